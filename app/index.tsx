@@ -1,0 +1,3 @@
+import { BaslangicEkrani } from '@/ui/BaslangicEkrani';
+
+export default BaslangicEkrani;

@@ -1,0 +1,35 @@
+import type { z } from 'zod';
+
+import type { Depo } from './depo';
+
+// The route table that every group of calls registers its handlers in. A handler names the schema
+// of its request body; the server checks the body against it before the handler runs.
+
+export type Yontem = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface Istek<G> {
+  govde: G;
+  /** Path parameters, e.g. `{ id: '12' }` for `/api/urunler/:id`. */
+  parametreler: Record<string, string>;
+  sorgu: Record<string, string>;
+  baslik(ad: string): string | undefined;
+  depo: Depo;
+}
+
+export interface Yanit {
+  durum?: number;
+  govde?: unknown;
+}
+
+export interface Rota<S extends z.ZodType = z.ZodType> {
+  yontem: Yontem;
+  /** Under `/api/`, with `:name` for path parameters. */
+  yol: string;
+  govde?: S;
+  isle(istek: Istek<z.output<S>>): Yanit | Promise<Yanit>;
+}
+
+/** Keeps the body type of one route: `rota({ yontem: 'POST', yol: ..., govde: semasi, isle })`. */
+export function rota<S extends z.ZodType>(tanim: Rota<S>): Rota {
+  return tanim as unknown as Rota;
+}

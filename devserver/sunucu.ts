@@ -1,0 +1,190 @@
+import { serve, type HttpBindings } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type Context } from 'hono';
+import { readFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { z } from 'zod';
+
+import '@/shared';
+
+import { arizaMasasi, type Ariza } from './ariza';
+import { DEMO, depoOlustur } from './depo';
+import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
+import type { Rota } from './rotalar';
+import { TUM_ROTALAR } from './tum';
+
+export interface BaslatSecenekleri {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** A built web bundle to serve at `/`, with a single-page fallback to its index.html. */
+  dist?: string;
+  /** Extra routes, after the built-in ones (tests use this). */
+  rotalar?: Rota[];
+  /** The demo owner's password; a random one when absent. */
+  demoSifre?: string;
+  /** How a fault's delay waits; tests pass their own clock. */
+  bekle?: (ms: number) => Promise<void>;
+  /** Where handler failures are written; never sent to the client. */
+  gunluk?: (mesaj: string, hata: unknown) => void;
+}
+
+type Baglam = Context<{ Bindings: HttpBindings }>;
+
+const arizaSemasi = z.union([
+  z.object({ tur: z.literal('gecikme'), ms: z.number().int().min(0) }),
+  z.object({ tur: z.literal('yanit'), durum: z.number().int().min(200).max(599), govde: z.unknown() }),
+  z.object({ tur: z.literal('kes') }),
+  z.object({ tur: z.literal('uygulaVeKes') }),
+]);
+const arizaIstegiSemasi = z.intersection(
+  arizaSemasi,
+  z.object({
+    yol: z.string().startsWith('/api/'),
+    yontem: z.string().optional(),
+    adet: z.number().int().min(1).optional(),
+  }),
+);
+
+function rastgeleSifre(): string {
+  const harfler = 'abcdefghjkmnpqrstuvwxyz23456789';
+  const bayt = crypto.getRandomValues(new Uint8Array(12));
+  return Array.from(bayt, (b) => harfler[b % harfler.length]).join('');
+}
+
+function kes(c: Baglam) {
+  c.env.incoming.socket.destroy();
+}
+
+async function govdeOku(c: Baglam): Promise<unknown> {
+  const metin = await c.req.text();
+  if (metin.trim() === '') return undefined;
+  try {
+    return JSON.parse(metin);
+  } catch {
+    throw new SunucuHatasi(400, 'DOGRULAMA', 'İstek gövdesi geçerli JSON değil.');
+  }
+}
+
+export async function baslat(secenekler: BaslatSecenekleri = {}) {
+  const demoSifre = secenekler.demoSifre ?? rastgeleSifre();
+  const depo = depoOlustur(demoSifre);
+  const ariza = arizaMasasi();
+  const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
+  const gunluk = secenekler.gunluk ?? ((mesaj, hata) => console.error(mesaj, hata));
+
+  const app = new Hono<{ Bindings: HttpBindings }>();
+
+  const hataYanitla = (c: Baglam, hata: unknown) => {
+    if (hata instanceof SunucuHatasi) {
+      return c.json(hataGovdesi(hata.kod, hata.message, hata.ek), hata.durum as 400);
+    }
+    gunluk(`${c.req.method} ${c.req.path} işlenemedi`, hata);
+    return c.json(hataGovdesi('SUNUCU', 'Sunucuda beklenmeyen bir hata oluştu.'), 500);
+  };
+
+  const rotaBagla = (r: Rota) => {
+    app.on(r.yontem, r.yol, async (c) => {
+      const bekleyen = ariza.al(c.req.method, c.req.path);
+      if (bekleyen?.tur === 'gecikme') await bekle(bekleyen.ms);
+      if (bekleyen?.tur === 'yanit') {
+        const metin = bekleyen.govde === undefined ? null : JSON.stringify(bekleyen.govde);
+        return new Response(metin, {
+          status: bekleyen.durum,
+          headers: { 'Content-Type': 'application/json' },
+        });
+      }
+      if (bekleyen?.tur === 'kes') {
+        kes(c);
+        return c.body(null);
+      }
+      let yanit: Response;
+      try {
+        let govde: unknown;
+        if (r.govde) {
+          const sonuc = r.govde.safeParse(await govdeOku(c));
+          if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
+          govde = sonuc.data;
+        }
+        const cikti = await r.isle({
+          govde,
+          parametreler: c.req.param() as Record<string, string>,
+          sorgu: c.req.query(),
+          baslik: (ad) => c.req.header(ad),
+          depo,
+        });
+        yanit =
+          cikti.govde === undefined
+            ? c.body(null, (cikti.durum ?? 204) as 204)
+            : c.json(cikti.govde, (cikti.durum ?? 200) as 200);
+      } catch (hata) {
+        yanit = hataYanitla(c, hata);
+      }
+      if (bekleyen?.tur === 'uygulaVeKes') {
+        kes(c);
+        return c.body(null);
+      }
+      return yanit;
+    });
+  };
+
+  for (const r of [...TUM_ROTALAR, ...(secenekler.rotalar ?? [])]) rotaBagla(r);
+
+  // Development controls for browser tests, which cannot reach the process.
+  app.post('/__dev/sifirla', (c) => {
+    depo.sifirla();
+    ariza.temizle();
+    return c.body(null, 204);
+  });
+  app.post('/__dev/ariza', async (c) => {
+    try {
+      const sonuc = arizaIstegiSemasi.safeParse(await govdeOku(c));
+      if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
+      ariza.ekle(sonuc.data as Ariza);
+      return c.body(null, 204);
+    } catch (hata) {
+      return hataYanitla(c, hata);
+    }
+  });
+
+  app.all('/api/*', (c) => c.json(hataGovdesi('BULUNAMADI', 'İstenen adres bulunamadı.'), 404));
+
+  if (secenekler.dist) {
+    const kok = path.resolve(secenekler.dist);
+    const giris = path.join(kok, 'index.html');
+    app.use('/*', serveStatic({ root: path.relative(process.cwd(), kok) || '.' }));
+    app.get('*', async (c) => c.html(await readFile(giris, 'utf8')));
+  }
+
+  app.onError((hata, c) => hataYanitla(c as Baglam, hata));
+
+  const sunucu = await new Promise<ReturnType<typeof serve>>((coz) => {
+    const s = serve(
+      { fetch: app.fetch, port: secenekler.port ?? 0, hostname: secenekler.host ?? '127.0.0.1' },
+      () => coz(s),
+    );
+  });
+  const adres = sunucu.address() as AddressInfo;
+  const url = `http://${adres.address}:${adres.port}`;
+
+  return {
+    url,
+    depo,
+    ariza,
+    demo: { ...DEMO, sifre: demoSifre },
+    /** Back to the seed, with no faults pending. */
+    sifirla() {
+      depo.sifirla();
+      ariza.temizle();
+    },
+    kapat(): Promise<void> {
+      return new Promise((coz, reddet) => {
+        sunucu.close((hata) => (hata ? reddet(hata) : coz()));
+        if ('closeAllConnections' in sunucu) sunucu.closeAllConnections();
+      });
+    },
+  };
+}
+
+export type GelistirmeSunucusu = Awaited<ReturnType<typeof baslat>>;

@@ -1,0 +1,4 @@
+import type { Rota } from './rotalar';
+
+// Every group of calls the dev server answers; each group adds its routes here.
+export const TUM_ROTALAR: Rota[] = [];

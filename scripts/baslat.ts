@@ -1,0 +1,22 @@
+import { baslat } from '@/devserver/sunucu';
+
+import { DIST, webPaketiHazirla } from './webpaketi';
+
+// `npm start`: the web build against the dev server, on one origin.
+async function main() {
+  webPaketiHazirla();
+  const port = Number(process.env.PORT ?? 8787);
+  const sunucu = await baslat({ port, dist: DIST, demoSifre: process.env.DEMO_SIFRE || undefined });
+  console.log(`\nDurlakon çalışıyor: ${sunucu.url}`);
+  console.log(`Demo işletme kodu: ${sunucu.demo.hesapKodu}`);
+  console.log(`Demo telefon: ${sunucu.demo.telefon}`);
+  console.log(`Demo şifre: ${sunucu.demo.sifre}\n`);
+  const kapat = () => void sunucu.kapat().finally(() => process.exit(0));
+  process.on('SIGINT', kapat);
+  process.on('SIGTERM', kapat);
+}
+
+main().catch((hata) => {
+  console.error(hata);
+  process.exit(1);
+});
