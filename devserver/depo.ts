@@ -32,6 +32,8 @@ export interface DemoKullanici {
   telefon: string;
   rol: 'SAHIP' | 'YARDIMCI';
   sifre: SifreOzeti;
+  pin: SifreOzeti | null;
+  aktif: boolean;
 }
 
 export interface DemoSube {
@@ -57,11 +59,21 @@ export interface DemoUrun {
   varyantlar: DemoVaryant[];
 }
 
+/** Sessions by the hash of their token: tokens themselves are never kept. */
+export interface Oturumlar {
+  erisim: Map<string, { kullaniciId: number; bitis: number }>;
+  yenileme: Map<string, { kullaniciId: number }>;
+  secim: Map<string, { telefon: string; bitis: number }>;
+  pinHatalari: Map<number, { sayi: number; kilitBitis: number }>;
+}
+
 export interface DepoVerisi {
   isletmeler: DemoIsletme[];
   kullanicilar: DemoKullanici[];
   subeler: DemoSube[];
   urunler: DemoUrun[];
+  oturumlar: Oturumlar;
+  sonId: Record<string, number>;
 }
 
 export const DEMO = {
@@ -70,23 +82,49 @@ export const DEMO = {
   sahipAdi: 'Ayşe Yılmaz',
   telefon: '+905321234567',
   subeAdi: 'Merkez',
+  /** A second phone with two businesses, for the business choice. */
+  ikinciTelefon: '+905329876543',
 } as const;
 
-function tohum(sahipSifresi: SifreOzeti): DepoVerisi {
+export interface DemoSirlari {
+  sifre: SifreOzeti;
+  pin: SifreOzeti;
+}
+
+function tohum(sir: DemoSirlari): DepoVerisi {
+  const kullanici = (
+    id: number,
+    isletmeId: number,
+    ad: string,
+    kullaniciAdi: string,
+    telefon: string,
+    rol: 'SAHIP' | 'YARDIMCI',
+  ): DemoKullanici => ({
+    id,
+    isletmeId,
+    ad,
+    kullaniciAdi,
+    telefon,
+    rol,
+    sifre: { ...sir.sifre },
+    pin: { ...sir.pin },
+    aktif: true,
+  });
   return {
-    isletmeler: [{ id: 1, kod: DEMO.hesapKodu, ad: DEMO.isletmeAdi }],
-    kullanicilar: [
-      {
-        id: 1,
-        isletmeId: 1,
-        ad: DEMO.sahipAdi,
-        kullaniciAdi: 'ayse',
-        telefon: DEMO.telefon,
-        rol: 'SAHIP',
-        sifre: { ...sahipSifresi },
-      },
+    isletmeler: [
+      { id: 1, kod: DEMO.hesapKodu, ad: DEMO.isletmeAdi },
+      { id: 2, kod: 'KUZEY1', ad: 'Kuzey Kırtasiye' },
     ],
-    subeler: [{ id: 1, isletmeId: 1, ad: DEMO.subeAdi }],
+    kullanicilar: [
+      kullanici(1, 1, DEMO.sahipAdi, 'ayse', DEMO.telefon, 'SAHIP'),
+      kullanici(2, 1, 'Mehmet Demir', 'mehmet', DEMO.ikinciTelefon, 'YARDIMCI'),
+      kullanici(3, 2, 'Mehmet Demir', 'mehmet', DEMO.ikinciTelefon, 'SAHIP'),
+    ],
+    subeler: [
+      { id: 1, isletmeId: 1, ad: DEMO.subeAdi },
+      { id: 2, isletmeId: 1, ad: 'Çarşı' },
+      { id: 3, isletmeId: 2, ad: DEMO.subeAdi },
+    ],
     urunler: [
       {
         id: 1,
@@ -116,16 +154,23 @@ function tohum(sahipSifresi: SifreOzeti): DepoVerisi {
         varyantlar: [{ id: 4, ad: 'Standart', barkod: '2000000000015', fiyatKurus: 7, stokBinde: 85500000 }],
       },
     ],
+    oturumlar: { erisim: new Map(), yenileme: new Map(), secim: new Map(), pinHatalari: new Map() },
+    sonId: { isletme: 2, kullanici: 3, sube: 3, urun: 3, varyant: 4 },
   };
 }
 
-export function depoOlustur(demoSifre: string) {
-  const sahipSifresi = sifreOzetle(demoSifre);
+export function depoOlustur(demoSifre: string, demoPin: string) {
+  const sir: DemoSirlari = { sifre: sifreOzetle(demoSifre), pin: sifreOzetle(demoPin) };
   const depo = {
-    veri: tohum(sahipSifresi),
+    veri: tohum(sir),
+    /** The next id of a kind of record. */
+    yeniId(tur: string): number {
+      depo.veri.sonId[tur] = (depo.veri.sonId[tur] ?? 0) + 1;
+      return depo.veri.sonId[tur];
+    },
     /** Back to the seed: every change since is gone. */
     sifirla() {
-      depo.veri = tohum(sahipSifresi);
+      depo.veri = tohum(sir);
     },
   };
   return depo;

@@ -10,7 +10,7 @@ const subeEkle = rota({
   yol: '/api/deneme/subeler',
   govde: subeEkleSemasi,
   isle: ({ govde, depo }) => {
-    const sube = { id: depo.veri.subeler.length + 1, isletmeId: 1, ad: govde.ad };
+    const sube = { id: depo.yeniId('sube'), isletmeId: 1, ad: govde.ad };
     depo.veri.subeler.push(sube);
     return { durum: 201, govde: sube };
   },
@@ -53,7 +53,7 @@ describe('request bodies', () => {
   test('a body that fits reaches the handler', async () => {
     const yanit = await gonder({ ad: '  Şube 2 ', fazla: 1 });
     expect(yanit.status).toBe(201);
-    expect(await yanit.json()).toEqual({ id: 2, isletmeId: 1, ad: 'Şube 2' });
+    expect(await yanit.json()).toEqual({ id: 4, isletmeId: 1, ad: 'Şube 2' });
   });
 
   test('a body that does not fit gets 400 with the first message and every field', async () => {
@@ -63,7 +63,7 @@ describe('request bodies', () => {
     expect(govde.hata.kod).toBe('DOGRULAMA');
     expect(typeof govde.hata.mesaj).toBe('string');
     expect(govde.hata.alanlar).toEqual({ ad: [govde.hata.mesaj] });
-    expect(sunucu.depo.veri.subeler).toHaveLength(1);
+    expect(sunucu.depo.veri.subeler).toHaveLength(3);
   });
 
   test('a body that is not JSON gets 400', async () => {
@@ -123,20 +123,20 @@ describe('fault injection', () => {
       expect(yanit.status).toBe(503);
       expect(await yanit.json()).toEqual({ hata: { kod: 'X', mesaj: 'y' } });
     }
-    expect(sunucu.depo.veri.subeler).toHaveLength(1);
+    expect(sunucu.depo.veri.subeler).toHaveLength(3);
     expect((await gonder({ ad: 'Yeni' })).status).toBe(201);
   });
 
   test('a cut-off before the answer is a network error and changes nothing', async () => {
     sunucu.ariza.ekle({ yol: '/api/deneme/subeler', tur: 'kes' });
     await expect(gonder({ ad: 'Kayıp' })).rejects.toThrow();
-    expect(sunucu.depo.veri.subeler).toHaveLength(1);
+    expect(sunucu.depo.veri.subeler).toHaveLength(3);
   });
 
   test('applied, then cut off: the store keeps the change while the client sees a network error', async () => {
     sunucu.ariza.ekle({ yol: '/api/deneme/subeler', yontem: 'POST', tur: 'uygulaVeKes' });
     await expect(gonder({ ad: 'Uygulandı' })).rejects.toThrow();
-    expect(sunucu.depo.veri.subeler.map((s) => s.ad)).toEqual(['Merkez', 'Uygulandı']);
+    expect(sunucu.depo.veri.subeler.map((s) => s.ad)).toEqual(['Merkez', 'Çarşı', 'Merkez', 'Uygulandı']);
   });
 
   test('faults can be set over HTTP for browser tests, and reset clears them', async () => {
@@ -158,7 +158,7 @@ describe('fault injection', () => {
 test('the seed is deterministic and reset goes back to it', () => {
   sunucu.depo.veri.urunler.pop();
   sunucu.sifirla();
-  expect(sunucu.depo.veri.isletmeler).toEqual([{ id: 1, kod: 'DEMO01', ad: 'Demo Market' }]);
+  expect(sunucu.depo.veri.isletmeler.map((i) => i.kod)).toEqual(['DEMO01', 'KUZEY1']);
   expect(sunucu.depo.veri.urunler.map((u) => u.id)).toEqual([1, 2, 3]);
   expect(JSON.stringify(sunucu.depo.veri.kullanicilar)).not.toContain('deneme-sifresi');
 });

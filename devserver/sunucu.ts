@@ -24,6 +24,8 @@ export interface BaslatSecenekleri {
   rotalar?: Rota[];
   /** The demo owner's password; a random one when absent. */
   demoSifre?: string;
+  /** The demo users' PIN; a random one when absent. */
+  demoPin?: string;
   /** How a fault's delay waits; tests pass their own clock. */
   bekle?: (ms: number) => Promise<void>;
   /** Where handler failures are written; never sent to the client. */
@@ -69,7 +71,9 @@ async function govdeOku(c: Baglam): Promise<unknown> {
 
 export async function baslat(secenekler: BaslatSecenekleri = {}) {
   const demoSifre = secenekler.demoSifre ?? rastgeleSifre();
-  const depo = depoOlustur(demoSifre);
+  const demoPin =
+    secenekler.demoPin ?? String(crypto.getRandomValues(new Uint16Array(1))[0] % 10000).padStart(4, '0');
+  const depo = depoOlustur(demoSifre, demoPin);
   const ariza = arizaMasasi();
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   const gunluk = secenekler.gunluk ?? ((mesaj, hata) => console.error(mesaj, hata));
@@ -172,7 +176,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     url,
     depo,
     ariza,
-    demo: { ...DEMO, sifre: demoSifre },
+    demo: { ...DEMO, sifre: demoSifre, pin: demoPin },
     /** Back to the seed, with no faults pending. */
     sifirla() {
       depo.sifirla();

@@ -1,0 +1,61 @@
+import Constants from 'expo-constants';
+import * as Updates from 'expo-updates';
+
+import { apiTabani } from './adres';
+import { apiIstemcisiOlustur, type OturumKancalari } from './istemci';
+import { surumMetni } from './surum';
+
+export { ApiHatasi, agHatasiMi, VARSAYILAN_ZAMAN_ASIMI_MS, type IstekSecenekleri } from './istemci';
+
+// A build without an address still starts; its calls then fail as unreachable instead of crashing.
+export const API_URL = (() => {
+  try {
+    return apiTabani();
+  } catch {
+    return '';
+  }
+})();
+
+const yapilandirma = Constants.expoConfig as { version?: string; android?: { version?: string } } | null;
+export const UYGULAMA_SURUMU = yapilandirma?.android?.version || yapilandirma?.version || '-';
+
+function guncellemeBilgisi(): { kanal: string | null; guncellemeId: string | null; gomulu: boolean } {
+  try {
+    return { kanal: Updates.channel ?? null, guncellemeId: Updates.updateId ?? null, gomulu: Updates.isEmbeddedLaunch };
+  } catch {
+    return { kanal: null, guncellemeId: null, gomulu: true };
+  }
+}
+
+export const ISTEMCI_SURUMU = surumMetni({ uygulamaSurumu: UYGULAMA_SURUMU, ...guncellemeBilgisi() });
+
+// Until the session store binds its hooks, the client works as signed out.
+const oturumYok: OturumKancalari = {
+  accessToken: () => undefined,
+  subeId: () => null,
+  refreshOku: async () => undefined,
+  oturumKaydet: async () => undefined,
+  oturumTemizle: async () => undefined,
+};
+let kancalar: OturumKancalari = oturumYok;
+let dustu: (() => void) | undefined;
+
+/** The session store hands the client its hooks once, at start. */
+export function oturumKancalariniBagla(yeni: OturumKancalari, oturumDustu?: () => void) {
+  kancalar = yeni;
+  dustu = oturumDustu;
+}
+
+export const api = apiIstemcisiOlustur({
+  tabanUrl: API_URL,
+  surum: ISTEMCI_SURUMU,
+  ayrintiliHata: false,
+  oturum: {
+    accessToken: () => kancalar.accessToken(),
+    subeId: () => kancalar.subeId(),
+    refreshOku: () => kancalar.refreshOku(),
+    oturumKaydet: (y) => kancalar.oturumKaydet(y),
+    oturumTemizle: () => kancalar.oturumTemizle(),
+  },
+  oturumDustu: () => dustu?.(),
+});

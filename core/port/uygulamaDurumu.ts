@@ -1,0 +1,62 @@
+// The app state: "active" in the foreground; "background", "inactive" (and, on some platforms,
+// "unknown" before the first report) otherwise.
+
+export type UygulamaDurumu = string;
+
+export interface UygulamaDurumuAdaptoru {
+  simdiki(): UygulamaDurumu;
+  /** Calls `dinleyici` with every new state; gives the function that stops listening. */
+  dinle(dinleyici: (durum: UygulamaDurumu) => void): () => void;
+}
+
+type ReactNative = typeof import('react-native');
+
+export const platformUygulamaDurumu: UygulamaDurumuAdaptoru = {
+  simdiki: () => String((require('react-native') as ReactNative).AppState.currentState),
+  dinle: (dinleyici) => {
+    const abonelik = (require('react-native') as ReactNative).AppState.addEventListener('change', (durum) =>
+      dinleyici(durum),
+    );
+    return () => abonelik.remove();
+  },
+};
+
+export interface SahteUygulamaDurumu extends UygulamaDurumuAdaptoru {
+  /** Sets the state and tells every listener. */
+  gec(durum: UygulamaDurumu): void;
+  dinleyiciSayisi(): number;
+}
+
+export function sahteUygulamaDurumu(baslangic: UygulamaDurumu = 'active'): SahteUygulamaDurumu {
+  let durum = baslangic;
+  const dinleyiciler = new Set<(durum: UygulamaDurumu) => void>();
+  return {
+    simdiki: () => durum,
+    dinle: (dinleyici) => {
+      const kayit = (d: UygulamaDurumu) => dinleyici(d);
+      dinleyiciler.add(kayit);
+      return () => {
+        dinleyiciler.delete(kayit);
+      };
+    },
+    gec: (yeni) => {
+      durum = yeni;
+      for (const dinleyici of [...dinleyiciler]) dinleyici(yeni);
+    },
+    dinleyiciSayisi: () => dinleyiciler.size,
+  };
+}
+
+let adaptor: UygulamaDurumuAdaptoru = platformUygulamaDurumu;
+
+export const uygulamaDurumu: UygulamaDurumuAdaptoru = {
+  simdiki: () => adaptor.simdiki(),
+  dinle: (dinleyici) => adaptor.dinle(dinleyici),
+};
+
+/** Puts another adapter behind `uygulamaDurumu`; gives the one it replaces. */
+export function uygulamaDurumuAdaptoruKur(yeni: UygulamaDurumuAdaptoru): UygulamaDurumuAdaptoru {
+  const eski = adaptor;
+  adaptor = yeni;
+  return eski;
+}
