@@ -1,0 +1,54 @@
+// Field rules that many records share: ids, roles, sign-in fields and the file upload body.
+import { z } from 'zod';
+
+// Tax number (10 digits) or national identity number (11 digits).
+export const vergiNoSemasi = z
+  .string()
+  .trim()
+  .regex(/^[0-9]+$/, { error: 'Vergi/TC kimlik numarası yalnızca rakamlardan oluşmalı.' })
+  .refine((v) => v.length === 10 || v.length === 11, {
+    error: 'Vergi no 10 hane, TC kimlik no 11 hane olmalı.',
+  });
+
+// A business's account code. Plain (non-Turkish) upper-casing: "ç" becomes "Ç" and is refused.
+export const hesapKoduSemasi = z
+  .string()
+  .trim()
+  .toUpperCase()
+  .regex(/^[A-Z0-9]{6}$/, { error: 'Geçersiz işletme kodu.' });
+
+export const kullaniciAdiSemasi = z
+  .string()
+  .trim()
+  .toLowerCase()
+  .regex(/^[a-z0-9._-]{3,32}$/, {
+    error:
+      'Kullanıcı adı 3–32 karakter olmalı; Türkçe karakter olmadan harf, rakam, nokta, tire ya da alt çizgi içerebilir.',
+  });
+
+// Passwords and PINs are taken exactly as typed: a blank is a character like any other.
+export const sifreSemasi = z.string().min(1, { error: 'Şifre gerekli.' }).max(200);
+
+export const yeniSifreSemasi = z.string().min(8, { error: 'Şifre en az 8 karakter olmalı.' }).max(200);
+
+export const pinSemasi = z.string().regex(/^[0-9]{4}$/, { error: 'PIN 4 haneli olmalı.' });
+
+export const idSemasi = z.number().int().positive();
+
+export const rolSemasi = z.enum(['SAHIP', 'YARDIMCI']);
+export type Rol = z.infer<typeof rolSemasi>;
+
+export const DOSYA_YUKLEME_MAKS_BAYT = 5 * 1024 * 1024;
+
+// Base64 length of the largest file: every started group of three bytes takes four characters.
+const ICERIK_MAKS_KARAKTER = 4 * Math.ceil(DOSYA_YUKLEME_MAKS_BAYT / 3);
+
+export const dosyaYuklemeSemasi = z.object({
+  dosyaAdi: z.string().trim().min(1, { error: 'Dosya adı gerekli.' }).max(200),
+  icerikBase64: z
+    .string()
+    .min(1, { error: 'Dosya boş.' })
+    .max(ICERIK_MAKS_KARAKTER, { error: 'Dosya 5 MB sınırını aşıyor.' })
+    .regex(/^[A-Za-z0-9+/]*={0,2}$/, { error: 'Dosya içeriği geçersiz (base64 değil).' }),
+});
+export type DosyaYukleme = z.infer<typeof dosyaYuklemeSemasi>;
