@@ -1,0 +1,318 @@
+// The till after the sale: returns with and without a receipt, cancelling a document, manual cash
+// movements, the day-end summary, closing a day and undoing a closing.
+import { z } from 'zod';
+
+import { birimSemasi } from '@/shared/birim';
+import { gunGecerliMi } from '@/shared/gun';
+import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
+import { miktarDbdenBinde } from '@/shared/miktar';
+import { idSemasi } from '@/shared/temel';
+
+// zod counts a text's length in code points; lengths here count UTF-16 code units (an emoji is two),
+// so the upper bound is checked by hand and reported as the ordinary "too big" issue.
+function enFazla(n: number) {
+  return (girdi: z.core.ParsePayload<string>): void => {
+    if (girdi.value.length > n) {
+      girdi.issues.push({
+        code: 'too_big',
+        origin: 'string',
+        maximum: n,
+        inclusive: true,
+        input: girdi.value,
+        continue: true,
+      });
+    }
+  };
+}
+
+// A record's own rules must not judge values that are missing or of the wrong kind: they run only
+// when no field failed on its type (a vocabulary given something other than a text counts as such
+// a failure too). zod itself never runs them after a check that ends the parse, such as a fraction
+// where whole kuruş are due or a list over its length.
+function tipHatasiYok(girdi: z.core.ParsePayload): boolean {
+  return !girdi.issues.some(
+    (s) =>
+      s.code === 'invalid_type' ||
+      ((s.code === 'invalid_value' || s.code === 'invalid_union') && typeof s.input !== 'string'),
+  );
+}
+
+const tamSayi = z.number().int();
+
+// An unreadable or negative text fails both checks, in this order.
+const pozitifMiktar = miktarMetniSemasi.refine((v) => (miktarDbdenBinde(v) ?? 0) > 0, {
+  error: 'Miktar sıfırdan büyük olmalı.',
+});
+
+const gunSemasi = z.string().refine(gunGecerliMi, { error: 'Gün YYYY-AA-GG biçiminde olmalı.' });
+
+const notAlani = z.string().trim().check(enFazla(500)).nullable().default(null);
+
+// Vocabularies
+
+export const IADE_NEDENLERI = ['HATALI_URUN', 'VAZGECTI', 'YANLIS_SATIS', 'DIGER'] as const;
+
+export const iadeNedeniSemasi = z.enum(IADE_NEDENLERI, { error: 'İade nedeni seçin.' });
+export type IadeNedeni = z.infer<typeof iadeNedeniSemasi>;
+
+export const IADE_NEDENI_ADLARI: Readonly<Record<IadeNedeni, string>> = {
+  HATALI_URUN: 'Hatalı ürün',
+  VAZGECTI: 'Vazgeçti',
+  YANLIS_SATIS: 'Yanlış satış',
+  DIGER: 'Diğer',
+};
+
+// Refunds have an order of their own, unlike the payment types of a sale.
+export const iadeOdemeTipiSemasi = z.enum(['NAKIT', 'KART', 'HAVALE', 'VERESIYE'], {
+  error: 'Para iadesi NAKIT, KART, HAVALE ya da VERESIYE olmalı.',
+});
+export type IadeOdemeTipi = z.infer<typeof iadeOdemeTipiSemasi>;
+
+export const KASA_HAREKET_TURLERI = ['GIDER', 'CEKME', 'EKLEME'] as const;
+
+export const kasaHareketTuruSemasi = z.enum(KASA_HAREKET_TURLERI);
+export type KasaHareketTuru = z.infer<typeof kasaHareketTuruSemasi>;
+
+export const KASA_HAREKET_TURU_ADLARI: Readonly<Record<KasaHareketTuru, string>> = {
+  GIDER: 'Gider',
+  CEKME: 'Kasadan çekme',
+  EKLEME: 'Kasaya ekleme',
+};
+
+export const GIDER_KATEGORILERI = ['KIRA', 'FATURA', 'MALZEME', 'YEMEK', 'DIGER'] as const;
+
+export const giderKategorisiSemasi = z.enum(GIDER_KATEGORILERI);
+export type GiderKategorisi = z.infer<typeof giderKategorisiSemasi>;
+
+export const GIDER_KATEGORI_ADLARI: Readonly<Record<GiderKategorisi, string>> = {
+  KIRA: 'Kira',
+  FATURA: 'Fatura',
+  MALZEME: 'Malzeme',
+  YEMEK: 'Yemek',
+  DIGER: 'Diğer',
+};
+
+// Returns
+
+const iadeOrtakAlanlari = {
+  neden: iadeNedeniSemasi,
+  not: notAlani,
+  odemeTipi: iadeOdemeTipiSemasi,
+  stogaAl: z.boolean().default(true),
+};
+
+function digerNotuKontrol(iade: { neden: string; not: string | null }, ctx: z.core.$RefinementCtx): void {
+  if (iade.neden === 'DIGER' && !iade.not) {
+    ctx.addIssue({ code: 'custom', message: '"Diğer" nedeninde açıklama yazın.', path: ['not'] });
+  }
+}
+
+export const fisliIadeSemasi = z
+  .object({
+    kalemler: z
+      .array(z.object({ kalemId: idSemasi, miktar: pozitifMiktar }))
+      .min(1, { error: 'İade edilecek kalem seçin.' })
+      .max(300),
+    ...iadeOrtakAlanlari,
+  })
+  .superRefine(
+    (iade, ctx) => {
+      digerNotuKontrol(iade, ctx);
+      const idler = iade.kalemler.map((k) => k.kalemId);
+      if (new Set(idler).size !== idler.length) {
+        ctx.addIssue({ code: 'custom', message: 'Aynı kalem iki kez verilmiş.', path: ['kalemler'] });
+      }
+    },
+    { when: tipHatasiYok },
+  );
+export type FisliIade = z.infer<typeof fisliIadeSemasi>;
+
+// Without a receipt the same variant may come back on several lines (at different prices).
+export const fissizIadeSemasi = z
+  .object({
+    subeId: idSemasi,
+    kalemler: z
+      .array(z.object({ varyantId: idSemasi, miktar: pozitifMiktar, birimFiyatKurus: kurusSemasi }))
+      .min(1, { error: 'İade edilecek ürün ekleyin.' })
+      .max(300),
+    ...iadeOrtakAlanlari,
+    musteriId: idSemasi.nullable().default(null),
+  })
+  .superRefine(
+    (iade, ctx) => {
+      digerNotuKontrol(iade, ctx);
+      if (iade.odemeTipi === 'VERESIYE' && iade.musteriId === null) {
+        ctx.addIssue({
+          code: 'custom',
+          message: 'Müşteri hesabına iade için müşteri seçin.',
+          path: ['musteriId'],
+        });
+      }
+    },
+    { when: tipHatasiYok },
+  );
+export type FissizIade = z.infer<typeof fissizIadeSemasi>;
+
+export const satisIptalSemasi = z.object({
+  neden: z.string().trim().min(1, { error: 'İptal nedeni gerekli.' }).check(enFazla(500)),
+});
+export type SatisIptal = z.infer<typeof satisIptalSemasi>;
+
+// Cash movements
+
+export const kasaHareketOlusturSemasi = z
+  .object({
+    subeId: idSemasi,
+    tur: kasaHareketTuruSemasi,
+    // Always positive: the kind gives the direction. A fraction reports only its own message.
+    tutarKurus: kurusSemasi.refine((v) => !Number.isInteger(v) || v > 0, {
+      error: 'Tutar sıfırdan büyük olmalı.',
+    }),
+    aciklama: z.string().trim().min(1, { error: 'Açıklama gerekli.' }).check(enFazla(500)),
+    kategori: giderKategorisiSemasi.nullable().default(null),
+  })
+  .superRefine(
+    (hareket, ctx) => {
+      if (hareket.tur === 'GIDER' && hareket.kategori === null) {
+        ctx.addIssue({ code: 'custom', message: 'Gider kategorisi seçin.', path: ['kategori'] });
+      }
+      const digerTur = hareket.tur !== 'GIDER' && KASA_HAREKET_TURLERI.includes(hareket.tur);
+      if (digerTur && hareket.kategori !== null) {
+        ctx.addIssue({ code: 'custom', message: 'Kategori yalnızca giderde seçilir.', path: ['kategori'] });
+      }
+    },
+    { when: tipHatasiYok },
+  );
+export type KasaHareketOlustur = z.infer<typeof kasaHareketOlusturSemasi>;
+
+/** The direction in which a manual movement of this kind changes the cash in the till. */
+export function kasaHareketiIsareti(tur: KasaHareketTuru): 1 | -1 {
+  return tur === 'EKLEME' ? 1 : -1;
+}
+
+export const kasaHareketSemasi = z.object({
+  id: tamSayi,
+  subeId: tamSayi,
+  tur: kasaHareketTuruSemasi.nullable(),
+  kategori: giderKategorisiSemasi.nullable(),
+  tip: z.enum(['NAKIT', 'KART', 'HAVALE']),
+  tutarKurus: tamSayi,
+  aciklama: z.string().nullable(),
+  kullaniciAd: z.string(),
+  tarih: z.string(),
+  tersKaydiId: tamSayi.nullable(),
+  tersiAlindi: z.boolean(),
+});
+export type KasaHareket = z.infer<typeof kasaHareketSemasi>;
+
+export const kasaHareketleriSemasi = z.object({
+  hareketler: z.array(kasaHareketSemasi),
+});
+export type KasaHareketleri = z.infer<typeof kasaHareketleriSemasi>;
+
+// Day end
+
+export const gunSonuKullaniciSemasi = z.object({
+  kullaniciId: tamSayi,
+  ad: z.string(),
+  satisAdedi: tamSayi,
+  satisKurus: tamSayi,
+  satisNakitKurus: tamSayi,
+  satisKartKurus: tamSayi,
+  satisHavaleKurus: tamSayi,
+  iadeAdedi: tamSayi,
+  iadeKurus: tamSayi,
+  iadeNakitKurus: tamSayi,
+  iadeKartKurus: tamSayi,
+});
+export type GunSonuKullanici = z.infer<typeof gunSonuKullaniciSemasi>;
+
+export const gunSonuKapanisSemasi = z.object({
+  sayilanNakitKurus: tamSayi,
+  beklenenNakitKurus: tamSayi,
+  farkKurus: tamSayi,
+  kasadaBirakilanKurus: tamSayi,
+  not: z.string().nullable(),
+  kapatanAd: z.string(),
+  kapanisZamani: z.string(),
+  sonKapanis: z.boolean(),
+});
+export type GunSonuKapanis = z.infer<typeof gunSonuKapanisSemasi>;
+
+export const gunSonuOzetiSemasi = z.object({
+  gun: z.string(),
+  subeId: tamSayi,
+  subeAd: z.string(),
+  devirKurus: tamSayi,
+  nakitSatisKurus: tamSayi,
+  kartSatisKurus: tamSayi,
+  veresiyeSatisKurus: tamSayi,
+  havaleSatisKurus: tamSayi,
+  nakitIadeKurus: tamSayi,
+  kartIadeKurus: tamSayi,
+  manuelGirisKurus: tamSayi,
+  manuelCikisKurus: tamSayi,
+  tahsilatNakitKurus: tamSayi,
+  tahsilatKartKurus: tamSayi,
+  tahsilatHavaleKurus: tamSayi,
+  tedarikciOdemeNakitKurus: tamSayi,
+  duzeltmeNakitKurus: tamSayi,
+  duzeltmeKartKurus: tamSayi,
+  duzeltmeHavaleKurus: tamSayi,
+  veresiyeIadeKurus: tamSayi,
+  beklenenNakitKurus: tamSayi,
+  satisAdedi: tamSayi,
+  iadeAdedi: tamSayi,
+  iptalAdedi: tamSayi,
+  kullanicilar: z.array(gunSonuKullaniciSemasi),
+  enCokSatanlar: z.array(
+    z.object({
+      urunAdi: z.string(),
+      varyantAdi: z.string().nullable(),
+      birim: birimSemasi,
+      // A stored quantity only has to be readable; answers carry no ranges.
+      miktar: z.string().refine((v) => miktarDbdenBinde(v) !== null, { error: 'Miktar geçersiz.' }),
+      tutarKurus: tamSayi,
+    }),
+  ),
+  kapanis: gunSonuKapanisSemasi.nullable(),
+  onerilenBirakilanKurus: tamSayi,
+});
+export type GunSonuOzeti = z.infer<typeof gunSonuOzetiSemasi>;
+
+// The cash left in the till is taken from the cash counted, so it cannot exceed it.
+export const gunKapatSemasi = z
+  .object({
+    subeId: idSemasi,
+    gun: gunSemasi,
+    sayilanNakitKurus: kurusSemasi,
+    kasadaBirakilanKurus: kurusSemasi,
+    not: notAlani,
+  })
+  .superRefine(
+    (kapanis, ctx) => {
+      const { sayilanNakitKurus: sayilan, kasadaBirakilanKurus: birakilan } = kapanis;
+      const okunur = Number.isInteger(sayilan) && sayilan >= 0 && Number.isInteger(birakilan);
+      if (okunur && birakilan > sayilan) {
+        ctx.addIssue({
+          code: 'custom',
+          message: 'Kasada bırakılan tutar sayılan nakitten fazla olamaz.',
+          path: ['kasadaBirakilanKurus'],
+        });
+      }
+    },
+    { when: tipHatasiYok },
+  );
+export type GunKapat = z.infer<typeof gunKapatSemasi>;
+
+export const kapanisGeriAlSemasi = z.object({
+  subeId: idSemasi,
+  gun: gunSemasi,
+  neden: z.string().trim().min(1, { error: 'Geri alma nedeni gerekli.' }).check(enFazla(500)),
+});
+export type KapanisGeriAl = z.infer<typeof kapanisGeriAlSemasi>;
+
+export const acikGunlerSemasi = z.object({
+  gunler: z.array(z.string()),
+});
+export type AcikGunler = z.infer<typeof acikGunlerSemasi>;

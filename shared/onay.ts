@@ -1,0 +1,65 @@
+// Owner approval of an assistant's guarded action, and the records that cancel a document with a
+// reason and tell how a cancelled collection or supplier payment was booked.
+import { z } from 'zod';
+
+import { idSemasi, pinSemasi } from '@/shared/temel';
+
+// zod counts a text's length in code points; lengths here count UTF-16 code units (an emoji is two),
+// so the upper bound is checked by hand and reported as the ordinary "too big" issue.
+function enFazla(n: number) {
+  return (girdi: z.core.ParsePayload<string>): void => {
+    if (girdi.value.length > n) {
+      girdi.issues.push({
+        code: 'too_big',
+        origin: 'string',
+        maximum: n,
+        inclusive: true,
+        input: girdi.value,
+        continue: true,
+      });
+    }
+  };
+}
+
+export const ONAY_JETON_BASLIGI = 'X-Onay-Jeton';
+
+export const ONAY_JETON_SURESI_SN = 120;
+
+export const ONAY_ISLEMLERI = ['SATIS', 'IPTAL', 'IADE'] as const;
+
+export const onayIslemiSemasi = z.enum(ONAY_ISLEMLERI);
+export type OnayIslemi = z.infer<typeof onayIslemiSemasi>;
+
+export const onayIstekSemasi = z.object({
+  kullaniciId: idSemasi,
+  pin: pinSemasi,
+  islem: onayIslemiSemasi,
+});
+export type OnayIstek = z.infer<typeof onayIstekSemasi>;
+
+export const onayYanitiSemasi = z.object({
+  jeton: z.string(),
+  bitis: z.string(),
+  onaylayanId: z.number().int(),
+  onaylayanAd: z.string(),
+});
+export type OnayYaniti = z.infer<typeof onayYanitiSemasi>;
+
+const iptalNedeni = z.string().trim().min(1, { error: 'İptal nedeni gerekli.' }).check(enFazla(500));
+
+export const belgeIptalSemasi = z.object({
+  neden: iptalNedeni,
+});
+export type BelgeIptal = z.infer<typeof belgeIptalSemasi>;
+
+export const cariBelgeIptalSemasi = z.object({
+  neden: iptalNedeni,
+  // true: the caller accepts a correction entry dated today when the document's day is closed.
+  duzeltme: z.boolean().default(false),
+});
+export type CariBelgeIptal = z.infer<typeof cariBelgeIptalSemasi>;
+
+export const cariBelgeIptalSonucuSemasi = z.object({
+  yol: z.enum(['AYNI_GUN', 'GECMIS_GUN', 'DUZELTME']),
+});
+export type CariBelgeIptalSonucu = z.infer<typeof cariBelgeIptalSonucuSemasi>;

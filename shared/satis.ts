@@ -1,0 +1,349 @@
+// Selling at the counter: the payment types, the request id of idempotent writes, the sale request
+// and the stored sale documents, the day's till summary and the branch's quick buttons.
+import { z } from 'zod';
+
+import { birimSemasi } from '@/shared/birim';
+import { FIYAT_LISTELERI } from '@/shared/fiyat';
+import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
+import { miktarDbdenBinde } from '@/shared/miktar';
+import { idSemasi } from '@/shared/temel';
+
+// zod counts a text's length in code points; lengths here count UTF-16 code units (an emoji is two),
+// so the upper bound is checked by hand and reported as the ordinary "too big" issue.
+function enFazla(n: number) {
+  return (girdi: z.core.ParsePayload<string>): void => {
+    if (girdi.value.length > n) {
+      girdi.issues.push({
+        code: 'too_big',
+        origin: 'string',
+        maximum: n,
+        inclusive: true,
+        input: girdi.value,
+        continue: true,
+      });
+    }
+  };
+}
+
+// A record's own rules must not judge values that are missing or of the wrong kind: they run only
+// when no field failed on its type (a vocabulary given something other than a text counts as such
+// a failure too). zod itself never runs them after a check that ends the parse, such as a fraction
+// where whole kuruş are due or a list over its length.
+function tipHatasiYok(girdi: z.core.ParsePayload): boolean {
+  return !girdi.issues.some(
+    (s) =>
+      s.code === 'invalid_type' ||
+      ((s.code === 'invalid_value' || s.code === 'invalid_union') && typeof s.input !== 'string'),
+  );
+}
+
+const tamSayi = z.number().int();
+
+// A quantity that must be above zero: an unreadable or negative text fails both checks, in order.
+const pozitifMiktar = miktarMetniSemasi.refine((v) => (miktarDbdenBinde(v) ?? 0) > 0, {
+  error: 'Miktar sıfırdan büyük olmalı.',
+});
+
+// Vocabularies
+
+export const ODEME_TIPLERI = ['NAKIT', 'KART', 'VERESIYE', 'HAVALE'] as const;
+
+export const odemeTipiSemasi = z.enum(ODEME_TIPLERI, {
+  error: 'Ödeme tipi nakit, kart, veresiye ya da havale olmalı.',
+});
+export type OdemeTipi = z.infer<typeof odemeTipiSemasi>;
+
+export const ODEME_TIPI_ADLARI: Readonly<Record<OdemeTipi, string>> = {
+  NAKIT: 'Nakit',
+  KART: 'Kart',
+  VERESIYE: 'Veresiye',
+  HAVALE: 'Havale',
+};
+
+export const ISTEK_ID_BASLIGI = 'X-Istek-Id';
+
+export const HIZLI_BUTON_RENKLERI = [
+  '#D9EDE5',
+  '#DCE8F7',
+  '#F9E3C9',
+  '#F6D9DC',
+  '#E7DDF4',
+  '#F4EEC4',
+  '#DDEFD0',
+  '#E3E5E8',
+] as const;
+
+// The version digit is not tested: any 8-4-4-4-12 hexadecimal text is a request id.
+export const istekIdSemasi = z
+  .string()
+  .trim()
+  .toLowerCase()
+  .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, {
+    error: 'X-Istek-Id geçerli bir UUID olmalı.',
+  });
+
+export const renkSemasi = z.string().regex(/^#[0-9A-Fa-f]{6}$/, { error: 'Renk #RRGGBB biçiminde olmalı.' });
+
+// Sale request
+
+export const satisKalemGirdiSemasi = z
+  .object({
+    varyantId: idSemasi.nullable(),
+    aciklama: z.string().trim().check(enFazla(200)).nullable().default(null),
+    miktar: pozitifMiktar,
+    birimFiyatKurus: kurusSemasi,
+    indirimKurus: kurusSemasi.default(0),
+  })
+  .superRefine(
+    (kalem, ctx) => {
+      if (kalem.varyantId === null && !kalem.aciklama) {
+        ctx.addIssue({ code: 'custom', message: 'Elle kalemde açıklama gerekli.', path: ['aciklama'] });
+      }
+    },
+    { when: tipHatasiYok },
+  );
+export type SatisKalemGirdi = z.infer<typeof satisKalemGirdiSemasi>;
+
+export const satisOdemeGirdiSemasi = z.object({
+  tip: odemeTipiSemasi,
+  tutarKurus: kurusSemasi,
+});
+export type SatisOdemeGirdi = z.infer<typeof satisOdemeGirdiSemasi>;
+
+export const satisOlusturSemasi = z
+  .object({
+    subeId: idSemasi,
+    kalemler: z.array(satisKalemGirdiSemasi).min(1, { error: 'Sepet boş.' }).max(300),
+    indirimKurus: kurusSemasi.default(0),
+    odemeler: z.array(satisOdemeGirdiSemasi).max(4),
+    musteriAdi: z.string().trim().check(enFazla(100)).nullable().default(null),
+    musteriId: idSemasi.nullable().default(null),
+  })
+  .superRefine(
+    (satis, ctx) => {
+      const tipler = satis.odemeler.map((o) => o.tip);
+      if (new Set(tipler).size !== tipler.length) {
+        ctx.addIssue({ code: 'custom', message: 'Aynı ödeme tipi bir kez verilmeli.', path: ['odemeler'] });
+      }
+      // A credit payment of 0 books nothing on an account, so it needs no customer.
+      const veresiye = satis.odemeler.some((o) => o.tip === 'VERESIYE' && o.tutarKurus > 0);
+      if (veresiye && satis.musteriId === null) {
+        ctx.addIssue({ code: 'custom', message: 'Veresiye satışta müşteri seçilmeli.', path: ['musteriId'] });
+      }
+    },
+    { when: tipHatasiYok },
+  );
+export type SatisOlustur = z.infer<typeof satisOlusturSemasi>;
+
+// Stored documents (answers carry no ranges)
+
+const BELGE_DURUMLARI = ['TAMAMLANDI', 'IPTAL'] as const;
+
+export const satisOdemeSemasi = z.object({
+  tip: odemeTipiSemasi,
+  tutarKurus: tamSayi,
+});
+export type SatisOdeme = z.infer<typeof satisOdemeSemasi>;
+
+export const satisSemasi = z.object({
+  id: tamSayi,
+  subeId: tamSayi,
+  subeAd: z.string(),
+  no: z.string(),
+  tip: z.enum(['SATIS', 'IADE']),
+  durum: z.enum(BELGE_DURUMLARI),
+  araToplamKurus: tamSayi,
+  indirimKurus: tamSayi,
+  kartFarkiKurus: tamSayi,
+  fiyatListesi: z.enum(FIYAT_LISTELERI).nullable(),
+  toplamKurus: tamSayi,
+  musteriAdi: z.string().nullable(),
+  musteriId: tamSayi.nullable(),
+  kullaniciId: tamSayi,
+  kullaniciAd: z.string(),
+  tarih: z.string(),
+  kalemSayisi: tamSayi,
+  odemeler: z.array(satisOdemeSemasi),
+  iadeEdilenSatisId: tamSayi.nullable(),
+  iadeEdilenSatisNo: z.string().nullable(),
+  iadeNedeni: z.string().nullable(),
+  iadeNotu: z.string().nullable(),
+  iptalNedeni: z.string().nullable(),
+  iptalTarihi: z.string().nullable(),
+  onaylayanAd: z.string().nullable(),
+  iptalOnaylayanAd: z.string().nullable(),
+});
+export type Satis = z.infer<typeof satisSemasi>;
+
+// A stored quantity may be of either sign; it only has to be readable.
+const miktarMetni = z.string().refine((v) => miktarDbdenBinde(v) !== null, { error: 'Miktar geçersiz.' });
+
+export const satisKalemSemasi = z.object({
+  id: tamSayi,
+  varyantId: tamSayi.nullable(),
+  urunAdi: z.string(),
+  varyantAdi: z.string().nullable(),
+  aciklama: z.string().nullable(),
+  birim: birimSemasi,
+  miktar: miktarMetni,
+  birimFiyatKurus: tamSayi,
+  indirimKurus: tamSayi,
+  tutarKurus: tamSayi,
+  fiyatDegistirildi: z.boolean(),
+  iadeEdilenKalemId: tamSayi.nullable(),
+  iadeEdilenMiktar: miktarMetni,
+});
+export type SatisKalem = z.infer<typeof satisKalemSemasi>;
+
+export const satisListeToplamlariSemasi = z.object({
+  satisAdedi: tamSayi,
+  satisKurus: tamSayi,
+  iadeAdedi: tamSayi,
+  iadeKurus: tamSayi,
+  netKurus: tamSayi,
+});
+export type SatisListeToplamlari = z.infer<typeof satisListeToplamlariSemasi>;
+
+export const satisListesiSemasi = z.object({
+  satislar: z.array(satisSemasi),
+  sonrakiSayfa: tamSayi.nullable(),
+  toplamlar: satisListeToplamlariSemasi.nullable(),
+});
+export type SatisListesi = z.infer<typeof satisListesiSemasi>;
+
+const satisDetayAlanlari = {
+  satis: satisSemasi,
+  kalemler: z.array(satisKalemSemasi),
+  iadeler: z.array(
+    z.object({
+      id: tamSayi,
+      no: z.string(),
+      tarih: z.string(),
+      toplamKurus: tamSayi,
+      durum: z.enum(BELGE_DURUMLARI),
+    }),
+  ),
+  iptalEngeli: z.string().nullable(),
+};
+
+export const satisDetaySemasi = z.object(satisDetayAlanlari);
+export type SatisDetay = z.infer<typeof satisDetaySemasi>;
+
+export const satisSonucuSemasi = z.object({
+  ...satisDetayAlanlari,
+  tekrar: z.boolean(),
+  uyarilar: z.array(z.string()),
+});
+export type SatisSonucu = z.infer<typeof satisSonucuSemasi>;
+
+// Till summary of a day
+
+export const kasaOzetKullaniciSemasi = z.object({
+  kullaniciId: tamSayi,
+  ad: z.string(),
+  satisAdedi: tamSayi,
+  toplamKurus: tamSayi,
+  nakitKurus: tamSayi,
+  kartKurus: tamSayi,
+  veresiyeKurus: tamSayi,
+  havaleKurus: tamSayi,
+});
+export type KasaOzetKullanici = z.infer<typeof kasaOzetKullaniciSemasi>;
+
+export const kasaOzetiSemasi = z.object({
+  gun: z.string(),
+  subeId: tamSayi,
+  satisAdedi: tamSayi,
+  toplamKurus: tamSayi,
+  nakitKurus: tamSayi,
+  kartKurus: tamSayi,
+  veresiyeKurus: tamSayi,
+  havaleKurus: tamSayi,
+  kullanicilar: z.array(kasaOzetKullaniciSemasi),
+});
+export type KasaOzeti = z.infer<typeof kasaOzetiSemasi>;
+
+// Quick buttons
+
+export const hizliButonSemasi = z.object({
+  id: tamSayi,
+  subeId: tamSayi,
+  etiket: z.string(),
+  varyantId: tamSayi.nullable(),
+  sabitFiyatKurus: tamSayi.nullable(),
+  renk: z.string(),
+  sira: tamSayi,
+  varyant: z
+    .object({
+      urunAdi: z.string(),
+      varyantAdi: z.string(),
+      barkod: z.string(),
+      birim: birimSemasi,
+      satisFiyatiKurus: tamSayi,
+      kartFiyatiKurus: tamSayi.nullable(),
+      aktif: z.boolean(),
+    })
+    .nullable(),
+});
+export type HizliButon = z.infer<typeof hizliButonSemasi>;
+
+export const hizliButonlarSemasi = z.object({
+  butonlar: z.array(hizliButonSemasi),
+});
+export type HizliButonlar = z.infer<typeof hizliButonlarSemasi>;
+
+const butonEtiketi = z.string().trim().min(1, { error: 'Buton etiketi gerekli.' }).check(enFazla(30));
+const SABIT_FIYAT_MESAJI = 'Sabit fiyat yalnızca elle fiyat butonunda verilir.';
+
+export const hizliButonOlusturSemasi = z
+  .object({
+    subeId: idSemasi,
+    etiket: butonEtiketi,
+    varyantId: idSemasi.nullable(),
+    sabitFiyatKurus: kurusSemasi.nullable().default(null),
+    renk: renkSemasi.default(HIZLI_BUTON_RENKLERI[0]),
+  })
+  .superRefine(
+    (buton, ctx) => {
+      if (buton.varyantId !== null && buton.sabitFiyatKurus !== null) {
+        ctx.addIssue({ code: 'custom', message: SABIT_FIYAT_MESAJI, path: ['sabitFiyatKurus'] });
+      }
+    },
+    { when: tipHatasiYok },
+  );
+export type HizliButonOlustur = z.infer<typeof hizliButonOlusturSemasi>;
+
+// A change keeps what it leaves out, so nothing here has a default. The change cannot see the
+// stored button, yet one that itself names both a variant and a fixed price is as wrong as such a
+// new button; the service still checks the merged result.
+export const hizliButonGuncelleSemasi = z
+  .object({
+    etiket: butonEtiketi.optional(),
+    varyantId: idSemasi.nullable().optional(),
+    sabitFiyatKurus: kurusSemasi.nullable().optional(),
+    renk: renkSemasi.optional(),
+  })
+  .superRefine(
+    (degisiklik, ctx) => {
+      const { varyantId, sabitFiyatKurus } = degisiklik;
+      if (
+        varyantId !== undefined &&
+        varyantId !== null &&
+        sabitFiyatKurus !== undefined &&
+        sabitFiyatKurus !== null
+      ) {
+        ctx.addIssue({ code: 'custom', message: SABIT_FIYAT_MESAJI, path: ['sabitFiyatKurus'] });
+      }
+      if (Object.values(degisiklik).every((v) => v === undefined)) {
+        ctx.addIssue({ code: 'custom', message: 'Değiştirilecek alan yok.', path: [] });
+      }
+    },
+    { when: tipHatasiYok },
+  );
+export type HizliButonGuncelle = z.infer<typeof hizliButonGuncelleSemasi>;
+
+export const hizliButonSiralaSemasi = z.object({
+  subeId: idSemasi,
+  idler: z.array(idSemasi).min(1).max(200),
+});
+export type HizliButonSirala = z.infer<typeof hizliButonSiralaSemasi>;
