@@ -1,0 +1,442 @@
+import {
+  aktifAcilis,
+  fifoKalan,
+  hucreAnahtari,
+  kombinasyonAdi,
+  kombinasyonlar,
+  kosanBakiye,
+  limitKontrol,
+  vadeOzeti,
+  yaslandir,
+  type CariHareketi,
+  type KombinasyonHucresi,
+} from '@/shared';
+
+const h = (gun: string, tutarKurus: number, vade?: string | null): CariHareketi =>
+  vade === undefined ? { gun, tutarKurus } : { gun, vade, tutarKurus };
+
+describe('limitKontrol', () => {
+  const temel = { limitKurus: 1000, bakiyeKurus: 600, eklenecekKurus: 400, rol: 'YARDIMCI', onay: false };
+
+  test.each([
+    ['no limit allows anything', { limitKurus: null, bakiyeKurus: 9e15, eklenecekKurus: 9e15 }, 'TAMAM'],
+    ['reaching the limit exactly', {}, 'TAMAM'],
+    ['an assistant over the limit', { eklenecekKurus: 401 }, 'YASAK'],
+    ['an assistant over the limit even with onay', { eklenecekKurus: 401, onay: true }, 'YASAK'],
+    ['an unknown role over the limit', { eklenecekKurus: 401, rol: 'sahip', onay: true }, 'YASAK'],
+    ['an owner over the limit, not yet confirmed', { eklenecekKurus: 401, rol: 'SAHIP' }, 'ONAY_GEREKLI'],
+    ['an owner over the limit, confirmed', { eklenecekKurus: 401, rol: 'SAHIP', onay: true }, 'TAMAM'],
+    [
+      'a zero limit once anything is added',
+      { limitKurus: 0, bakiyeKurus: 0, eklenecekKurus: 1, rol: 'SAHIP' },
+      'ONAY_GEREKLI',
+    ],
+    ['a zero limit with nothing added', { limitKurus: 0, bakiyeKurus: 0, eklenecekKurus: 0 }, 'TAMAM'],
+    ['an advance leaves room', { limitKurus: 0, bakiyeKurus: -500, eklenecekKurus: 500 }, 'TAMAM'],
+    [
+      'sums beyond the safe range compare exactly',
+      { limitKurus: 9007199254740991, bakiyeKurus: 9007199254740991, eklenecekKurus: 1 },
+      'YASAK',
+    ],
+  ])('%s', (_ad, degisen, karar) => {
+    expect(limitKontrol({ ...temel, ...degisen })).toBe(karar);
+  });
+
+  test('a fraction is refused with a range error', () => {
+    expect(() => limitKontrol({ ...temel, eklenecekKurus: 0.5 })).toThrow(RangeError);
+  });
+});
+
+describe('kosanBakiye', () => {
+  test('adds each row in the given order, on copies', () => {
+    const satirlar = [
+      { id: 3, tutarKurus: 100 },
+      { id: 1, tutarKurus: -300 },
+      { id: 2, tutarKurus: 50 },
+    ];
+    const sonuc = kosanBakiye(500, satirlar);
+    expect(sonuc.map((s) => s.bakiyeKurus)).toEqual([600, 300, 350]);
+    expect(sonuc[0]).toEqual({ id: 3, tutarKurus: 100, bakiyeKurus: 600 });
+    expect(sonuc[0]).not.toBe(satirlar[0]);
+    expect(satirlar[0]).toEqual({ id: 3, tutarKurus: 100 });
+  });
+
+  test('an empty list gives an empty list; a balance beyond the safe range is refused', () => {
+    expect(kosanBakiye(0, [])).toEqual([]);
+    expect(() => kosanBakiye(9007199254740991, [{ tutarKurus: 1 }])).toThrow(RangeError);
+  });
+});
+
+describe('fifoKalan', () => {
+  test.each([
+    [
+      'a payment pays the oldest debt first',
+      [h('2025-01-01', 1000), h('2025-01-02', 500), h('2025-01-03', -1200)],
+      [{ gun: '2025-01-02', vade: null, kalanKurus: 300 }],
+      0,
+    ],
+    [
+      'an earlier payment becomes an advance that a later debt uses up',
+      [h('2025-01-01', -300), h('2025-01-02', 1000)],
+      [{ gun: '2025-01-02', vade: null, kalanKurus: 700 }],
+      0,
+    ],
+    [
+      'a later payment pays the debt down',
+      [h('2025-01-03', -300), h('2025-01-02', 1000)],
+      [{ gun: '2025-01-02', vade: null, kalanKurus: 700 }],
+      0,
+    ],
+    [
+      'a payment larger than all debts leaves an advance',
+      [h('2025-01-01', 1000), h('2025-01-02', 0), h('2025-01-03', -1500)],
+      [],
+      500,
+    ],
+    [
+      'debts of one day keep their order and the first is paid first',
+      [h('2025-01-05', 100, '2025-02-01'), h('2025-01-05', 200, '2025-03-01'), h('2025-01-06', -150)],
+      [{ gun: '2025-01-05', vade: '2025-03-01', kalanKurus: 150 }],
+      0,
+    ],
+    [
+      'a movement of zero changes nothing',
+      [h('2025-01-01', 0), h('2025-01-02', 400, null)],
+      [{ gun: '2025-01-02', vade: null, kalanKurus: 400 }],
+      0,
+    ],
+    ['no movements', [], [], 0],
+  ])('%s', (_ad, hareketler, borclar, avans) => {
+    expect(fifoKalan(hareketler)).toEqual({ borclar, avansKurus: avans });
+  });
+
+  test('ties keep their given order among many movements of one day', () => {
+    const hareketler = Array.from({ length: 40 }, (_, i) => h(i % 2 ? '2025-01-01' : '2025-01-02', i + 1));
+    const sonuc = fifoKalan(hareketler);
+    const birinci = hareketler.filter((x) => x.gun === '2025-01-01').map((x) => x.tutarKurus);
+    const ikinci = hareketler.filter((x) => x.gun === '2025-01-02').map((x) => x.tutarKurus);
+    expect(sonuc.borclar.map((b) => b.kalanKurus)).toEqual([...birinci, ...ikinci]);
+  });
+
+  test('keeps the sum: open debts less the advance equal all amounts', () => {
+    const hareketler = [
+      h('2025-01-04', 700),
+      h('2025-01-01', -200),
+      h('2025-01-02', 300),
+      h('2025-01-03', -900),
+      h('2025-01-05', 50),
+    ];
+    const { borclar, avansKurus } = fifoKalan(hareketler);
+    const toplam = hareketler.reduce((t, x) => t + x.tutarKurus, 0);
+    expect(borclar.reduce((t, b) => t + b.kalanKurus, 0) - avansKurus).toBe(toplam);
+  });
+
+  test('changes neither the list nor its movements', () => {
+    const hareketler = [h('2025-01-02', 100), h('2025-01-01', -50)];
+    const kopya = JSON.parse(JSON.stringify(hareketler));
+    fifoKalan(hareketler);
+    expect(hareketler).toEqual(kopya);
+  });
+
+  test('advances beyond the safe range sum exactly until they must be given back', () => {
+    const buyuk = -9007199254740991;
+    expect(fifoKalan([h('2025-01-01', buyuk), h('2025-01-02', 9007199254740991)]).avansKurus).toBe(0);
+    expect(() => fifoKalan([h('2025-01-01', buyuk), h('2025-01-02', buyuk)])).toThrow(RangeError);
+  });
+
+  test.each([
+    [[h('2025-02-30', 100)], 'Geçersiz gün: 2025-02-30'],
+    [[{ gun: '2025-01-01', tutarKurus: 1.5 }], 'tutar güvenli bir tam sayı değil: 1.5'],
+  ])('bad input %p is refused', (hareketler, mesaj) => {
+    expect(() => fifoKalan(hareketler)).toThrow(mesaj);
+  });
+});
+
+describe('aktifAcilis', () => {
+  const satir = (
+    id: number,
+    tip: string,
+    kaynakTip: string | null = null,
+    kaynakId: number | null = null,
+  ) => ({
+    id,
+    tip,
+    kaynakTip,
+    kaynakId,
+  });
+
+  test('the latest opening that was not reversed is in force', () => {
+    const satirlar = [
+      satir(5, 'ACILIS'),
+      satir(9, 'ACILIS'),
+      satir(10, 'IPTAL', 'ACILIS', 9),
+      satir(11, 'TAHSILAT'),
+    ];
+    expect(aktifAcilis(satirlar)).toBe(satirlar[0]);
+    expect(aktifAcilis([...satirlar, satir(12, 'IPTAL', 'ACILIS', 5)])).toBeNull();
+  });
+
+  test('a reversal of another kind does not count; equal ids give the first met', () => {
+    const a = satir(7, 'ACILIS');
+    const b = satir(7, 'ACILIS');
+    expect(aktifAcilis([a, satir(8, 'IPTAL', 'SATIS', 7), b])).toBe(a);
+    expect(aktifAcilis([])).toBeNull();
+  });
+});
+
+describe('yaslandir', () => {
+  const bugun = '2025-03-31';
+
+  test.each([
+    ['30 days old', '2025-03-01', 'gun0_30Kurus'],
+    ['31 days old', '2025-02-28', 'gun31_60Kurus'],
+    ['60 days old', '2025-01-30', 'gun31_60Kurus'],
+    ['61 days old', '2025-01-29', 'gun61_90Kurus'],
+    ['90 days old', '2024-12-31', 'gun61_90Kurus'],
+    ['91 days old', '2024-12-30', 'gun90UstuKurus'],
+    ['dated after today', '2025-04-05', 'gun0_30Kurus'],
+    ['dated today', '2025-03-31', 'gun0_30Kurus'],
+  ])('a debt %s goes to %s', (_ad, gun, kova) => {
+    const sonuc = yaslandir([h(gun, 1000)], bugun);
+    expect(sonuc).toEqual({
+      bakiyeKurus: 1000,
+      gun0_30Kurus: 0,
+      gun31_60Kurus: 0,
+      gun61_90Kurus: 0,
+      gun90UstuKurus: 0,
+      [kova]: 1000,
+      enEskiBorcGunu: gun,
+    });
+  });
+
+  test('a debt across the clock change in spring counts calendar days', () => {
+    // Istanbul moved its clocks on 2015-03-29; the age is still whole days.
+    expect(yaslandir([h('2015-03-01', 100)], '2015-03-31').gun0_30Kurus).toBe(100);
+    expect(yaslandir([h('2015-02-28', 100)], '2015-03-31').gun31_60Kurus).toBe(100);
+  });
+
+  test('a fully paid debt leaves empty buckets and a zero balance', () => {
+    expect(yaslandir([h('2025-01-01', 500), h('2025-02-01', -500)], bugun)).toEqual({
+      bakiyeKurus: 0,
+      gun0_30Kurus: 0,
+      gun31_60Kurus: 0,
+      gun61_90Kurus: 0,
+      gun90UstuKurus: 0,
+      enEskiBorcGunu: null,
+    });
+  });
+
+  test('only payments give a negative balance and empty buckets', () => {
+    const sonuc = yaslandir([h('2025-03-01', -700)], bugun);
+    expect(sonuc.bakiyeKurus).toBe(-700);
+    expect(sonuc.enEskiBorcGunu).toBeNull();
+    expect(sonuc.gun0_30Kurus + sonuc.gun31_60Kurus + sonuc.gun61_90Kurus + sonuc.gun90UstuKurus).toBe(0);
+  });
+
+  test('buckets add up to the balance plus the advance; the oldest open debt is named', () => {
+    const hareketler = [
+      h('2024-11-01', 1000),
+      h('2025-01-15', 2000),
+      h('2025-03-20', 500),
+      h('2025-03-25', -1500),
+    ];
+    const sonuc = yaslandir(hareketler, bugun);
+    expect(sonuc).toEqual({
+      bakiyeKurus: 2000,
+      gun0_30Kurus: 500,
+      gun31_60Kurus: 0,
+      gun61_90Kurus: 1500,
+      gun90UstuKurus: 0,
+      enEskiBorcGunu: '2025-01-15',
+    });
+  });
+
+  test('an invalid today is refused', () => {
+    expect(() => yaslandir([], '2025-13-01')).toThrow('Geçersiz gün: 2025-13-01');
+  });
+});
+
+describe('vadeOzeti', () => {
+  const bugun = '2025-03-10';
+
+  test('sorts open debts into overdue, due soon and later over a 7-day window', () => {
+    const sonuc = vadeOzeti(
+      [
+        h('2025-03-01', 100, '2025-03-09'),
+        h('2025-03-01', 200, '2025-03-10'),
+        h('2025-03-01', 400, '2025-03-17'),
+        h('2025-03-01', 800, '2025-03-18'),
+        h('2025-03-01', 1600, null),
+        h('2025-03-01', 3200),
+        h('2025-03-01', 6400, ''),
+      ],
+      bugun,
+    );
+    expect(sonuc).toEqual({
+      bakiyeKurus: 12700,
+      gecmisKurus: 100,
+      yaklasanKurus: 600,
+      sonraKurus: 800 + 1600 + 3200 + 6400,
+      enYakinVade: '2025-03-09',
+    });
+  });
+
+  test('the window can be set; the earliest due day comes from any open debt', () => {
+    const hareketler = [h('2025-03-01', 100, '2025-03-20'), h('2025-03-02', 100, '2025-03-12')];
+    expect(vadeOzeti(hareketler, bugun, 1)).toMatchObject({
+      yaklasanKurus: 0,
+      sonraKurus: 200,
+      enYakinVade: '2025-03-12',
+    });
+    expect(vadeOzeti(hareketler, bugun, 10)).toMatchObject({ yaklasanKurus: 200, sonraKurus: 0 });
+  });
+
+  test('paid debts play no part and leave no due day', () => {
+    expect(vadeOzeti([h('2025-03-01', 500, '2025-03-05'), h('2025-03-02', -600)], bugun)).toEqual({
+      bakiyeKurus: -100,
+      gecmisKurus: 0,
+      yaklasanKurus: 0,
+      sonraKurus: 0,
+      enYakinVade: null,
+    });
+  });
+
+  test('a partly paid debt counts with what is left', () => {
+    expect(vadeOzeti([h('2025-03-01', 500, '2025-03-05'), h('2025-03-02', -200)], bugun).gecmisKurus).toBe(
+      300,
+    );
+  });
+
+  test.each([
+    [[h('2025-03-01', 100, '2025-3-5')], bugun, 'Geçersiz gün: 2025-3-5'],
+    [[], '10.03.2025', 'Geçersiz gün: 10.03.2025'],
+  ])('bad days are refused', (hareketler, gun, mesaj) => {
+    expect(() => vadeOzeti(hareketler, gun)).toThrow(mesaj);
+  });
+});
+
+describe('grid keys and names', () => {
+  test('a missing column and an empty one give the same key', () => {
+    expect(hucreAnahtari('S', null)).toBe('S\u0000');
+    expect(hucreAnahtari('S', '')).toBe(hucreAnahtari('S', null));
+    expect(hucreAnahtari('S', 'Mavi')).toBe('S\u0000Mavi');
+  });
+
+  test.each([
+    ['Kırmızı', 'M', 'Kırmızı / M'],
+    ['S', '', 'S / '],
+    ['S', null, 'S'],
+  ])('%p and %p make %p', (satir, sutun, ad) => {
+    expect(kombinasyonAdi(satir, sutun)).toBe(ad);
+  });
+});
+
+describe('kombinasyonlar', () => {
+  const hucre = (
+    miktar: string | null,
+    satis: number | null = null,
+    kart: number | null = null,
+  ): KombinasyonHucresi => ({
+    miktar,
+    satisFiyatiKurus: satis,
+    kartFiyatiKurus: kart,
+  });
+  const temel = {
+    satirlar: ['S', 'M'],
+    sutunlar: ['Kırmızı', 'Mavi'],
+    hucreler: {
+      [hucreAnahtari('S', 'Mavi')]: hucre('2'),
+      [hucreAnahtari('M', 'Kırmızı')]: hucre('1.5'),
+    },
+    ortakFiyatKurus: 10000,
+    ortakKartFiyatKurus: 10500,
+  };
+
+  test('goes row after row and uses the shared prices', () => {
+    expect(kombinasyonlar(temel)).toEqual([
+      { varyantAdi: 'S / Mavi', miktar: '2', satisFiyatiKurus: 10000, kartFiyatiKurus: 10500 },
+      { varyantAdi: 'M / Kırmızı', miktar: '1.5', satisFiyatiKurus: 10000, kartFiyatiKurus: 10500 },
+    ]);
+  });
+
+  test.each([['s / mavi'], ['S / MAVİ'], ['S / Mavi']])('an existing name %p is never made again', (ad) => {
+    expect(kombinasyonlar({ ...temel, mevcutAdlar: [ad] }).map((v) => v.varyantAdi)).toEqual(['M / Kırmızı']);
+  });
+
+  test('Turkish letter case: dotless and dotted capitals stay distinct', () => {
+    const girdi = {
+      ...temel,
+      satirlar: ['KIRMIZI', 'Kirmizi'],
+      sutunlar: null,
+      hucreler: {} as Record<string, KombinasyonHucresi>,
+    };
+    girdi.hucreler[hucreAnahtari('KIRMIZI', null)] = hucre('1');
+    girdi.hucreler[hucreAnahtari('Kirmizi', null)] = hucre('1');
+    expect(kombinasyonlar({ ...girdi, mevcutAdlar: ['kırmızı'] }).map((v) => v.varyantAdi)).toEqual([
+      'Kirmizi',
+    ]);
+  });
+
+  test.each([[null], [[]]])('columns %p make one unnamed column', (sutunlar) => {
+    const sonuc = kombinasyonlar({
+      ...temel,
+      sutunlar,
+      hucreler: { [hucreAnahtari('S', null)]: hucre('1'), [hucreAnahtari('M', 'Mavi')]: hucre('1') },
+    });
+    expect(sonuc.map((v) => v.varyantAdi)).toEqual(['S']);
+  });
+
+  test('cells without a quantity are skipped and a quantity is kept as given', () => {
+    const sonuc = kombinasyonlar({
+      ...temel,
+      hucreler: {
+        [hucreAnahtari('S', 'Kırmızı')]: hucre('   '),
+        [hucreAnahtari('S', 'Mavi')]: hucre(null, 500),
+        [hucreAnahtari('M', 'Kırmızı')]: hucre(''),
+        [hucreAnahtari('M', 'Mavi')]: hucre(' 3 '),
+      },
+    });
+    expect(sonuc).toEqual([
+      { varyantAdi: 'M / Mavi', miktar: ' 3 ', satisFiyatiKurus: 10000, kartFiyatiKurus: 10500 },
+    ]);
+  });
+
+  test.each([
+    [
+      'own cash price, no card price: the card price follows the cash price',
+      hucre('1', 9000),
+      10500,
+      9000,
+      null,
+    ],
+    ['own cash and card prices', hucre('1', 9000, 9500), 10500, 9000, 9500],
+    ['own card price only', hucre('1', null, 9500), 10500, 10000, 9500],
+    ['no own prices and no shared card price', hucre('1'), null, 10000, null],
+    ['a cash price of 0 is a price', hucre('1', 0), 10500, 0, null],
+    ['a card price of 0 is a price', hucre('1', null, 0), 10500, 10000, 0],
+  ])('%s', (_ad, h1, ortakKart, satis, kart) => {
+    const [v] = kombinasyonlar({
+      satirlar: ['S'],
+      sutunlar: null,
+      hucreler: { [hucreAnahtari('S', null)]: h1 },
+      ortakFiyatKurus: 10000,
+      ortakKartFiyatKurus: ortakKart,
+    });
+    expect([v.satisFiyatiKurus, v.kartFiyatiKurus]).toEqual([satis, kart]);
+  });
+
+  test('returns every combination of a full 100 × 100 grid', () => {
+    const degerler = Array.from({ length: 100 }, (_, i) => `D${i}`);
+    const hucreler: Record<string, KombinasyonHucresi> = {};
+    for (const s of degerler) for (const c of degerler) hucreler[hucreAnahtari(s, c)] = hucre('1');
+    const sonuc = kombinasyonlar({
+      satirlar: degerler,
+      sutunlar: degerler,
+      hucreler,
+      ortakFiyatKurus: 1,
+      ortakKartFiyatKurus: null,
+    });
+    expect(sonuc).toHaveLength(10000);
+    expect(sonuc[1].varyantAdi).toBe('D0 / D1');
+  });
+});

@@ -1,0 +1,350 @@
+// Report records: the report filter, the answer of each report, the stock levels of a stock report
+// row, and the spreadsheet export with its answer.
+import { z } from 'zod';
+
+import { birimSemasi } from '@/shared/birim';
+import { gunGecerliMi } from '@/shared/gun';
+import { miktarDbdenBinde } from '@/shared/miktar';
+import { ODEME_TIPLERI } from '@/shared/satis';
+import { idSemasi } from '@/shared/temel';
+
+const tamSayi = z.number().int();
+
+// A day text YYYY-MM-DD; anything else is a format failure.
+const gunMetni = z.string().check((ctx) => {
+  if (!gunGecerliMi(ctx.value)) {
+    ctx.issues.push({ code: 'invalid_format', format: 'date', input: ctx.value, continue: true });
+  }
+});
+
+// A wire quantity; stock and movements may be negative.
+const miktarMetni = z.string().refine((v) => miktarDbdenBinde(v) !== null, { error: 'Miktar geçersiz.' });
+
+export const RAPORLAR = ['satis', 'stok', 'alacaklar', 'borclar', 'kasa'] as const;
+
+export const raporFiltreSemasi = z.object({
+  subeId: idSemasi.nullable().default(null),
+  baslangic: gunMetni.optional(),
+  bitis: gunMetni.optional(),
+  kategoriId: idSemasi.nullable().default(null),
+  hareketsizGun: z.number().int().min(1).max(365).default(30),
+});
+export type RaporFiltre = z.infer<typeof raporFiltreSemasi>;
+
+const donemBasi = {
+  baslangic: z.string(),
+  bitis: z.string(),
+  subeIdleri: z.array(tamSayi),
+  subeAdlari: z.array(z.string()),
+};
+
+// Sales
+
+export const satisRaporuSemasi = z.object({
+  ...donemBasi,
+  ozet: z.object({
+    brutKurus: tamSayi,
+    iadeKurus: tamSayi,
+    netKurus: tamSayi,
+    satisAdedi: tamSayi,
+    iadeAdedi: tamSayi,
+    ortalamaSepetKurus: tamSayi,
+    indirimKurus: tamSayi,
+  }),
+  odemeler: z.array(z.object({ tip: z.enum(ODEME_TIPLERI), satisKurus: tamSayi, iadeKurus: tamSayi })),
+  gunluk: z.array(z.object({ gun: gunMetni, satisKurus: tamSayi, iadeKurus: tamSayi, adet: tamSayi })),
+  kullanicilar: z.array(
+    z.object({
+      kullaniciId: tamSayi,
+      ad: z.string(),
+      satisAdedi: tamSayi,
+      satisKurus: tamSayi,
+      iadeKurus: tamSayi,
+    }),
+  ),
+  kategoriler: z.array(
+    z.object({
+      kategoriId: tamSayi,
+      ad: z.string(),
+      ustKategoriAd: z.string().nullable(),
+      tutarKurus: tamSayi,
+      kalemSayisi: tamSayi,
+    }),
+  ),
+  enCokSatanlar: z.array(
+    z.object({
+      varyantId: tamSayi,
+      urunId: tamSayi,
+      urunAdi: z.string(),
+      varyantAdi: z.string(),
+      birim: birimSemasi,
+      miktar: miktarMetni,
+      tutarKurus: tamSayi,
+    }),
+  ),
+  fire: z
+    .object({ kalemSayisi: tamSayi, maliyetKurus: tamSayi.nullable() })
+    .default(() => ({ kalemSayisi: 0, maliyetKurus: null })),
+  kar: z
+    .object({
+      netSatisKurus: tamSayi,
+      smmKurus: tamSayi,
+      karKurus: tamSayi,
+      marjBinde: tamSayi.nullable(),
+      maliyetsizSatir: tamSayi,
+    })
+    .nullable(),
+});
+export type SatisRaporu = z.infer<typeof satisRaporuSemasi>;
+
+// Stock
+
+export const STOK_DURUMLARI = ['NORMAL', 'KRITIK', 'NEGATIF'] as const;
+
+export const stokRaporSatiriSemasi = z.object({
+  varyantId: tamSayi,
+  urunId: tamSayi,
+  urunAdi: z.string(),
+  varyantAdi: z.string(),
+  barkod: z.string(),
+  birim: birimSemasi,
+  kategoriId: tamSayi,
+  kategoriAd: z.string(),
+  ustKategoriAd: z.string().nullable(),
+  miktar: z.string(),
+  kritikStok: z.string().nullable(),
+  alisFiyatiKurus: tamSayi.nullable(),
+  satisFiyatiKurus: tamSayi,
+  alisTutariKurus: tamSayi.nullable(),
+  satisTutariKurus: tamSayi,
+  durum: z.enum(STOK_DURUMLARI),
+  hareketsiz: z.boolean(),
+  sonSatis: z.string().nullable(),
+});
+export type StokRaporSatiri = z.infer<typeof stokRaporSatiriSemasi>;
+
+export const stokRaporuSemasi = z.object({
+  subeIdleri: z.array(tamSayi),
+  subeAdlari: z.array(z.string()),
+  hareketsizGun: tamSayi,
+  ozet: z.object({
+    cesit: tamSayi,
+    alisTutariKurus: tamSayi.nullable(),
+    satisTutariKurus: tamSayi,
+    kritikSayisi: tamSayi,
+    negatifSayisi: tamSayi,
+    hareketsizSayisi: tamSayi,
+  }),
+  kategoriler: z.array(
+    z.object({
+      kategoriId: tamSayi,
+      ad: z.string(),
+      ustKategoriAd: z.string().nullable(),
+      cesit: tamSayi,
+      alisTutariKurus: tamSayi.nullable(),
+      satisTutariKurus: tamSayi,
+    }),
+  ),
+  satirlar: z.array(stokRaporSatiriSemasi),
+});
+export type StokRaporu = z.infer<typeof stokRaporuSemasi>;
+
+// Receivables and payables
+
+export const alacakRaporuSemasi = z.object({
+  ...donemBasi,
+  satirlar: z.array(
+    z.object({
+      musteriId: tamSayi,
+      ad: z.string(),
+      telefon: z.string().nullable(),
+      bakiyeKurus: tamSayi,
+      gun0_30Kurus: tamSayi,
+      gun31_60Kurus: tamSayi,
+      gun61_90Kurus: tamSayi,
+      gun90UstuKurus: tamSayi,
+      enEskiBorcGunu: gunMetni.nullable(),
+      sonTahsilat: z.string().nullable(),
+    }),
+  ),
+  toplam: z.object({
+    alacakKurus: tamSayi,
+    avansKurus: tamSayi,
+    gun0_30Kurus: tamSayi,
+    gun31_60Kurus: tamSayi,
+    gun61_90Kurus: tamSayi,
+    gun90UstuKurus: tamSayi,
+    musteriSayisi: tamSayi,
+  }),
+});
+export type AlacakRaporu = z.infer<typeof alacakRaporuSemasi>;
+
+export const borcRaporuSemasi = z.object({
+  ...donemBasi,
+  satirlar: z.array(
+    z.object({
+      tedarikciId: tamSayi,
+      unvan: z.string(),
+      bakiyeKurus: tamSayi,
+      gecmisKurus: tamSayi,
+      yaklasanKurus: tamSayi,
+      sonraKurus: tamSayi,
+      enYakinVade: gunMetni.nullable(),
+      sonOdeme: z.string().nullable(),
+    }),
+  ),
+  toplam: z.object({
+    borcKurus: tamSayi,
+    gecmisKurus: tamSayi,
+    yaklasanKurus: tamSayi,
+    sonraKurus: tamSayi,
+  }),
+});
+export type BorcRaporu = z.infer<typeof borcRaporuSemasi>;
+
+// Cash
+
+export const kasaRaporSatiriSemasi = z.object({
+  gun: z.string(),
+  subeId: tamSayi,
+  subeAd: z.string(),
+  kapali: z.boolean(),
+  devirKurus: tamSayi,
+  nakitSatisKurus: tamSayi,
+  kartSatisKurus: tamSayi,
+  havaleSatisKurus: tamSayi,
+  nakitIadeKurus: tamSayi,
+  kartIadeKurus: tamSayi,
+  tahsilatNakitKurus: tamSayi,
+  tahsilatKartKurus: tamSayi,
+  tahsilatHavaleKurus: tamSayi,
+  tedarikciOdemeNakitKurus: tamSayi,
+  manuelGirisKurus: tamSayi,
+  manuelCikisKurus: tamSayi,
+  beklenenNakitKurus: tamSayi,
+  sayilanNakitKurus: tamSayi.nullable(),
+  farkKurus: tamSayi.nullable(),
+});
+export type KasaRaporSatiri = z.infer<typeof kasaRaporSatiriSemasi>;
+
+export const kasaRaporuSemasi = z.object({
+  ...donemBasi,
+  gunler: z.array(kasaRaporSatiriSemasi),
+  toplam: z.object({
+    nakitSatisKurus: tamSayi,
+    kartSatisKurus: tamSayi,
+    havaleSatisKurus: tamSayi,
+    nakitIadeKurus: tamSayi,
+    kartIadeKurus: tamSayi,
+    tahsilatHavaleKurus: tamSayi,
+    manuelGirisKurus: tamSayi,
+    manuelCikisKurus: tamSayi,
+    farkKurus: tamSayi,
+    kapatilmamisGun: tamSayi,
+  }),
+});
+export type KasaRaporu = z.infer<typeof kasaRaporuSemasi>;
+
+// One product
+
+export const urunRaporuSemasi = z.object({
+  baslangic: z.string(),
+  bitis: z.string(),
+  varyant: z.object({
+    varyantId: tamSayi,
+    urunId: tamSayi,
+    urunAdi: z.string(),
+    varyantAdi: z.string(),
+    barkod: z.string(),
+    birim: birimSemasi,
+    satisFiyatiKurus: tamSayi,
+    alisFiyatiKurus: tamSayi.nullable(),
+  }),
+  stok: z.array(z.object({ subeId: tamSayi, subeAd: z.string(), miktar: miktarMetni })),
+  ozet: z.object({
+    satilanMiktar: miktarMetni,
+    iadeMiktar: miktarMetni,
+    netTutarKurus: tamSayi,
+  }),
+  satislar: z.array(
+    z.object({
+      satisId: tamSayi,
+      no: z.string(),
+      tip: z.enum(['SATIS', 'IADE']),
+      tarih: z.string(),
+      subeAd: z.string(),
+      kullaniciAd: z.string(),
+      miktar: miktarMetni,
+      birimFiyatKurus: tamSayi,
+      tutarKurus: tamSayi,
+    }),
+  ),
+  hareketler: z.array(
+    z.object({
+      tarih: z.string(),
+      tip: z.string(),
+      miktar: miktarMetni,
+      subeAd: z.string(),
+      kaynakTip: z.string().nullable(),
+      kullaniciAd: z.string(),
+    }),
+  ),
+  alisFiyatlari: z
+    .array(
+      z.object({
+        alisId: tamSayi,
+        tarih: z.string(),
+        tedarikciUnvan: z.string(),
+        miktar: miktarMetni,
+        birimFiyatKurus: tamSayi,
+      }),
+    )
+    .nullable(),
+});
+export type UrunRaporu = z.infer<typeof urunRaporuSemasi>;
+
+// Export
+
+export const disaAktarSemasi = z.object({
+  rapor: z.enum(RAPORLAR),
+  filtre: raporFiltreSemasi.default(() => ({ subeId: null, kategoriId: null, hareketsizGun: 30 })),
+});
+export type DisaAktar = z.infer<typeof disaAktarSemasi>;
+
+// The app downloads `yol` after its API base URL without the session's headers and saves the file
+// under `dosyaAdi` in its cache folder: a path that could reach another host or climb folders, or a
+// name that is not a plain file name, must never get that far. URL parsers drop tabs and line
+// breaks and read "%2e" as a dot, so neither may smuggle a "..", a "//" or a scheme in.
+const KONTROL_KARAKTERI = /[\u0000-\u001f\u007f]/;
+const SEMA = /[A-Za-z][A-Za-z0-9+.-]*:\/\//;
+const KODLU_NOKTA = /%2e/i;
+
+function yolGuvenliMi(yol: string): boolean {
+  return (
+    yol.startsWith('/') &&
+    !yol.startsWith('//') &&
+    !yol.includes('..') &&
+    !yol.includes('\\') &&
+    !KODLU_NOKTA.test(yol) &&
+    !KONTROL_KARAKTERI.test(yol) &&
+    !SEMA.test(yol)
+  );
+}
+
+function dosyaAdiGuvenliMi(ad: string): boolean {
+  return (
+    ad.length > 0 &&
+    ad !== '.' &&
+    !ad.includes('/') &&
+    !ad.includes('\\') &&
+    !ad.includes('..') &&
+    !KONTROL_KARAKTERI.test(ad)
+  );
+}
+
+export const disaAktarYanitiSemasi = z.object({
+  yol: z.string().refine(yolGuvenliMi, { error: 'Dosya yolu geçersiz.' }),
+  dosyaAdi: z.string().refine(dosyaAdiGuvenliMi, { error: 'Dosya adı geçersiz.' }),
+  bitis: z.string(),
+});
+export type DisaAktarYaniti = z.infer<typeof disaAktarYanitiSemasi>;

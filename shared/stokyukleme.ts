@@ -1,0 +1,71 @@
+// Initial stock upload: the sheet's columns, the preview of an uploaded file, its confirmation and
+// what the load created. The file itself travels as a `DosyaYukleme`.
+import { z } from 'zod';
+
+import { birimSemasi } from '@/shared/birim';
+import { idSemasi } from '@/shared/temel';
+
+const tamSayi = z.number().int();
+
+export const ILK_STOK_SUTUNLARI = [
+  'AnaKategori',
+  'AltKategori',
+  'UrunAdi',
+  'VaryantAdi',
+  'Barkod',
+  'Birim',
+  'AlisFiyati',
+  'SatisFiyati',
+  'Miktar',
+  'KritikStok',
+  'KDV',
+] as const;
+
+export const ilkYuklemeSatiriSemasi = z.object({
+  satirNo: tamSayi,
+  durum: z.enum(['YENI_URUN', 'MEVCUT_URUN', 'HATA']),
+  anaKategori: z.string(),
+  altKategori: z.string().nullable(),
+  urunAdi: z.string(),
+  varyantAdi: z.string(),
+  barkod: z.string().nullable(),
+  barkodUretilecek: z.boolean(),
+  birim: birimSemasi.nullable(),
+  satisFiyatiKurus: tamSayi.nullable(),
+  alisFiyatiKurus: tamSayi.nullable().optional(),
+  miktar: z.string().nullable(),
+  kritikStok: z.string().nullable(),
+  kdvOrani: tamSayi.nullable(),
+  notlar: z.array(z.string()),
+  hatalar: z.array(z.string()),
+});
+export type IlkYuklemeSatiri = z.infer<typeof ilkYuklemeSatiriSemasi>;
+
+export const ilkYuklemeOnizlemeSemasi = z.object({
+  taslakId: tamSayi,
+  ozet: z.object({
+    toplam: tamSayi,
+    yeniUrun: tamSayi,
+    mevcutUrun: tamSayi,
+    hata: tamSayi,
+    olusturulacakKategoriler: z.array(z.string()),
+    uretilecekBarkod: tamSayi,
+  }),
+  satirlar: z.array(ilkYuklemeSatiriSemasi),
+});
+export type IlkYuklemeOnizleme = z.infer<typeof ilkYuklemeOnizlemeSemasi>;
+
+export const ilkYuklemeOnaySemasi = z.object({
+  taslakId: idSemasi,
+  subeId: idSemasi,
+});
+export type IlkYuklemeOnay = z.infer<typeof ilkYuklemeOnaySemasi>;
+
+export const ilkYuklemeSonucuSemasi = z.object({
+  olusturulanKategori: tamSayi,
+  olusturulanUrun: tamSayi,
+  olusturulanVaryant: tamSayi,
+  uretilenBarkod: tamSayi,
+  stokHareketi: tamSayi,
+});
+export type IlkYuklemeSonucu = z.infer<typeof ilkYuklemeSonucuSemasi>;
