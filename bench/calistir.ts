@@ -1,0 +1,116 @@
+// Runs every registered benchmark and prints one table: each figure, its baseline measured in the
+// same run, the ratio (baseline time per operation / figure's), the goal and whether it is met.
+// A missed goal is reported, never a failure of the run; only a case that throws sets the exit code.
+//
+//   npx tsx bench/calistir.ts            every case
+//   npx tsx bench/calistir.ts kurus      only cases whose name contains "kurus"
+//
+// A new domain adds `bench/<alan>.bench.ts` registering its cases with `olcumEkle`, and one import below.
+import { Bench, type Task } from 'tinybench';
+
+import { kayitliOlcumler, yutakDegeri, type Olculen } from './kayit';
+
+import './para.bench';
+import './gun.bench';
+
+const SURE_MS = 500;
+const ISINMA_MS = 100;
+
+interface Satir {
+  olcum: string;
+  sure: string;
+  sapma: string;
+  taban: string;
+  tabanSure: string;
+  oran: string;
+  hedef: string;
+  sonuc: string;
+}
+
+const BASLIK: Satir = {
+  olcum: 'Ölçüm',
+  sure: 'ns/işlem',
+  sapma: '±%',
+  taban: 'Taban',
+  tabanSure: 'ns/işlem',
+  oran: 'Oran',
+  hedef: 'Hedef',
+  sonuc: 'Sonuç',
+};
+
+// Nanoseconds per operation and the relative margin of error, or the task's error.
+function islemSuresi(gorev: Task | undefined, olculen: Olculen): { ns: number; rme: number } | Error {
+  const sonuc = gorev?.result;
+  if (sonuc === undefined) return new Error('çalışmadı');
+  if (sonuc.state === 'errored') return sonuc.error;
+  if (sonuc.state !== 'completed' && sonuc.state !== 'aborted-with-statistics') {
+    return new Error(`durum: ${sonuc.state}`);
+  }
+  return { ns: (sonuc.latency.mean * 1e6) / (olculen.islem ?? 1), rme: sonuc.latency.rme };
+}
+
+function sayi(deger: number): string {
+  return deger >= 100 ? deger.toFixed(0) : deger >= 10 ? deger.toFixed(1) : deger.toFixed(2);
+}
+
+async function main(): Promise<void> {
+  const suzgec = process.argv[2]?.toLowerCase();
+  const olcumler = kayitliOlcumler().filter(
+    (olcum) => suzgec === undefined || `${olcum.olculen.ad} ${olcum.taban.ad}`.toLowerCase().includes(suzgec),
+  );
+  const tezgah = new Bench({ time: SURE_MS, warmupTime: ISINMA_MS });
+  // Task names must be unique: number them by case.
+  olcumler.forEach((olcum, sira) => {
+    tezgah.add(`${sira}:olculen`, olcum.olculen.calistir);
+    tezgah.add(`${sira}:taban`, olcum.taban.calistir);
+  });
+  await tezgah.run();
+
+  const satirlar: Satir[] = [BASLIK];
+  let hataVar = false;
+  olcumler.forEach((olcum, sira) => {
+    const olculen = islemSuresi(tezgah.getTask(`${sira}:olculen`), olcum.olculen);
+    const taban = islemSuresi(tezgah.getTask(`${sira}:taban`), olcum.taban);
+    const satir: Satir = {
+      olcum: olcum.olculen.ad,
+      sure: olculen instanceof Error ? 'HATA' : sayi(olculen.ns),
+      sapma: olculen instanceof Error ? '' : olculen.rme.toFixed(1),
+      taban: olcum.taban.ad,
+      tabanSure: taban instanceof Error ? 'HATA' : sayi(taban.ns),
+      oran: '',
+      hedef: `≥ ${olcum.hedefOran}×`,
+      sonuc: '',
+    };
+    if (olculen instanceof Error || taban instanceof Error) {
+      hataVar = true;
+      satir.sonuc = 'ölçülemedi';
+      for (const hata of [olculen, taban]) {
+        if (hata instanceof Error) console.error(`${olcum.olculen.ad}: ${hata.stack ?? hata.message}`);
+      }
+    } else {
+      const oran = taban.ns / olculen.ns;
+      satir.oran = `${sayi(oran)}×`;
+      satir.sonuc = oran >= olcum.hedefOran ? 'karşılandı' : 'KARŞILANMADI';
+    }
+    satirlar.push(satir);
+  });
+
+  const sutunlar = Object.keys(BASLIK) as (keyof Satir)[];
+  const sayisal = new Set<keyof Satir>(['sure', 'sapma', 'tabanSure', 'oran']);
+  const genislik = new Map(sutunlar.map((s) => [s, Math.max(...satirlar.map((satir) => satir[s].length))]));
+  const yaz = (satir: Satir): string =>
+    sutunlar
+      .map((s) => (sayisal.has(s) ? satir[s].padStart(genislik.get(s)!) : satir[s].padEnd(genislik.get(s)!)))
+      .join('  ')
+      .trimEnd();
+  const cizgi = sutunlar.map((s) => '-'.repeat(genislik.get(s)!)).join('  ');
+  console.log([yaz(satirlar[0]), cizgi, ...satirlar.slice(1).map(yaz)].join('\n'));
+  // Keeps the results of the measured calls alive.
+  if (yutakDegeri() === 0.5) console.log('');
+  if (hataVar) process.exitCode = 1;
+}
+
+main().catch((hata: unknown) => {
+  console.error(hata);
+  process.exitCode = 1;
+});

@@ -1,0 +1,40 @@
+// The registry of benchmark cases. Each domain file beside this one (`*.bench.ts`) registers its
+// cases with `olcumEkle`; the runner loads every such file and prints one table for all of them.
+
+/** One side of a comparison: a function that performs `islem` operations per call. */
+export interface Olculen {
+  ad: string;
+  calistir: () => void;
+  /** Operations per call, so that a call can batch many fast operations (default 1). */
+  islem?: number;
+}
+
+export interface Olcum {
+  /** The figure under test. */
+  olculen: Olculen;
+  /** What it is compared against, measured in the same run. */
+  taban: Olculen;
+  /** The goal: the baseline's time per operation divided by the figure's is at least this. */
+  hedefOran: number;
+}
+
+const olcumler: Olcum[] = [];
+
+export function olcumEkle(olcum: Olcum): void {
+  olcumler.push(olcum);
+}
+
+export function kayitliOlcumler(): readonly Olcum[] {
+  return olcumler;
+}
+
+// Results are added here so that no engine can drop a call whose result nobody reads.
+let yutak = 0;
+
+export function yut(deger: string | number): void {
+  yutak = (yutak + (typeof deger === 'string' ? deger.length : deger)) | 0;
+}
+
+export function yutakDegeri(): number {
+  return yutak;
+}

@@ -1,0 +1,144 @@
+// Units: the unit code rule, the five built-in template units, the business's unit records and the
+// pure unit rules (names, fractions, making a code, matching a unit written as free text).
+import { z } from 'zod';
+import { turkceSadelestir } from '@/shared/smsmotor';
+import { idSemasi } from '@/shared/temel';
+
+export const BIRIM_KODU_DESENI = /^[A-Z0-9_]{1,10}$/;
+
+export const birimSemasi = z.string().trim().regex(BIRIM_KODU_DESENI, { error: 'Birim geçersiz.' });
+
+export type BirimSablonu = {
+  kod: string;
+  ad: string;
+  kisaAd: string;
+  ondalikIzin: boolean;
+};
+
+export const SABLON_BIRIMLERI: readonly BirimSablonu[] = Object.freeze(
+  [
+    { kod: 'ADET', ad: 'Adet', kisaAd: 'ad.', ondalikIzin: false },
+    { kod: 'METRE', ad: 'Metre', kisaAd: 'm', ondalikIzin: true },
+    { kod: 'PAKET', ad: 'Paket', kisaAd: 'pk.', ondalikIzin: false },
+    { kod: 'GRAM', ad: 'Gram', kisaAd: 'g', ondalikIzin: true },
+    { kod: 'TAKIM', ad: 'Takım', kisaAd: 'tk', ondalikIzin: false },
+  ].map((b) => Object.freeze(b)),
+);
+
+export const BIRIMLER = ['ADET', 'METRE', 'PAKET', 'GRAM', 'TAKIM'] as const;
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+const tamSayi = () => z.number().int();
+
+function enAzBirAlan(mesaj: string) {
+  return (deger: object, ctx: z.RefinementCtx) => {
+    if (!Object.values(deger).some((v) => v !== undefined)) {
+      ctx.addIssue({ code: 'custom', message: mesaj, input: deger });
+    }
+  };
+}
+
+export const birimKaydiSemasi = z.object({
+  id: idSemasi,
+  kod: z.string(),
+  ad: z.string(),
+  kisaAd: z.string(),
+  ondalikIzin: z.boolean(),
+  aktif: z.boolean(),
+  sira: tamSayi(),
+  urunSayisi: tamSayi(),
+});
+export type BirimKaydi = z.infer<typeof birimKaydiSemasi>;
+
+export const birimlerSemasi = z.object({ birimler: z.array(birimKaydiSemasi) });
+export type Birimler = z.infer<typeof birimlerSemasi>;
+
+const birimAdiAlani = z.string().trim().min(1, { error: 'Birim adı gerekli.' }).max(30);
+const birimKisaAdiAlani = z.string().trim().min(1, { error: 'Kısa ad gerekli.' }).max(10);
+
+export const birimOlusturSemasi = z.object({
+  ad: birimAdiAlani,
+  kisaAd: birimKisaAdiAlani,
+  ondalikIzin: z.boolean(),
+});
+export type BirimOlustur = z.infer<typeof birimOlusturSemasi>;
+
+export const birimGuncelleSemasi = z
+  .object({
+    ad: birimAdiAlani.optional(),
+    kisaAd: birimKisaAdiAlani.optional(),
+    ondalikIzin: z.boolean().optional(),
+    aktif: z.boolean().optional(),
+  })
+  .superRefine(enAzBirAlan('Değişiklik yok.'));
+export type BirimGuncelle = z.infer<typeof birimGuncelleSemasi>;
+
+// ---------------------------------------------------------------------------------------------
+// Unit rules. A unit list is any list of records with `kod`, `ad`, `kisaAd` and `ondalikIzin`.
+
+function birimBul(kod: string, liste?: readonly BirimSablonu[] | null): BirimSablonu | undefined {
+  return liste?.find((b) => b.kod === kod) ?? SABLON_BIRIMLERI.find((b) => b.kod === kod);
+}
+
+// Hermes has no Turkish locale: I and İ are mapped by hand.
+function turkceKucuk(metin: string): string {
+  return metin.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
+}
+
+export function ondalikBirimMi(kod: string, liste?: readonly BirimSablonu[] | null): boolean {
+  return birimBul(kod, liste)?.ondalikIzin ?? false;
+}
+
+export function birimAdiBul(kod: string, liste?: readonly BirimSablonu[] | null): string {
+  return birimBul(kod, liste)?.ad ?? kod;
+}
+
+export function birimKisaAdiBul(kod: string, liste?: readonly BirimSablonu[] | null): string {
+  return birimBul(kod, liste)?.kisaAd ?? turkceKucuk(kod);
+}
+
+/** Whether a quantity in thousandths suits a unit: any with fractions, whole units otherwise. */
+export function miktarBirimeUygun(binde: number, ondalikIzin: boolean): boolean {
+  if (!Number.isSafeInteger(binde)) return false;
+  return ondalikIzin || binde % 1000 === 0;
+}
+
+const KOD_UZUNLUGU = 10;
+
+/** A new unit code from a unit name, not among the codes in use. */
+export function birimKoduUret(ad: string, kullanilan: ReadonlySet<string> | readonly string[]): string {
+  const dolu: ReadonlySet<string> = kullanilan instanceof Set ? kullanilan : new Set(kullanilan);
+  const taban =
+    turkceSadelestir(ad)
+      .toUpperCase()
+      .replace(/[^A-Z0-9]/g, '')
+      .slice(0, KOD_UZUNLUGU) || 'BIRIM';
+  if (!dolu.has(taban)) return taban;
+  for (let n = 2; n <= 999; n++) {
+    const ek = String(n);
+    const kod = taban.slice(0, KOD_UZUNLUGU - ek.length) + ek;
+    if (!dolu.has(kod)) return kod;
+  }
+  throw new Error('Birim kodu üretilemedi.');
+}
+
+function eslesmeAnahtari(metin: string): string {
+  return turkceSadelestir(metin).toUpperCase().replace(/[\s.]/g, '');
+}
+
+/** The unit of the list that a free-text unit («ad.», «pk», «takım») names, or null. */
+export function birimEslestir<T extends BirimSablonu>(metin: string, liste: readonly T[]): T | null {
+  if (typeof metin !== 'string') return null;
+  const anahtar = eslesmeAnahtari(metin);
+  if (anahtar === '') return null;
+  return (
+    liste.find(
+      (b) =>
+        eslesmeAnahtari(b.kod) === anahtar ||
+        eslesmeAnahtari(b.ad) === anahtar ||
+        eslesmeAnahtari(b.kisaAd) === anahtar,
+    ) ?? null
+  );
+}

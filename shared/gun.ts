@@ -1,0 +1,166 @@
+import { sayiMetni } from '@/shared/para';
+
+/** The business time zone. */
+export const VARSAYILAN_SAAT_DILIMI = 'Europe/Istanbul';
+
+const GUN_MS = 86400000;
+// The platform's date-time values reach 100000000 days either side of 1970.
+const EN_UZAK_AN = 8.64e15;
+const GUN_METNI = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+export interface GunAraligi {
+  /** The instant of the local midnight that begins the day. */
+  baslangic: number;
+  /** The instant of the local midnight that begins the next day (exclusive). */
+  bitis: number;
+}
+
+// Building a time-zone formatter costs far more than using one: one per zone for the whole process.
+const bicimleyiciler = new Map<string, Intl.DateTimeFormat>();
+
+function bicimleyici(dilim: string): Intl.DateTimeFormat {
+  let bicim = bicimleyiciler.get(dilim);
+  if (bicim === undefined) {
+    bicim = yeniBicimleyici(dilim);
+    bicimleyiciler.set(dilim, bicim);
+  }
+  return bicim;
+}
+
+function yeniBicimleyici(dilim: string): Intl.DateTimeFormat {
+  try {
+    return new Intl.DateTimeFormat('en-US', {
+      timeZone: dilim,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+  } catch {
+    throw new RangeError(`Geçersiz saat dilimi: ${dilim}`);
+  }
+}
+
+// The instant at which a UTC clock shows the given wall time. Date.UTC would read years 0 to 99
+// as 1900 to 1999, setUTCFullYear takes them as they are.
+function utcAni(yil: number, ay: number, gun: number, saat = 0, dakika = 0, saniye = 0): number {
+  if (yil >= 100) return Date.UTC(yil, ay - 1, gun, saat, dakika, saniye);
+  const tarih = new Date(0);
+  tarih.setUTCFullYear(yil, ay - 1, gun);
+  tarih.setUTCHours(saat, dakika, saniye, 0);
+  return tarih.getTime();
+}
+
+/** Wall-clock time of the zone minus UTC at instant t, in milliseconds. */
+function dilimFarki(an: number, dilim: string): number {
+  if (!(Math.abs(an) <= EN_UZAK_AN)) throw new RangeError(`Geçersiz an: ${sayiMetni(an)}`);
+  let yil = 0;
+  let ay = 1;
+  let gun = 1;
+  let saat = 0;
+  let dakika = 0;
+  let saniye = 0;
+  for (const parca of bicimleyici(dilim).formatToParts(an)) {
+    switch (parca.type) {
+      case 'year':
+        yil = Number(parca.value);
+        break;
+      case 'month':
+        ay = Number(parca.value);
+        break;
+      case 'day':
+        gun = Number(parca.value);
+        break;
+      case 'hour':
+        // Some engines ignore the hour cycle and write midnight as 24.
+        saat = Number(parca.value) % 24;
+        break;
+      case 'minute':
+        dakika = Number(parca.value);
+        break;
+      case 'second':
+        saniye = Number(parca.value);
+        break;
+    }
+  }
+  return utcAni(yil, ay, gun, saat, dakika, saniye) - Math.floor(an / 1000) * 1000;
+}
+
+function iki(sayi: number): string {
+  return sayi < 10 ? '0' + sayi : String(sayi);
+}
+
+function gunMetni(an: number): string {
+  const tarih = new Date(an);
+  const yil = tarih.getUTCFullYear();
+  const yilMetni = yil < 0 ? '-' + String(-yil).padStart(4, '0') : String(yil).padStart(4, '0');
+  return `${yilMetni}-${iki(tarih.getUTCMonth() + 1)}-${iki(tarih.getUTCDate())}`;
+}
+
+/** The local calendar day of an instant, as «YYYY-MM-DD». */
+export function yerelGun(an: number, dilim: string = VARSAYILAN_SAAT_DILIMI): string {
+  return gunMetni(an + dilimFarki(an, dilim));
+}
+
+/** Minutes since local midnight, 0 to 1439. */
+export function yerelDakika(an: number, dilim: string = VARSAYILAN_SAAT_DILIMI): number {
+  const tarih = new Date(an + dilimFarki(an, dilim));
+  return tarih.getUTCHours() * 60 + tarih.getUTCMinutes();
+}
+
+/** The local year of an instant. */
+export function yerelYil(an: number, dilim: string = VARSAYILAN_SAAT_DILIMI): number {
+  return new Date(an + dilimFarki(an, dilim)).getUTCFullYear();
+}
+
+// The UTC midnight of a valid day text, or null when the text names no real day of 0100 to 9999.
+function gunAni(metin: unknown): number | null {
+  if (typeof metin !== 'string') return null;
+  const eslesme = GUN_METNI.exec(metin);
+  if (eslesme === null) return null;
+  const yil = Number(eslesme[1]);
+  if (yil < 100) return null;
+  const an = utcAni(yil, Number(eslesme[2]), Number(eslesme[3]));
+  // A rolled-over date («2024-02-30» as 1 March) writes back differently.
+  return gunMetni(an) === metin ? an : null;
+}
+
+function gecerliGunAni(metin: string): number {
+  const an = gunAni(metin);
+  if (an === null) throw new RangeError(`Geçersiz gün: ${metin}`);
+  return an;
+}
+
+/** True when the text is a real day of the form «YYYY-MM-DD», years 0100 to 9999. */
+export function gunGecerliMi(metin: string): boolean {
+  return gunAni(metin) !== null;
+}
+
+/** The instants of the local midnights that begin the day and the next day. */
+export function gunAraligi(gun: string, dilim: string = VARSAYILAN_SAAT_DILIMI): GunAraligi {
+  const m = gecerliGunAni(gun);
+  // The offset at UTC midnight estimates local midnight; the offset at that estimate is right also
+  // when the clocks move between the two.
+  const baslangic = m - dilimFarki(m - dilimFarki(m, dilim), dilim);
+  const m2 = m + GUN_MS;
+  const bitis = m2 - dilimFarki(m2 - dilimFarki(m2, dilim), dilim);
+  return { baslangic, bitis };
+}
+
+/** The day n calendar days after the given one (n < 0 goes back). */
+export function gunEkle(gun: string, n: number): string {
+  const an = gecerliGunAni(gun);
+  const sonuc = an + n * GUN_MS;
+  if (!Number.isSafeInteger(n) || !(Math.abs(sonuc) <= EN_UZAK_AN)) {
+    throw new RangeError(`Geçersiz gün sayısı: ${sayiMetni(n)}`);
+  }
+  return gunMetni(sonuc);
+}
+
+/** The weekday of a day: 0 Sunday, 1 Monday, … 6 Saturday. */
+export function haftaninGunu(gun: string): number {
+  return new Date(gecerliGunAni(gun)).getUTCDay();
+}

@@ -1,0 +1,316 @@
+// Catalogue records: the shared field rules (amount, quantity text, VAT rate, manufacturer
+// barcode), categories, variants, products, prices and their history, stock correction, product
+// deletion and the incremental catalogue summary.
+import { z } from 'zod';
+import { ureticiBarkoduGecerli } from '@/shared/barkod';
+import { birimSemasi } from '@/shared/birim';
+import { fotoAdresiSemasi } from '@/shared/foto';
+import { miktarDbdenBinde } from '@/shared/miktar';
+import { idSemasi } from '@/shared/temel';
+
+// ---------------------------------------------------------------------------------------------
+// Shared field rules
+
+/** An entered amount in whole kuruş, 0..2147483647. */
+export const kurusSemasi = z
+  .number()
+  // A fraction ends the field's checks: 12.5 and -1.5 report this one message only.
+  .refine(Number.isInteger, { error: 'Tutar kuruş cinsinden tam sayı olmalı.', abort: true })
+  .min(0, { error: 'Tutar negatif olamaz.' })
+  .max(2147483647);
+
+/** A wire quantity text of at least 0, held unchanged. */
+export const miktarMetniSemasi = z.string().refine(
+  (metin) => {
+    const binde = miktarDbdenBinde(metin);
+    return binde !== null && binde >= 0;
+  },
+  { error: 'Miktar geçersiz.' },
+);
+
+/** A VAT rate in percent. */
+export const kdvOraniSemasi = z.number().int().min(0).max(100);
+
+export const ureticiBarkoduSemasi = z
+  .string()
+  .trim()
+  .refine(ureticiBarkoduGecerli, { error: 'Barkod geçersiz (EAN-13, EAN-8 ya da UPC-A olmalı).' });
+
+// ---------------------------------------------------------------------------------------------
+
+const tamSayi = () => z.number().int();
+
+function enAzBirAlan(mesaj: string) {
+  return (deger: object, ctx: z.RefinementCtx) => {
+    if (!Object.values(deger).some((v) => v !== undefined)) {
+      ctx.addIssue({ code: 'custom', message: mesaj, input: deger });
+    }
+  };
+}
+
+// Categories
+
+export const kategoriSemasi = z.object({
+  id: tamSayi(),
+  ad: z.string(),
+  ustKategoriId: tamSayi().nullable(),
+  sira: tamSayi(),
+  aktif: z.boolean(),
+  guncelleme: z.string(),
+});
+export type Kategori = z.infer<typeof kategoriSemasi>;
+
+export const kategorilerSemasi = z.object({ kategoriler: z.array(kategoriSemasi) });
+export type Kategoriler = z.infer<typeof kategorilerSemasi>;
+
+const kategoriAdiAlani = z.string().trim().min(1, { error: 'Kategori adı gerekli.' }).max(100);
+const siraAlani = z.number().int().min(0);
+
+export const kategoriOlusturSemasi = z.object({
+  ad: kategoriAdiAlani,
+  ustKategoriId: idSemasi.nullable().default(null),
+  sira: siraAlani.optional(),
+});
+export type KategoriOlustur = z.infer<typeof kategoriOlusturSemasi>;
+
+export const kategoriGuncelleSemasi = z
+  .object({
+    ad: kategoriAdiAlani.optional(),
+    ustKategoriId: idSemasi.nullable().optional(),
+    sira: siraAlani.optional(),
+    aktif: z.boolean().optional(),
+  })
+  .superRefine(enAzBirAlan('Değiştirilecek alan yok.'));
+export type KategoriGuncelle = z.infer<typeof kategoriGuncelleSemasi>;
+
+export const kategoriSiralaSemasi = z.object({
+  idler: z.array(idSemasi).min(1).max(500),
+});
+export type KategoriSirala = z.infer<typeof kategoriSiralaSemasi>;
+
+// Variant input
+
+const varyantAdiAlani = z.string().trim().min(1).max(100);
+
+export const varyantGirdiSemasi = z.object({
+  varyantAdi: varyantAdiAlani.default('Standart'),
+  barkod: ureticiBarkoduSemasi.nullable().optional(),
+  satisFiyatiKurus: kurusSemasi,
+  kartFiyatiKurus: kurusSemasi.nullable().optional(),
+  alisFiyatiKurus: kurusSemasi.nullable().optional(),
+  kritikStok: miktarMetniSemasi.nullable().optional(),
+});
+export type VaryantGirdi = z.infer<typeof varyantGirdiSemasi>;
+
+export const urunVaryantGirdiSemasi = varyantGirdiSemasi.extend({
+  acilisMiktari: miktarMetniSemasi.nullable().optional(),
+});
+export type UrunVaryantGirdi = z.infer<typeof urunVaryantGirdiSemasi>;
+
+export const varyantTopluSemasi = z.object({
+  varyantlar: z.array(urunVaryantGirdiSemasi).min(1, { error: 'Eklenecek varyant yok.' }).max(200),
+});
+export type VaryantToplu = z.infer<typeof varyantTopluSemasi>;
+
+export const varyantGuncelleSemasi = z
+  .object({
+    varyantAdi: varyantAdiAlani.optional(),
+    barkod: ureticiBarkoduSemasi.optional(),
+    barkodUret: z.literal(true).optional(),
+    satisFiyatiKurus: kurusSemasi.optional(),
+    kartFiyatiKurus: kurusSemasi.nullable().optional(),
+    alisFiyatiKurus: kurusSemasi.nullable().optional(),
+    kritikStok: miktarMetniSemasi.nullable().optional(),
+    aktif: z.boolean().optional(),
+  })
+  .superRefine((deger, ctx) => {
+    if (deger.barkod !== undefined && deger.barkodUret !== undefined) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['barkod'],
+        message: 'Barkod ve "barkod üret" birlikte verilemez.',
+        input: deger.barkod,
+      });
+    }
+    enAzBirAlan('Değiştirilecek alan yok.')(deger, ctx);
+  });
+export type VaryantGuncelle = z.infer<typeof varyantGuncelleSemasi>;
+
+// Products
+
+export const varyantSemasi = z.object({
+  id: tamSayi(),
+  urunId: tamSayi(),
+  varyantAdi: z.string(),
+  barkod: z.string(),
+  barkodTipi: z.enum(['URETICI', 'MAGAZA']),
+  satisFiyatiKurus: tamSayi(),
+  kartFiyatiKurus: tamSayi().nullable(),
+  // Absent when the purchase price is withheld from the user.
+  alisFiyatiKurus: tamSayi().nullable().optional(),
+  kritikStok: z.string().nullable(),
+  foto: fotoAdresiSemasi.nullable(),
+  aktif: z.boolean(),
+  guncelleme: z.string(),
+});
+export type Varyant = z.infer<typeof varyantSemasi>;
+
+export const urunSemasi = z.object({
+  id: tamSayi(),
+  ad: z.string(),
+  kategoriId: tamSayi(),
+  birim: birimSemasi,
+  kdvOrani: tamSayi(),
+  foto: fotoAdresiSemasi.nullable(),
+  aktif: z.boolean(),
+  guncelleme: z.string(),
+});
+export type Urun = z.infer<typeof urunSemasi>;
+
+const urunAdiAlani = z.string().trim().min(1, { error: 'Ürün adı gerekli.' }).max(200);
+
+export const urunOlusturSemasi = z.object({
+  ad: urunAdiAlani,
+  kategoriId: idSemasi,
+  birim: birimSemasi,
+  kdvOrani: kdvOraniSemasi,
+  varyantlar: z.array(urunVaryantGirdiSemasi).min(1).max(200).optional(),
+});
+export type UrunOlustur = z.infer<typeof urunOlusturSemasi>;
+
+export const urunGuncelleSemasi = z
+  .object({
+    ad: z.string().trim().min(1).max(200).optional(),
+    kategoriId: idSemasi.optional(),
+    birim: birimSemasi.optional(),
+    kdvOrani: kdvOraniSemasi.optional(),
+    aktif: z.boolean().optional(),
+  })
+  .superRefine(enAzBirAlan('Değiştirilecek alan yok.'));
+export type UrunGuncelle = z.infer<typeof urunGuncelleSemasi>;
+
+export const urunListeSatiriSemasi = z.object({
+  id: tamSayi(),
+  ad: z.string(),
+  kategoriId: tamSayi(),
+  kategoriAd: z.string(),
+  ustKategoriAd: z.string().nullable(),
+  birim: birimSemasi,
+  foto: fotoAdresiSemasi.nullable(),
+  aktif: z.boolean(),
+  varyantSayisi: tamSayi(),
+  minSatisKurus: tamSayi().nullable(),
+  maxSatisKurus: tamSayi().nullable(),
+});
+export type UrunListeSatiri = z.infer<typeof urunListeSatiriSemasi>;
+
+export const urunListesiSemasi = z.object({
+  urunler: z.array(urunListeSatiriSemasi),
+  sonrakiSayfa: tamSayi().nullable(),
+});
+export type UrunListesi = z.infer<typeof urunListesiSemasi>;
+
+export const subeStokSemasi = z.object({
+  subeId: tamSayi(),
+  subeAd: z.string(),
+  miktar: z.string(),
+});
+export type SubeStok = z.infer<typeof subeStokSemasi>;
+
+export const urunDetaySemasi = z.object({
+  urun: urunSemasi.extend({
+    kategoriAd: z.string(),
+    ustKategoriAd: z.string().nullable(),
+  }),
+  varyantlar: z.array(varyantSemasi.extend({ stok: z.array(subeStokSemasi) })),
+});
+export type UrunDetay = z.infer<typeof urunDetaySemasi>;
+
+export const barkodSonucuSemasi = z.object({
+  varyant: varyantSemasi,
+  urun: urunSemasi,
+  kategori: kategoriSemasi,
+});
+export type BarkodSonucu = z.infer<typeof barkodSonucuSemasi>;
+
+export const katalogOzetiSemasi = z.object({
+  imlec: z.string(),
+  tam: z.boolean(),
+  kategoriler: z.array(kategoriSemasi),
+  urunler: z.array(urunSemasi.omit({ foto: true })),
+  varyantlar: z.array(varyantSemasi.omit({ foto: true })),
+  silinenUrunler: z.array(tamSayi()).default(() => []),
+  silinenVaryantlar: z.array(tamSayi()).default(() => []),
+});
+export type KatalogOzeti = z.infer<typeof katalogOzetiSemasi>;
+
+export const katalogFotolariSemasi = z.object({
+  fotolar: z.record(z.string().regex(/^[0-9]+$/), fotoAdresiSemasi.nullable()),
+});
+export type KatalogFotolari = z.infer<typeof katalogFotolariSemasi>;
+
+// Prices
+
+export const urunFiyatGuncelleSemasi = z
+  .object({
+    satisFiyatiKurus: kurusSemasi.optional(),
+    kartFiyatiKurus: kurusSemasi.nullable().optional(),
+    alisFiyatiKurus: kurusSemasi.nullable().optional(),
+  })
+  .superRefine(enAzBirAlan('Değiştirilecek fiyat yok.'));
+export type UrunFiyatGuncelle = z.infer<typeof urunFiyatGuncelleSemasi>;
+
+export const FIYAT_ALANLARI = ['SATIS', 'KART', 'ALIS'] as const;
+
+export const FIYAT_ALANI_ADLARI: Readonly<Record<(typeof FIYAT_ALANLARI)[number], string>> = {
+  SATIS: 'Nakit',
+  KART: 'Kart',
+  ALIS: 'Alış',
+};
+
+export const fiyatDegisikligiSemasi = z.object({
+  id: tamSayi(),
+  varyantId: tamSayi(),
+  varyantAdi: z.string(),
+  alan: z.enum(FIYAT_ALANLARI),
+  eskiKurus: tamSayi().nullable(),
+  yeniKurus: tamSayi().nullable(),
+  kullaniciAd: z.string(),
+  tarih: z.string(),
+  kaynak: z.enum(['ELLE', 'MAL_KABUL']),
+  alisId: tamSayi().nullable(),
+  belgeNo: z.string().nullable(),
+});
+export type FiyatDegisikligi = z.infer<typeof fiyatDegisikligiSemasi>;
+
+export const fiyatGecmisiSemasi = z.object({
+  degisiklikler: z.array(fiyatDegisikligiSemasi),
+});
+export type FiyatGecmisi = z.infer<typeof fiyatGecmisiSemasi>;
+
+// Stock correction and deletion
+
+export const stokDuzeltSemasi = z.object({
+  subeId: idSemasi,
+  varyantId: idSemasi,
+  /** The new stock, not the difference. */
+  miktar: miktarMetniSemasi,
+  neden: z.string().trim().min(3, { error: 'Neden en az 3 karakter olmalı.' }).max(200),
+});
+export type StokDuzelt = z.infer<typeof stokDuzeltSemasi>;
+
+export const stokDuzeltSonucuSemasi = z.object({
+  fark: z.string(),
+  miktar: z.string(),
+});
+export type StokDuzeltSonucu = z.infer<typeof stokDuzeltSonucuSemasi>;
+
+export const urunSilmeDurumuSemasi = z.object({
+  silinebilir: z.boolean(),
+  hareketSayisi: tamSayi(),
+});
+export type UrunSilmeDurumu = z.infer<typeof urunSilmeDurumuSemasi>;
+
+export function urunSilinemezMesaji(hareketSayisi: number): string {
+  return `Bu üründe ${hareketSayisi} hareket var; pasife alabilirsiniz.`;
+}

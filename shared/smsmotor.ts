@@ -1,0 +1,264 @@
+// The SMS engine: template placeholders and filling, SMS length and parts, Turkish letter
+// replacement, clock times, sending windows and the evaluation of reminder rules.
+// Every function is pure; the character tables are built once, at load.
+import { gunGecerliMi, haftaninGunu } from '@/shared/gun';
+import { kurusFormatla } from '@/shared/para';
+
+export const SMS_DEGISKENLERI = ['{ad}', '{bakiye}', '{magaza}'] as const;
+
+export type SmsOlcumu = {
+  kodlama: 'GSM' | 'TURKCE' | 'UNICODE';
+  karakter: number;
+  parca: number;
+  turkceVar: boolean;
+};
+
+/** The moment of an evaluation: the business day and the minute of that day (0..1439). */
+export type SmsZamani = { gun: string; dakika: number };
+
+/** A customer as the reminder rules read it. */
+export type SmsMusteriDurumu = {
+  musteriId: number;
+  aktif: boolean;
+  smsOnay: boolean;
+  telefon: string | null;
+  bakiyeKurus: number;
+  enEskiBorcGunu: string | null;
+  bugunOtomatikVar: boolean;
+  /** Keyed by rule id. */
+  kuralGecmisi: Readonly<Record<number, { sonGun?: string | null; buAy: number } | undefined>>;
+};
+
+type GonderimAyari = {
+  pazarGonderme: boolean;
+  sessizSaatBaslangic: string;
+  sessizSaatBitis: string;
+};
+
+type KuralGirdisi = {
+  id: number;
+  aktif: boolean;
+  pencereBaslangic: string;
+  pencereBitis: string;
+  minBakiyeKurus: number;
+  ilkBorctanSonraGun: number;
+  tekrarAraligiGun: number;
+  ayliktaMaks: number;
+};
+
+type RedNedeni =
+  | 'KURAL_PASIF'
+  | 'PENCERE_DISI'
+  | 'MUSTERI_PASIF'
+  | 'ONAY_YOK'
+  | 'TELEFON_YOK'
+  | 'BAKIYE_AZ'
+  | 'BORC_YENI'
+  | 'BUGUN_GONDERILDI'
+  | 'TEKRAR_ERKEN'
+  | 'AYLIK_SINIR';
+
+type KuralKarari = { gonder: true } | { gonder: false; neden: RedNedeni };
+
+// ---------------------------------------------------------------------------------------------
+// Character table. One byte per UTF-16 code unit: bits 0-1 hold the units the character costs
+// (0 for a character outside the GSM sets), and three flags mark what the text then needs.
+
+const BIRIM_MASKESI = 0b11;
+const TURKCE_KODLAMA = 0b100; // a Turkish letter that is not in the GSM basic table
+const TURKCE_HARF = 0b1000; // one of the twelve Turkish letters
+const UNICODE_KODLAMA = 0b10000;
+
+// GSM 03.38 default alphabet by position 0x00..0x7F; position 0x1B (the escape code) is left out.
+const GSM_TEMEL =
+  '@£$¥èéùìòÇ\nØø\rÅåΔ_ΦΓΛΩΠΨΣΘΞ' +
+  'ÆæßÉ !"#¤%&\'()*+,-./0123456789:;<=>?' +
+  '¡ABCDEFGHIJKLMNOPQRSTUVWXYZÄÖÑÜ§' +
+  '¿abcdefghijklmnopqrstuvwxyzäöñüà';
+const GSM_UZANTI = '\f^{}\\[~]|€';
+const TURKCE_EK = 'çğĞıİşŞ';
+const TURKCE_HARFLER = 'çÇğĞıİşŞöÖüÜ';
+
+const KARAKTER_TABLOSU = (() => {
+  const tablo = new Uint8Array(65536).fill(UNICODE_KODLAMA);
+  for (const c of GSM_TEMEL) tablo[c.charCodeAt(0)] = 1;
+  for (const c of GSM_UZANTI) tablo[c.charCodeAt(0)] = 2;
+  for (const c of TURKCE_EK) tablo[c.charCodeAt(0)] = 1 | TURKCE_KODLAMA;
+  for (const c of TURKCE_HARFLER) tablo[c.charCodeAt(0)] |= TURKCE_HARF;
+  return tablo;
+})();
+
+// A one-part SMS holds `tek` units; each SMS of a longer text holds `her`.
+const PARCA_SINIRLARI = {
+  GSM: { tek: 160, her: 153 },
+  TURKCE: { tek: 155, her: 150 },
+  UNICODE: { tek: 70, her: 67 },
+} as const;
+
+const SADELESTIRME: Readonly<Record<string, string>> = {
+  ç: 'c',
+  Ç: 'C',
+  ğ: 'g',
+  Ğ: 'G',
+  ı: 'i',
+  İ: 'I',
+  ş: 's',
+  Ş: 'S',
+  ö: 'o',
+  Ö: 'O',
+  ü: 'u',
+  Ü: 'U',
+  '₺': 'TL',
+  '\u2019': "'",
+  '\u2018': "'",
+  '\u201C': '"',
+  '\u201D': '"',
+  '\u2013': '-',
+  '\u2014': '-',
+  '\u2026': '...',
+};
+const SADELESTIRME_DESENI = new RegExp(`[${Object.keys(SADELESTIRME).join('')}]`, 'g');
+
+// ---------------------------------------------------------------------------------------------
+
+/** A balance as SMS texts write it: «1.250,50 TL». */
+export function smsTutar(kurus: number): string {
+  return `${kurusFormatla(kurus, { sembol: false })} TL`;
+}
+
+// split/join rather than String.replace: a value such as «A$&B» must go in as typed.
+function hepsiniDegistir(metin: string, aranan: string, yeni: string): string {
+  return metin.split(aranan).join(yeni);
+}
+
+export function sablonDoldur(
+  sablon: string,
+  degerler: { ad: string; bakiyeKurus: number; magaza: string },
+): string {
+  const bakiye = smsTutar(degerler.bakiyeKurus);
+  let metin = hepsiniDegistir(sablon, '{ad}', degerler.ad.trim());
+  metin = hepsiniDegistir(metin, '{bakiye}', bakiye);
+  return hepsiniDegistir(metin, '{magaza}', degerler.magaza.trim());
+}
+
+const YER_TUTUCU_DESENI = /\{[^{}\s]{1,20}\}/g;
+
+/** The placeholders of a text that the templates do not know, each once, in order of appearance. */
+export function bilinmeyenDegiskenler(metin: string): string[] {
+  const bilinen: readonly string[] = SMS_DEGISKENLERI;
+  const sonuc: string[] = [];
+  for (const eslesme of metin.matchAll(YER_TUTUCU_DESENI)) {
+    const parca = eslesme[0];
+    if (!bilinen.includes(parca) && !sonuc.includes(parca)) sonuc.push(parca);
+  }
+  return sonuc;
+}
+
+// Runs on every keystroke of a message field: one table read per code unit.
+export function smsBilgisi(metin: string): SmsOlcumu {
+  const uzunluk = metin.length;
+  let birim = 0;
+  let bayraklar = 0;
+  for (let i = 0; i < uzunluk; i++) {
+    const s = KARAKTER_TABLOSU[metin.charCodeAt(i)];
+    birim += s & BIRIM_MASKESI;
+    bayraklar |= s;
+  }
+  const kodlama = bayraklar & UNICODE_KODLAMA ? 'UNICODE' : bayraklar & TURKCE_KODLAMA ? 'TURKCE' : 'GSM';
+  // A character outside the GSM sets costs nothing in `birim`; UNICODE counts UTF-16 units.
+  const karakter = kodlama === 'UNICODE' ? uzunluk : birim;
+  const { tek, her } = PARCA_SINIRLARI[kodlama];
+  const parca = karakter === 0 ? 0 : karakter <= tek ? 1 : Math.ceil(karakter / her);
+  return { kodlama, karakter, parca, turkceVar: (bayraklar & TURKCE_HARF) !== 0 };
+}
+
+export function turkceSadelestir(metin: string): string {
+  return metin.replace(SADELESTIRME_DESENI, (c) => SADELESTIRME[c]);
+}
+
+const SAAT_DESENI = /^([01][0-9]|2[0-3]):([0-5][0-9])$/;
+
+/** Minutes since midnight of a clock time «SS:DD», or null. Nothing is trimmed. */
+export function saatDakika(metin: string): number | null {
+  if (typeof metin !== 'string') return null;
+  const e = SAAT_DESENI.exec(metin);
+  return e ? Number(e[1]) * 60 + Number(e[2]) : null;
+}
+
+/** Whether minute `dakika` lies in the window [baslangic, bitis), which may cross midnight. */
+export function pencereIcinde(dakika: number, baslangic: string, bitis: string): boolean {
+  const s = saatDakika(baslangic);
+  const e = saatDakika(bitis);
+  if (s === null || e === null || s === e) return false;
+  return s < e ? s <= dakika && dakika < e : dakika >= s || dakika < e;
+}
+
+export function gonderimUygunMu(ayarlar: GonderimAyari, zaman: SmsZamani): boolean {
+  if (ayarlar.pazarGonderme && haftaninGunu(zaman.gun) === 0) return false;
+  return !pencereIcinde(zaman.dakika, ayarlar.sessizSaatBaslangic, ayarlar.sessizSaatBitis);
+}
+
+const GUN_MS = 86400000;
+
+// Days from `ilk` to `son`; NaN when either is no valid day, so that an unreadable day never
+// counts as old enough.
+function gunFarki(ilk: string, son: string): number {
+  if (!gunGecerliMi(ilk) || !gunGecerliMi(son)) return NaN;
+  const ms = (g: string) =>
+    Date.UTC(Number(g.slice(0, 4)), Number(g.slice(5, 7)) - 1, Number(g.slice(8, 10)));
+  return Math.round((ms(son) - ms(ilk)) / GUN_MS);
+}
+
+export function kuralDegerlendir(
+  kural: KuralGirdisi,
+  musteri: SmsMusteriDurumu,
+  zaman: SmsZamani,
+): KuralKarari {
+  const red = (neden: RedNedeni): KuralKarari => ({ gonder: false, neden });
+  if (!kural.aktif) return red('KURAL_PASIF');
+  if (!pencereIcinde(zaman.dakika, kural.pencereBaslangic, kural.pencereBitis)) {
+    return red('PENCERE_DISI');
+  }
+  if (!musteri.aktif) return red('MUSTERI_PASIF');
+  if (!musteri.smsOnay) return red('ONAY_YOK');
+  if (musteri.telefon === null || musteri.telefon.trim() === '') return red('TELEFON_YOK');
+  if (musteri.bakiyeKurus <= 0 || musteri.bakiyeKurus < kural.minBakiyeKurus) {
+    return red('BAKIYE_AZ');
+  }
+  if (
+    musteri.enEskiBorcGunu === null ||
+    !(gunFarki(musteri.enEskiBorcGunu, zaman.gun) >= kural.ilkBorctanSonraGun)
+  ) {
+    return red('BORC_YENI');
+  }
+  if (musteri.bugunOtomatikVar) return red('BUGUN_GONDERILDI');
+  const gecmis = Object.prototype.hasOwnProperty.call(musteri.kuralGecmisi, kural.id)
+    ? musteri.kuralGecmisi[kural.id]
+    : undefined;
+  const sonGun = gecmis?.sonGun;
+  if (sonGun != null && !(gunFarki(sonGun, zaman.gun) >= kural.tekrarAraligiGun)) {
+    return red('TEKRAR_ERKEN');
+  }
+  if ((gecmis?.buAy ?? 0) >= kural.ayliktaMaks) return red('AYLIK_SINIR');
+  return { gonder: true };
+}
+
+/** One automatic message at most per customer and tick: the first rule, in the given order, that sends. */
+export function tickPlani(
+  kurallar: readonly KuralGirdisi[],
+  musteriler: readonly SmsMusteriDurumu[],
+  zaman: SmsZamani,
+): { musteriId: number; kuralId: number }[] {
+  const plan: { musteriId: number; kuralId: number }[] = [];
+  for (const musteri of musteriler) {
+    const kural = kurallar.find((k) => kuralDegerlendir(k, musteri, zaman).gonder);
+    if (kural) plan.push({ musteriId: musteri.musteriId, kuralId: kural.id });
+  }
+  return plan;
+}
+
+/** The first day of a day's month: «2025-03-17» gives «2025-03-01». */
+export function ayBasi(gun: string): string {
+  if (!gunGecerliMi(gun)) throw new RangeError(`Geçersiz gün: ${gun}`);
+  return `${gun.slice(0, 7)}-01`;
+}
