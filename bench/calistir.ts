@@ -12,6 +12,10 @@ import { kayitliOlcumler, yutakDegeri, type Olculen } from './kayit';
 
 import './para.bench';
 import './gun.bench';
+import './barkod.bench';
+import './smsmotor.bench';
+import './katalog.bench';
+import './carikural.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;
@@ -78,7 +82,7 @@ async function main(): Promise<void> {
       taban: olcum.taban.ad,
       tabanSure: taban instanceof Error ? 'HATA' : sayi(taban.ns),
       oran: '',
-      hedef: `≥ ${olcum.hedefOran}×`,
+      hedef: `≥ ${sayi(olcum.hedefOran)}×`,
       sonuc: '',
     };
     if (olculen instanceof Error || taban instanceof Error) {

@@ -6,28 +6,33 @@ export const MAGAZA_BARKOD_ONEKI = '2';
 export const MAGAZA_BARKOD_MAKS_SIRA = 99999999999;
 
 const SIFIR = 48; // '0'
-const DOKUZ = 57; // '9'
 const IKI = 50; // '2'
 
 // Check digit of s[0..son), or -1 when a character there is no ASCII digit. The rightmost body
 // digit weighs 3, the next 1, and so on leftwards.
 function kontrolHanesiAraligi(s: string, son: number): number {
   let toplam = 0;
-  let agir = true;
-  for (let i = son - 1; i >= 0; i--) {
-    const c = s.charCodeAt(i);
-    if (c < SIFIR || c > DOKUZ) return -1;
-    toplam += agir ? (c - SIFIR) * 3 : c - SIFIR;
-    agir = !agir;
+  let i = son - 1;
+  // Two digits a step: the weighted one, then the plain one. `>>> 0` folds both range checks into one.
+  for (; i > 0; i -= 2) {
+    const agir = s.charCodeAt(i) - SIFIR;
+    const duz = s.charCodeAt(i - 1) - SIFIR;
+    if (agir >>> 0 > 9 || duz >>> 0 > 9) return -1;
+    toplam += agir * 3 + duz;
+  }
+  if (i === 0) {
+    const agir = s.charCodeAt(0) - SIFIR;
+    if (agir >>> 0 > 9) return -1;
+    toplam += agir * 3;
   }
   return (10 - (toplam % 10)) % 10;
 }
 
 function uzunlukluGecerli(s: unknown, uzunluk: number): boolean {
   if (typeof s !== 'string' || s.length !== uzunluk) return false;
-  const son = s.charCodeAt(uzunluk - 1);
-  if (son < SIFIR || son > DOKUZ) return false;
-  return kontrolHanesiAraligi(s, uzunluk - 1) === son - SIFIR;
+  const son = s.charCodeAt(uzunluk - 1) - SIFIR;
+  if (son >>> 0 > 9) return false;
+  return kontrolHanesiAraligi(s, uzunluk - 1) === son;
 }
 
 export function gs1KontrolHanesi(govde: string): number {
