@@ -1,0 +1,1 @@
+export { BirimlerEkrani as default } from '@/features/catalogue/BirimlerEkrani';

@@ -1,0 +1,1 @@
+export { GenelAyarlarEkrani as default } from '@/features/admin/GenelAyarlarEkrani';

@@ -1,0 +1,1 @@
+export { HesapSilEkrani as default } from '@/features/admin/HesapSilEkrani';

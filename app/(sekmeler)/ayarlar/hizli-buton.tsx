@@ -1,0 +1,1 @@
+export { HizliButonFormu as default } from '@/features/sales/HizliButonFormu';

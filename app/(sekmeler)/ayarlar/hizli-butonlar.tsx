@@ -1,0 +1,1 @@
+export { HizliButonlarEkrani as default } from '@/features/sales/HizliButonlarEkrani';

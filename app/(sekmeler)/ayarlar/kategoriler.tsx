@@ -1,0 +1,1 @@
+export { KategorilerEkrani as default } from '@/features/catalogue/KategorilerEkrani';

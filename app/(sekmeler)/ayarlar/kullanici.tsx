@@ -1,0 +1,1 @@
+export { KullaniciFormu as default } from '@/features/admin/KullaniciFormu';

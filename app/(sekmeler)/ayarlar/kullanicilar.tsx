@@ -1,0 +1,1 @@
+export { KullanicilarEkrani as default } from '@/features/admin/KullanicilarEkrani';

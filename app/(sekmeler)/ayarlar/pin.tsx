@@ -1,0 +1,1 @@
+export { PinDegistirEkrani as default } from '@/features/admin/PinDegistirEkrani';

@@ -1,0 +1,1 @@
+export { SeceneklerEkrani as default } from '@/features/catalogue/SeceneklerEkrani';

@@ -1,0 +1,1 @@
+export { SifreDegistirEkrani as default } from '@/features/admin/SifreDegistirEkrani';

@@ -1,0 +1,1 @@
+export { SmsKuralEkrani as default } from '@/features/admin/SmsKuralEkrani';

@@ -1,0 +1,1 @@
+export { SmsKurallariEkrani as default } from '@/features/admin/SmsKurallariEkrani';

@@ -1,0 +1,1 @@
+export { SmsSablonEkrani as default } from '@/features/admin/SmsSablonEkrani';

@@ -1,0 +1,1 @@
+export { SmsSablonlariEkrani as default } from '@/features/admin/SmsSablonlariEkrani';

@@ -1,0 +1,1 @@
+export { SmsAyarlariEkrani as default } from '@/features/admin/SmsAyarlariEkrani';

@@ -1,0 +1,1 @@
+export { SubeFormu as default } from '@/features/admin/SubeFormu';

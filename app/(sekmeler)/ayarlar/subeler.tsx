@@ -1,0 +1,1 @@
+export { SubelerEkrani as default } from '@/features/admin/SubelerEkrani';

@@ -1,0 +1,1 @@
+export { CarilerEkrani as default } from '@/features/accounts/CarilerEkrani';

@@ -1,0 +1,1 @@
+export { MusteriFormEkrani as default } from '@/features/accounts/MusteriFormEkrani';

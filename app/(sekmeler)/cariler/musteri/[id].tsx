@@ -1,0 +1,1 @@
+export { MusteriDetayEkrani as default } from '@/features/accounts/MusteriDetayEkrani';

@@ -1,0 +1,1 @@
+export { OdemeDetayEkrani as default } from '@/features/accounts/OdemeDetayEkrani';

@@ -1,0 +1,1 @@
+export { TahsilatDetayEkrani as default } from '@/features/accounts/TahsilatDetayEkrani';

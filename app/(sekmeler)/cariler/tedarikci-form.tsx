@@ -1,0 +1,1 @@
+export { TedarikciFormEkrani as default } from '@/features/accounts/TedarikciFormEkrani';

@@ -1,0 +1,1 @@
+export { TedarikciDetayEkrani as default } from '@/features/accounts/TedarikciDetayEkrani';

@@ -1,0 +1,1 @@
+export { MusteriTopluYukleEkrani as default } from '@/features/accounts/MusteriTopluYukleEkrani';

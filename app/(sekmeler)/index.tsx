@@ -1,0 +1,1 @@
+export { KasaSekmesi as default } from '@/features/sales/KasaSekmesi';

@@ -1,0 +1,1 @@
+export { AlacaklarRaporuEkrani as default } from '@/features/reports/AlacaklarRaporuEkrani';

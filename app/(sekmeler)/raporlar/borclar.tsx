@@ -1,0 +1,1 @@
+export { BorclarRaporuEkrani as default } from '@/features/reports/BorclarRaporuEkrani';

@@ -1,0 +1,1 @@
+export { RaporlarEkrani as default } from '@/features/reports/RaporlarEkrani';

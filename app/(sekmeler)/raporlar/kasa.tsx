@@ -1,0 +1,1 @@
+export { KasaRaporuEkrani as default } from '@/features/reports/KasaRaporuEkrani';

@@ -1,0 +1,1 @@
+export { SatisRaporuEkrani as default } from '@/features/reports/SatisRaporuEkrani';

@@ -1,0 +1,1 @@
+export { StokRaporuEkrani as default } from '@/features/reports/StokRaporuEkrani';

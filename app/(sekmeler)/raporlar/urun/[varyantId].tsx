@@ -1,0 +1,1 @@
+export { UrunRaporuEkrani as default } from '@/features/reports/UrunRaporuEkrani';

@@ -1,0 +1,1 @@
+export { UrunDetayEkrani as default } from '@/features/catalogue/UrunDetayEkrani';

@@ -1,0 +1,1 @@
+export { AlisDuzeltEkrani as default } from '@/features/stock/AlisDuzeltEkrani';

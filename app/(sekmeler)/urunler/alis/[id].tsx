@@ -1,0 +1,1 @@
+export { AlisDetayEkrani as default } from '@/features/stock/AlisDetayEkrani';

@@ -1,0 +1,1 @@
+export { AlislarEkrani as default } from '@/features/stock/AlislarEkrani';

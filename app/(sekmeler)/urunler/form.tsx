@@ -1,0 +1,1 @@
+export { UrunFormu as default } from '@/features/catalogue/UrunFormu';

@@ -1,0 +1,1 @@
+export { UrunListesiEkrani as default } from '@/features/catalogue/UrunListesiEkrani';

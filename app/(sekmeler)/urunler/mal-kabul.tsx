@@ -1,0 +1,1 @@
+export { MalKabulEkrani as default } from '@/features/stock/MalKabulEkrani';

@@ -1,0 +1,1 @@
+export { SayimEkrani as default } from '@/features/stock/SayimEkrani';

@@ -1,0 +1,1 @@
+export { SayimlarEkrani as default } from '@/features/stock/SayimlarEkrani';

@@ -1,0 +1,1 @@
+export { SecenekliUrunEkrani as default } from '@/features/catalogue/SecenekliUrunEkrani';

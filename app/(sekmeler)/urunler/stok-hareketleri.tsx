@@ -1,0 +1,1 @@
+export { StokHareketleriEkrani as default } from '@/features/stock/StokHareketleriEkrani';

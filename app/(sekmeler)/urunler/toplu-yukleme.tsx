@@ -1,0 +1,1 @@
+export { TopluYuklemeEkrani as default } from '@/features/stock/TopluYuklemeEkrani';

@@ -1,0 +1,1 @@
+export { YeniTransferEkrani as default } from '@/features/stock/YeniTransferEkrani';

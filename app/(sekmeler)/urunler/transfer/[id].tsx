@@ -1,0 +1,1 @@
+export { TransferDetayEkrani as default } from '@/features/stock/TransferDetayEkrani';

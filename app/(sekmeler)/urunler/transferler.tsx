@@ -1,0 +1,1 @@
+export { TransferlerEkrani as default } from '@/features/stock/TransferlerEkrani';

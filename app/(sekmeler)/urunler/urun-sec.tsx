@@ -1,0 +1,1 @@
+export { UrunSecEkrani as default } from '@/features/catalogue/UrunSecEkrani';

@@ -1,0 +1,1 @@
+export { VaryantFormu as default } from '@/features/catalogue/VaryantFormu';

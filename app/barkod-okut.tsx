@@ -1,0 +1,1 @@
+export { BarkodOkutEkrani as default } from '@/features/scan/BarkodOkutEkrani';

@@ -1,0 +1,1 @@
+export { EtiketBasEkrani as default } from '@/features/labels/EtiketBasEkrani';

@@ -1,0 +1,1 @@
+export { EtiketListesiEkrani as default } from '@/features/labels/EtiketListesiEkrani';

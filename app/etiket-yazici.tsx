@@ -1,0 +1,1 @@
+export { EtiketYaziciEkrani as default } from '@/features/labels/EtiketYaziciEkrani';

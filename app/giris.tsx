@@ -1,0 +1,1 @@
+export { GirisEkrani as default } from '@/features/access/GirisEkrani';

@@ -1,0 +1,1 @@
+export { GunSonuEkrani as default } from '@/features/sales/GunSonuEkrani';

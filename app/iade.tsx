@@ -1,0 +1,1 @@
+export { IadeEkrani as default } from '@/features/sales/IadeEkrani';

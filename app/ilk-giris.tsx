@@ -1,0 +1,1 @@
+export { IlkGirisEkrani as default } from '@/features/access/IlkGirisEkrani';

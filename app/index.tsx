@@ -1,3 +1,0 @@
-import { BaslangicEkrani } from '@/ui/BaslangicEkrani';
-
-export default BaslangicEkrani;

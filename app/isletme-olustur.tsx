@@ -1,0 +1,1 @@
+export { IsletmeOlusturEkrani as default } from '@/features/access/IsletmeOlusturEkrani';

@@ -1,0 +1,1 @@
+export { KasaHareketleriEkrani as default } from '@/features/sales/KasaHareketleriEkrani';

@@ -1,0 +1,1 @@
+export { KullaniciDegistirEkrani as default } from '@/features/access/KullaniciDegistirEkrani';

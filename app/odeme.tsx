@@ -1,0 +1,1 @@
+export { OdemeEkrani as default } from '@/features/sales/OdemeEkrani';

@@ -1,0 +1,1 @@
+export { PlatformDenetimEkrani as default } from '@/features/platform/PlatformDenetimEkrani';

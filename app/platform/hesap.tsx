@@ -1,0 +1,1 @@
+export { PlatformHesapEkrani as default } from '@/features/platform/PlatformHesapEkrani';

@@ -1,0 +1,1 @@
+export { PlatformEkrani as default } from '@/features/platform/PlatformEkrani';

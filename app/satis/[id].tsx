@@ -1,0 +1,1 @@
+export { SatisDetayEkrani as default } from '@/features/sales/SatisDetayEkrani';

@@ -1,0 +1,1 @@
+export { SatislarEkrani as default } from '@/features/sales/SatislarEkrani';

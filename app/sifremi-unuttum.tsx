@@ -1,0 +1,1 @@
+export { SifremiUnuttumEkrani as default } from '@/features/access/SifremiUnuttumEkrani';

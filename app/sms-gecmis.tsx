@@ -1,0 +1,1 @@
+export { SmsGecmisiEkrani as default } from '@/features/admin/SmsGecmisiEkrani';

@@ -1,0 +1,1 @@
+export { SmsGonderEkrani as default } from '@/features/admin/SmsGonderEkrani';

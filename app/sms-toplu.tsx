@@ -1,0 +1,1 @@
+export { TopluSmsEkrani as default } from '@/features/admin/TopluSmsEkrani';

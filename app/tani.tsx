@@ -1,0 +1,1 @@
+export { TaniEkrani as default } from '@/features/access/TaniEkrani';

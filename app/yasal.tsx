@@ -1,0 +1,1 @@
+export { YasalMetinEkrani as default } from '@/features/access/YasalMetinEkrani';

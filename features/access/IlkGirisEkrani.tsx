@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function IlkGirisEkrani() {
+  return <YerTutucuEkran baslik="İlk giriş" />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function KullaniciDegistirEkrani() {
+  return <YerTutucuEkran baslik="Kullanıcı değiştir" />;
+}

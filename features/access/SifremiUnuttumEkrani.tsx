@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function SifremiUnuttumEkrani() {
+  return <YerTutucuEkran baslik="Şifremi unuttum" />;
+}

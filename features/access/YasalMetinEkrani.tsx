@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function YasalMetinEkrani() {
+  return <YerTutucuEkran baslik="Kullanım şartları" parametreler={['metin']} />;
+}

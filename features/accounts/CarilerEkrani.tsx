@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function CarilerEkrani() {
+  return <YerTutucuEkran baslik="Cariler" />;
+}

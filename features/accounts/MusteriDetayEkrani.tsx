@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function MusteriDetayEkrani() {
+  return <YerTutucuEkran baslik="Müşteri" parametreler={['id']} />;
+}

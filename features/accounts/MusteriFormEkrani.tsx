@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function MusteriFormEkrani() {
+  return <YerTutucuEkran baslik="Müşteri" parametreler={['id']} />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function MusteriTopluYukleEkrani() {
+  return <YerTutucuEkran baslik="Müşterileri toplu yükle" />;
+}

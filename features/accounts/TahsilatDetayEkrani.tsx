@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function TahsilatDetayEkrani() {
+  return <YerTutucuEkran baslik="Tahsilat" parametreler={['id']} />;
+}

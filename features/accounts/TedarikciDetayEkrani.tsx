@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function TedarikciDetayEkrani() {
+  return <YerTutucuEkran baslik="Tedarikçi" parametreler={['id']} />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function TedarikciFormEkrani() {
+  return <YerTutucuEkran baslik="Tedarikçi" parametreler={['geri', 'id']} />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function HesapSilEkrani() {
+  return <YerTutucuEkran baslik="Hesabımı sil" />;
+}

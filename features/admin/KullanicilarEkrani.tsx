@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function KullanicilarEkrani() {
+  return <YerTutucuEkran baslik="Kullanıcılar" />;
+}

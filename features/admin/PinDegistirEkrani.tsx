@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function PinDegistirEkrani() {
+  return <YerTutucuEkran baslik="PIN'imi değiştir" />;
+}

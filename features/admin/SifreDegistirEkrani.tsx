@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function SifreDegistirEkrani() {
+  return <YerTutucuEkran baslik="Şifremi değiştir" />;
+}

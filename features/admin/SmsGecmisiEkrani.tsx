@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function SmsGecmisiEkrani() {
+  return <YerTutucuEkran baslik="SMS geçmişi" parametreler={['ad', 'musteriId']} />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function SmsSablonEkrani() {
+  return <YerTutucuEkran baslik="SMS şablonu" parametreler={['id']} />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function SmsSablonlariEkrani() {
+  return <YerTutucuEkran baslik="SMS şablonları" />;
+}

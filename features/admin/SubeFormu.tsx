@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function SubeFormu() {
+  return <YerTutucuEkran baslik="Şube" parametreler={['id']} />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function SubelerEkrani() {
+  return <YerTutucuEkran baslik="Şubeler" />;
+}

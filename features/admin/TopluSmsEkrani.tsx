@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function TopluSmsEkrani() {
+  return <YerTutucuEkran baslik="Toplu hatırlatma" />;
+}

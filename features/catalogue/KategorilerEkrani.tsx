@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function KategorilerEkrani() {
+  return <YerTutucuEkran baslik="Kategoriler" />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function SeceneklerEkrani() {
+  return <YerTutucuEkran baslik="Seçenek listeleri" />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function EtiketBasEkrani() {
+  return <YerTutucuEkran baslik="Etiket bas" />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function EtiketYaziciEkrani() {
+  return <YerTutucuEkran baslik="Etiket yazıcı" />;
+}

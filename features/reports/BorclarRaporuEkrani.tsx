@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function BorclarRaporuEkrani() {
+  return <YerTutucuEkran baslik="Borçlar" />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function KasaRaporuEkrani() {
+  return <YerTutucuEkran baslik="Kasa raporu" />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function StokRaporuEkrani() {
+  return <YerTutucuEkran baslik="Stok raporu" />;
+}

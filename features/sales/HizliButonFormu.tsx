@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function HizliButonFormu() {
+  return <YerTutucuEkran baslik="Hızlı buton" parametreler={['id', 'subeId']} />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function KasaSekmesi() {
+  return <YerTutucuEkran baslik="Kasa" />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function OdemeEkrani() {
+  return <YerTutucuEkran baslik="Ödeme" />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function SatisDetayEkrani() {
+  return <YerTutucuEkran baslik="Satış" parametreler={['id']} />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function AlisDuzeltEkrani() {
+  return <YerTutucuEkran baslik="Alışı düzelt" parametreler={['id']} />;
+}

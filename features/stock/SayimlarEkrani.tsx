@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function SayimlarEkrani() {
+  return <YerTutucuEkran baslik="Sayım" />;
+}

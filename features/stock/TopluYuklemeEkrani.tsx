@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function TopluYuklemeEkrani() {
+  return <YerTutucuEkran baslik="Toplu yükleme" />;
+}

@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function TransferlerEkrani() {
+  return <YerTutucuEkran baslik="Transfer" />;
+}

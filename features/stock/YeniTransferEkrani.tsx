@@ -1,0 +1,5 @@
+import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+
+export function YeniTransferEkrani() {
+  return <YerTutucuEkran baslik="Yeni transfer" />;
+}
