@@ -16,6 +16,7 @@ import './barkod.bench';
 import './smsmotor.bench';
 import './katalog.bench';
 import './carikural.bench';
+import './gunluk.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;

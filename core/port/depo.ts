@@ -13,7 +13,12 @@ type AsyncStorageModulu = typeof import('@react-native-async-storage/async-stora
 // Loaded on first use, so that modules that only hold the port run under plain Node.
 let asyncStorage: AsyncStorageModulu['default'] | undefined;
 function asyncStorageAl(): AsyncStorageModulu['default'] {
-  asyncStorage ??= (require('@react-native-async-storage/async-storage') as AsyncStorageModulu).default;
+  if (asyncStorage === undefined) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const modul = require('@react-native-async-storage/async-storage') as AsyncStorageModulu;
+    // A CommonJS stand-in (the library's own jest mock) has no default export.
+    asyncStorage = modul.default ?? (modul as unknown as AsyncStorageModulu['default']);
+  }
   return asyncStorage;
 }
 

@@ -16,7 +16,9 @@ type ErrorUtilsTuru = {
 
 function errorUtils(): ErrorUtilsTuru | null {
   const eu = (globalThis as { ErrorUtils?: ErrorUtilsTuru }).ErrorUtils;
-  return eu && typeof eu.getGlobalHandler === 'function' && typeof eu.setGlobalHandler === 'function' ? eu : null;
+  return eu && typeof eu.getGlobalHandler === 'function' && typeof eu.setGlobalHandler === 'function'
+    ? eu
+    : null;
 }
 
 export const platformGenelHata: GenelHataAdaptoru = {

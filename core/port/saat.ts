@@ -62,7 +62,10 @@ export function sahteSaat(baslangic = 0): SahteSaat {
       for (;;) {
         let sonraki: SahteZamanlayici | undefined;
         for (const z of zamanlayicilar) {
-          if (z.vakit <= hedef && (!sonraki || z.vakit < sonraki.vakit || (z.vakit === sonraki.vakit && z.sira < sonraki.sira))) {
+          if (
+            z.vakit <= hedef &&
+            (!sonraki || z.vakit < sonraki.vakit || (z.vakit === sonraki.vakit && z.sira < sonraki.sira))
+          ) {
             sonraki = z;
           }
         }

@@ -1,5 +1,7 @@
 // Playback of the app's short sound assets (expo-audio, loaded on demand).
 
+import { saat } from './saat';
+
 export interface SesOynatici {
   /** Rewinds to the start. */
   basaSar(): Promise<void>;
@@ -33,8 +35,10 @@ export interface SesAdaptoru {
 
 type ExpoAudio = typeof import('expo-audio');
 
+// Loaded on demand: the service and the asset only exist in the app's runtime.
 export const expoAudioAdaptoru: SesAdaptoru = {
   yukle: async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const audio = require('expo-audio') as ExpoAudio;
     return {
       moduAyarla: (mod) =>
@@ -46,7 +50,7 @@ export const expoAudioAdaptoru: SesAdaptoru = {
       varlik: (ad) => {
         switch (ad) {
           case 'bip':
-            return require('@/assets/ses/bip.wav');
+            return require('../../assets/ses/bip.wav');
         }
       },
       oynaticiOlustur: (kaynak) => {
@@ -57,13 +61,13 @@ export const expoAudioAdaptoru: SesAdaptoru = {
   },
 };
 
-/** How a fake service behaves: each step's duration in ms on the clock of `core/port/saat`. */
+/** How a fake service behaves; durations in ms on the clock of `saat`. */
 export interface SahteSesAyari {
   /** The service cannot be loaded. */
   yok?: boolean;
-  /** Loading the service takes this long (asynchronously). */
+  /** Loading the service takes this long, waiting on a timer. */
   yuklemeMs?: number;
-  /** Creating the player blocks the thread this long (the clock jumps on). */
+  /** Creating the player blocks the thread this long. */
   olusturmaMs?: number;
   /** Starting playback blocks the thread this long. */
   calmaMs?: number;
@@ -72,19 +76,17 @@ export interface SahteSesAyari {
 export interface SahteSes extends SesAdaptoru {
   yuklemeSayisi: number;
   olusturmaSayisi: number;
-  /** Each start of playback, as the clock read it when playback began. */
+  /** The instant of each start of playback. */
   calmalar: number[];
   modlar: SesModu[];
 }
 
 /**
- * A fake playback service. Blocking steps move the clock on by hand through `blokla`, which the
- * caller supplies (for jest's fake timers: `(ms) => jest.setSystemTime(Date.now() + ms)`).
+ * A fake playback service. A blocking step cannot be simulated by waiting, so it calls `blokla`
+ * with its duration, which moves the clock on without running timers (with jest's fake timers:
+ * `(ms) => jest.setSystemTime(Date.now() + ms)`).
  */
-export function sahteSes(
-  ayar: SahteSesAyari,
-  zaman: { simdi(): number; bekle(ms: number): Promise<void>; blokla(ms: number): void },
-): SahteSes {
+export function sahteSes(ayar: SahteSesAyari = {}, blokla: (ms: number) => void = () => {}): SahteSes {
   const sahte: SahteSes = {
     yuklemeSayisi: 0,
     olusturmaSayisi: 0,
@@ -92,7 +94,8 @@ export function sahteSes(
     modlar: [],
     yukle: async () => {
       sahte.yuklemeSayisi += 1;
-      if (ayar.yuklemeMs) await zaman.bekle(ayar.yuklemeMs);
+      const ms = ayar.yuklemeMs ?? 0;
+      if (ms > 0) await new Promise<void>((bitti) => saat.sonra(bitti, ms));
       if (ayar.yok) throw new Error('ses servisi yok');
       return {
         moduAyarla: async (mod) => {
@@ -101,12 +104,12 @@ export function sahteSes(
         varlik: (ad) => ad,
         oynaticiOlustur: () => {
           sahte.olusturmaSayisi += 1;
-          if (ayar.olusturmaMs) zaman.blokla(ayar.olusturmaMs);
+          if (ayar.olusturmaMs) blokla(ayar.olusturmaMs);
           return {
             basaSar: async () => {},
             cal: () => {
-              sahte.calmalar.push(zaman.simdi());
-              if (ayar.calmaMs) zaman.blokla(ayar.calmaMs);
+              sahte.calmalar.push(saat.simdi());
+              if (ayar.calmaMs) blokla(ayar.calmaMs);
             },
           };
         },

@@ -9,6 +9,8 @@ type ExpoHaptics = typeof import('expo-haptics');
 
 export const expoHapticsAdaptoru: TitresimAdaptoru = {
   basari: async () => {
+    // Loaded on demand: the service only exists in the app's runtime.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const haptics = require('expo-haptics') as ExpoHaptics;
     await haptics.notificationAsync(haptics.NotificationFeedbackType.Success);
   },

@@ -10,13 +10,14 @@ export interface UygulamaDurumuAdaptoru {
 }
 
 type ReactNative = typeof import('react-native');
+// Loaded on first use, so that modules that only hold the port run under plain Node.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const rn = () => require('react-native') as ReactNative;
 
 export const platformUygulamaDurumu: UygulamaDurumuAdaptoru = {
-  simdiki: () => String((require('react-native') as ReactNative).AppState.currentState),
+  simdiki: () => String(rn().AppState.currentState),
   dinle: (dinleyici) => {
-    const abonelik = (require('react-native') as ReactNative).AppState.addEventListener('change', (durum) =>
-      dinleyici(durum),
-    );
+    const abonelik = rn().AppState.addEventListener('change', (durum) => dinleyici(durum));
     return () => abonelik.remove();
   },
 };
