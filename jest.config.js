@@ -20,6 +20,7 @@ module.exports = {
       ...ortak,
       displayName: 'app',
       preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.kurulum.app.js'],
       testMatch: ['<rootDir>/**/*.test.tsx'],
     },
   ],
