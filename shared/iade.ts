@@ -6,36 +6,7 @@ import { birimSemasi } from '@/shared/birim';
 import { gunGecerliMi } from '@/shared/gun';
 import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi } from '@/shared/temel';
-
-// zod counts a text's length in code points; lengths here count UTF-16 code units (an emoji is two),
-// so the upper bound is checked by hand and reported as the ordinary "too big" issue.
-function enFazla(n: number) {
-  return (girdi: z.core.ParsePayload<string>): void => {
-    if (girdi.value.length > n) {
-      girdi.issues.push({
-        code: 'too_big',
-        origin: 'string',
-        maximum: n,
-        inclusive: true,
-        input: girdi.value,
-        continue: true,
-      });
-    }
-  };
-}
-
-// A record's own rules must not judge values that are missing or of the wrong kind: they run only
-// when no field failed on its type (a vocabulary given something other than a text counts as such
-// a failure too). zod itself never runs them after a check that ends the parse, such as a fraction
-// where whole kuruş are due or a list over its length.
-function tipHatasiYok(girdi: z.core.ParsePayload): boolean {
-  return !girdi.issues.some(
-    (s) =>
-      s.code === 'invalid_type' ||
-      ((s.code === 'invalid_value' || s.code === 'invalid_union') && typeof s.input !== 'string'),
-  );
-}
+import { idSemasi, tipHatasiYok } from '@/shared/temel';
 
 const tamSayi = z.number().int();
 
@@ -46,7 +17,7 @@ const pozitifMiktar = miktarMetniSemasi.refine((v) => (miktarDbdenBinde(v) ?? 0)
 
 const gunSemasi = z.string().refine(gunGecerliMi, { error: 'Gün YYYY-AA-GG biçiminde olmalı.' });
 
-const notAlani = z.string().trim().check(enFazla(500)).nullable().default(null);
+const notAlani = z.string().trim().max(500).nullable().default(null);
 
 // Vocabularies
 
@@ -154,7 +125,7 @@ export const fissizIadeSemasi = z
 export type FissizIade = z.infer<typeof fissizIadeSemasi>;
 
 export const satisIptalSemasi = z.object({
-  neden: z.string().trim().min(1, { error: 'İptal nedeni gerekli.' }).check(enFazla(500)),
+  neden: z.string().trim().min(1, { error: 'İptal nedeni gerekli.' }).max(500),
 });
 export type SatisIptal = z.infer<typeof satisIptalSemasi>;
 
@@ -168,7 +139,7 @@ export const kasaHareketOlusturSemasi = z
     tutarKurus: kurusSemasi.refine((v) => !Number.isInteger(v) || v > 0, {
       error: 'Tutar sıfırdan büyük olmalı.',
     }),
-    aciklama: z.string().trim().min(1, { error: 'Açıklama gerekli.' }).check(enFazla(500)),
+    aciklama: z.string().trim().min(1, { error: 'Açıklama gerekli.' }).max(500),
     kategori: giderKategorisiSemasi.nullable().default(null),
   })
   .superRefine(
@@ -308,7 +279,7 @@ export type GunKapat = z.infer<typeof gunKapatSemasi>;
 export const kapanisGeriAlSemasi = z.object({
   subeId: idSemasi,
   gun: gunSemasi,
-  neden: z.string().trim().min(1, { error: 'Geri alma nedeni gerekli.' }).check(enFazla(500)),
+  neden: z.string().trim().min(1, { error: 'Geri alma nedeni gerekli.' }).max(500),
 });
 export type KapanisGeriAl = z.infer<typeof kapanisGeriAlSemasi>;
 

@@ -73,3 +73,12 @@ describe('the library entry', () => {
     expect(ingilizce).toEqual([]);
   });
 });
+
+test('text lengths count UTF-16 code units, an emoji as two', () => {
+  const yuzKarakter = z.string().max(100);
+  expect(yuzKarakter.safeParse('👵'.repeat(50)).success).toBe(true);
+  expect(yuzKarakter.safeParse('👵'.repeat(50) + 'x').error?.issues[0].message).toBe(
+    'En fazla 100 karakter olmalı.',
+  );
+  expect(z.string().min(4).safeParse('👵👵').success).toBe(true);
+});

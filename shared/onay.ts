@@ -4,23 +4,6 @@ import { z } from 'zod';
 
 import { idSemasi, pinSemasi } from '@/shared/temel';
 
-// zod counts a text's length in code points; lengths here count UTF-16 code units (an emoji is two),
-// so the upper bound is checked by hand and reported as the ordinary "too big" issue.
-function enFazla(n: number) {
-  return (girdi: z.core.ParsePayload<string>): void => {
-    if (girdi.value.length > n) {
-      girdi.issues.push({
-        code: 'too_big',
-        origin: 'string',
-        maximum: n,
-        inclusive: true,
-        input: girdi.value,
-        continue: true,
-      });
-    }
-  };
-}
-
 export const ONAY_JETON_BASLIGI = 'X-Onay-Jeton';
 
 export const ONAY_JETON_SURESI_SN = 120;
@@ -45,7 +28,7 @@ export const onayYanitiSemasi = z.object({
 });
 export type OnayYaniti = z.infer<typeof onayYanitiSemasi>;
 
-const iptalNedeni = z.string().trim().min(1, { error: 'İptal nedeni gerekli.' }).check(enFazla(500));
+const iptalNedeni = z.string().trim().min(1, { error: 'İptal nedeni gerekli.' }).max(500);
 
 export const belgeIptalSemasi = z.object({
   neden: iptalNedeni,

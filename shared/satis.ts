@@ -6,36 +6,7 @@ import { birimSemasi } from '@/shared/birim';
 import { FIYAT_LISTELERI } from '@/shared/fiyat';
 import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi } from '@/shared/temel';
-
-// zod counts a text's length in code points; lengths here count UTF-16 code units (an emoji is two),
-// so the upper bound is checked by hand and reported as the ordinary "too big" issue.
-function enFazla(n: number) {
-  return (girdi: z.core.ParsePayload<string>): void => {
-    if (girdi.value.length > n) {
-      girdi.issues.push({
-        code: 'too_big',
-        origin: 'string',
-        maximum: n,
-        inclusive: true,
-        input: girdi.value,
-        continue: true,
-      });
-    }
-  };
-}
-
-// A record's own rules must not judge values that are missing or of the wrong kind: they run only
-// when no field failed on its type (a vocabulary given something other than a text counts as such
-// a failure too). zod itself never runs them after a check that ends the parse, such as a fraction
-// where whole kuruş are due or a list over its length.
-function tipHatasiYok(girdi: z.core.ParsePayload): boolean {
-  return !girdi.issues.some(
-    (s) =>
-      s.code === 'invalid_type' ||
-      ((s.code === 'invalid_value' || s.code === 'invalid_union') && typeof s.input !== 'string'),
-  );
-}
+import { idSemasi, tipHatasiYok } from '@/shared/temel';
 
 const tamSayi = z.number().int();
 
@@ -89,7 +60,7 @@ export const renkSemasi = z.string().regex(/^#[0-9A-Fa-f]{6}$/, { error: 'Renk #
 export const satisKalemGirdiSemasi = z
   .object({
     varyantId: idSemasi.nullable(),
-    aciklama: z.string().trim().check(enFazla(200)).nullable().default(null),
+    aciklama: z.string().trim().max(200).nullable().default(null),
     miktar: pozitifMiktar,
     birimFiyatKurus: kurusSemasi,
     indirimKurus: kurusSemasi.default(0),
@@ -116,7 +87,7 @@ export const satisOlusturSemasi = z
     kalemler: z.array(satisKalemGirdiSemasi).min(1, { error: 'Sepet boş.' }).max(300),
     indirimKurus: kurusSemasi.default(0),
     odemeler: z.array(satisOdemeGirdiSemasi).max(4),
-    musteriAdi: z.string().trim().check(enFazla(100)).nullable().default(null),
+    musteriAdi: z.string().trim().max(100).nullable().default(null),
     musteriId: idSemasi.nullable().default(null),
   })
   .superRefine(
@@ -292,7 +263,7 @@ export const hizliButonlarSemasi = z.object({
 });
 export type HizliButonlar = z.infer<typeof hizliButonlarSemasi>;
 
-const butonEtiketi = z.string().trim().min(1, { error: 'Buton etiketi gerekli.' }).check(enFazla(30));
+const butonEtiketi = z.string().trim().min(1, { error: 'Buton etiketi gerekli.' }).max(30);
 const SABIT_FIYAT_MESAJI = 'Sabit fiyat yalnızca elle fiyat butonunda verilir.';
 
 export const hizliButonOlusturSemasi = z

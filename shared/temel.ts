@@ -52,3 +52,16 @@ export const dosyaYuklemeSemasi = z.object({
     .regex(/^[A-Za-z0-9+/]*={0,2}$/, { error: 'Dosya içeriği geçersiz (base64 değil).' }),
 });
 export type DosyaYukleme = z.infer<typeof dosyaYuklemeSemasi>;
+
+/**
+ * For the `when` of a record's own rules: they must not judge values that are missing or of the
+ * wrong kind, so they run only when no field failed on its type (a vocabulary given something other
+ * than a text counts as such a failure too).
+ */
+export function tipHatasiYok(girdi: z.core.ParsePayload): boolean {
+  return !girdi.issues.some(
+    (s) =>
+      s.code === 'invalid_type' ||
+      ((s.code === 'invalid_value' || s.code === 'invalid_union') && typeof s.input !== 'string'),
+  );
+}
