@@ -1,3 +1,4 @@
+/* global jest */
 // The icon font loads asynchronously on a device; under test an icon is a plain element that
 // keeps its name and props, so screens can be checked without waiting for fonts.
 jest.mock('@expo/vector-icons/Ionicons', () => {
