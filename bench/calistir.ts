@@ -17,6 +17,7 @@ import './smsmotor.bench';
 import './katalog.bench';
 import './carikural.bench';
 import './gunluk.bench';
+import './uclar.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;
@@ -66,10 +67,16 @@ async function main(): Promise<void> {
   const tezgah = new Bench({ time: SURE_MS, warmupTime: ISINMA_MS });
   // Task names must be unique: number them by case.
   olcumler.forEach((olcum, sira) => {
-    tezgah.add(`${sira}:olculen`, olcum.olculen.calistir);
-    tezgah.add(`${sira}:taban`, olcum.taban.calistir);
+    const kancalar = olcum.hazirla && { beforeAll: olcum.hazirla };
+    tezgah.add(`${sira}:olculen`, olcum.olculen.calistir, kancalar);
+    tezgah.add(`${sira}:taban`, olcum.taban.calistir, kancalar);
   });
-  await tezgah.run();
+  // Cases that hold a server close it again, or the process would never end.
+  try {
+    await tezgah.run();
+  } finally {
+    for (const olcum of olcumler) await olcum.kapat?.();
+  }
 
   const satirlar: Satir[] = [BASLIK];
   let hataVar = false;

@@ -4,7 +4,8 @@
 /** One side of a comparison: a function that performs `islem` operations per call. */
 export interface Olculen {
   ad: string;
-  calistir: () => void;
+  /** May be asynchronous: the run awaits each call. */
+  calistir: () => void | Promise<void>;
   /** Operations per call, so that a call can batch many fast operations (default 1). */
   islem?: number;
 }
@@ -16,6 +17,13 @@ export interface Olcum {
   taban: Olculen;
   /** The goal: the baseline's time per operation divided by the figure's is at least this. */
   hedefOran: number;
+  /**
+   * Runs right before each phase (warm-up, measurement) of either side: starts what the case needs
+   * the first time and warms it up every time, since other cases run between the phases.
+   */
+  hazirla?: () => Promise<void>;
+  /** Runs once after the whole run, also when it failed. */
+  kapat?: () => Promise<void>;
 }
 
 const olcumler: Olcum[] = [];

@@ -1,0 +1,142 @@
+import { ean13Gecerli, urunListesiSemasi, type UrunListesi } from '@/shared';
+
+import { baslat, type GelistirmeSunucusu } from './sunucu';
+
+// The product list of the dev server, over HTTP with bare requests.
+
+let sunucu: GelistirmeSunucusu;
+let jeton: string;
+
+async function postJson(yol: string, govde: unknown) {
+  const yanit = await fetch(`${sunucu.url}${yol}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(govde),
+  });
+  return yanit.json();
+}
+
+beforeAll(async () => {
+  sunucu = await baslat({ port: 0, demoSifre: 'katalog-sifre-1', demoPin: '2468' });
+  jeton = (await postJson('/api/auth/giris', { telefon: sunucu.demo.telefon, sifre: 'katalog-sifre-1' }))
+    .accessToken;
+});
+afterAll(() => sunucu.kapat());
+
+async function liste(sorgu: string, erisim = jeton) {
+  const yanit = await fetch(`${sunucu.url}/api/urunler?${sorgu}`, {
+    headers: { Authorization: `Bearer ${erisim}` },
+  });
+  return { durum: yanit.status, govde: await yanit.json() };
+}
+
+async function adlar(sorgu: string): Promise<string[]> {
+  const { govde } = await liste(sorgu);
+  return (govde as UrunListesi).urunler.map((u) => u.ad);
+}
+
+test('every answer fits the product list record', async () => {
+  for (const sorgu of [
+    'sayfa=0&limit=30',
+    'sayfa=1&limit=30',
+    'sayfa=0&limit=30&pasifler=1',
+    'sayfa=0&q=zzz',
+  ]) {
+    const { durum, govde } = await liste(sorgu);
+    expect(durum).toBe(200);
+    expect(urunListesiSemasi.parse(govde)).toEqual(govde);
+  }
+});
+
+test('the demo business has two pages of 30 active products, sorted by name the Turkish way', async () => {
+  const ilk = (await liste('sayfa=0&limit=30')).govde as UrunListesi;
+  const ikinci = (await liste('sayfa=1&limit=30')).govde as UrunListesi;
+  expect([ilk.urunler.length, ilk.sonrakiSayfa, ikinci.urunler.length, ikinci.sonrakiSayfa]).toEqual([
+    30,
+    1,
+    5,
+    null,
+  ]);
+  const hepsi = [...ilk.urunler, ...ikinci.urunler].map((u) => u.ad);
+  expect(hepsi).toEqual([...hepsi].sort(new Intl.Collator('tr').compare));
+  // Ç after C, İ after I, Ş after S.
+  expect(hepsi.indexOf('Çay 500 g')).toBeGreaterThan(hepsi.indexOf('Bisküvi'));
+  expect(hepsi.indexOf('Şampuan 500 ml')).toBeGreaterThan(hepsi.indexOf('Sütlü çikolata 80 g'));
+  expect((await liste('sayfa=0&limit=7')).govde.urunler).toHaveLength(7);
+});
+
+test.each([
+  ['upper-case I folds to ı', 'q=KIRMIZI', ['Kırmızı mercimek 1 kg', 'Kırmızı şal']],
+  ['a blank inside the search', 'q=k%C4%B1rm%C4%B1z%C4%B1+%C5%9Fal', ['Kırmızı şal']],
+  ['a barcode finds its product', 'q=8690000000029', ['Tişört']],
+  ['a category', 'kategoriId=7', ['LED ampul 9 W', 'Pil AA 4 adet', 'Uzatma kablosu 3 m']],
+  ['inactive ones only with pasifler', 'q=bere', []],
+  ['inactive ones with pasifler', 'q=bere&pasifler=1', ['Yün bere']],
+])('%s', async (_ad, sorgu, beklenen) => {
+  expect(await adlar(`sayfa=0&limit=30&${sorgu}`)).toEqual(beklenen);
+});
+
+test('a row names its category and parent and the price range of its variants', async () => {
+  const { govde } = await liste('sayfa=0&q=%C3%A7orap');
+  expect(govde.urunler).toEqual([
+    {
+      id: 35,
+      ad: 'Çorap',
+      kategoriId: 4,
+      kategoriAd: 'Giyim',
+      ustKategoriAd: null,
+      birim: 'ADET',
+      foto: null,
+      aktif: true,
+      varyantSayisi: 3,
+      minSatisKurus: 9900,
+      maxSatisKurus: 10900,
+    },
+  ]);
+  const kahvalti = (await liste('sayfa=0&kategoriId=2')).govde as UrunListesi;
+  expect(kahvalti.urunler.map((u) => [u.kategoriAd, u.ustKategoriAd])).toEqual(
+    Array(4).fill(['Kahvaltılık', 'Gıda']),
+  );
+});
+
+test('each business sees its own products only', async () => {
+  const secim = await postJson('/api/auth/giris', {
+    telefon: sunucu.demo.ikinciTelefon,
+    sifre: 'katalog-sifre-1',
+  });
+  const oturum = await postJson('/api/auth/giris/hesap-sec', { secimJetonu: secim.secimJetonu, hesapId: 2 });
+  const { govde } = await liste('sayfa=0', oturum.accessToken);
+  expect(govde.urunler.map((u: { ad: string }) => u.ad)).toEqual(['Defter A5 kareli', 'Tükenmez kalem mavi']);
+});
+
+test('without a session 401, with a bad query 400, in the wire error body', async () => {
+  const oturumsuz = await liste('sayfa=0', 'yok');
+  expect(oturumsuz.durum).toBe(401);
+  expect(oturumsuz.govde.hata.kod).toBe('OTURUM_GECERSIZ');
+  for (const sorgu of [
+    'sayfa=-1',
+    'sayfa=1.5',
+    'sayfa=0&limit=0',
+    'sayfa=0&limit=101',
+    'sayfa=0&kategoriId=0',
+  ]) {
+    const { durum, govde } = await liste(sorgu);
+    expect([sorgu, durum, govde.hata.kod]).toEqual([sorgu, 400, 'DOGRULAMA']);
+  }
+});
+
+test('the seed: deterministic, every barcode a distinct valid EAN-13, ids counted on from the seed', () => {
+  const { veri } = sunucu.depo;
+  const barkodlar = veri.urunler.flatMap((u) => u.varyantlar.map((v) => v.barkod));
+  expect(barkodlar.every(ean13Gecerli)).toBe(true);
+  expect(new Set(barkodlar).size).toBe(barkodlar.length);
+  expect(veri.urunler.map((u) => u.id)).toEqual(veri.urunler.map((_, i) => i + 1));
+  expect(veri.sonId.urun).toBe(veri.urunler.length);
+  expect(veri.sonId.varyant).toBe(Math.max(...veri.urunler.flatMap((u) => u.varyantlar.map((v) => v.id))));
+  expect(veri.sonId.kategori).toBe(veri.kategoriler.length);
+  expect(
+    veri.urunler.every((u) =>
+      veri.kategoriler.some((k) => k.id === u.kategoriId && k.isletmeId === u.isletmeId),
+    ),
+  ).toBe(true);
+});
