@@ -1,0 +1,73 @@
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { odakAldi, odakBirakti } from '@/core/tani/iz';
+
+import { buyukHarfAyari, girdiTaniAdi, type GirdiTuru } from './kurallar';
+
+export interface GirdiOzellikleri extends TextInputProps {
+  /** Selects the whole text when the field gains focus. */
+  odaktaSec?: boolean;
+  /** The name under which the field reports its focus; the label or the placeholder otherwise. */
+  taniAdi?: string;
+  /** Automatic capitals: "ad" every word (names), "not" every sentence (notes). */
+  tur?: GirdiTuru;
+  ref?: Ref<TextInput>;
+}
+
+/** The one text field of the system: it reports its focus by name, never its value. */
+export function Girdi({
+  odaktaSec = false,
+  taniAdi,
+  tur,
+  ref,
+  onFocus,
+  onBlur,
+  autoCapitalize,
+  ...ozellikler
+}: GirdiOzellikleri) {
+  const alan = useRef<TextInput>(null);
+  const deger = useRef(ozellikler.value);
+  const secimZamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useImperativeHandle(ref, () => alan.current as TextInput, []);
+
+  useEffect(() => {
+    deger.current = ozellikler.value;
+  });
+  useEffect(
+    () => () => {
+      if (secimZamanlayici.current !== null) clearTimeout(secimZamanlayici.current);
+    },
+    [],
+  );
+
+  const ad = girdiTaniAdi(taniAdi, ozellikler.accessibilityLabel, ozellikler.placeholder);
+
+  const odaklandi: TextInputProps['onFocus'] = (olay) => {
+    odakAldi(ad);
+    onFocus?.(olay);
+    if (odaktaSec) {
+      if (secimZamanlayici.current !== null) clearTimeout(secimZamanlayici.current);
+      // After the platform has placed its own cursor, or it would undo the selection.
+      secimZamanlayici.current = setTimeout(() => {
+        secimZamanlayici.current = null;
+        alan.current?.setSelection(0, (deger.current ?? '').length);
+      }, 0);
+    }
+  };
+
+  const birakildi: TextInputProps['onBlur'] = (olay) => {
+    odakBirakti(ad);
+    onBlur?.(olay);
+  };
+
+  return (
+    <TextInput
+      ref={alan}
+      autoCapitalize={buyukHarfAyari(tur, autoCapitalize)}
+      onFocus={odaklandi}
+      onBlur={birakildi}
+      {...ozellikler}
+    />
+  );
+}

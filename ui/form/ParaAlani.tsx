@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import type { TextInputProps } from 'react-native';
+
+import { paraBicimle, paraYazimi } from '@/core/girdi';
+
+import { Alan, type AlanOzellikleri } from './Alan';
+
+export interface ParaAlaniOzellikleri extends Omit<AlanOzellikleri, 'value' | 'onChangeText'> {
+  /** The label; the field shows it followed by " (₺)". */
+  etiket: string;
+  /** The money text as typed. */
+  deger: string;
+  /** Receives every new money text. */
+  degisti: (metin: string) => void;
+  /** Runs before the field rewrites its text. */
+  onBlur?: TextInputProps['onBlur'];
+}
+
+/**
+ * A money field. While typing only digits, points and commas get in; on leaving, a readable
+ * amount is rewritten as the money text («12.5» → «12,50»), anything else stays as typed for the
+ * screen's own check.
+ */
+export function ParaAlani({ etiket, deger, degisti, onBlur, ...diger }: ParaAlaniOzellikleri) {
+  const sonDeger = useRef(deger);
+  useEffect(() => {
+    sonDeger.current = deger;
+  });
+
+  const birakildi: TextInputProps['onBlur'] = (olay) => {
+    onBlur?.(olay);
+    const metin = sonDeger.current;
+    const yeni = paraBicimle(metin);
+    if (yeni !== metin) degisti(yeni);
+  };
+
+  return (
+    <Alan
+      etiket={`${etiket} (₺)`}
+      keyboardType="decimal-pad"
+      placeholder="0,00"
+      {...diger}
+      value={deger}
+      onChangeText={(metin) => degisti(paraYazimi(metin))}
+      onBlur={birakildi}
+    />
+  );
+}

@@ -1,0 +1,39 @@
+import { useState, type Ref } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
+
+import { telefonHam, telefonMaskeli } from '@/shared';
+
+import { Alan } from './Alan';
+import { telefonHatasi } from './kurallar';
+
+export interface TelefonGirdiOzellikleri extends Pick<
+  TextInputProps,
+  'onSubmitEditing' | 'returnKeyType' | 'onFocus'
+> {
+  etiket: string;
+  /** The raw national digits: at most ten, never a leading 0, no country code. */
+  deger: string;
+  /** Receives the new raw digits. */
+  degisti: (rakamlar: string) => void;
+  ref?: Ref<TextInput>;
+}
+
+/** A mobile-phone field: shows the digits masked, and takes a number pasted in any common form. */
+export function TelefonGirdi({ etiket, deger, degisti, ref, ...gecen }: TelefonGirdiOzellikleri) {
+  // Once left, an incomplete number shows its error; before that only a wrong ten-digit one does.
+  const [birakildi, setBirakildi] = useState(false);
+  return (
+    <Alan
+      ref={ref}
+      etiket={etiket}
+      value={telefonMaskeli(deger)}
+      onChangeText={(metin) => degisti(telefonHam(metin))}
+      onBlur={() => setBirakildi(true)}
+      keyboardType="number-pad"
+      placeholder="0(5xx) xxx xx xx"
+      maxLength={24}
+      hata={telefonHatasi(deger, birakildi)}
+      {...gecen}
+    />
+  );
+}
