@@ -1,0 +1,160 @@
+// The kit's button and the button row, whose labels are fitted to equal-width buttons.
+
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextLayoutEventData,
+  type ViewStyle,
+} from 'react-native';
+
+import { basildi, basimBasladi } from '@/core/tani/basim';
+import { dugmeBasildi } from '@/core/tani/iz';
+import { adimYazisi, sonrakiAdim } from '@/ui/dugmeKurallari';
+import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+
+export type DugmeTuru = 'birincil' | 'ikincil' | 'metin' | 'tehlikeli';
+
+export interface DugmeProps {
+  /** The label; also the name under which presses are reported. */
+  etiket: string;
+  onPress: () => void;
+  tur?: DugmeTuru;
+  /** Busy: a spinner replaces the label and the button is disabled. */
+  yukleniyor?: boolean;
+  devreDisi?: boolean;
+  /** Extra style, applied last. */
+  stil?: StyleProp<ViewStyle>;
+}
+
+const DugmeSatiriBaglami = createContext(false);
+
+const DOLU: Record<DugmeTuru, boolean> = { birincil: true, tehlikeli: true, ikincil: false, metin: false };
+
+export function Dugme({
+  etiket,
+  onPress,
+  tur = 'birincil',
+  yukleniyor = false,
+  devreDisi = false,
+  stil,
+}: DugmeProps) {
+  const satirda = useContext(DugmeSatiriBaglami);
+  const [genislik, setGenislik] = useState(0);
+  const kapali = devreDisi || yukleniyor;
+  const yaziRengi = DOLU[tur] ? renk.yuzey : renk.birincil;
+
+  const olculdu = (e: LayoutChangeEvent) => {
+    const yeni = Math.round(e.nativeEvent.layout.width);
+    setGenislik((eski) => (eski === yeni ? eski : yeni));
+  };
+
+  const basildiginda = () => {
+    dugmeBasildi(etiket);
+    basildi(etiket);
+    onPress();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={etiket}
+      accessibilityState={{ disabled: kapali, busy: yukleniyor }}
+      disabled={kapali}
+      onPressIn={() => basimBasladi(etiket)}
+      onPress={basildiginda}
+      onLayout={satirda ? olculdu : undefined}
+      style={({ pressed }) => [
+        stiller.dugme,
+        turStilleri[tur],
+        satirda && stiller.satirdaki,
+        pressed && stiller.basili,
+        kapali && stiller.kapali,
+        stil,
+      ]}
+    >
+      {yukleniyor ? (
+        <ActivityIndicator color={yaziRengi} testID="dugme-yukleniyor" />
+      ) : satirda ? (
+        <UydurulanEtiket etiket={etiket} genislik={genislik} renk={yaziRengi} />
+      ) : (
+        <Text style={[stiller.etiket, { color: yaziRengi }]}>{etiket}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+interface UydurulanEtiketProps {
+  etiket: string;
+  genislik: number;
+  renk: string;
+}
+
+/**
+ * A label that steps down its size, and then allows a second line, until the platform lays it out
+ * without breaking a word. A new text or a new button width starts again at step 0.
+ */
+function UydurulanEtiket({ etiket, genislik, renk: yaziRengi }: UydurulanEtiketProps) {
+  const anahtar = `${genislik}|${etiket}`;
+  const [durum, setDurum] = useState({ anahtar, adim: 0 });
+  const adim = durum.anahtar === anahtar ? durum.adim : 0;
+
+  const yerlesti = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
+    const satirlar = e.nativeEvent.lines.map((s) => s.text);
+    const yeni = sonrakiAdim(adim, etiket, satirlar);
+    if (yeni !== durum.adim || durum.anahtar !== anahtar) setDurum({ anahtar, adim: yeni });
+  };
+
+  return (
+    <Text
+      onTextLayout={yerlesti}
+      style={[stiller.etiket, stiller.ortali, adimYazisi(adim), { color: yaziRengi }]}
+    >
+      {etiket}
+    </Text>
+  );
+}
+
+export interface DugmeSatiriProps {
+  children: ReactNode;
+  stil?: StyleProp<ViewStyle>;
+}
+
+/** Buttons side by side, 8 apart, of equal width, with fitted labels. */
+export function DugmeSatiri({ children, stil }: DugmeSatiriProps) {
+  return (
+    <DugmeSatiriBaglami.Provider value>
+      <View style={[stiller.satir, stil]}>{children}</View>
+    </DugmeSatiriBaglami.Provider>
+  );
+}
+
+const stiller = StyleSheet.create({
+  dugme: {
+    minHeight: 52,
+    borderRadius: kose.m,
+    paddingHorizontal: aralik.l,
+    paddingVertical: aralik.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  satirdaki: { flex: 1, flexBasis: 0, paddingHorizontal: aralik.s, paddingVertical: aralik.xs },
+  basili: { opacity: 0.85 },
+  kapali: { opacity: 0.5 },
+  etiket: { fontSize: yaziBoyutu.normal, fontWeight: '600' },
+  ortali: { textAlign: 'center' },
+  satir: { flexDirection: 'row', gap: aralik.s },
+});
+
+const turStilleri = StyleSheet.create({
+  birincil: { backgroundColor: renk.birincil },
+  ikincil: { backgroundColor: renk.yuzey, borderWidth: 1, borderColor: renk.cizgi },
+  metin: { minHeight: 44, backgroundColor: 'transparent' },
+  tehlikeli: { backgroundColor: renk.hata },
+});
