@@ -1,0 +1,221 @@
+import { SABLON_BIRIMLERI, type BirimKaydi } from '@/shared';
+
+import {
+  birimAdi,
+  birimDeposu,
+  birimKisa,
+  birimleriSifirla,
+  birimleriYansit,
+  birimliMiktar,
+  birimSecenekleri,
+  fiyatAraligi,
+  gunGirdisi,
+  gunMetniTr,
+  kesirliBirim,
+  kurusGirdisi,
+  kurusMetni,
+  miktarGirdisi,
+  miktarGoster,
+  miktarMetni,
+  paraBicimle,
+  paraYazimi,
+} from './girdi';
+
+const birim = (kod: string, ad: string, kisaAd: string, ondalikIzin: boolean, aktif = true): BirimKaydi => ({
+  id: 1,
+  kod,
+  ad,
+  kisaAd,
+  ondalikIzin,
+  aktif,
+  sira: 1,
+  urunSayisi: 0,
+});
+
+afterEach(() => birimleriSifirla());
+
+describe('money typed by a user', () => {
+  test.each<[string, number | null | undefined]>([
+    ['12.5', 1250],
+    ['12.50', 1250],
+    ['0.5', 50],
+    ['-3.5', -350],
+    ['4.567', 456700],
+    ['4.567,5', 456750],
+    ['12,5 TL', 1250],
+    ['  12,5 ₺ ', 1250],
+    ['0', 0],
+    ['', null],
+    ['   ', null],
+    ['abc', undefined],
+    ['12.5.1', undefined],
+    ['4,567.89', undefined],
+    ['4567.891', undefined],
+    ['99999999999999999', undefined],
+  ])('kurusGirdisi(%p) is %p', (metin, beklenen) => {
+    expect(kurusGirdisi(metin)).toBe(beklenen);
+  });
+
+  test('blank and unreadable differ', () => {
+    expect(kurusGirdisi('')).toBeNull();
+    expect(kurusGirdisi('x')).toBeUndefined();
+  });
+
+  test.each([
+    ['12a,5 ₺', '12,5'],
+    ['-5', '5'],
+    ['1 234.5', '1234.5'],
+    ['١٢', ''],
+  ])('paraYazimi(%p) is %p', (metin, beklenen) => {
+    expect(paraYazimi(metin)).toBe(beklenen);
+  });
+
+  test.each([
+    ['4567.5', '4.567,50'],
+    ['12,5', '12,50'],
+    ['abc', 'abc'],
+    ['12.5.1', '12.5.1'],
+    ['', ''],
+  ])('paraBicimle(%p) is %p', (metin, beklenen) => {
+    expect(paraBicimle(metin)).toBe(beklenen);
+  });
+
+  test.each<[number | null | undefined, string]>([
+    [5, '0,05'],
+    [456750, '4.567,50'],
+    [-350, '-3,50'],
+    [null, ''],
+    [undefined, ''],
+  ])('kurusMetni(%p) is %p', (tutar, beklenen) => {
+    expect(kurusMetni(tutar)).toBe(beklenen);
+  });
+
+  test.each<[number | null, number | null, string]>([
+    [1000, 1000, '10,00 ₺'],
+    [1000, 2550, '10,00 – 25,50 ₺'],
+    [null, 2550, '—'],
+    [1000, null, '—'],
+  ])('fiyatAraligi(%p, %p) is %p', (enAz, enCok, beklenen) => {
+    expect(fiyatAraligi(enAz, enCok)).toBe(beklenen);
+  });
+});
+
+describe('quantities typed by a user', () => {
+  test.each<[string, string | null | undefined]>([
+    ['12,5', '12.500'],
+    ['12.5', '12.500'],
+    ['0', '0.000'],
+    [' 1 2 ', '12.000'],
+    [' ', null],
+    ['', null],
+    ['-1', undefined],
+    ['4.567,5', undefined],
+    ['1,2345', undefined],
+    ['abc', undefined],
+  ])('miktarGirdisi(%p) is %p', (metin, beklenen) => {
+    expect(miktarGirdisi(metin)).toBe(beklenen);
+  });
+
+  test.each([
+    ['2', 'ADET', { miktar: '2.000' }],
+    ['2,5', 'ADET', { hata: 'Adet biriminde miktar tam sayı olmalı.' }],
+    ['2,5', 'METRE', { miktar: '2.500' }],
+    ['0', 'ADET', { miktar: '0.000' }],
+    ['', 'METRE', { hata: 'Miktar geçersiz.' }],
+    ['-1', 'METRE', { hata: 'Miktar geçersiz.' }],
+    ['x', 'ADET', { hata: 'Miktar geçersiz.' }],
+    ['1,5', 'BILINMEZ', { hata: 'BILINMEZ biriminde miktar tam sayı olmalı.' }],
+  ])('birimliMiktar(%p, %p)', (metin, kod, beklenen) => {
+    expect(birimliMiktar(metin, kod)).toEqual(beklenen);
+  });
+
+  test.each<[string | null, string | undefined, string]>([
+    ['12.500', 'METRE', '12,5 m'],
+    ['3.000', 'ADET', '3 ad.'],
+    ['1234.500', undefined, '1.234,5'],
+    [null, undefined, '0'],
+    ['x', 'GRAM', '0 g'],
+    ['2.000', 'KUTU', '2 kutu'],
+    ['2.000', 'IZGARA', '2 ızgara'],
+  ])('miktarGoster(%p, %p) is %p', (tel, kod, beklenen) => {
+    expect(miktarGoster(tel, kod)).toBe(beklenen);
+  });
+
+  test.each<[string | null, string]>([
+    ['12.500', '12,5'],
+    ['0.000', '0'],
+    ['', ''],
+    [null, ''],
+    ['x', ''],
+  ])('miktarMetni(%p) is %p', (tel, beklenen) => {
+    expect(miktarMetni(tel)).toBe(beklenen);
+  });
+});
+
+describe('days', () => {
+  test.each<[string, string | null]>([
+    ['5.3.2025', '2025-03-05'],
+    ['  05.03.2025 ', '2025-03-05'],
+    ['29.02.2024', '2024-02-29'],
+    ['31.02.2025', null],
+    ['29.02.2025', null],
+    ['2025-03-05', null],
+    ['5/3/2025', null],
+    ['5.3.25', null],
+    ['', null],
+  ])('gunGirdisi(%p) is %p', (metin, beklenen) => {
+    expect(gunGirdisi(metin)).toBe(beklenen);
+  });
+
+  test('gunMetniTr reverses the parts', () => {
+    expect(gunMetniTr('2025-03-05')).toBe('05.03.2025');
+  });
+});
+
+describe('unit lookups over the units in memory', () => {
+  test('the templates at first, then the business list, then the templates again', () => {
+    expect(birimDeposu.getState().birimler).toBe(SABLON_BIRIMLERI);
+    expect(kesirliBirim('METRE')).toBe(true);
+    expect(kesirliBirim('ADET')).toBe(false);
+
+    birimleriYansit([birim('ADET', 'Tane', 'tn', true), birim('KOLI', 'Koli', 'kl', false, false)]);
+    expect([birimAdi('ADET'), birimKisa('ADET'), kesirliBirim('ADET')]).toEqual(['Tane', 'tn', true]);
+    // Inactive units still name old products; codes missing from the list fall back to the templates.
+    expect([birimAdi('KOLI'), birimKisa('GRAM'), birimAdi('YOK')]).toEqual(['Koli', 'g', 'YOK']);
+    expect(birimliMiktar('1,5', 'ADET')).toEqual({ miktar: '1.500' });
+
+    birimleriSifirla();
+    expect(birimAdi('ADET')).toBe('Adet');
+  });
+
+  test('an empty or missing list leaves the store as it was', () => {
+    const liste = [birim('KOLI', 'Koli', 'kl', false)];
+    birimleriYansit(liste);
+    birimleriYansit([]);
+    birimleriYansit(undefined);
+    expect(birimDeposu.getState().birimler).toBe(liste);
+  });
+
+  test('without a list the picker offers the five templates in order', () => {
+    expect(birimSecenekleri(undefined, null)).toEqual([
+      { deger: 'ADET', ad: 'Adet' },
+      { deger: 'METRE', ad: 'Metre' },
+      { deger: 'PAKET', ad: 'Paket' },
+      { deger: 'GRAM', ad: 'Gram' },
+      { deger: 'TAKIM', ad: 'Takım' },
+    ]);
+  });
+
+  test('an inactive unit is offered only when it is the current one, marked (pasif)', () => {
+    const liste = [
+      birim('ADET', 'Adet', 'ad.', false),
+      birim('KOLI', 'Koli', 'kl', false, false),
+      birim('LITRE', 'Litre', 'lt', true, false),
+    ];
+    expect(birimSecenekleri(liste, 'KOLI')).toEqual([
+      { deger: 'ADET', ad: 'Adet' },
+      { deger: 'KOLI', ad: 'Koli (pasif)' },
+    ]);
+    expect(birimSecenekleri([], null)).toEqual([]);
+  });
+});

@@ -1,0 +1,169 @@
+// Typed input and display texts, free of React: money, quantities and days as users type them, the
+// texts that fields and lists show, and the unit lookups over the units held in memory.
+
+import { createStore } from 'zustand/vanilla';
+
+import {
+  bindeDbMetni,
+  bindeGoster,
+  birimAdiBul,
+  birimKisaAdiBul,
+  gunGecerliMi,
+  kurusAyristir,
+  kurusFormatla,
+  miktarDbdenBinde,
+  miktarGirdidenBinde,
+  ondalikBirimMi,
+  SABLON_BIRIMLERI,
+  type BirimKaydi,
+  type BirimSablonu,
+} from '@/shared';
+
+// ---------------------------------------------------------------------------------------------
+// The units in memory
+
+export interface BirimDeposuDurumu {
+  /** The units the lookups consult: the templates until the business's own list arrives. */
+  birimler: readonly BirimSablonu[];
+}
+
+/** The units store without React; `useBirimDeposu` of the units module is the same store. */
+export const birimDeposu = createStore<BirimDeposuDurumu>()(() => ({ birimler: SABLON_BIRIMLERI }));
+
+/** Back to the template units (a sign-out, another business). */
+export function birimleriSifirla(): void {
+  birimDeposu.setState({ birimler: SABLON_BIRIMLERI });
+}
+
+/** Puts the business's units in memory; an empty list leaves the store as it was. */
+export function birimleriYansit(birimler: readonly BirimSablonu[] | null | undefined): void {
+  if (birimler && birimler.length > 0) birimDeposu.setState({ birimler });
+}
+
+/** Whether the unit allows fractional quantities: the units in memory, then the templates. */
+export function kesirliBirim(kod: string): boolean {
+  return ondalikBirimMi(kod, birimDeposu.getState().birimler);
+}
+
+/** The unit's name, or the code itself for an unknown unit. */
+export function birimAdi(kod: string): string {
+  return birimAdiBul(kod, birimDeposu.getState().birimler);
+}
+
+/** The unit's short name, or the code lower-cased by Turkish rules for an unknown unit. */
+export function birimKisa(kod: string): string {
+  return birimKisaAdiBul(kod, birimDeposu.getState().birimler);
+}
+
+export interface BirimSecenegi {
+  deger: string;
+  ad: string;
+}
+
+/**
+ * The options of a unit picker in list order: the active units and the current one, an inactive
+ * one marked " (pasif)". Without a list, the template units.
+ */
+export function birimSecenekleri(
+  birimler: readonly BirimKaydi[] | null | undefined,
+  mevcutKod: string | null,
+): BirimSecenegi[] {
+  const liste: readonly BirimKaydi[] =
+    birimler ??
+    SABLON_BIRIMLERI.map((b, i) => ({ ...b, id: i + 1, sira: i + 1, aktif: true, urunSayisi: 0 }));
+  return liste
+    .filter((b) => b.aktif || b.kod === mevcutKod)
+    .map((b) => ({ deger: b.kod, ad: b.aktif ? b.ad : `${b.ad} (pasif)` }));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Money
+
+// «12.5» and «-3.50»: a point before one or two digits is a decimal mark, not a thousands group.
+const NOKTALI_KURUS = /^-?\d+\.\d{1,2}$/;
+const PARA_DISI = /[^0-9.,]/g;
+
+/** A typed money text: null when blank, undefined when unreadable, else the amount in kuruş. */
+export function kurusGirdisi(metin: string): number | null | undefined {
+  const kirpik = metin.trim();
+  if (kirpik === '') return null;
+  const duzen = NOKTALI_KURUS.test(kirpik) ? kirpik.replace('.', ',') : kirpik;
+  return kurusAyristir(duzen) ?? undefined;
+}
+
+/** A money field's text while it is typed: only ASCII digits, "." and "," stay. */
+export function paraYazimi(metin: string): string {
+  return metin.replace(PARA_DISI, '');
+}
+
+/** A readable money text rewritten as the editable money text («4.567,50»); anything else unchanged. */
+export function paraBicimle(metin: string): string {
+  const tutar = kurusGirdisi(metin);
+  return typeof tutar === 'number' ? kurusFormatla(tutar, { sembol: false }) : metin;
+}
+
+/** The editable text of a stored amount («4.567,50»); "" without one. */
+export function kurusMetni(tutar: number | null | undefined): string {
+  return tutar === null || tutar === undefined ? '' : kurusFormatla(tutar, { sembol: false });
+}
+
+/** «10,00 ₺» for one price, «10,00 – 25,50 ₺» for a range, "—" when either end is missing. */
+export function fiyatAraligi(enAz: number | null | undefined, enCok: number | null | undefined): string {
+  if (enAz === null || enAz === undefined || enCok === null || enCok === undefined) return '—';
+  if (enAz === enCok) return kurusFormatla(enAz);
+  return `${kurusFormatla(enAz, { sembol: false })} – ${kurusFormatla(enCok)}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Quantities
+
+/** A typed quantity: null when blank, undefined when unreadable or negative, else the wire text. */
+export function miktarGirdisi(metin: string): string | null | undefined {
+  if (metin.trim() === '') return null;
+  const binde = miktarGirdidenBinde(metin);
+  if (binde === null || binde < 0) return undefined;
+  return bindeDbMetni(binde);
+}
+
+export type BirimliMiktar = { miktar: string } | { hata: string };
+
+/** A typed quantity in a product's unit: the wire text, or why it cannot be taken. */
+export function birimliMiktar(metin: string, birimKodu: string): BirimliMiktar {
+  const binde = miktarGirdidenBinde(metin);
+  if (binde === null || binde < 0) return { hata: 'Miktar geçersiz.' };
+  if (kesirliBirim(birimKodu) || binde % 1000 === 0) return { miktar: bindeDbMetni(binde) };
+  return { hata: `${birimAdi(birimKodu)} biriminde miktar tam sayı olmalı.` };
+}
+
+/** The display text of a wire quantity (0 when missing or unreadable), with the unit's short name. */
+export function miktarGoster(telMetni: string | null | undefined, birimKodu?: string | null): string {
+  const binde = telMetni === null || telMetni === undefined ? 0 : (miktarDbdenBinde(telMetni) ?? 0);
+  const metin = bindeGoster(binde);
+  return birimKodu ? `${metin} ${birimKisa(birimKodu)}` : metin;
+}
+
+/** The display text of a wire quantity without unit; "" when missing or unreadable. */
+export function miktarMetni(telMetni: string | null | undefined): string {
+  if (telMetni === null || telMetni === undefined || telMetni === '') return '';
+  const binde = miktarDbdenBinde(telMetni);
+  return binde === null ? '' : bindeGoster(binde);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Days
+
+const TR_GUN = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
+
+/** A typed day DD.MM.YYYY as the day text YYYY-MM-DD; null unless it is a real calendar day. */
+export function gunGirdisi(metin: string): string | null {
+  const eslesme = TR_GUN.exec(metin.trim());
+  if (!eslesme) return null;
+  const [, gun, ay, yil] = eslesme;
+  const sonuc = `${yil}-${ay.padStart(2, '0')}-${gun.padStart(2, '0')}`;
+  return gunGecerliMi(sonuc) ? sonuc : null;
+}
+
+/** The day text YYYY-MM-DD as DD.MM.YYYY; the text is not checked. */
+export function gunMetniTr(gun: string): string {
+  return gun.split('-').reverse().join('.');
+}
