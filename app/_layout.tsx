@@ -1,5 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function KokDuzen() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { KokDuzen as default } from '@/core/duzen/KokDuzen';

@@ -1,0 +1,1 @@
+export { PlatformYigini as default } from '@/core/duzen/yiginlar';

@@ -1,0 +1,45 @@
+// The order in which loading the root layout's module configures the screens and installs the
+// diagnostics.
+
+const mockSira: string[] = [];
+
+function mockIzle<T extends object>(yol: string, adlar: string[]): T {
+  const asil = jest.requireActual<T>(yol);
+  const kopya = { ...asil } as Record<string, unknown>;
+  for (const ad of adlar) {
+    const f = (asil as Record<string, (...a: unknown[]) => unknown>)[ad];
+    kopya[ad] = (...args: unknown[]) => {
+      mockSira.push(args.length > 0 ? `${ad}(${args.map(String).join(', ')})` : ad);
+      return f(...args);
+    };
+  }
+  return kopya as T;
+}
+
+jest.mock('react-native-screens', () => mockIzle('react-native-screens', ['enableFreeze']));
+jest.mock('@/core/oturum', () => {
+  mockSira.push('oturum modülü');
+  return jest.requireActual('@/core/oturum');
+});
+jest.mock('@/core/tani/gunluk', () =>
+  mockIzle('@/core/tani/gunluk', ['genelHataIsleyicisiniKur', 'gunlukleriBaslat']),
+);
+jest.mock('@/core/tani/nabiz', () => mockIzle('@/core/tani/nabiz', ['jsNabziniBaslat']));
+jest.mock('@/core/tani/gezinme', () =>
+  mockIzle('@/core/tani/gezinme', ['routerIstekleriniKaydet', 'geriVeBoyutKaydiniKur', 'odakDinleyicileri']),
+);
+
+test('the screens library first, then the session module, then the diagnostics in their order', () => {
+  jest.useFakeTimers();
+  jest.requireActual('./KokDuzen');
+  expect(mockSira).toEqual([
+    'enableFreeze(false)',
+    'oturum modülü',
+    'genelHataIsleyicisiniKur',
+    'gunlukleriBaslat',
+    'jsNabziniBaslat',
+    'routerIstekleriniKaydet',
+    'geriVeBoyutKaydiniKur',
+    'odakDinleyicileri(kök)',
+  ]);
+});

@@ -1,0 +1,29 @@
+// The settings tab's stack: the settings home and the screens it opens.
+
+import { Yigin, type YiginEkrani } from '@/core/duzen/yiginlar';
+
+const AYARLAR: readonly YiginEkrani[] = [
+  ['index', 'Ayarlar'],
+  ['genel', 'İşletme ayarları'],
+  ['kullanicilar', 'Kullanıcılar'],
+  ['kullanici', 'Kullanıcı'],
+  ['subeler', 'Şubeler'],
+  ['sube', 'Şube'],
+  ['sifre', 'Şifremi değiştir'],
+  ['pin', "PIN'imi değiştir"],
+  ['hizli-butonlar', 'Hızlı butonlar'],
+  ['hizli-buton', 'Hızlı buton'],
+  ['kategoriler', 'Kategoriler'],
+  ['birimler', 'Birimler'],
+  ['secenekler', 'Seçenek listeleri'],
+  ['sms', 'SMS'],
+  ['sms-sablonlar', 'SMS şablonları'],
+  ['sms-sablon', 'SMS şablonu'],
+  ['sms-kurallar', 'SMS kuralları'],
+  ['sms-kural', 'SMS kuralı'],
+  ['hesap-sil', 'Hesabımı sil'],
+];
+
+export function AyarlarYigini() {
+  return <Yigin grup="ayarlar" ekranlar={AYARLAR} />;
+}
