@@ -14,6 +14,7 @@ const KAYNAKLAR = [
   'features',
   'shared',
   'assets',
+  'public',
   'app.json',
   'package.json',
   'babel.config.js',
