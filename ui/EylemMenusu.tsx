@@ -1,14 +1,14 @@
 // The menu of a screen's further actions: a small three-dots button that opens a list of actions.
 
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useDiyalogKonagi } from '@/core/diyalog';
 import { useKatmanKaydi } from '@/core/tani/kancalar';
-import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
+import { AcilirListe, acilirListeSatiri } from '@/ui/AcilirListe';
 import { EYLEM_GECIKMESI_MS } from '@/ui/dugmeKurallari';
 import { Ikon, type IkonAdi } from '@/ui/Ikon';
-import { aralik, kose, renk, SEFFAF_MODAL, yaziBoyutu } from '@/ui/tokenlar';
+import { kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 export interface EylemMenusuOgesi {
   ikon: IkonAdi;
@@ -50,38 +50,24 @@ export function EylemMenusu({ ogeler, etiket = 'Diğer işlemler' }: EylemMenusu
         <Ikon ad="ellipsis-horizontal" boyut={22} renk={renk.birincil} />
       </Pressable>
       {acik && (
-        <Modal {...SEFFAF_MODAL} visible animationType="fade" onRequestClose={kapat}>
-          <View style={stiller.kap}>
+        <AcilirListe konak={konak} kapat={kapat} kutuStili={stiller.kutu} perdeTestID="eylem-menusu-perdesi">
+          {ogeler.map((oge, i) => (
             <Pressable
-              style={[StyleSheet.absoluteFill, stiller.perde]}
+              key={`${i}:${oge.etiket}`}
               accessibilityRole="button"
-              accessibilityLabel="Kapat"
-              onPress={kapat}
-              testID="eylem-menusu-perdesi"
-            />
-            <View style={stiller.kutu}>
-              <ScrollView bounces={false}>
-                {ogeler.map((oge, i) => (
-                  <Pressable
-                    key={`${i}:${oge.etiket}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={oge.etiket}
-                    onPress={() => sec(oge)}
-                    style={({ pressed }) => [
-                      stiller.satir,
-                      i > 0 && stiller.ayrik,
-                      pressed && stiller.satirBasili,
-                    ]}
-                  >
-                    <Ikon ad={oge.ikon} boyut={22} renk={renk.birincil} />
-                    <Text style={stiller.etiket}>{oge.etiket}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            </View>
-            <DiyalogKatmani konak={konak} satirIci />
-          </View>
-        </Modal>
+              accessibilityLabel={oge.etiket}
+              onPress={() => sec(oge)}
+              style={({ pressed }) => [
+                acilirListeSatiri.satir,
+                i > 0 && acilirListeSatiri.ayrik,
+                pressed && stiller.satirBasili,
+              ]}
+            >
+              <Ikon ad={oge.ikon} boyut={22} renk={renk.birincil} />
+              <Text style={stiller.etiket}>{oge.etiket}</Text>
+            </Pressable>
+          ))}
+        </AcilirListe>
       )}
     </>
   );
@@ -98,24 +84,7 @@ const stiller = StyleSheet.create({
     justifyContent: 'center',
   },
   basili: { opacity: 0.85 },
-  kap: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: aralik.l },
-  perde: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  kutu: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '80%',
-    backgroundColor: renk.yuzey,
-    borderRadius: kose.l,
-    overflow: 'hidden',
-  },
-  satir: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: aralik.m,
-    paddingHorizontal: aralik.l,
-  },
-  ayrik: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: renk.cizgi },
+  kutu: { maxHeight: '80%' },
   satirBasili: { backgroundColor: renk.zemin },
   etiket: { flex: 1, fontSize: yaziBoyutu.normal, color: renk.metin },
 });

@@ -3,15 +3,15 @@
 
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useDiyalogKonagi } from '@/core/diyalog';
 import { aktifSubeDegistir, useOturum } from '@/core/oturum';
 import { gunlugeYaz } from '@/core/tani/gunluk';
 import { useKatmanKaydi } from '@/core/tani/kancalar';
-import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
+import { AcilirListe, acilirListeSatiri } from '@/ui/AcilirListe';
 import { Ikon } from '@/ui/Ikon';
-import { aralik, kose, renk, SEFFAF_MODAL, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 export function SubeSecici() {
   const subeler = useOturum((o) => o.subeler);
@@ -58,44 +58,28 @@ export function SubeSecici() {
         <Ikon ad="chevron-down" boyut={14} renk={renk.birincil} />
       </Pressable>
       {acik && (
-        <Modal {...SEFFAF_MODAL} visible animationType="fade" onRequestClose={kapat}>
-          <View style={stiller.kap}>
-            <Pressable
-              style={[StyleSheet.absoluteFill, stiller.perde]}
-              accessibilityRole="button"
-              accessibilityLabel="Kapat"
-              onPress={kapat}
-            />
-            <View style={[stiller.kutu, { maxHeight: height * 0.7 }]}>
-              <Text style={stiller.baslik} accessibilityRole="header">
-                Şube seç
-              </Text>
-              <ScrollView bounces={false}>
-                {subeler.map((sube, i) => {
-                  const secili = sube.id === aktifSubeId;
-                  return (
-                    <Pressable
-                      key={sube.id}
-                      accessibilityRole="button"
-                      accessibilityLabel={sube.ad}
-                      accessibilityState={{ selected: secili }}
-                      onPress={() => void sec(sube.id)}
-                      style={({ pressed }) => [
-                        stiller.satir,
-                        i > 0 && stiller.ayrik,
-                        pressed && stiller.basili,
-                      ]}
-                    >
-                      <Text style={stiller.satirYazisi}>{sube.ad}</Text>
-                      {secili && <Ikon ad="checkmark" boyut={20} renk={renk.birincil} />}
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            </View>
-            <DiyalogKatmani konak={konak} satirIci />
-          </View>
-        </Modal>
+        <AcilirListe konak={konak} kapat={kapat} baslik="Şube seç" kutuStili={{ maxHeight: height * 0.7 }}>
+          {subeler.map((sube, i) => {
+            const secili = sube.id === aktifSubeId;
+            return (
+              <Pressable
+                key={sube.id}
+                accessibilityRole="button"
+                accessibilityLabel={sube.ad}
+                accessibilityState={{ selected: secili }}
+                onPress={() => void sec(sube.id)}
+                style={({ pressed }) => [
+                  acilirListeSatiri.satir,
+                  i > 0 && acilirListeSatiri.ayrik,
+                  pressed && stiller.basili,
+                ]}
+              >
+                <Text style={stiller.satirYazisi}>{sube.ad}</Text>
+                {secili && <Ikon ad="checkmark" boyut={20} renk={renk.birincil} />}
+              </Pressable>
+            );
+          })}
+        </AcilirListe>
       )}
     </>
   );
@@ -114,30 +98,5 @@ const stiller = StyleSheet.create({
   },
   hapYazisi: { flexShrink: 1, fontSize: yaziBoyutu.kucuk, fontWeight: '600', color: renk.birincilKoyu },
   basili: { opacity: 0.85 },
-  kap: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: aralik.l },
-  perde: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  kutu: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: renk.yuzey,
-    borderRadius: kose.l,
-    overflow: 'hidden',
-  },
-  baslik: {
-    fontSize: yaziBoyutu.buyuk,
-    fontWeight: '700',
-    color: renk.metin,
-    paddingHorizontal: aralik.l,
-    paddingTop: aralik.l,
-    paddingBottom: aralik.s,
-  },
-  satir: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: aralik.m,
-    paddingHorizontal: aralik.l,
-  },
-  ayrik: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: renk.cizgi },
   satirYazisi: { flex: 1, fontSize: yaziBoyutu.normal, color: renk.metin },
 });
