@@ -374,6 +374,24 @@ describe('refresh on 401', () => {
     expect(bos.oturum.durum.temizlenen).toBe(0);
   });
 
+  test('with no stored refresh token a refresh alone leaves a held session; concurrent 401s end it once', async () => {
+    const t = istemci(sahteOturum({ access: 'bayat' }));
+    expect(await t.api.yenile()).toBe(false);
+    expect(t.oturum.durum.temizlenen).toBe(0);
+    expect(t.oturum.durum.access).toBe('bayat');
+    expect(t.oturumDustu).not.toHaveBeenCalled();
+
+    const sonuclar = await Promise.all([1, 2, 3].map(() => t.api.pinKullanicilari().catch((e) => e)));
+    expect(sonuclar.map((h: ApiHatasi) => h.kod)).toEqual([
+      'OTURUM_GECERSIZ',
+      'OTURUM_GECERSIZ',
+      'OTURUM_GECERSIZ',
+    ]);
+    expect(t.oturum.durum.temizlenen).toBe(1);
+    expect(t.oturumDustu).toHaveBeenCalledTimes(1);
+    expect(istekler.filter((i) => i.includes('yenile'))).toEqual([]);
+  });
+
   test('a refresh still in flight when the user signs out does not bring the session back', async () => {
     const { api, oturum } = await girisYapmis();
     erisimleriDusur();

@@ -92,6 +92,14 @@ interface HamYanit {
 
 type Cikti<S> = S extends z.ZodType ? z.output<S> : unknown;
 
+interface YenilemeSonucu {
+  yenilendi: boolean;
+  /** No refresh token was stored, so nothing was sent. */
+  jetonYok: boolean;
+  /** The session generation when the refresh started. */
+  nesil: number;
+}
+
 function jsonOku(metin: string): unknown {
   if (metin === '') return null;
   try {
@@ -138,7 +146,8 @@ function iptaleKadar<T>(is: Promise<T>, sinyal: AbortSignal): Promise<T> {
 
 export function apiIstemcisiOlustur(ayar: IstemciSecenekleri) {
   const platformFetch = ayar.fetch ?? ((...a: Parameters<typeof fetch>) => fetch(...a));
-  let surenYenileme: Promise<boolean> | null = null;
+  let surenYenileme: Promise<YenilemeSonucu> | null = null;
+  let surenDusurme: Promise<void> | null = null;
   // Advanced by every sign-in, switch and sign-out: a refresh that started before one of them must
   // not write the older session back over the newer one.
   let nesil = 0;
@@ -148,6 +157,13 @@ export function apiIstemcisiOlustur(ayar: IstemciSecenekleri) {
   const dusur = async () => {
     await ayar.oturum.oturumTemizle();
     ayar.oturumDustu?.();
+  };
+  // Calls that meet the same dead session at once end it together, once.
+  const birKezDusur = (): Promise<void> => {
+    surenDusurme ??= dusur().finally(() => {
+      surenDusurme = null;
+    });
+    return surenDusurme;
   };
 
   async function gonder(yol: string, s: IstekSecenekleri): Promise<HamYanit> {
@@ -201,15 +217,10 @@ export function apiIstemcisiOlustur(ayar: IstemciSecenekleri) {
     }
   }
 
-  async function yenilemeYap(): Promise<boolean> {
+  async function yenilemeYap(): Promise<YenilemeSonucu> {
     const baslangic = nesil;
     const refreshToken = await ayar.oturum.refreshOku();
-    if (!refreshToken) {
-      // A session held without a refresh token cannot recover: end it rather than leave every
-      // later call failing. (At start-up no access token is held, so nothing is dropped then.)
-      if (ayar.oturum.accessToken() && nesil === baslangic) await dusur();
-      return false;
-    }
+    if (!refreshToken) return { yenilendi: false, jetonYok: true, nesil: baslangic };
     try {
       const yanit = await gonder('/api/auth/yenile', {
         method: 'POST',
@@ -217,26 +228,27 @@ export function apiIstemcisiOlustur(ayar: IstemciSecenekleri) {
         kimlik: false,
       });
       const oturum = cozumle(yanit, oturumYanitSemasi) as OturumYanit;
-      if (nesil !== baslangic) return true;
-      await ayar.oturum.oturumKaydet(oturum);
-      return true;
+      if (nesil === baslangic) await ayar.oturum.oturumKaydet(oturum);
+      return { yenilendi: true, jetonYok: false, nesil: baslangic };
     } catch (hata) {
       if (hata instanceof ApiHatasi && hata.durum === 401) {
-        if (nesil !== baslangic) return true;
+        if (nesil !== baslangic) return { yenilendi: true, jetonYok: false, nesil: baslangic };
         await dusur();
-        return false;
+        return { yenilendi: false, jetonYok: false, nesil: baslangic };
       }
       throw hata;
     }
   }
 
   /** Single flight: every caller that arrives while a refresh runs shares its result. */
-  function yenile(): Promise<boolean> {
+  function yenilemeBaslat(): Promise<YenilemeSonucu> {
     surenYenileme ??= yenilemeYap().finally(() => {
       surenYenileme = null;
     });
     return surenYenileme;
   }
+
+  const yenile = async (): Promise<boolean> => (await yenilemeBaslat()).yenilendi;
 
   async function istek<S extends z.ZodType | undefined = undefined>(
     yol: string,
@@ -244,7 +256,14 @@ export function apiIstemcisiOlustur(ayar: IstemciSecenekleri) {
   ): Promise<Cikti<S>> {
     let yanit = await gonder(yol, secenekler);
     if (yanit.durum === 401 && secenekler.kimlik !== false) {
-      if (!(await yenile())) throw new ApiHatasi(401, 'OTURUM_GECERSIZ', OTURUM_DUSTU_MESAJI);
+      const sonuc = await yenilemeBaslat();
+      if (!sonuc.yenilendi) {
+        // A session held without a refresh token cannot recover: end it here rather than leave
+        // every later call failing. Only a refused call does this; a refresh alone (start-up,
+        // return to the foreground) leaves the session as it is.
+        if (sonuc.jetonYok && sonuc.nesil === nesil && ayar.oturum.accessToken()) await birKezDusur();
+        throw new ApiHatasi(401, 'OTURUM_GECERSIZ', OTURUM_DUSTU_MESAJI);
+      }
       yanit = await gonder(yol, secenekler);
     }
     return cozumle(yanit, secenekler.sema) as Cikti<S>;
