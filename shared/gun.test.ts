@@ -192,6 +192,14 @@ describe('gunEkle', () => {
   ])('refuses %p days', (n, metin) => {
     expect(() => gunEkle('2024-01-01', n)).toThrow(new RangeError(`Geçersiz gün sayısı: ${metin}`));
   });
+
+  test('stays within the years a day text can name', () => {
+    expect(gunEkle('9999-12-30', 1)).toBe('9999-12-31');
+    expect(gunEkle('0100-01-01', -36525)).toBe('0000-01-01');
+    expect(() => gunEkle('9999-12-31', 1)).toThrow(new RangeError('Geçersiz gün sayısı: 1'));
+    expect(() => gunEkle('0100-01-01', -36526)).toThrow(new RangeError('Geçersiz gün sayısı: -36526'));
+    expect(() => gunEkle('2024-01-01', 3000000)).toThrow(new RangeError('Geçersiz gün sayısı: 3000000'));
+  });
 });
 
 describe('haftaninGunu', () => {

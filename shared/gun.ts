@@ -54,6 +54,10 @@ function utcAni(yil: number, ay: number, gun: number, saat = 0, dakika = 0, sani
   return tarih.getTime();
 }
 
+// The instants that bound the days a four-digit year can name: 0000-01-01 and 10000-01-01.
+const ILK_YIL_ANI = utcAni(0, 1, 1);
+const SON_YIL_SONU_ANI = utcAni(10000, 1, 1);
+
 /** Wall-clock time of the zone minus UTC at instant t, in milliseconds. */
 function dilimFarki(an: number, dilim: string): number {
   if (!(Math.abs(an) <= EN_UZAK_AN)) throw new RangeError(`Geçersiz an: ${sayiMetni(an)}`);
@@ -154,7 +158,8 @@ export function gunAraligi(gun: string, dilim: string = VARSAYILAN_SAAT_DILIMI):
 export function gunEkle(gun: string, n: number): string {
   const an = gecerliGunAni(gun);
   const sonuc = an + n * GUN_MS;
-  if (!Number.isSafeInteger(n) || !(Math.abs(sonuc) <= EN_UZAK_AN)) {
+  // Only years 0000 to 9999 have a day text; «10000-01-01» would even sort before «2024-01-01».
+  if (!Number.isSafeInteger(n) || !(sonuc >= ILK_YIL_ANI && sonuc < SON_YIL_SONU_ANI)) {
     throw new RangeError(`Geçersiz gün sayısı: ${sayiMetni(n)}`);
   }
   return gunMetni(sonuc);
