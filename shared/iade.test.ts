@@ -414,11 +414,6 @@ describe('day end', () => {
   test.each<[string, object, string[]]>([
     ['the day 2024-02-30', { gun: '2024-02-30' }, ['gun: Gün YYYY-AA-GG biçiminde olmalı.']],
     ['a day with a time', { gun: '2024-05-01T00:00' }, ['gun: Gün YYYY-AA-GG biçiminde olmalı.']],
-    [
-      'more left in the till than counted',
-      { kasadaBirakilanKurus: 100001 },
-      ['kasadaBirakilanKurus: Kasada bırakılan tutar sayılan nakitten fazla olamaz.'],
-    ],
     ['a negative count', { sayilanNakitKurus: -1 }, ['sayilanNakitKurus: Tutar negatif olamaz.']],
     [
       'a fractional amount left',
@@ -431,10 +426,11 @@ describe('day end', () => {
     expect(sorunlar(gunKapatSemasi, { ...kapat, ...degisiklik })).toEqual(beklenen);
   });
 
-  test('the till rule also reports beside a failed bound', () => {
+  // The record ties no amount to another: the closing screen weighs the two against each other.
+  test('closing a day takes more left in the till than counted', () => {
+    expect(sorunlar(gunKapatSemasi, { ...kapat, kasadaBirakilanKurus: 100001 })).toEqual([]);
     expect(sorunlar(gunKapatSemasi, { ...kapat, gun: '2024-13-01', kasadaBirakilanKurus: 200000 })).toEqual([
       'gun: Gün YYYY-AA-GG biçiminde olmalı.',
-      'kasadaBirakilanKurus: Kasada bırakılan tutar sayılan nakitten fazla olamaz.',
     ]);
   });
 

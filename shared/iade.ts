@@ -251,29 +251,13 @@ export const gunSonuOzetiSemasi = z.object({
 });
 export type GunSonuOzeti = z.infer<typeof gunSonuOzetiSemasi>;
 
-// The cash left in the till is taken from the cash counted, so it cannot exceed it.
-export const gunKapatSemasi = z
-  .object({
-    subeId: idSemasi,
-    gun: gunSemasi,
-    sayilanNakitKurus: kurusSemasi,
-    kasadaBirakilanKurus: kurusSemasi,
-    not: notAlani,
-  })
-  .superRefine(
-    (kapanis, ctx) => {
-      const { sayilanNakitKurus: sayilan, kasadaBirakilanKurus: birakilan } = kapanis;
-      const okunur = Number.isInteger(sayilan) && sayilan >= 0 && Number.isInteger(birakilan);
-      if (okunur && birakilan > sayilan) {
-        ctx.addIssue({
-          code: 'custom',
-          message: 'Kasada bırakılan tutar sayılan nakitten fazla olamaz.',
-          path: ['kasadaBirakilanKurus'],
-        });
-      }
-    },
-    { when: tipHatasiYok },
-  );
+export const gunKapatSemasi = z.object({
+  subeId: idSemasi,
+  gun: gunSemasi,
+  sayilanNakitKurus: kurusSemasi,
+  kasadaBirakilanKurus: kurusSemasi,
+  not: notAlani,
+});
 export type GunKapat = z.infer<typeof gunKapatSemasi>;
 
 export const kapanisGeriAlSemasi = z.object({

@@ -160,6 +160,14 @@ describe('variant input', () => {
   test('cross-field rules wait until no field has a type failure', () => {
     expect(mesajlar(varyantGuncelleSemasi, { barkod: 5, barkodUret: true })).toEqual(['Metin olmalı.']);
   });
+
+  test('a text where barkodUret wants true is no type failure: the pairing is still judged', () => {
+    const sonuc = varyantGuncelleSemasi.safeParse({ barkod: '8697654321098', barkodUret: 'evet' });
+    expect(sonuc.error?.issues.map((i) => [i.path, i.message])).toEqual([
+      [['barkodUret'], 'Geçersiz seçim.'],
+      [['barkod'], 'Barkod ve "barkod üret" birlikte verilemez.'],
+    ]);
+  });
 });
 
 describe('products', () => {

@@ -6,7 +6,7 @@ import { ureticiBarkoduGecerli } from '@/shared/barkod';
 import { birimSemasi } from '@/shared/birim';
 import { fotoAdresiSemasi } from '@/shared/foto';
 import { miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi } from '@/shared/temel';
+import { idSemasi, tipHatasiYok } from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
 // Shared field rules
@@ -123,17 +123,20 @@ export const varyantGuncelleSemasi = z
     kritikStok: miktarMetniSemasi.nullable().optional(),
     aktif: z.boolean().optional(),
   })
-  .superRefine((deger, ctx) => {
-    if (deger.barkod !== undefined && deger.barkodUret !== undefined) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['barkod'],
-        message: 'Barkod ve "barkod üret" birlikte verilemez.',
-        input: deger.barkod,
-      });
-    }
-    enAzBirAlan('Değiştirilecek alan yok.')(deger, ctx);
-  });
+  .superRefine(
+    (deger, ctx) => {
+      if (deger.barkod !== undefined && deger.barkodUret !== undefined) {
+        ctx.addIssue({
+          code: 'custom',
+          path: ['barkod'],
+          message: 'Barkod ve "barkod üret" birlikte verilemez.',
+          input: deger.barkod,
+        });
+      }
+      enAzBirAlan('Değiştirilecek alan yok.')(deger, ctx);
+    },
+    { when: tipHatasiYok },
+  );
 export type VaryantGuncelle = z.infer<typeof varyantGuncelleSemasi>;
 
 // Products

@@ -494,11 +494,6 @@ describe('quick buttons', () => {
   test.each<[string, object, string[]]>([
     ['an empty change', {}, [': Değiştirilecek alan yok.']],
     ['only unknown fields', { ad: 'Simit', sira: 3 }, [': Değiştirilecek alan yok.']],
-    [
-      'a variant with a fixed price',
-      { varyantId: 7, sabitFiyatKurus: 500 },
-      ['sabitFiyatKurus: Sabit fiyat yalnızca elle fiyat butonunda verilir.'],
-    ],
     ['an empty label', { etiket: '' }, ['etiket: Buton etiketi gerekli.']],
     ['a bad colour', { renk: '#12345' }, ['renk: Renk #RRGGBB biçiminde olmalı.']],
     ['a null label', { etiket: null }, ['etiket: Zorunlu alan.']],
@@ -511,6 +506,8 @@ describe('quick buttons', () => {
     ['a variant that clears the fixed price', { varyantId: 7, sabitFiyatKurus: null }],
     ['a fixed price alone', { sabitFiyatKurus: 500 }],
     ['a variant alone', { varyantId: 7 }],
+    // A change cannot see the stored button, so it does not tie the two together.
+    ['a variant with a fixed price', { varyantId: 7, sabitFiyatKurus: 500 }],
   ])('a change accepts %s', (_, govde) => {
     expect(sorunlar(hizliButonGuncelleSemasi, govde)).toEqual([]);
   });

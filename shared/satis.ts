@@ -284,9 +284,8 @@ export const hizliButonOlusturSemasi = z
   );
 export type HizliButonOlustur = z.infer<typeof hizliButonOlusturSemasi>;
 
-// A change keeps what it leaves out, so nothing here has a default. The change cannot see the
-// stored button, yet one that itself names both a variant and a fixed price is as wrong as such a
-// new button; the service still checks the merged result.
+// A change keeps what it leaves out, so nothing here has a default. It cannot see the stored
+// button, so it does not tie the fixed price to the variant.
 export const hizliButonGuncelleSemasi = z
   .object({
     etiket: butonEtiketi.optional(),
@@ -296,15 +295,6 @@ export const hizliButonGuncelleSemasi = z
   })
   .superRefine(
     (degisiklik, ctx) => {
-      const { varyantId, sabitFiyatKurus } = degisiklik;
-      if (
-        varyantId !== undefined &&
-        varyantId !== null &&
-        sabitFiyatKurus !== undefined &&
-        sabitFiyatKurus !== null
-      ) {
-        ctx.addIssue({ code: 'custom', message: SABIT_FIYAT_MESAJI, path: ['sabitFiyatKurus'] });
-      }
       if (Object.values(degisiklik).every((v) => v === undefined)) {
         ctx.addIssue({ code: 'custom', message: 'Değiştirilecek alan yok.', path: [] });
       }
