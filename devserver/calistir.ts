@@ -1,17 +1,18 @@
 import { baslat } from './sunucu';
 
 // `npm run devserver`: the dev server alone on 127.0.0.1:8787 (PORT overrides; DIST serves a web
-// bundle; DEMO_SIFRE sets the demo owner's password, random otherwise).
+// bundle; DEMO_SIFRE and DEMO_PIN set the demo users' password and PIN, random otherwise).
 async function main() {
   const port = Number(process.env.PORT ?? 8787);
   const sunucu = await baslat({
     port,
     dist: process.env.DIST,
     demoSifre: process.env.DEMO_SIFRE || undefined,
+    demoPin: process.env.DEMO_PIN || undefined,
   });
   console.log(`Durlakon geliştirme sunucusu: ${sunucu.url}`);
   console.log(
-    `Demo giriş: işletme kodu ${sunucu.demo.hesapKodu}, telefon ${sunucu.demo.telefon}, şifre ${sunucu.demo.sifre}`,
+    `Demo giriş: işletme kodu ${sunucu.demo.hesapKodu}, telefon ${sunucu.demo.telefon}, şifre ${sunucu.demo.sifre}, PIN ${sunucu.demo.pin}`,
   );
   const kapat = () => void sunucu.kapat().finally(() => process.exit(0));
   process.on('SIGINT', kapat);

@@ -6,11 +6,17 @@ import { DIST, webPaketiHazirla } from './webpaketi';
 async function main() {
   webPaketiHazirla();
   const port = Number(process.env.PORT ?? 8787);
-  const sunucu = await baslat({ port, dist: DIST, demoSifre: process.env.DEMO_SIFRE || undefined });
+  const sunucu = await baslat({
+    port,
+    dist: DIST,
+    demoSifre: process.env.DEMO_SIFRE || undefined,
+    demoPin: process.env.DEMO_PIN || undefined,
+  });
   console.log(`\nDurlakon çalışıyor: ${sunucu.url}`);
   console.log(`Demo işletme kodu: ${sunucu.demo.hesapKodu}`);
   console.log(`Demo telefon: ${sunucu.demo.telefon}`);
-  console.log(`Demo şifre: ${sunucu.demo.sifre}\n`);
+  console.log(`Demo şifre: ${sunucu.demo.sifre}`);
+  console.log(`Demo PIN: ${sunucu.demo.pin}\n`);
   const kapat = () => void sunucu.kapat().finally(() => process.exit(0));
   process.on('SIGINT', kapat);
   process.on('SIGTERM', kapat);
