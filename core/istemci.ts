@@ -2,6 +2,7 @@ import type { z } from 'zod';
 
 import {
   hataYanitSemasi,
+  type HataEki,
   hesapSecimiYanitSemasi,
   girisYanitSemasi,
   oturumYanitSemasi,
@@ -22,11 +23,7 @@ import {
 
 export const VARSAYILAN_ZAMAN_ASIMI_MS = 20000;
 
-export interface HataEki {
-  alanlar?: Record<string, string[]>;
-  kalanDeneme?: number;
-  kilitBitis?: string;
-}
+export type { HataEki };
 
 export class ApiHatasi extends Error {
   readonly durum: number;

@@ -1,13 +1,10 @@
 import type { z } from 'zod';
 
-// The wire error body: `{ hata: { kod, mesaj, alanlar?, kalanDeneme?, kilitBitis? } }`.
-export interface HataEki {
-  alanlar?: Record<string, string[]>;
-  kalanDeneme?: number;
-  kilitBitis?: string;
-}
+import type { HataEki, HataYanit } from '@/shared';
 
-export function hataGovdesi(kod: string, mesaj: string, ek: HataEki = {}) {
+// The wire error body: `{ hata: { kod, mesaj, alanlar?, kalanDeneme?, kilitBitis? } }`.
+
+export function hataGovdesi(kod: string, mesaj: string, ek: HataEki = {}): HataYanit {
   return { hata: { kod, mesaj, ...ek } };
 }
 

@@ -76,3 +76,5 @@ export const hataYanitSemasi = z.object({
   }),
 });
 export type HataYanit = z.infer<typeof hataYanitSemasi>;
+/** The fields of an error body beside its code and message. */
+export type HataEki = Omit<HataYanit['hata'], 'kod' | 'mesaj'>;
