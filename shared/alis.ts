@@ -6,10 +6,9 @@ import { gunGecerliMi } from '@/shared/gun';
 import { birimSemasi } from '@/shared/birim';
 import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi } from '@/shared/temel';
+import { idSemasi, tamSayiSemasi } from '@/shared/temel';
 
 /** Any whole number within the safe-integer range; answer records carry no further limit. */
-const tamSayi = z.number().int();
 
 const GUN_BICIMI_MESAJI = 'Tarih YYYY-AA-GG biçiminde olmalı.';
 const gunSemasi = z.string().refine(gunGecerliMi, { error: GUN_BICIMI_MESAJI });
@@ -88,24 +87,24 @@ export type AlisDuzelt = z.infer<typeof alisDuzeltSemasi>;
 // Answers
 
 export const alisSemasi = z.object({
-  id: tamSayi,
-  subeId: tamSayi,
+  id: tamSayiSemasi,
+  subeId: tamSayiSemasi,
   subeAd: z.string(),
-  tedarikciId: tamSayi,
+  tedarikciId: tamSayiSemasi,
   tedarikciUnvan: z.string(),
   belgeNo: z.string().nullable(),
   tarih: z.string(),
   vadeTarihi: z.string().nullable(),
   // null while some line has no price
-  toplamKurus: tamSayi.nullable(),
+  toplamKurus: tamSayiSemasi.nullable(),
   durum: z.enum(ALIS_DURUMLARI),
-  kalemSayisi: tamSayi,
+  kalemSayisi: tamSayiSemasi,
   kullaniciAd: z.string(),
   kayitZamani: z.string(),
   not: z.string().nullable(),
   iptalNedeni: z.string().nullable(),
-  duzeltilenAlisId: tamSayi.nullable().default(null),
-  duzeltenAlisId: tamSayi.nullable().default(null),
+  duzeltilenAlisId: tamSayiSemasi.nullable().default(null),
+  duzeltenAlisId: tamSayiSemasi.nullable().default(null),
 });
 export type Alis = z.infer<typeof alisSemasi>;
 
@@ -113,16 +112,16 @@ export const alislarSemasi = z.object({ alislar: z.array(alisSemasi) });
 export type Alislar = z.infer<typeof alislarSemasi>;
 
 export const alisKalemSemasi = z.object({
-  id: tamSayi,
-  varyantId: tamSayi,
-  urunId: tamSayi,
+  id: tamSayiSemasi,
+  varyantId: tamSayiSemasi,
+  urunId: tamSayiSemasi,
   urunAdi: z.string(),
   varyantAdi: z.string(),
   barkod: z.string(),
   birim: birimSemasi,
   miktar: z.string(),
-  birimFiyatKurus: tamSayi.nullable(),
-  tutarKurus: tamSayi.nullable(),
+  birimFiyatKurus: tamSayiSemasi.nullable(),
+  tutarKurus: tamSayiSemasi.nullable(),
 });
 export type AlisKalem = z.infer<typeof alisKalemSemasi>;
 

@@ -2,7 +2,7 @@
 // pure unit rules (names, fractions, making a code, matching a unit written as free text).
 import { z } from 'zod';
 import { turkceSadelestir } from '@/shared/smsmotor';
-import { idSemasi } from '@/shared/temel';
+import { idSemasi, tamSayiSemasi } from '@/shared/temel';
 
 export const BIRIM_KODU_DESENI = /^[A-Z0-9_]{1,10}$/;
 
@@ -30,8 +30,6 @@ export const BIRIMLER = ['ADET', 'METRE', 'PAKET', 'GRAM', 'TAKIM'] as const;
 // ---------------------------------------------------------------------------------------------
 // Records
 
-const tamSayi = () => z.number().int();
-
 function enAzBirAlan(mesaj: string) {
   return (deger: object, ctx: z.RefinementCtx) => {
     if (!Object.values(deger).some((v) => v !== undefined)) {
@@ -47,8 +45,8 @@ export const birimKaydiSemasi = z.object({
   kisaAd: z.string(),
   ondalikIzin: z.boolean(),
   aktif: z.boolean(),
-  sira: tamSayi(),
-  urunSayisi: tamSayi(),
+  sira: tamSayiSemasi,
+  urunSayisi: tamSayiSemasi,
 });
 export type BirimKaydi = z.infer<typeof birimKaydiSemasi>;
 

@@ -8,13 +8,12 @@ import { gunGecerliMi } from '@/shared/gun';
 import { kurusSemasi } from '@/shared/katalog';
 import { kurusFormatla } from '@/shared/para';
 import { telefonAlaniSemasi, telefonSemasi } from '@/shared/telefon';
-import { idSemasi, vergiNoSemasi } from '@/shared/temel';
+import { idSemasi, tamSayiSemasi, vergiNoSemasi } from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
 // Field rules shared by the records below
 
 /** Any whole number within the safe-integer range; answer records carry no further limit. */
-const tamSayi = z.number().int();
 
 const notSemasi = z.string().trim().max(500);
 
@@ -62,7 +61,7 @@ export const acilisDuzeltSemasi = z.object({
 export type AcilisDuzelt = z.infer<typeof acilisDuzeltSemasi>;
 
 export const cariAcilisSemasi = z.object({
-  tutarKurus: tamSayi,
+  tutarKurus: tamSayiSemasi,
   tarih: z.string(),
 });
 export type CariAcilis = z.infer<typeof cariAcilisSemasi>;
@@ -102,16 +101,16 @@ export const musteriGuncelleSemasi = z.object({
 export type MusteriGuncelle = z.infer<typeof musteriGuncelleSemasi>;
 
 export const musteriSemasi = z.object({
-  id: tamSayi,
+  id: tamSayiSemasi,
   ad: z.string(),
   soyad: z.string().nullable(),
   telefon: z.string().nullable(),
-  limitKurus: tamSayi.nullable(),
+  limitKurus: tamSayiSemasi.nullable(),
   smsOnay: z.boolean(),
   smsOnayTarihi: z.string().nullable(),
   not: z.string().nullable(),
   aktif: z.boolean(),
-  bakiyeKurus: tamSayi,
+  bakiyeKurus: tamSayiSemasi,
   sonHareket: z.string().nullable(),
   acilis: cariAcilisSemasi.nullable().optional(),
 });
@@ -157,7 +156,7 @@ export const tedarikciGuncelleSemasi = z.object({
 export type TedarikciGuncelle = z.infer<typeof tedarikciGuncelleSemasi>;
 
 export const tedarikciSemasi = z.object({
-  id: tamSayi,
+  id: tamSayiSemasi,
   unvan: z.string(),
   yetkili: z.string().nullable(),
   telefon: z.string().nullable(),
@@ -165,7 +164,7 @@ export const tedarikciSemasi = z.object({
   not: z.string().nullable(),
   aktif: z.boolean(),
   // null when the signed-in user may not see the supplier's balance
-  bakiyeKurus: tamSayi.nullable(),
+  bakiyeKurus: tamSayiSemasi.nullable(),
   sonHareket: z.string().nullable(),
   acilis: cariAcilisSemasi.nullable().optional(),
 });
@@ -207,15 +206,15 @@ export const CARI_HAREKET_ADLARI: Readonly<Record<CariHareketTipi, string>> = {
 };
 
 export const ekstreSatiriSemasi = z.object({
-  id: tamSayi,
+  id: tamSayiSemasi,
   tarih: z.string(),
   tip: cariHareketTipiSemasi,
   aciklama: z.string(),
   kaynakTip: z.string().nullable(),
-  kaynakId: tamSayi.nullable(),
+  kaynakId: tamSayiSemasi.nullable(),
   vadeTarihi: z.string().nullable(),
-  tutarKurus: tamSayi,
-  bakiyeKurus: tamSayi,
+  tutarKurus: tamSayiSemasi,
+  bakiyeKurus: tamSayiSemasi,
   kullaniciAd: z.string(),
   iptalEdildi: z.boolean(),
 });
@@ -224,9 +223,9 @@ export type EkstreSatiri = z.infer<typeof ekstreSatiriSemasi>;
 export const ekstreSemasi = z.object({
   baslangic: z.string(),
   bitis: z.string(),
-  devirKurus: tamSayi,
+  devirKurus: tamSayiSemasi,
   satirlar: z.array(ekstreSatiriSemasi),
-  sonBakiyeKurus: tamSayi,
+  sonBakiyeKurus: tamSayiSemasi,
 });
 export type Ekstre = z.infer<typeof ekstreSemasi>;
 
@@ -260,39 +259,39 @@ export function ekstreHedefi(satir: Pick<EkstreSatiri, 'kaynakTip' | 'kaynakId'>
 // Receivables and payables
 
 export const alacakSatiriSemasi = z.object({
-  musteriId: tamSayi,
+  musteriId: tamSayiSemasi,
   ad: z.string(),
   telefon: z.string().nullable(),
-  bakiyeKurus: tamSayi,
-  gun0_30Kurus: tamSayi,
-  gun31_60Kurus: tamSayi,
-  gun61_90Kurus: tamSayi,
-  gun90UstuKurus: tamSayi,
+  bakiyeKurus: tamSayiSemasi,
+  gun0_30Kurus: tamSayiSemasi,
+  gun31_60Kurus: tamSayiSemasi,
+  gun61_90Kurus: tamSayiSemasi,
+  gun90UstuKurus: tamSayiSemasi,
   enEskiBorcGunu: z.string().nullable(),
 });
 export type AlacakSatiri = z.infer<typeof alacakSatiriSemasi>;
 
 export const alacaklarSemasi = z.object({
   satirlar: z.array(alacakSatiriSemasi),
-  toplamAlacakKurus: tamSayi,
-  otuzGunUstuKurus: tamSayi,
+  toplamAlacakKurus: tamSayiSemasi,
+  otuzGunUstuKurus: tamSayiSemasi,
 });
 export type Alacaklar = z.infer<typeof alacaklarSemasi>;
 
 export const borcSatiriSemasi = z.object({
-  tedarikciId: tamSayi,
+  tedarikciId: tamSayiSemasi,
   unvan: z.string(),
-  bakiyeKurus: tamSayi,
-  gecmisKurus: tamSayi,
-  yaklasanKurus: tamSayi,
+  bakiyeKurus: tamSayiSemasi,
+  gecmisKurus: tamSayiSemasi,
+  yaklasanKurus: tamSayiSemasi,
   enYakinVade: z.string().nullable(),
 });
 export type BorcSatiri = z.infer<typeof borcSatiriSemasi>;
 
 export const borclarSemasi = z.object({
   satirlar: z.array(borcSatiriSemasi),
-  toplamBorcKurus: tamSayi,
-  vadesiGecenKurus: tamSayi,
+  toplamBorcKurus: tamSayiSemasi,
+  vadesiGecenKurus: tamSayiSemasi,
 });
 export type Borclar = z.infer<typeof borclarSemasi>;
 
@@ -314,11 +313,11 @@ export const musteriYuklemeDurumuSemasi = z.enum(['YENI', 'UYARI', 'HATA']);
 export type MusteriYuklemeDurumu = z.infer<typeof musteriYuklemeDurumuSemasi>;
 
 export const musteriYuklemeSatiriSemasi = z.object({
-  satirNo: tamSayi,
+  satirNo: tamSayiSemasi,
   ad: z.string(),
   soyad: z.string().nullable(),
   telefon: z.string().nullable(),
-  acilisKurus: tamSayi.nullable(),
+  acilisKurus: tamSayiSemasi.nullable(),
   devirTarihi: z.string().nullable(),
   not: z.string().nullable(),
   durum: musteriYuklemeDurumuSemasi,
@@ -327,14 +326,14 @@ export const musteriYuklemeSatiriSemasi = z.object({
 export type MusteriYuklemeSatiri = z.infer<typeof musteriYuklemeSatiriSemasi>;
 
 export const musteriYuklemeOnizlemeSemasi = z.object({
-  taslakId: tamSayi,
+  taslakId: tamSayiSemasi,
   ozet: z.object({
-    toplam: tamSayi,
-    yeni: tamSayi,
-    uyari: tamSayi,
-    hata: tamSayi,
-    acilisToplamKurus: tamSayi,
-    uyariAcilisToplamKurus: tamSayi,
+    toplam: tamSayiSemasi,
+    yeni: tamSayiSemasi,
+    uyari: tamSayiSemasi,
+    hata: tamSayiSemasi,
+    acilisToplamKurus: tamSayiSemasi,
+    uyariAcilisToplamKurus: tamSayiSemasi,
   }),
   satirlar: z.array(musteriYuklemeSatiriSemasi),
 });
@@ -347,10 +346,10 @@ export const musteriYuklemeOnaySemasi = z.object({
 export type MusteriYuklemeOnay = z.infer<typeof musteriYuklemeOnaySemasi>;
 
 export const musteriYuklemeSonucuSemasi = z.object({
-  eklenen: tamSayi,
-  atlanan: tamSayi,
-  acilisSayisi: tamSayi,
-  acilisToplamKurus: tamSayi,
+  eklenen: tamSayiSemasi,
+  atlanan: tamSayiSemasi,
+  acilisSayisi: tamSayiSemasi,
+  acilisToplamKurus: tamSayiSemasi,
 });
 export type MusteriYuklemeSonucu = z.infer<typeof musteriYuklemeSonucuSemasi>;
 
@@ -459,9 +458,9 @@ export const tedarikciOdemeGirdiSemasi = z.object({
 export type TedarikciOdemeGirdi = z.infer<typeof tedarikciOdemeGirdiSemasi>;
 
 export const cariOdemeSonucuSemasi = z.object({
-  id: tamSayi,
+  id: tamSayiSemasi,
   tekrar: z.boolean(),
-  bakiyeKurus: tamSayi,
+  bakiyeKurus: tamSayiSemasi,
   uyari: z.string().nullable(),
 });
 export type CariOdemeSonucu = z.infer<typeof cariOdemeSonucuSemasi>;
@@ -474,16 +473,16 @@ const belgeDurumuAlanlari = {
 };
 
 export const tahsilatDetaySemasi = z.object({
-  id: tamSayi,
-  subeId: tamSayi,
+  id: tamSayiSemasi,
+  subeId: tamSayiSemasi,
   subeAd: z.string(),
-  musteriId: tamSayi,
+  musteriId: tamSayiSemasi,
   musteriAd: z.string(),
   tip: z.enum(TAHSILAT_TIPLERI),
-  tutarKurus: tamSayi,
-  nakitKurus: tamSayi,
-  kartKurus: tamSayi,
-  havaleKurus: tamSayi,
+  tutarKurus: tamSayiSemasi,
+  nakitKurus: tamSayiSemasi,
+  kartKurus: tamSayiSemasi,
+  havaleKurus: tamSayiSemasi,
   not: z.string().nullable(),
   kullaniciAd: z.string(),
   tarih: z.string(),
@@ -492,13 +491,13 @@ export const tahsilatDetaySemasi = z.object({
 export type TahsilatDetay = z.infer<typeof tahsilatDetaySemasi>;
 
 export const tedarikciOdemeDetaySemasi = z.object({
-  id: tamSayi,
-  subeId: tamSayi,
+  id: tamSayiSemasi,
+  subeId: tamSayiSemasi,
   subeAd: z.string(),
-  tedarikciId: tamSayi,
+  tedarikciId: tamSayiSemasi,
   tedarikciUnvan: z.string(),
   tip: z.enum(TEDARIKCI_ODEME_TIPLERI),
-  tutarKurus: tamSayi,
+  tutarKurus: tamSayiSemasi,
   not: z.string().nullable(),
   kullaniciAd: z.string(),
   tarih: z.string(),

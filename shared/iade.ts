@@ -6,9 +6,7 @@ import { birimSemasi } from '@/shared/birim';
 import { gunGecerliMi } from '@/shared/gun';
 import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi, tipHatasiYok } from '@/shared/temel';
-
-const tamSayi = z.number().int();
+import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // An unreadable or negative text fails both checks, in this order.
 const pozitifMiktar = miktarMetniSemasi.refine((v) => (miktarDbdenBinde(v) ?? 0) > 0, {
@@ -162,16 +160,16 @@ export function kasaHareketiIsareti(tur: KasaHareketTuru): 1 | -1 {
 }
 
 export const kasaHareketSemasi = z.object({
-  id: tamSayi,
-  subeId: tamSayi,
+  id: tamSayiSemasi,
+  subeId: tamSayiSemasi,
   tur: kasaHareketTuruSemasi.nullable(),
   kategori: giderKategorisiSemasi.nullable(),
   tip: z.enum(['NAKIT', 'KART', 'HAVALE']),
-  tutarKurus: tamSayi,
+  tutarKurus: tamSayiSemasi,
   aciklama: z.string().nullable(),
   kullaniciAd: z.string(),
   tarih: z.string(),
-  tersKaydiId: tamSayi.nullable(),
+  tersKaydiId: tamSayiSemasi.nullable(),
   tersiAlindi: z.boolean(),
 });
 export type KasaHareket = z.infer<typeof kasaHareketSemasi>;
@@ -184,25 +182,25 @@ export type KasaHareketleri = z.infer<typeof kasaHareketleriSemasi>;
 // Day end
 
 export const gunSonuKullaniciSemasi = z.object({
-  kullaniciId: tamSayi,
+  kullaniciId: tamSayiSemasi,
   ad: z.string(),
-  satisAdedi: tamSayi,
-  satisKurus: tamSayi,
-  satisNakitKurus: tamSayi,
-  satisKartKurus: tamSayi,
-  satisHavaleKurus: tamSayi,
-  iadeAdedi: tamSayi,
-  iadeKurus: tamSayi,
-  iadeNakitKurus: tamSayi,
-  iadeKartKurus: tamSayi,
+  satisAdedi: tamSayiSemasi,
+  satisKurus: tamSayiSemasi,
+  satisNakitKurus: tamSayiSemasi,
+  satisKartKurus: tamSayiSemasi,
+  satisHavaleKurus: tamSayiSemasi,
+  iadeAdedi: tamSayiSemasi,
+  iadeKurus: tamSayiSemasi,
+  iadeNakitKurus: tamSayiSemasi,
+  iadeKartKurus: tamSayiSemasi,
 });
 export type GunSonuKullanici = z.infer<typeof gunSonuKullaniciSemasi>;
 
 export const gunSonuKapanisSemasi = z.object({
-  sayilanNakitKurus: tamSayi,
-  beklenenNakitKurus: tamSayi,
-  farkKurus: tamSayi,
-  kasadaBirakilanKurus: tamSayi,
+  sayilanNakitKurus: tamSayiSemasi,
+  beklenenNakitKurus: tamSayiSemasi,
+  farkKurus: tamSayiSemasi,
+  kasadaBirakilanKurus: tamSayiSemasi,
   not: z.string().nullable(),
   kapatanAd: z.string(),
   kapanisZamani: z.string(),
@@ -212,29 +210,29 @@ export type GunSonuKapanis = z.infer<typeof gunSonuKapanisSemasi>;
 
 export const gunSonuOzetiSemasi = z.object({
   gun: z.string(),
-  subeId: tamSayi,
+  subeId: tamSayiSemasi,
   subeAd: z.string(),
-  devirKurus: tamSayi,
-  nakitSatisKurus: tamSayi,
-  kartSatisKurus: tamSayi,
-  veresiyeSatisKurus: tamSayi,
-  havaleSatisKurus: tamSayi,
-  nakitIadeKurus: tamSayi,
-  kartIadeKurus: tamSayi,
-  manuelGirisKurus: tamSayi,
-  manuelCikisKurus: tamSayi,
-  tahsilatNakitKurus: tamSayi,
-  tahsilatKartKurus: tamSayi,
-  tahsilatHavaleKurus: tamSayi,
-  tedarikciOdemeNakitKurus: tamSayi,
-  duzeltmeNakitKurus: tamSayi,
-  duzeltmeKartKurus: tamSayi,
-  duzeltmeHavaleKurus: tamSayi,
-  veresiyeIadeKurus: tamSayi,
-  beklenenNakitKurus: tamSayi,
-  satisAdedi: tamSayi,
-  iadeAdedi: tamSayi,
-  iptalAdedi: tamSayi,
+  devirKurus: tamSayiSemasi,
+  nakitSatisKurus: tamSayiSemasi,
+  kartSatisKurus: tamSayiSemasi,
+  veresiyeSatisKurus: tamSayiSemasi,
+  havaleSatisKurus: tamSayiSemasi,
+  nakitIadeKurus: tamSayiSemasi,
+  kartIadeKurus: tamSayiSemasi,
+  manuelGirisKurus: tamSayiSemasi,
+  manuelCikisKurus: tamSayiSemasi,
+  tahsilatNakitKurus: tamSayiSemasi,
+  tahsilatKartKurus: tamSayiSemasi,
+  tahsilatHavaleKurus: tamSayiSemasi,
+  tedarikciOdemeNakitKurus: tamSayiSemasi,
+  duzeltmeNakitKurus: tamSayiSemasi,
+  duzeltmeKartKurus: tamSayiSemasi,
+  duzeltmeHavaleKurus: tamSayiSemasi,
+  veresiyeIadeKurus: tamSayiSemasi,
+  beklenenNakitKurus: tamSayiSemasi,
+  satisAdedi: tamSayiSemasi,
+  iadeAdedi: tamSayiSemasi,
+  iptalAdedi: tamSayiSemasi,
   kullanicilar: z.array(gunSonuKullaniciSemasi),
   enCokSatanlar: z.array(
     z.object({
@@ -243,11 +241,11 @@ export const gunSonuOzetiSemasi = z.object({
       birim: birimSemasi,
       // A stored quantity only has to be readable; answers carry no ranges.
       miktar: z.string().refine((v) => miktarDbdenBinde(v) !== null, { error: 'Miktar geçersiz.' }),
-      tutarKurus: tamSayi,
+      tutarKurus: tamSayiSemasi,
     }),
   ),
   kapanis: gunSonuKapanisSemasi.nullable(),
-  onerilenBirakilanKurus: tamSayi,
+  onerilenBirakilanKurus: tamSayiSemasi,
 });
 export type GunSonuOzeti = z.infer<typeof gunSonuOzetiSemasi>;
 

@@ -6,7 +6,7 @@ import { ureticiBarkoduGecerli } from '@/shared/barkod';
 import { birimSemasi } from '@/shared/birim';
 import { fotoAdresiSemasi } from '@/shared/foto';
 import { miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi, tipHatasiYok } from '@/shared/temel';
+import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
 // Shared field rules
@@ -38,8 +38,6 @@ export const ureticiBarkoduSemasi = z
 
 // ---------------------------------------------------------------------------------------------
 
-const tamSayi = () => z.number().int();
-
 function enAzBirAlan(mesaj: string) {
   return (deger: object, ctx: z.RefinementCtx) => {
     if (!Object.values(deger).some((v) => v !== undefined)) {
@@ -51,10 +49,10 @@ function enAzBirAlan(mesaj: string) {
 // Categories
 
 export const kategoriSemasi = z.object({
-  id: tamSayi(),
+  id: tamSayiSemasi,
   ad: z.string(),
-  ustKategoriId: tamSayi().nullable(),
-  sira: tamSayi(),
+  ustKategoriId: tamSayiSemasi.nullable(),
+  sira: tamSayiSemasi,
   aktif: z.boolean(),
   guncelleme: z.string(),
 });
@@ -142,15 +140,15 @@ export type VaryantGuncelle = z.infer<typeof varyantGuncelleSemasi>;
 // Products
 
 export const varyantSemasi = z.object({
-  id: tamSayi(),
-  urunId: tamSayi(),
+  id: tamSayiSemasi,
+  urunId: tamSayiSemasi,
   varyantAdi: z.string(),
   barkod: z.string(),
   barkodTipi: z.enum(['URETICI', 'MAGAZA']),
-  satisFiyatiKurus: tamSayi(),
-  kartFiyatiKurus: tamSayi().nullable(),
+  satisFiyatiKurus: tamSayiSemasi,
+  kartFiyatiKurus: tamSayiSemasi.nullable(),
   // Absent when the purchase price is withheld from the user.
-  alisFiyatiKurus: tamSayi().nullable().optional(),
+  alisFiyatiKurus: tamSayiSemasi.nullable().optional(),
   kritikStok: z.string().nullable(),
   foto: fotoAdresiSemasi.nullable(),
   aktif: z.boolean(),
@@ -159,11 +157,11 @@ export const varyantSemasi = z.object({
 export type Varyant = z.infer<typeof varyantSemasi>;
 
 export const urunSemasi = z.object({
-  id: tamSayi(),
+  id: tamSayiSemasi,
   ad: z.string(),
-  kategoriId: tamSayi(),
+  kategoriId: tamSayiSemasi,
   birim: birimSemasi,
-  kdvOrani: tamSayi(),
+  kdvOrani: tamSayiSemasi,
   foto: fotoAdresiSemasi.nullable(),
   aktif: z.boolean(),
   guncelleme: z.string(),
@@ -193,28 +191,28 @@ export const urunGuncelleSemasi = z
 export type UrunGuncelle = z.infer<typeof urunGuncelleSemasi>;
 
 export const urunListeSatiriSemasi = z.object({
-  id: tamSayi(),
+  id: tamSayiSemasi,
   ad: z.string(),
-  kategoriId: tamSayi(),
+  kategoriId: tamSayiSemasi,
   kategoriAd: z.string(),
   ustKategoriAd: z.string().nullable(),
   birim: birimSemasi,
   foto: fotoAdresiSemasi.nullable(),
   aktif: z.boolean(),
-  varyantSayisi: tamSayi(),
-  minSatisKurus: tamSayi().nullable(),
-  maxSatisKurus: tamSayi().nullable(),
+  varyantSayisi: tamSayiSemasi,
+  minSatisKurus: tamSayiSemasi.nullable(),
+  maxSatisKurus: tamSayiSemasi.nullable(),
 });
 export type UrunListeSatiri = z.infer<typeof urunListeSatiriSemasi>;
 
 export const urunListesiSemasi = z.object({
   urunler: z.array(urunListeSatiriSemasi),
-  sonrakiSayfa: tamSayi().nullable(),
+  sonrakiSayfa: tamSayiSemasi.nullable(),
 });
 export type UrunListesi = z.infer<typeof urunListesiSemasi>;
 
 export const subeStokSemasi = z.object({
-  subeId: tamSayi(),
+  subeId: tamSayiSemasi,
   subeAd: z.string(),
   miktar: z.string(),
 });
@@ -242,8 +240,8 @@ export const katalogOzetiSemasi = z.object({
   kategoriler: z.array(kategoriSemasi),
   urunler: z.array(urunSemasi.omit({ foto: true })),
   varyantlar: z.array(varyantSemasi.omit({ foto: true })),
-  silinenUrunler: z.array(tamSayi()).default(() => []),
-  silinenVaryantlar: z.array(tamSayi()).default(() => []),
+  silinenUrunler: z.array(tamSayiSemasi).default(() => []),
+  silinenVaryantlar: z.array(tamSayiSemasi).default(() => []),
 });
 export type KatalogOzeti = z.infer<typeof katalogOzetiSemasi>;
 
@@ -272,16 +270,16 @@ export const FIYAT_ALANI_ADLARI: Readonly<Record<(typeof FIYAT_ALANLARI)[number]
 };
 
 export const fiyatDegisikligiSemasi = z.object({
-  id: tamSayi(),
-  varyantId: tamSayi(),
+  id: tamSayiSemasi,
+  varyantId: tamSayiSemasi,
   varyantAdi: z.string(),
   alan: z.enum(FIYAT_ALANLARI),
-  eskiKurus: tamSayi().nullable(),
-  yeniKurus: tamSayi().nullable(),
+  eskiKurus: tamSayiSemasi.nullable(),
+  yeniKurus: tamSayiSemasi.nullable(),
   kullaniciAd: z.string(),
   tarih: z.string(),
   kaynak: z.enum(['ELLE', 'MAL_KABUL']),
-  alisId: tamSayi().nullable(),
+  alisId: tamSayiSemasi.nullable(),
   belgeNo: z.string().nullable(),
 });
 export type FiyatDegisikligi = z.infer<typeof fiyatDegisikligiSemasi>;
@@ -310,7 +308,7 @@ export type StokDuzeltSonucu = z.infer<typeof stokDuzeltSonucuSemasi>;
 
 export const urunSilmeDurumuSemasi = z.object({
   silinebilir: z.boolean(),
-  hareketSayisi: tamSayi(),
+  hareketSayisi: tamSayiSemasi,
 });
 export type UrunSilmeDurumu = z.infer<typeof urunSilmeDurumuSemasi>;
 

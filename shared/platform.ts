@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { kullaniciDurumuSemasi } from '@/shared/kullanici';
-import { idSemasi, pinSemasi, rolSemasi, yeniSifreSemasi } from '@/shared/temel';
+import { idSemasi, pinSemasi, rolSemasi, tamSayiSemasi, yeniSifreSemasi } from '@/shared/temel';
 
 export const YONETIM_ISLEMLERI = Object.freeze([
   'KULLANICI_SIFRE',
@@ -15,8 +15,6 @@ export const YONETIM_ISLEMLERI = Object.freeze([
 export const PLATFORM_HESAP_FILTRELERI = Object.freeze(['TUMU', 'SILINMIS'] as const);
 
 export const DENETIM_SAYFA_BOYUTU = 50;
-
-const tamSayi = z.int();
 
 // A record's cross-field rules only make sense over values that have their types.
 const turHatasiYok = (payload: z.core.ParsePayload): boolean =>
@@ -31,13 +29,13 @@ export const platformHesapSatiriSemasi = z.object({
   demo: z.boolean(),
   silinme: z.string().nullable(),
   olusturma: z.string(),
-  kullaniciSayisi: tamSayi,
+  kullaniciSayisi: tamSayiSemasi,
   sonEtkinlik: z.string().nullable(),
   sahip: z.object({ ad: z.string(), telefon: z.string() }).nullable(),
 });
 export type PlatformHesapSatiri = z.infer<typeof platformHesapSatiriSemasi>;
 
-export const platformSayacSemasi = z.object({ toplam: tamSayi, silinmis: tamSayi });
+export const platformSayacSemasi = z.object({ toplam: tamSayiSemasi, silinmis: tamSayiSemasi });
 export type PlatformSayac = z.infer<typeof platformSayacSemasi>;
 
 export const platformHesaplarSemasi = z.object({
@@ -74,7 +72,7 @@ export const platformHesapDetaySemasi = z.object({
   }),
   subeler: z.array(z.object({ id: idSemasi, ad: z.string(), aktif: z.boolean() })),
   kullanicilar: z.array(platformKullaniciSemasi),
-  ozet: z.object({ urun: tamSayi, musteri: tamSayi, satis30Gun: tamSayi }),
+  ozet: z.object({ urun: tamSayiSemasi, musteri: tamSayiSemasi, satis30Gun: tamSayiSemasi }),
   kendiHesabi: z.boolean(),
   korumaNedeni: z.string().nullable(),
 });

@@ -6,9 +6,7 @@ import { birimSemasi } from '@/shared/birim';
 import { gunGecerliMi } from '@/shared/gun';
 import { miktarDbdenBinde } from '@/shared/miktar';
 import { ODEME_TIPLERI } from '@/shared/satis';
-import { idSemasi } from '@/shared/temel';
-
-const tamSayi = z.number().int();
+import { idSemasi, tamSayiSemasi } from '@/shared/temel';
 
 // A day text YYYY-MM-DD; anything else is a format failure.
 const gunMetni = z.string().check((ctx) => {
@@ -34,7 +32,7 @@ export type RaporFiltre = z.infer<typeof raporFiltreSemasi>;
 const donemBasi = {
   baslangic: z.string(),
   bitis: z.string(),
-  subeIdleri: z.array(tamSayi),
+  subeIdleri: z.array(tamSayiSemasi),
   subeAdlari: z.array(z.string()),
 };
 
@@ -43,55 +41,59 @@ const donemBasi = {
 export const satisRaporuSemasi = z.object({
   ...donemBasi,
   ozet: z.object({
-    brutKurus: tamSayi,
-    iadeKurus: tamSayi,
-    netKurus: tamSayi,
-    satisAdedi: tamSayi,
-    iadeAdedi: tamSayi,
-    ortalamaSepetKurus: tamSayi,
-    indirimKurus: tamSayi,
+    brutKurus: tamSayiSemasi,
+    iadeKurus: tamSayiSemasi,
+    netKurus: tamSayiSemasi,
+    satisAdedi: tamSayiSemasi,
+    iadeAdedi: tamSayiSemasi,
+    ortalamaSepetKurus: tamSayiSemasi,
+    indirimKurus: tamSayiSemasi,
   }),
-  odemeler: z.array(z.object({ tip: z.enum(ODEME_TIPLERI), satisKurus: tamSayi, iadeKurus: tamSayi })),
-  gunluk: z.array(z.object({ gun: gunMetni, satisKurus: tamSayi, iadeKurus: tamSayi, adet: tamSayi })),
+  odemeler: z.array(
+    z.object({ tip: z.enum(ODEME_TIPLERI), satisKurus: tamSayiSemasi, iadeKurus: tamSayiSemasi }),
+  ),
+  gunluk: z.array(
+    z.object({ gun: gunMetni, satisKurus: tamSayiSemasi, iadeKurus: tamSayiSemasi, adet: tamSayiSemasi }),
+  ),
   kullanicilar: z.array(
     z.object({
-      kullaniciId: tamSayi,
+      kullaniciId: tamSayiSemasi,
       ad: z.string(),
-      satisAdedi: tamSayi,
-      satisKurus: tamSayi,
-      iadeKurus: tamSayi,
+      satisAdedi: tamSayiSemasi,
+      satisKurus: tamSayiSemasi,
+      iadeKurus: tamSayiSemasi,
     }),
   ),
   kategoriler: z.array(
     z.object({
-      kategoriId: tamSayi,
+      kategoriId: tamSayiSemasi,
       ad: z.string(),
       ustKategoriAd: z.string().nullable(),
-      tutarKurus: tamSayi,
-      kalemSayisi: tamSayi,
+      tutarKurus: tamSayiSemasi,
+      kalemSayisi: tamSayiSemasi,
     }),
   ),
   enCokSatanlar: z.array(
     z.object({
-      varyantId: tamSayi,
-      urunId: tamSayi,
+      varyantId: tamSayiSemasi,
+      urunId: tamSayiSemasi,
       urunAdi: z.string(),
       varyantAdi: z.string(),
       birim: birimSemasi,
       miktar: miktarMetni,
-      tutarKurus: tamSayi,
+      tutarKurus: tamSayiSemasi,
     }),
   ),
   fire: z
-    .object({ kalemSayisi: tamSayi, maliyetKurus: tamSayi.nullable() })
+    .object({ kalemSayisi: tamSayiSemasi, maliyetKurus: tamSayiSemasi.nullable() })
     .default(() => ({ kalemSayisi: 0, maliyetKurus: null })),
   kar: z
     .object({
-      netSatisKurus: tamSayi,
-      smmKurus: tamSayi,
-      karKurus: tamSayi,
-      marjBinde: tamSayi.nullable(),
-      maliyetsizSatir: tamSayi,
+      netSatisKurus: tamSayiSemasi,
+      smmKurus: tamSayiSemasi,
+      karKurus: tamSayiSemasi,
+      marjBinde: tamSayiSemasi.nullable(),
+      maliyetsizSatir: tamSayiSemasi,
     })
     .nullable(),
 });
@@ -102,21 +104,21 @@ export type SatisRaporu = z.infer<typeof satisRaporuSemasi>;
 export const STOK_DURUMLARI = ['NORMAL', 'KRITIK', 'NEGATIF'] as const;
 
 export const stokRaporSatiriSemasi = z.object({
-  varyantId: tamSayi,
-  urunId: tamSayi,
+  varyantId: tamSayiSemasi,
+  urunId: tamSayiSemasi,
   urunAdi: z.string(),
   varyantAdi: z.string(),
   barkod: z.string(),
   birim: birimSemasi,
-  kategoriId: tamSayi,
+  kategoriId: tamSayiSemasi,
   kategoriAd: z.string(),
   ustKategoriAd: z.string().nullable(),
   miktar: z.string(),
   kritikStok: z.string().nullable(),
-  alisFiyatiKurus: tamSayi.nullable(),
-  satisFiyatiKurus: tamSayi,
-  alisTutariKurus: tamSayi.nullable(),
-  satisTutariKurus: tamSayi,
+  alisFiyatiKurus: tamSayiSemasi.nullable(),
+  satisFiyatiKurus: tamSayiSemasi,
+  alisTutariKurus: tamSayiSemasi.nullable(),
+  satisTutariKurus: tamSayiSemasi,
   durum: z.enum(STOK_DURUMLARI),
   hareketsiz: z.boolean(),
   sonSatis: z.string().nullable(),
@@ -124,25 +126,25 @@ export const stokRaporSatiriSemasi = z.object({
 export type StokRaporSatiri = z.infer<typeof stokRaporSatiriSemasi>;
 
 export const stokRaporuSemasi = z.object({
-  subeIdleri: z.array(tamSayi),
+  subeIdleri: z.array(tamSayiSemasi),
   subeAdlari: z.array(z.string()),
-  hareketsizGun: tamSayi,
+  hareketsizGun: tamSayiSemasi,
   ozet: z.object({
-    cesit: tamSayi,
-    alisTutariKurus: tamSayi.nullable(),
-    satisTutariKurus: tamSayi,
-    kritikSayisi: tamSayi,
-    negatifSayisi: tamSayi,
-    hareketsizSayisi: tamSayi,
+    cesit: tamSayiSemasi,
+    alisTutariKurus: tamSayiSemasi.nullable(),
+    satisTutariKurus: tamSayiSemasi,
+    kritikSayisi: tamSayiSemasi,
+    negatifSayisi: tamSayiSemasi,
+    hareketsizSayisi: tamSayiSemasi,
   }),
   kategoriler: z.array(
     z.object({
-      kategoriId: tamSayi,
+      kategoriId: tamSayiSemasi,
       ad: z.string(),
       ustKategoriAd: z.string().nullable(),
-      cesit: tamSayi,
-      alisTutariKurus: tamSayi.nullable(),
-      satisTutariKurus: tamSayi,
+      cesit: tamSayiSemasi,
+      alisTutariKurus: tamSayiSemasi.nullable(),
+      satisTutariKurus: tamSayiSemasi,
     }),
   ),
   satirlar: z.array(stokRaporSatiriSemasi),
@@ -155,26 +157,26 @@ export const alacakRaporuSemasi = z.object({
   ...donemBasi,
   satirlar: z.array(
     z.object({
-      musteriId: tamSayi,
+      musteriId: tamSayiSemasi,
       ad: z.string(),
       telefon: z.string().nullable(),
-      bakiyeKurus: tamSayi,
-      gun0_30Kurus: tamSayi,
-      gun31_60Kurus: tamSayi,
-      gun61_90Kurus: tamSayi,
-      gun90UstuKurus: tamSayi,
+      bakiyeKurus: tamSayiSemasi,
+      gun0_30Kurus: tamSayiSemasi,
+      gun31_60Kurus: tamSayiSemasi,
+      gun61_90Kurus: tamSayiSemasi,
+      gun90UstuKurus: tamSayiSemasi,
       enEskiBorcGunu: gunMetni.nullable(),
       sonTahsilat: z.string().nullable(),
     }),
   ),
   toplam: z.object({
-    alacakKurus: tamSayi,
-    avansKurus: tamSayi,
-    gun0_30Kurus: tamSayi,
-    gun31_60Kurus: tamSayi,
-    gun61_90Kurus: tamSayi,
-    gun90UstuKurus: tamSayi,
-    musteriSayisi: tamSayi,
+    alacakKurus: tamSayiSemasi,
+    avansKurus: tamSayiSemasi,
+    gun0_30Kurus: tamSayiSemasi,
+    gun31_60Kurus: tamSayiSemasi,
+    gun61_90Kurus: tamSayiSemasi,
+    gun90UstuKurus: tamSayiSemasi,
+    musteriSayisi: tamSayiSemasi,
   }),
 });
 export type AlacakRaporu = z.infer<typeof alacakRaporuSemasi>;
@@ -183,21 +185,21 @@ export const borcRaporuSemasi = z.object({
   ...donemBasi,
   satirlar: z.array(
     z.object({
-      tedarikciId: tamSayi,
+      tedarikciId: tamSayiSemasi,
       unvan: z.string(),
-      bakiyeKurus: tamSayi,
-      gecmisKurus: tamSayi,
-      yaklasanKurus: tamSayi,
-      sonraKurus: tamSayi,
+      bakiyeKurus: tamSayiSemasi,
+      gecmisKurus: tamSayiSemasi,
+      yaklasanKurus: tamSayiSemasi,
+      sonraKurus: tamSayiSemasi,
       enYakinVade: gunMetni.nullable(),
       sonOdeme: z.string().nullable(),
     }),
   ),
   toplam: z.object({
-    borcKurus: tamSayi,
-    gecmisKurus: tamSayi,
-    yaklasanKurus: tamSayi,
-    sonraKurus: tamSayi,
+    borcKurus: tamSayiSemasi,
+    gecmisKurus: tamSayiSemasi,
+    yaklasanKurus: tamSayiSemasi,
+    sonraKurus: tamSayiSemasi,
   }),
 });
 export type BorcRaporu = z.infer<typeof borcRaporuSemasi>;
@@ -206,24 +208,24 @@ export type BorcRaporu = z.infer<typeof borcRaporuSemasi>;
 
 export const kasaRaporSatiriSemasi = z.object({
   gun: z.string(),
-  subeId: tamSayi,
+  subeId: tamSayiSemasi,
   subeAd: z.string(),
   kapali: z.boolean(),
-  devirKurus: tamSayi,
-  nakitSatisKurus: tamSayi,
-  kartSatisKurus: tamSayi,
-  havaleSatisKurus: tamSayi,
-  nakitIadeKurus: tamSayi,
-  kartIadeKurus: tamSayi,
-  tahsilatNakitKurus: tamSayi,
-  tahsilatKartKurus: tamSayi,
-  tahsilatHavaleKurus: tamSayi,
-  tedarikciOdemeNakitKurus: tamSayi,
-  manuelGirisKurus: tamSayi,
-  manuelCikisKurus: tamSayi,
-  beklenenNakitKurus: tamSayi,
-  sayilanNakitKurus: tamSayi.nullable(),
-  farkKurus: tamSayi.nullable(),
+  devirKurus: tamSayiSemasi,
+  nakitSatisKurus: tamSayiSemasi,
+  kartSatisKurus: tamSayiSemasi,
+  havaleSatisKurus: tamSayiSemasi,
+  nakitIadeKurus: tamSayiSemasi,
+  kartIadeKurus: tamSayiSemasi,
+  tahsilatNakitKurus: tamSayiSemasi,
+  tahsilatKartKurus: tamSayiSemasi,
+  tahsilatHavaleKurus: tamSayiSemasi,
+  tedarikciOdemeNakitKurus: tamSayiSemasi,
+  manuelGirisKurus: tamSayiSemasi,
+  manuelCikisKurus: tamSayiSemasi,
+  beklenenNakitKurus: tamSayiSemasi,
+  sayilanNakitKurus: tamSayiSemasi.nullable(),
+  farkKurus: tamSayiSemasi.nullable(),
 });
 export type KasaRaporSatiri = z.infer<typeof kasaRaporSatiriSemasi>;
 
@@ -231,16 +233,16 @@ export const kasaRaporuSemasi = z.object({
   ...donemBasi,
   gunler: z.array(kasaRaporSatiriSemasi),
   toplam: z.object({
-    nakitSatisKurus: tamSayi,
-    kartSatisKurus: tamSayi,
-    havaleSatisKurus: tamSayi,
-    nakitIadeKurus: tamSayi,
-    kartIadeKurus: tamSayi,
-    tahsilatHavaleKurus: tamSayi,
-    manuelGirisKurus: tamSayi,
-    manuelCikisKurus: tamSayi,
-    farkKurus: tamSayi,
-    kapatilmamisGun: tamSayi,
+    nakitSatisKurus: tamSayiSemasi,
+    kartSatisKurus: tamSayiSemasi,
+    havaleSatisKurus: tamSayiSemasi,
+    nakitIadeKurus: tamSayiSemasi,
+    kartIadeKurus: tamSayiSemasi,
+    tahsilatHavaleKurus: tamSayiSemasi,
+    manuelGirisKurus: tamSayiSemasi,
+    manuelCikisKurus: tamSayiSemasi,
+    farkKurus: tamSayiSemasi,
+    kapatilmamisGun: tamSayiSemasi,
   }),
 });
 export type KasaRaporu = z.infer<typeof kasaRaporuSemasi>;
@@ -251,32 +253,32 @@ export const urunRaporuSemasi = z.object({
   baslangic: z.string(),
   bitis: z.string(),
   varyant: z.object({
-    varyantId: tamSayi,
-    urunId: tamSayi,
+    varyantId: tamSayiSemasi,
+    urunId: tamSayiSemasi,
     urunAdi: z.string(),
     varyantAdi: z.string(),
     barkod: z.string(),
     birim: birimSemasi,
-    satisFiyatiKurus: tamSayi,
-    alisFiyatiKurus: tamSayi.nullable(),
+    satisFiyatiKurus: tamSayiSemasi,
+    alisFiyatiKurus: tamSayiSemasi.nullable(),
   }),
-  stok: z.array(z.object({ subeId: tamSayi, subeAd: z.string(), miktar: miktarMetni })),
+  stok: z.array(z.object({ subeId: tamSayiSemasi, subeAd: z.string(), miktar: miktarMetni })),
   ozet: z.object({
     satilanMiktar: miktarMetni,
     iadeMiktar: miktarMetni,
-    netTutarKurus: tamSayi,
+    netTutarKurus: tamSayiSemasi,
   }),
   satislar: z.array(
     z.object({
-      satisId: tamSayi,
+      satisId: tamSayiSemasi,
       no: z.string(),
       tip: z.enum(['SATIS', 'IADE']),
       tarih: z.string(),
       subeAd: z.string(),
       kullaniciAd: z.string(),
       miktar: miktarMetni,
-      birimFiyatKurus: tamSayi,
-      tutarKurus: tamSayi,
+      birimFiyatKurus: tamSayiSemasi,
+      tutarKurus: tamSayiSemasi,
     }),
   ),
   hareketler: z.array(
@@ -292,11 +294,11 @@ export const urunRaporuSemasi = z.object({
   alisFiyatlari: z
     .array(
       z.object({
-        alisId: tamSayi,
+        alisId: tamSayiSemasi,
         tarih: z.string(),
         tedarikciUnvan: z.string(),
         miktar: miktarMetni,
-        birimFiyatKurus: tamSayi,
+        birimFiyatKurus: tamSayiSemasi,
       }),
     )
     .nullable(),

@@ -6,9 +6,7 @@ import { birimSemasi } from '@/shared/birim';
 import { FIYAT_LISTELERI } from '@/shared/fiyat';
 import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi, tipHatasiYok } from '@/shared/temel';
-
-const tamSayi = z.number().int();
+import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // A quantity that must be above zero: an unreadable or negative text fails both checks, in order.
 const pozitifMiktar = miktarMetniSemasi.refine((v) => (miktarDbdenBinde(v) ?? 0) > 0, {
@@ -112,30 +110,30 @@ const BELGE_DURUMLARI = ['TAMAMLANDI', 'IPTAL'] as const;
 
 export const satisOdemeSemasi = z.object({
   tip: odemeTipiSemasi,
-  tutarKurus: tamSayi,
+  tutarKurus: tamSayiSemasi,
 });
 export type SatisOdeme = z.infer<typeof satisOdemeSemasi>;
 
 export const satisSemasi = z.object({
-  id: tamSayi,
-  subeId: tamSayi,
+  id: tamSayiSemasi,
+  subeId: tamSayiSemasi,
   subeAd: z.string(),
   no: z.string(),
   tip: z.enum(['SATIS', 'IADE']),
   durum: z.enum(BELGE_DURUMLARI),
-  araToplamKurus: tamSayi,
-  indirimKurus: tamSayi,
-  kartFarkiKurus: tamSayi,
+  araToplamKurus: tamSayiSemasi,
+  indirimKurus: tamSayiSemasi,
+  kartFarkiKurus: tamSayiSemasi,
   fiyatListesi: z.enum(FIYAT_LISTELERI).nullable(),
-  toplamKurus: tamSayi,
+  toplamKurus: tamSayiSemasi,
   musteriAdi: z.string().nullable(),
-  musteriId: tamSayi.nullable(),
-  kullaniciId: tamSayi,
+  musteriId: tamSayiSemasi.nullable(),
+  kullaniciId: tamSayiSemasi,
   kullaniciAd: z.string(),
   tarih: z.string(),
-  kalemSayisi: tamSayi,
+  kalemSayisi: tamSayiSemasi,
   odemeler: z.array(satisOdemeSemasi),
-  iadeEdilenSatisId: tamSayi.nullable(),
+  iadeEdilenSatisId: tamSayiSemasi.nullable(),
   iadeEdilenSatisNo: z.string().nullable(),
   iadeNedeni: z.string().nullable(),
   iadeNotu: z.string().nullable(),
@@ -150,34 +148,34 @@ export type Satis = z.infer<typeof satisSemasi>;
 const miktarMetni = z.string().refine((v) => miktarDbdenBinde(v) !== null, { error: 'Miktar geçersiz.' });
 
 export const satisKalemSemasi = z.object({
-  id: tamSayi,
-  varyantId: tamSayi.nullable(),
+  id: tamSayiSemasi,
+  varyantId: tamSayiSemasi.nullable(),
   urunAdi: z.string(),
   varyantAdi: z.string().nullable(),
   aciklama: z.string().nullable(),
   birim: birimSemasi,
   miktar: miktarMetni,
-  birimFiyatKurus: tamSayi,
-  indirimKurus: tamSayi,
-  tutarKurus: tamSayi,
+  birimFiyatKurus: tamSayiSemasi,
+  indirimKurus: tamSayiSemasi,
+  tutarKurus: tamSayiSemasi,
   fiyatDegistirildi: z.boolean(),
-  iadeEdilenKalemId: tamSayi.nullable(),
+  iadeEdilenKalemId: tamSayiSemasi.nullable(),
   iadeEdilenMiktar: miktarMetni,
 });
 export type SatisKalem = z.infer<typeof satisKalemSemasi>;
 
 export const satisListeToplamlariSemasi = z.object({
-  satisAdedi: tamSayi,
-  satisKurus: tamSayi,
-  iadeAdedi: tamSayi,
-  iadeKurus: tamSayi,
-  netKurus: tamSayi,
+  satisAdedi: tamSayiSemasi,
+  satisKurus: tamSayiSemasi,
+  iadeAdedi: tamSayiSemasi,
+  iadeKurus: tamSayiSemasi,
+  netKurus: tamSayiSemasi,
 });
 export type SatisListeToplamlari = z.infer<typeof satisListeToplamlariSemasi>;
 
 export const satisListesiSemasi = z.object({
   satislar: z.array(satisSemasi),
-  sonrakiSayfa: tamSayi.nullable(),
+  sonrakiSayfa: tamSayiSemasi.nullable(),
   toplamlar: satisListeToplamlariSemasi.nullable(),
 });
 export type SatisListesi = z.infer<typeof satisListesiSemasi>;
@@ -187,10 +185,10 @@ const satisDetayAlanlari = {
   kalemler: z.array(satisKalemSemasi),
   iadeler: z.array(
     z.object({
-      id: tamSayi,
+      id: tamSayiSemasi,
       no: z.string(),
       tarih: z.string(),
-      toplamKurus: tamSayi,
+      toplamKurus: tamSayiSemasi,
       durum: z.enum(BELGE_DURUMLARI),
     }),
   ),
@@ -210,26 +208,26 @@ export type SatisSonucu = z.infer<typeof satisSonucuSemasi>;
 // Till summary of a day
 
 export const kasaOzetKullaniciSemasi = z.object({
-  kullaniciId: tamSayi,
+  kullaniciId: tamSayiSemasi,
   ad: z.string(),
-  satisAdedi: tamSayi,
-  toplamKurus: tamSayi,
-  nakitKurus: tamSayi,
-  kartKurus: tamSayi,
-  veresiyeKurus: tamSayi,
-  havaleKurus: tamSayi,
+  satisAdedi: tamSayiSemasi,
+  toplamKurus: tamSayiSemasi,
+  nakitKurus: tamSayiSemasi,
+  kartKurus: tamSayiSemasi,
+  veresiyeKurus: tamSayiSemasi,
+  havaleKurus: tamSayiSemasi,
 });
 export type KasaOzetKullanici = z.infer<typeof kasaOzetKullaniciSemasi>;
 
 export const kasaOzetiSemasi = z.object({
   gun: z.string(),
-  subeId: tamSayi,
-  satisAdedi: tamSayi,
-  toplamKurus: tamSayi,
-  nakitKurus: tamSayi,
-  kartKurus: tamSayi,
-  veresiyeKurus: tamSayi,
-  havaleKurus: tamSayi,
+  subeId: tamSayiSemasi,
+  satisAdedi: tamSayiSemasi,
+  toplamKurus: tamSayiSemasi,
+  nakitKurus: tamSayiSemasi,
+  kartKurus: tamSayiSemasi,
+  veresiyeKurus: tamSayiSemasi,
+  havaleKurus: tamSayiSemasi,
   kullanicilar: z.array(kasaOzetKullaniciSemasi),
 });
 export type KasaOzeti = z.infer<typeof kasaOzetiSemasi>;
@@ -237,21 +235,21 @@ export type KasaOzeti = z.infer<typeof kasaOzetiSemasi>;
 // Quick buttons
 
 export const hizliButonSemasi = z.object({
-  id: tamSayi,
-  subeId: tamSayi,
+  id: tamSayiSemasi,
+  subeId: tamSayiSemasi,
   etiket: z.string(),
-  varyantId: tamSayi.nullable(),
-  sabitFiyatKurus: tamSayi.nullable(),
+  varyantId: tamSayiSemasi.nullable(),
+  sabitFiyatKurus: tamSayiSemasi.nullable(),
   renk: z.string(),
-  sira: tamSayi,
+  sira: tamSayiSemasi,
   varyant: z
     .object({
       urunAdi: z.string(),
       varyantAdi: z.string(),
       barkod: z.string(),
       birim: birimSemasi,
-      satisFiyatiKurus: tamSayi,
-      kartFiyatiKurus: tamSayi.nullable(),
+      satisFiyatiKurus: tamSayiSemasi,
+      kartFiyatiKurus: tamSayiSemasi.nullable(),
       aktif: z.boolean(),
     })
     .nullable(),

@@ -5,9 +5,7 @@ import { z } from 'zod';
 import { birimSemasi } from '@/shared/birim';
 import { miktarMetniSemasi } from '@/shared/katalog';
 import { bindeDbMetni, miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi } from '@/shared/temel';
-
-const tamSayi = z.number().int();
+import { idSemasi, tamSayiSemasi } from '@/shared/temel';
 
 export const SAYIM_DURUMLARI = ['DEVAM', 'TAMAMLANDI', 'IPTAL'] as const;
 
@@ -26,17 +24,17 @@ export const sayimSatiriYazSemasi = z.object({
 export type SayimSatiriYaz = z.infer<typeof sayimSatiriYazSemasi>;
 
 export const sayimSemasi = z.object({
-  id: tamSayi,
-  subeId: tamSayi,
+  id: tamSayiSemasi,
+  subeId: tamSayiSemasi,
   subeAd: z.string(),
   ad: z.string(),
-  kategoriId: tamSayi.nullable(),
+  kategoriId: tamSayiSemasi.nullable(),
   kategoriAd: z.string().nullable(),
   durum: z.enum(SAYIM_DURUMLARI),
   baslatanAd: z.string(),
   baslangic: z.string(),
   bitis: z.string().nullable(),
-  satirSayisi: tamSayi,
+  satirSayisi: tamSayiSemasi,
 });
 export type Sayim = z.infer<typeof sayimSemasi>;
 
@@ -46,8 +44,8 @@ export const sayimlarSemasi = z.object({
 export type Sayimlar = z.infer<typeof sayimlarSemasi>;
 
 export const sayimSatiriSemasi = z.object({
-  varyantId: tamSayi,
-  urunId: tamSayi,
+  varyantId: tamSayiSemasi,
+  urunId: tamSayiSemasi,
   urunAd: z.string(),
   varyantAdi: z.string(),
   barkod: z.string(),
@@ -61,10 +59,10 @@ export const sayimSatiriSemasi = z.object({
 export type SayimSatiri = z.infer<typeof sayimSatiriSemasi>;
 
 export const sayimOzetiSemasi = z.object({
-  kalem: tamSayi,
-  farkliKalem: tamSayi,
-  fazla: tamSayi,
-  eksik: tamSayi,
+  kalem: tamSayiSemasi,
+  farkliKalem: tamSayiSemasi,
+  fazla: tamSayiSemasi,
+  eksik: tamSayiSemasi,
 });
 export type SayimOzeti = z.infer<typeof sayimOzetiSemasi>;
 
@@ -82,9 +80,9 @@ export const sayimSatiriYanitiSemasi = z.object({
 export type SayimSatiriYaniti = z.infer<typeof sayimSatiriYanitiSemasi>;
 
 export const sayimBitirSonucuSemasi = z.object({
-  kalem: tamSayi,
-  farkliKalem: tamSayi,
-  hareket: tamSayi,
+  kalem: tamSayiSemasi,
+  farkliKalem: tamSayiSemasi,
+  hareket: tamSayiSemasi,
 });
 export type SayimBitirSonucu = z.infer<typeof sayimBitirSonucuSemasi>;
 

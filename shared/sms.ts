@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { kurusSemasi } from '@/shared/katalog';
 import { telefonZorunluSemasi } from '@/shared/telefon';
-import { idSemasi } from '@/shared/temel';
+import { idSemasi, tamSayiSemasi } from '@/shared/temel';
 
 export const SMS_SAGLAYICILARI = Object.freeze(['KONSOL', 'NETGSM', 'ILETIMERKEZI'] as const);
 export const smsSaglayiciSemasi = z.enum(SMS_SAGLAYICILARI);
@@ -48,7 +48,6 @@ const PENCERE_MESAJI = 'Gönderim penceresinin başlangıcı bitişinden önce o
 // Two hour digits 00–23, a colon, two minute digits 00–59; no trimming, so « 09:30» is refused.
 const SAAT_DESENI = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;
 
-const tamSayi = z.int();
 const saatSemasi = z.string().regex(SAAT_DESENI, { error: SAAT_MESAJI });
 const metinSemasi = z.string().trim().min(1).max(SMS_METIN_EN_FAZLA);
 
@@ -97,7 +96,7 @@ export const smsAyarGuncelleSemasi = z.object({
 export type SmsAyarGuncelle = z.infer<typeof smsAyarGuncelleSemasi>;
 
 export const smsSablonSemasi = z.object({
-  id: tamSayi,
+  id: tamSayiSemasi,
   ad: z.string(),
   metin: z.string(),
   kod: z.enum(SMS_SABLON_KODLARI).nullable(),
@@ -130,9 +129,9 @@ const kuralAlanlari = {
   ad: z.string().trim().min(1, { error: 'Kural adı gerekli.' }).max(60),
   aktif: z.boolean(),
   minBakiyeKurus: kurusSemasi,
-  ilkBorctanSonraGun: tamSayi.min(0).max(3650),
-  tekrarAraligiGun: tamSayi.min(1).max(365),
-  ayliktaMaks: tamSayi.min(1).max(31),
+  ilkBorctanSonraGun: tamSayiSemasi.min(0).max(3650),
+  tekrarAraligiGun: tamSayiSemasi.min(1).max(365),
+  ayliktaMaks: tamSayiSemasi.min(1).max(31),
   sablonId: idSemasi,
   pencereBaslangic: saatSemasi,
   pencereBitis: saatSemasi,
@@ -168,10 +167,10 @@ export const smsKuralGuncelleSemasi = z
 export type SmsKuralGuncelle = z.infer<typeof smsKuralGuncelleSemasi>;
 
 export const smsKuralSemasi = z.object({
-  id: tamSayi,
+  id: tamSayiSemasi,
   ...kuralAlanlari,
   sablonAd: z.string(),
-  sira: tamSayi,
+  sira: tamSayiSemasi,
 });
 export type SmsKural = z.infer<typeof smsKuralSemasi>;
 
@@ -179,12 +178,12 @@ export const smsKurallariSemasi = z.object({ kurallar: z.array(smsKuralSemasi) }
 export type SmsKurallari = z.infer<typeof smsKurallariSemasi>;
 
 export const smsKaydiSemasi = z.object({
-  id: tamSayi,
-  musteriId: tamSayi.nullable(),
+  id: tamSayiSemasi,
+  musteriId: tamSayiSemasi.nullable(),
   musteriAd: z.string().nullable(),
   telefon: z.string(),
   metin: z.string(),
-  parcaSayisi: tamSayi,
+  parcaSayisi: tamSayiSemasi,
   kaynak: z.enum(SMS_KAYNAKLARI),
   kuralAd: z.string().nullable(),
   durum: z.enum(SMS_DURUMLARI),
@@ -200,8 +199,8 @@ export type SmsKaydi = z.infer<typeof smsKaydiSemasi>;
 
 export const smsGecmisiSemasi = z.object({
   satirlar: z.array(smsKaydiSemasi),
-  buAy: z.object({ mesaj: tamSayi, parca: tamSayi }),
-  sayfa: tamSayi,
+  buAy: z.object({ mesaj: tamSayiSemasi, parca: tamSayiSemasi }),
+  sayfa: tamSayiSemasi,
   sonrakiVar: z.boolean(),
 });
 export type SmsGecmisi = z.infer<typeof smsGecmisiSemasi>;
@@ -219,28 +218,28 @@ export type SmsGonderimSonucu = z.infer<typeof smsGonderimSonucuSemasi>;
 export const topluSmsSemasi = z.object({
   sablonId: idSemasi,
   minBakiyeKurus: kurusSemasi,
-  enEskiBorcGun: tamSayi.min(0).max(3650),
+  enEskiBorcGun: tamSayiSemasi.min(0).max(3650),
 });
 export type TopluSms = z.infer<typeof topluSmsSemasi>;
 
 export const topluSmsOnizlemeSemasi = z.object({
   alicilar: z.array(
     z.object({
-      musteriId: tamSayi,
+      musteriId: tamSayiSemasi,
       ad: z.string(),
       telefon: z.string(),
-      bakiyeKurus: tamSayi,
-      enEskiBorcGun: tamSayi,
+      bakiyeKurus: tamSayiSemasi,
+      enEskiBorcGun: tamSayiSemasi,
       metin: z.string(),
-      parca: tamSayi,
+      parca: tamSayiSemasi,
     }),
   ),
-  atlananSayisi: tamSayi,
-  toplamParca: tamSayi,
+  atlananSayisi: tamSayiSemasi,
+  toplamParca: tamSayiSemasi,
 });
 export type TopluSmsOnizleme = z.infer<typeof topluSmsOnizlemeSemasi>;
 
-export const topluSmsSonucuSemasi = z.object({ kuyrugaAlinan: tamSayi });
+export const topluSmsSonucuSemasi = z.object({ kuyrugaAlinan: tamSayiSemasi });
 export type TopluSmsSonucu = z.infer<typeof topluSmsSonucuSemasi>;
 
 export const testSmsSemasi = z.object({

@@ -7,8 +7,7 @@ import type { BelgeHedefi } from '@/shared/cari';
 import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
 import { bigintSayiya } from '@/shared/para';
-
-const tamSayi = z.number().int();
+import { tamSayiSemasi } from '@/shared/temel';
 
 // A signed wire quantity: net figures such as sales less returns may fall below zero.
 const isaretliMiktarMetni = z
@@ -32,13 +31,13 @@ export const STOK_HAREKET_SAYFA = 50;
 // Stock list
 
 export const stokDurumSatiriSemasi = z.object({
-  varyantId: tamSayi,
-  urunId: tamSayi,
+  varyantId: tamSayiSemasi,
+  urunId: tamSayiSemasi,
   urunAd: z.string(),
   varyantAdi: z.string(),
   barkod: z.string(),
   birim: birimSemasi,
-  kategoriId: tamSayi,
+  kategoriId: tamSayiSemasi,
   miktar: z.string(),
   kritikStok: z.string().nullable(),
   uyari: z.enum(['NEGATIF', 'KRITIK', 'NORMAL']),
@@ -46,7 +45,7 @@ export const stokDurumSatiriSemasi = z.object({
 export type StokDurumSatiri = z.infer<typeof stokDurumSatiriSemasi>;
 
 export const stokDurumuSemasi = z.object({
-  subeId: tamSayi,
+  subeId: tamSayiSemasi,
   satirlar: z.array(stokDurumSatiriSemasi),
 });
 export type StokDurumu = z.infer<typeof stokDurumuSemasi>;
@@ -66,18 +65,18 @@ export function stokUyarisi(
 // Movement ledger
 
 export const stokHareketSatiriSemasi = z.object({
-  id: tamSayi,
+  id: tamSayiSemasi,
   tarih: z.string(),
   tip: z.enum(STOK_HAREKET_TIPLERI),
   kaynakTip: z.string().nullable(),
-  kaynakId: tamSayi.nullable(),
+  kaynakId: tamSayiSemasi.nullable(),
   miktar: z.string(),
   kalan: z.string(),
-  subeId: tamSayi,
+  subeId: tamSayiSemasi,
   subeAd: z.string(),
   kullaniciAd: z.string(),
   aciklama: z.string().nullable(),
-  birimMaliyetKurus: tamSayi.nullable(),
+  birimMaliyetKurus: tamSayiSemasi.nullable(),
 });
 export type StokHareketSatiri = z.infer<typeof stokHareketSatiriSemasi>;
 
@@ -91,7 +90,7 @@ export type StokHareketOzeti = z.infer<typeof stokHareketOzetiSemasi>;
 
 export const stokHareketleriSemasi = z.object({
   satirlar: z.array(stokHareketSatiriSemasi),
-  sonraki: tamSayi.nullable(),
+  sonraki: tamSayiSemasi.nullable(),
   ozet: stokHareketOzetiSemasi.nullable(),
 });
 export type StokHareketleri = z.infer<typeof stokHareketleriSemasi>;

@@ -3,9 +3,7 @@
 import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';
-import { idSemasi } from '@/shared/temel';
-
-const tamSayi = z.number().int();
+import { idSemasi, tamSayiSemasi } from '@/shared/temel';
 
 export const ILK_STOK_SUTUNLARI = [
   'AnaKategori',
@@ -22,7 +20,7 @@ export const ILK_STOK_SUTUNLARI = [
 ] as const;
 
 export const ilkYuklemeSatiriSemasi = z.object({
-  satirNo: tamSayi,
+  satirNo: tamSayiSemasi,
   durum: z.enum(['YENI_URUN', 'MEVCUT_URUN', 'HATA']),
   anaKategori: z.string(),
   altKategori: z.string().nullable(),
@@ -31,25 +29,25 @@ export const ilkYuklemeSatiriSemasi = z.object({
   barkod: z.string().nullable(),
   barkodUretilecek: z.boolean(),
   birim: birimSemasi.nullable(),
-  satisFiyatiKurus: tamSayi.nullable(),
-  alisFiyatiKurus: tamSayi.nullable().optional(),
+  satisFiyatiKurus: tamSayiSemasi.nullable(),
+  alisFiyatiKurus: tamSayiSemasi.nullable().optional(),
   miktar: z.string().nullable(),
   kritikStok: z.string().nullable(),
-  kdvOrani: tamSayi.nullable(),
+  kdvOrani: tamSayiSemasi.nullable(),
   notlar: z.array(z.string()),
   hatalar: z.array(z.string()),
 });
 export type IlkYuklemeSatiri = z.infer<typeof ilkYuklemeSatiriSemasi>;
 
 export const ilkYuklemeOnizlemeSemasi = z.object({
-  taslakId: tamSayi,
+  taslakId: tamSayiSemasi,
   ozet: z.object({
-    toplam: tamSayi,
-    yeniUrun: tamSayi,
-    mevcutUrun: tamSayi,
-    hata: tamSayi,
+    toplam: tamSayiSemasi,
+    yeniUrun: tamSayiSemasi,
+    mevcutUrun: tamSayiSemasi,
+    hata: tamSayiSemasi,
     olusturulacakKategoriler: z.array(z.string()),
-    uretilecekBarkod: tamSayi,
+    uretilecekBarkod: tamSayiSemasi,
   }),
   satirlar: z.array(ilkYuklemeSatiriSemasi),
 });
@@ -62,10 +60,10 @@ export const ilkYuklemeOnaySemasi = z.object({
 export type IlkYuklemeOnay = z.infer<typeof ilkYuklemeOnaySemasi>;
 
 export const ilkYuklemeSonucuSemasi = z.object({
-  olusturulanKategori: tamSayi,
-  olusturulanUrun: tamSayi,
-  olusturulanVaryant: tamSayi,
-  uretilenBarkod: tamSayi,
-  stokHareketi: tamSayi,
+  olusturulanKategori: tamSayiSemasi,
+  olusturulanUrun: tamSayiSemasi,
+  olusturulanVaryant: tamSayiSemasi,
+  uretilenBarkod: tamSayiSemasi,
+  stokHareketi: tamSayiSemasi,
 });
 export type IlkYuklemeSonucu = z.infer<typeof ilkYuklemeSonucuSemasi>;

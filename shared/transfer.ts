@@ -5,9 +5,7 @@ import { z } from 'zod';
 import { birimSemasi } from '@/shared/birim';
 import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi } from '@/shared/temel';
-
-const tamSayi = z.number().int();
+import { idSemasi, tamSayiSemasi } from '@/shared/temel';
 
 // An unreadable or negative text reports the quantity message and then this one.
 const pozitifMiktar = miktarMetniSemasi.refine((v) => (miktarDbdenBinde(v) ?? 0) > 0, {
@@ -53,15 +51,15 @@ export const transferIptalSemasi = z.object({
 export type TransferIptal = z.infer<typeof transferIptalSemasi>;
 
 export const transferSemasi = z.object({
-  id: tamSayi,
-  kaynakSubeId: tamSayi,
+  id: tamSayiSemasi,
+  kaynakSubeId: tamSayiSemasi,
   kaynakSubeAd: z.string(),
-  hedefSubeId: tamSayi,
+  hedefSubeId: tamSayiSemasi,
   hedefSubeAd: z.string(),
   durum: z.enum(['TAMAMLANDI', 'IPTAL']),
   kullaniciAd: z.string(),
   tarih: z.string(),
-  kalemSayisi: tamSayi,
+  kalemSayisi: tamSayiSemasi,
   aciklama: z.string().nullable(),
   iptalNedeni: z.string().nullable(),
 });
@@ -76,7 +74,7 @@ export const transferDetaySemasi = z.object({
   transfer: transferSemasi,
   kalemler: z.array(
     z.object({
-      varyantId: tamSayi,
+      varyantId: tamSayiSemasi,
       urunAd: z.string(),
       varyantAdi: z.string(),
       barkod: z.string(),
@@ -88,6 +86,6 @@ export const transferDetaySemasi = z.object({
 export type TransferDetay = z.infer<typeof transferDetaySemasi>;
 
 export const subeSecenekleriSemasi = z.object({
-  subeler: z.array(z.object({ id: tamSayi, ad: z.string() })),
+  subeler: z.array(z.object({ id: tamSayiSemasi, ad: z.string() })),
 });
 export type SubeSecenekleri = z.infer<typeof subeSecenekleriSemasi>;
