@@ -188,6 +188,12 @@ describe('tamSayiSemasi', () => {
     expect(mesajlar(tamSayiSemasi.min(1), girdi)).toEqual(beklenen);
   });
 
+  test('describes itself as z.number().int() does', () => {
+    const tarif = (sema: z.ZodNumber) => [sema.isInt, sema.minValue, sema.maxValue, z.toJSONSchema(sema)];
+    expect(tarif(tamSayiSemasi)).toEqual(tarif(z.number().int()));
+    expect(tarif(tamSayiSemasi.min(1).max(5))).toEqual(tarif(z.number().int().min(1).max(5)));
+  });
+
   test('a record rule guarded by tipHatasiYok still waits for its integer fields', () => {
     const kural = jest.fn(() => true);
     const sema = z

@@ -39,8 +39,10 @@ export const pinSemasi = z.string().regex(/^[0-9]{4}$/, { error: 'PIN 4 haneli o
 // anything else to a standard `z.number().int()`, so failures report exactly the same issues; added
 // checks (`.min()`, `.positive()` …) behave as they do on any number.
 const ZodTamSayi = z.core.$constructor<z.ZodNumber, z.core.$ZodNumberDef>('ZodTamSayi', (inst, def) => {
-  z.ZodNumber.init(inst, def);
   const standart = z.number().int();
+  // It describes itself as an integer too (`isInt`, its range, JSON Schema).
+  inst._zod.bag = { ...standart._zod.bag };
+  z.ZodNumber.init(inst, def);
   inst._zod.parse = (girdi, ctx) =>
     Number.isSafeInteger(girdi.value) ? girdi : standart._zod.run(girdi, ctx);
 });
