@@ -50,7 +50,7 @@ const ZodTamSayi = z.core.$constructor<z.ZodNumber, z.core.$ZodNumberDef>('ZodTa
 /** A whole number within the safe range: the integer field of every record. */
 export const tamSayiSemasi: z.ZodNumber = new ZodTamSayi({ type: 'number', checks: [] });
 
-export const idSemasi = z.number().int().positive();
+export const idSemasi = tamSayiSemasi.positive();
 
 export const rolSemasi = z.enum(['SAHIP', 'YARDIMCI']);
 export type Rol = z.infer<typeof rolSemasi>;
