@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import {
   ALIS_DURUMLARI,
   alisDetaySemasi,
@@ -12,22 +10,7 @@ import {
   alisOlusturSemasi,
   alisSemasi,
 } from '@/shared';
-
-function sorunlar(sema: z.ZodType, girdi: unknown): { yol: string; mesaj: string }[] {
-  const sonuc = sema.safeParse(girdi);
-  if (sonuc.success) throw new Error(`geçmemeliydi: ${JSON.stringify(girdi)}`);
-  return sonuc.error.issues.map((s) => ({ yol: s.path.join('.'), mesaj: s.message }));
-}
-
-function ilkSorun(sema: z.ZodType, girdi: unknown) {
-  return sorunlar(sema, girdi)[0];
-}
-
-function oku(sema: z.ZodType, girdi: unknown): unknown {
-  const sonuc = sema.safeParse(girdi);
-  if (!sonuc.success) throw new Error(sonuc.error.issues.map((s) => s.message).join(' | '));
-  return sonuc.data;
-}
+import { ilkSorun, oku, sorunlar } from '@/shared/sinama';
 
 const kalemler = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ varyantId: i + 1, miktar: '1.000', birimFiyatKurus: 100 }));

@@ -1,4 +1,3 @@
-import type { z } from 'zod';
 import {
   ETIKET_BOYUTLARI,
   ETIKET_UST_YAZISI_MAKS,
@@ -15,11 +14,7 @@ import {
   VARSAYILAN_KVKK_METNI,
   VERESIYE_FIYATLARI,
 } from '@/shared';
-
-function mesajlar(sema: z.ZodType, deger: unknown): string[] {
-  const sonuc = sema.safeParse(deger);
-  return sonuc.success ? [] : sonuc.error.issues.map((i) => i.message);
-}
+import { mesajlar } from '@/shared/sinama';
 
 describe('vocabularies and defaults', () => {
   test('constants in their order', () => {

@@ -1,4 +1,3 @@
-import type { z } from 'zod';
 import {
   BIRIM_KODU_DESENI,
   BIRIMLER,
@@ -14,11 +13,7 @@ import {
   ondalikBirimMi,
   SABLON_BIRIMLERI,
 } from '@/shared';
-
-function mesajlar(sema: z.ZodType, deger: unknown): string[] {
-  const sonuc = sema.safeParse(deger);
-  return sonuc.success ? [] : sonuc.error.issues.map((i) => i.message);
-}
+import { mesajlar } from '@/shared/sinama';
 
 describe('birimSemasi', () => {
   test('takes a trimmed upper-case code', () => {

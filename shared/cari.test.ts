@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import {
   acilisDuzeltSemasi,
   acilisGirdiSemasi,
@@ -39,23 +37,7 @@ import {
   tedarikciSemasi,
   TELEFON_GECERSIZ_MESAJI,
 } from '@/shared';
-
-/** The issues of a failed reading as path and message, in order. */
-function sorunlar(sema: z.ZodType, girdi: unknown): { yol: string; mesaj: string }[] {
-  const sonuc = sema.safeParse(girdi);
-  if (sonuc.success) throw new Error(`geçmemeliydi: ${JSON.stringify(girdi)}`);
-  return sonuc.error.issues.map((s) => ({ yol: s.path.join('.'), mesaj: s.message }));
-}
-
-function ilkSorun(sema: z.ZodType, girdi: unknown) {
-  return sorunlar(sema, girdi)[0];
-}
-
-function oku(sema: z.ZodType, girdi: unknown): unknown {
-  const sonuc = sema.safeParse(girdi);
-  if (!sonuc.success) throw new Error(sonuc.error.issues.map((s) => s.message).join(' | '));
-  return sonuc.data;
-}
+import { ilkSorun, oku, sorunlar } from '@/shared/sinama';
 
 const uzun = (n: number) => 'a'.repeat(n);
 

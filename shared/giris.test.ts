@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import {
   cikisIstekSemasi,
   firebaseIdTokenSemasi,
@@ -16,11 +14,7 @@ import {
   vergiNoGuncelleIstekSemasi,
   yenileIstekSemasi,
 } from '@/shared';
-
-function mesajlar(sema: z.ZodType, deger: unknown): string[] {
-  const sonuc = sema.safeParse(deger);
-  return sonuc.success ? [] : sonuc.error.issues.map((s) => s.message);
-}
+import { mesajlar } from '@/shared/sinama';
 
 const OTURUM = {
   accessToken: 'erisim',

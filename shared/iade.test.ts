@@ -23,16 +23,7 @@ import {
   kasaHareketleriSemasi,
   satisIptalSemasi,
 } from '@/shared';
-
-/** Every issue as "path: message", in the order zod reports them. */
-function sorunlar(sema: z.ZodType, girdi: unknown): string[] {
-  const sonuc = sema.safeParse(girdi);
-  return sonuc.success ? [] : sonuc.error.issues.map((s) => `${s.path.join('.')}: ${s.message}`);
-}
-
-function ilkSorun(sema: z.ZodType, girdi: unknown): string | undefined {
-  return sorunlar(sema, girdi)[0];
-}
+import { ilkYolluMesaj, yolluMesajlar } from '@/shared/sinama';
 
 describe('vocabularies', () => {
   test('codes and texts keep their order', () => {
@@ -79,7 +70,7 @@ describe('vocabularies', () => {
     ['a missing movement kind', kasaHareketTuruSemasi, undefined, 'Zorunlu alan.'],
     ['an unknown expense category', giderKategorisiSemasi, 'VERGI', 'Geçersiz seçim.'],
   ])('%s', (_, sema, girdi, beklenen) => {
-    expect(ilkSorun(sema, girdi)).toBe(`: ${beklenen}`);
+    expect(ilkYolluMesaj(sema, girdi)).toBe(`: ${beklenen}`);
   });
 
   test('kasaHareketiIsareti gives +1 only for EKLEME', () => {
@@ -149,15 +140,15 @@ describe('fisliIadeSemasi', () => {
     ],
     ['a text for stogaAl', { stogaAl: 'evet' }, ['stogaAl: Evet/hayır değeri olmalı.']],
   ])('refuses %s', (_, degisiklik, beklenen) => {
-    expect(sorunlar(fisliIadeSemasi, { ...fisli, ...degisiklik })).toEqual(beklenen);
+    expect(yolluMesajlar(fisliIadeSemasi, { ...fisli, ...degisiklik })).toEqual(beklenen);
   });
 
   test('its own rules wait until every field has the right type', () => {
     const ikiKez = { ...fisli, kalemler: [fisli.kalemler[0], fisli.kalemler[0]] };
-    expect(sorunlar(fisliIadeSemasi, { ...ikiKez, stogaAl: null })).toEqual(['stogaAl: Zorunlu alan.']);
-    expect(sorunlar(fisliIadeSemasi, { ...ikiKez, neden: 3 })).toEqual(['neden: İade nedeni seçin.']);
+    expect(yolluMesajlar(fisliIadeSemasi, { ...ikiKez, stogaAl: null })).toEqual(['stogaAl: Zorunlu alan.']);
+    expect(yolluMesajlar(fisliIadeSemasi, { ...ikiKez, neden: 3 })).toEqual(['neden: İade nedeni seçin.']);
     // An unknown reason is no type failure: the other rule still reports.
-    expect(sorunlar(fisliIadeSemasi, { ...ikiKez, neden: 'BASKA' })).toEqual([
+    expect(yolluMesajlar(fisliIadeSemasi, { ...ikiKez, neden: 'BASKA' })).toEqual([
       'neden: İade nedeni seçin.',
       'kalemler: Aynı kalem iki kez verilmiş.',
     ]);
@@ -207,18 +198,18 @@ describe('fissizIadeSemasi', () => {
     ],
     ['a missing branch', { subeId: undefined }, ['subeId: Zorunlu alan.']],
   ])('refuses %s', (_, degisiklik, beklenen) => {
-    expect(sorunlar(fissizIadeSemasi, { ...fissiz, ...degisiklik })).toEqual(beklenen);
+    expect(yolluMesajlar(fissizIadeSemasi, { ...fissiz, ...degisiklik })).toEqual(beklenen);
   });
 
   test.each<[string, object]>([
     ['a cash refund without a customer', { odemeTipi: 'NAKIT' }],
     ['a credit refund to a customer', { odemeTipi: 'VERESIYE', musteriId: 9 }],
   ])('accepts %s', (_, degisiklik) => {
-    expect(sorunlar(fissizIadeSemasi, { ...fissiz, ...degisiklik })).toEqual([]);
+    expect(yolluMesajlar(fissizIadeSemasi, { ...fissiz, ...degisiklik })).toEqual([]);
   });
 
   test('the credit rule waits until every field has the right type', () => {
-    expect(sorunlar(fissizIadeSemasi, { ...fissiz, odemeTipi: 'VERESIYE', subeId: '1' })).toEqual([
+    expect(yolluMesajlar(fissizIadeSemasi, { ...fissiz, odemeTipi: 'VERESIYE', subeId: '1' })).toEqual([
       'subeId: Sayı olmalı.',
     ]);
   });
@@ -232,7 +223,7 @@ describe('satisIptalSemasi', () => {
     ['x'.repeat(501), 'neden: En fazla 500 karakter olmalı.'],
     [undefined, 'neden: Zorunlu alan.'],
   ])('reason %p', (neden, beklenen) => {
-    expect(ilkSorun(satisIptalSemasi, { neden })).toBe(beklenen);
+    expect(ilkYolluMesaj(satisIptalSemasi, { neden })).toBe(beklenen);
   });
 
   test('the reason is held trimmed', () => {
@@ -274,7 +265,7 @@ describe('kasaHareketOlusturSemasi', () => {
     ['an unknown category', { kategori: 'VERGI' }, ['kategori: Geçersiz seçim.']],
     ['an unknown kind', { tur: 'ODEME', kategori: null }, ['tur: Geçersiz seçim.']],
   ])('refuses %s', (_, degisiklik, beklenen) => {
-    expect(sorunlar(kasaHareketOlusturSemasi, { ...gider, ...degisiklik })).toEqual(beklenen);
+    expect(yolluMesajlar(kasaHareketOlusturSemasi, { ...gider, ...degisiklik })).toEqual(beklenen);
   });
 
   test('an addition without a category passes with null', () => {
@@ -284,7 +275,7 @@ describe('kasaHareketOlusturSemasi', () => {
   });
 
   test('the category rules wait for a readable kind', () => {
-    expect(sorunlar(kasaHareketOlusturSemasi, { ...gider, tur: undefined, kategori: null })).toEqual([
+    expect(yolluMesajlar(kasaHareketOlusturSemasi, { ...gider, tur: undefined, kategori: null })).toEqual([
       'tur: Zorunlu alan.',
     ]);
   });
@@ -313,12 +304,12 @@ describe('stored cash movements', () => {
     ['an unknown kind', { tur: 'ODEME' }, 'tur: Geçersiz seçim.'],
     ['a missing reversal flag', { tersiAlindi: undefined }, 'tersiAlindi: Zorunlu alan.'],
   ])('%s', (_, degisiklik, beklenen) => {
-    expect(ilkSorun(kasaHareketSemasi, { ...hareket, ...degisiklik })).toBe(beklenen);
+    expect(ilkYolluMesaj(kasaHareketSemasi, { ...hareket, ...degisiklik })).toBe(beklenen);
   });
 
   test('a day of movements', () => {
     expect(kasaHareketleriSemasi.parse({ hareketler: [hareket] })).toEqual({ hareketler: [hareket] });
-    expect(ilkSorun(kasaHareketleriSemasi, {})).toBe('hareketler: Zorunlu alan.');
+    expect(ilkYolluMesaj(kasaHareketleriSemasi, {})).toBe('hareketler: Zorunlu alan.');
   });
 });
 
@@ -398,7 +389,7 @@ describe('day end', () => {
       'kullanicilar.0.iadeKurus: Sayı olmalı.',
     ],
   ])('gunSonuOzetiSemasi with %s', (_, degisiklik, beklenen) => {
-    expect(ilkSorun(gunSonuOzetiSemasi, { ...ozet, ...degisiklik })).toBe(beklenen);
+    expect(ilkYolluMesaj(gunSonuOzetiSemasi, { ...ozet, ...degisiklik })).toBe(beklenen);
   });
 
   const kapat = { subeId: 1, gun: '2024-02-29', sayilanNakitKurus: 100000, kasadaBirakilanKurus: 50000 };
@@ -423,15 +414,15 @@ describe('day end', () => {
     ['a note of 501', { not: 'x'.repeat(501) }, ['not: En fazla 500 karakter olmalı.']],
     ['a missing count', { sayilanNakitKurus: undefined }, ['sayilanNakitKurus: Zorunlu alan.']],
   ])('closing a day refuses %s', (_, degisiklik, beklenen) => {
-    expect(sorunlar(gunKapatSemasi, { ...kapat, ...degisiklik })).toEqual(beklenen);
+    expect(yolluMesajlar(gunKapatSemasi, { ...kapat, ...degisiklik })).toEqual(beklenen);
   });
 
   // The record ties no amount to another: the closing screen weighs the two against each other.
   test('closing a day takes more left in the till than counted', () => {
-    expect(sorunlar(gunKapatSemasi, { ...kapat, kasadaBirakilanKurus: 100001 })).toEqual([]);
-    expect(sorunlar(gunKapatSemasi, { ...kapat, gun: '2024-13-01', kasadaBirakilanKurus: 200000 })).toEqual([
-      'gun: Gün YYYY-AA-GG biçiminde olmalı.',
-    ]);
+    expect(yolluMesajlar(gunKapatSemasi, { ...kapat, kasadaBirakilanKurus: 100001 })).toEqual([]);
+    expect(
+      yolluMesajlar(gunKapatSemasi, { ...kapat, gun: '2024-13-01', kasadaBirakilanKurus: 200000 }),
+    ).toEqual(['gun: Gün YYYY-AA-GG biçiminde olmalı.']);
   });
 
   test.each<[object, string | undefined]>([
@@ -440,13 +431,15 @@ describe('day end', () => {
     [{}, 'neden: Zorunlu alan.'],
     [{ neden: 'x', gun: '2024-1-05' }, 'gun: Gün YYYY-AA-GG biçiminde olmalı.'],
   ])('undoing a closing with %p', (degisiklik, beklenen) => {
-    expect(ilkSorun(kapanisGeriAlSemasi, { subeId: 1, gun: '2024-05-01', ...degisiklik })).toBe(beklenen);
+    expect(ilkYolluMesaj(kapanisGeriAlSemasi, { subeId: 1, gun: '2024-05-01', ...degisiklik })).toBe(
+      beklenen,
+    );
   });
 
   test('the open days', () => {
     expect(acikGunlerSemasi.parse({ gunler: ['2024-04-30', '2024-05-01'] })).toEqual({
       gunler: ['2024-04-30', '2024-05-01'],
     });
-    expect(ilkSorun(acikGunlerSemasi, { gunler: [20240501] })).toBe('gunler.0: Metin olmalı.');
+    expect(ilkYolluMesaj(acikGunlerSemasi, { gunler: [20240501] })).toBe('gunler.0: Metin olmalı.');
   });
 });

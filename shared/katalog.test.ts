@@ -1,4 +1,3 @@
-import type { z } from 'zod';
 import {
   FIYAT_ALANI_ADLARI,
   FIYAT_ALANLARI,
@@ -25,11 +24,7 @@ import {
   varyantSemasi,
   varyantTopluSemasi,
 } from '@/shared';
-
-function mesajlar(sema: z.ZodType, deger: unknown): string[] {
-  const sonuc = sema.safeParse(deger);
-  return sonuc.success ? [] : sonuc.error.issues.map((i) => i.message);
-}
+import { mesajlar } from '@/shared/sinama';
 
 const TAM_SAYI = 'Tutar kuruş cinsinden tam sayı olmalı.';
 const BARKOD = 'Barkod geçersiz (EAN-13, EAN-8 ya da UPC-A olmalı).';

@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import {
   HESAP_SILME_TURLERI,
   KULLANICI_DURUMLARI,
@@ -18,11 +16,7 @@ import {
   yonetimKullanicilariSemasi,
   yonetimSubeleriSemasi,
 } from '@/shared';
-
-function mesajlar(sema: z.ZodType, deger: unknown): string[] {
-  const sonuc = sema.safeParse(deger);
-  return sonuc.success ? [] : sonuc.error.issues.map((s) => s.message);
-}
+import { mesajlar } from '@/shared/sinama';
 
 const ALAN_YOK = 'Değiştirilecek alan yok.';
 

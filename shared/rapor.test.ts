@@ -12,10 +12,7 @@ import {
   stokRaporuSemasi,
   urunRaporuSemasi,
 } from '@/shared';
-
-function mesajlar(sonuc: { error?: { issues: { path: PropertyKey[]; message: string }[] } }) {
-  return (sonuc.error?.issues ?? []).map((i) => `${i.path.join('.')}: ${i.message}`);
-}
+import { sonucMesajlari } from '@/shared/sinama';
 
 const bas = {
   baslangic: '2025-03-01',
@@ -58,7 +55,7 @@ describe('raporFiltreSemasi', () => {
     [{ bitis: '01.03.2025' }, 'bitis: Biçim geçersiz.'],
     [{ bitis: null }, 'bitis: Zorunlu alan.'],
   ])('%p is refused', (filtre, mesaj) => {
-    expect(mesajlar(raporFiltreSemasi.safeParse(filtre))).toEqual([mesaj]);
+    expect(sonucMesajlari(raporFiltreSemasi.safeParse(filtre))).toEqual([mesaj]);
   });
 });
 
@@ -88,7 +85,7 @@ describe('disaAktarSemasi', () => {
   });
 
   test.each(['Satis', 'urun', ''])('report %p is refused', (rapor) => {
-    expect(mesajlar(disaAktarSemasi.safeParse({ rapor }))).toEqual(['rapor: Geçersiz seçim.']);
+    expect(sonucMesajlari(disaAktarSemasi.safeParse({ rapor }))).toEqual(['rapor: Geçersiz seçim.']);
   });
 });
 
@@ -121,7 +118,7 @@ describe('disaAktarYanitiSemasi', () => {
     '/.\n./x',
     '',
   ])('path %p is refused', (yol) => {
-    expect(mesajlar(disaAktarYanitiSemasi.safeParse({ ...yanit, yol }))).toEqual([
+    expect(sonucMesajlari(disaAktarYanitiSemasi.safeParse({ ...yanit, yol }))).toEqual([
       'yol: Dosya yolu geçersiz.',
     ]);
   });
@@ -129,16 +126,16 @@ describe('disaAktarYanitiSemasi', () => {
   test.each(['../x.xlsx', 'a/b.xlsx', '/b.xlsx', 'a\\b.xlsx', '..', '.', '', 'a\u0000.xlsx'])(
     'file name %p is refused',
     (dosyaAdi) => {
-      expect(mesajlar(disaAktarYanitiSemasi.safeParse({ ...yanit, dosyaAdi }))).toEqual([
+      expect(sonucMesajlari(disaAktarYanitiSemasi.safeParse({ ...yanit, dosyaAdi }))).toEqual([
         'dosyaAdi: Dosya adı geçersiz.',
       ]);
     },
   );
 
   test('a missing field is refused with the standard message', () => {
-    expect(mesajlar(disaAktarYanitiSemasi.safeParse({ yol: yanit.yol, dosyaAdi: yanit.dosyaAdi }))).toEqual([
-      'bitis: Zorunlu alan.',
-    ]);
+    expect(
+      sonucMesajlari(disaAktarYanitiSemasi.safeParse({ yol: yanit.yol, dosyaAdi: yanit.dosyaAdi })),
+    ).toEqual(['bitis: Zorunlu alan.']);
   });
 });
 
@@ -200,7 +197,7 @@ describe('satisRaporuSemasi', () => {
     ],
     [{ ozet: { ...rapor.ozet, netKurus: 12.5 } }, 'ozet.netKurus: Tam sayı olmalı.'],
   ])('%p fails', (bozuk, mesaj) => {
-    expect(mesajlar(satisRaporuSemasi.safeParse({ ...rapor, ...bozuk }))[0]).toBe(mesaj);
+    expect(sonucMesajlari(satisRaporuSemasi.safeParse({ ...rapor, ...bozuk }))[0]).toBe(mesaj);
   });
 });
 
@@ -235,7 +232,7 @@ describe('stock report', () => {
     [{ durum: 'UYARI' }, 'durum: Geçersiz seçim.'],
     [{ hareketsiz: 0 }, 'hareketsiz: Evet/hayır değeri olmalı.'],
   ])('a row with %p fails', (bozuk, mesaj) => {
-    expect(mesajlar(stokRaporSatiriSemasi.safeParse({ ...satir, ...bozuk }))[0]).toBe(mesaj);
+    expect(sonucMesajlari(stokRaporSatiriSemasi.safeParse({ ...satir, ...bozuk }))[0]).toBe(mesaj);
   });
 
   test('the report reads with its totals and categories', () => {
@@ -297,7 +294,7 @@ describe('receivables, payables and cash reports', () => {
     };
     expect(alacakRaporuSemasi.parse(rapor)).toEqual(rapor);
     const bozuk = { ...rapor, satirlar: [{ ...rapor.satirlar[0], enEskiBorcGunu: '2025-2-1' }] };
-    expect(mesajlar(alacakRaporuSemasi.safeParse(bozuk))).toEqual([
+    expect(sonucMesajlari(alacakRaporuSemasi.safeParse(bozuk))).toEqual([
       'satirlar.0.enEskiBorcGunu: Biçim geçersiz.',
     ]);
   });
@@ -360,7 +357,7 @@ describe('receivables, payables and cash reports', () => {
     const kapali = { ...gun, kapali: true, sayilanNakitKurus: 14950, farkKurus: -50 };
     expect(kasaRaporuSemasi.parse({ ...bas, gunler: [gun, kapali], toplam }).gunler).toEqual([gun, kapali]);
     const { farkKurus: _f, ...eksik } = gun;
-    expect(mesajlar(kasaRaporuSemasi.safeParse({ ...bas, gunler: [eksik], toplam }))).toEqual([
+    expect(sonucMesajlari(kasaRaporuSemasi.safeParse({ ...bas, gunler: [eksik], toplam }))).toEqual([
       'gunler.0.farkKurus: Zorunlu alan.',
     ]);
   });
@@ -421,6 +418,6 @@ describe('urunRaporuSemasi', () => {
     [{ stok: [{ subeId: 1, subeAd: 'Merkez', miktar: '1,5' }] }, 'stok.0.miktar: Miktar geçersiz.'],
     [{ satislar: [{ ...rapor.satislar[0], tip: 'IPTAL' }] }, 'satislar.0.tip: Geçersiz seçim.'],
   ])('%p fails', (bozuk, mesaj) => {
-    expect(mesajlar(urunRaporuSemasi.safeParse({ ...rapor, ...bozuk }))[0]).toBe(mesaj);
+    expect(sonucMesajlari(urunRaporuSemasi.safeParse({ ...rapor, ...bozuk }))[0]).toBe(mesaj);
   });
 });

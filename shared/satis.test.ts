@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   HIZLI_BUTON_RENKLERI,
   ISTEK_ID_BASLIGI,
@@ -22,16 +20,7 @@ import {
   satisSemasi,
   satisSonucuSemasi,
 } from '@/shared';
-
-/** Every issue as "path: message", in the order zod reports them. */
-function sorunlar(sema: z.ZodType, girdi: unknown): string[] {
-  const sonuc = sema.safeParse(girdi);
-  return sonuc.success ? [] : sonuc.error.issues.map((s) => `${s.path.join('.')}: ${s.message}`);
-}
-
-function ilkSorun(sema: z.ZodType, girdi: unknown): string | undefined {
-  return sorunlar(sema, girdi)[0];
-}
+import { ilkYolluMesaj, yolluMesajlar } from '@/shared/sinama';
 
 const kalem = { varyantId: 7, miktar: '1.000', birimFiyatKurus: 1250 };
 const satis = { subeId: 1, kalemler: [kalem], odemeler: [{ tip: 'NAKIT', tutarKurus: 1250 }] };
@@ -48,7 +37,9 @@ describe('vocabularies', () => {
   test.each([undefined, null, 'nakit', 'KARMA', 3])(
     'odemeTipiSemasi refuses %p with its own message',
     (v) => {
-      expect(ilkSorun(odemeTipiSemasi, v)).toBe(': Ödeme tipi nakit, kart, veresiye ya da havale olmalı.');
+      expect(ilkYolluMesaj(odemeTipiSemasi, v)).toBe(
+        ': Ödeme tipi nakit, kart, veresiye ya da havale olmalı.',
+      );
     },
   );
 });
@@ -77,7 +68,7 @@ describe('istekIdSemasi', () => {
   test.each(['0f8a2c3e1b2d4e5f9a6b7c8d9e0f1a2b', '0f8a2c3e-1b2d-4e5f-9a6b-7c8d9e0f1a2g', ''])(
     'refuses %p',
     (v) => {
-      expect(ilkSorun(istekIdSemasi, v)).toBe(': X-Istek-Id geçerli bir UUID olmalı.');
+      expect(ilkYolluMesaj(istekIdSemasi, v)).toBe(': X-Istek-Id geçerli bir UUID olmalı.');
     },
   );
 });
@@ -88,7 +79,7 @@ describe('renkSemasi', () => {
   });
 
   test.each(['D9EDE5', '#D9EDE', '#D9EDE55', '#GGGGGG', ' #D9EDE5'])('refuses %p', (v) => {
-    expect(ilkSorun(renkSemasi, v)).toBe(': Renk #RRGGBB biçiminde olmalı.');
+    expect(ilkYolluMesaj(renkSemasi, v)).toBe(': Renk #RRGGBB biçiminde olmalı.');
   });
 });
 
@@ -154,18 +145,18 @@ describe('satisKalemGirdiSemasi', () => {
       ['aciklama: En fazla 200 karakter olmalı.'],
     ],
   ])('%s', (_, degisiklik, beklenen) => {
-    expect(sorunlar(satisKalemGirdiSemasi, { ...kalem, ...degisiklik })).toEqual(beklenen);
+    expect(yolluMesajlar(satisKalemGirdiSemasi, { ...kalem, ...degisiklik })).toEqual(beklenen);
   });
 
   test('an absent variant id is not a hand-entered line', () => {
-    expect(sorunlar(satisKalemGirdiSemasi, { miktar: '1', birimFiyatKurus: 1 })).toEqual([
+    expect(yolluMesajlar(satisKalemGirdiSemasi, { miktar: '1', birimFiyatKurus: 1 })).toEqual([
       'varyantId: Zorunlu alan.',
     ]);
   });
 
   test('a description of 200 characters with blanks around it passes', () => {
     expect(
-      sorunlar(satisKalemGirdiSemasi, { ...kalem, varyantId: null, aciklama: ` ${'x'.repeat(200)} ` }),
+      yolluMesajlar(satisKalemGirdiSemasi, { ...kalem, varyantId: null, aciklama: ` ${'x'.repeat(200)} ` }),
     ).toEqual([]);
   });
 });
@@ -195,7 +186,7 @@ describe('satisOlusturSemasi', () => {
     ['a credit payment of 0 without a customer', { odemeler: [{ tip: 'VERESIYE', tutarKurus: 0 }] }],
     ['a credit payment with a customer', { odemeler: [{ tip: 'VERESIYE', tutarKurus: 1 }], musteriId: 3 }],
   ])('accepts %s', (_, degisiklik) => {
-    expect(sorunlar(satisOlusturSemasi, { ...satis, ...degisiklik })).toEqual([]);
+    expect(yolluMesajlar(satisOlusturSemasi, { ...satis, ...degisiklik })).toEqual([]);
   });
 
   test.each<[string, object, string[]]>([
@@ -247,20 +238,20 @@ describe('satisOlusturSemasi', () => {
       ['kalemler.1.aciklama: Elle kalemde açıklama gerekli.'],
     ],
   ])('refuses %s', (_, degisiklik, beklenen) => {
-    expect(sorunlar(satisOlusturSemasi, { ...satis, ...degisiklik })).toEqual(beklenen);
+    expect(yolluMesajlar(satisOlusturSemasi, { ...satis, ...degisiklik })).toEqual(beklenen);
   });
 
   test('its own rules wait until every field has the right type', () => {
     const ikiNakit = { ...satis, odemeler: odemeler('NAKIT', 'NAKIT') };
-    expect(sorunlar(satisOlusturSemasi, { ...ikiNakit, subeId: '1' })).toEqual(['subeId: Sayı olmalı.']);
-    expect(sorunlar(satisOlusturSemasi, { ...ikiNakit, subeId: undefined })).toEqual([
+    expect(yolluMesajlar(satisOlusturSemasi, { ...ikiNakit, subeId: '1' })).toEqual(['subeId: Sayı olmalı.']);
+    expect(yolluMesajlar(satisOlusturSemasi, { ...ikiNakit, subeId: undefined })).toEqual([
       'subeId: Zorunlu alan.',
     ]);
-    expect(sorunlar(satisOlusturSemasi, { ...ikiNakit, indirimKurus: 0.5 })).toEqual([
+    expect(yolluMesajlar(satisOlusturSemasi, { ...ikiNakit, indirimKurus: 0.5 })).toEqual([
       'indirimKurus: Tutar kuruş cinsinden tam sayı olmalı.',
     ]);
     // A failed bound is no type failure: the record's rules still report.
-    expect(sorunlar(satisOlusturSemasi, { ...ikiNakit, subeId: 0 })).toEqual([
+    expect(yolluMesajlar(satisOlusturSemasi, { ...ikiNakit, subeId: 0 })).toEqual([
       'subeId: En az 0 olmalı.',
       'odemeler: Aynı ödeme tipi bir kez verilmeli.',
     ]);
@@ -271,7 +262,7 @@ describe('satisOlusturSemasi', () => {
       musteriId: null,
       musteriAdi: null,
     });
-    expect(ilkSorun(satisOlusturSemasi, { ...satis, musteriId: 0 })).toBe('musteriId: En az 0 olmalı.');
+    expect(ilkYolluMesaj(satisOlusturSemasi, { ...satis, musteriId: 0 })).toBe('musteriId: En az 0 olmalı.');
   });
 });
 
@@ -342,7 +333,7 @@ describe('stored documents', () => {
       { kartFarkiKurus: -300, toplamKurus: 9007199254740991, id: -1 },
     ],
   ])('satisSemasi accepts %s', (_, degisiklik) => {
-    expect(sorunlar(satisSemasi, { ...satisBelgesi, ...degisiklik })).toEqual([]);
+    expect(yolluMesajlar(satisSemasi, { ...satisBelgesi, ...degisiklik })).toEqual([]);
   });
 
   test.each<[string, object, string]>([
@@ -357,7 +348,7 @@ describe('stored documents', () => {
       'odemeler.0.tip: Ödeme tipi nakit, kart, veresiye ya da havale olmalı.',
     ],
   ])('satisSemasi refuses %s', (_, degisiklik, beklenen) => {
-    expect(ilkSorun(satisSemasi, { ...satisBelgesi, ...degisiklik })).toBe(beklenen);
+    expect(ilkYolluMesaj(satisSemasi, { ...satisBelgesi, ...degisiklik })).toBe(beklenen);
   });
 
   test.each<[string, object, string | undefined]>([
@@ -367,17 +358,17 @@ describe('stored documents', () => {
     ['an unreadable quantity', { iadeEdilenMiktar: '1,5' }, 'iadeEdilenMiktar: Miktar geçersiz.'],
     ['a missing flag', { fiyatDegistirildi: undefined }, 'fiyatDegistirildi: Zorunlu alan.'],
   ])('satisKalemSemasi with %s', (_, degisiklik, beklenen) => {
-    expect(ilkSorun(satisKalemSemasi, { ...belgeKalemi, ...degisiklik })).toBe(beklenen);
+    expect(ilkYolluMesaj(satisKalemSemasi, { ...belgeKalemi, ...degisiklik })).toBe(beklenen);
   });
 
   test('a document with its lines, and the answer of a write', () => {
     expect(satisDetaySemasi.parse({ ...detay, tekrar: true })).toEqual(detay);
     const sonuc = { ...detay, tekrar: false, uyarilar: ['Stok eksiye düştü.'] };
     expect(satisSonucuSemasi.parse(sonuc)).toEqual(sonuc);
-    expect(ilkSorun(satisSonucuSemasi, { ...detay, tekrar: false })).toBe('uyarilar: Zorunlu alan.');
-    expect(ilkSorun(satisDetaySemasi, { ...detay, iadeler: [{ ...detay.iadeler[0], durum: 'X' }] })).toBe(
-      'iadeler.0.durum: Geçersiz seçim.',
-    );
+    expect(ilkYolluMesaj(satisSonucuSemasi, { ...detay, tekrar: false })).toBe('uyarilar: Zorunlu alan.');
+    expect(
+      ilkYolluMesaj(satisDetaySemasi, { ...detay, iadeler: [{ ...detay.iadeler[0], durum: 'X' }] }),
+    ).toBe('iadeler.0.durum: Geçersiz seçim.');
   });
 
   test('a sales list page', () => {
@@ -386,8 +377,10 @@ describe('stored documents', () => {
       sonrakiSayfa: 2,
       toplamlar,
     });
-    expect(sorunlar(satisListesiSemasi, { satislar: [], sonrakiSayfa: null, toplamlar: null })).toEqual([]);
-    expect(ilkSorun(satisListesiSemasi, { satislar: [], toplamlar: null })).toBe(
+    expect(yolluMesajlar(satisListesiSemasi, { satislar: [], sonrakiSayfa: null, toplamlar: null })).toEqual(
+      [],
+    );
+    expect(ilkYolluMesaj(satisListesiSemasi, { satislar: [], toplamlar: null })).toBe(
       'sonrakiSayfa: Zorunlu alan.',
     );
   });
@@ -408,9 +401,9 @@ describe('stored documents', () => {
       kullanicilar: [{ kullaniciId: 4, ad: 'Ali', ...rakamlar }],
     };
     expect(kasaOzetiSemasi.parse(ozet)).toEqual(ozet);
-    expect(ilkSorun(kasaOzetiSemasi, { ...ozet, kullanicilar: [{ ...ozet.kullanicilar[0], ad: 5 }] })).toBe(
-      'kullanicilar.0.ad: Metin olmalı.',
-    );
+    expect(
+      ilkYolluMesaj(kasaOzetiSemasi, { ...ozet, kullanicilar: [{ ...ozet.kullanicilar[0], ad: 5 }] }),
+    ).toBe('kullanicilar.0.ad: Metin olmalı.');
   });
 });
 
@@ -437,10 +430,10 @@ describe('quick buttons', () => {
   test('stored buttons', () => {
     const elle = { ...buton, id: 2, varyantId: null, sabitFiyatKurus: -100, varyant: null };
     expect(hizliButonlarSemasi.parse({ butonlar: [buton, elle] }).butonlar).toEqual([buton, elle]);
-    expect(ilkSorun(hizliButonSemasi, { ...buton, varyant: { ...buton.varyant, birim: 'Adet' } })).toBe(
+    expect(ilkYolluMesaj(hizliButonSemasi, { ...buton, varyant: { ...buton.varyant, birim: 'Adet' } })).toBe(
       'varyant.birim: Birim geçersiz.',
     );
-    expect(ilkSorun(hizliButonSemasi, { ...buton, varyant: undefined })).toBe('varyant: Zorunlu alan.');
+    expect(ilkYolluMesaj(hizliButonSemasi, { ...buton, varyant: undefined })).toBe('varyant: Zorunlu alan.');
   });
 
   const yeni = { subeId: 1, etiket: '  Simit ', varyantId: 7 };
@@ -480,7 +473,7 @@ describe('quick buttons', () => {
       ['sabitFiyatKurus: Tutar negatif olamaz.'],
     ],
   ])('a new button refuses %s', (_, degisiklik, beklenen) => {
-    expect(sorunlar(hizliButonOlusturSemasi, { ...yeni, ...degisiklik })).toEqual(beklenen);
+    expect(yolluMesajlar(hizliButonOlusturSemasi, { ...yeni, ...degisiklik })).toEqual(beklenen);
   });
 
   test('a change keeps what it leaves out', () => {
@@ -498,7 +491,7 @@ describe('quick buttons', () => {
     ['a bad colour', { renk: '#12345' }, ['renk: Renk #RRGGBB biçiminde olmalı.']],
     ['a null label', { etiket: null }, ['etiket: Zorunlu alan.']],
   ])('a change refuses %s', (_, govde, beklenen) => {
-    expect(sorunlar(hizliButonGuncelleSemasi, govde)).toEqual(beklenen);
+    expect(yolluMesajlar(hizliButonGuncelleSemasi, govde)).toEqual(beklenen);
   });
 
   test.each<[string, object]>([
@@ -509,7 +502,7 @@ describe('quick buttons', () => {
     // A change cannot see the stored button, so it does not tie the two together.
     ['a variant with a fixed price', { varyantId: 7, sabitFiyatKurus: 500 }],
   ])('a change accepts %s', (_, govde) => {
-    expect(sorunlar(hizliButonGuncelleSemasi, govde)).toEqual([]);
+    expect(yolluMesajlar(hizliButonGuncelleSemasi, govde)).toEqual([]);
   });
 
   test.each<[string, unknown[], string | undefined]>([
@@ -518,6 +511,6 @@ describe('quick buttons', () => {
     ['no ids', [], 'idler: En az 1 öğe olmalı.'],
     ['a zero id', [1, 0], 'idler.1: En az 0 olmalı.'],
   ])('a reorder of %s', (_, idler, beklenen) => {
-    expect(ilkSorun(hizliButonSiralaSemasi, { subeId: 1, idler })).toBe(beklenen);
+    expect(ilkYolluMesaj(hizliButonSiralaSemasi, { subeId: 1, idler })).toBe(beklenen);
   });
 });

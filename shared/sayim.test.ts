@@ -8,10 +8,7 @@ import {
   sayimSatiriYazSemasi,
   sayimlarSemasi,
 } from '@/shared';
-
-function mesajlar(sonuc: { error?: { issues: { path: PropertyKey[]; message: string }[] } }) {
-  return (sonuc.error?.issues ?? []).map((i) => `${i.path.join('.')}: ${i.message}`);
-}
+import { sonucMesajlari } from '@/shared/sinama';
 
 test('count states are fixed', () => {
   expect(SAYIM_DURUMLARI).toEqual(['DEVAM', 'TAMAMLANDI', 'IPTAL']);
@@ -71,7 +68,7 @@ describe('sayimBaslatSemasi', () => {
     [{ ad: 'A' }, ['subeId: Zorunlu alan.']],
     [{ subeId: 1 }, ['ad: Zorunlu alan.']],
   ])('start %p is refused', (govde, beklenen) => {
-    expect(mesajlar(sayimBaslatSemasi.safeParse(govde))).toEqual(beklenen);
+    expect(sonucMesajlari(sayimBaslatSemasi.safeParse(govde))).toEqual(beklenen);
   });
 
   test('a name of exactly 100 characters passes', () => {
@@ -85,7 +82,7 @@ describe('sayimSatiriYazSemasi', () => {
   });
 
   test.each(['-1', '1,5', '1.2345', ''])('counted %p is refused', (miktar) => {
-    expect(mesajlar(sayimSatiriYazSemasi.safeParse({ varyantId: 3, sayilanMiktar: miktar }))).toEqual([
+    expect(sonucMesajlari(sayimSatiriYazSemasi.safeParse({ varyantId: 3, sayilanMiktar: miktar }))).toEqual([
       'sayilanMiktar: Miktar geçersiz.',
     ]);
   });
@@ -139,6 +136,6 @@ describe('count answers', () => {
 
   test('the answer to a written line needs its remark, null allowed', () => {
     expect(sayimSatiriYanitiSemasi.parse({ satir, uyari: null }).uyari).toBeNull();
-    expect(mesajlar(sayimSatiriYanitiSemasi.safeParse({ satir }))).toEqual(['uyari: Zorunlu alan.']);
+    expect(sonucMesajlari(sayimSatiriYanitiSemasi.safeParse({ satir }))).toEqual(['uyari: Zorunlu alan.']);
   });
 });

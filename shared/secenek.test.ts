@@ -1,12 +1,5 @@
-import { z } from 'zod';
-
 import { secenekKaydetSemasi, secenekListeleriSemasi, secenekSiralaSemasi } from '@/shared';
-
-/** Every issue as "path: message", in the order zod reports them. */
-function sorunlar(sema: z.ZodType, girdi: unknown): string[] {
-  const sonuc = sema.safeParse(girdi);
-  return sonuc.success ? [] : sonuc.error.issues.map((s) => `${s.path.join('.')}: ${s.message}`);
-}
+import { yolluMesajlar } from '@/shared/sinama';
 
 const degerler = (n: number) => Array.from({ length: n }, (_, i) => `D${i}`);
 
@@ -24,7 +17,7 @@ describe('secenekKaydetSemasi', () => {
     ['values of 50 characters', ['x'.repeat(50)]],
     ['a value of 50 Turkish letters', ['ğ'.repeat(50)]],
   ])('accepts %s', (_, liste) => {
-    expect(sorunlar(secenekKaydetSemasi, { ad: 'Renk', degerler: liste })).toEqual([]);
+    expect(yolluMesajlar(secenekKaydetSemasi, { ad: 'Renk', degerler: liste })).toEqual([]);
   });
 
   test.each<[string, object, string[]]>([
@@ -46,14 +39,16 @@ describe('secenekKaydetSemasi', () => {
     ['a value that is a number', { degerler: ['S', 5] }, ['degerler.1: Metin olmalı.']],
     ['a missing name', { ad: undefined }, ['ad: Zorunlu alan.']],
   ])('refuses %s', (_, degisiklik, beklenen) => {
-    expect(sorunlar(secenekKaydetSemasi, { ad: 'Beden', degerler: ['S', 'M'], ...degisiklik })).toEqual(
+    expect(yolluMesajlar(secenekKaydetSemasi, { ad: 'Beden', degerler: ['S', 'M'], ...degisiklik })).toEqual(
       beklenen,
     );
   });
 
   test('the duplicate rule waits until every field has the right type', () => {
-    expect(sorunlar(secenekKaydetSemasi, { ad: 7, degerler: ['S', 's'] })).toEqual(['ad: Metin olmalı.']);
-    expect(sorunlar(secenekKaydetSemasi, { ad: '', degerler: ['S', 's'] })).toEqual([
+    expect(yolluMesajlar(secenekKaydetSemasi, { ad: 7, degerler: ['S', 's'] })).toEqual([
+      'ad: Metin olmalı.',
+    ]);
+    expect(yolluMesajlar(secenekKaydetSemasi, { ad: '', degerler: ['S', 's'] })).toEqual([
       'ad: Liste adı gerekli.',
       'degerler: Aynı değer iki kez yazılmış.',
     ]);
@@ -65,7 +60,7 @@ describe('stored option lists', () => {
 
   test('the whole set of lists', () => {
     expect(secenekListeleriSemasi.parse({ listeler: [liste], fazla: 1 })).toEqual({ listeler: [liste] });
-    expect(sorunlar(secenekListeleriSemasi, { listeler: [] })).toEqual([]);
+    expect(yolluMesajlar(secenekListeleriSemasi, { listeler: [] })).toEqual([]);
   });
 
   test.each<[string, object, string]>([
@@ -73,7 +68,9 @@ describe('stored option lists', () => {
     ['values that are no list', { degerler: 'S,M' }, 'listeler.0.degerler: Liste olmalı.'],
     ['a fractional id', { id: 1.5 }, 'listeler.0.id: Tam sayı olmalı.'],
   ])('refuses %s', (_, degisiklik, beklenen) => {
-    expect(sorunlar(secenekListeleriSemasi, { listeler: [{ ...liste, ...degisiklik }] })[0]).toBe(beklenen);
+    expect(yolluMesajlar(secenekListeleriSemasi, { listeler: [{ ...liste, ...degisiklik }] })[0]).toBe(
+      beklenen,
+    );
   });
 });
 
@@ -85,6 +82,6 @@ describe('secenekSiralaSemasi', () => {
     ['a zero id', [0], 'idler.0: En az 0 olmalı.'],
     ['a negative id', [2, -1], 'idler.1: En az 0 olmalı.'],
   ])('%s', (_, idler, beklenen) => {
-    expect(sorunlar(secenekSiralaSemasi, { idler })[0]).toBe(beklenen);
+    expect(yolluMesajlar(secenekSiralaSemasi, { idler })[0]).toBe(beklenen);
   });
 });

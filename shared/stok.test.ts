@@ -8,13 +8,7 @@ import {
   stokHareketTuruAdi,
   stokUyarisi,
 } from '@/shared';
-
-function mesajlar(sonuc: {
-  success: boolean;
-  error?: { issues: { path: PropertyKey[]; message: string }[] };
-}) {
-  return (sonuc.error?.issues ?? []).map((i) => `${i.path.join('.')}: ${i.message}`);
-}
+import { sonucMesajlari } from '@/shared/sinama';
 
 describe('movement kinds', () => {
   test('are listed in their fixed order', () => {
@@ -212,6 +206,6 @@ describe('stock answers', () => {
       'Miktar geçersiz.',
     ],
   ])('a ledger page %# fails at %s', (sayfa, yol, mesaj) => {
-    expect(mesajlar(stokHareketleriSemasi.safeParse(sayfa))[0]).toBe(`${yol}: ${mesaj}`);
+    expect(sonucMesajlari(stokHareketleriSemasi.safeParse(sayfa))[0]).toBe(`${yol}: ${mesaj}`);
   });
 });

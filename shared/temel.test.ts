@@ -14,18 +14,7 @@ import {
   vergiNoSemasi,
   yeniSifreSemasi,
 } from '@/shared';
-
-// The messages of a failed parse, in order.
-function mesajlar(sema: z.ZodType, deger: unknown): string[] {
-  const sonuc = sema.safeParse(deger);
-  return sonuc.success ? [] : sonuc.error.issues.map((s) => s.message);
-}
-
-function deger(sema: z.ZodType, girdi: unknown): unknown {
-  const sonuc = sema.safeParse(girdi);
-  if (!sonuc.success) throw new Error(`beklenmedik ret: ${sonuc.error.issues[0]?.message}`);
-  return sonuc.data;
-}
+import { mesajlar, oku } from '@/shared/sinama';
 
 const RAKAM = 'Vergi/TC kimlik numarası yalnızca rakamlardan oluşmalı.';
 const HANE = 'Vergi no 10 hane, TC kimlik no 11 hane olmalı.';
@@ -38,7 +27,7 @@ describe('vergiNoSemasi', () => {
     ['98765432101', '98765432101'],
     [' 9876543210 ', '9876543210'],
   ])('accepts %j as %j', (girdi, beklenen) => {
-    expect(deger(vergiNoSemasi, girdi)).toBe(beklenen);
+    expect(oku(vergiNoSemasi, girdi)).toBe(beklenen);
   });
 
   test.each([
@@ -57,7 +46,7 @@ describe('vergiNoSemasi', () => {
 
 describe('hesapKoduSemasi', () => {
   test('trims and upper-cases before checking', () => {
-    expect(deger(hesapKoduSemasi, ' ab12cd ')).toBe('AB12CD');
+    expect(oku(hesapKoduSemasi, ' ab12cd ')).toBe('AB12CD');
   });
 
   test.each(['AB12C', 'AB12CDE', 'AB-12C', 'ab12çd', 'AB12ÇD', 'AB 12C', ''])('refuses %j', (girdi) => {
@@ -72,7 +61,7 @@ describe('kullaniciAdiSemasi', () => {
     ['abc', 'abc'],
     ['a'.repeat(32), 'a'.repeat(32)],
   ])('accepts %j as %j', (girdi, beklenen) => {
-    expect(deger(kullaniciAdiSemasi, girdi)).toBe(beklenen);
+    expect(oku(kullaniciAdiSemasi, girdi)).toBe(beklenen);
   });
 
   test.each(['ab', 'a'.repeat(33), 'kasa bir', 'kaşa', 'KAŞA', 'İpek', 'a@b'])('refuses %j', (girdi) => {
@@ -87,7 +76,7 @@ describe('sifreSemasi and yeniSifreSemasi take the text as typed', () => {
     [yeniSifreSemasi, '12345678', '12345678'],
     [yeniSifreSemasi, '       x', '       x'],
   ])('keeps %#', (sema, girdi, beklenen) => {
-    expect(deger(sema, girdi)).toBe(beklenen);
+    expect(oku(sema, girdi)).toBe(beklenen);
   });
 
   test.each([
@@ -104,7 +93,7 @@ describe('sifreSemasi and yeniSifreSemasi take the text as typed', () => {
 
 describe('pinSemasi', () => {
   test('accepts four digits', () => {
-    expect(deger(pinSemasi, '0042')).toBe('0042');
+    expect(oku(pinSemasi, '0042')).toBe('0042');
   });
 
   test.each(['123', '12345', '12a4', ' 1234', '1234 ', '١٢٣٤', ''])(
@@ -117,7 +106,7 @@ describe('pinSemasi', () => {
 
 describe('idSemasi', () => {
   test('accepts a positive integer', () => {
-    expect(deger(idSemasi, 1)).toBe(1);
+    expect(oku(idSemasi, 1)).toBe(1);
   });
 
   test.each([
@@ -227,7 +216,7 @@ describe('dosyaYuklemeSemasi', () => {
   });
 
   test('trims the file name and drops unknown fields', () => {
-    expect(deger(dosyaYuklemeSemasi, { dosyaAdi: ' liste.xlsx ', icerikBase64: ICERIK, x: 1 })).toEqual({
+    expect(oku(dosyaYuklemeSemasi, { dosyaAdi: ' liste.xlsx ', icerikBase64: ICERIK, x: 1 })).toEqual({
       dosyaAdi: 'liste.xlsx',
       icerikBase64: ICERIK,
     });

@@ -5,10 +5,7 @@ import {
   transferOlusturSemasi,
   transferlerSemasi,
 } from '@/shared';
-
-function mesajlar(sonuc: { error?: { issues: { path: PropertyKey[]; message: string }[] } }) {
-  return (sonuc.error?.issues ?? []).map((i) => `${i.path.join('.')}: ${i.message}`);
-}
+import { sonucMesajlari } from '@/shared/sinama';
 
 const kalem = (varyantId: number, miktar = '1') => ({ varyantId, miktar });
 
@@ -38,9 +35,9 @@ describe('transferOlusturSemasi', () => {
       transferOlusturSemasi.safeParse({ kaynakSubeId: 1, hedefSubeId: 2, kalemler: kalemler.slice(0, 500) })
         .success,
     ).toBe(true);
-    expect(mesajlar(transferOlusturSemasi.safeParse({ kaynakSubeId: 1, hedefSubeId: 2, kalemler }))).toEqual([
-      'kalemler: En fazla 500 öğe olmalı.',
-    ]);
+    expect(
+      sonucMesajlari(transferOlusturSemasi.safeParse({ kaynakSubeId: 1, hedefSubeId: 2, kalemler })),
+    ).toEqual(['kalemler: En fazla 500 öğe olmalı.']);
   });
 
   test.each([
@@ -98,7 +95,7 @@ describe('transferOlusturSemasi', () => {
       ['hedefSubeId: Zorunlu alan.'],
     ],
   ])('%s', (_ad, govde, beklenen) => {
-    expect(mesajlar(transferOlusturSemasi.safeParse(govde))).toEqual(beklenen);
+    expect(sonucMesajlari(transferOlusturSemasi.safeParse(govde))).toEqual(beklenen);
   });
 });
 
@@ -113,7 +110,7 @@ describe('transferIptalSemasi', () => {
     [{ neden: 'x'.repeat(501) }, 'neden: En fazla 500 karakter olmalı.'],
     [{}, 'neden: Zorunlu alan.'],
   ])('%p is refused', (govde, mesaj) => {
-    expect(mesajlar(transferIptalSemasi.safeParse(govde))).toEqual([mesaj]);
+    expect(sonucMesajlari(transferIptalSemasi.safeParse(govde))).toEqual([mesaj]);
   });
 });
 
