@@ -4,6 +4,7 @@
 import { focusManager } from '@tanstack/react-query';
 import { create } from 'zustand';
 
+import { DEPO_ANAHTARLARI } from '@/core/depoAnahtarlari';
 import { guvenliDepo } from '@/core/port/guvenliDepo';
 import { saat } from '@/core/port/saat';
 import { uygulamaDurumu } from '@/core/port/uygulamaDurumu';
@@ -61,12 +62,7 @@ export const useOturum = create<Oturum>()(() => ({
   ekranGecisi: false,
 }));
 
-const ANAHTAR = {
-  refresh: 'zr.refresh',
-  hesap: 'zr.hesap',
-  sube: 'zr.sube',
-  telefon: 'zr.telefon',
-} as const;
+const ANAHTAR = DEPO_ANAHTARLARI;
 
 /** The session's keys in secure storage. */
 export const depo = {

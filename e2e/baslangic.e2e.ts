@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { DEPO_ANAHTARLARI } from '../core/depoAnahtarlari';
 import { DEMO } from '../devserver/depo';
 
 // The web build keeps the session keys in the tab's sessionStorage, under the same names as the
 // device's secure storage.
-const REFRESH_ANAHTARI = 'zr.refresh';
+const REFRESH_ANAHTARI = DEPO_ANAHTARLARI.refresh;
 
 const adres = (yol: string) => new URL(yol, process.env.E2E_URL!).toString();
 
