@@ -1,23 +1,17 @@
-// Reference data nearly every screen uses: whether the user is an owner, the business settings
-// (the defaults until the business's own arrive) and the business's units, mirrored into a store
-// that formatting code reads at once.
+// Reference data nearly every screen uses: the owner flag, the business settings and the units.
 
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { VARSAYILAN_AYARLAR, type BirimKaydi, type HesapAyarlari } from '@/shared';
+import { VARSAYILAN_AYARLAR, type HesapAyarlari } from '@/shared';
 
 import { birimDeposu, birimleriSifirla, birimleriYansit, type BirimDeposuDurumu } from './girdi';
 import { useOturum } from './oturum';
-import { SORGU } from './sorgu';
-import { uclar } from './uclar';
+import { ayarlarSorgusu, birimlerSorgusu } from './referansSorgulari';
 
 export { birimAdi, birimKisa, birimSecenekleri, kesirliBirim, type BirimSecenegi } from './girdi';
-
-/** The settings read stays fresh this long: they change rarely, and only on the settings screen. */
-export const AYARLAR_TAZELIK_MS = 300000;
-export const BIRIMLER_TAZELIK_MS = 60000;
+export { AYARLAR_TAZELIK_MS, BIRIMLER_TAZELIK_MS } from './referansSorgulari';
 
 /** The units store: a hook for components, and `getState`/`setState`/`subscribe` for other code. */
 export const useBirimDeposu = Object.assign(
@@ -39,21 +33,13 @@ export function useSahipMi(): boolean {
 
 /** The business settings; the defaults for as long as the read holds no answer. */
 export function useHesapAyarlari(): HesapAyarlari {
-  const { data } = useQuery({
-    queryKey: [SORGU.ayarlar],
-    queryFn: () => uclar.ayarlar(),
-    staleTime: AYARLAR_TAZELIK_MS,
-  });
+  const { data } = useQuery(ayarlarSorgusu());
   return data ?? VARSAYILAN_AYARLAR;
 }
 
 /** The units read; while a caller is mounted, every non-empty answer goes into the units store. */
 export function useBirimler() {
-  const sorgu = useQuery<BirimKaydi[]>({
-    queryKey: [SORGU.birimler],
-    queryFn: async () => (await uclar.birimler()).birimler,
-    staleTime: BIRIMLER_TAZELIK_MS,
-  });
+  const sorgu = useQuery(birimlerSorgusu());
   useEffect(() => {
     birimleriYansit(sorgu.data);
   }, [sorgu.data]);
