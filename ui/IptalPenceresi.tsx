@@ -5,7 +5,7 @@ import type { TextInput } from 'react-native';
 
 import { Dugme } from '@/ui/Dugme';
 import { Alan } from '@/ui/form/Alan';
-import { HataKutusu } from '@/ui/form/MesajKutulari';
+import { HataKutusu } from '@/ui/form/HataKutusu';
 import { Pencere } from '@/ui/Pencere';
 
 export const IPTAL_NEDENI_EN_FAZLA = 500;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDuzen } from '@/core/duzen/useDuzen';
 import { useOturum } from '@/core/oturum';
-import { basHarfler } from '@/ui/liste/kurallar';
+import { basHarfler } from '@/ui/liste/listeKurallari';
 import { SubeSecici } from '@/ui/liste/SubeSecici';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 

@@ -10,7 +10,7 @@ import { create } from 'zustand';
 
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import { altCubukYuksekligi } from './kurallar';
+import { altCubukYuksekligi } from './formKurallari';
 
 /** True for everything under a tab bar that stands at the bottom (it already keeps the inset). */
 export const AltSekmeBaglami = createContext(false);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import { buyukHarfTr } from './kurallar';
+import { buyukHarfTr } from './formKurallari';
 
 export interface BolumOzellikleri {
   /** A title above the card, shown in upper case. */

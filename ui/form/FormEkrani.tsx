@@ -5,7 +5,7 @@ import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-
 import { aralik, renk } from '@/ui/tokenlar';
 
 import { useAltBosluk, useAltCubukYuksekligi } from './AltCubuk';
-import { ustuneGetirKonumu } from './kurallar';
+import { ustuneGetirKonumu } from './formKurallari';
 
 /** Distance kept between a focused field and the keyboard (or the bottom bar riding on it). */
 const KLAVYE_MESAFESI = 24;

@@ -3,7 +3,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { odakAldi, odakBirakti } from '@/core/tani/iz';
 
-import { buyukHarfAyari, girdiTaniAdi, type GirdiTuru } from './kurallar';
+import { buyukHarfAyari, girdiTaniAdi, type GirdiTuru } from './formKurallari';
 
 export interface GirdiOzellikleri extends TextInputProps {
   /** Selects the whole text when the field gains focus. */

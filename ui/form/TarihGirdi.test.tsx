@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { GECERSIZ_TARIH_MESAJI, ILERI_TARIH_MESAJI, tarihDurumu } from './kurallar';
+import { GECERSIZ_TARIH_MESAJI, ILERI_TARIH_MESAJI, tarihDurumu } from './formKurallari';
 import { TarihGirdi } from './TarihGirdi';
 
 function Ekran({ enGec, onBlur }: { enGec?: string; onBlur?: () => void }) {

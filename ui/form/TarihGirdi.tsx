@@ -1,5 +1,5 @@
 import { Alan, type AlanOzellikleri } from './Alan';
-import { tarihDurumu, tarihMaskele } from './kurallar';
+import { tarihDurumu, tarihMaskele } from './formKurallari';
 
 export interface TarihGirdiOzellikleri extends Omit<AlanOzellikleri, 'value' | 'onChangeText'> {
   etiket: string;

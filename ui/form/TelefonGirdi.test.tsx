@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { telefonApiye } from '@/shared';
 
-import { TELEFON_EKSIK_MESAJI } from './kurallar';
+import { TELEFON_EKSIK_MESAJI } from './formKurallari';
 import { TelefonGirdi } from './TelefonGirdi';
 
 /** A screen holding the raw digits, as screens do. */

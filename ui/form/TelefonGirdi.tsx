@@ -4,7 +4,7 @@ import type { TextInput, TextInputProps } from 'react-native';
 import { telefonHam, telefonMaskeli } from '@/shared';
 
 import { Alan } from './Alan';
-import { telefonHatasi } from './kurallar';
+import { telefonHatasi } from './formKurallari';
 
 export interface TelefonGirdiOzellikleri extends Pick<
   TextInputProps,

@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Switch, Text } from 'react-native';
 
 import { Anahtar } from './Anahtar';
+import { BilgiKutusu } from './BilgiKutusu';
 import { Bolum } from './Bolum';
-import { BilgiKutusu, HataKutusu } from './MesajKutulari';
+import { HataKutusu } from './HataKutusu';
 import { Secenekler } from './Secenekler';
 
 describe('HataKutusu and BilgiKutusu', () => {

@@ -6,7 +6,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { useDiyalog } from '@/core/diyalog';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 
-import { formFarkli } from './kurallar';
+import { formFarkli } from './formKurallari';
 import { KIRLI_FORM_BASLIGI, KIRLI_FORM_MESAJI, kirliFormlariBirak, useKirliFormDeposu } from './kirliForm';
 import { useFormKorumasi } from './useFormKorumasi';
 

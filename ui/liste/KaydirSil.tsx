@@ -17,7 +17,7 @@ import { kaydirmaKaydi } from '@/core/tani/iz';
 import { Ikon } from '@/ui/Ikon';
 import { renk } from '@/ui/tokenlar';
 
-import { kaydirmaBaslarMi, kaydirmaKonumu, kaydirmaSonKonumu, SIL_GENISLIGI } from './kurallar';
+import { kaydirmaBaslarMi, kaydirmaKonumu, kaydirmaSonKonumu, SIL_GENISLIGI } from './listeKurallari';
 
 export interface KaydirSilProps {
   children: ReactNode;

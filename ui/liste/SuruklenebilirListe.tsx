@@ -7,7 +7,7 @@ import { useKatmanKaydi } from '@/core/tani/kancalar';
 import { Ikon } from '@/ui/Ikon';
 import { renk } from '@/ui/tokenlar';
 
-import { sirayiDegistir, suruklemeHedefi, suruklemeKaymasi } from './kurallar';
+import { sirayiDegistir, suruklemeHedefi, suruklemeKaymasi } from './listeKurallari';
 
 export interface SuruklenebilirListeProps<T> {
   /** The items, in their current order. */

@@ -7,7 +7,7 @@ import {
   suruklemeHedefi,
   suruklemeKaymasi,
   turkceBuyukHarf,
-} from '@/ui/liste/kurallar';
+} from '@/ui/liste/listeKurallari';
 
 describe('kaydirmaBaslarMi', () => {
   test.each<[string, number, number, boolean, boolean]>([

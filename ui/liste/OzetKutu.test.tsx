@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Kutu, KutuSirasi, OzetKutu, OzetSirasi } from '@/ui/liste/Ozet';
+import { Kutu, KutuSirasi, OzetKutu, OzetSirasi } from '@/ui/liste/OzetKutu';
 import { renk } from '@/ui/tokenlar';
 
 const genislikVer = (width: number) =>

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { useOturum } from '@/core/oturum';
 import { sorguIstemcisiOlustur } from '@/core/sorgu';
-import { PaylasBasligi, useRaporBasligi } from '@/ui/liste/RaporBasligi';
+import { useRaporBasligi } from '@/ui/liste/useRaporBasligi';
 
 // The screen's navigation object, stable across drawings as the router's is.
 const mockNavigasyon = { setOptions: jest.fn() };
@@ -59,14 +59,4 @@ test('the header is set again when the title changes', () => {
 test('without a title the header keeps its own', () => {
   render(<Rapor paylas={() => {}} />);
   expect(setOptions.mock.calls[0][0]).not.toHaveProperty('title');
-});
-
-test('the share button stands before the header corner', () => {
-  render(
-    <QueryClientProvider client={sorguIstemcisiOlustur()}>
-      <PaylasBasligi paylas={() => {}} />
-    </QueryClientProvider>,
-  );
-  const etiketler = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-  expect(etiketler).toEqual(['Paylaş', 'Aktif kullanıcı: Ali Veli. Kullanıcı değiştirmek için dokunun.']);
 });

@@ -21,7 +21,7 @@ import {
   ozetKutuIcGenisligi,
   ozetSutunSayisi,
   ozetTutarBoyutu,
-} from './ozetBoyutu';
+} from './ozetKurallari';
 
 interface OzetBaglami {
   /** The common type size of the row's values; none before the row has been measured. */

@@ -11,7 +11,7 @@ import {
   tarihMaskele,
   telefonHatasi,
   ustuneGetirKonumu,
-} from './kurallar';
+} from './formKurallari';
 
 describe('formFarkli', () => {
   test.each<[string, unknown, unknown, boolean]>([

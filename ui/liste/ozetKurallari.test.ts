@@ -4,7 +4,7 @@ import {
   ozetKutuIcGenisligi,
   ozetSutunSayisi,
   ozetTutarBoyutu,
-} from '@/ui/liste/ozetBoyutu';
+} from '@/ui/liste/ozetKurallari';
 
 describe('ozetSutunSayisi', () => {
   test.each<[string, number, number, number | null, number]>([
