@@ -71,14 +71,14 @@ export function DiyalogKatmani({ konak, satirIci = false }: DiyalogKatmaniProps)
   );
 }
 
-interface IcerikProps {
+interface DiyalogIcerigiProps {
   istek: DiyalogIstegi;
   girdi: string;
   girdiDegisti: (metin: string) => void;
   iptal: () => void;
 }
 
-function DiyalogIcerigi({ istek, girdi, girdiDegisti, iptal }: IcerikProps) {
+function DiyalogIcerigi({ istek, girdi, girdiDegisti, iptal }: DiyalogIcerigiProps) {
   const { height } = useWindowDimensions();
   const dugmeler = diyalogDugmeleri(istek);
   const ana = anaDugmeSirasi(dugmeler);

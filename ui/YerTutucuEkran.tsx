@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-export interface YerTutucuEkranOzellikleri {
+export interface YerTutucuEkranProps {
   baslik: string;
   /** The route parameters the screen reads; shown so that a link can be checked by eye. */
   parametreler?: readonly string[];
 }
 
 /** A screen whose feature is not built yet: its title and the route parameters it was opened with. */
-export function YerTutucuEkran({ baslik, parametreler = [] }: YerTutucuEkranOzellikleri) {
+export function YerTutucuEkran({ baslik, parametreler = [] }: YerTutucuEkranProps) {
   const degerler = useLocalSearchParams<Record<string, string | string[]>>();
   return (
     <View style={stiller.kap} testID="yer-tutucu-ekran">

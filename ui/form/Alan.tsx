@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import { Girdi, type GirdiOzellikleri } from './Girdi';
+import { Girdi, type GirdiProps } from './Girdi';
 
-export interface AlanOzellikleri extends GirdiOzellikleri {
+export interface AlanProps extends GirdiProps {
   /** The label above the field; also its accessibility label and diagnostic name. */
   etiket: string;
   /** An error under the field; the border turns to the error colour while it is set. */
@@ -12,7 +12,7 @@ export interface AlanOzellikleri extends GirdiOzellikleri {
 }
 
 /** A labelled text field. */
-export function Alan({ etiket, hata, style, taniAdi, accessibilityLabel, ...ozellikler }: AlanOzellikleri) {
+export function Alan({ etiket, hata, style, taniAdi, accessibilityLabel, ...ozellikler }: AlanProps) {
   const hatali = typeof hata === 'string' && hata !== '';
   return (
     <View style={stiller.kap}>

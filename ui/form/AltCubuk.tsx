@@ -45,7 +45,7 @@ export function useAltCubukYuksekligi(): number {
   return useAltCubukYuvasi((y) => y.yukseklik);
 }
 
-export interface AltCubukOzellikleri {
+export interface AltCubukProps {
   /** The main button or buttons, and whatever the screen shows with them. */
   children?: ReactNode;
   /** Extra style of the content column. */
@@ -58,7 +58,7 @@ export interface AltCubukOzellikleri {
  * The bar at the bottom of a write screen. It disables nothing itself: the screen passes the
  * first failed check as `neden` and disables its main button while that check fails.
  */
-export function AltCubuk({ children, stil, neden }: AltCubukOzellikleri) {
+export function AltCubuk({ children, stil, neden }: AltCubukProps) {
   const [kimlik] = useState(() => ({}));
   const odakli = useIsFocused();
   const klavyeAcik = useKeyboardState((durum) => durum.isVisible);

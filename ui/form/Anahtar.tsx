@@ -2,7 +2,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-export interface AnahtarOzellikleri {
+export interface AnahtarProps {
   etiket: string;
   /** Whether the switch is on. */
   deger: boolean;
@@ -13,7 +13,7 @@ export interface AnahtarOzellikleri {
 }
 
 /** A switch row. */
-export function Anahtar({ etiket, deger, degisti, aciklama }: AnahtarOzellikleri) {
+export function Anahtar({ etiket, deger, degisti, aciklama }: AnahtarProps) {
   return (
     <View style={stiller.satir}>
       <View style={stiller.metinler}>

@@ -5,7 +5,7 @@ import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { buyukHarfTr } from './formKurallari';
 
-export interface BolumOzellikleri {
+export interface BolumProps {
   /** A title above the card, shown in upper case. */
   baslik?: string;
   /** False for cards that hold full-width rows: no inner spacing. */
@@ -14,7 +14,7 @@ export interface BolumOzellikleri {
 }
 
 /** A section card of a form. */
-export function Bolum({ baslik, bosluklu = true, children }: BolumOzellikleri) {
+export function Bolum({ baslik, bosluklu = true, children }: BolumProps) {
   return (
     <View style={stiller.kap}>
       {baslik ? (

@@ -24,7 +24,7 @@ export function useFormKaydirma(): FormKaydirma | undefined {
   return use(FormKaydirmaBaglami);
 }
 
-export interface FormEkraniOzellikleri {
+export interface FormEkraniProps {
   children?: ReactNode;
   /** The largest width of the content column, centred on wider windows. */
   genislik?: number;
@@ -33,7 +33,7 @@ export interface FormEkraniOzellikleri {
 }
 
 /** The scrolling page of a form: it keeps the focused field above the keyboard. */
-export function FormEkrani({ children, genislik = 720, altCubuklu = false }: FormEkraniOzellikleri) {
+export function FormEkrani({ children, genislik = 720, altCubuklu = false }: FormEkraniProps) {
   const sayfa = useRef<KeyboardAwareScrollViewRef>(null);
   const isaret = useRef<View>(null);
   const [kilitli, setKilitli] = useState(false);

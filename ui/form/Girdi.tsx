@@ -5,7 +5,7 @@ import { odakAldi, odakBirakti } from '@/core/tani/iz';
 
 import { buyukHarfAyari, girdiTaniAdi, type GirdiTuru } from './formKurallari';
 
-export interface GirdiOzellikleri extends TextInputProps {
+export interface GirdiProps extends TextInputProps {
   /** Selects the whole text when the field gains focus. */
   odaktaSec?: boolean;
   /** The name under which the field reports its focus; the label or the placeholder otherwise. */
@@ -25,7 +25,7 @@ export function Girdi({
   onBlur,
   autoCapitalize,
   ...ozellikler
-}: GirdiOzellikleri) {
+}: GirdiProps) {
   const alan = useRef<TextInput>(null);
   const deger = useRef(ozellikler.value);
   const secimZamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);

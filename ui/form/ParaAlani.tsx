@@ -3,9 +3,9 @@ import type { TextInputProps } from 'react-native';
 
 import { paraBicimle, paraYazimi } from '@/core/girdi';
 
-import { Alan, type AlanOzellikleri } from './Alan';
+import { Alan, type AlanProps } from './Alan';
 
-export interface ParaAlaniOzellikleri extends Omit<AlanOzellikleri, 'value' | 'onChangeText'> {
+export interface ParaAlaniProps extends Omit<AlanProps, 'value' | 'onChangeText'> {
   /** The label; the field shows it followed by " (₺)". */
   etiket: string;
   /** The money text as typed. */
@@ -21,7 +21,7 @@ export interface ParaAlaniOzellikleri extends Omit<AlanOzellikleri, 'value' | 'o
  * amount is rewritten as the money text («12.5» → «12,50»), anything else stays as typed for the
  * screen's own check.
  */
-export function ParaAlani({ etiket, deger, degisti, onBlur, ...diger }: ParaAlaniOzellikleri) {
+export function ParaAlani({ etiket, deger, degisti, onBlur, ...diger }: ParaAlaniProps) {
   const sonDeger = useRef(deger);
   useEffect(() => {
     sonDeger.current = deger;

@@ -8,7 +8,7 @@ export interface Secenek<T> {
   deger: T;
 }
 
-export interface SeceneklerOzellikleri<T> {
+export interface SeceneklerProps<T> {
   /** A label above the chips. */
   etiket?: string;
   secenekler: readonly Secenek<T>[];
@@ -19,7 +19,7 @@ export interface SeceneklerOzellikleri<T> {
 }
 
 /** A single choice shown as chips. */
-export function Secenekler<T>({ etiket, secenekler, deger, degisti }: SeceneklerOzellikleri<T>) {
+export function Secenekler<T>({ etiket, secenekler, deger, degisti }: SeceneklerProps<T>) {
   return (
     <View style={stiller.kap}>
       {etiket ? <Text style={stiller.etiket}>{etiket}</Text> : null}

@@ -1,7 +1,7 @@
-import { Alan, type AlanOzellikleri } from './Alan';
+import { Alan, type AlanProps } from './Alan';
 import { tarihDurumu, tarihMaskele } from './formKurallari';
 
-export interface TarihGirdiOzellikleri extends Omit<AlanOzellikleri, 'value' | 'onChangeText'> {
+export interface TarihGirdiProps extends Omit<AlanProps, 'value' | 'onChangeText'> {
   etiket: string;
   /** The masked day text (DD.MM.YYYY as typed so far). */
   deger: string;
@@ -21,7 +21,7 @@ export function TarihGirdi({
   enGec,
   yerTutucu = 'gg.aa.yyyy',
   ...diger
-}: TarihGirdiOzellikleri) {
+}: TarihGirdiProps) {
   return (
     <Alan
       etiket={etiket}

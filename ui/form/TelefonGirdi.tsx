@@ -6,7 +6,7 @@ import { telefonHam, telefonMaskeli } from '@/shared';
 import { Alan } from './Alan';
 import { telefonHatasi } from './formKurallari';
 
-export interface TelefonGirdiOzellikleri extends Pick<
+export interface TelefonGirdiProps extends Pick<
   TextInputProps,
   'onSubmitEditing' | 'returnKeyType' | 'onFocus'
 > {
@@ -19,7 +19,7 @@ export interface TelefonGirdiOzellikleri extends Pick<
 }
 
 /** A mobile-phone field: shows the digits masked, and takes a number pasted in any common form. */
-export function TelefonGirdi({ etiket, deger, degisti, ref, ...gecen }: TelefonGirdiOzellikleri) {
+export function TelefonGirdi({ etiket, deger, degisti, ref, ...gecen }: TelefonGirdiProps) {
   // Once left, an incomplete number shows its error; before that only a wrong ten-digit one does.
   const [birakildi, setBirakildi] = useState(false);
   return (
