@@ -86,8 +86,8 @@ export function IptalPenceresi({
       <Alan
         ref={alan}
         etiket={nedenEtiketi}
-        value={neden}
-        onChangeText={setNeden}
+        deger={neden}
+        degisti={setNeden}
         maxLength={IPTAL_NEDENI_EN_FAZLA}
         tur="not"
       />

@@ -37,8 +37,8 @@ function YeniUrun() {
   return (
     <>
       <FormEkrani altCubuklu>
-        <Alan etiket="Ad" value={ad} onChangeText={setAd} />
-        <Alan etiket="Fiyat" value={fiyat} onChangeText={setFiyat} />
+        <Alan etiket="Ad" deger={ad} degisti={setAd} />
+        <Alan etiket="Fiyat" deger={fiyat} degisti={setFiyat} />
       </FormEkrani>
       <AltCubuk neden={neden}>
         <Dugme

@@ -31,7 +31,7 @@ describe('Girdi', () => {
     render(
       <Girdi
         testID="alan"
-        value="gizli değer"
+        deger="gizli değer"
         onFocus={() => sira.push('odak')}
         onBlur={() => sira.push('bırak')}
         {...adlar}
@@ -49,10 +49,10 @@ describe('Girdi', () => {
   test('with odaktaSec selects the whole current text at the next turn of the event loop', () => {
     jest.useFakeTimers();
     const ref = createRef<TextInput>();
-    const { rerender } = render(<Girdi ref={ref} testID="alan" value="12" odaktaSec />);
+    const { rerender } = render(<Girdi ref={ref} testID="alan" deger="12" odaktaSec />);
     const setSelection = jest.fn();
     ref.current!.setSelection = setSelection;
-    rerender(<Girdi ref={ref} testID="alan" value="1250" odaktaSec />);
+    rerender(<Girdi ref={ref} testID="alan" deger="1250" odaktaSec />);
     fireEvent(screen.getByTestId('alan'), 'focus');
     expect(setSelection).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(0));
@@ -62,7 +62,7 @@ describe('Girdi', () => {
   test('without odaktaSec leaves the selection to the platform', () => {
     jest.useFakeTimers();
     const ref = createRef<TextInput>();
-    render(<Girdi ref={ref} testID="alan" value="12" />);
+    render(<Girdi ref={ref} testID="alan" deger="12" />);
     const setSelection = jest.fn();
     ref.current!.setSelection = setSelection;
     fireEvent(screen.getByTestId('alan'), 'focus');
@@ -87,7 +87,7 @@ describe('Girdi', () => {
 
 describe('Alan', () => {
   test('shows its label, names the field by it and reports focus under it', () => {
-    render(<Alan etiket="Müşteri adı" value="" onChangeText={() => {}} />);
+    render(<Alan etiket="Müşteri adı" deger="" degisti={() => {}} />);
     expect(screen.getByText('Müşteri adı')).toBeTruthy();
     fireEvent(screen.getByLabelText('Müşteri adı'), 'focus');
     expect(odakAldi).toHaveBeenCalledWith('Müşteri adı');
@@ -95,19 +95,19 @@ describe('Alan', () => {
 
   test('keeps the text as typed: the screen holds it', () => {
     const degisenler: string[] = [];
-    render(<Alan etiket="Not" value="" onChangeText={(m) => degisenler.push(m)} />);
+    render(<Alan etiket="Not" deger="" degisti={(m) => degisenler.push(m)} />);
     fireEvent.changeText(screen.getByLabelText('Not'), '  Ali  ');
     expect(degisenler).toEqual(['  Ali  ']);
   });
 
   test('with an error shows it under the field and draws the border in the error colour', () => {
-    render(<Alan etiket="Ad" value="" hata="Ad girin." />);
+    render(<Alan etiket="Ad" deger="" hata="Ad girin." />);
     expect(screen.getByText('Ad girin.')).toBeTruthy();
     expect(screen.getByLabelText('Ad')).toHaveStyle({ borderColor: '#B42318', minHeight: 52 });
   });
 
   test('without an error the border is the line colour; a caller style comes last', () => {
-    render(<Alan etiket="Ad" value="" style={{ minHeight: 88 }} />);
+    render(<Alan etiket="Ad" deger="" style={{ minHeight: 88 }} />);
     expect(screen.getByLabelText('Ad')).toHaveStyle({ borderColor: '#DCE0DD', minHeight: 88 });
   });
 });

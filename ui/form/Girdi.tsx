@@ -5,7 +5,11 @@ import { odakAldi, odakBirakti } from '@/core/tani/iz';
 
 import { buyukHarfAyari, girdiTaniAdi, type GirdiTuru } from './formKurallari';
 
-export interface GirdiProps extends TextInputProps {
+export interface GirdiProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+  /** The text shown: the screen holds it. */
+  deger?: string;
+  /** Receives every new text. */
+  degisti?: (metin: string) => void;
   /** Selects the whole text when the field gains focus. */
   odaktaSec?: boolean;
   /** The name under which the field reports its focus; the label or the placeholder otherwise. */
@@ -17,6 +21,8 @@ export interface GirdiProps extends TextInputProps {
 
 /** The one text field of the system: it reports its focus by name, never its value. */
 export function Girdi({
+  deger,
+  degisti,
   odaktaSec = false,
   taniAdi,
   tur,
@@ -27,12 +33,12 @@ export function Girdi({
   ...ozellikler
 }: GirdiProps) {
   const alan = useRef<TextInput>(null);
-  const deger = useRef(ozellikler.value);
+  const sonDeger = useRef(deger);
   const secimZamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
   useImperativeHandle(ref, () => alan.current as TextInput, []);
 
   useEffect(() => {
-    deger.current = ozellikler.value;
+    sonDeger.current = deger;
   });
   useEffect(
     () => () => {
@@ -51,7 +57,7 @@ export function Girdi({
       // After the platform has placed its own cursor, or it would undo the selection.
       secimZamanlayici.current = setTimeout(() => {
         secimZamanlayici.current = null;
-        alan.current?.setSelection(0, (deger.current ?? '').length);
+        alan.current?.setSelection(0, (sonDeger.current ?? '').length);
       }, 0);
     }
   };
@@ -64,6 +70,8 @@ export function Girdi({
   return (
     <TextInput
       ref={alan}
+      value={deger}
+      onChangeText={degisti}
       autoCapitalize={buyukHarfAyari(tur, autoCapitalize)}
       onFocus={odaklandi}
       onBlur={birakildi}

@@ -5,7 +5,7 @@ import { paraBicimle, paraYazimi } from '@/core/girdi';
 
 import { Alan, type AlanProps } from './Alan';
 
-export interface ParaAlaniProps extends Omit<AlanProps, 'value' | 'onChangeText'> {
+export interface ParaAlaniProps extends Omit<AlanProps, 'deger' | 'degisti'> {
   /** The label; the field shows it followed by " (₺)". */
   etiket: string;
   /** The money text as typed. */
@@ -40,8 +40,8 @@ export function ParaAlani({ etiket, deger, degisti, onBlur, ...diger }: ParaAlan
       keyboardType="decimal-pad"
       placeholder="0,00"
       {...diger}
-      value={deger}
-      onChangeText={(metin) => degisti(paraYazimi(metin))}
+      deger={deger}
+      degisti={(metin) => degisti(paraYazimi(metin))}
       onBlur={birakildi}
     />
   );

@@ -1,7 +1,7 @@
 import { Alan, type AlanProps } from './Alan';
 import { tarihDurumu, tarihMaskele } from './formKurallari';
 
-export interface TarihGirdiProps extends Omit<AlanProps, 'value' | 'onChangeText'> {
+export interface TarihGirdiProps extends Omit<AlanProps, 'deger' | 'degisti'> {
   etiket: string;
   /** The masked day text (DD.MM.YYYY as typed so far). */
   deger: string;
@@ -30,8 +30,8 @@ export function TarihGirdi({
       maxLength={10}
       hata={tarihDurumu(deger, enGec).hata}
       {...diger}
-      value={deger}
-      onChangeText={(metin) => degisti(tarihMaskele(metin))}
+      deger={deger}
+      degisti={(metin) => degisti(tarihMaskele(metin))}
     />
   );
 }

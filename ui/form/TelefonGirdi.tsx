@@ -26,8 +26,8 @@ export function TelefonGirdi({ etiket, deger, degisti, ref, ...gecen }: TelefonG
     <Alan
       ref={ref}
       etiket={etiket}
-      value={telefonMaskeli(deger)}
-      onChangeText={(metin) => degisti(telefonHam(metin))}
+      deger={telefonMaskeli(deger)}
+      degisti={(metin) => degisti(telefonHam(metin))}
       onBlur={() => setBirakildi(true)}
       keyboardType="number-pad"
       placeholder="0(5xx) xxx xx xx"
