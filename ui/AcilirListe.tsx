@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
-import { aralik, kose, renk, SEFFAF_MODAL, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, SEFFAF_MODAL, yaziBoyutu } from '@/ui/tokenlar';
 
 export interface AcilirListeProps {
   /** The host name the open list registered under. */
@@ -52,10 +52,10 @@ export function AcilirListe({ konak, kapat, baslik, kutuStili, perdeTestID, chil
   );
 }
 
-/** The rows of such a list: 52 high, a hairline between them. */
+/** The rows of such a list: a touch height high, a hairline between them. */
 export const acilirListeSatiri = StyleSheet.create({
   satir: {
-    minHeight: 52,
+    minHeight: DOKUNMA_YUKSEKLIGI,
     flexDirection: 'row',
     alignItems: 'center',
     gap: aralik.m,

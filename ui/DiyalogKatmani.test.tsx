@@ -177,6 +177,36 @@ test('three buttons are stacked with the third on top; two stand side by side in
   expect(etiketler()).toEqual(['Hayır', 'Evet']);
 });
 
+test("the buttons are the kit's: danger filled red, the main one green, the others plain; a disabled main one faint", () => {
+  render(<Uygulama />);
+  const dugme = (ad: string) => screen.getByRole('button', { name: ad });
+  act(() =>
+    diyalog({
+      baslik: 'Silinsin mi?',
+      dugmeler: [
+        { etiket: 'Vazgeç', tur: 'iptal' },
+        { etiket: 'Arşivle' },
+        { etiket: 'Sil', tur: 'tehlikeli' },
+      ],
+    }),
+  );
+  expect(dugme('Sil')).toHaveStyle({ backgroundColor: '#B42318', minHeight: 52 });
+  expect(dugme('Arşivle')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#DCE0DD' });
+  expect(dugme('Vazgeç')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#DCE0DD' });
+  fireEvent.press(dugme('Vazgeç'));
+
+  act(() =>
+    diyalog({
+      baslik: 'Adet',
+      giris: { etiket: 'Miktar', zorunlu: true },
+      dugmeler: [{ etiket: 'Vazgeç', tur: 'iptal' }, { etiket: 'Kaydet' }],
+    }),
+  );
+  expect(dugme('Kaydet')).toHaveStyle({ backgroundColor: '#1A6B50', opacity: 0.4 });
+  fireEvent.changeText(screen.getByLabelText('Miktar'), '3');
+  expect(dugme('Kaydet')).not.toHaveStyle({ opacity: 0.4 });
+});
+
 test('a required input of only spaces disables the main button; a digit enables it, trimmed', () => {
   const kaydet = jest.fn();
   render(<Uygulama />);

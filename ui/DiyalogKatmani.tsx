@@ -1,5 +1,4 @@
-// Draws the head of the dialog queue, in the layer of the top host: the root layer as a modal
-// window, or a window's own layer drawn over its content.
+// Draws the head of the dialog queue in the top host's layer: a modal window, or over a window.
 
 import { useState } from 'react';
 import {
@@ -10,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -30,8 +28,18 @@ import {
   ustKonak,
   useDiyalog,
   type DiyalogIstegi,
+  type DugmeGorunumu,
 } from '@/core/diyalog';
-import { aralik, kose, renk, SEFFAF_MODAL, yaziBoyutu } from '@/ui/tokenlar';
+import { Dugme, DugmeSatiri, type DugmeTuru } from '@/ui/Dugme';
+import { Girdi } from '@/ui/form/Girdi';
+import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, SEFFAF_MODAL, yaziBoyutu } from '@/ui/tokenlar';
+
+// A dialog's buttons in the kit's kinds: the main one filled, the others plain with a border.
+const DUGME_TURU: Record<DugmeGorunumu, DugmeTuru> = {
+  tehlikeli: 'tehlikeli',
+  ana: 'birincil',
+  duz: 'ikincil',
+};
 
 export interface DiyalogKatmaniProps {
   /** The host id of the window that draws this layer; none for the root layer. */
@@ -87,6 +95,20 @@ function DiyalogIcerigi({ istek, girdi, girdiDegisti, iptal }: DiyalogIcerigiPro
   const satirlar = istek.secenekler?.satirlar ?? [];
   const giris = istek.giris;
 
+  const dugmeSirasi = dugmeCizimSirasi(dugmeler.length).map((sira) => {
+    const kapali = sira === ana && anaKapali;
+    return (
+      <Dugme
+        key={sira}
+        etiket={dugmeler[sira].etiket}
+        tur={DUGME_TURU[dugmeGorunumu(dugmeler[sira], sira === ana)]}
+        devreDisi={kapali}
+        onPress={() => diyalogDugmesineBas(istek, sira, girdi)}
+        stil={kapali ? stiller.kapali : undefined}
+      />
+    );
+  });
+
   return (
     <View style={stiller.kap}>
       <Pressable
@@ -128,9 +150,9 @@ function DiyalogIcerigi({ istek, girdi, girdiDegisti, iptal }: DiyalogIcerigiPro
             {giris ? (
               <View style={stiller.giris}>
                 {giris.etiket ? <Text style={stiller.etiket}>{giris.etiket}</Text> : null}
-                <TextInput
-                  value={girdi}
-                  onChangeText={girdiDegisti}
+                <Girdi
+                  deger={girdi}
+                  degisti={girdiDegisti}
                   autoFocus
                   placeholder={giris.yerTutucu}
                   placeholderTextColor={renk.metinIkincil}
@@ -143,38 +165,11 @@ function DiyalogIcerigi({ istek, girdi, girdiDegisti, iptal }: DiyalogIcerigiPro
               </View>
             ) : null}
           </ScrollView>
-          <View style={altAlta ? stiller.dugmelerAltAlta : stiller.dugmelerYanYana}>
-            {dugmeCizimSirasi(dugmeler.length).map((sira) => {
-              const dugme = dugmeler[sira];
-              const kapali = sira === ana && anaKapali;
-              const gorunum = dugmeGorunumu(dugme, sira === ana);
-              return (
-                <Pressable
-                  key={sira}
-                  disabled={kapali}
-                  onPress={() => diyalogDugmesineBas(istek, sira, girdi)}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: kapali }}
-                  style={({ pressed }) => [
-                    stiller.dugme,
-                    !altAlta && stiller.dugmeYanYana,
-                    gorunum === 'tehlikeli' && stiller.dugmeTehlikeli,
-                    gorunum === 'ana' && stiller.dugmeAna,
-                    gorunum === 'duz' && stiller.dugmeDuz,
-                    pressed && stiller.basili,
-                    kapali && stiller.kapali,
-                  ]}
-                >
-                  <Text
-                    style={[stiller.dugmeEtiketi, gorunum !== 'duz' && stiller.dugmeEtiketiDolu]}
-                    numberOfLines={2}
-                  >
-                    {dugme.etiket}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          {altAlta ? (
+            <View style={stiller.dugmelerAltAlta}>{dugmeSirasi}</View>
+          ) : (
+            <DugmeSatiri>{dugmeSirasi}</DugmeSatiri>
+          )}
         </View>
       </KeyboardAvoidingView>
     </View>
@@ -203,7 +198,7 @@ const stiller = StyleSheet.create({
   etiket: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
   satirlar: { gap: aralik.s },
   satir: {
-    minHeight: 52,
+    minHeight: DOKUNMA_YUKSEKLIGI,
     justifyContent: 'center',
     paddingHorizontal: aralik.m,
     paddingVertical: aralik.s,
@@ -216,7 +211,7 @@ const stiller = StyleSheet.create({
   satirAlt: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil, fontFamily: MONO },
   giris: { gap: aralik.xs },
   alan: {
-    minHeight: 52,
+    minHeight: DOKUNMA_YUKSEKLIGI,
     borderWidth: 1,
     borderColor: renk.cizgi,
     borderRadius: kose.m,
@@ -226,22 +221,7 @@ const stiller = StyleSheet.create({
     backgroundColor: renk.yuzey,
   },
   cokSatir: { minHeight: 88, textAlignVertical: 'top', paddingVertical: aralik.m },
-  dugmelerYanYana: { flexDirection: 'row', gap: aralik.s },
   dugmelerAltAlta: { gap: aralik.s },
-  dugme: {
-    minHeight: 52,
-    borderRadius: kose.m,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: aralik.s,
-    paddingVertical: aralik.xs,
-  },
-  dugmeYanYana: { flex: 1, flexBasis: 0 },
-  dugmeTehlikeli: { backgroundColor: renk.hata },
-  dugmeAna: { backgroundColor: renk.birincil },
-  dugmeDuz: { borderWidth: 1, borderColor: renk.cizgi, backgroundColor: renk.yuzey },
-  basili: { opacity: 0.85 },
+  // A dialog's disabled main button is fainter than the kit's usual half.
   kapali: { opacity: 0.4 },
-  dugmeEtiketi: { fontSize: yaziBoyutu.normal, fontWeight: '600', color: renk.birincil, textAlign: 'center' },
-  dugmeEtiketiDolu: { color: renk.yuzey },
 });

@@ -17,7 +17,7 @@ import {
 import { basildi, basimBasladi } from '@/core/tani/basim';
 import { dugmeBasildi } from '@/core/tani/iz';
 import { adimYazisi, sonrakiAdim } from '@/ui/dugmeKurallari';
-import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 export type DugmeTuru = 'birincil' | 'ikincil' | 'metin' | 'tehlikeli';
 
@@ -137,7 +137,7 @@ export function DugmeSatiri({ children, stil }: DugmeSatiriProps) {
 
 const stiller = StyleSheet.create({
   dugme: {
-    minHeight: 52,
+    minHeight: DOKUNMA_YUKSEKLIGI,
     borderRadius: kose.m,
     paddingHorizontal: aralik.l,
     paddingVertical: aralik.s,

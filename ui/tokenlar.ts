@@ -24,6 +24,9 @@ export const yaziBoyutu = { kucuk: 13, normal: 16, buyuk: 20, baslik: 26, dev: 4
 
 export const kose = { s: 8, m: 12, l: 16, tam: 999 } as const;
 
+/** The least height of what a finger must hit: text fields, buttons and the rows of pickers. */
+export const DOKUNMA_YUKSEKLIGI = 52;
+
 /**
  * Props of every transparent modal of the kit (windows, dialogs, menus, pickers): each draws its
  * own dim backdrop, and it reaches under the status bar and the system navigation bar.

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { Girdi, type GirdiProps } from './Girdi';
 
@@ -37,7 +37,7 @@ const stiller = StyleSheet.create({
   kap: { gap: aralik.xs },
   etiket: { fontSize: yaziBoyutu.kucuk, fontWeight: '600', color: renk.metinIkincil },
   alan: {
-    minHeight: 52,
+    minHeight: DOKUNMA_YUKSEKLIGI,
     borderWidth: 1,
     borderColor: renk.cizgi,
     borderRadius: kose.m,

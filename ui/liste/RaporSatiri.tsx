@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { Ikon } from '@/ui/Ikon';
-import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, DOKUNMA_YUKSEKLIGI, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 export interface RaporSatiriProps {
   baslik: string;
@@ -50,7 +50,7 @@ export function RaporSatiri({ baslik, alt, sag, sagRenk, onPress }: RaporSatiriP
 
 const stiller = StyleSheet.create({
   satir: {
-    minHeight: 52,
+    minHeight: DOKUNMA_YUKSEKLIGI,
     flexDirection: 'row',
     alignItems: 'center',
     gap: aralik.m,
