@@ -7,6 +7,7 @@ import {
   buyukHarfAyari,
   formFarkli,
   girdiTaniAdi,
+  ilkHatalar,
   tarihDurumu,
   tarihMaskele,
   telefonHatasi,
@@ -144,4 +145,29 @@ test.each([
   ['çöğüş', 'ÇÖĞÜŞ'],
 ])('%j in Turkish upper case is %j', (metin, beklenen) => {
   expect(buyukHarfTr(metin)).toBe(beklenen);
+});
+
+describe('ilkHatalar', () => {
+  const sorun = (path: PropertyKey[], message: string) => ({ path, message });
+
+  test.each([
+    ['no checks failed', [], {}],
+    [
+      'two checks of one field keep the first',
+      [sorun(['ad'], 'Ad gerekli.'), sorun(['ad'], 'En fazla 30.')],
+      { ad: 'Ad gerekli.' },
+    ],
+    [
+      'a line of a list is named by its place',
+      [sorun(['kalemler', 0, 'miktar'], 'Miktar geçersiz.')],
+      { 'kalemler.0.miktar': 'Miktar geçersiz.' },
+    ],
+    [
+      'a check of the whole record stands under ""',
+      [sorun([], 'Değişiklik yok.'), sorun(['ad'], 'Ad gerekli.')],
+      { '': 'Değişiklik yok.', ad: 'Ad gerekli.' },
+    ],
+  ])('%s', (_ad, sorunlar, beklenen) => {
+    expect(ilkHatalar(sorunlar)).toEqual(beklenen);
+  });
 });

@@ -29,6 +29,25 @@ export function formFarkli(a: unknown, b: unknown): boolean {
   }
 }
 
+/** One failed check of a schema, as zod reports it. */
+export interface FormSorunu {
+  readonly path: readonly PropertyKey[];
+  readonly message: string;
+}
+
+/**
+ * The first message of each field path, in the order of the checks: "ad", "kalemler.0.miktar", and
+ * "" for a check of the record as a whole.
+ */
+export function ilkHatalar(sorunlar: readonly FormSorunu[]): Readonly<Record<string, string>> {
+  const hatalar: Record<string, string> = {};
+  for (const sorun of sorunlar) {
+    const yol = sorun.path.map(String).join('.');
+    if (!(yol in hatalar)) hatalar[yol] = sorun.message;
+  }
+  return hatalar;
+}
+
 /** The digits of a typed or pasted day as DD.MM.YYYY, the points placed as the digits reach them. */
 export function tarihMaskele(metin: string): string {
   const rakamlar = String(metin ?? '')

@@ -14,4 +14,5 @@ export * from './ParaAlani';
 export * from './Secenekler';
 export * from './TarihGirdi';
 export * from './TelefonGirdi';
+export * from './useFormDurumu';
 export * from './useFormKorumasi';
