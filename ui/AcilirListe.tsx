@@ -1,6 +1,4 @@
-// The shared frame of the action menu and the pickers: a modal with a dim backdrop that closes on a
-// tap, a white box with a scrolling list, and the window's own dialog layer on top, since an open
-// list is a dialog host.
+// The shared frame of the action menu and the pickers: a modal list that is also a dialog host.
 
 import type { ReactNode } from 'react';
 import {

@@ -1,3 +1,5 @@
+// The dialog layer: which host shows the head of the queue, its buttons, input and rows.
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, Text, View } from 'react-native';
 

@@ -1,3 +1,5 @@
+// The stand-in screen of a feature not built yet.
+
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,5 @@
+// The labelled text field, with its error under it.
+
 import { StyleSheet, Text, View } from 'react-native';
 
 import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';

@@ -1,3 +1,5 @@
+// The bottom bar, its slot and inset, and the form page that keeps a focused field clear of it.
+
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';

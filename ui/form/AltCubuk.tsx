@@ -1,5 +1,4 @@
-// The bottom action bar of a write screen, and the slot through which the focused screen's bar
-// tells its form page how high it stands.
+// The bottom action bar of a write screen, and the slot that tells its form page how high it is.
 
 import { useIsFocused } from 'expo-router';
 import { createContext, use, useEffect, useState, type ReactNode } from 'react';

@@ -1,3 +1,5 @@
+// The switch row of a form.
+
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';

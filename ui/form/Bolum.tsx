@@ -1,3 +1,5 @@
+// The section card of a form.
+
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

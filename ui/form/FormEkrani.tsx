@@ -1,3 +1,5 @@
+// The scrolling page of a form, which keeps the focused field above the keyboard.
+
 import { createContext, use, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';

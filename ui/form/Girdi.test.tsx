@@ -1,3 +1,5 @@
+// The text field and the labelled field: focus reports, selection, capitals, errors.
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';

@@ -1,3 +1,5 @@
+// The one text field of the system, which reports its focus by name.
+
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 

@@ -1,3 +1,5 @@
+// The money field: digits, points and commas while typing, the money text once left.
+
 import { useEffect, useRef } from 'react';
 import type { TextInputProps } from 'react-native';
 

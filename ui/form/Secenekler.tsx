@@ -1,3 +1,5 @@
+// A single choice shown as chips.
+
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';

@@ -1,3 +1,5 @@
+// The day field: masking as typed and its errors.
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';

@@ -1,3 +1,5 @@
+// The day field, masked as DD.MM.YYYY.
+
 import { Alan, type AlanProps } from './Alan';
 import { tarihDurumu, tarihMaskele } from './formKurallari';
 

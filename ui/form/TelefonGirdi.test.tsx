@@ -1,3 +1,5 @@
+// The phone field: masking, pasted numbers and when its error shows.
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';

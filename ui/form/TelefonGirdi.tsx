@@ -1,3 +1,5 @@
+// The mobile-phone field: raw digits held, shown masked.
+
 import { useState, type Ref } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 

@@ -1,3 +1,5 @@
+// The rules behind the form fields, case by case.
+
 import {
   GECERSIZ_TARIH_MESAJI,
   ILERI_TARIH_MESAJI,

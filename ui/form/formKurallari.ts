@@ -1,5 +1,4 @@
-// The rules behind the form fields: snapshot comparison, the day mask, the phone field's error
-// rule and the small decisions of the text field. React-free, so that they run under plain Node.
+// The React-free rules behind the form fields: snapshots, the day mask, the phone error, checks.
 
 import { gunGecerliMi, telefonTamMi } from '@/shared';
 

@@ -1,3 +1,5 @@
+// The small pieces of a form: message boxes, chips, the switch row and the section card.
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Switch, Text } from 'react-native';
 

@@ -1,4 +1,4 @@
-// The state of one form: its values, a setter per field, its checks by a shared schema, its dirty flag.
+// One form's state: its values, a setter per field, its checks by a shared schema, its dirty flag.
 
 import { useMemo, useState } from 'react';
 import type { z } from 'zod';

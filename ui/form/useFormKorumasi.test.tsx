@@ -1,3 +1,5 @@
+// The unsaved-changes guard inside a real stack.
+
 import { router, Stack, useNavigation } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';

@@ -1,3 +1,5 @@
+// Summary boxes and their row: the shared type size of a row's figures.
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Kutu, KutuSirasi, OzetKutu, OzetSirasi } from '@/ui/liste/OzetKutu';

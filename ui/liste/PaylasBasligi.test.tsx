@@ -1,3 +1,5 @@
+// The right side of a report header.
+
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 

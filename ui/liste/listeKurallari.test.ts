@@ -1,3 +1,5 @@
+// The rules behind the list pieces, case by case.
+
 import {
   basHarfler,
   kaydirmaBaslarMi,

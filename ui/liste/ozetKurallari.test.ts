@@ -1,3 +1,5 @@
+// The sizing of a summary row, case by case.
+
 import {
   OZET_EN_BUYUK,
   OZET_EN_KUCUK,

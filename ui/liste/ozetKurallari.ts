@@ -1,5 +1,4 @@
-// Sizing of a summary row: how many columns fit, how wide a value may be inside one box, and the
-// one type size that all values of the row share.
+// The sizing of a summary row: its columns, the room for a value, the one shared type size.
 
 /** Largest and smallest common type size of summary values. */
 export const OZET_EN_BUYUK = 20;

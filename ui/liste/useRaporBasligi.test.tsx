@@ -1,3 +1,5 @@
+// The report screen's header: its title and its share button.
+
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
