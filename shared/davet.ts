@@ -1,0 +1,118 @@
+// Joining the service: the staff invitation and its WhatsApp link, the tax-number field's label and
+// check, and the user name suggested for a person's name.
+
+import { telefonGoster } from './telefon';
+import { UYGULAMA_INDIRME_ADRESI } from './yasal';
+
+/** The most digits of the tax-number field: a tax number has 10, a national identity number 11. */
+export const VERGI_TC_EN_FAZLA = 11;
+
+const KULLANICI_ADI_EN_FAZLA = 32;
+const KULLANICI_ADI_EN_AZ = 3;
+
+// Explicit, so that the phone's engine need not know the Turkish casing rules.
+const BUYUK_I = /[Iİ]/g;
+const BUYUK_I_KUCUGU: Record<string, string> = { I: 'ı', İ: 'i' };
+const TURKCE_HARF = /[çğıöşüâîû]/g;
+const TURKCE_HARF_KARSILIGI: Record<string, string> = {
+  ç: 'c',
+  ğ: 'g',
+  ı: 'i',
+  ö: 'o',
+  ş: 's',
+  ü: 'u',
+  â: 'a',
+  î: 'i',
+  û: 'u',
+};
+const BIRLESEN_ISARET = /[\u0300-\u036f]/g;
+const KELIME_DISI = /[^a-z0-9]/g;
+const SONDAKI_NOKTALAR = /\.+$/;
+
+/** A user name for a person's name: «Çiğ Işıl Öğüt» → «cig.isil.ogut»; the fallback when too short. */
+export function kullaniciAdiOner(ad: string, yedek = 'sahip'): string {
+  const kucuk = ad
+    .replace(BUYUK_I, (h) => BUYUK_I_KUCUGU[h])
+    .toLowerCase()
+    .replace(TURKCE_HARF, (h) => TURKCE_HARF_KARSILIGI[h])
+    .normalize('NFD')
+    .replace(BIRLESEN_ISARET, '');
+  const kelimeler = kucuk
+    .trim()
+    .split(/\s+/)
+    .map((k) => k.replace(KELIME_DISI, ''))
+    .filter((k) => k !== '');
+  const aday = kelimeler.join('.').slice(0, KULLANICI_ADI_EN_FAZLA).replace(SONDAKI_NOKTALAR, '');
+  return aday.length >= KULLANICI_ADI_EN_AZ ? aday : yedek;
+}
+
+/** The candidate when it is free, otherwise the first free numbered form (ali → ali2, ali3, …). */
+export function benzersizKullaniciAdi(aday: string, alinmis: ReadonlySet<string>): string {
+  if (!alinmis.has(aday)) return aday;
+  for (let n = 2; ; n++) {
+    const ek = String(n);
+    const ad = aday.slice(0, KULLANICI_ADI_EN_FAZLA - ek.length).replace(SONDAKI_NOKTALAR, '') + ek;
+    if (!alinmis.has(ad)) return ad;
+  }
+}
+
+function haneSayisi(metin: string): number {
+  let n = 0;
+  for (let i = 0; i < metin.length; i++) {
+    const c = metin.charCodeAt(i);
+    if (c >= 48 && c <= 57) n++;
+  }
+  return n;
+}
+
+/** The tax-number field's label by how many digits were typed. */
+export function vergiNoEtiketi(metin: string): string {
+  const n = haneSayisi(metin);
+  if (n === 10) return 'Vergi no';
+  if (n === 11) return 'TC kimlik no';
+  return 'Vergi no / TC kimlik no';
+}
+
+/** Why the typed tax number cannot be sent; null for 10 or 11 digits. */
+export function vergiNoHatasi(metin: string): string | null {
+  const n = haneSayisi(metin);
+  if (n === 10 || n === 11) return null;
+  if (n === 0) return 'Vergi no (10 hane) ya da TC kimlik no (11 hane) girin.';
+  if (n > VERGI_TC_EN_FAZLA) return 'En fazla 11 hane girilebilir (TC kimlik no).';
+  return `Vergi no 10, TC kimlik no 11 hanedir; ${n} hane girdiniz.`;
+}
+
+/** The text an owner sends to a new staff member, with the phone (stored form) in groups. */
+export function davetMetni(isletmeAdi: string, telefon: string): string {
+  return (
+    `${isletmeAdi} sizi Durlakon'a ekledi. Uygulamayı kurun, ${telefonGoster(telefon)} numaranızla ` +
+    `'İlk giriş' yapın: ${UYGULAMA_INDIRME_ADRESI}`
+  );
+}
+
+// A lone surrogate cannot be percent-encoded (encodeURIComponent throws); it becomes U+FFFD.
+function iyiBicimli(metin: string): string {
+  let sonuc = '';
+  for (let i = 0; i < metin.length; i++) {
+    const c = metin.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const sonraki = metin.charCodeAt(i + 1);
+      if (sonraki >= 0xdc00 && sonraki <= 0xdfff) {
+        sonuc += metin[i] + metin[i + 1];
+        i++;
+        continue;
+      }
+      sonuc += '\uFFFD';
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      sonuc += '\uFFFD';
+    } else {
+      sonuc += metin[i];
+    }
+  }
+  return sonuc;
+}
+
+/** WhatsApp's click-to-chat link: the phone's digits only, the message percent-encoded. */
+export function whatsappAdresi(telefon: string, mesaj: string): string {
+  return `https://wa.me/${telefon.replace(/[^0-9]/g, '')}?text=${encodeURIComponent(iyiBicimli(mesaj))}`;
+}
