@@ -1,7 +1,10 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh modules: the ring is process state */
 import { ApiHatasi } from '@/core/istemci';
 import { cihazAdaptoruKur, sahteCihaz } from '@/core/port/cihaz';
 import { depoAdaptoruKur, sahteDepo, type SahteDepo } from '@/core/port/depo';
 import { sahteSaat, saatAdaptoruKur } from '@/core/port/saat';
+
+import { taniBasliklari } from './taniDeposu';
 
 // The native build information the client version is read from.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.0' } } }));
@@ -16,11 +19,10 @@ const ANAHTAR = 'tani:telefon-dogrulama';
 function yeniSurec(depo: SahteDepo): Modul {
   let modul!: Modul;
   jest.isolateModules(() => {
-    const { depoAdaptoruKur: kur } = require('@/core/port/depo') as typeof import('@/core/port/depo');
-    const { saatAdaptoruKur: saatKur, sahteSaat: saatYap } =
-      require('@/core/port/saat') as typeof import('@/core/port/saat');
-    kur(depo);
-    saatKur(saatYap(T0));
+    const depoPortu = require('@/core/port/depo') as typeof import('@/core/port/depo');
+    const saatPortu = require('@/core/port/saat') as typeof import('@/core/port/saat');
+    depoPortu.depoAdaptoruKur(depo);
+    saatPortu.saatAdaptoruKur(saatPortu.sahteSaat(T0));
     modul = { ...require('./taniDeposu'), ...require('./taniKayitlari') } as Modul;
   });
   return modul;
@@ -100,7 +102,6 @@ test('the headers: the client version, the Android version and the verification 
   const cihaz = sahteCihaz();
   cihaz.surum = '34';
   cihazAdaptoruKur(cihaz);
-  const { taniBasliklari } = require('./taniDeposu') as typeof import('./taniDeposu');
   const basliklar = taniBasliklari();
   expect(Object.keys(basliklar)).toEqual(['surum', 'cihaz', 'firebase']);
   expect(basliklar.cihaz).toBe('android 34');
