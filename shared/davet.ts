@@ -13,36 +13,49 @@ const KULLANICI_ADI_EN_AZ = 3;
 // Explicit, so that the phone's engine need not know the Turkish casing rules.
 const BUYUK_I = /[Iİ]/g;
 const BUYUK_I_KUCUGU: Record<string, string> = { I: 'ı', İ: 'i' };
-const TURKCE_HARF = /[çğıöşüâîû]/g;
-const TURKCE_HARF_KARSILIGI: Record<string, string> = {
-  ç: 'c',
-  ğ: 'g',
-  ı: 'i',
-  ö: 'o',
-  ş: 's',
-  ü: 'u',
-  â: 'a',
-  î: 'i',
-  û: 'u',
-};
-const BIRLESEN_ISARET = /[\u0300-\u036f]/g;
-const KELIME_DISI = /[^a-z0-9]/g;
+const ASCII_DISI = /[^\x00-\x7f]/;
+const NOKTA = 46;
 const SONDAKI_NOKTALAR = /\.+$/;
+
+function boslukMu(c: number): boolean {
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
 
 /** A user name for a person's name: «Çiğ Işıl Öğüt» → «cig.isil.ogut»; the fallback when too short. */
 export function kullaniciAdiOner(ad: string, yedek = 'sahip'): string {
-  const kucuk = ad
-    .replace(BUYUK_I, (h) => BUYUK_I_KUCUGU[h])
-    .toLowerCase()
-    .replace(TURKCE_HARF, (h) => TURKCE_HARF_KARSILIGI[h])
-    .normalize('NFD')
-    .replace(BIRLESEN_ISARET, '');
-  const kelimeler = kucuk
-    .trim()
-    .split(/\s+/)
-    .map((k) => k.replace(KELIME_DISI, ''))
-    .filter((k) => k !== '');
-  const aday = kelimeler.join('.').slice(0, KULLANICI_ADI_EN_FAZLA).replace(SONDAKI_NOKTALAR, '');
+  let metin = ad.replace(BUYUK_I, (h) => BUYUK_I_KUCUGU[h]).toLowerCase();
+  // The decomposition takes ç ğ ö ş ü â î û (and every other accented letter) to their base letter
+  // and a combining mark, which the loop drops; ı has none and is mapped there.
+  if (ASCII_DISI.test(metin)) metin = metin.normalize('NFD');
+  // Words split at white space, each reduced to a-z and 0-9, joined by dots.
+  let sonuc = '';
+  let kelimeVar = false;
+  for (let i = 0; i < metin.length && sonuc.length < KULLANICI_ADI_EN_FAZLA; i++) {
+    let c = metin.charCodeAt(i);
+    if (c === 0x131) c = 105; // ı → i
+    if ((c >= 97 && c <= 122) || (c >= 48 && c <= 57)) {
+      if (!kelimeVar && sonuc !== '') sonuc += '.';
+      kelimeVar = true;
+      sonuc += String.fromCharCode(c);
+    } else if (boslukMu(c)) {
+      kelimeVar = false;
+    }
+  }
+  let son = Math.min(sonuc.length, KULLANICI_ADI_EN_FAZLA);
+  while (son > 0 && sonuc.charCodeAt(son - 1) === NOKTA) son--;
+  const aday = sonuc.slice(0, son);
   return aday.length >= KULLANICI_ADI_EN_AZ ? aday : yedek;
 }
 

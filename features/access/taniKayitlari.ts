@@ -230,18 +230,16 @@ export const TANI_KAYDI_YOK = 'Telefon doğrulama kaydı yok.';
 
 /** The report: the header lines, then each record with its code, message and extra fields. */
 export function taniMetni(liste: readonly TaniKaydi[], basliklar: Record<string, string> = {}): string {
-  const satirlar = Object.entries(basliklar).map(([ad, deger]) => `${ad}: ${deger}`);
-  if (liste.length === 0) {
-    satirlar.push(TANI_KAYDI_YOK);
-    return satirlar.join('\n');
+  // Built by concatenation: it runs at every share and every refresh of the screen.
+  let metin = '';
+  for (const ad in basliklar) metin += `${ad}: ${basliklar[ad]}\n`;
+  if (liste.length === 0) return metin + TANI_KAYDI_YOK;
+  for (let i = 0; i < liste.length; i++) {
+    const k = liste[i];
+    metin += `#${i + 1} ${k.zaman} ${k.akis ? `[${k.akis}] ` : ''}${k.asama}${k.telefonSon4 ? ` …${k.telefonSon4}` : ''}`;
+    metin += `\n    code: ${k.kod ?? '-'}\n    message: ${k.mesaj ?? '-'}`;
+    for (const ad in k.ek) metin += `\n    ${ad}: ${k.ek[ad]}`;
+    if (i < liste.length - 1) metin += '\n';
   }
-  liste.forEach((k, i) => {
-    const akis = k.akis ? `[${k.akis}] ` : '';
-    const telefon = k.telefonSon4 ? ` …${k.telefonSon4}` : '';
-    satirlar.push(`#${i + 1} ${k.zaman} ${akis}${k.asama}${telefon}`);
-    satirlar.push(`    code: ${k.kod ?? '-'}`);
-    satirlar.push(`    message: ${k.mesaj ?? '-'}`);
-    for (const [ad, deger] of Object.entries(k.ek)) satirlar.push(`    ${ad}: ${deger}`);
-  });
-  return satirlar.join('\n');
+  return metin;
 }
