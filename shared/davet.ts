@@ -13,9 +13,29 @@ const KULLANICI_ADI_EN_AZ = 3;
 // Explicit, so that the phone's engine need not know the Turkish casing rules.
 const BUYUK_I = /[Iİ]/g;
 const BUYUK_I_KUCUGU: Record<string, string> = { I: 'ı', İ: 'i' };
-const ASCII_DISI = /[^\x00-\x7f]/;
 const NOKTA = 46;
 const SONDAKI_NOKTALAR = /\.+$/;
+
+// What each character below U+0180 becomes in a user name: a-z and 0-9 as they are, capitals
+// lowered (I and İ both to i), the Turkish letters and â î û to their plain letter; 0 for the rest.
+const HARF = new Uint8Array(0x180);
+for (let c = 48; c <= 57; c++) HARF[c] = c;
+for (let c = 97; c <= 122; c++) HARF[c] = c;
+for (let c = 65; c <= 90; c++) HARF[c] = c + 32;
+for (const [harfler, yerine] of [
+  ['çÇ', 'c'],
+  ['ğĞ', 'g'],
+  ['ıIİ', 'i'],
+  ['öÖ', 'o'],
+  ['şŞ', 's'],
+  ['üÜ', 'u'],
+  ['âÂ', 'a'],
+  ['îÎ', 'i'],
+  ['ûÛ', 'u'],
+] as const) {
+  for (const h of harfler) HARF[h.charCodeAt(0)] = yerine.charCodeAt(0);
+}
+const HARF_METNI = Array.from(HARF, (c) => String.fromCharCode(c));
 
 function boslukMu(c: number): boolean {
   return (
@@ -33,22 +53,36 @@ function boslukMu(c: number): boolean {
   );
 }
 
+// Only a letter the table does not know (é, ß, a combining mark, …) needs the general steps.
+function tabloYeter(metin: string): boolean {
+  for (let i = 0; i < metin.length; i++) {
+    const c = metin.charCodeAt(i);
+    if (c >= 0x80 && (c >= 0x180 || HARF[c] === 0) && !boslukMu(c)) return false;
+  }
+  return true;
+}
+
 /** A user name for a person's name: «Çiğ Işıl Öğüt» → «cig.isil.ogut»; the fallback when too short. */
 export function kullaniciAdiOner(ad: string, yedek = 'sahip'): string {
-  let metin = ad.replace(BUYUK_I, (h) => BUYUK_I_KUCUGU[h]).toLowerCase();
-  // The decomposition takes ç ğ ö ş ü â î û (and every other accented letter) to their base letter
-  // and a combining mark, which the loop drops; ı has none and is mapped there.
-  if (ASCII_DISI.test(metin)) metin = metin.normalize('NFD');
-  // Words split at white space, each reduced to a-z and 0-9, joined by dots.
+  let metin = ad;
+  if (!tabloYeter(metin)) {
+    // Turkish lower case, then the decomposition takes every other accented letter to its base
+    // letter and a combining mark, which the loop drops.
+    metin = metin
+      .replace(BUYUK_I, (h) => BUYUK_I_KUCUGU[h])
+      .toLowerCase()
+      .normalize('NFD');
+  }
+  // Words split at white space, each reduced to a-z and 0-9, joined by dots, 32 at most.
   let sonuc = '';
   let kelimeVar = false;
   for (let i = 0; i < metin.length && sonuc.length < KULLANICI_ADI_EN_FAZLA; i++) {
-    let c = metin.charCodeAt(i);
-    if (c === 0x131) c = 105; // ı → i
-    if ((c >= 97 && c <= 122) || (c >= 48 && c <= 57)) {
+    const c = metin.charCodeAt(i);
+    const harf = c < 0x180 ? HARF[c] : 0;
+    if (harf !== 0) {
       if (!kelimeVar && sonuc !== '') sonuc += '.';
       kelimeVar = true;
-      sonuc += String.fromCharCode(c);
+      sonuc += HARF_METNI[c];
     } else if (boslukMu(c)) {
       kelimeVar = false;
     }
