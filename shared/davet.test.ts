@@ -95,3 +95,73 @@ describe('whatsappAdresi', () => {
     expect(whatsappAdresi('+905001112233', '😀')).toBe('https://wa.me/905001112233?text=%F0%9F%98%80');
   });
 });
+
+test('kullaniciAdiOner agrees with the plain seven steps on every mix of letters, marks and blanks', () => {
+  const HARF: Record<string, string> = {
+    ç: 'c',
+    ğ: 'g',
+    ı: 'i',
+    ö: 'o',
+    ş: 's',
+    ü: 'u',
+    â: 'a',
+    î: 'i',
+    û: 'u',
+  };
+  const adimlar = (ad: string) => {
+    const sonuc = ad
+      .replace(/I/g, 'ı')
+      .replace(/İ/g, 'i')
+      .toLowerCase()
+      .replace(/[çğıöşüâîû]/g, (h) => HARF[h])
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .trim()
+      .split(/\s+/)
+      .map((k) => k.replace(/[^a-z0-9]/g, ''))
+      .filter((k) => k !== '')
+      .join('.')
+      .slice(0, 32)
+      .replace(/\.+$/, '');
+    return sonuc.length >= 3 ? sonuc : 'sahip';
+  };
+  const PARCALAR = [
+    'Ç',
+    'ç',
+    'Ğ',
+    'ı',
+    'I',
+    'İ',
+    'i',
+    'Ö',
+    'Ş',
+    'Ü',
+    'Â',
+    'î',
+    'û',
+    'é',
+    'ß',
+    'e\u0301',
+    'A',
+    'z',
+    '9',
+    ' ',
+    '\u00a0',
+    '\t',
+    '.',
+    '-',
+    "'",
+    '😀',
+    'Ж',
+  ];
+  let tohum = 7;
+  for (let n = 0; n < 3000; n++) {
+    let ad = '';
+    const uzunluk = n % 45;
+    for (let i = 0; i < uzunluk; i++) {
+      tohum = (tohum * 1103515245 + 12345) % 2147483648;
+      ad += PARCALAR[tohum % PARCALAR.length];
+    }
+    expect([ad, kullaniciAdiOner(ad)]).toEqual([ad, adimlar(ad)]);
+  }
+});
