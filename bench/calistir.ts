@@ -18,6 +18,7 @@ import './katalog.bench';
 import './carikural.bench';
 import './gunluk.bench';
 import './uclar.bench';
+import './erisim.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;

@@ -34,3 +34,5 @@ export * from './sms';
 export * from './platform';
 export * from './cariiptal';
 export * from './platformkural';
+export * from './yasal';
+export * from './davet';

@@ -11,6 +11,8 @@ export interface CihazAdaptoru {
   geriDinle(dinleyici: () => boolean): () => void;
   klavyeAcikMi(): boolean;
   odakVarMi(): boolean;
+  /** The operating system's version as the platform reports it (the API level on Android). */
+  sistemSurumu(): string;
 }
 
 type ReactNative = typeof import('react-native');
@@ -42,12 +44,14 @@ export const platformCihazi: CihazAdaptoru = {
     const durum = rn().TextInput.State as Partial<ReactNative['TextInput']['State']> | undefined;
     return typeof durum?.currentlyFocusedInput === 'function' ? durum.currentlyFocusedInput() != null : false;
   },
+  sistemSurumu: () => String(rn().Platform.Version ?? ''),
 };
 
 export interface SahteCihaz extends CihazAdaptoru {
   boyut: Boyut;
   klavye: boolean;
   odak: boolean;
+  surum: string;
   /** Changes the window size and tells every listener. */
   boyutDegistir(boyut: Boyut): void;
   /** Presses back: asks the listeners, newest first, until one handles it; gives whether one did. */
@@ -62,6 +66,7 @@ export function sahteCihaz(boyut: Boyut = { width: 400, height: 800 }): SahteCih
     boyut,
     klavye: false,
     odak: false,
+    surum: '34',
     pencereBoyutu: () => sahte.boyut,
     boyutDinle: (dinleyici) => {
       const kayit = (b: Boyut) => dinleyici(b);
@@ -80,6 +85,7 @@ export function sahteCihaz(boyut: Boyut = { width: 400, height: 800 }): SahteCih
     },
     klavyeAcikMi: () => sahte.klavye,
     odakVarMi: () => sahte.odak,
+    sistemSurumu: () => sahte.surum,
     boyutDegistir: (yeni) => {
       sahte.boyut = yeni;
       for (const dinleyici of [...boyutDinleyicileri]) dinleyici(yeni);
@@ -98,6 +104,7 @@ export const cihaz: CihazAdaptoru = {
   geriDinle: (dinleyici) => adaptor.geriDinle(dinleyici),
   klavyeAcikMi: () => adaptor.klavyeAcikMi(),
   odakVarMi: () => adaptor.odakVarMi(),
+  sistemSurumu: () => adaptor.sistemSurumu(),
 };
 
 /** Puts another adapter behind `cihaz`; gives the one it replaces. */
