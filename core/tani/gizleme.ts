@@ -4,9 +4,9 @@
 
 export const GIZLI_DEGER = '***';
 
-// Turkish letters and the dotless and dotted i fold to their plain lower-case letter, so that
-// "ŞİFRE", "Şifre" and "SIFRE" all read as "sifre" ("I".toLowerCase() would give "i" but "İ" gives
-// "i̇", and /i folds neither).
+// Turkish letters and both i's fold to a plain lower-case letter, so that "ŞİFRE", "Şifre" and
+// "SIFRE" all read as "sifre": plain lower-casing turns "İ" into "i" with a combining dot, Turkish
+// lower-casing turns "I" into "ı", and /i folds neither.
 const KATLAMA: Record<string, string> = {
   I: 'i',
   İ: 'i',
