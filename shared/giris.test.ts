@@ -93,7 +93,7 @@ describe('the session answer’s tokens', () => {
         'Oturum anahtarı geçersiz karakter içeriyor.',
       ]);
     }
-    expect(girisYanitSemasi.safeParse({ ...OTURUM, accessToken: jeton }).success).toBe(false);
+    expect(mesajlar(girisYanitSemasi, { ...OTURUM, accessToken: jeton })).toEqual(['Geçersiz değer.']);
   });
 });
 
