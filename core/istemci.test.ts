@@ -408,6 +408,111 @@ describe('refresh on 401', () => {
   });
 });
 
+describe('a 401 that is refreshed', () => {
+  let ham: Server;
+  let hamUrl: string;
+  let ilk401Kapandi: Promise<void>;
+  let cagrilar: string[];
+  beforeAll(async () => {
+    // The first call gets a 401 whose body never ends; the refresh and the resend are answered at once.
+    ham = createServer((istek, yanit) => {
+      cagrilar.push(`${istek.method} ${istek.url}`);
+      if (istek.url === '/api/auth/yenile') {
+        yanit.writeHead(200, { 'Content-Type': 'application/json' });
+        yanit.end(JSON.stringify(oturumYaniti('yeni-erisim', 'yeni-yenileme')));
+      } else if (cagrilar.length === 1) {
+        ilk401Kapandi = new Promise((r) => yanit.on('close', () => r()));
+        yanit.writeHead(401, { 'Content-Type': 'application/json' });
+        yanit.write('{"hata":{"kod":"YETKISIZ","mesaj":"');
+      } else {
+        yanit.writeHead(200, { 'Content-Type': 'application/json' });
+        yanit.end(JSON.stringify({ yetki: istek.headers.authorization }));
+      }
+    });
+    await new Promise<void>((r) => ham.listen(0, '127.0.0.1', r));
+    hamUrl = `http://127.0.0.1:${(ham.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    ham.closeAllConnections();
+    await new Promise((r) => ham.close(r));
+  });
+  beforeEach(() => {
+    cagrilar = [];
+  });
+
+  test('its body is not waited for: the refresh and the resend follow at once', async () => {
+    const oturum = sahteOturum({ access: 'bayat', refresh: 'eski-yenileme' });
+    // A time-out far beyond the test's own limit: only the unread body lets this finish in time.
+    const api = apiIstemcisiOlustur({ tabanUrl: hamUrl, oturum: oturum.kancalar, zamanAsimiMs: 600000 });
+    expect(await api.istek('/api/x')).toEqual({ yetki: 'Bearer yeni-erisim' });
+    expect(cagrilar).toEqual(['GET /api/x', 'POST /api/auth/yenile', 'GET /api/x']);
+    // The unread body's connection is let go, not left open until the server gives up.
+    await ilk401Kapandi;
+    expect(oturum.durum.refresh).toBe('yeni-yenileme');
+  });
+});
+
+function oturumYaniti(accessToken: string, refreshToken: string) {
+  return {
+    accessToken,
+    accessBitis: '2026-01-01T00:15:00.000Z',
+    refreshToken,
+    kullanici: { id: 1, ad: 'Ayşe', kullaniciAdi: 'ayse', rol: 'SAHIP' },
+    hesap: { kod: 'DEMO01', ad: 'Demo' },
+    subeler: [{ id: 1, ad: 'Merkez' }],
+  };
+}
+
+describe('a token that cannot be a header value', () => {
+  const bozuklar: [string, string][] = [
+    ['a line feed', 'abc\nX-Sahte: 1'],
+    ['a carriage return', 'abc\rdef'],
+    ['a NUL', 'abc\u0000def'],
+    ['a DEL', 'abc\u007fdef'],
+    ['a letter outside ASCII', 'abcşdef'],
+  ];
+
+  test.each(bozuklar)('held with %s: the call fails as SUNUCU and nothing is sent', async (_ad, jeton) => {
+    const { api, oturum, oturumDustu } = istemci(sahteOturum({ access: jeton, refresh: 'r', subeId: 1 }));
+    const hata = await api.pinKullanicilari().catch((e) => e);
+    expect(hata).toBeInstanceOf(ApiHatasi);
+    expect(hata).toMatchObject({
+      kod: 'SUNUCU',
+      message: 'Sunucudan beklenmeyen bir yanıt geldi. Lütfen tekrar deneyin.',
+    });
+    expect(istekler).toEqual([]);
+    expect(oturum.durum.temizlenen).toBe(0);
+    expect(oturumDustu).not.toHaveBeenCalled();
+  });
+
+  test.each(bozuklar)(
+    'issued with %s: the session answer is refused and nothing is stored',
+    async (_ad, jeton) => {
+      const { api, oturum } = await girisYapmis();
+      const onceki = { ...oturum.durum, kaydedilen: oturum.durum.kaydedilen.length };
+      erisimleriDusur();
+      sunucu.ariza.ekle({
+        yol: '/api/auth/yenile',
+        tur: 'yanit',
+        durum: 200,
+        govde: oturumYaniti(jeton, 'yenileme'),
+      });
+      await expect(api.pinKullanicilari()).rejects.toBeInstanceOf(z.ZodError);
+      sunucu.ariza.ekle({
+        yol: '/api/auth/giris',
+        tur: 'yanit',
+        durum: 200,
+        govde: oturumYaniti('erisim', jeton),
+      });
+      await expect(api.giris({ telefon: sunucu.demo.telefon, sifre: 'demo-sifre-1' })).rejects.toBeInstanceOf(
+        z.ZodError,
+      );
+      expect(oturum.durum.kaydedilen).toHaveLength(onceki.kaydedilen);
+      expect([oturum.durum.access, oturum.durum.refresh]).toEqual([onceki.access, onceki.refresh]);
+    },
+  );
+});
+
 describe('sign-in calls', () => {
   test('a phone with two businesses gets the choice, and hesapSec stores the chosen session', async () => {
     const { api, oturum } = istemci();
