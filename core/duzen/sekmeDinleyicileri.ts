@@ -2,8 +2,8 @@
 // to its root; leaving a stack tab takes its stack back to the root, so the user always comes back
 // to a tab's first screen; a switch while a form holds unsaved changes asks first.
 
+import { kirliFormlariBirak, useKirliFormDeposu } from '@/core/kirliForm';
 import { gezinmeGunlugu, gunlugeYaz } from '@/core/tani/gunluk';
-import { kirliFormlariBirak, useKirliFormDeposu } from '@/ui/form/kirliForm';
 
 import { useEkranSifirlama } from './ekranSifirlama';
 import {

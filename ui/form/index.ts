@@ -6,7 +6,7 @@ export * from './Anahtar';
 export * from './Bolum';
 export * from './FormEkrani';
 export * from './Girdi';
-export * from './kirliForm';
+export * from '@/core/kirliForm';
 export * from './kurallar';
 export * from './MesajKutulari';
 export * from './ParaAlani';
