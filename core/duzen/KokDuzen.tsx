@@ -33,7 +33,7 @@ import { OkunanBarkod } from '@/ui/OkunanBarkod';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { ekranYonunuAyarla } from './ekranYonu';
-import { grupAcilisEylemi, type GezinmeDurumu } from './kurallar';
+import { grupAcilisEylemi, type GezinmeDurumu } from './duzenKurallari';
 
 genelHataIsleyicisiniKur();
 gunlukleriBaslat();

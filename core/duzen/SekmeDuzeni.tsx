@@ -16,7 +16,7 @@ import { AltSekmeBaglami } from '@/ui/form/AltCubuk';
 import { Ikon, type IkonAdi } from '@/ui/Ikon';
 import { renk } from '@/ui/tokenlar';
 
-import type { GezinmeDurumu } from './kurallar';
+import type { GezinmeDurumu } from './duzenKurallari';
 import { sekmeBasligi } from './sekmeBasligi';
 import { dinleyicileriBirlestir, sekmeDinleyicileri, type SekmeDinleyiciGirdisi } from './sekmeDinleyicileri';
 import { useDuzen } from './useDuzen';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 import { UstSag } from '@/ui/UstSag';
 
-import { SEKME_BASLIK_YUKSEKLIGI } from './kurallar';
+import { SEKME_BASLIK_YUKSEKLIGI } from './duzenKurallari';
 
 function SekmeBasligi({ baslik }: { baslik: string }) {
   const { top } = useSafeAreaInsets();

@@ -5,7 +5,7 @@ import { saatAdaptoruKur, sahteSaat } from '@/core/port/saat';
 import { gezinmeGunlugu } from '@/core/tani/gunluk';
 
 import { useEkranSifirlama } from './ekranSifirlama';
-import type { GezinmeDurumu, GezinmeEylemi } from './kurallar';
+import type { GezinmeDurumu, GezinmeEylemi } from './duzenKurallari';
 import { odagiBirak } from './odak';
 import { dinleyicileriBirlestir, sekmeDinleyicileri, type SekmeGezinmesi } from './sekmeDinleyicileri';
 

@@ -17,7 +17,7 @@ import {
   type GezinmeDurumu,
   type GezinmeEylemi,
   type Rota,
-} from './kurallar';
+} from './duzenKurallari';
 import { odagiBirak } from './odak';
 
 export interface SekmeDinleyiciSecenekleri {

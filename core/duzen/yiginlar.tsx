@@ -6,7 +6,7 @@ import { odakDinleyicileri } from '@/core/tani/gezinme';
 import { renk } from '@/ui/tokenlar';
 import { UstSag } from '@/ui/UstSag';
 
-import { KOK_EKRAN } from './kurallar';
+import { KOK_EKRAN } from './duzenKurallari';
 import { sekmeBasligi } from './sekmeBasligi';
 
 /** The options of every tab stack. */
