@@ -3,7 +3,7 @@
 // stack with its two guarded groups and the overlays over every screen.
 
 // First, so that the screens library is configured before anything else loads.
-import './ekranAyari';
+import '@/core/duzen/ekranAyari';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
@@ -13,6 +13,8 @@ import { ActivityIndicator, StyleSheet, Text, View, type GestureResponderEvent }
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { bipOnceden } from '@/core/bip';
+import { grupAcilisEylemi, type GezinmeDurumu } from '@/core/duzen/duzenKurallari';
+import { ekranYonunuAyarla } from '@/core/duzen/ekranYonu';
 import { oturumuBaslat, uygulamaDurumunuIzle, useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
 import { sorguIstemcisi, useEkranTazeleme } from '@/core/sorgu';
@@ -31,9 +33,6 @@ import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 import { Dugme } from '@/ui/Dugme';
 import { OkunanBarkod } from '@/ui/OkunanBarkod';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
-
-import { ekranYonunuAyarla } from './ekranYonu';
-import { grupAcilisEylemi, type GezinmeDurumu } from './duzenKurallari';
 
 genelHataIsleyicisiniKur();
 gunlukleriBaslat();
