@@ -91,7 +91,9 @@ import {
 
 import { apiIstemcisiOlustur, type IstekSecenekleri, type OturumKancalari } from './istemci';
 import { dosyaAdaptoruKur, sahteDosya, type SahteDosya } from './port/dosya';
-import { dosyaGovdesi, idYanitiSemasi, uclarOlustur, type IstekFonksiyonu } from './uclarOlustur';
+import { idYanitiSemasi, type IstekFonksiyonu } from './uclar/cagir';
+import { dosyaGovdesi } from './uclar/dosyaGovdesi';
+import { uclarOlustur } from './uclar/uclarOlustur';
 
 // The catalogue's requests, recorded at the client's `istek`; then a few over real sockets.
 
