@@ -1,5 +1,4 @@
-// The calls on purchases: the list and one purchase, a goods receipt, its late pricing, correction
-// and cancellation.
+// The purchase calls: the list and one purchase, a goods receipt, its pricing, correction and cancellation.
 import {
   alisDetaySemasi,
   alisDuzeltSonucuSemasi,

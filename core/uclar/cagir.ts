@@ -1,5 +1,4 @@
-// How a call file hands one request to the client: `cagir`, the shared time-outs and headers, and
-// the bare id answer of several writes.
+// How a call file hands one request to the client, with the time-outs, headers and id answer calls share.
 import { z } from 'zod';
 
 import type { ApiIstemcisi, IstekSecenekleri } from '@/core/istemci';

@@ -1,5 +1,4 @@
-// The calls on customer and supplier accounts: lists, records, statements, opening balances, the
-// customer upload, collections and supplier payments, receivables and payables.
+// The customer and supplier account calls: records, statements, opening balances, uploads and payments.
 import { z } from 'zod';
 
 import {

@@ -1,5 +1,4 @@
-// The till's calls after the sale: returns with and without a receipt, cancelling a sale, manual
-// cash movements, the day-end summary, closing a day and undoing a closing.
+// The till's calls after the sale: returns, a sale's cancellation, cash movements and the day end.
 import {
   acikGunlerSemasi,
   gunSonuOzetiSemasi,

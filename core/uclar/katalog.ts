@@ -1,5 +1,4 @@
-// The catalogue's calls: categories, products and variants, prices, barcodes, the incremental
-// summary, variant photos of a list, product deletion and the stock correction.
+// The catalogue's calls: categories, products, variants, prices, barcodes, the summary and stock correction.
 import {
   barkodSonucuSemasi,
   fiyatGecmisiSemasi,

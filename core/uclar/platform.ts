@@ -1,5 +1,4 @@
-// The platform console's calls: every business, one business and its users, deleting a business,
-// the audit log and the server state.
+// The platform console's calls: businesses and their users, deletion, the audit log and the server state.
 import {
   denetimListesiSemasi,
   platformHesapDetaySemasi,

@@ -1,5 +1,4 @@
-// The calls of selling at the counter: the sale, the sales list and one sale, the day's till
-// summary and the branch's quick buttons.
+// The counter's sale calls: the sale, the sales list, one sale, the day's till summary and quick buttons.
 import {
   hizliButonlarSemasi,
   hizliButonSemasi,

@@ -1,6 +1,8 @@
-// The values a call writes into a path or a query, checked or escaped first, so that no argument
-// can change which request goes out; and the one way a query string is put together.
+// The checked and escaped values of a call's path and query, and the one way a query string is joined.
 import { gunGecerliMi, sayiMetni } from '@/shared';
+
+// Values are checked or escaped before they are written into a path or a query, so that no argument
+// can change which request goes out.
 
 /** A value as an error message shows it: the number written out, else only its type. */
 export function goster(deger: unknown): string {
