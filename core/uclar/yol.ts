@@ -50,7 +50,10 @@ export function kodla(deger: unknown): string {
 
 // Written by hand: the app runtime's URLSearchParams leaves ! ' ( ) ~ unescaped.
 const FORMDA_KACAN = /[!'()~]/g;
+// Names, ids, days and pages hold only these, which no encoding changes.
+const FORMDA_YALIN = /^[\w.*-]*$/;
 function formKodla(deger: string): string {
+  if (FORMDA_YALIN.test(deger)) return deger;
   return kodla(deger)
     .replace(/%20/g, '+')
     .replace(FORMDA_KACAN, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
