@@ -12,6 +12,7 @@ import { arizaMasasi, type Ariza } from './ariza';
 import { DEMO, depoOlustur } from './depo';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
 import type { Rota } from './rotalar';
+import { sifreOzetleyici } from './sifre';
 import { TUM_ROTALAR } from './tum';
 
 export interface BaslatSecenekleri {
@@ -28,6 +29,10 @@ export interface BaslatSecenekleri {
   demoPin?: string;
   /** How a fault's delay waits; tests pass their own clock. */
   bekle?: (ms: number) => Promise<void>;
+  /** The clock of tokens, sessions and locks, ms since the epoch; tests pass their own. */
+  simdi?: () => number;
+  /** scrypt's cost for passwords and PINs, a power of two; tests pass a low one (e.g. 16). */
+  ozetMaliyeti?: number;
   /** Where handler failures are written; never sent to the client. */
   gunluk?: (mesaj: string, hata: unknown) => void;
 }
@@ -73,7 +78,12 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   const demoSifre = secenekler.demoSifre ?? rastgeleSifre();
   const demoPin =
     secenekler.demoPin ?? String(crypto.getRandomValues(new Uint16Array(1))[0] % 10000).padStart(4, '0');
-  const depo = depoOlustur(demoSifre, demoPin);
+  const depo = await depoOlustur({
+    demoSifre,
+    demoPin,
+    ozetleyici: sifreOzetleyici(secenekler.ozetMaliyeti),
+    simdi: secenekler.simdi ?? Date.now,
+  });
   const ariza = arizaMasasi();
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   const gunluk = secenekler.gunluk ?? ((mesaj, hata) => console.error(mesaj, hata));
