@@ -10,7 +10,6 @@ import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { bipOnceden } from '@/core/bip';
 import { oturumuBaslat, uygulamaDurumunuIzle, useOturum } from '@/core/oturum';
@@ -29,6 +28,7 @@ import { jsNabziniBaslat, nabizEkrani } from '@/core/tani/nabiz';
 import { Bildirimler } from '@/ui/Bildirimler';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 import { Dugme } from '@/ui/Dugme';
+import { KlavyeSaglayici } from '@/ui/klavye';
 import { OkunanBarkod } from '@/ui/OkunanBarkod';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
@@ -123,7 +123,7 @@ export function KokDuzen() {
 
   const girisVar = durum === 'girisVar';
   return (
-    <KeyboardProvider>
+    <KlavyeSaglayici>
       <QueryClientProvider client={sorguIstemcisi}>
         <EkranTazeleme />
         <StatusBar style="dark" />
@@ -169,7 +169,7 @@ export function KokDuzen() {
           <DiyalogKatmani />
         </View>
       </QueryClientProvider>
-    </KeyboardProvider>
+    </KlavyeSaglayici>
   );
 }
 
