@@ -18,6 +18,7 @@ const KAYNAKLAR = [
   'app.json',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
 ];
 
 function enYeni(yol: string): number {
