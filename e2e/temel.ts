@@ -1,5 +1,5 @@
 // What every browser flow stands on: a dev server per worker, back to its seed before each test,
-// and pages that open signed in as a role.
+// and pages that open signed in as a role. A handler failure on the server fails the test.
 //
 // A flow imports `test` and `expect` from here instead of '@playwright/test':
 //
@@ -100,25 +100,39 @@ interface TestFiksturleri {
 }
 
 interface CalisanFiksturleri {
-  calisanSunucusu: GelistirmeSunucusu;
+  calisan: {
+    sunucu: GelistirmeSunucusu;
+    /** Handler failures (500s) of the server since the test began. */
+    hatalar: string[];
+  };
 }
 
 export const test = temel.extend<TestFiksturleri, CalisanFiksturleri>({
-  calisanSunucusu: [
+  calisan: [
     // Playwright reads a fixture's needs from its first parameter: this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, ver) => {
-      const sunucu = await baslat({ port: 0, dist: DIST, demoSifre: process.env.DEMO_SIFRE || undefined });
-      await ver(sunucu);
+      const hatalar: string[] = [];
+      const sunucu = await baslat({
+        port: 0,
+        dist: DIST,
+        demoSifre: process.env.DEMO_SIFRE || undefined,
+        gunluk: (mesaj, hata) =>
+          hatalar.push(`${mesaj}: ${hata instanceof Error ? hata.stack : String(hata)}`),
+      });
+      await ver({ sunucu, hatalar });
       await sunucu.kapat();
     },
     { scope: 'worker', timeout: 30_000 },
   ],
   sunucu: [
-    async ({ calisanSunucusu }, ver) => {
+    async ({ calisan }, ver) => {
       // Before, not after: a test that failed half-way leaves nothing to the next one.
-      calisanSunucusu.sifirla();
-      await ver(calisanSunucusu);
+      calisan.sunucu.sifirla();
+      calisan.hatalar.length = 0;
+      await ver(calisan.sunucu);
+      // The page may well show a 500 as a tidy message; the server's own fault still fails the test.
+      expect(calisan.hatalar, 'geliştirme sunucusunda işlenemeyen istekler').toEqual([]);
     },
     { auto: true },
   ],
