@@ -9,6 +9,7 @@ export const DIST = path.join(KOK, 'dist');
 
 const KAYNAKLAR = [
   'app',
+  'kabuk',
   'ui',
   'core',
   'features',
@@ -19,6 +20,7 @@ const KAYNAKLAR = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'tsconfig.json',
 ];
 
 function enYeni(yol: string): number {
