@@ -144,6 +144,25 @@ describe('fifoKalan', () => {
     expect(() => fifoKalan([h('2025-01-01', buyuk), h('2025-01-02', buyuk)])).toThrow(RangeError);
   });
 
+  test('amounts that together leave the safe range give the results of the same ledger without them', () => {
+    const enBuyuk = Number.MAX_SAFE_INTEGER;
+    const kucuk = [h('2025-01-03', 500, '2025-02-03'), h('2025-01-04', -200), h('2025-01-02', 0, '')];
+    // Three payments of the largest amount, then three such debts: the advance between them is
+    // beyond what a plain number holds exactly, and nothing of it may be left over.
+    const genis = [
+      ...kucuk,
+      ...[1, 2, 3].map(() => h('2024-12-30', -enBuyuk)),
+      ...[1, 2, 3].map(() => h('2024-12-31', enBuyuk)),
+    ];
+    expect(fifoKalan(genis)).toEqual(fifoKalan(kucuk));
+    expect(fifoKalan(genis)).toEqual({
+      borclar: [{ gun: '2025-01-03', vade: '2025-02-03', kalanKurus: 300 }],
+      avansKurus: 0,
+    });
+    expect(yaslandir(genis, '2025-03-31')).toEqual(yaslandir(kucuk, '2025-03-31'));
+    expect(vadeOzeti(genis, '2025-01-31')).toEqual(vadeOzeti(kucuk, '2025-01-31'));
+  });
+
   test.each([
     [[h('2025-02-30', 100)], 'Geçersiz gün: 2025-02-30'],
     [[{ gun: '2025-01-01', tutarKurus: 1.5 }], 'tutar güvenli bir tam sayı değil: 1.5'],
