@@ -5,15 +5,12 @@
 import { z } from 'zod';
 
 import { gunGecerliMi } from '@/shared/gun';
-import { kurusSemasi } from '@/shared/katalog';
-import { kurusFormatla } from '@/shared/para';
+import { kurusFormatla, kurusSemasi } from '@/shared/para';
 import { telefonAlaniSemasi, telefonSemasi } from '@/shared/telefon';
 import { idSemasi, tamSayiSemasi, vergiNoSemasi } from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
 // Field rules shared by the records below
-
-/** Any whole number within the safe-integer range; answer records carry no further limit. */
 
 const notSemasi = z.string().trim().max(500);
 

@@ -1,10 +1,10 @@
-// Account rules (credit limit, running balance, open debts first in first out, the opening in
-// force, ageing and due summaries) and the naming rules of the variant combination grid. All are
-// pure: they keep no state and change none of their arguments. Money is summed exactly (in plain
-// numbers while all amounts together stay in the safe range, else in wide integers) and comes back
-// only through the safe-integer guard.
+// Account rules: credit limit, running balance, open debts first in first out, ageing and due days.
 import { gunEkle, gunGecerliMi } from '@/shared/gun';
 import { bigintSayiya, tamsayiDogrula } from '@/shared/para';
+
+// All are pure: they keep no state and change none of their arguments. Money is summed exactly (in
+// plain numbers while all amounts together stay in the safe range, else in wide integers) and comes
+// back only through the safe-integer guard.
 
 /** One account movement: above zero a debt, zero or below a payment, return or reversal. */
 export type CariHareketi = {
@@ -18,19 +18,6 @@ export type AcikBorc = {
   gun: string;
   vade: string | null;
   kalanKurus: number;
-};
-
-export type KombinasyonHucresi = {
-  miktar: string | null;
-  satisFiyatiKurus: number | null;
-  kartFiyatiKurus: number | null;
-};
-
-export type KombinasyonVaryanti = {
-  varyantAdi: string;
-  miktar: string;
-  satisFiyatiKurus: number;
-  kartFiyatiKurus: number | null;
 };
 
 const GUN_MS = 86400000;
@@ -356,63 +343,4 @@ export function vadeOzeti(
     sonraKurus: bigintSayiya(sonra, 'tutar'),
     enYakinVade: enYakin,
   };
-}
-
-// Variant combination grid
-
-const HUCRE_AYRACI = '\u0000';
-
-/** Key of a grid cell: the row value, U+0000 and the column value (nothing for no column). */
-export function hucreAnahtari(satir: string, sutun: string | null): string {
-  return satir + HUCRE_AYRACI + (sutun ?? '');
-}
-
-/** Variant name of a cell: «Kırmızı / M», or the row value alone without a column. */
-export function kombinasyonAdi(satir: string, sutun: string | null): string {
-  return sutun === null || sutun === undefined ? satir : `${satir} / ${sutun}`;
-}
-
-// Hermes has no locale-aware lower case: the dotted and dotless capitals are mapped first.
-function turkceKucuk(metin: string): string {
-  return metin.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
-}
-
-/**
- * The new variants of the grid, row after row: cells with a quantity whose name is not yet taken.
- * Every combination is returned; the caller limits how many go into one request.
- */
-export function kombinasyonlar(girdi: {
-  satirlar: readonly string[];
-  sutunlar: readonly string[] | null;
-  hucreler: Readonly<Record<string, KombinasyonHucresi | undefined>>;
-  mevcutAdlar?: readonly string[];
-  ortakFiyatKurus: number;
-  ortakKartFiyatKurus: number | null;
-}): KombinasyonVaryanti[] {
-  const mevcut = new Set((girdi.mevcutAdlar ?? []).map(turkceKucuk));
-  const sutunlar: readonly (string | null)[] =
-    girdi.sutunlar && girdi.sutunlar.length > 0 ? girdi.sutunlar : [null];
-  const sonuc: KombinasyonVaryanti[] = [];
-  for (const satir of girdi.satirlar) {
-    for (const sutun of sutunlar) {
-      const anahtar = hucreAnahtari(satir, sutun);
-      const hucre = girdi.hucreler[anahtar];
-      if (!hucre || hucre.miktar === null || hucre.miktar === undefined) continue;
-      if (hucre.miktar.trim() === '') continue;
-      const varyantAdi = kombinasyonAdi(satir, sutun);
-      if (mevcut.has(turkceKucuk(varyantAdi))) continue;
-      // A price of 0 is a price; only a missing one falls back.
-      const kendiNakit = hucre.satisFiyatiKurus ?? null;
-      const kendiKart = hucre.kartFiyatiKurus ?? null;
-      sonuc.push({
-        varyantAdi,
-        miktar: hucre.miktar,
-        satisFiyatiKurus: kendiNakit ?? girdi.ortakFiyatKurus,
-        // A cell's own cash price makes the card price follow from it by the surcharge rules.
-        kartFiyatiKurus:
-          kendiKart !== null ? kendiKart : kendiNakit !== null ? null : (girdi.ortakKartFiyatKurus ?? null),
-      });
-    }
-  }
-  return sonuc;
 }

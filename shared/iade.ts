@@ -4,8 +4,9 @@ import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';
 import { gunGecerliMi } from '@/shared/gun';
-import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
+import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
+import { kurusSemasi } from '@/shared/para';
 import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // An unreadable or negative text fails both checks, in this order.

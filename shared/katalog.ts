@@ -1,23 +1,14 @@
-// Catalogue records: the shared field rules (amount, quantity text, VAT rate, manufacturer
-// barcode), categories, variants, products, prices and their history, stock correction, product
-// deletion and the incremental catalogue summary.
+// The catalogue: categories, products, variants, prices, the catalogue snapshot and the variant grid.
 import { z } from 'zod';
 import { ureticiBarkoduGecerli } from '@/shared/barkod';
 import { birimSemasi } from '@/shared/birim';
 import { fotoAdresiSemasi } from '@/shared/foto';
 import { miktarDbdenBinde } from '@/shared/miktar';
+import { kurusSemasi } from '@/shared/para';
 import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
 // Shared field rules
-
-/** An entered amount in whole kuruş, 0..2147483647. */
-export const kurusSemasi = z
-  .number()
-  // A fraction ends the field's checks: 12.5 and -1.5 report this one message only.
-  .refine(Number.isInteger, { error: 'Tutar kuruş cinsinden tam sayı olmalı.', abort: true })
-  .min(0, { error: 'Tutar negatif olamaz.' })
-  .max(2147483647);
 
 /** A wire quantity text of at least 0, held unchanged. */
 export const miktarMetniSemasi = z.string().refine(
@@ -314,4 +305,77 @@ export type UrunSilmeDurumu = z.infer<typeof urunSilmeDurumuSemasi>;
 
 export function urunSilinemezMesaji(hareketSayisi: number): string {
   return `Bu üründe ${hareketSayisi} hareket var; pasife alabilirsiniz.`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Variant combination grid
+
+export type KombinasyonHucresi = {
+  miktar: string | null;
+  satisFiyatiKurus: number | null;
+  kartFiyatiKurus: number | null;
+};
+
+export type KombinasyonVaryanti = {
+  varyantAdi: string;
+  miktar: string;
+  satisFiyatiKurus: number;
+  kartFiyatiKurus: number | null;
+};
+
+const HUCRE_AYRACI = '\u0000';
+
+/** Key of a grid cell: the row value, U+0000 and the column value (nothing for no column). */
+export function hucreAnahtari(satir: string, sutun: string | null): string {
+  return satir + HUCRE_AYRACI + (sutun ?? '');
+}
+
+/** Variant name of a cell: «Kırmızı / M», or the row value alone without a column. */
+export function kombinasyonAdi(satir: string, sutun: string | null): string {
+  return sutun === null || sutun === undefined ? satir : `${satir} / ${sutun}`;
+}
+
+// Hermes has no locale-aware lower case: the dotted and dotless capitals are mapped first.
+function turkceKucuk(metin: string): string {
+  return metin.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
+}
+
+/**
+ * The new variants of the grid, row after row: cells with a quantity whose name is not yet taken.
+ * Every combination is returned; the caller limits how many go into one request.
+ */
+export function kombinasyonlar(girdi: {
+  satirlar: readonly string[];
+  sutunlar: readonly string[] | null;
+  hucreler: Readonly<Record<string, KombinasyonHucresi | undefined>>;
+  mevcutAdlar?: readonly string[];
+  ortakFiyatKurus: number;
+  ortakKartFiyatKurus: number | null;
+}): KombinasyonVaryanti[] {
+  const mevcut = new Set((girdi.mevcutAdlar ?? []).map(turkceKucuk));
+  const sutunlar: readonly (string | null)[] =
+    girdi.sutunlar && girdi.sutunlar.length > 0 ? girdi.sutunlar : [null];
+  const sonuc: KombinasyonVaryanti[] = [];
+  for (const satir of girdi.satirlar) {
+    for (const sutun of sutunlar) {
+      const anahtar = hucreAnahtari(satir, sutun);
+      const hucre = girdi.hucreler[anahtar];
+      if (!hucre || hucre.miktar === null || hucre.miktar === undefined) continue;
+      if (hucre.miktar.trim() === '') continue;
+      const varyantAdi = kombinasyonAdi(satir, sutun);
+      if (mevcut.has(turkceKucuk(varyantAdi))) continue;
+      // A price of 0 is a price; only a missing one falls back.
+      const kendiNakit = hucre.satisFiyatiKurus ?? null;
+      const kendiKart = hucre.kartFiyatiKurus ?? null;
+      sonuc.push({
+        varyantAdi,
+        miktar: hucre.miktar,
+        satisFiyatiKurus: kendiNakit ?? girdi.ortakFiyatKurus,
+        // A cell's own cash price makes the card price follow from it by the surcharge rules.
+        kartFiyatiKurus:
+          kendiKart !== null ? kendiKart : kendiNakit !== null ? null : (girdi.ortakKartFiyatKurus ?? null),
+      });
+    }
+  }
+  return sonuc;
 }

@@ -4,8 +4,9 @@ import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';
 import { FIYAT_LISTELERI } from '@/shared/fiyat';
-import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
+import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
+import { kurusSemasi } from '@/shared/para';
 import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // A quantity that must be above zero: an unreadable or negative text fails both checks, in order.

@@ -2,7 +2,7 @@
 // rules, the message log, single, bulk and test messages, and the defaults a business starts with.
 import { z } from 'zod';
 
-import { kurusSemasi } from '@/shared/katalog';
+import { kurusSemasi } from '@/shared/para';
 import { telefonZorunluSemasi } from '@/shared/telefon';
 import { idSemasi, tamSayiSemasi } from '@/shared/temel';
 
