@@ -5,6 +5,7 @@ export * from './para';
 export * from './miktar';
 export * from './gun';
 export * from './temel';
+export * from './tamsayi';
 export * from './hata';
 export * from './barkod';
 export * from './telefon';

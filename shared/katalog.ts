@@ -5,6 +5,7 @@ import { birimSemasi } from '@/shared/birim';
 import { fotoAdresiSemasi } from '@/shared/foto';
 import { miktarDbdenBinde } from '@/shared/miktar';
 import { kurusSemasi } from '@/shared/para';
+import { hizliTamSayiSemasi } from '@/shared/tamsayi';
 import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
@@ -40,10 +41,10 @@ function enAzBirAlan(mesaj: string) {
 // Categories
 
 export const kategoriSemasi = z.object({
-  id: tamSayiSemasi,
+  id: hizliTamSayiSemasi,
   ad: z.string(),
-  ustKategoriId: tamSayiSemasi.nullable(),
-  sira: tamSayiSemasi,
+  ustKategoriId: hizliTamSayiSemasi.nullable(),
+  sira: hizliTamSayiSemasi,
   aktif: z.boolean(),
   guncelleme: z.string(),
 });
@@ -131,15 +132,15 @@ export type VaryantGuncelle = z.infer<typeof varyantGuncelleSemasi>;
 // Products
 
 export const varyantSemasi = z.object({
-  id: tamSayiSemasi,
-  urunId: tamSayiSemasi,
+  id: hizliTamSayiSemasi,
+  urunId: hizliTamSayiSemasi,
   varyantAdi: z.string(),
   barkod: z.string(),
   barkodTipi: z.enum(['URETICI', 'MAGAZA']),
-  satisFiyatiKurus: tamSayiSemasi,
-  kartFiyatiKurus: tamSayiSemasi.nullable(),
+  satisFiyatiKurus: hizliTamSayiSemasi,
+  kartFiyatiKurus: hizliTamSayiSemasi.nullable(),
   // Absent when the purchase price is withheld from the user.
-  alisFiyatiKurus: tamSayiSemasi.nullable().optional(),
+  alisFiyatiKurus: hizliTamSayiSemasi.nullable().optional(),
   kritikStok: z.string().nullable(),
   foto: fotoAdresiSemasi.nullable(),
   aktif: z.boolean(),
@@ -148,11 +149,11 @@ export const varyantSemasi = z.object({
 export type Varyant = z.infer<typeof varyantSemasi>;
 
 export const urunSemasi = z.object({
-  id: tamSayiSemasi,
+  id: hizliTamSayiSemasi,
   ad: z.string(),
-  kategoriId: tamSayiSemasi,
+  kategoriId: hizliTamSayiSemasi,
   birim: birimSemasi,
-  kdvOrani: tamSayiSemasi,
+  kdvOrani: hizliTamSayiSemasi,
   foto: fotoAdresiSemasi.nullable(),
   aktif: z.boolean(),
   guncelleme: z.string(),
@@ -182,23 +183,23 @@ export const urunGuncelleSemasi = z
 export type UrunGuncelle = z.infer<typeof urunGuncelleSemasi>;
 
 export const urunListeSatiriSemasi = z.object({
-  id: tamSayiSemasi,
+  id: hizliTamSayiSemasi,
   ad: z.string(),
-  kategoriId: tamSayiSemasi,
+  kategoriId: hizliTamSayiSemasi,
   kategoriAd: z.string(),
   ustKategoriAd: z.string().nullable(),
   birim: birimSemasi,
   foto: fotoAdresiSemasi.nullable(),
   aktif: z.boolean(),
-  varyantSayisi: tamSayiSemasi,
-  minSatisKurus: tamSayiSemasi.nullable(),
-  maxSatisKurus: tamSayiSemasi.nullable(),
+  varyantSayisi: hizliTamSayiSemasi,
+  minSatisKurus: hizliTamSayiSemasi.nullable(),
+  maxSatisKurus: hizliTamSayiSemasi.nullable(),
 });
 export type UrunListeSatiri = z.infer<typeof urunListeSatiriSemasi>;
 
 export const urunListesiSemasi = z.object({
   urunler: z.array(urunListeSatiriSemasi),
-  sonrakiSayfa: tamSayiSemasi.nullable(),
+  sonrakiSayfa: hizliTamSayiSemasi.nullable(),
 });
 export type UrunListesi = z.infer<typeof urunListesiSemasi>;
 
@@ -231,8 +232,8 @@ export const katalogOzetiSemasi = z.object({
   kategoriler: z.array(kategoriSemasi),
   urunler: z.array(urunSemasi.omit({ foto: true })),
   varyantlar: z.array(varyantSemasi.omit({ foto: true })),
-  silinenUrunler: z.array(tamSayiSemasi).default(() => []),
-  silinenVaryantlar: z.array(tamSayiSemasi).default(() => []),
+  silinenUrunler: z.array(hizliTamSayiSemasi).default(() => []),
+  silinenVaryantlar: z.array(hizliTamSayiSemasi).default(() => []),
 });
 export type KatalogOzeti = z.infer<typeof katalogOzetiSemasi>;
 
