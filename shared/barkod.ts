@@ -87,6 +87,9 @@ export function magazaSirasi(metin: string): number | null {
 // check sum. The text itself always comes first.
 export function barkodEsdegerleri(metin: string): string[] {
   if (uzunlukluGecerli(metin, 12)) return [metin, '0' + metin];
-  if (uzunlukluGecerli(metin, 13) && metin.charCodeAt(0) === SIFIR) return [metin, metin.slice(1)];
+  // The cheap test of the leading digit first: most EAN-13 codes never need their check sum here.
+  if (typeof metin === 'string' && metin.charCodeAt(0) === SIFIR && uzunlukluGecerli(metin, 13)) {
+    return [metin, metin.slice(1)];
+  }
   return [metin];
 }
