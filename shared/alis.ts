@@ -1,5 +1,4 @@
-// Purchases on the wire: a goods receipt from a supplier, its late pricing, correction and
-// cancellation answers, and the purchase documents the service sends back.
+// Purchases on the wire: goods receipts from suppliers, their pricing, correction and cancellation.
 import { z } from 'zod';
 
 import { gunGecerliMi } from '@/shared/gun';

@@ -1,6 +1,6 @@
-// Barcode rules: the GS1 check digit, the validity of EAN-13, EAN-8 and UPC-A, in-store codes and
-// the equivalent forms of one code. The tests run on every scan, so they walk the text by char
-// codes and build nothing.
+// Barcode rules: check digits, EAN-13, EAN-8 and UPC-A validity, in-store codes, equivalent forms.
+
+// The tests run on every scan, so they walk the text by char codes and build nothing.
 
 export const MAGAZA_BARKOD_ONEKI = '2';
 export const MAGAZA_BARKOD_MAKS_SIRA = 99999999999;

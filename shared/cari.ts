@@ -1,7 +1,4 @@
-// Customer and supplier accounts on the wire: the account records with their forms and changes,
-// opening balances, statements and the document a statement row opens, receivables and payables,
-// the customer upload, and the money documents that move an account (collections and supplier
-// payments) with their method rules.
+// Customer and supplier accounts on the wire: records, statements and the money documents that move them.
 import { z } from 'zod';
 
 import { gunGecerliMi } from '@/shared/gun';

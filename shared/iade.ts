@@ -1,5 +1,4 @@
-// The till after the sale: returns with and without a receipt, cancelling a document, manual cash
-// movements, the day-end summary, closing a day and undoing a closing.
+// The till after the sale: returns, cancelled documents, cash movements and closing the day.
 import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';

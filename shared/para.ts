@@ -1,3 +1,4 @@
+// Money in whole kuruş: exact sums and rounding, the money text and its reader, the kuruş field.
 import { z } from 'zod';
 
 const GUVENLI_UST = BigInt(Number.MAX_SAFE_INTEGER);

@@ -1,5 +1,4 @@
-// Selling at the counter: the payment types, the request id of idempotent writes, the sale request
-// and the stored sale documents, the day's till summary and the branch's quick buttons.
+// Selling at the counter: sale requests and documents, the day's till summary and the quick buttons.
 import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';

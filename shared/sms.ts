@@ -1,5 +1,4 @@
-// SMS reminder records: providers, message states and sources, settings, templates, automatic
-// rules, the message log, single, bulk and test messages, and the defaults a business starts with.
+// SMS reminder records: providers, states, settings, templates, rules, the message log and sending.
 import { z } from 'zod';
 
 import { kurusSemasi } from '@/shared/para';
