@@ -2,6 +2,7 @@ import { VARSAYILAN_SAAT_DILIMI, yerelGun } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
 
+// The options of the formatter that `yerelGun` keeps for each zone.
 const BICIM_SECENEKLERI: Intl.DateTimeFormatOptions = {
   timeZone: VARSAYILAN_SAAT_DILIMI,
   hourCycle: 'h23',
