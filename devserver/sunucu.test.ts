@@ -162,3 +162,46 @@ test('the seed is deterministic and reset goes back to it', () => {
   expect(sunucu.depo.veri.urunler.map((u) => u.id)).toEqual(Array.from({ length: 39 }, (_, i) => i + 1));
   expect(JSON.stringify(sunucu.depo.veri.kullanicilar)).not.toContain('deneme-sifresi');
 });
+
+describe('faults that no call could be answered with are refused', () => {
+  const dongulu: Record<string, unknown> = {};
+  dongulu.kendi = dongulu;
+  // JSON.parse takes this, JSON.stringify runs out of stack on it.
+  const derin = '['.repeat(200000) + ']'.repeat(200000);
+
+  test.each([
+    ['a delay above 2^31−1 ms', `"tur":"gecikme","ms":${2 ** 31}`, 'En fazla 2147483647 olmalı.'],
+    [
+      'an answer body too deep to write',
+      `"tur":"yanit","durum":200,"govde":${derin}`,
+      'Arıza yanıtının gövdesi JSON olarak yazılamıyor',
+    ],
+    ['a body on a 204', '"tur":"yanit","durum":204,"govde":{}', '204 durumlu bir yanıt gövde taşıyamaz'],
+  ])('over HTTP: %s gets 400, and no fault is set', async (_ad, alanlar, mesaj) => {
+    const yanit = await fetch(`${sunucu.url}/__dev/ariza`, {
+      method: 'POST',
+      body: `{"yol":"/api/deneme/subeler",${alanlar}}`,
+    });
+    expect(yanit.status).toBe(400);
+    expect((await yanit.json()).hata).toMatchObject({ kod: 'DOGRULAMA', mesaj });
+    expect((await gonder({ ad: 'Normal' })).status).toBe(201);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a delay above 2^31−1 ms', { tur: 'gecikme', ms: 2 ** 31 }],
+    ['a BigInt body', { tur: 'yanit', durum: 200, govde: 10n }],
+    ['a body that holds itself', { tur: 'yanit', durum: 200, govde: dongulu }],
+    ['a function for a body', { tur: 'yanit', durum: 200, govde: () => 1 }],
+  ])('in the process: %s throws, and no fault is set', async (_ad, ariza) => {
+    expect(() => sunucu.ariza.ekle({ yol: '/api/deneme/subeler', ...ariza } as never)).toThrow(RangeError);
+    expect((await gonder({ ad: 'Normal' })).status).toBe(201);
+  });
+
+  test('the longest delay a timer can wait is taken', async () => {
+    const yanit = await fetch(`${sunucu.url}/__dev/ariza`, {
+      method: 'POST',
+      body: JSON.stringify({ yol: '/api/deneme/subeler', tur: 'gecikme', ms: 2 ** 31 - 1 }),
+    });
+    expect(yanit.status).toBe(204);
+  });
+});

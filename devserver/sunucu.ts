@@ -8,7 +8,7 @@ import { z } from 'zod';
 
 import '@/shared';
 
-import { arizaMasasi, type Ariza } from './ariza';
+import { ARIZA_EN_UZUN_GECIKME_MS, arizaMasasi, type Ariza } from './ariza';
 import { DEMO, depoOlustur } from './depo';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
 import type { Rota } from './rotalar';
@@ -40,7 +40,7 @@ export interface BaslatSecenekleri {
 type Baglam = Context<{ Bindings: HttpBindings }>;
 
 const arizaSemasi = z.union([
-  z.object({ tur: z.literal('gecikme'), ms: z.number().int().min(0) }),
+  z.object({ tur: z.literal('gecikme'), ms: z.number().int().min(0).max(ARIZA_EN_UZUN_GECIKME_MS) }),
   z.object({ tur: z.literal('yanit'), durum: z.number().int().min(200).max(599), govde: z.unknown() }),
   z.object({ tur: z.literal('kes') }),
   z.object({ tur: z.literal('uygulaVeKes') }),
@@ -103,8 +103,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
       const bekleyen = ariza.al(c.req.method, c.req.path);
       if (bekleyen?.tur === 'gecikme') await bekle(bekleyen.ms);
       if (bekleyen?.tur === 'yanit') {
-        const metin = bekleyen.govde === undefined ? null : JSON.stringify(bekleyen.govde);
-        return new Response(metin, {
+        return new Response(bekleyen.metin, {
           status: bekleyen.durum,
           headers: { 'Content-Type': 'application/json' },
         });
@@ -155,7 +154,12 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     try {
       const sonuc = arizaIstegiSemasi.safeParse(await govdeOku(c));
       if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
-      ariza.ekle(sonuc.data as Ariza);
+      try {
+        ariza.ekle(sonuc.data as Ariza);
+      } catch (hata) {
+        if (hata instanceof RangeError) throw new SunucuHatasi(400, 'DOGRULAMA', hata.message);
+        throw hata;
+      }
       return c.body(null, 204);
     } catch (hata) {
       return hataYanitla(c, hata);
