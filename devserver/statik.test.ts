@@ -22,7 +22,7 @@ beforeAll(async () => {
   ]) {
     await writeFile(path.join(dist, dosya), `icerik ${dosya}`);
   }
-  sunucu = await baslat({ port: 0, dist, demoSifre: 'x' });
+  sunucu = await baslat({ port: 0, dist, demoSifre: 'x', ozetMaliyeti: 16 });
 });
 afterAll(() => sunucu.kapat());
 

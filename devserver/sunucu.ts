@@ -243,7 +243,12 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
         fetch: app.fetch,
         port: secenekler.port ?? 0,
         hostname: secenekler.host ?? '127.0.0.1',
-        serverOptions: { requestTimeout: ISTEK_ZAMAN_ASIMI_MS, headersTimeout: ISTEK_ZAMAN_ASIMI_MS },
+        serverOptions: {
+          requestTimeout: ISTEK_ZAMAN_ASIMI_MS,
+          headersTimeout: ISTEK_ZAMAN_ASIMI_MS,
+          // How often the time-outs are checked: a late client is cut within a second of its limit.
+          connectionsCheckingInterval: 1000,
+        },
       },
       () => coz(s),
     );
