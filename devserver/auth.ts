@@ -66,7 +66,7 @@ function yeniIsletmeKodu(depo: Depo): string {
   }
 }
 
-/** Whether the password fits one of the accounts; an unknown phone costs one hash all the same. */
+/** The accounts that the password fits; a phone without any costs one hash all the same. */
 async function sifreyeUyanlar(
   depo: Depo,
   hesaplar: DemoKullanici[],
