@@ -92,7 +92,7 @@ function yeniIsletmeKodu(depo: Depo): string {
   }
 }
 
-/** Whether the password fits one of the accounts; an unknown phone costs one hash all the same. */
+/** The accounts that the password fits; a phone without any costs one hash all the same. */
 async function sifreyeUyanlar(
   depo: Depo,
   hesaplar: DemoKullanici[],
@@ -177,15 +177,17 @@ export const AUTH_ROTALARI: Rota[] = [
     yol: '/api/auth/cikis',
     govde: yenileIstekSemasi,
     // The refresh token is the proof: the app signs out without its access token, which may have
-    // expired. A call that also carries a session may end only a family of that session's user.
+    // expired. A call that also carries a live session may end only a family of that session's user.
     isle: (istek) => {
       const { govde, depo } = istek;
-      let sahip: ((k: DemoKullanici) => boolean) | undefined;
-      if (istek.baslik('Authorization') !== undefined) {
+      let sahip = (_k: DemoKullanici) => true;
+      try {
         const { kullanici } = oturumluErisim(istek);
         sahip = (k) => k.id === kullanici.id;
+      } catch {
+        // No live session with the call: a stale or unknown access token proves nothing.
       }
-      sahibininAilesiniBitir(depo, govde.refreshToken, sahip ?? (() => true));
+      sahibininAilesiniBitir(depo, govde.refreshToken, sahip);
       return {};
     },
   }),

@@ -197,11 +197,14 @@ describe('a token is revoked only by its owner', () => {
     expect(await canli(kasa)).toEqual(BITMIS);
   });
 
-  test('a sign-out that carries another user’s session leaves the token it names', async () => {
+  test('a sign-out that carries another user’s live session leaves the token it names', async () => {
     const ayse = await oturumAc();
     const kuzey = await ikinciTelefonla(2);
     expect((await cikis(ayse.refreshToken, kuzey.accessToken)).durum).toBe(204);
     expect(await canli(ayse)).toEqual(CANLI);
+    // A stale access token beside it proves nothing: the refresh token alone decides.
+    expect((await cikis(ayse.refreshToken, 'bayat-erisim-jetonu')).durum).toBe(204);
+    expect(await canli(ayse)).toEqual(BITMIS);
   });
 });
 

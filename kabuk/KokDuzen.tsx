@@ -7,7 +7,6 @@ import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { bipOnceden } from '@/core/bip';
 import { grupAcilisEylemi, type GezinmeDurumu } from '@/core/duzen/duzenKurallari';
@@ -23,6 +22,7 @@ import { nabizEkrani } from '@/core/tani/nabiz';
 import { Bildirimler } from '@/ui/Bildirimler';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 import { Dugme } from '@/ui/Dugme';
+import { KlavyeSaglayici } from '@/ui/klavye';
 import { OkunanBarkod } from '@/ui/OkunanBarkod';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
@@ -111,7 +111,7 @@ export function KokDuzen() {
 
   const girisVar = durum === 'girisVar';
   return (
-    <KeyboardProvider>
+    <KlavyeSaglayici>
       <QueryClientProvider client={sorguIstemcisi}>
         <EkranTazeleme />
         <StatusBar style="dark" />
@@ -157,7 +157,7 @@ export function KokDuzen() {
           <DiyalogKatmani />
         </View>
       </QueryClientProvider>
-    </KeyboardProvider>
+    </KlavyeSaglayici>
   );
 }
 
