@@ -43,8 +43,9 @@ export interface HesapSecimi {
 
 export function useHesapSec() {
   return useMutation({
-    mutationFn: ({ secimJetonu, hesapId, oncekiniGonder = false }: HesapSecimi) =>
-      api.hesapSec(secimJetonu, hesapId, oncekiniGonder),
+    // The login sends no previous refresh token: it has none.
+    mutationFn: ({ secimJetonu, hesapId, oncekiniGonder }: HesapSecimi) =>
+      oncekiniGonder ? api.hesapSec(secimJetonu, hesapId, true) : api.hesapSec(secimJetonu, hesapId),
     ...kendiHatasi,
   });
 }
