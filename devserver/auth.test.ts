@@ -122,6 +122,24 @@ describe('sign-in', () => {
   });
 });
 
+test('a switch with the third argument sends the stored refresh token, and the session left ends', async () => {
+  const { api, kaydedilen } = istemci();
+  const ilk = await api.giris({ telefon: sunucu.demo.ikinciTelefon, sifre: SIFRE });
+  if (!('secimGerekli' in ilk)) throw new Error('seçim beklendi');
+  const demo = await api.hesapSec(ilk.secimJetonu, 1);
+  const secim = await api.isletmeSecimi();
+  const kuzey = await api.hesapSec(secim.secimJetonu, 2, true);
+  expect(kaydedilen.map((o) => o.hesap.kod)).toEqual(['DEMO01', 'KUZEY1']);
+  const yenile = (refreshToken: string) =>
+    fetch(`${sunucu.url}/api/auth/yenile`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
+  expect((await yenile(demo.refreshToken)).status).toBe(401);
+  expect((await yenile(kuzey.refreshToken)).status).toBe(200);
+});
+
 describe('PIN switch', () => {
   test('a user without a PIN is listed as such and cannot be switched to', async () => {
     const { api } = istemci();
