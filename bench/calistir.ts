@@ -1,6 +1,7 @@
 // Runs every registered benchmark and prints one table: each figure, its baseline measured in the
 // same run, each with its mean and median time per operation, the ratio (baseline mean time per
-// operation / figure's), the goal and whether it is met.
+// operation / figure's; the medians for a case of a fixed count of calls), the goal and whether it
+// is met.
 // A missed goal is reported, never a failure of the run; only a case that throws sets the exit code.
 //
 //   npx tsx bench/calistir.ts            every case
@@ -79,15 +80,21 @@ async function main(): Promise<void> {
     (olcum) => suzgec === undefined || `${olcum.olculen.ad} ${olcum.taban.ad}`.toLowerCase().includes(suzgec),
   );
   const tezgah = new Bench({ time: SURE_MS, warmupTime: ISINMA_MS });
+  // A case with a fixed count of calls runs on a bench of its own: no time limit, that many calls.
+  const tezgahlar = olcumler.map((olcum) =>
+    olcum.tekrar === undefined
+      ? tezgah
+      : new Bench({ time: 0, iterations: olcum.tekrar, warmupTime: ISINMA_MS }),
+  );
   // Task names must be unique: number them by case.
   olcumler.forEach((olcum, sira) => {
     const kancalar = olcum.hazirla && { beforeAll: olcum.hazirla };
-    tezgah.add(`${sira}:olculen`, olcum.olculen.calistir, kancalar);
-    tezgah.add(`${sira}:taban`, olcum.taban.calistir, kancalar);
+    tezgahlar[sira].add(`${sira}:olculen`, olcum.olculen.calistir, kancalar);
+    tezgahlar[sira].add(`${sira}:taban`, olcum.taban.calistir, kancalar);
   });
   // Cases that hold a server close it again, or the process would never end.
   try {
-    await tezgah.run();
+    for (const t of new Set(tezgahlar)) await t.run();
   } finally {
     for (const olcum of olcumler) await olcum.kapat?.();
   }
@@ -95,8 +102,8 @@ async function main(): Promise<void> {
   const satirlar: Satir[] = [BASLIK];
   let hataVar = false;
   olcumler.forEach((olcum, sira) => {
-    const olculen = islemSuresi(tezgah.getTask(`${sira}:olculen`), olcum.olculen);
-    const taban = islemSuresi(tezgah.getTask(`${sira}:taban`), olcum.taban);
+    const olculen = islemSuresi(tezgahlar[sira].getTask(`${sira}:olculen`), olcum.olculen);
+    const taban = islemSuresi(tezgahlar[sira].getTask(`${sira}:taban`), olcum.taban);
     const satir: Satir = {
       olcum: olcum.olculen.ad,
       sure: olculen instanceof Error ? 'HATA' : sayi(olculen.ns),
@@ -116,7 +123,7 @@ async function main(): Promise<void> {
         if (hata instanceof Error) console.error(`${olcum.olculen.ad}: ${hata.stack ?? hata.message}`);
       }
     } else {
-      const oran = taban.ns / olculen.ns;
+      const oran = olcum.tekrar === undefined ? taban.ns / olculen.ns : taban.medyanNs / olculen.medyanNs;
       satir.oran = `${sayi(oran)}×`;
       satir.sonuc = oran >= olcum.hedefOran ? 'karşılandı' : 'KARŞILANMADI';
     }

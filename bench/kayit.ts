@@ -24,6 +24,11 @@ export interface Olcum {
   hazirla?: () => Promise<void>;
   /** Runs once after the whole run, also when it failed. */
   kapat?: () => Promise<void>;
+  /**
+   * A fixed count of calls per side instead of a run of fixed time; the ratio then compares the
+   * medians, which a stray slow call (a socket's first use, a collection) does not move.
+   */
+  tekrar?: number;
 }
 
 const olcumler: Olcum[] = [];
