@@ -118,6 +118,19 @@ describe('the form’s checks, in order, before anything is sent', () => {
     expect(JSON.stringify(gezinmeGunlugu.kayitlar())).not.toContain(SIFRE);
   });
 
+  test('while a sign-in runs the button shows its spinner and the done key sends nothing more', async () => {
+    const giris = jest.spyOn(api, 'giris').mockImplementation(() => new Promise(() => {}));
+    await ac();
+    doldur('5321234567');
+    await girisBas();
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Şifre'), 'submitEditing');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(giris).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dugme-yukleniyor')).toBeTruthy();
+  });
+
   test('another failure shows its own message alone', async () => {
     jest
       .spyOn(api, 'giris')

@@ -84,6 +84,8 @@ export function GirisEkrani() {
   }, []);
 
   const girisYap = async () => {
+    // The done key of the password field must not send a second sign-in beside the running one.
+    if (giris.isPending) return;
     setHata(null);
     if (!telefonTamMi(telefon)) {
       setHata(TELEFON_EKSIK);
