@@ -1,10 +1,11 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { api, ApiHatasi } from '@/core/api';
 import { useBildirimler } from '@/core/bildirim';
 import { useOturum } from '@/core/oturum';
+import { cihazAdaptoruKur, sahteCihaz } from '@/core/port/cihaz';
 import { guvenliDepoAdaptoruKur, sahteGuvenliDepo, type SahteGuvenliDepo } from '@/core/port/guvenliDepo';
 import { sorguIstemcisiOlustur } from '@/core/sorgu';
 import { gezinmeGunlugu, gunlukKayitlari } from '@/core/tani/gunluk';
@@ -34,6 +35,7 @@ const secimYaniti = (ek: Partial<HesapSecimiYanit> = {}): HesapSecimiYanit => ({
 const OTURUM = { accessToken: 'a', hesap: { kod: 'CCC', ad: 'Cem Kırtasiye' } } as OturumYanit;
 
 beforeEach(() => {
+  cihazAdaptoruKur(sahteCihaz());
   istemci = sorguIstemcisiOlustur();
   guvenli = sahteGuvenliDepo();
   guvenliDepoAdaptoruKur(guvenli);
@@ -289,4 +291,16 @@ describe('the logo', () => {
     await ac();
     expect(screen.getByRole('image', { name: 'Durlakon logosu' })).toBeTruthy();
   });
+});
+
+test('the brand stands beside the card only in a wide window in landscape', async () => {
+  const cihaz = sahteCihaz({ width: 800, height: 1280 });
+  cihazAdaptoruKur(cihaz);
+  await ac();
+  const yon = () => StyleSheet.flatten(screen.getByTestId('giris-duzeni').props.style).flexDirection;
+  expect(yon()).toBeUndefined();
+  act(() => cihaz.boyutDegistir({ width: 1280, height: 800 }));
+  expect(yon()).toBe('row');
+  act(() => cihaz.boyutDegistir({ width: 700, height: 400 }));
+  expect(yon()).toBeUndefined();
 });

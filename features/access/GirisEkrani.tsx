@@ -208,7 +208,7 @@ export function GirisEkrani() {
       keyboardShouldPersistTaps="handled"
       bottomOffset={klavye.pay}
     >
-      <View style={[stiller.duzen, genis && yatay && stiller.yanYana]}>
+      <View style={[stiller.duzen, genis && yatay && stiller.yanYana]} testID="giris-duzeni">
         {marka}
         <View style={[stiller.kart, genis && yatay && stiller.yanKart]} onLayout={klavye.kartOlculdu}>
           {secimGorunumu || form}

@@ -1,11 +1,12 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { api, ApiHatasi } from '@/core/api';
 import { useBildirimler } from '@/core/bildirim';
 import { useOturum } from '@/core/oturum';
+import { cihazAdaptoruKur, sahteCihaz } from '@/core/port/cihaz';
 import { sorguIstemcisiOlustur } from '@/core/sorgu';
 import { gezinmeGunlugu, gunlukKayitlari } from '@/core/tani/gunluk';
 import type { OturumYanit, PinKullanicisi } from '@/shared';
@@ -23,6 +24,7 @@ const KULLANICILAR: PinKullanicisi[] = [
 let istemci: QueryClient;
 
 beforeEach(() => {
+  cihazAdaptoruKur(sahteCihaz());
   istemci = sorguIstemcisiOlustur();
   useOturum.setState({
     durum: 'girisVar',
@@ -169,4 +171,21 @@ test('a list that cannot be loaded shows its message and "Tekrar dene" loads it 
   });
   expect(yukle).toHaveBeenCalledTimes(2);
   expect(kutu(/^Mehmet/)).toBeTruthy();
+});
+
+test('a wide tablet: three tiles per row, and the sections side by side once it turns to landscape', async () => {
+  const cihaz = sahteCihaz({ width: 800, height: 1280 });
+  cihazAdaptoruKur(cihaz);
+  await ac();
+  const duzen = () =>
+    StyleSheet.flatten(screen.getByTestId('kullanici-degistir').props.contentContainerStyle);
+  const genislik = () => StyleSheet.flatten(screen.getByTestId('kutu-2').props.style).width;
+  expect(duzen().flexDirection).toBeUndefined();
+  expect(genislik()).toBe('33.333%');
+  act(() => cihaz.boyutDegistir({ width: 1280, height: 800 }));
+  expect(duzen().flexDirection).toBe('row');
+  expect(genislik()).toBe('33.333%');
+  act(() => cihaz.boyutDegistir({ width: 400, height: 800 }));
+  expect(duzen().flexDirection).toBeUndefined();
+  expect(genislik()).toBe('50%');
 });

@@ -38,7 +38,7 @@ interface KutuProps {
 function KullaniciKutusu({ kullanici, alt, secili, genislik, sec }: KutuProps) {
   const kapali = !kullanici.pinTanimli;
   return (
-    <View style={[stiller.hucre, { width: genislik }]}>
+    <View style={[stiller.hucre, { width: genislik }]} testID={`kutu-${kullanici.id}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${kullanici.ad}, ${alt}`}
@@ -143,7 +143,11 @@ export function KullaniciDegistirEkrani() {
 
   const yanYana = genis && yatay;
   return (
-    <ScrollView style={stiller.ekran} contentContainerStyle={[stiller.icerik, yanYana && stiller.yanYana]}>
+    <ScrollView
+      style={stiller.ekran}
+      contentContainerStyle={[stiller.icerik, yanYana && stiller.yanYana]}
+      testID="kullanici-degistir"
+    >
       <View style={[stiller.bolum, yanYana && stiller.esit]}>
         <Text style={stiller.baslik} accessibilityRole="header">
           Kim kullanacak?

@@ -77,9 +77,9 @@ export function PinTuslari({ bas, kapali = false }: PinTuslariProps) {
     <View style={stiller.tuslar}>
       {SIRALAR.map((sira, i) => (
         <View key={i} style={stiller.sira}>
-          {sira.map((tus, j) =>
+          {sira.map((tus) =>
             tus === null ? (
-              <View key={j} style={[stiller.tus, stiller.bos]} accessibilityElementsHidden />
+              <View key="bos" style={[stiller.tus, stiller.bos]} accessibilityElementsHidden />
             ) : (
               <Tus key={tus} tus={tus} kapali={kapali} bas={bas} />
             ),

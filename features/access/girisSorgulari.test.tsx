@@ -70,6 +70,8 @@ describe.each(CAGRILAR)('%s', (_ad, kanca, govde) => {
       const once = gunlukKayitlari().length;
       await act(async () => {
         await result.current.mutateAsync(govde as never).catch(() => undefined);
+        // The hook's own state settles in a later turn.
+        await new Promise((r) => setTimeout(r, 0));
       });
       const yeni = gunlukKayitlari().slice(0, gunlukKayitlari().length - once);
       expect(yeni.map((k) => k.kaynak)).toContain('islem');
