@@ -26,7 +26,7 @@ export interface DemoKullanici {
   sifre: SifreOzeti;
   pin: SifreOzeti | null;
   aktif: boolean;
-  /** A platform operator: may open the platform console and every business's choice. */
+  /** A platform operator: signs in through the choice, which leads to the platform console too. */
   platformYonetici: boolean;
   /** The last sign-in and the last signed-in call, ISO 8601; null until the first. */
   sonGiris: string | null;
@@ -337,6 +337,7 @@ async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetle
       { id: 1, isletmeId: 1, ad: DEMO.subeAdi },
       { id: 2, isletmeId: 1, ad: 'Çarşı' },
       { id: 3, isletmeId: 2, ad: DEMO.subeAdi },
+      // The operator's own business works without a branch.
     ],
     kategoriler: KATEGORILER.map((k) => ({ ...k })),
     urunler: urunTohumu(),
