@@ -25,8 +25,8 @@ export interface Olcum {
   /** Runs once after the whole run, also when it failed. */
   kapat?: () => Promise<void>;
   /**
-   * A fixed count of calls per side instead of a run of fixed time; the ratio then compares the
-   * medians, which a stray slow call (a socket's first use, a collection) does not move.
+   * A fixed count of calls per side, made in turn with the other side's, instead of a run of fixed
+   * time; the ratio then compares the medians, which a stray slow call does not move.
    */
   tekrar?: number;
 }
