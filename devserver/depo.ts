@@ -2,6 +2,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ean13KontrolHanesi } from '@/shared';
 
+import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
+
 // The dev server's in-memory data. The seed is deterministic (fixed ids, names and codes) so that
 // tests can name what they expect; only the demo password comes from the caller's setting.
 
@@ -57,6 +59,10 @@ export interface DemoVaryant {
   barkod: string;
   fiyatKurus: number;
   stokBinde: number;
+  /** Absent: active. */
+  aktif?: boolean;
+  /** Absent: no explicit card price. */
+  kartFiyatiKurus?: number | null;
 }
 
 export interface DemoUrun {
@@ -240,7 +246,7 @@ function urunTohumu(): DemoUrun[] {
 const URUN_SAYISI = 3 + URUN_SATIRLARI.length;
 const VARYANT_SAYISI = 4 + URUN_SATIRLARI.reduce((n, u) => n + u.satir[3].length, 0);
 
-function tohum(sir: DemoSirlari): DepoVerisi {
+function tohum(sir: DemoSirlari, katalog: KatalogTohumuSecenekleri): DepoVerisi {
   const kullanici = (
     id: number,
     isletmeId: number,
@@ -259,7 +265,7 @@ function tohum(sir: DemoSirlari): DepoVerisi {
     pin: { ...sir.pin },
     aktif: true,
   });
-  return {
+  const veri: DepoVerisi = {
     isletmeler: [
       { id: 1, kod: DEMO.hesapKodu, ad: DEMO.isletmeAdi },
       { id: 2, kod: 'KUZEY1', ad: 'Kuzey Kırtasiye' },
@@ -286,12 +292,14 @@ function tohum(sir: DemoSirlari): DepoVerisi {
       varyant: VARYANT_SAYISI,
     },
   };
+  katalogTohumuEkle(veri, katalog);
+  return veri;
 }
 
-export function depoOlustur(demoSifre: string, demoPin: string) {
+export function depoOlustur(demoSifre: string, demoPin: string, katalog: KatalogTohumuSecenekleri = {}) {
   const sir: DemoSirlari = { sifre: sifreOzetle(demoSifre), pin: sifreOzetle(demoPin) };
   const depo = {
-    veri: tohum(sir),
+    veri: tohum(sir, katalog),
     /** The next id of a kind of record. */
     yeniId(tur: string): number {
       depo.veri.sonId[tur] = (depo.veri.sonId[tur] ?? 0) + 1;
@@ -299,7 +307,7 @@ export function depoOlustur(demoSifre: string, demoPin: string) {
     },
     /** Back to the seed: every change since is gone. */
     sifirla() {
-      depo.veri = tohum(sir);
+      depo.veri = tohum(sir, katalog);
     },
   };
   return depo;

@@ -11,6 +11,7 @@ import '@/shared';
 import { arizaMasasi, type Ariza } from './ariza';
 import { DEMO, depoOlustur } from './depo';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
+import { katalogDegistir } from './katalog';
 import type { Rota } from './rotalar';
 import { TUM_ROTALAR } from './tum';
 
@@ -30,6 +31,8 @@ export interface BaslatSecenekleri {
   bekle?: (ms: number) => Promise<void>;
   /** Where handler failures are written; never sent to the client. */
   gunluk?: (mesaj: string, hata: unknown) => void;
+  /** Variants of a large generated catalogue added to the demo business (bench, browser checks). */
+  katalogVaryanti?: number;
 }
 
 type Baglam = Context<{ Bindings: HttpBindings }>;
@@ -73,12 +76,19 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   const demoSifre = secenekler.demoSifre ?? rastgeleSifre();
   const demoPin =
     secenekler.demoPin ?? String(crypto.getRandomValues(new Uint16Array(1))[0] % 10000).padStart(4, '0');
-  const depo = depoOlustur(demoSifre, demoPin);
+  const depo = depoOlustur(demoSifre, demoPin, { katalogVaryanti: secenekler.katalogVaryanti });
   const ariza = arizaMasasi();
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   const gunluk = secenekler.gunluk ?? ((mesaj, hata) => console.error(mesaj, hata));
 
   const app = new Hono<{ Bindings: HttpBindings }>();
+
+  // Every answer isolates the page: the browser's SQLite (a worker over shared memory) needs it.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cross-Origin-Opener-Policy', 'same-origin');
+    c.res.headers.set('Cross-Origin-Embedder-Policy', 'credentialless');
+  });
 
   const hataYanitla = (c: Baglam, hata: unknown) => {
     if (hata instanceof SunucuHatasi) {
@@ -147,6 +157,14 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
       if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
       ariza.ekle(sonuc.data as Ariza);
       return c.body(null, 204);
+    } catch (hata) {
+      return hataYanitla(c, hata);
+    }
+  });
+
+  app.post('/__dev/katalog', async (c) => {
+    try {
+      return c.json(katalogDegistir(depo, await govdeOku(c)));
     } catch (hata) {
       return hataYanitla(c, hata);
     }
