@@ -2,7 +2,7 @@
 // React-free module); `*.test.tsx` runs under jest-expo (components, hooks and screens).
 const ortak = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'],
 };
 
 module.exports = {

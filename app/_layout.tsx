@@ -1,1 +1,1 @@
-export { KokDuzen as default } from '@/core/duzen/KokDuzen';
+export { KokDuzen as default } from '@/kabuk/KokDuzen';

@@ -1,5 +1,5 @@
 import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
-import { uclarOlustur, type Uclar } from '@/core/uclarOlustur';
+import { uclarOlustur, type Uclar } from '@/core/uclar/uclarOlustur';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 
 import { olcumEkle, yut } from './kayit';

@@ -29,7 +29,7 @@ function guncellemeBilgisi(): { kanal: string | null; guncellemeId: string | nul
 
 export const ISTEMCI_SURUMU = surumMetni({ uygulamaSurumu: UYGULAMA_SURUMU, ...guncellemeBilgisi() });
 
-// Until the session store binds its hooks, the client works as signed out.
+// Until the start-up binds the session's hooks, the client works as signed out.
 const oturumYok: OturumKancalari = {
   accessToken: () => undefined,
   subeId: () => null,
@@ -40,10 +40,19 @@ const oturumYok: OturumKancalari = {
 let kancalar: OturumKancalari = oturumYok;
 let dustu: (() => void) | undefined;
 
-/** The session store hands the client its hooks once, at start. */
-export function oturumKancalariniBagla(yeni: OturumKancalari, oturumDustu?: () => void) {
+/**
+ * Hands the client the session's hooks, once at start. Gives the function that unbinds them: the
+ * client then works as signed out again.
+ */
+export function oturumKancalariniBagla(yeni: OturumKancalari, oturumDustu?: () => void): () => void {
   kancalar = yeni;
   dustu = oturumDustu;
+  return () => {
+    // A binding made since then stays.
+    if (kancalar !== yeni) return;
+    kancalar = oturumYok;
+    dustu = undefined;
+  };
 }
 
 export const api = apiIstemcisiOlustur({

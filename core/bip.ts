@@ -9,8 +9,9 @@ import { ses, type SesOynatici } from '@/core/port/ses';
 import { titresim } from '@/core/port/titresim';
 import { gunlugeYaz } from '@/core/tani/gunluk';
 import { karaKutuIsaretle, karaKutuTemizle } from '@/core/tani/nabiz';
-import { OKUNAN_GOSTERIM_MS } from '@/features/scan/sabitler';
 
+/** How long the scanned-code banner keeps showing the last accepted code. */
+export const OKUNAN_GOSTERIM_MS = 1000;
 /** The beep deadline. */
 export const BIP_SON_MS = 400;
 /** A device step slower than this is logged. */

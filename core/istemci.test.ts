@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
 
-import { gelistirmeKimlikJetonu } from '@/devserver/oturum';
+import { gelistirmeKimlikJetonu, YENILEME_TOLERANSI_MS } from '@/devserver/oturum';
 import { rota } from '@/devserver/rotalar';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import { ISLETME_SEKTORLERI, type OturumYanit } from '@/shared';
@@ -29,6 +29,8 @@ let istekler: string[];
 let yanitlar: number[];
 // A fault's delay waits here until the test lets it go.
 let bekleyen: (() => void)[];
+// How far the server's clock runs ahead of the real one.
+let ileri = 0;
 
 beforeAll(async () => {
   sunucu = await baslat({
@@ -37,6 +39,8 @@ beforeAll(async () => {
     demoSifre: 'demo-sifre-1',
     demoPin: '4321',
     bekle: () => new Promise<void>((r) => bekleyen.push(r)),
+    simdi: () => Date.now() + ileri,
+    ozetMaliyeti: 16,
   });
 });
 afterAll(() => sunucu.kapat());
@@ -45,6 +49,7 @@ beforeEach(() => {
   istekler = [];
   yanitlar = [];
   bekleyen = [];
+  ileri = 0;
 });
 
 async function bekleKi(kosul: () => boolean) {
@@ -292,6 +297,8 @@ describe('refresh on 401', () => {
     const { api, oturum } = await girisYapmis();
     const eski = oturum.durum.refresh!;
     expect(await api.yenile()).toBe(true);
+    // Past the short tolerance in which a lost answer may be fetched again.
+    ileri = YENILEME_TOLERANSI_MS + 1;
     const tekrar = await fetch(`${sunucu.url}/api/auth/yenile`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -406,6 +413,111 @@ describe('refresh on 401', () => {
     expect(oturum.durum.refresh).toBeUndefined();
     expect(oturum.durum.access).toBeUndefined();
   });
+});
+
+describe('a 401 that is refreshed', () => {
+  let ham: Server;
+  let hamUrl: string;
+  let ilk401Kapandi: Promise<void>;
+  let cagrilar: string[];
+  beforeAll(async () => {
+    // The first call gets a 401 whose body never ends; the refresh and the resend are answered at once.
+    ham = createServer((istek, yanit) => {
+      cagrilar.push(`${istek.method} ${istek.url}`);
+      if (istek.url === '/api/auth/yenile') {
+        yanit.writeHead(200, { 'Content-Type': 'application/json' });
+        yanit.end(JSON.stringify(oturumYaniti('yeni-erisim', 'yeni-yenileme')));
+      } else if (cagrilar.length === 1) {
+        ilk401Kapandi = new Promise((r) => yanit.on('close', () => r()));
+        yanit.writeHead(401, { 'Content-Type': 'application/json' });
+        yanit.write('{"hata":{"kod":"YETKISIZ","mesaj":"');
+      } else {
+        yanit.writeHead(200, { 'Content-Type': 'application/json' });
+        yanit.end(JSON.stringify({ yetki: istek.headers.authorization }));
+      }
+    });
+    await new Promise<void>((r) => ham.listen(0, '127.0.0.1', r));
+    hamUrl = `http://127.0.0.1:${(ham.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    ham.closeAllConnections();
+    await new Promise((r) => ham.close(r));
+  });
+  beforeEach(() => {
+    cagrilar = [];
+  });
+
+  test('its body is not waited for: the refresh and the resend follow at once', async () => {
+    const oturum = sahteOturum({ access: 'bayat', refresh: 'eski-yenileme' });
+    // A time-out far beyond the test's own limit: only the unread body lets this finish in time.
+    const api = apiIstemcisiOlustur({ tabanUrl: hamUrl, oturum: oturum.kancalar, zamanAsimiMs: 600000 });
+    expect(await api.istek('/api/x')).toEqual({ yetki: 'Bearer yeni-erisim' });
+    expect(cagrilar).toEqual(['GET /api/x', 'POST /api/auth/yenile', 'GET /api/x']);
+    // The unread body's connection is let go, not left open until the server gives up.
+    await ilk401Kapandi;
+    expect(oturum.durum.refresh).toBe('yeni-yenileme');
+  });
+});
+
+function oturumYaniti(accessToken: string, refreshToken: string) {
+  return {
+    accessToken,
+    accessBitis: '2026-01-01T00:15:00.000Z',
+    refreshToken,
+    kullanici: { id: 1, ad: 'Ayşe', kullaniciAdi: 'ayse', rol: 'SAHIP' },
+    hesap: { kod: 'DEMO01', ad: 'Demo' },
+    subeler: [{ id: 1, ad: 'Merkez' }],
+  };
+}
+
+describe('a token that cannot be a header value', () => {
+  const bozuklar: [string, string][] = [
+    ['a line feed', 'abc\nX-Sahte: 1'],
+    ['a carriage return', 'abc\rdef'],
+    ['a NUL', 'abc\u0000def'],
+    ['a DEL', 'abc\u007fdef'],
+    ['a letter outside ASCII', 'abcşdef'],
+  ];
+
+  test.each(bozuklar)('held with %s: the call fails as SUNUCU and nothing is sent', async (_ad, jeton) => {
+    const { api, oturum, oturumDustu } = istemci(sahteOturum({ access: jeton, refresh: 'r', subeId: 1 }));
+    const hata = await api.pinKullanicilari().catch((e) => e);
+    expect(hata).toBeInstanceOf(ApiHatasi);
+    expect(hata).toMatchObject({
+      kod: 'SUNUCU',
+      message: 'Sunucudan beklenmeyen bir yanıt geldi. Lütfen tekrar deneyin.',
+    });
+    expect(istekler).toEqual([]);
+    expect(oturum.durum.temizlenen).toBe(0);
+    expect(oturumDustu).not.toHaveBeenCalled();
+  });
+
+  test.each(bozuklar)(
+    'issued with %s: the session answer is refused and nothing is stored',
+    async (_ad, jeton) => {
+      const { api, oturum } = await girisYapmis();
+      const onceki = { ...oturum.durum, kaydedilen: oturum.durum.kaydedilen.length };
+      erisimleriDusur();
+      sunucu.ariza.ekle({
+        yol: '/api/auth/yenile',
+        tur: 'yanit',
+        durum: 200,
+        govde: oturumYaniti(jeton, 'yenileme'),
+      });
+      await expect(api.pinKullanicilari()).rejects.toBeInstanceOf(z.ZodError);
+      sunucu.ariza.ekle({
+        yol: '/api/auth/giris',
+        tur: 'yanit',
+        durum: 200,
+        govde: oturumYaniti('erisim', jeton),
+      });
+      await expect(api.giris({ telefon: sunucu.demo.telefon, sifre: 'demo-sifre-1' })).rejects.toBeInstanceOf(
+        z.ZodError,
+      );
+      expect(oturum.durum.kaydedilen).toHaveLength(onceki.kaydedilen);
+      expect([oturum.durum.access, oturum.durum.refresh]).toEqual([onceki.access, onceki.refresh]);
+    },
+  );
 });
 
 describe('sign-in calls', () => {

@@ -119,6 +119,33 @@ function cozumle(yanit: HamYanit, sema: z.ZodType | undefined): unknown {
   throw new ApiHatasi(yanit.durum, kod, mesaj, ek);
 }
 
+// Visible ASCII, blank and tab: what every platform's HTTP stack takes in a header value. A line
+// break in a server-issued token would otherwise split the request or fail somewhere inside fetch.
+const BASLIK_DISI = /[^\t\x20-\x7e]/;
+
+function baslikKoy(basliklar: Headers, ad: string, deger: string): void {
+  if (BASLIK_DISI.test(deger)) throw new TypeError(`${ad} başlığında geçersiz karakter`);
+  basliklar.set(ad, deger);
+}
+
+/** Headers that cannot be built are the server's fault (a token it issued) or a caller's: never sent. */
+function basliklarla<T>(kur: () => T): T {
+  try {
+    return kur();
+  } catch {
+    throw new ApiHatasi(0, 'SUNUCU', BEKLENMEYEN_YANIT_MESAJI);
+  }
+}
+
+/** Drops an answer's body unread: the stream is cancelled so the connection is let go at once. */
+function govdeyiBirak(yanit: Response): void {
+  try {
+    yanit.body?.cancel().catch(() => undefined);
+  } catch {
+    // a platform without body streams has nothing left open
+  }
+}
+
 /** Resolves or rejects with `is`, or rejects as soon as the signal aborts, whichever comes first. */
 function iptaleKadar<T>(is: Promise<T>, sinyal: AbortSignal): Promise<T> {
   if (sinyal.aborted) {
@@ -163,10 +190,17 @@ export function apiIstemcisiOlustur(ayar: IstemciSecenekleri) {
     return surenDusurme;
   };
 
-  async function gonder(yol: string, s: IstekSecenekleri): Promise<HamYanit> {
-    const basliklar = new Headers({ Accept: 'application/json' });
-    for (const [ad, deger] of Object.entries(s.basliklar ?? {})) basliklar.set(ad, deger);
-    if (ayar.surum) basliklar.set('X-Surum', ayar.surum);
+  async function gonder(
+    yol: string,
+    s: IstekSecenekleri,
+    { yenilenecek401 = false }: { yenilenecek401?: boolean } = {},
+  ): Promise<HamYanit> {
+    const basliklar = basliklarla(() => {
+      const b = new Headers({ Accept: 'application/json' });
+      for (const [ad, deger] of Object.entries(s.basliklar ?? {})) baslikKoy(b, ad, deger);
+      if (ayar.surum) baslikKoy(b, 'X-Surum', ayar.surum);
+      return b;
+    });
 
     let govde: BodyInit | undefined;
     if (s.form) {
@@ -178,10 +212,12 @@ export function apiIstemcisiOlustur(ayar: IstemciSecenekleri) {
     }
 
     if (s.kimlik !== false) {
-      const jeton = ayar.oturum.accessToken();
-      if (jeton) basliklar.set('Authorization', `Bearer ${jeton}`);
-      const subeId = ayar.oturum.subeId();
-      if (subeId !== null && subeId !== undefined) basliklar.set('X-Sube-Id', String(subeId));
+      basliklarla(() => {
+        const jeton = ayar.oturum.accessToken();
+        if (jeton) baslikKoy(basliklar, 'Authorization', `Bearer ${jeton}`);
+        const subeId = ayar.oturum.subeId();
+        if (subeId !== null && subeId !== undefined) baslikKoy(basliklar, 'X-Sube-Id', String(subeId));
+      });
     }
 
     const denetim = new AbortController();
@@ -203,6 +239,11 @@ export function apiIstemcisiOlustur(ayar: IstemciSecenekleri) {
         }),
         denetim.signal,
       );
+      if (yenilenecek401 && yanit.status === 401) {
+        // Nothing of it is used, and a body that never ends must not hold the refresh up.
+        govdeyiBirak(yanit);
+        return { durum: 401, basarili: false, metin: '' };
+      }
       const metin = await iptaleKadar(yanit.text(), denetim.signal);
       return { durum: yanit.status, basarili: yanit.status >= 200 && yanit.status < 300, metin };
     } catch (hata) {
@@ -251,8 +292,9 @@ export function apiIstemcisiOlustur(ayar: IstemciSecenekleri) {
     yol: string,
     secenekler: IstekSecenekleri & { sema?: S } = {},
   ): Promise<Cikti<S>> {
-    let yanit = await gonder(yol, secenekler);
-    if (yanit.durum === 401 && secenekler.kimlik !== false) {
+    const yenilenebilir = secenekler.kimlik !== false;
+    let yanit = await gonder(yol, secenekler, { yenilenecek401: yenilenebilir });
+    if (yanit.durum === 401 && yenilenebilir) {
       const sonuc = await yenilemeBaslat();
       if (!sonuc.yenilendi) {
         // A session held without a refresh token cannot recover: end it here rather than leave

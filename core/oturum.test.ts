@@ -10,6 +10,7 @@ import type * as UygulamaDurumuPortu from '@/core/port/uygulamaDurumu';
 import type * as BildirimModulu from '@/core/bildirim';
 import type * as GunlukModulu from '@/core/tani/gunluk';
 import type * as OturumModulu from '@/core/oturum';
+import type * as OturumBagiModulu from '@/core/oturumBagi';
 
 // The session against the dev server over real sockets. Only what plain Node lacks is faked: the
 // platform's build information and router, the secure storage and the app state.
@@ -32,6 +33,7 @@ beforeAll(async () => {
     demoSifre: SIFRE,
     demoPin: PIN,
     bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
+    ozetMaliyeti: 16,
   });
   process.env.EXPO_PUBLIC_API_URL = sunucu.url;
 });
@@ -49,7 +51,19 @@ beforeEach(() => {
     return gercekFetch(adres, secenek);
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  uygulamayiKapat();
+  jest.restoreAllMocks();
+});
+
+// The running app's binding of the client to the session, undone when it ends. Only this part of
+// the start-up wiring: the app-state listeners counted below are the session's own.
+let bagiBirak: (() => void) | null = null;
+
+function uygulamayiKapat() {
+  bagiBirak?.();
+  bagiBirak = null;
+}
 
 interface Uygulama {
   o: typeof OturumModulu;
@@ -62,8 +76,9 @@ interface Uygulama {
   saat: SaatPortu.SahteSaat;
 }
 
-/** A fresh start of the app with the secure storage holding `veri`. */
+/** A fresh start of the app with the secure storage holding `veri`; the app running before ends. */
 function uygulamaBaslat(veri: Record<string, string> = {}): Uygulama {
+  uygulamayiKapat();
   jest.resetModules();
   const guvenliPort: typeof GuvenliDepoPortu = require('@/core/port/guvenliDepo');
   const guvenli = guvenliPort.sahteGuvenliDepo(veri);
@@ -78,6 +93,7 @@ function uygulamaBaslat(veri: Record<string, string> = {}): Uygulama {
   saatPort.saatAdaptoruKur(saat);
   const o: typeof OturumModulu = require('@/core/oturum');
   const bildirim: typeof BildirimModulu = require('@/core/bildirim');
+  bagiBirak = (require('@/core/oturumBagi') as typeof OturumBagiModulu).istemciyiOturumaBagla();
   return {
     o,
     guvenli,

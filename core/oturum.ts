@@ -1,5 +1,5 @@
-// The session: the store `useOturum`, the session keys in secure storage, the operations that start,
-// store and end a session, and the client's wiring to them. The access token lives in memory only.
+// The session: the store `useOturum` and the operations that start, store and end a session, with
+// the session's keys in secure storage. The access token lives in memory only.
 
 import { focusManager } from '@tanstack/react-query';
 import { create } from 'zustand';
@@ -10,8 +10,7 @@ import { saat } from '@/core/port/saat';
 import { uygulamaDurumu } from '@/core/port/uygulamaDurumu';
 import type { OturumYanit, Rol } from '@/shared';
 
-import { api, oturumKancalariniBagla } from './api';
-import { OTURUM_DUSTU_MESAJI, useBildirimler } from './bildirim';
+import { api } from './api';
 import {
   aktifSubeSec,
   bitisOku,
@@ -20,7 +19,6 @@ import {
   subeCoz,
   type HatirlananHesap,
 } from './oturumKurallari';
-import { sorguIstemcisi } from './sorgu';
 
 export { api, ApiHatasi } from './api';
 export { sorguIstemcisi } from './sorgu';
@@ -150,23 +148,6 @@ export async function aktifSubeDegistir(subeId: number): Promise<void> {
   await depo.subeYaz(subeId);
   useOturum.setState({ aktifSubeId: subeId });
 }
-
-/** A refresh refused by the server has just ended the session. */
-function oturumDustu(): void {
-  sorguIstemcisi.clear();
-  useBildirimler.getState().goster('hata', OTURUM_DUSTU_MESAJI);
-}
-
-oturumKancalariniBagla(
-  {
-    accessToken: () => useOturum.getState().accessToken,
-    subeId: () => useOturum.getState().aktifSubeId,
-    refreshOku: depo.refreshOku,
-    oturumKaydet,
-    oturumTemizle,
-  },
-  oturumDustu,
-);
 
 /**
  * Starts the session from the stored refresh token. Every outcome ends in a state: "girisVar",

@@ -3,6 +3,7 @@ import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import type { HesapSecimiYanit } from '@/shared';
 import type * as ReferansModulu from '@/core/referans';
 import type * as GirdiModulu from '@/core/girdi';
+import type * as KurulumModulu from '@/core/kurulum';
 import type * as OturumModulu from '@/core/oturum';
 import type * as UclarModulu from '@/core/uclar';
 
@@ -26,6 +27,7 @@ let o: typeof OturumModulu;
 let r: typeof ReferansModulu;
 let g: typeof GirdiModulu;
 let uclar: typeof UclarModulu.uclar;
+let kurulumuBirak: () => void;
 
 beforeEach(() => {
   sunucu.sifirla();
@@ -38,7 +40,9 @@ beforeEach(() => {
   o = require('@/core/oturum');
   g = require('@/core/girdi');
   uclar = (require('@/core/uclar') as typeof UclarModulu).uclar;
+  kurulumuBirak = (require('@/core/kurulum') as typeof KurulumModulu).uygulamayiKur();
 });
+afterEach(() => kurulumuBirak());
 
 /** What the units read does while a screen shows it: the business's list goes into memory. */
 async function birimleriOku() {

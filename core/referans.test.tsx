@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SABLON_BIRIMLERI, VARSAYILAN_AYARLAR, type BirimKaydi } from '@/shared';
 
 import { birimleriSifirla } from './girdi';
+import { uygulamayiKur } from './kurulum';
 import { useOturum } from './oturum';
 import { birimAdi, useBirimDeposu, useBirimler, useHesapAyarlari, useSahipMi } from './referans';
 import { sorguIstemcisiOlustur } from './sorgu';
@@ -16,14 +17,17 @@ import { sorguIstemcisiOlustur } from './sorgu';
 jest.mock('expo-router', () => ({ useFocusEffect: () => {}, usePathname: () => '/' }));
 
 let istemci: QueryClient;
+let kurulumuBirak: () => void;
 beforeEach(() => {
   jest.useFakeTimers();
+  kurulumuBirak = uygulamayiKur();
   jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
   istemci = sorguIstemcisiOlustur();
   useOturum.setState({ hesap: { kod: 'DEMO01', ad: 'Demo Market' }, kullanici: null });
   birimleriSifirla();
 });
 afterEach(() => {
+  kurulumuBirak();
   istemci.clear();
   jest.clearAllTimers();
   jest.useRealTimers();

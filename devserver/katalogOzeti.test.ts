@@ -41,7 +41,7 @@ const degistir = async (d: KatalogDegisikligi) => {
 };
 
 beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468' });
+  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
 });
 afterAll(() => sunucu.kapat());
 beforeEach(async () => {
@@ -190,7 +190,13 @@ describe('POST /__dev/katalog', () => {
 });
 
 test('the large catalogue: products of three variants, deterministic valid codes, a few hundred categories', async () => {
-  const buyuk = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', katalogVaryanti: 3000 });
+  const buyuk = await baslat({
+    port: 0,
+    demoSifre: SIFRE,
+    demoPin: '2468',
+    ozetMaliyeti: 16,
+    katalogVaryanti: 3000,
+  });
   try {
     const ek = buyuk.depo.veri.urunler.slice(43 + 2);
     expect(ek).toHaveLength(1000);

@@ -1,12 +1,11 @@
-import { expect, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-const adres = (yol: string) => new URL(yol, process.env.E2E_URL!).toString();
+import { ekranGoruntusuYolu, expect, test } from './temel';
 
 test('signed out, /tani shows the headers and "Paylaş" downloads the whole report as a text file', async ({
   page,
 }) => {
-  await page.goto(adres('/tani'));
+  await page.goto('/tani');
   await expect(page.getByText('TELEFON DOĞRULAMA (SMS KODU)')).toBeVisible();
   const rapor = page.getByText(/^surum: /);
   await expect(rapor).toContainText('cihaz: android ');
@@ -14,7 +13,7 @@ test('signed out, /tani shows the headers and "Paylaş" downloads the whole repo
   await expect(rapor).toContainText('SMS dili: (ayarlanmadı — ilk kod isteğinde tr olur)');
   await expect(rapor).toContainText('Telefon doğrulama kaydı yok.');
   await expect(page.getByText('Hata/uyarı kaydı yok.')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/tani.png' });
+  await page.screenshot({ path: ekranGoruntusuYolu('tani.png') });
 
   const indirme = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Paylaş' }).click();
@@ -34,11 +33,23 @@ test('signed out, /tani shows the headers and "Paylaş" downloads the whole repo
 test('/yasal?metin=kvkk shows the personal-data notice under its title, with the version label at the end', async ({
   page,
 }) => {
-  await page.goto(adres('/yasal?metin=kvkk'));
+  await page.goto('/yasal?metin=kvkk');
   await expect(page.getByRole('heading', { name: 'KVKK aydınlatma metni' })).toBeVisible();
   await expect(page.getByText('Veri sorumlusu', { exact: true })).toBeVisible();
   const surum = page.getByText('Taslak · 26 Ekim 2026');
   await surum.scrollIntoViewIfNeeded();
   await expect(surum).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/yasal-kvkk.png' });
+  await page.screenshot({ path: ekranGoruntusuYolu('yasal-kvkk.png') });
+});
+
+test.describe('signed in as the owner', () => {
+  test.use({ rol: 'SAHIP' });
+
+  test('/tani and /yasal open over the tabs too', async ({ page }) => {
+    await page.goto('/yasal?metin=gizlilik');
+    await expect(page.getByRole('heading', { name: 'Gizlilik politikası' })).toBeVisible();
+    await page.goto('/tani');
+    await expect(page.getByText('TELEFON DOĞRULAMA (SMS KODU)')).toBeVisible();
+    await expect(page.getByText(/^surum: /)).toBeVisible();
+  });
 });

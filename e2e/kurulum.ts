@@ -1,13 +1,7 @@
-import { baslat } from '../devserver/sunucu';
-import { DIST, webPaketiHazirla } from '../scripts/webpaketi';
+import { webPaketiHazirla } from '../scripts/webpaketi';
 
-// Builds the web bundle when it is stale and starts the dev server on a free port for the specs.
-export default async function kurulum() {
+// Builds the web bundle once for every worker, when it is older than its sources; each worker
+// serves it from its own dev server.
+export default function kurulum() {
   webPaketiHazirla();
-  const sunucu = await baslat({ port: 0, dist: DIST, demoSifre: process.env.DEMO_SIFRE || undefined });
-  process.env.E2E_URL = sunucu.url;
-  process.env.E2E_DEMO_SIFRE = sunucu.demo.sifre;
-  return async () => {
-    await sunucu.kapat();
-  };
 }

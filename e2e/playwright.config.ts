@@ -16,8 +16,11 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   outputDir: './artifacts/sonuclar',
   globalSetup: './kurulum.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker runs its own dev server and every test starts from the seed, so tests of one file
+  // spread over the workers too. One chromium and one server per worker: half the cores, 4 on an
+  // 8-core CI machine (`--workers` overrides).
+  fullyParallel: true,
+  workers: '50%',
   retries: 0,
   reporter: [['list']],
   timeout: 60_000,

@@ -9,6 +9,7 @@ export const DIST = path.join(KOK, 'dist');
 
 const KAYNAKLAR = [
   'app',
+  'kabuk',
   'ui',
   'core',
   'features',
@@ -18,6 +19,8 @@ const KAYNAKLAR = [
   'app.json',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
 ];
 
 function enYeni(yol: string): number {

@@ -1,5 +1,4 @@
-// Reading a product name from a photo of its package: the request, the answer, the cleaning of a
-// raw reading and the name proposed to the product form.
+// Reading a product name from a photo of its package: the request, the answer and the cleaned name.
 import { z } from 'zod';
 import { ureticiBarkoduGecerli } from '@/shared/barkod';
 

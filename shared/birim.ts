@@ -1,5 +1,4 @@
-// Units: the unit code rule, the five built-in template units, the business's unit records and the
-// pure unit rules (names, fractions, making a code, matching a unit written as free text).
+// Units: the unit code rule, the built-in template units, the unit records and the unit rules.
 import { z } from 'zod';
 import { turkceSadelestir } from '@/shared/smsmotor';
 import { idSemasi, tamSayiSemasi } from '@/shared/temel';

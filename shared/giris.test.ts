@@ -71,6 +71,32 @@ describe('oturumYanitSemasi', () => {
   });
 });
 
+describe('the session answer’s tokens', () => {
+  test('take every visible ASCII character', () => {
+    const jeton = 'aZ09-._~+/=!#$%&*^|`{}[]<>?@:;,"\'\\()';
+    const okunan = oturumYanitSemasi.parse({ ...OTURUM, accessToken: jeton, refreshToken: jeton });
+    expect([okunan.accessToken, okunan.refreshToken]).toEqual([jeton, jeton]);
+  });
+
+  test.each([
+    ['a line feed', 'abc\nX-Sahte: 1'],
+    ['a carriage return', 'abc\r'],
+    ['a tab', 'a\tb'],
+    ['a NUL', 'a\u0000b'],
+    ['a DEL', 'a\u007fb'],
+    ['a blank', 'a b'],
+    ['a letter outside ASCII', 'jetonş'],
+    ['a line separator', 'a\u2028b'],
+  ])('refuse %s with a Turkish message, in either token', (_ad, jeton) => {
+    for (const alan of ['accessToken', 'refreshToken']) {
+      expect(mesajlar(oturumYanitSemasi, { ...OTURUM, [alan]: jeton })).toEqual([
+        'Oturum anahtarı geçersiz karakter içeriyor.',
+      ]);
+    }
+    expect(mesajlar(girisYanitSemasi, { ...OTURUM, accessToken: jeton })).toEqual(['Geçersiz değer.']);
+  });
+});
+
 describe('hesapSecimiYanitSemasi', () => {
   test('reads a missing platformYonetimi as false', () => {
     expect(hesapSecimiYanitSemasi.parse(SECIM)).toEqual({ ...SECIM, platformYonetimi: false });

@@ -28,10 +28,17 @@ export const oturumSubeSemasi = z.object({
 });
 export type OturumSube = z.infer<typeof oturumSubeSemasi>;
 
+// The access token goes out in a header and the refresh token is stored and sent back: visible
+// ASCII only, so that a line break or another control character from the server never reaches one.
+// The check aborts, so that a login answer with such a token fails as a whole ("Geçersiz değer.").
+const oturumJetonuSemasi = z
+  .string()
+  .regex(/^[\x21-\x7e]*$/, { error: 'Oturum anahtarı geçersiz karakter içeriyor.', abort: true });
+
 export const oturumYanitSemasi = z.object({
-  accessToken: z.string(),
+  accessToken: oturumJetonuSemasi,
   accessBitis: z.string(),
-  refreshToken: z.string(),
+  refreshToken: oturumJetonuSemasi,
   kullanici: oturumKullaniciSemasi,
   hesap: oturumHesapSemasi,
   subeler: z.array(oturumSubeSemasi),

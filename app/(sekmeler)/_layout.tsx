@@ -1,1 +1,1 @@
-export { SekmeDuzeni as default } from '@/core/duzen/SekmeDuzeni';
+export { SekmeDuzeni as default } from '@/kabuk/SekmeDuzeni';

@@ -1,1 +1,1 @@
-export { PlatformYigini as default } from '@/core/duzen/yiginlar';
+export { PlatformYigini as default } from '@/kabuk/PlatformYigini';

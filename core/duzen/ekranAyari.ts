@@ -1,12 +1,5 @@
-// The screens library's settings. Imported first by the root layout, so that they hold before any
-// screen is drawn.
+// The screens library's settings in the browser and under plain Node: there the library neither
+// freezes hidden screens nor has the device flag, so there is nothing to set.
 
-import { Platform } from 'react-native';
-import { enableFreeze, featureFlags } from 'react-native-screens';
-
-// Hidden screens keep updating: a frozen screen would miss the store changes it shows on return.
-enableFreeze(false);
-
-if (Platform.OS === 'android') {
-  featureFlags.experiment.androidResetScreenShadowStateOnOrientationChangeEnabled = false;
-}
+/** Sets the screens library's process-wide options; nothing to set here. */
+export function ekranAyariniKur(): void {}

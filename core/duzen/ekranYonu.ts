@@ -3,7 +3,7 @@
 
 import { gunlugeYaz } from '@/core/tani/gunluk';
 
-import { telefonMu } from './kurallar';
+import { telefonMu } from './duzenKurallari';
 
 /** Locks a phone to upright portrait; a failure is logged and the app goes on unlocked. */
 export async function ekranYonunuAyarla(): Promise<void> {

@@ -1,11 +1,11 @@
 import { diyalogDugmesineBas, useDiyalog } from '@/core/diyalog';
+import { kirliFormKaydet, useKirliFormDeposu } from '@/core/kirliForm';
 import { depoAdaptoruKur, sahteDepo } from '@/core/port/depo';
 import { saatAdaptoruKur, sahteSaat } from '@/core/port/saat';
 import { gezinmeGunlugu } from '@/core/tani/gunluk';
-import { kirliFormKaydet, useKirliFormDeposu } from '@/ui/form/kirliForm';
 
 import { useEkranSifirlama } from './ekranSifirlama';
-import type { GezinmeDurumu, GezinmeEylemi } from './kurallar';
+import type { GezinmeDurumu, GezinmeEylemi } from './duzenKurallari';
 import { odagiBirak } from './odak';
 import { dinleyicileriBirlestir, sekmeDinleyicileri, type SekmeGezinmesi } from './sekmeDinleyicileri';
 

@@ -2,8 +2,8 @@
 // to its root; leaving a stack tab takes its stack back to the root, so the user always comes back
 // to a tab's first screen; a switch while a form holds unsaved changes asks first.
 
+import { kirliFormlariBirak, useKirliFormDeposu } from '@/core/kirliForm';
 import { gezinmeGunlugu, gunlugeYaz } from '@/core/tani/gunluk';
-import { kirliFormlariBirak, useKirliFormDeposu } from '@/ui/form/kirliForm';
 
 import { useEkranSifirlama } from './ekranSifirlama';
 import {
@@ -17,7 +17,7 @@ import {
   type GezinmeDurumu,
   type GezinmeEylemi,
   type Rota,
-} from './kurallar';
+} from './duzenKurallari';
 import { odagiBirak } from './odak';
 
 export interface SekmeDinleyiciSecenekleri {

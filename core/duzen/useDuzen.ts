@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { cihaz, type Boyut } from '@/core/port/cihaz';
 
-import { duzenOlcusu, type Duzen } from './kurallar';
+import { duzenOlcusu, type Duzen } from './duzenKurallari';
 
 export function useDuzen(): Duzen {
   const [boyut, setBoyut] = useState<Boyut>(() => cihaz.pencereBoyutu());

@@ -1,7 +1,7 @@
 // The real file adapter over the test runtime's in-memory file system.
 import { File, Paths } from 'expo-file-system';
 
-import { dosyaGovdesi } from '../uclarOlustur';
+import { dosyaGovdesi } from '../uclar/dosyaGovdesi';
 import { dosya, dosyaAdaptoruKur, expoDosyaAdaptoru } from './dosya';
 
 function yaz(ad: string, icerik: string): File {

@@ -93,6 +93,21 @@ describe('routerIstekleriniKaydet', () => {
     ]);
   });
 
+  test('a secret in a target, a text or an object, never reaches the ring', () => {
+    const { gezinme, gunluk } = kur();
+    const { router } = sahteRouter(gunluk);
+    gezinme.routerIstekleriniKaydet(router);
+    (router.push as (h: unknown) => void)('/sifre-sifirla?token=sifirlama-jetonu&adim=2');
+    (router.replace as (h: unknown) => void)({
+      pathname: '/davet',
+      params: { jeton: ['j-1'], kaynak: 'sms' },
+    });
+    expect(notlar(gunluk)).toEqual([
+      'istek push /sifre-sifirla?token=***&adim=2',
+      'istek replace /davet jeton=***&kaynak=sms',
+    ]);
+  });
+
   test('leaves alone what the router does not offer and what is no navigation call', () => {
     const { gezinme, gunluk } = kur();
     const { router } = sahteRouter(gunluk);

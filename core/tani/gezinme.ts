@@ -2,7 +2,7 @@
 // hardware back key and window-size changes, each a note in the navigation ring.
 
 import { cihaz, type Boyut } from '@/core/port/cihaz';
-import { saat } from '@/core/port/saat';
+import { saat, type Zamanlayici } from '@/core/port/saat';
 
 import { boyutMetni, eylemMetni, hrefMetni } from './gezinmeMetinleri';
 import { gezinmeGunlugu } from './gunluk';
@@ -20,11 +20,21 @@ let routerSarildi = false;
 
 /**
  * Wraps the router's navigation calls so that each is logged before it runs; first call only.
- * `yonlendirici` is expo-router's `router` unless another is given.
+ * `yonlendirici` is expo-router's `router` unless another is given. Gives the function that puts
+ * the router's own calls back (a no-op for a repeated call).
  */
-export function routerIstekleriniKaydet(yonlendirici?: Yonlendirici): void {
-  if (routerSarildi) return;
+export function routerIstekleriniKaydet(yonlendirici?: Yonlendirici): () => void {
+  if (routerSarildi) return () => {};
   routerSarildi = true;
+  const geriKoy: (() => void)[] = [];
+  const birak = () => {
+    routerSarildi = false;
+    try {
+      for (const g of geriKoy) g();
+    } catch {
+      // ignored
+    }
+  };
   try {
     const hedef =
       yonlendirici ??
@@ -34,7 +44,7 @@ export function routerIstekleriniKaydet(yonlendirici?: Yonlendirici): void {
     const sar = (ad: string, mesaj: (args: unknown[]) => string) => {
       const asil = hedef[ad];
       if (typeof asil !== 'function') return;
-      hedef[ad] = function (this: unknown, ...args: unknown[]) {
+      const sarili = function (this: unknown, ...args: unknown[]) {
         try {
           not(mesaj(args));
         } catch {
@@ -42,12 +52,17 @@ export function routerIstekleriniKaydet(yonlendirici?: Yonlendirici): void {
         }
         return asil.apply(this, args);
       };
+      hedef[ad] = sarili;
+      geriKoy.push(() => {
+        if (hedef[ad] === sarili) hedef[ad] = asil;
+      });
     };
     for (const ad of HEDEFLI_CAGRILAR) sar(ad, (args) => `istek ${ad} ${hrefMetni(args[0])}`);
     for (const ad of HEDEFSIZ_CAGRILAR) sar(ad, () => `istek ${ad}`);
   } catch {
     // without a router there is nothing to log
   }
+  return birak;
 }
 
 type EylemOlayi = { data?: { action?: unknown; noop?: unknown } };
@@ -91,15 +106,31 @@ export function odakDinleyicileri(grup: string): (p: { route: { name: string } }
 
 let geriVeBoyutKuruldu = false;
 
-/** Logs the hardware back key and window-size changes; first call only. */
-export function geriVeBoyutKaydiniKur(): void {
-  if (geriVeBoyutKuruldu) return;
+/**
+ * Logs the hardware back key and window-size changes; first call only. Gives the function that
+ * stops both (a no-op for a repeated call).
+ */
+export function geriVeBoyutKaydiniKur(): () => void {
+  if (geriVeBoyutKuruldu) return () => {};
   geriVeBoyutKuruldu = true;
+  let geriyiBirak = () => {};
+  let boyutuBirak = () => {};
+  let gecikme: Zamanlayici | null = null;
+  const birak = () => {
+    geriVeBoyutKuruldu = false;
+    try {
+      if (gecikme !== null) saat.iptal(gecikme);
+      geriyiBirak();
+      boyutuBirak();
+    } catch {
+      // ignored
+    }
+  };
   try {
     // Registered a turn later, so that it comes after the listeners installed while modules load.
-    saat.sonra(() => {
+    gecikme = saat.sonra(() => {
       try {
-        cihaz.geriDinle(() => {
+        geriyiBirak = cihaz.geriDinle(() => {
           not('donanım geri (tuş ya da hareket)');
           return false;
         });
@@ -112,7 +143,7 @@ export function geriVeBoyutKaydiniKur(): void {
   }
   try {
     let onceki: Boyut = cihaz.pencereBoyutu();
-    cihaz.boyutDinle((yeni) => {
+    boyutuBirak = cihaz.boyutDinle((yeni) => {
       try {
         if (yeni.width === onceki.width && yeni.height === onceki.height) return;
         not(`ekran boyutu ${boyutMetni(onceki)} → ${boyutMetni(yeni)}`);
@@ -124,4 +155,5 @@ export function geriVeBoyutKaydiniKur(): void {
   } catch {
     // ignored
   }
+  return birak;
 }

@@ -1,22 +1,28 @@
 // Texts of the navigation log: a router target, a navigation action, a window size.
 
-import { GIZLI_DEGER, gizliAlanMi } from './gunlukKurallari';
+import { adresGizle, GIZLI_DEGER, gizliAdMi } from './gizleme';
 
 const PARAMETRE_EN_FAZLA = 24;
 
-/** A router target: a text as it is; an object's path and its non-empty parameters; else "?". */
+/**
+ * A router target: a text as it is; an object's path and its non-empty parameters; else "?". The
+ * values of secret parameters, in a query text or among the parameters, never show.
+ */
 export function hrefMetni(hedef: unknown): string {
-  if (typeof hedef === 'string') return hedef;
+  if (typeof hedef === 'string') return adresGizle(hedef);
   if (typeof hedef !== 'object' || hedef === null) return '?';
   const { pathname, params } = hedef as { pathname?: unknown; params?: unknown };
   if (typeof pathname !== 'string') return '?';
-  if (typeof params !== 'object' || params === null) return pathname;
+  const yol = adresGizle(pathname);
+  if (typeof params !== 'object' || params === null) return yol;
   const parcalar: string[] = [];
   for (const [ad, deger] of Object.entries(params)) {
     if (deger === null || deger === undefined) continue;
-    parcalar.push(`${ad}=${gizliAlanMi(ad) ? GIZLI_DEGER : String(deger).slice(0, PARAMETRE_EN_FAZLA)}`);
+    // Under a secret name the whole value goes, whatever it is (a list of PINs, a record).
+    const metin = gizliAdMi(ad) ? GIZLI_DEGER : adresGizle(String(deger)).slice(0, PARAMETRE_EN_FAZLA);
+    parcalar.push(`${ad}=${metin}`);
   }
-  return parcalar.length > 0 ? `${pathname} ${parcalar.join('&')}` : pathname;
+  return parcalar.length > 0 ? `${yol} ${parcalar.join('&')}` : yol;
 }
 
 const EYLEM_NOTLARI = new Map([

@@ -157,6 +157,34 @@ describe('writing', () => {
     expect(yazilanlar(depo)).toHaveLength(0);
   });
 
+  test('neither the ring nor its stored copy holds a secret of the value written', async () => {
+    const { g, depo } = kur();
+    await g.gunlukleriYukle();
+    g.gunlugeYaz('HATA', 'sorgu', new Error('Authorization: Bearer eyJ-sizinti reddedildi'));
+    g.gunlugeYaz('HATA', 'islem', { govde: { pin: ['9876'], ŞİFRE: 'Gizli-1' }, durum: 422 });
+    expect(mesajlar(g.gunlukKayitlari())).toEqual([
+      '{"govde":{"pin":"***","ŞİFRE":"***"},"durum":422}',
+      'Authorization: *** reddedildi',
+    ]);
+    const metin = depo.veri.get(GENEL) ?? '';
+    for (const gizli of ['eyJ-sizinti', '9876', 'Gizli-1']) expect(metin).not.toContain(gizli);
+  });
+
+  test('a value whose text cannot be built is dropped without a throw', async () => {
+    const { g } = kur();
+    await g.gunlukleriYukle();
+    const bozuk = {
+      toJSON() {
+        throw new Error('x');
+      },
+      toString() {
+        throw new Error('y');
+      },
+    };
+    expect(() => g.gunlugeYaz('HATA', 'js', bozuk)).not.toThrow();
+    expect(g.gunlukKayitlari()).toEqual([]);
+  });
+
   test('a list handed out never changes afterwards', async () => {
     const { g } = kur();
     g.gunlugeYaz('HATA', 'js', 'bir');

@@ -2,7 +2,7 @@
 // global handler of uncaught errors. Nothing here ever throws towards its caller.
 
 import { depo } from '@/core/port/depo';
-import { genelHata } from '@/core/port/genelHata';
+import { genelHata, type HataIsleyicisi } from '@/core/port/genelHata';
 import { saat, type Zamanlayici } from '@/core/port/saat';
 import { uygulamaDurumu } from '@/core/port/uygulamaDurumu';
 
@@ -144,33 +144,49 @@ export function gunluguTemizle(): void {
 
 let baslatildi = false;
 
-/** Loads the rings and saves them whenever the app leaves the foreground; first call only. */
-export function gunlukleriBaslat(): void {
-  if (baslatildi) return;
+/**
+ * Loads the rings and saves them whenever the app leaves the foreground; first call only. Gives
+ * the function that stops the saves on leaving (a no-op for a repeated call).
+ */
+export function gunlukleriBaslat(): () => void {
+  if (baslatildi) return () => {};
   baslatildi = true;
   for (const h of halkalar) void h.yukle();
+  let birak = () => {};
   try {
-    uygulamaDurumu.dinle((durum) => {
+    birak = uygulamaDurumu.dinle((durum) => {
       if (durum !== 'active') for (const h of halkalar) h.kaydet();
     });
   } catch {
     // without app-state events the rings still save on their own schedule
   }
+  return () => {
+    baslatildi = false;
+    try {
+      birak();
+    } catch {
+      // ignored
+    }
+  };
 }
 
 let isleyiciKuruldu = false;
 
 /**
  * Wraps the global handler of uncaught errors: the error is logged and the three rings' saves are
- * issued before the handler installed earlier gets the same error and flag; first call only.
+ * issued before the handler installed earlier gets the same error and flag; first call only. Gives
+ * the function that puts the earlier handler back (a no-op for a repeated call).
  */
-export function genelHataIsleyicisiniKur(): void {
-  if (isleyiciKuruldu) return;
+export function genelHataIsleyicisiniKur(): () => void {
+  if (isleyiciKuruldu) return () => {};
   isleyiciKuruldu = true;
+  const birak = () => {
+    isleyiciKuruldu = false;
+  };
   try {
     const onceki = genelHata.isleyici();
-    if (onceki === null) return;
-    genelHata.isleyiciKur((hata, olumcul) => {
+    if (onceki === null) return birak;
+    const sarili: HataIsleyicisi = (hata, olumcul) => {
       try {
         gunlugeYaz('HATA', olumcul ? 'js-olumcul' : 'js', hata);
         for (const h of halkalar) h.kaydet();
@@ -178,8 +194,19 @@ export function genelHataIsleyicisiniKur(): void {
         // the error must reach the platform's handler whatever happens here
       }
       onceki(hata, olumcul);
-    });
+    };
+    genelHata.isleyiciKur(sarili);
+    return () => {
+      birak();
+      try {
+        // A handler installed over this one since then stays.
+        if (genelHata.isleyici() === sarili) genelHata.isleyiciKur(onceki);
+      } catch {
+        // ignored
+      }
+    };
   } catch {
     // the platform's own handling stays as it was
+    return birak;
   }
 }

@@ -1,6 +1,8 @@
 // The diagnostic log entry and the pure rules of a log list: add, read back, join, print, and the
 // message text of any value.
 
+import { jsonGizleyici, metniGizle } from './gizleme';
+
 export const GUNLUK_TURLERI = ['HATA', 'UYARI', 'BILGI'] as const;
 export type GunlukTuru = (typeof GUNLUK_TURLERI)[number];
 
@@ -101,34 +103,25 @@ export function gunlukMetni(liste: readonly GunlukKaydi[], bosMetin = 'Hata/uyar
   return liste.map((k, i) => `#${i + 1} ${k.zaman} ${k.tur} [${k.kaynak}] ${k.mesaj}`).join('\n');
 }
 
-// Field names whose values are secrets (passwords, PINs, tokens): their values never reach a log.
-const GIZLI_ALAN = /sifre|şifre|pin|token|jeton|password/i;
-
-/** Whether a field of this name holds a secret. */
-export function gizliAlanMi(ad: string): boolean {
-  return GIZLI_ALAN.test(ad);
-}
-
-export const GIZLI_DEGER = '***';
-
-function gizleyici(ad: string, deger: unknown): unknown {
-  return ad !== '' && (typeof deger === 'string' || typeof deger === 'number') && gizliAlanMi(ad)
-    ? GIZLI_DEGER
-    : deger;
-}
+export { GIZLI_DEGER, gizliAdMi as gizliAlanMi } from './gizleme';
 
 /**
  * The message text of a value: an error's message (after its name and ": " unless the name is
  * "Error"), a text itself, anything else its JSON text with secret fields masked, or its plain
  * text form when it has no JSON (a cyclic object). Undefined when it has no text at all (a missing
- * value, a function).
+ * value, a function). Secrets quoted in the final text ("Bearer …", "pin=…") are masked too.
  */
 export function hataMetni(deger: unknown): string | undefined {
+  const metin = hamMetin(deger);
+  return metin === undefined ? undefined : metniGizle(metin);
+}
+
+function hamMetin(deger: unknown): string | undefined {
   if (deger instanceof Error)
     return deger.name === 'Error' ? deger.message : `${deger.name}: ${deger.message}`;
   if (typeof deger === 'string') return deger;
   try {
-    return JSON.stringify(deger, gizleyici) as string | undefined;
+    return JSON.stringify(deger, jsonGizleyici) as string | undefined;
   } catch {
     try {
       return String(deger);

@@ -3,7 +3,7 @@
 // ended.
 
 import { depo } from '@/core/port/depo';
-import { saat } from '@/core/port/saat';
+import { saat, type Zamanlayici } from '@/core/port/saat';
 import { uygulamaDurumu } from '@/core/port/uygulamaDurumu';
 
 import { gunlugeYaz } from './gunluk';
@@ -88,24 +88,38 @@ function gecikmeMesaji(gecikme: number): string {
   return `${gecikme} ms gecikme, ekran ${simdikiEkran || '?'}${adimlar}`;
 }
 
-/** Reports the previous run's open steps and starts the heartbeat; first call only. */
-export function jsNabziniBaslat(): void {
-  if (basladi) return;
+/**
+ * Reports the previous run's open steps and starts the heartbeat; first call only. Gives the
+ * function that stops the heartbeat (a no-op for a repeated call).
+ */
+export function jsNabziniBaslat(): () => void {
+  if (basladi) return () => {};
   basladi = true;
+  let durumuBirak = () => {};
+  let vurus: Zamanlayici | null = null;
+  const birak = () => {
+    basladi = false;
+    try {
+      durumuBirak();
+      if (vurus !== null) saat.iptal(vurus);
+    } catch {
+      // ignored
+    }
+  };
   oncekiAdimlariBildir();
   try {
     let aktif = uygulamaDurumu.simdiki() === 'active';
     let sonVurus = saat.simdi();
     try {
       // Time in the background never counts as a stall.
-      uygulamaDurumu.dinle((durum) => {
+      durumuBirak = uygulamaDurumu.dinle((durum) => {
         aktif = durum === 'active';
         sonVurus = saat.simdi();
       });
     } catch {
       // ignored
     }
-    saat.her(() => {
+    vurus = saat.her(() => {
       try {
         const simdi = saat.simdi();
         const gecikme = aktif ? nabizGecikmesi(sonVurus, simdi) : null;
@@ -118,4 +132,5 @@ export function jsNabziniBaslat(): void {
   } catch {
     // without timers there is no heartbeat
   }
+  return birak;
 }

@@ -2,6 +2,7 @@
 // in memory for the process, and the plain report text the diagnostics screen shows and shares.
 
 import { saat } from '@/core/port/saat';
+import { adKelimeleri, gizliAdMi } from '@/core/tani/gizleme';
 
 export type TaniAsamasi = 'gonder' | 'otomatik' | 'bilgi' | 'onayla' | 'api';
 export type TaniAkisi = 'ilk-giris' | 'sifremi-unuttum' | 'isletme-olustur';
@@ -76,44 +77,16 @@ function rakamlariGizle(metin: string): string {
   return metin.replace(UZUN_RAKAM_DIZISI, (dizi) => GIZLI_RAKAM_ISARETI + dizi.replace(/\D/g, '').slice(-4));
 }
 
-// Field names that hold a token, a verification id, a credential, a secret, a password or a PIN.
-// Matched by words, so that "spinner" or "opinion" are kept.
-const GIZLI_KELIMELER = new Set([
-  'token',
-  'tokens',
-  'jeton',
-  'credential',
-  'credentials',
-  'secret',
-  'secrets',
-  'gizli',
-  'password',
-  'passwd',
-  'sifre',
-  'parola',
-  'pin',
-]);
-
-const HARF_KARSILIGI: Record<string, string> = { ı: 'i', ş: 's', ğ: 'g', ç: 'c', ö: 'o', ü: 'u' };
-
-// Words of a field name (camelCase, snake_case, kebab-case), folded to plain letters: both capital
-// I's and the dotless ı become "i", so that "verificationId" and "ŞİFRE" read as their words.
-function kelimeler(ad: string): string[] {
-  return ad
-    .replace(/([a-zçğıöşü0-9])([A-ZÇĞİÖŞÜ])/g, '$1 $2')
-    .replace(/[İI]/g, 'i')
-    .toLowerCase()
-    .replace(/[ışğçöü]/g, (h) => HARF_KARSILIGI[h])
-    .split(/[^a-z0-9]+/)
-    .filter((k) => k !== '');
-}
+// Field names that hold a token, a credential, a secret, a password or a PIN (the log's own rule),
+// or a verification id ("verificationId", "dogrulama_id"; "vid" as the verification service names it).
+const DOGRULAMA_KIMLIGI = new Set(['verificationid', 'dogrulamaid', 'vid']);
 
 function gizliAlan(ad: string): boolean {
-  const k = kelimeler(ad);
+  if (gizliAdMi(ad)) return true;
+  const k = adKelimeleri(ad);
   for (let i = 0; i < k.length; i++) {
-    if (GIZLI_KELIMELER.has(k[i])) return true;
+    if (DOGRULAMA_KIMLIGI.has(k[i])) return true;
     if ((k[i] === 'verification' || k[i] === 'dogrulama') && k[i + 1] === 'id') return true;
-    if (k[i] === 'verificationid' || k[i] === 'idtoken' || k[i] === 'vid') return true;
   }
   return false;
 }

@@ -33,6 +33,7 @@ beforeAll(async () => {
     demoSifre: SIFRE,
     demoPin: '1357',
     bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
+    ozetMaliyeti: 16,
   });
   process.env.EXPO_PUBLIC_API_URL = sunucu.url;
 });
@@ -47,6 +48,7 @@ let o: typeof OturumModulu;
 let k: typeof KatalogModulu;
 let a: typeof AramaModulu;
 let betterSqliteVt: typeof BetterSqliteModulu.betterSqliteVt;
+let bagiBirak: () => void;
 
 beforeEach(() => {
   sunucu.sifirla();
@@ -70,12 +72,14 @@ beforeEach(() => {
   const saatPort: typeof import('@/core/port/saat') = require('@/core/port/saat');
   saatPort.saatAdaptoruKur(saatPort.sahteSaat(Date.now()));
   o = require('@/core/oturum');
+  bagiBirak = (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
   k = require('./katalog');
   a = require('./barkodArama');
   betterSqliteVt = (require('./betterSqliteVt') as typeof BetterSqliteModulu).betterSqliteVt;
   k.vtAcicisiKur(async () => ac());
 });
 afterEach(() => {
+  bagiBirak();
   jest.restoreAllMocks();
   for (const db of acilanlar) db.kapat();
   rmSync(klasor, { recursive: true, force: true });

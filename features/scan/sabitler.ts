@@ -1,2 +1,5 @@
+// The scanner's constants. The banner time belongs to the scan feedback in core, which runs the
+// banner; it is named here too.
+
 /** How long the scanned-code banner keeps showing the last accepted code. */
-export const OKUNAN_GOSTERIM_MS = 1000;
+export { OKUNAN_GOSTERIM_MS } from '@/core/bip';

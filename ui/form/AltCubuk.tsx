@@ -3,10 +3,10 @@
 import { useIsFocused } from 'expo-router';
 import { createContext, use, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardStickyView, useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
+import { KlavyeyeYapisik, useKlavyeAcik } from '@/ui/klavye';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { altCubukYuksekligi } from './formKurallari';
@@ -60,7 +60,7 @@ export interface AltCubukProps {
 export function AltCubuk({ children, stil, neden }: AltCubukProps) {
   const [kimlik] = useState(() => ({}));
   const odakli = useIsFocused();
-  const klavyeAcik = useKeyboardState((durum) => durum.isVisible);
+  const klavyeAcik = useKlavyeAcik();
   const altBosluk = useAltBosluk();
   const kullanilanBosluk = klavyeAcik ? 0 : altBosluk;
   const [yukseklik, setYukseklik] = useState<number | null>(null);
@@ -77,7 +77,7 @@ export function AltCubuk({ children, stil, neden }: AltCubukProps) {
   const uyari = typeof neden === 'string' && neden.trim() !== '' ? neden : null;
 
   return (
-    <KeyboardStickyView>
+    <KlavyeyeYapisik>
       <View
         testID="alt-cubuk"
         style={[stiller.cubuk, { paddingBottom: aralik.l + kullanilanBosluk }]}
@@ -95,7 +95,7 @@ export function AltCubuk({ children, stil, neden }: AltCubukProps) {
         ) : null}
         <View style={[stiller.icerik, stil]}>{children}</View>
       </View>
-    </KeyboardStickyView>
+    </KlavyeyeYapisik>
   );
 }
 

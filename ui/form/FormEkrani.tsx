@@ -1,9 +1,9 @@
 // The scrolling page of a form, which keeps the focused field above the keyboard.
 
 import { createContext, use, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
+import { KlavyeKaydirma } from '@/ui/klavye';
 import { aralik, renk } from '@/ui/tokenlar';
 
 import { useAltBosluk, useAltCubukYuksekligi } from './AltCubuk';
@@ -36,7 +36,7 @@ export interface FormEkraniProps {
 
 /** The scrolling page of a form: it keeps the focused field above the keyboard. */
 export function FormEkrani({ children, genislik = 720, altCubuklu = false }: FormEkraniProps) {
-  const sayfa = useRef<KeyboardAwareScrollViewRef>(null);
+  const sayfa = useRef<ScrollView>(null);
   const isaret = useRef<View>(null);
   const [kilitli, setKilitli] = useState(false);
   const cubukYuksekligi = useAltCubukYuksekligi();
@@ -61,7 +61,7 @@ export function FormEkrani({ children, genislik = 720, altCubuklu = false }: For
 
   return (
     <FormKaydirmaBaglami value={kaydirma}>
-      <KeyboardAwareScrollView
+      <KlavyeKaydirma
         ref={sayfa}
         style={stiller.sayfa}
         bottomOffset={KLAVYE_MESAFESI + (altCubuklu ? cubukYuksekligi : 0)}
@@ -78,7 +78,7 @@ export function FormEkrani({ children, genislik = 720, altCubuklu = false }: For
         >
           {children}
         </View>
-      </KeyboardAwareScrollView>
+      </KlavyeKaydirma>
     </FormKaydirmaBaglami>
   );
 }

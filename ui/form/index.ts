@@ -9,7 +9,7 @@ export * from './FormEkrani';
 export * from './formKurallari';
 export * from './Girdi';
 export * from './HataKutusu';
-export * from './kirliForm';
+export * from '@/core/kirliForm';
 export * from './ParaAlani';
 export * from './Secenekler';
 export * from './TarihGirdi';

@@ -6,10 +6,10 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useDiyalog } from '@/core/diyalog';
+import { KIRLI_FORM_BASLIGI, KIRLI_FORM_MESAJI, kirliFormlariBirak, useKirliFormDeposu } from '@/core/kirliForm';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 
 import { formFarkli } from './formKurallari';
-import { KIRLI_FORM_BASLIGI, KIRLI_FORM_MESAJI, kirliFormlariBirak, useKirliFormDeposu } from './kirliForm';
 import { useFormKorumasi } from './useFormKorumasi';
 
 const cikislar: string[] = [];

@@ -5,9 +5,8 @@ import { useNavigation, useRoute } from 'expo-router';
 import { usePreventRemoveContext } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { KIRLI_FORM_MESAJI, kirliCikisSor, kirliFormKaydet, kirliFormKaydiniSil } from '@/core/kirliForm';
 import { gunlugeYaz } from '@/core/tani/gunluk';
-
-import { KIRLI_FORM_MESAJI, kirliCikisSor, kirliFormKaydet, kirliFormKaydiniSil } from './kirliForm';
 
 export interface FormKorumasiSecenekleri {
   /** The question's message for this form; `KIRLI_FORM_MESAJI` when absent. */

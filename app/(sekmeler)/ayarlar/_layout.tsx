@@ -1,2 +1,1 @@
-export { AyarlarYigini as default } from '@/features/admin/AyarlarYigini';
-export { YIGIN_AYARLARI as unstable_settings } from '@/core/duzen/yiginlar';
+export { AyarlarYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/kabuk/AyarlarYigini';

@@ -1,1 +1,1 @@
-export { CarilerYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/core/duzen/yiginlar';
+export { CarilerYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/kabuk/CarilerYigini';

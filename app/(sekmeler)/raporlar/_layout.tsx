@@ -1,1 +1,1 @@
-export { RaporlarYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/core/duzen/yiginlar';
+export { RaporlarYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/kabuk/RaporlarYigini';

@@ -1,1 +1,1 @@
-export { UrunlerYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/core/duzen/yiginlar';
+export { UrunlerYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/kabuk/UrunlerYigini';

@@ -5,6 +5,7 @@ import { use, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { diyalogDugmesineBas, useDiyalog } from '@/core/diyalog';
+import { useEkranAnahtari } from '@/core/duzen/ekranSifirlama';
 import { useOturum } from '@/core/oturum';
 import { cihazAdaptoruKur, sahteCihaz } from '@/core/port/cihaz';
 import { depoAdaptoruKur, sahteDepo } from '@/core/port/depo';
@@ -14,8 +15,6 @@ import { katalogSenkronize } from '@/features/scan/katalog';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 import { AltSekmeBaglami } from '@/ui/form/AltCubuk';
 import { useFormKorumasi } from '@/ui/form/useFormKorumasi';
-
-import { useEkranAnahtari } from './ekranSifirlama';
 
 jest.mock('@/features/scan/katalog', () => ({ katalogSenkronize: jest.fn(() => Promise.resolve()) }));
 

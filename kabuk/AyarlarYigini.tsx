@@ -1,6 +1,8 @@
-// The settings tab's stack: the settings home and the screens it opens.
+// The settings tab's stack: its screens in order, each with its header title.
 
-import { Yigin, type YiginEkrani } from '@/core/duzen/yiginlar';
+import { Yigin, type YiginEkrani } from './Yigin';
+
+export { YIGIN_AYARLARI } from './Yigin';
 
 const AYARLAR: readonly YiginEkrani[] = [
   ['index', 'Ayarlar'],

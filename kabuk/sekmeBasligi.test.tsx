@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +8,6 @@ import { useOturum } from '@/core/oturum';
 import { cihazAdaptoruKur, sahteCihaz } from '@/core/port/cihaz';
 
 import { sekmeBasligi } from './sekmeBasligi';
-import { useDuzen } from './useDuzen';
 
 const cihaz = sahteCihaz({ width: 390, height: 844 });
 cihazAdaptoruKur(cihaz);
@@ -55,27 +54,5 @@ describe('sekmeBasligi', () => {
   test('without a title the header is empty', () => {
     render(<Saran>{sekmeBasligi({ options: {} })}</Saran>);
     expect(screen.getByRole('header').props.children).toBe('');
-  });
-});
-
-describe('useDuzen', () => {
-  test.each([
-    [767, 1024, false, false],
-    [768, 1024, true, false],
-    [1024, 768, true, true],
-  ])('%i × %i: wide %s, landscape %s', (width, height, genis, yatay) => {
-    cihaz.boyutDegistir({ width, height });
-    const { result } = renderHook(() => useDuzen());
-    expect(result.current).toEqual({ genis, yatay, genislik: width, yukseklik: height });
-  });
-
-  test('follows every change of the window size', () => {
-    cihaz.boyutDegistir({ width: 390, height: 844 });
-    const { result } = renderHook(() => useDuzen());
-    const ilk = result.current;
-    act(() => cihaz.boyutDegistir({ width: 390, height: 844 }));
-    expect(result.current).toBe(ilk);
-    act(() => cihaz.boyutDegistir({ width: 844, height: 390 }));
-    expect(result.current).toEqual({ genis: true, yatay: true, genislik: 844, yukseklik: 390 });
   });
 });

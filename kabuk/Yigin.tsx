@@ -1,12 +1,13 @@
-// The stacks of the tabs and of the platform console, and the options they share.
+// The stack that every tab and the platform console use: its shared options and route settings,
+// and the one component that lists a stack's screens with their header titles.
 
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 
+import { KOK_EKRAN } from '@/core/duzen/duzenKurallari';
 import { odakDinleyicileri } from '@/core/tani/gezinme';
 import { renk } from '@/ui/tokenlar';
 import { UstSag } from '@/ui/UstSag';
 
-import { KOK_EKRAN } from './kurallar';
 import { sekmeBasligi } from './sekmeBasligi';
 
 /** The options of every tab stack. */
@@ -65,71 +66,4 @@ export function Yigin({ grup, ekranlar, secenekler = YIGIN_SECENEKLERI, sekmeKok
       ))}
     </Stack>
   );
-}
-
-const CARILER: readonly YiginEkrani[] = [
-  ['index', 'Cariler'],
-  ['musteri/[id]', 'Müşteri'],
-  ['musteri-form', 'Müşteri'],
-  ['tedarikci/[id]', 'Tedarikçi'],
-  ['tedarikci-form', 'Tedarikçi'],
-  ['toplu-yukle', 'Müşterileri toplu yükle'],
-  ['tahsilat/[id]', 'Tahsilat'],
-  ['odeme/[id]', 'Tedarikçi ödemesi'],
-  ['alis/[id]', 'Alış'],
-];
-
-const RAPORLAR: readonly YiginEkrani[] = [
-  ['index', 'Raporlar'],
-  ['satis', 'Satış raporu'],
-  ['stok', 'Stok raporu'],
-  ['alacaklar', 'Alacaklar'],
-  ['borclar', 'Borçlar'],
-  ['kasa', 'Kasa raporu'],
-  ['urun/[varyantId]', 'Ürün raporu'],
-];
-
-const URUNLER: readonly YiginEkrani[] = [
-  ['index', 'Ürünler'],
-  ['[id]', 'Ürün'],
-  ['form', 'Ürün'],
-  ['varyant', 'Varyant'],
-  ['toplu-yukleme', 'Toplu yükleme'],
-  ['sayimlar', 'Sayım'],
-  ['sayim/[id]', 'Sayım'],
-  ['transferler', 'Transfer'],
-  ['transfer-yeni', 'Yeni transfer'],
-  ['transfer/[id]', 'Transfer'],
-  ['mal-kabul', 'Mal kabul'],
-  ['alislar', 'Alışlar'],
-  ['alis/[id]', 'Alış'],
-  ['alis-duzelt', 'Alışı düzelt'],
-  ['stok-hareketleri', 'Stok hareketleri'],
-  ['secenekli-urun', 'Seçenekli ürün'],
-  ['urun-sec', 'Ürün seç'],
-];
-
-const PLATFORM: readonly YiginEkrani[] = [
-  ['index', 'Platform yönetimi'],
-  ['hesap', 'İşletme'],
-  ['denetim', 'Denetim kaydı'],
-];
-
-// The console stands outside the tabs: no branch picker or user chip in its headers.
-const { headerRight: _ustSag, ...PLATFORM_SECENEKLERI } = YIGIN_SECENEKLERI;
-
-export function CarilerYigini() {
-  return <Yigin grup="cariler" ekranlar={CARILER} />;
-}
-
-export function RaporlarYigini() {
-  return <Yigin grup="raporlar" ekranlar={RAPORLAR} />;
-}
-
-export function UrunlerYigini() {
-  return <Yigin grup="urunler" ekranlar={URUNLER} />;
-}
-
-export function PlatformYigini() {
-  return <Yigin grup="platform" ekranlar={PLATFORM} secenekler={PLATFORM_SECENEKLERI} sekmeKoku={false} />;
 }

@@ -3,10 +3,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SEKME_BASLIK_YUKSEKLIGI } from '@/core/duzen/duzenKurallari';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 import { UstSag } from '@/ui/UstSag';
-
-import { SEKME_BASLIK_YUKSEKLIGI } from './kurallar';
 
 function SekmeBasligi({ baslik }: { baslik: string }) {
   const { top } = useSafeAreaInsets();

@@ -1,5 +1,5 @@
-// The order in which loading the root layout's module configures the screens and installs the
-// diagnostics.
+// Loading the root layout's module runs the start-up wiring once, in its order, before the root
+// stack's own listeners.
 
 const mockSira: string[] = [];
 
@@ -25,21 +25,23 @@ jest.mock('@/core/tani/gunluk', () =>
   mockIzle('@/core/tani/gunluk', ['genelHataIsleyicisiniKur', 'gunlukleriBaslat']),
 );
 jest.mock('@/core/tani/nabiz', () => mockIzle('@/core/tani/nabiz', ['jsNabziniBaslat']));
+jest.mock('@/core/oturumBagi', () => mockIzle('@/core/oturumBagi', ['istemciyiOturumaBagla']));
 jest.mock('@/core/tani/gezinme', () =>
   mockIzle('@/core/tani/gezinme', ['routerIstekleriniKaydet', 'geriVeBoyutKaydiniKur', 'odakDinleyicileri']),
 );
 
-test('the screens library first, then the session module, then the diagnostics in their order', () => {
+test('the session module wires nothing; then the screens library, the diagnostics in their order and the client binding', () => {
   jest.useFakeTimers();
   jest.requireActual('./KokDuzen');
   expect(mockSira).toEqual([
-    'enableFreeze(false)',
     'oturum modülü',
+    'enableFreeze(false)',
     'genelHataIsleyicisiniKur',
     'gunlukleriBaslat',
     'jsNabziniBaslat',
     'routerIstekleriniKaydet',
     'geriVeBoyutKaydiniKur',
+    'istemciyiOturumaBagla',
     'odakDinleyicileri(kök)',
   ]);
 });

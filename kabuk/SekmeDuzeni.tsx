@@ -7,6 +7,13 @@ import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
+import type { GezinmeDurumu } from '@/core/duzen/duzenKurallari';
+import {
+  dinleyicileriBirlestir,
+  sekmeDinleyicileri,
+  type SekmeDinleyiciGirdisi,
+} from '@/core/duzen/sekmeDinleyicileri';
+import { useDuzen } from '@/core/duzen/useDuzen';
 import { useOturum } from '@/core/oturum';
 import { useBirimler } from '@/core/referans';
 import { odakDinleyicileri } from '@/core/tani/gezinme';
@@ -16,10 +23,7 @@ import { AltSekmeBaglami } from '@/ui/form/AltCubuk';
 import { Ikon, type IkonAdi } from '@/ui/Ikon';
 import { renk } from '@/ui/tokenlar';
 
-import type { GezinmeDurumu } from './kurallar';
 import { sekmeBasligi } from './sekmeBasligi';
-import { dinleyicileriBirlestir, sekmeDinleyicileri, type SekmeDinleyiciGirdisi } from './sekmeDinleyicileri';
-import { useDuzen } from './useDuzen';
 
 type SekmeSecenekleri = BottomTabNavigationOptions;
 type SekmeDinleyicileri = NonNullable<ComponentProps<typeof Tabs>['screenListeners']>;

@@ -9,7 +9,7 @@ import {
   yiginKokEylemi,
   yiginYenidenKurmaEylemi,
   type GezinmeDurumu,
-} from './kurallar';
+} from './duzenKurallari';
 
 describe('telefonMu', () => {
   test.each([

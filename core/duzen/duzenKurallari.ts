@@ -1,5 +1,5 @@
-// The shell's layout rules: when a device counts as a phone, when the window counts as wide, and
-// the navigation actions that take a tab's stack back to its root. Plain data in, plain data out.
+// The layout and navigation rules: when a device counts as a phone, when the window counts as wide,
+// and the navigation actions that take a tab's stack back to its root. Plain data in, plain data out.
 
 /** The shorter screen side (dp) from which a device counts as a tablet. */
 export const TABLET_KISA_KENAR_DP = 600;

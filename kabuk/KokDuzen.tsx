@@ -1,45 +1,33 @@
-// The root layout: installs the diagnostics when its module loads, starts the session when it
+// The root layout: runs the start-up wiring when its module loads, starts the session when it
 // mounts, and shows by the session's state a spinner, the connection-error screen, or the root
 // stack with its two guarded groups and the overlays over every screen.
-
-// First, so that the screens library is configured before anything else loads.
-import './ekranAyari';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { bipOnceden } from '@/core/bip';
+import { grupAcilisEylemi, type GezinmeDurumu } from '@/core/duzen/duzenKurallari';
+import { ekranYonunuAyarla } from '@/core/duzen/ekranYonu';
+import { uygulamayiKur } from '@/core/kurulum';
 import { oturumuBaslat, uygulamaDurumunuIzle, useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
 import { sorguIstemcisi, useEkranTazeleme } from '@/core/sorgu';
-import {
-  ekranGezinmeKaydi,
-  geriVeBoyutKaydiniKur,
-  odakDinleyicileri,
-  routerIstekleriniKaydet,
-} from '@/core/tani/gezinme';
-import { gunlukleriBaslat, genelHataIsleyicisiniKur } from '@/core/tani/gunluk';
+import { ekranGezinmeKaydi, odakDinleyicileri } from '@/core/tani/gezinme';
 import { dokunusBasladi, ekranGecisi as ekranGecisiniKaydet } from '@/core/tani/iz';
 import { useGezinmeEylemKaydi } from '@/core/tani/kancalar';
-import { jsNabziniBaslat, nabizEkrani } from '@/core/tani/nabiz';
+import { nabizEkrani } from '@/core/tani/nabiz';
 import { Bildirimler } from '@/ui/Bildirimler';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 import { Dugme } from '@/ui/Dugme';
+import { KlavyeSaglayici } from '@/ui/klavye';
 import { OkunanBarkod } from '@/ui/OkunanBarkod';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import { ekranYonunuAyarla } from './ekranYonu';
-import { grupAcilisEylemi, type GezinmeDurumu } from './kurallar';
-
-genelHataIsleyicisiniKur();
-gunlukleriBaslat();
-jsNabziniBaslat();
-routerIstekleriniKaydet();
-geriVeBoyutKaydiniKur();
+// Once for the process, before the first drawing.
+uygulamayiKur();
 const kokDinleyicileri = odakDinleyicileri('kök');
 
 /** The beep is loaded a while after the start, not in the middle of it. */
@@ -123,7 +111,7 @@ export function KokDuzen() {
 
   const girisVar = durum === 'girisVar';
   return (
-    <KeyboardProvider>
+    <KlavyeSaglayici>
       <QueryClientProvider client={sorguIstemcisi}>
         <EkranTazeleme />
         <StatusBar style="dark" />
@@ -169,7 +157,7 @@ export function KokDuzen() {
           <DiyalogKatmani />
         </View>
       </QueryClientProvider>
-    </KeyboardProvider>
+    </KlavyeSaglayici>
   );
 }
 

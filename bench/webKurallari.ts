@@ -1,0 +1,65 @@
+// The figures of the web start bench, apart from the browser and the build: where the entry bundle
+// is, the median of the loads, and the table that sets the app beside the blank app.
+
+/** The entry bundle named by an exported index.html, as a path under the export's root. */
+export function girisPaketiYolu(html: string): string {
+  const betikler = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((e) => e[1]);
+  const giris = betikler.find((src) => /\/entry-[^/]*\.js$/.test(src));
+  if (giris === undefined) throw new Error('index.html giriş paketini yüklemiyor.');
+  return giris.replace(/^\//, '');
+}
+
+export function medyan(degerler: readonly number[]): number {
+  if (degerler.length === 0) throw new Error('Ölçüm yok.');
+  const sirali = [...degerler].sort((a, b) => a - b);
+  const orta = sirali.length >> 1;
+  return sirali.length % 2 === 1 ? sirali[orta] : (sirali[orta - 1] + sirali[orta]) / 2;
+}
+
+export interface WebOlcumu {
+  ad: string;
+  birim: 'bayt' | 'ms';
+  uygulama: number;
+  bos: number;
+  /** The app's figure may be at most this many times the blank app's. */
+  enFazlaOran: number;
+}
+
+export interface WebSonucu {
+  satirlar: string[];
+  /** True when every figure meets its goal. */
+  hepsiKarsilandi: boolean;
+}
+
+function deger(sayi: number, birim: WebOlcumu['birim']): string {
+  return birim === 'ms' ? sayi.toFixed(0) : sayi.toLocaleString('en-US');
+}
+
+/** One line per figure, the columns padded to a table; a missed goal reads "KARŞILANMADI". */
+export function webTablosu(olcumler: readonly WebOlcumu[]): WebSonucu {
+  const baslik = ['Ölçüm', 'Durlakon', 'Boş uygulama', 'Oran', 'Hedef', 'Sonuç'];
+  let hepsiKarsilandi = true;
+  const govde = olcumler.map((o) => {
+    const oran = o.uygulama / o.bos;
+    const karsilandi = oran <= o.enFazlaOran;
+    hepsiKarsilandi &&= karsilandi;
+    return [
+      `${o.ad} (${o.birim})`,
+      deger(o.uygulama, o.birim),
+      deger(o.bos, o.birim),
+      `${oran.toFixed(2)}×`,
+      `≤ ${o.enFazlaOran}×`,
+      karsilandi ? 'karşılandı' : 'KARŞILANMADI',
+    ];
+  });
+  const tablo = [baslik, ...govde];
+  const genislik = baslik.map((_, s) => Math.max(...tablo.map((satir) => satir[s].length)));
+  const sayisal = new Set([1, 2, 3]);
+  const yaz = (satir: string[]) =>
+    satir
+      .map((hucre, s) => (sayisal.has(s) ? hucre.padStart(genislik[s]) : hucre.padEnd(genislik[s])))
+      .join('  ')
+      .trimEnd();
+  const cizgi = genislik.map((g) => '-'.repeat(g)).join('  ');
+  return { satirlar: [yaz(baslik), cizgi, ...govde.map(yaz)], hepsiKarsilandi };
+}

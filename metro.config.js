@@ -1,0 +1,28 @@
+// Metro: Expo's defaults, with two changes for a lighter start.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// zod's bundle of every translated message set is left out of each build: the app installs its own
+// Turkish messages (shared/mesajlar.ts) and no code reads `z.locales`. zod's English fallback is
+// imported on its own and stays.
+const ZOD_DILLERI = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+
+config.resolver.resolveRequest = (baglam, modulAdi, platform) => {
+  const sonuc = baglam.resolveRequest(baglam, modulAdi, platform);
+  return sonuc.type === 'sourceFile' && ZOD_DILLERI.test(sonuc.filePath) ? { type: 'empty' } : sonuc;
+};
+
+// The web build evaluates a module when its first export is used, not when it is imported. The
+// router loads every route file to build its tree, and through their imports the first render
+// used to build every schema of the rules library and every screen's module: one long task before
+// the sign-in screen. Imports made for their side effects alone (`import './x'`) still run at once.
+// The device build keeps Expo's defaults.
+const expoDonusumu = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (girisler, secenekler, bagimliliklar) => {
+  const ayar = await expoDonusumu(girisler, secenekler, bagimliliklar);
+  if (secenekler.platform !== 'web') return ayar;
+  return { ...ayar, transform: { ...ayar.transform, inlineRequires: true } };
+};
+
+module.exports = config;
