@@ -165,5 +165,5 @@ olcumEkle({
   hedefOran: 1 / 1.5,
   hazirla,
   kapat,
-  yineleme: 5,
+  yineleme: 8,
 });
