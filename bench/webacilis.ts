@@ -19,6 +19,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { girisPaketiYolu, medyan, webTablosu } from './webKurallari';
+import { chromiumYolu } from '../scripts/chromium';
 
 const KOK = path.resolve(__dirname, '..');
 const SONUC = path.join(KOK, 'bench', 'sonuc', 'web');
@@ -180,15 +181,6 @@ async function ilkEkranSuresi(tarayici: Browser, uygulama: Uygulama, url: string
     return Number(await sure.jsonValue());
   } finally {
     await baglam.close();
-  }
-}
-
-function chromiumYolu(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium bulunamadı: CHROMIUM_PATH ayarlayın ya da chromium kurun.');
   }
 }
 
