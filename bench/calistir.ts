@@ -1,7 +1,7 @@
 // Runs every registered benchmark and prints one table: each figure, its baseline measured in the
 // same run, each with its mean and median time per operation, the ratio (baseline mean time per
-// operation / figure's; the medians for a case of a fixed count of calls), the goal and whether it
-// is met.
+// operation / figure's; the medians for a case whose sides run call by call in turn), the goal and
+// whether it is met.
 // A missed goal is reported, never a failure of the run; only a case that throws sets the exit code.
 //
 //   npx tsx bench/calistir.ts            every case
@@ -21,6 +21,7 @@ import './carikural.bench';
 import './gunluk.bench';
 import './uclar.bench';
 import './erisim.bench';
+import './katalog-vt.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;
@@ -118,19 +119,31 @@ async function main(): Promise<void> {
     (olcum) => suzgec === undefined || `${olcum.olculen.ad} ${olcum.taban.ad}`.toLowerCase().includes(suzgec),
   );
   const tezgah = new Bench({ time: SURE_MS, warmupTime: ISINMA_MS });
+  // Cases of a few slow calls run by count, each in a bench of its own.
+  const sayili = new Map<number, Bench>();
+  const tezgahi = (olcum: Olcum, sira: number): Bench => {
+    if (olcum.yineleme === undefined) return tezgah;
+    let b = sayili.get(sira);
+    if (!b) {
+      b = new Bench({ time: 0, iterations: olcum.yineleme, warmupTime: 0, warmupIterations: 1 });
+      sayili.set(sira, b);
+    }
+    return b;
+  };
   // Task names must be unique: number them by case.
   olcumler.forEach((olcum, sira) => {
     if (olcum.tekrar !== undefined) return;
     const kancalar = olcum.hazirla && { beforeAll: olcum.hazirla };
-    tezgah.add(`${sira}:olculen`, olcum.olculen.calistir, kancalar);
-    tezgah.add(`${sira}:taban`, olcum.taban.calistir, kancalar);
+    tezgahi(olcum, sira).add(`${sira}:olculen`, olcum.olculen.calistir, kancalar);
+    tezgahi(olcum, sira).add(`${sira}:taban`, olcum.taban.calistir, kancalar);
   });
-  const sayili = new Map<number, [OlcumSonucu, OlcumSonucu]>();
+  const sirali = new Map<number, [OlcumSonucu, OlcumSonucu]>();
   // Cases that hold a server close it again, or the process would never end.
   try {
     await tezgah.run();
+    for (const b of sayili.values()) await b.run();
     for (const [sira, olcum] of olcumler.entries()) {
-      if (olcum.tekrar !== undefined) sayili.set(sira, await sirayla(olcum, olcum.tekrar));
+      if (olcum.tekrar !== undefined) sirali.set(sira, await sirayla(olcum, olcum.tekrar));
     }
   } finally {
     for (const olcum of olcumler) await olcum.kapat?.();
@@ -139,9 +152,9 @@ async function main(): Promise<void> {
   const satirlar: Satir[] = [BASLIK];
   let hataVar = false;
   olcumler.forEach((olcum, sira) => {
-    const [olculen, taban] = sayili.get(sira) ?? [
-      islemSuresi(tezgah.getTask(`${sira}:olculen`), olcum.olculen),
-      islemSuresi(tezgah.getTask(`${sira}:taban`), olcum.taban),
+    const [olculen, taban] = sirali.get(sira) ?? [
+      islemSuresi(tezgahi(olcum, sira).getTask(`${sira}:olculen`), olcum.olculen),
+      islemSuresi(tezgahi(olcum, sira).getTask(`${sira}:taban`), olcum.taban),
     ];
     const satir: Satir = {
       olcum: olcum.olculen.ad,
