@@ -1,7 +1,7 @@
 // Runs every registered benchmark and prints one table: each figure, its baseline measured in the
 // same run, each with its mean and median time per operation, the ratio (baseline mean time per
-// operation / figure's; the medians for a case of a fixed count of calls), the goal and whether it
-// is met.
+// operation / figure's; the medians for a case whose sides run call by call in turn), the goal and
+// whether it is met.
 // A missed goal is reported, never a failure of the run; only a case that throws sets the exit code.
 //
 //   npx tsx bench/calistir.ts            every case
@@ -10,7 +10,7 @@
 // A new domain adds `bench/<alan>.bench.ts` registering its cases with `olcumEkle`, and one import below.
 import { Bench, type Task } from 'tinybench';
 
-import { kayitliOlcumler, yutakDegeri, type Olculen } from './kayit';
+import { kayitliOlcumler, yutakDegeri, type Olculen, type Olcum } from './kayit';
 
 import './para.bench';
 import './gun.bench';
@@ -21,6 +21,7 @@ import './carikural.bench';
 import './gunluk.bench';
 import './uclar.bench';
 import './erisim.bench';
+import './katalog-vt.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;
@@ -51,11 +52,10 @@ const BASLIK: Satir = {
   sonuc: 'Sonuç',
 };
 
+type OlcumSonucu = { ns: number; medyanNs: number; rme: number } | Error;
+
 // Mean and median nanoseconds per operation and the relative margin of error, or the task's error.
-function islemSuresi(
-  gorev: Task | undefined,
-  olculen: Olculen,
-): { ns: number; medyanNs: number; rme: number } | Error {
+function islemSuresi(gorev: Task | undefined, olculen: Olculen): OlcumSonucu {
   const sonuc = gorev?.result;
   if (sonuc === undefined) return new Error('çalışmadı');
   if (sonuc.state === 'errored') return sonuc.error;
@@ -70,6 +70,45 @@ function islemSuresi(
   };
 }
 
+/** Mean, median and the margin of error (95%, in % of the mean) of call times in ms. */
+function istatistik(sureler: number[], islem: number): OlcumSonucu {
+  const sirali = [...sureler].sort((a, b) => a - b);
+  const n = sirali.length;
+  const ort = sirali.reduce((t, x) => t + x, 0) / n;
+  const orta = n % 2 === 1 ? sirali[(n - 1) / 2] : (sirali[n / 2 - 1] + sirali[n / 2]) / 2;
+  const sapma = Math.sqrt(sirali.reduce((t, x) => t + (x - ort) ** 2, 0) / Math.max(1, n - 1));
+  return {
+    ns: (ort * 1e6) / islem,
+    medyanNs: (orta * 1e6) / islem,
+    rme: ((1.96 * sapma) / Math.sqrt(n) / ort) * 100,
+  };
+}
+
+/**
+ * A case of a fixed count of calls: the two sides call by call in turn, the first side changing
+ * each time, so that a load that comes and goes on the machine falls on both alike.
+ */
+async function sirayla(olcum: Olcum, tekrar: number): Promise<[OlcumSonucu, OlcumSonucu]> {
+  try {
+    await olcum.hazirla?.();
+    const olculen: number[] = [];
+    const taban: number[] = [];
+    const olc = async (olculenMi: boolean) => {
+      const bas = performance.now();
+      await (olculenMi ? olcum.olculen : olcum.taban).calistir();
+      (olculenMi ? olculen : taban).push(performance.now() - bas);
+    };
+    for (let i = 0; i < tekrar; i++) {
+      await olc(i % 2 === 0);
+      await olc(i % 2 === 1);
+    }
+    return [istatistik(olculen, olcum.olculen.islem ?? 1), istatistik(taban, olcum.taban.islem ?? 1)];
+  } catch (hata) {
+    const e = hata instanceof Error ? hata : new Error(String(hata));
+    return [e, e];
+  }
+}
+
 function sayi(deger: number): string {
   return deger >= 100 ? deger.toFixed(0) : deger >= 10 ? deger.toFixed(1) : deger.toFixed(2);
 }
@@ -80,21 +119,32 @@ async function main(): Promise<void> {
     (olcum) => suzgec === undefined || `${olcum.olculen.ad} ${olcum.taban.ad}`.toLowerCase().includes(suzgec),
   );
   const tezgah = new Bench({ time: SURE_MS, warmupTime: ISINMA_MS });
-  // A case with a fixed count of calls runs on a bench of its own: no time limit, that many calls.
-  const tezgahlar = olcumler.map((olcum) =>
-    olcum.tekrar === undefined
-      ? tezgah
-      : new Bench({ time: 0, iterations: olcum.tekrar, warmupTime: ISINMA_MS }),
-  );
+  // Cases of a few slow calls run by count, each in a bench of its own.
+  const sayili = new Map<number, Bench>();
+  const tezgahi = (olcum: Olcum, sira: number): Bench => {
+    if (olcum.yineleme === undefined) return tezgah;
+    let b = sayili.get(sira);
+    if (!b) {
+      b = new Bench({ time: 0, iterations: olcum.yineleme, warmupTime: 0, warmupIterations: 1 });
+      sayili.set(sira, b);
+    }
+    return b;
+  };
   // Task names must be unique: number them by case.
   olcumler.forEach((olcum, sira) => {
+    if (olcum.tekrar !== undefined) return;
     const kancalar = olcum.hazirla && { beforeAll: olcum.hazirla };
-    tezgahlar[sira].add(`${sira}:olculen`, olcum.olculen.calistir, kancalar);
-    tezgahlar[sira].add(`${sira}:taban`, olcum.taban.calistir, kancalar);
+    tezgahi(olcum, sira).add(`${sira}:olculen`, olcum.olculen.calistir, kancalar);
+    tezgahi(olcum, sira).add(`${sira}:taban`, olcum.taban.calistir, kancalar);
   });
+  const sirali = new Map<number, [OlcumSonucu, OlcumSonucu]>();
   // Cases that hold a server close it again, or the process would never end.
   try {
-    for (const t of new Set(tezgahlar)) await t.run();
+    await tezgah.run();
+    for (const b of sayili.values()) await b.run();
+    for (const [sira, olcum] of olcumler.entries()) {
+      if (olcum.tekrar !== undefined) sirali.set(sira, await sirayla(olcum, olcum.tekrar));
+    }
   } finally {
     for (const olcum of olcumler) await olcum.kapat?.();
   }
@@ -102,8 +152,10 @@ async function main(): Promise<void> {
   const satirlar: Satir[] = [BASLIK];
   let hataVar = false;
   olcumler.forEach((olcum, sira) => {
-    const olculen = islemSuresi(tezgahlar[sira].getTask(`${sira}:olculen`), olcum.olculen);
-    const taban = islemSuresi(tezgahlar[sira].getTask(`${sira}:taban`), olcum.taban);
+    const [olculen, taban] = sirali.get(sira) ?? [
+      islemSuresi(tezgahi(olcum, sira).getTask(`${sira}:olculen`), olcum.olculen),
+      islemSuresi(tezgahi(olcum, sira).getTask(`${sira}:taban`), olcum.taban),
+    ];
     const satir: Satir = {
       olcum: olcum.olculen.ad,
       sure: olculen instanceof Error ? 'HATA' : sayi(olculen.ns),

@@ -25,8 +25,13 @@ export interface Olcum {
   /** Runs once after the whole run, also when it failed. */
   kapat?: () => Promise<void>;
   /**
-   * A fixed count of calls per side instead of a run of fixed time; the ratio then compares the
-   * medians, which a stray slow call (a socket's first use, a collection) does not move.
+   * Calls per phase for a case whose one call takes seconds: measured this many times with one
+   * warm-up call, instead of the run's time-based phases.
+   */
+  yineleme?: number;
+  /**
+   * A fixed count of calls per side, made in turn with the other side's, instead of a run of fixed
+   * time; the ratio then compares the medians, which a stray slow call does not move.
    */
   tekrar?: number;
 }

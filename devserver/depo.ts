@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { ean13KontrolHanesi, type IsletmeSektoru } from '@/shared';
 
 import { siraKuyrugu, type Denemeler } from './deneme';
+import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
 
 // The dev server's in-memory data. The seed is deterministic (fixed ids, names and codes) so that
@@ -31,7 +32,7 @@ export interface DemoKullanici {
   sifre: SifreOzeti | null;
   pin: SifreOzeti | null;
   aktif: boolean;
-  /** A platform operator: may open the platform console and every business's choice. */
+  /** A platform operator: signs in through the choice, which leads to the platform console too. */
   platformYonetici: boolean;
   /** The last sign-in and the last signed-in call, ISO 8601; null until the first. */
   sonGiris: string | null;
@@ -65,6 +66,10 @@ export interface DemoVaryant {
   barkod: string;
   fiyatKurus: number;
   stokBinde: number;
+  /** Absent: active. */
+  aktif?: boolean;
+  /** Absent: no explicit card price. */
+  kartFiyatiKurus?: number | null;
 }
 
 export interface DemoUrun {
@@ -333,7 +338,12 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
   },
 ];
 
-async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetleyici): Promise<DepoVerisi> {
+async function tohum(
+  demoSifre: string,
+  demoPin: string,
+  ozetleyici: SifreOzetleyici,
+  katalog: KatalogTohumuSecenekleri,
+): Promise<DepoVerisi> {
   // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
   const kullanicilar = await Promise.all(
     KULLANICILAR.map(async ({ platformYonetici, pinYok, davet, ...k }): Promise<DemoKullanici> => {
@@ -353,7 +363,7 @@ async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetle
       };
     }),
   );
-  return {
+  const veri: DepoVerisi = {
     isletmeler: [
       { id: 1, kod: DEMO.hesapKodu, ad: DEMO.isletmeAdi },
       { id: 2, kod: 'KUZEY1', ad: 'Kuzey Kırtasiye' },
@@ -364,6 +374,7 @@ async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetle
       { id: 1, isletmeId: 1, ad: DEMO.subeAdi },
       { id: 2, isletmeId: 1, ad: 'Çarşı' },
       { id: 3, isletmeId: 2, ad: DEMO.subeAdi },
+      // The operator's own business works without a branch.
     ],
     kategoriler: KATEGORILER.map((k) => ({ ...k })),
     secenekListeleri: [],
@@ -385,6 +396,8 @@ async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetle
       varyant: VARYANT_SAYISI,
     },
   };
+  katalogTohumuEkle(veri, katalog);
+  return veri;
 }
 
 export interface DepoSecenekleri {
@@ -393,11 +406,13 @@ export interface DepoSecenekleri {
   ozetleyici: SifreOzetleyici;
   /** The server's clock, ms since the epoch. */
   simdi: () => number;
+  /** Catalogue pieces added to the seed. */
+  katalog?: KatalogTohumuSecenekleri;
 }
 
-export async function depoOlustur({ demoSifre, demoPin, ozetleyici, simdi }: DepoSecenekleri) {
+export async function depoOlustur({ demoSifre, demoPin, ozetleyici, simdi, katalog = {} }: DepoSecenekleri) {
   // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing.
-  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici);
+  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog);
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,

@@ -38,6 +38,16 @@ test('the demo owner signs in through the form and lands on the tabs', async ({ 
   expect(telefon).toBe(DEMO.telefon);
 });
 
+test('five quick taps on the logo open the diagnostics screen', async ({ page }) => {
+  await page.goto('/');
+  const logo = page.getByRole('img', { name: 'Durlakon logosu' });
+  for (let i = 0; i < 4; i++) await logo.click();
+  await expect(page).toHaveURL(/\/giris$/);
+  await logo.click();
+  await expect(page).toHaveURL(/\/tani$/);
+  await expect(page.getByText('TELEFON DOĞRULAMA (SMS KODU)')).toBeVisible();
+});
+
 test('after signing out, the second phone chooses "Kuzey Kırtasiye" from the choice', async ({
   page,
   sunucu,

@@ -2,7 +2,8 @@ import { baslat } from '@/devserver/sunucu';
 
 import { DIST, webPaketiHazirla } from './webpaketi';
 
-// `npm start`: the web build against the dev server, on one origin.
+// `npm start`: the web build against the dev server, on one origin. KATALOG_VARYANTI=100000 adds a
+// large generated catalogue to the demo business.
 async function main() {
   webPaketiHazirla();
   const port = Number(process.env.PORT ?? 8787);
@@ -12,6 +13,7 @@ async function main() {
     demoSifre: process.env.DEMO_SIFRE || undefined,
     demoPin: process.env.DEMO_PIN || undefined,
     dogrulamaKodu: process.env.DEV_DOGRULAMA_KODU || undefined,
+    katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || undefined,
   });
   console.log(`\nDurlakon çalışıyor: ${sunucu.url}`);
   console.log(`Demo işletme kodu: ${sunucu.demo.hesapKodu}`);
