@@ -25,7 +25,7 @@ test('"sent" after 300 ms; only the run’s code signs in, and its token names t
     code: 'auth/invalid-verification-code',
   });
   const { user } = await servis.signInWithCredential(a.credential(id, '246810'));
-  expect(kimlikJetonuOku(await user.getIdToken(true))).toEqual({ telefon: '+905321234567', verildi: T0 });
+  expect(kimlikJetonuOku(await user.getIdToken(true))).toEqual({ telefon: '+905321234567', verildi: T0 + 300 });
   await servis.signOut();
   expect(servis.currentUser).toBeNull();
 });
