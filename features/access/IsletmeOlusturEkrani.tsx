@@ -154,7 +154,6 @@ export function IsletmeOlusturEkrani() {
             degisti={(metin) => setVergiNo(rakamlarla(metin, VERGI_TC_EN_FAZLA))}
             keyboardType="number-pad"
             placeholder="Vergi no 10 hane, TC kimlik no 11 hane"
-            maxLength={VERGI_TC_EN_FAZLA}
             returnKeyType="next"
             onSubmitEditing={() => adAlani.current?.focus()}
           />
@@ -207,7 +206,6 @@ export function IsletmeOlusturEkrani() {
             degisti={(metin) => setPin(rakamlarla(metin, 4))}
             keyboardType="number-pad"
             secureTextEntry
-            maxLength={4}
           />
         </Bolum>
         <Pressable

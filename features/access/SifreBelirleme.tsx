@@ -174,7 +174,6 @@ export function SifreBelirleme({ ilkGiris = false }: SifreBelirlemeProps) {
               degisti={(metin) => setPin(rakamlarla(metin, 4))}
               keyboardType="number-pad"
               secureTextEntry
-              maxLength={4}
               returnKeyType="done"
               onSubmitEditing={() => void gonder()}
             />
