@@ -367,3 +367,18 @@ test('smsDili: the service’s language, or null when empty or unreadable', () =
   });
   expect(smsDili()).toBeNull();
 });
+
+test('texts kept for repeated failures stay right, past the store’s bound too', () => {
+  const hatalar = Array.from({ length: 1200 }, (_, i) =>
+    i % 2 ? hataIle(`auth/x-${i}`, `blocked all requests from this device ${i}`) : hataIle(`y-${i}`, `m ${i}`),
+  );
+  for (let tur = 0; tur < 2; tur++) {
+    hatalar.forEach((h, i) => {
+      expect(dogrulamaHataMesaji(h)).toBe(
+        i % 2
+          ? `Bu cihazdan çok fazla deneme yapıldı, birkaç saat sonra tekrar deneyin. (Kod: x-${i})`
+          : `Telefon doğrulanamadı. Tekrar deneyin. (Kod: y-${i})`,
+      );
+    });
+  }
+});
