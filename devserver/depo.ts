@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { ean13KontrolHanesi } from '@/shared';
+import { ean13KontrolHanesi, yerelGun } from '@/shared';
 
+import { cariTohumu, type CariVerisi } from './cariTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
+import type { IstekKaydi } from './istekler';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
 
 // The dev server's in-memory data. The seed is deterministic (fixed ids, names and codes) so that
@@ -96,6 +98,10 @@ export interface DepoVerisi {
   kategoriler: DemoKategori[];
   urunler: DemoUrun[];
   oturumlar: Oturumlar;
+  /** Customers, suppliers, their movements, collection documents and till rows. */
+  cari: CariVerisi;
+  /** Answers of the once-only writes by business, call and request id. */
+  istekler: Map<string, IstekKaydi>;
   sonId: Record<string, number>;
 }
 
@@ -267,7 +273,12 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
   },
 ];
 
-async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetleyici): Promise<DepoVerisi> {
+async function tohum(
+  demoSifre: string,
+  demoPin: string,
+  ozetleyici: SifreOzetleyici,
+  cari: ReturnType<typeof cariTohumu>,
+): Promise<DepoVerisi> {
   // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
   const kullanicilar = await Promise.all(
     KULLANICILAR.map(async (k): Promise<DemoKullanici> => {
@@ -298,7 +309,10 @@ async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetle
       pinHatalari: new Map(),
       sifreHatalari: new Map(),
     },
+    cari: cari.veri,
+    istekler: new Map(),
     sonId: {
+      ...cari.sonId,
       isletme: 2,
       kullanici: 3,
       sube: 3,
@@ -315,11 +329,17 @@ export interface DepoSecenekleri {
   ozetleyici: SifreOzetleyici;
   /** The server's clock, ms since the epoch. */
   simdi: () => number;
+  /** Generated customers added to the demo business's seed (a long list). */
+  cariSayisi?: number;
 }
 
-export async function depoOlustur({ demoSifre, demoPin, ozetleyici, simdi }: DepoSecenekleri) {
-  // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing.
-  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici);
+export async function depoOlustur({ demoSifre, demoPin, ozetleyici, simdi, cariSayisi }: DepoSecenekleri) {
+  // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing. The
+  // account history counts its days back from the day the server starts (a test's clock may not be
+  // set yet: then the wall clock's day).
+  const baslangic = simdi();
+  const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
+  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, cariTohumu(bugun, cariSayisi));
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,
