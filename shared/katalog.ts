@@ -6,7 +6,7 @@ import { fotoAdresiSemasi } from '@/shared/foto';
 import { miktarDbdenBinde } from '@/shared/miktar';
 import { kurusSemasi } from '@/shared/para';
 import { hizliTamSayiSemasi } from '@/shared/tamsayi';
-import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
+import { idSemasi, tamSayiSemasi, tipHatasiYok, turkceKucuk } from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
 // Shared field rules
@@ -334,11 +334,6 @@ export function hucreAnahtari(satir: string, sutun: string | null): string {
 /** Variant name of a cell: «Kırmızı / M», or the row value alone without a column. */
 export function kombinasyonAdi(satir: string, sutun: string | null): string {
   return sutun === null || sutun === undefined ? satir : `${satir} / ${sutun}`;
-}
-
-// Hermes has no locale-aware lower case: the dotted and dotless capitals are mapped first.
-function turkceKucuk(metin: string): string {
-  return metin.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
 }
 
 /**

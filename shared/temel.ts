@@ -71,3 +71,8 @@ export function tipHatasiYok(girdi: z.core.ParsePayload): boolean {
       ((s.code === 'invalid_value' || s.code === 'invalid_union') && typeof s.input !== 'string'),
   );
 }
+
+/** Lower case by the Turkish rules for I and İ, whatever the engine's locale support. */
+export function turkceKucuk(metin: string): string {
+  return metin.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
+}
