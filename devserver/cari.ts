@@ -23,6 +23,7 @@ import {
   tahsilatYontemMetni,
   tedarikcilerSemasi,
   tedarikciSemasi,
+  turkceKucuk,
   vadeOzeti,
   yaslandir,
   yerelGun,
@@ -80,8 +81,8 @@ function sorgusu<S extends z.ZodType>(sema: S, istek: Istek<unknown>): z.output<
   return govdesi(sema, istek.sorgu);
 }
 
-// Node's Turkish case mapping and collation are right (I/ı, İ/i).
-const katla = (metin: string) => metin.toLocaleLowerCase('tr');
+const katla = turkceKucuk;
+// Node's Turkish collation is right (Ç after C, İ after I).
 const siralama = new Intl.Collator('tr');
 
 const tamAd = (m: Pick<DemoMusteri, 'ad' | 'soyad'>) => (m.soyad ? `${m.ad} ${m.soyad}` : m.ad);
