@@ -108,3 +108,15 @@ test('a failed list read shows its message; an empty search answer says so', asy
   expect(screen.getByText('Sunucuda beklenmeyen bir hata oluştu.')).toBeTruthy();
   expect(screen.getByText('Aramaya uyan kayıt yok.')).toBeTruthy();
 });
+
+test('thousands of customers: one read, and the list draws only what is near the screen', async () => {
+  oturumAc('SAHIP');
+  const cok = Array.from({ length: 3000 }, (_, i) =>
+    musteriKaydi({ id: i + 1, ad: `Deneme ${String(i + 1).padStart(5, '0')}`, soyad: null }),
+  );
+  sahte.musteriler.mockResolvedValue({ musteriler: cok });
+  await kur();
+  expect(screen.getByText('Deneme 00001')).toBeTruthy();
+  expect(screen.queryByText('Deneme 03000')).toBeNull();
+  expect(sahte.musteriler).toHaveBeenCalledTimes(1);
+});

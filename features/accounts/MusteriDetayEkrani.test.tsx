@@ -1,7 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { useBildirimler } from '@/core/bildirim';
 import { ApiHatasi, ZAMAN_ASIMI_MESAJI } from '@/core/istemci';
+import { gunlukKayitlari } from '@/core/tani/gunluk';
 import { uclar } from '@/core/uclar';
 import { VARSAYILAN_AYARLAR, type Ekstre, type EkstreSatiri } from '@/shared';
 
@@ -80,10 +82,15 @@ describe('the collection', () => {
     fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
     await bekle();
     expect(pencere().getByText(TAHSILAT_BAGLANTI_MESAJI)).toBeTruthy();
+    // Logged as a failed write; no toast beside the window's own message.
+    expect(gunlukKayitlari()[0]).toMatchObject({ tur: 'HATA', kaynak: 'islem' });
+    expect(gunlukKayitlari()[0].mesaj).toContain(ZAMAN_ASIMI_MESAJI);
+    expect(useBildirimler.getState().liste).toEqual([]);
     fireEvent.changeText(pencere().getByLabelText('Not (isteğe bağlı)'), 'elden');
     fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
     await bekle();
     expect(screen.queryByTestId('pencere-perdesi')).toBeNull();
+    expect(useBildirimler.getState().liste.map((b) => b.mesaj)).toEqual(['Tahsilat alındı. Yeni bakiye: Bakiye yok']);
 
     fireEvent.press(screen.getByText('Tahsilat al'));
     fireEvent.press(pencere().getByText('Tahsilatı kaydet'));

@@ -24,7 +24,7 @@ import {
   musteriGovdesi,
   type MusteriFormu as MusteriFormuDegeri,
 } from './musteriFormKurallari';
-import { musteriKaydet, musterilerSorgusu } from './musteriSorgulari';
+import { musterilerSorgusu, useMusteriKaydet } from './musteriSorgulari';
 
 export interface MusteriSeciciProps {
   gorunur: boolean;
@@ -41,8 +41,8 @@ export function MusteriSecici({ gorunur, kapat, secildi }: MusteriSeciciProps) {
   const [ekleme, setEkleme] = useState(false);
   const [form, setForm] = useState<MusteriFormuDegeri>(BOS_MUSTERI_FORMU);
   const [hata, setHata] = useState<string | null>(null);
-  const [kaydediliyor, setKaydediliyor] = useState(false);
   const terim = useAramaTerimi(arama);
+  const kaydetme = useMusteriKaydet();
   const konak = useDiyalogKonagi(gorunur);
   useKatmanKaydi('MusteriSecici', gorunur);
   useKapanincaKlavyeyiKapat(gorunur);
@@ -68,17 +68,14 @@ export function MusteriSecici({ gorunur, kapat, secildi }: MusteriSeciciProps) {
     const girdi = musteriGovdesi(form, false);
     if (typeof girdi === 'string') return setHata(girdi || 'Bilgileri kontrol edin.');
     setHata(null);
-    setKaydediliyor(true);
     try {
-      const musteri = await musteriKaydet({ ...girdi, acilis: null });
+      const musteri = await kaydetme.mutateAsync({ govde: { ...girdi, acilis: null } });
       if (musteri) {
         await gecersizKil(istemci, 'MUSTERI');
         secildi(musteri);
       }
     } catch (h) {
       setHata(h instanceof Error ? h.message : 'Kaydedilemedi.');
-    } finally {
-      setKaydediliyor(false);
     }
   };
 
@@ -110,7 +107,7 @@ export function MusteriSecici({ gorunur, kapat, secildi }: MusteriSeciciProps) {
             <Dugme
               etiket="Kaydet ve seç"
               onPress={() => void kaydet()}
-              yukleniyor={kaydediliyor}
+              yukleniyor={kaydetme.isPending}
               devreDisi={form.ad.trim() === ''}
             />
             <Dugme tur="metin" etiket="Listeye dön" onPress={() => setEkleme(false)} />
