@@ -1,6 +1,5 @@
 import { ISTEK_ID_BASLIGI, istekIdSemasi } from '@/shared';
 
-import type { Depo } from './depo';
 import { SunucuHatasi } from './hata';
 import type { Istek } from './rotalar';
 
@@ -45,9 +44,4 @@ export function birKezIsle<T extends Record<string, unknown>>(
   const govde = isle(istekId);
   depo.veri.istekler.set(anahtar(isletmeId, cagri, istekId), { govde, zaman: depo.simdi() });
   return govde;
-}
-
-/** The kept answer of a request id, for tests and the day-end. */
-export function kayitliIstek(depo: Depo, isletmeId: number, cagri: string, istekId: string) {
-  return depo.veri.istekler.get(anahtar(isletmeId, cagri, istekId));
 }
