@@ -138,7 +138,11 @@ test('two posts with one id at once: one document, the same answer twice', async
   const [a, b] = await Promise.all([uclar.tahsilat(govde(), id), uclar.tahsilat(govde(), id)]);
   expect(a.id).toBe(b.id);
   expect([a.tekrar, b.tekrar].sort()).toEqual([false, true]);
-  expect([(await durum()).belgeler, await bugunkuSatirlar()]).toEqual([1, 1]);
+  expect([(await durum()).belgeler, await bugunkuSatirlar(), (await durum()).bakiye]).toEqual([
+    1,
+    1,
+    ONCE - 10000,
+  ]);
 });
 
 test('the same id from the other business books its own document', async () => {
