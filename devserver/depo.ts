@@ -5,6 +5,7 @@ import { ean13KontrolHanesi, yerelGun } from '@/shared';
 import { cariTohumu, type CariVerisi } from './cariTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import type { IstekKaydi } from './istekler';
+import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
 
 // The dev server's in-memory data. The seed is deterministic (fixed ids, names and codes) so that
@@ -49,6 +50,10 @@ export interface DemoVaryant {
   barkod: string;
   fiyatKurus: number;
   stokBinde: number;
+  /** Absent: active. */
+  aktif?: boolean;
+  /** Absent: no explicit card price. */
+  kartFiyatiKurus?: number | null;
 }
 
 export interface DemoUrun {
@@ -277,6 +282,7 @@ async function tohum(
   demoSifre: string,
   demoPin: string,
   ozetleyici: SifreOzetleyici,
+  katalog: KatalogTohumuSecenekleri,
   cari: ReturnType<typeof cariTohumu>,
 ): Promise<DepoVerisi> {
   // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
@@ -289,7 +295,7 @@ async function tohum(
       return { ...k, sifre: sifreOzeti, pin: pinOzeti, aktif: true };
     }),
   );
-  return {
+  const veri: DepoVerisi = {
     isletmeler: [
       { id: 1, kod: DEMO.hesapKodu, ad: DEMO.isletmeAdi },
       { id: 2, kod: 'KUZEY1', ad: 'Kuzey Kırtasiye' },
@@ -321,6 +327,8 @@ async function tohum(
       varyant: VARYANT_SAYISI,
     },
   };
+  katalogTohumuEkle(veri, katalog);
+  return veri;
 }
 
 export interface DepoSecenekleri {
@@ -329,17 +337,26 @@ export interface DepoSecenekleri {
   ozetleyici: SifreOzetleyici;
   /** The server's clock, ms since the epoch. */
   simdi: () => number;
+  /** Catalogue pieces added to the seed. */
+  katalog?: KatalogTohumuSecenekleri;
   /** Generated customers added to the demo business's seed (a long list). */
   cariSayisi?: number;
 }
 
-export async function depoOlustur({ demoSifre, demoPin, ozetleyici, simdi, cariSayisi }: DepoSecenekleri) {
+export async function depoOlustur({
+  demoSifre,
+  demoPin,
+  ozetleyici,
+  simdi,
+  katalog = {},
+  cariSayisi,
+}: DepoSecenekleri) {
   // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing. The
   // account history counts its days back from the day the server starts (a test's clock may not be
   // set yet: then the wall clock's day).
   const baslangic = simdi();
   const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
-  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, cariTohumu(bugun, cariSayisi));
+  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,
