@@ -194,3 +194,47 @@ describe('a new customer', () => {
     expect(screen.getByLabelText('Soyad').props.value).toBe('Kişi');
   });
 });
+
+describe('leaving the form', () => {
+  async function ustundenAc(yol: string) {
+    istemci = cariKur(
+      { 'cariler/musteri-form': MusteriFormEkrani, 'cariler/musteri/[id]': Musteri },
+      '/cariler/musteri/1',
+    );
+    act(() => router.push(yol as Href));
+    await bekle();
+  }
+  const geri = async () => {
+    act(() => router.back());
+    await bekle();
+  };
+
+  test.each([
+    ['an untouched new form', '/cariler/musteri-form', () => undefined],
+    [
+      'a letter typed and deleted',
+      '/cariler/musteri-form',
+      () => {
+        yaz('Ad', 'a');
+        yaz('Ad', '');
+      },
+    ],
+    ['only spaces in the note', '/cariler/musteri-form', () => yaz('Not', '   ')],
+    ['an untouched loaded record', '/cariler/musteri-form?id=1', () => undefined],
+  ])('%s leaves without asking', async (_ad, yol, degistir) => {
+    oturumAc('SAHIP');
+    await ustundenAc(yol);
+    degistir();
+    await geri();
+    expect(screen.queryByText('Kaydedilmemiş bilgiler var.')).toBeNull();
+    expect(screen.queryByLabelText('Ad')).toBeNull();
+  });
+
+  test('a changed form asks first', async () => {
+    oturumAc('SAHIP');
+    await ustundenAc('/cariler/musteri-form');
+    yaz('Ad', 'Ali');
+    await geri();
+    expect(screen.getByText('Kaydedilmemiş bilgiler var.')).toBeTruthy();
+  });
+});
