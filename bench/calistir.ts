@@ -18,6 +18,7 @@ import './barkod.bench';
 import './smsmotor.bench';
 import './katalog.bench';
 import './carikural.bench';
+import './cari.bench';
 import './gunluk.bench';
 import './uclar.bench';
 import './erisim.bench';
