@@ -19,6 +19,7 @@ import './carikural.bench';
 import './gunluk.bench';
 import './uclar.bench';
 import './erisim.bench';
+import './okuma.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;
