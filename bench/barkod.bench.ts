@@ -66,6 +66,6 @@ olcumEkle({
       for (const kod of KODLAR) yut(kontrolHanesi(kod.slice(0, 12)));
     },
   },
-  // Within 3 times the baseline's time.
-  hedefOran: 1 / 3,
+  // Within 2.5 times the baseline's time.
+  hedefOran: 0.4,
 });

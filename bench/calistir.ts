@@ -1,5 +1,6 @@
 // Runs every registered benchmark and prints one table: each figure, its baseline measured in the
-// same run, the ratio (baseline time per operation / figure's), the goal and whether it is met.
+// same run, each with its mean and median time per operation, the ratio (baseline mean time per
+// operation / figure's), the goal and whether it is met.
 // A missed goal is reported, never a failure of the run; only a case that throws sets the exit code.
 //
 //   npx tsx bench/calistir.ts            every case
@@ -27,9 +28,11 @@ const ISINMA_MS = 100;
 interface Satir {
   olcum: string;
   sure: string;
+  medyan: string;
   sapma: string;
   taban: string;
   tabanSure: string;
+  tabanMedyan: string;
   oran: string;
   hedef: string;
   sonuc: string;
@@ -37,24 +40,34 @@ interface Satir {
 
 const BASLIK: Satir = {
   olcum: 'Ölçüm',
-  sure: 'ns/işlem',
+  sure: 'ort. ns/işlem',
+  medyan: 'medyan',
   sapma: '±%',
   taban: 'Taban',
-  tabanSure: 'ns/işlem',
+  tabanSure: 'ort. ns/işlem',
+  tabanMedyan: 'medyan',
   oran: 'Oran',
   hedef: 'Hedef',
   sonuc: 'Sonuç',
 };
 
-// Nanoseconds per operation and the relative margin of error, or the task's error.
-function islemSuresi(gorev: Task | undefined, olculen: Olculen): { ns: number; rme: number } | Error {
+// Mean and median nanoseconds per operation and the relative margin of error, or the task's error.
+function islemSuresi(
+  gorev: Task | undefined,
+  olculen: Olculen,
+): { ns: number; medyanNs: number; rme: number } | Error {
   const sonuc = gorev?.result;
   if (sonuc === undefined) return new Error('çalışmadı');
   if (sonuc.state === 'errored') return sonuc.error;
   if (sonuc.state !== 'completed' && sonuc.state !== 'aborted-with-statistics') {
     return new Error(`durum: ${sonuc.state}`);
   }
-  return { ns: (sonuc.latency.mean * 1e6) / (olculen.islem ?? 1), rme: sonuc.latency.rme };
+  const islem = olculen.islem ?? 1;
+  return {
+    ns: (sonuc.latency.mean * 1e6) / islem,
+    medyanNs: (sonuc.latency.p50 * 1e6) / islem,
+    rme: sonuc.latency.rme,
+  };
 }
 
 function sayi(deger: number): string {
@@ -88,9 +101,11 @@ async function main(): Promise<void> {
     const satir: Satir = {
       olcum: olcum.olculen.ad,
       sure: olculen instanceof Error ? 'HATA' : sayi(olculen.ns),
+      medyan: olculen instanceof Error ? '' : sayi(olculen.medyanNs),
       sapma: olculen instanceof Error ? '' : olculen.rme.toFixed(1),
       taban: olcum.taban.ad,
       tabanSure: taban instanceof Error ? 'HATA' : sayi(taban.ns),
+      tabanMedyan: taban instanceof Error ? '' : sayi(taban.medyanNs),
       oran: '',
       hedef: `≥ ${sayi(olcum.hedefOran)}×`,
       sonuc: '',
@@ -110,7 +125,7 @@ async function main(): Promise<void> {
   });
 
   const sutunlar = Object.keys(BASLIK) as (keyof Satir)[];
-  const sayisal = new Set<keyof Satir>(['sure', 'sapma', 'tabanSure', 'oran']);
+  const sayisal = new Set<keyof Satir>(['sure', 'medyan', 'sapma', 'tabanSure', 'tabanMedyan', 'oran']);
   const genislik = new Map(sutunlar.map((s) => [s, Math.max(...satirlar.map((satir) => satir[s].length))]));
   const yaz = (satir: Satir): string =>
     sutunlar

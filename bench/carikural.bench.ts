@@ -2,37 +2,63 @@ import { fifoKalan, gunEkle, yaslandir, type CariHareketi } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
 
-// 10k account movements over three years, debts and payments mixed, days out of order.
-const HAREKETLER: CariHareketi[] = [];
-let tohum = 7;
-const rastgele = (n: number) => {
-  tohum = (tohum * 1103515245 + 12345) % 2147483648;
-  return tohum % n;
-};
-for (let i = 0; i < 10_000; i++) {
-  const gun = gunEkle('2024-01-01', rastgele(1000));
-  const borc = rastgele(3) !== 0;
-  HAREKETLER.push({
-    gun,
-    vade: borc && rastgele(2) === 0 ? gunEkle(gun, 30) : null,
-    tutarKurus: borc ? 100 + rastgele(100_000) : -(100 + rastgele(120_000)),
-  });
+// Account movements over three years, debts and payments mixed, days out of order.
+function hareketler(adet: number): CariHareketi[] {
+  const liste: CariHareketi[] = [];
+  let tohum = 7;
+  const rastgele = (n: number) => {
+    tohum = (tohum * 1103515245 + 12345) % 2147483648;
+    return tohum % n;
+  };
+  for (let i = 0; i < adet; i++) {
+    const gun = gunEkle('2024-01-01', rastgele(1000));
+    const borc = rastgele(3) !== 0;
+    liste.push({
+      gun,
+      vade: borc && rastgele(2) === 0 ? gunEkle(gun, 30) : null,
+      tutarKurus: borc ? 100 + rastgele(100_000) : -(100 + rastgele(120_000)),
+    });
+  }
+  return liste;
 }
 
+const ON_BIN = hareketler(10_000);
+const YUZ_BIN = hareketler(100_000);
+const BUGUN = '2026-12-28';
+
 const gunSirasi = () =>
-  yut(HAREKETLER.slice().sort((a, b) => (a.gun < b.gun ? -1 : a.gun > b.gun ? 1 : 0)).length);
+  yut(ON_BIN.slice().sort((a, b) => (a.gun < b.gun ? -1 : a.gun > b.gun ? 1 : 0)).length);
 
 olcumEkle({
-  olculen: { ad: 'fifoKalan (10k hareket)', calistir: () => yut(fifoKalan(HAREKETLER).borclar.length) },
+  olculen: { ad: 'fifoKalan (10k hareket)', calistir: () => yut(fifoKalan(ON_BIN).borclar.length) },
   taban: { ad: 'Array.prototype.sort güne göre', calistir: gunSirasi },
   hedefOran: 1 / 3,
 });
 
 olcumEkle({
-  olculen: {
-    ad: 'yaslandir (10k hareket)',
-    calistir: () => yut(yaslandir(HAREKETLER, '2026-12-28').bakiyeKurus),
-  },
+  olculen: { ad: 'yaslandir (10k hareket)', calistir: () => yut(yaslandir(ON_BIN, BUGUN).bakiyeKurus) },
   taban: { ad: 'Array.prototype.sort güne göre', calistir: gunSirasi },
   hedefOran: 1 / 3,
+});
+
+// A ten times longer ledger, timed per 10k movements against the 10k case: the cost of a movement
+// grows by at most 1.3 times.
+olcumEkle({
+  olculen: {
+    ad: 'fifoKalan (100k hareket), 10k başına',
+    islem: 10,
+    calistir: () => yut(fifoKalan(YUZ_BIN).borclar.length),
+  },
+  taban: { ad: 'fifoKalan (10k hareket)', calistir: () => yut(fifoKalan(ON_BIN).borclar.length) },
+  hedefOran: 1 / 1.3,
+});
+
+olcumEkle({
+  olculen: {
+    ad: 'yaslandir (100k hareket), 10k başına',
+    islem: 10,
+    calistir: () => yut(yaslandir(YUZ_BIN, BUGUN).bakiyeKurus),
+  },
+  taban: { ad: 'yaslandir (10k hareket)', calistir: () => yut(yaslandir(ON_BIN, BUGUN).bakiyeKurus) },
+  hedefOran: 1 / 1.3,
 });

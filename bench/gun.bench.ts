@@ -2,6 +2,7 @@ import { VARSAYILAN_SAAT_DILIMI, yerelGun } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
 
+// The options of the formatter that `yerelGun` keeps for each zone.
 const BICIM_SECENEKLERI: Intl.DateTimeFormatOptions = {
   timeZone: VARSAYILAN_SAAT_DILIMI,
   hourCycle: 'h23',
@@ -13,28 +14,8 @@ const BICIM_SECENEKLERI: Intl.DateTimeFormatOptions = {
   second: '2-digit',
 };
 
-// The same conversion as `yerelGun`, but with a formatter built for every call.
-function onbelleksizYerelGun(an: number): string {
-  const alanlar: Record<string, number> = {};
-  for (const parca of new Intl.DateTimeFormat('en-US', BICIM_SECENEKLERI).formatToParts(an)) {
-    alanlar[parca.type] = Number(parca.value);
-  }
-  const duvar = Date.UTC(
-    alanlar.year,
-    alanlar.month - 1,
-    alanlar.day,
-    alanlar.hour % 24,
-    alanlar.minute,
-    alanlar.second,
-  );
-  const yerel = new Date(an + duvar - Math.floor(an / 1000) * 1000);
-  return yerel.toISOString().slice(0, 10);
-}
-
-// Both sides must compute the same thing for the comparison to mean anything.
-for (const an of [Date.now(), Date.parse('2015-03-29T00:59:59Z'), Date.parse('2026-12-16T21:00:00Z')]) {
-  if (onbelleksizYerelGun(an) !== yerelGun(an)) throw new Error(`Taban farklı sonuç veriyor: ${an}`);
-}
+// What `yerelGun` cannot do without: one call of the zone's cached formatter.
+const bicim = new Intl.DateTimeFormat('en-US', BICIM_SECENEKLERI);
 
 const CAGRI = 64;
 
@@ -47,11 +28,12 @@ olcumEkle({
     },
   },
   taban: {
-    ad: 'her çağrıda yeni Intl.DateTimeFormat',
+    ad: 'bir formatToParts çağrısı, önbellekli biçimleyici',
     islem: CAGRI,
     calistir: () => {
-      for (let i = 0; i < CAGRI; i++) yut(onbelleksizYerelGun(Date.now()));
+      for (let i = 0; i < CAGRI; i++) yut(bicim.formatToParts(Date.now()).length);
     },
   },
-  hedefOran: 10,
+  // At most 1.25 times that one call: reading the parts and writing the day add little.
+  hedefOran: 0.8,
 });

@@ -51,6 +51,6 @@ olcumEkle({
       yut(duz.length);
     },
   },
-  // Within 2 times of the plain way.
-  hedefOran: 0.5,
+  // Within 1.25 times of the plain way.
+  hedefOran: 0.8,
 });

@@ -51,6 +51,6 @@ olcumEkle({
     ad: 'JSON.parse aynı metin',
     calistir: () => yut((JSON.parse(METIN) as { varyantlar: unknown[] }).varyantlar.length),
   },
-  // Validation adds at most 1.5 times the parse time.
-  hedefOran: 1 / 1.5,
+  // Validation takes no longer than the parse.
+  hedefOran: 1,
 });

@@ -40,5 +40,6 @@ olcumEkle({
       for (const tutar of TUTARLAR) yut(intlBicim.format(tutar / 100));
     },
   },
-  hedefOran: 1,
+  // At least three times as fast as the platform's formatter.
+  hedefOran: 3,
 });

@@ -35,6 +35,6 @@ olcumEkle({
       }
     },
   },
-  // Within 4 times the baseline's time.
-  hedefOran: 1 / 4,
+  // Within 1.5 times the baseline's time.
+  hedefOran: 0.67,
 });

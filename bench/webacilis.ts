@@ -19,6 +19,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { girisPaketiYolu, medyan, webTablosu } from './webKurallari';
+import { chromiumYolu } from '../scripts/chromium';
 
 const KOK = path.resolve(__dirname, '..');
 const SONUC = path.join(KOK, 'bench', 'sonuc', 'web');
@@ -119,7 +120,9 @@ function bosUygulamaHazirla(): void {
 }
 
 function paketBoyu(dist: string): { bayt: number; gzip: number } {
-  const paket = readFileSync(path.join(dist, girisPaketiYolu(readFileSync(path.join(dist, 'index.html'), 'utf8'))));
+  const paket = readFileSync(
+    path.join(dist, girisPaketiYolu(readFileSync(path.join(dist, 'index.html'), 'utf8'))),
+  );
   return { bayt: paket.length, gzip: gzipSync(paket).length };
 }
 
@@ -148,7 +151,8 @@ function ilkEkraniIzle(): void {
   const sayfa = window as unknown as { __ilkEkran?: number };
   const gozlemci = new MutationObserver(() => {
     const kok = document.getElementById('root');
-    if (!kok || (kok.textContent ?? '').trim() === '' || document.querySelector('[role="progressbar"]')) return;
+    if (!kok || (kok.textContent ?? '').trim() === '' || document.querySelector('[role="progressbar"]'))
+      return;
     gozlemci.disconnect();
     requestAnimationFrame(() => {
       sayfa.__ilkEkran = performance.now();
@@ -164,23 +168,19 @@ async function ilkEkranSuresi(tarayici: Browser, uygulama: Uygulama, url: string
     const sayfa = await baglam.newPage();
     await sayfa.addInitScript(ilkEkraniIzle);
     await sayfa.goto(url);
-    const sure = await sayfa.waitForFunction(() => (window as unknown as { __ilkEkran?: number }).__ilkEkran, null, {
-      timeout: ILK_EKRAN_SINIRI_MS,
-    });
+    const sure = await sayfa.waitForFunction(
+      () => (window as unknown as { __ilkEkran?: number }).__ilkEkran,
+      null,
+      {
+        timeout: ILK_EKRAN_SINIRI_MS,
+      },
+    );
     const yol = new URL(sayfa.url()).pathname;
-    if (yol !== uygulama.ilkYol) throw new Error(`${uygulama.ad}: ilk ekran ${yol}, beklenen ${uygulama.ilkYol}`);
+    if (yol !== uygulama.ilkYol)
+      throw new Error(`${uygulama.ad}: ilk ekran ${yol}, beklenen ${uygulama.ilkYol}`);
     return Number(await sure.jsonValue());
   } finally {
     await baglam.close();
-  }
-}
-
-function chromiumYolu(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium bulunamadı: CHROMIUM_PATH ayarlayın ya da chromium kurun.');
   }
 }
 
@@ -189,7 +189,12 @@ async function ilkEkranMedyanlari(uygulamalar: readonly Uygulama[]): Promise<num
   const sunucular = await Promise.all(uygulamalar.map((u) => sunucuBaslat(u.dist)));
   const tarayici = await chromium.launch({
     executablePath: chromiumYolu(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     const sureler = uygulamalar.map((): number[] => []);
@@ -224,7 +229,13 @@ async function main(): Promise<void> {
 
   const { satirlar } = webTablosu([
     { ad: 'Giriş paketi', birim: 'bayt', uygulama: uygulama.bayt, bos: bos.bayt, enFazlaOran: HEDEF.paket },
-    { ad: 'Giriş paketi, gzip', birim: 'bayt', uygulama: uygulama.gzip, bos: bos.gzip, enFazlaOran: HEDEF.paket },
+    {
+      ad: 'Giriş paketi, gzip',
+      birim: 'bayt',
+      uygulama: uygulama.gzip,
+      bos: bos.gzip,
+      enFazlaOran: HEDEF.paket,
+    },
     { ad: 'İlk ekran, medyan', birim: 'ms', uygulama: uygulamaMs, bos: bosMs, enFazlaOran: HEDEF.ilkEkran },
   ]);
   console.log(['', ...satirlar].join('\n'));

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
 
-import { gelistirmeKimlikJetonu } from '@/devserver/oturum';
+import { gelistirmeKimlikJetonu, YENILEME_TOLERANSI_MS } from '@/devserver/oturum';
 import { rota } from '@/devserver/rotalar';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import { ISLETME_SEKTORLERI, type OturumYanit } from '@/shared';
@@ -29,6 +29,8 @@ let istekler: string[];
 let yanitlar: number[];
 // A fault's delay waits here until the test lets it go.
 let bekleyen: (() => void)[];
+// How far the server's clock runs ahead of the real one.
+let ileri = 0;
 
 beforeAll(async () => {
   sunucu = await baslat({
@@ -37,6 +39,8 @@ beforeAll(async () => {
     demoSifre: 'demo-sifre-1',
     demoPin: '4321',
     bekle: () => new Promise<void>((r) => bekleyen.push(r)),
+    simdi: () => Date.now() + ileri,
+    ozetMaliyeti: 16,
   });
 });
 afterAll(() => sunucu.kapat());
@@ -45,6 +49,7 @@ beforeEach(() => {
   istekler = [];
   yanitlar = [];
   bekleyen = [];
+  ileri = 0;
 });
 
 async function bekleKi(kosul: () => boolean) {
@@ -292,6 +297,8 @@ describe('refresh on 401', () => {
     const { api, oturum } = await girisYapmis();
     const eski = oturum.durum.refresh!;
     expect(await api.yenile()).toBe(true);
+    // Past the short tolerance in which a lost answer may be fetched again.
+    ileri = YENILEME_TOLERANSI_MS + 1;
     const tekrar = await fetch(`${sunucu.url}/api/auth/yenile`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -33,6 +33,7 @@ beforeAll(async () => {
     demoSifre: SIFRE,
     demoPin: PIN,
     bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
+    ozetMaliyeti: 16,
   });
   process.env.EXPO_PUBLIC_API_URL = sunucu.url;
 });

@@ -16,9 +16,46 @@ export type Ariza = ArizaTuru & {
   adet?: number;
 };
 
+/** A fault as a call meets it: a given answer comes with its body already written as JSON. */
+export type AlinanAriza =
+  Exclude<ArizaTuru, { tur: 'yanit' }> | { tur: 'yanit'; durum: number; metin: string | null };
+
+/** The longest delay a timer can wait; a longer one would fire at once. */
+export const ARIZA_EN_UZUN_GECIKME_MS = 2 ** 31 - 1;
+// Statuses whose answer can carry no body.
+const GOVDESIZ_DURUMLAR = new Set([204, 205, 304]);
+
 interface KayitliAriza {
   ariza: Ariza;
+  alinan: AlinanAriza;
   kalan: number;
+}
+
+/** The fault as a call meets it; a fault that no call could be answered with is refused. */
+function hazirla(ariza: Ariza): AlinanAriza {
+  if (ariza.tur === 'gecikme') {
+    if (!Number.isInteger(ariza.ms) || ariza.ms < 0 || ariza.ms > ARIZA_EN_UZUN_GECIKME_MS) {
+      throw new RangeError(`Gecikme 0 ile ${ARIZA_EN_UZUN_GECIKME_MS} ms arasında tam sayı olmalı`);
+    }
+    return { tur: 'gecikme', ms: ariza.ms };
+  }
+  if (ariza.tur !== 'yanit') return { tur: ariza.tur };
+  if (!Number.isInteger(ariza.durum) || ariza.durum < 200 || ariza.durum > 599) {
+    throw new RangeError('Arıza yanıtının durumu 200 ile 599 arasında olmalı');
+  }
+  let metin: string | null = null;
+  if (ariza.govde !== undefined) {
+    try {
+      metin = JSON.stringify(ariza.govde) ?? null;
+    } catch {
+      metin = null;
+    }
+    if (metin === null) throw new RangeError('Arıza yanıtının gövdesi JSON olarak yazılamıyor');
+    if (GOVDESIZ_DURUMLAR.has(ariza.durum)) {
+      throw new RangeError(`${ariza.durum} durumlu bir yanıt gövde taşıyamaz`);
+    }
+  }
+  return { tur: 'yanit', durum: ariza.durum, metin };
 }
 
 export function arizaMasasi() {
@@ -27,17 +64,17 @@ export function arizaMasasi() {
     ekle(ariza: Ariza) {
       const adet = ariza.adet ?? 1;
       if (!Number.isInteger(adet) || adet < 1) throw new RangeError('Arıza adedi pozitif tam sayı olmalı');
-      kayitlar.push({ ariza, kalan: adet });
+      kayitlar.push({ ariza, alinan: hazirla(ariza), kalan: adet });
     },
     /** Takes the first fault that matches this call, counting it down. */
-    al(yontem: string, yol: string): ArizaTuru | undefined {
+    al(yontem: string, yol: string): AlinanAriza | undefined {
       const kayit = kayitlar.find(
         (k) => k.ariza.yol === yol && (!k.ariza.yontem || k.ariza.yontem.toUpperCase() === yontem),
       );
       if (!kayit) return undefined;
       kayit.kalan -= 1;
       if (kayit.kalan <= 0) kayitlar = kayitlar.filter((k) => k !== kayit);
-      return kayit.ariza;
+      return kayit.alinan;
     },
     temizle() {
       kayitlar = [];

@@ -7,23 +7,36 @@ import {
   yenileIstekSemasi,
 } from '@/shared';
 
-import { sifreDogrula, sifreOzetle, type Depo, type DemoKullanici } from './depo';
+import { hataliDeneme, kilitBitisi } from './deneme';
+import type { Depo, DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
 import {
+  aileyiBitir,
   kimlikJetonundanTelefon,
+  kullanicilarinOturumlariniBitir,
+  oturumluErisim,
   oturumluKullanici,
+  oturumuYenile,
   oturumYaniti,
   ozet,
   secimJetonuTelefonu,
   secimJetonuVer,
-  yenilemeJetonunuHarca,
+  yenilemeKaydi,
 } from './oturum';
 import { rota, type Rota } from './rotalar';
 
 // Sign-in and session calls of the dev server.
 
-const PIN_DENEME_SINIRI = 5;
-const PIN_KILIT_MS = 5 * 60 * 1000;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+const SIFRE_KILITLI = (kilitBitis: number) =>
+  new SunucuHatasi(423, 'SIFRE_KILITLI', 'Çok fazla hatalı deneme. Şifre geçici olarak kilitlendi.', {
+    kilitBitis: iso(kilitBitis),
+  });
+const PIN_KILITLI = (kilitBitis: number) =>
+  new SunucuHatasi(423, 'PIN_KILITLI', 'Çok fazla hatalı deneme. PIN geçici olarak kilitlendi.', {
+    kilitBitis: iso(kilitBitis),
+  });
 
 function telefonHesaplari(depo: Depo, telefon: string): DemoKullanici[] {
   return depo.veri.kullanicilar.filter((k) => k.telefon === telefon && k.aktif);
@@ -53,21 +66,51 @@ function yeniIsletmeKodu(depo: Depo): string {
   }
 }
 
+/** The accounts that the password fits; a phone without any costs one hash all the same. */
+async function sifreyeUyanlar(
+  depo: Depo,
+  hesaplar: DemoKullanici[],
+  sifre: string,
+): Promise<DemoKullanici[]> {
+  if (hesaplar.length === 0) {
+    await depo.ozetleyici.bosunaDogrula(sifre);
+    return [];
+  }
+  const uyanlar = await Promise.all(hesaplar.map((k) => depo.ozetleyici.dogrula(sifre, k.sifre)));
+  return hesaplar.filter((_, i) => uyanlar[i]);
+}
+
+/** Ends the family of a refresh token named in a body, when the token belongs to `sahip`. */
+function sahibininAilesiniBitir(depo: Depo, refreshToken: string, sahip: (k: DemoKullanici) => boolean) {
+  const kayit = yenilemeKaydi(depo, refreshToken);
+  const kullanici = kayit && depo.veri.kullanicilar.find((k) => k.id === kayit.kullaniciId);
+  if (kayit && kullanici && sahip(kullanici)) aileyiBitir(depo, kayit.aileId);
+}
+
 export const AUTH_ROTALARI: Rota[] = [
   rota({
     yontem: 'POST',
     yol: '/api/auth/giris',
     govde: girisIstekSemasi,
-    isle: ({ govde, depo }) => {
-      const hesaplar = telefonHesaplari(depo, govde.telefon).filter((k) =>
-        sifreDogrula(govde.sifre, k.sifre),
-      );
-      if (hesaplar.length === 0) {
-        throw new SunucuHatasi(401, 'GIRIS_HATALI', 'Telefon numarası veya şifre hatalı.');
-      }
-      if (hesaplar.length === 1) return { govde: oturumYaniti(depo, hesaplar[0]) };
-      return { govde: secimYaniti(depo, govde.telefon) };
-    },
+    // Tries are counted by phone, whether any account has it or not, so that neither the answer nor
+    // its time tells which phones are known.
+    isle: ({ govde, depo }) =>
+      depo.sirayla(`sifre:${govde.telefon}`, async () => {
+        const denemeler = depo.veri.oturumlar.sifreHatalari;
+        const kilit = kilitBitisi(denemeler, govde.telefon, depo.simdi());
+        if (kilit !== null) throw SIFRE_KILITLI(kilit);
+        const hesaplar = await sifreyeUyanlar(depo, telefonHesaplari(depo, govde.telefon), govde.sifre);
+        if (hesaplar.length === 0) {
+          const sonuc = hataliDeneme(denemeler, govde.telefon, depo.simdi());
+          if ('kilitBitis' in sonuc) throw SIFRE_KILITLI(sonuc.kilitBitis);
+          throw new SunucuHatasi(401, 'GIRIS_HATALI', 'Telefon numarası veya şifre hatalı.', {
+            kalanDeneme: sonuc.kalanDeneme,
+          });
+        }
+        denemeler.delete(govde.telefon);
+        if (hesaplar.length === 1) return { govde: oturumYaniti(depo, hesaplar[0]) };
+        return { govde: secimYaniti(depo, govde.telefon) };
+      }),
   }),
   rota({
     yontem: 'POST',
@@ -78,7 +121,10 @@ export const AUTH_ROTALARI: Rota[] = [
       const kullanici = telefonHesaplari(depo, telefon).find((k) => k.isletmeId === govde.hesapId);
       if (!kullanici) throw new SunucuHatasi(400, 'SECIM_GECERSIZ', 'Bu işletme seçilemez.');
       depo.veri.oturumlar.secim.delete(ozet(govde.secimJetonu));
-      if (govde.oncekiRefreshToken) depo.veri.oturumlar.yenileme.delete(ozet(govde.oncekiRefreshToken));
+      // The session being left is the same person's: a token of another phone is left alone.
+      if (govde.oncekiRefreshToken) {
+        sahibininAilesiniBitir(depo, govde.oncekiRefreshToken, (k) => k.telefon === telefon);
+      }
       return { govde: oturumYaniti(depo, kullanici) };
     },
   }),
@@ -95,16 +141,24 @@ export const AUTH_ROTALARI: Rota[] = [
     yontem: 'POST',
     yol: '/api/auth/yenile',
     govde: yenileIstekSemasi,
-    isle: ({ govde, depo }) => ({
-      govde: oturumYaniti(depo, yenilemeJetonunuHarca(depo, govde.refreshToken)),
-    }),
+    isle: ({ govde, depo }) => ({ govde: oturumuYenile(depo, govde.refreshToken) }),
   }),
   rota({
     yontem: 'POST',
     yol: '/api/auth/cikis',
     govde: yenileIstekSemasi,
-    isle: ({ govde, depo }) => {
-      depo.veri.oturumlar.yenileme.delete(ozet(govde.refreshToken));
+    // The refresh token is the proof: the app signs out without its access token, which may have
+    // expired. A call that also carries a live session may end only a family of that session's user.
+    isle: (istek) => {
+      const { govde, depo } = istek;
+      let sahip = (_k: DemoKullanici) => true;
+      try {
+        const { kullanici } = oturumluErisim(istek);
+        sahip = (k) => k.id === kullanici.id;
+      } catch {
+        // No live session with the call: a stale or unknown access token proves nothing.
+      }
+      sahibininAilesiniBitir(depo, govde.refreshToken, sahip);
       return {};
     },
   }),
@@ -112,8 +166,12 @@ export const AUTH_ROTALARI: Rota[] = [
     yontem: 'POST',
     yol: '/api/auth/isletme-olustur',
     govde: isletmeOlusturIstekSemasi,
-    isle: ({ govde, depo }) => {
+    isle: async ({ govde, depo }) => {
       const telefon = kimlikJetonundanTelefon(govde.idToken);
+      const [sifre, pin] = await Promise.all([
+        depo.ozetleyici.ozetle(govde.sifre),
+        depo.ozetleyici.ozetle(govde.pin),
+      ]);
       const isletme = { id: depo.yeniId('isletme'), kod: yeniIsletmeKodu(depo), ad: govde.isletmeAdi };
       depo.veri.isletmeler.push(isletme);
       depo.veri.subeler.push({ id: depo.yeniId('sube'), isletmeId: isletme.id, ad: 'Merkez' });
@@ -124,8 +182,8 @@ export const AUTH_ROTALARI: Rota[] = [
         kullaniciAdi: `sahip${isletme.id}`,
         telefon,
         rol: 'SAHIP',
-        sifre: sifreOzetle(govde.sifre),
-        pin: sifreOzetle(govde.pin),
+        sifre,
+        pin,
         aktif: true,
       };
       depo.veri.kullanicilar.push(kullanici);
@@ -136,15 +194,26 @@ export const AUTH_ROTALARI: Rota[] = [
     yontem: 'POST',
     yol: '/api/auth/sifre-sifirla',
     govde: telefonlaSifreSifirlaSemasi,
-    isle: ({ govde, depo }) => {
+    // A verified phone sets the password of all its accounts and ends all their sessions; the
+    // phone's password lock goes with the old password.
+    isle: async ({ govde, depo }) => {
       const telefon = kimlikJetonundanTelefon(govde.idToken);
       const hesaplar = depo.veri.kullanicilar.filter((k) => k.telefon === telefon);
       if (hesaplar.length === 0)
         throw new SunucuHatasi(404, 'BULUNAMADI', 'Bu telefonla kayıtlı kullanıcı yok.');
-      for (const k of hesaplar) {
-        k.sifre = sifreOzetle(govde.yeniSifre);
-        if (govde.pin !== undefined) k.pin = sifreOzetle(govde.pin);
-      }
+      const yeni = await Promise.all(
+        hesaplar.map(async (k) => ({
+          sifre: await depo.ozetleyici.ozetle(govde.yeniSifre),
+          pin: govde.pin === undefined ? k.pin : await depo.ozetleyici.ozetle(govde.pin),
+        })),
+      );
+      hesaplar.forEach((k, i) => {
+        k.sifre = yeni[i].sifre;
+        k.pin = yeni[i].pin;
+        if (govde.pin !== undefined) depo.veri.oturumlar.pinHatalari.delete(k.id);
+      });
+      depo.veri.oturumlar.sifreHatalari.delete(telefon);
+      kullanicilarinOturumlariniBitir(depo, new Set(hesaplar.map((k) => k.id)));
       return { govde: { hesapSayisi: hesaplar.length, davetSayisi: 0 } };
     },
   }),
@@ -163,41 +232,30 @@ export const AUTH_ROTALARI: Rota[] = [
     yontem: 'POST',
     yol: '/api/auth/pin-degistir',
     govde: pinDegistirIstekSemasi,
+    // The switch ends the session it is made from, the previous user's on this device; the body's
+    // refresh token counts only as part of that session.
     isle: (istek) => {
       const { govde, depo } = istek;
-      const ben = oturumluKullanici(istek);
+      const { kullanici: ben, kayit: benimOturumum } = oturumluErisim(istek);
       const hedef = depo.veri.kullanicilar.find(
         (k) => k.id === govde.kullaniciId && k.isletmeId === ben.isletmeId,
       );
       if (!hedef || !hedef.aktif) throw new SunucuHatasi(404, 'BULUNAMADI', 'Kullanıcı bulunamadı.');
-      if (!hedef.pin) throw new SunucuHatasi(400, 'PIN_TANIMSIZ', 'Bu kullanıcının PIN’i tanımlı değil.');
-      const hatalar = depo.veri.oturumlar.pinHatalari;
-      const kayit = hatalar.get(hedef.id);
-      if (kayit && kayit.kilitBitis > Date.now()) {
-        throw new SunucuHatasi(423, 'PIN_KILITLI', 'Çok fazla hatalı deneme. PIN geçici olarak kilitlendi.', {
-          kilitBitis: new Date(kayit.kilitBitis).toISOString(),
-        });
-      }
-      if (!sifreDogrula(govde.pin, hedef.pin)) {
-        const sayi = (kayit && kayit.kilitBitis === 0 ? kayit.sayi : 0) + 1;
-        if (sayi >= PIN_DENEME_SINIRI) {
-          const kilitBitis = Date.now() + PIN_KILIT_MS;
-          hatalar.set(hedef.id, { sayi: 0, kilitBitis });
-          throw new SunucuHatasi(
-            423,
-            'PIN_KILITLI',
-            'Çok fazla hatalı deneme. PIN geçici olarak kilitlendi.',
-            {
-              kilitBitis: new Date(kilitBitis).toISOString(),
-            },
-          );
+      const pin = hedef.pin;
+      if (!pin) throw new SunucuHatasi(400, 'PIN_TANIMSIZ', 'Bu kullanıcının PIN’i tanımlı değil.');
+      return depo.sirayla(`pin:${hedef.id}`, async () => {
+        const denemeler = depo.veri.oturumlar.pinHatalari;
+        const kilit = kilitBitisi(denemeler, hedef.id, depo.simdi());
+        if (kilit !== null) throw PIN_KILITLI(kilit);
+        if (!(await depo.ozetleyici.dogrula(govde.pin, pin))) {
+          const sonuc = hataliDeneme(denemeler, hedef.id, depo.simdi());
+          if ('kilitBitis' in sonuc) throw PIN_KILITLI(sonuc.kilitBitis);
+          throw new SunucuHatasi(400, 'PIN_HATALI', 'PIN hatalı.', { kalanDeneme: sonuc.kalanDeneme });
         }
-        hatalar.set(hedef.id, { sayi, kilitBitis: 0 });
-        throw new SunucuHatasi(400, 'PIN_HATALI', 'PIN hatalı.', { kalanDeneme: PIN_DENEME_SINIRI - sayi });
-      }
-      hatalar.delete(hedef.id);
-      depo.veri.oturumlar.yenileme.delete(ozet(govde.refreshToken));
-      return { govde: oturumYaniti(depo, hedef) };
+        denemeler.delete(hedef.id);
+        aileyiBitir(depo, benimOturumum.aileId);
+        return { govde: oturumYaniti(depo, hedef) };
+      });
     },
   }),
 ];

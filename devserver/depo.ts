@@ -1,24 +1,14 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { ean13KontrolHanesi } from '@/shared';
 
+import { siraKuyrugu, type Denemeler } from './deneme';
+import type { SifreOzeti, SifreOzetleyici } from './sifre';
+
 // The dev server's in-memory data. The seed is deterministic (fixed ids, names and codes) so that
-// tests can name what they expect; only the demo password comes from the caller's setting.
+// tests can name what they expect; only the demo password and PIN come from the caller's setting.
 
-export interface SifreOzeti {
-  tuz: string;
-  ozet: string;
-}
-
-export function sifreOzetle(sifre: string): SifreOzeti {
-  const tuz = randomBytes(16).toString('hex');
-  return { tuz, ozet: scryptSync(sifre, tuz, 32).toString('hex') };
-}
-
-export function sifreDogrula(sifre: string, kayit: SifreOzeti): boolean {
-  const ozet = scryptSync(sifre, kayit.tuz, 32);
-  return timingSafeEqual(ozet, Buffer.from(kayit.ozet, 'hex'));
-}
+export type { SifreOzeti } from './sifre';
 
 export interface DemoIsletme {
   id: number;
@@ -70,12 +60,33 @@ export interface DemoUrun {
   varyantlar: DemoVaryant[];
 }
 
-/** Sessions by the hash of their token: tokens themselves are never kept. */
+/** An access token's session: who, which session family, until when. */
+export interface ErisimKaydi {
+  kullaniciId: number;
+  aileId: string;
+  bitis: number;
+}
+
+/** A refresh token's session; once exchanged it is kept, to answer a resend and to catch a reuse. */
+export interface YenilemeKaydi {
+  kullaniciId: number;
+  aileId: string;
+  bitis: number;
+  harcandi?: { an: number; erisimBitis: number };
+}
+
+/**
+ * Sessions by the hash of their token: tokens themselves are never kept. Every token belongs to a
+ * session family: one sign-in on one device and the refreshes that follow from it.
+ */
 export interface Oturumlar {
-  erisim: Map<string, { kullaniciId: number; bitis: number }>;
-  yenileme: Map<string, { kullaniciId: number }>;
+  erisim: Map<string, ErisimKaydi>;
+  yenileme: Map<string, YenilemeKaydi>;
   secim: Map<string, { telefon: string; bitis: number }>;
-  pinHatalari: Map<number, { sayi: number; kilitBitis: number }>;
+  /** Wrong PINs by user. */
+  pinHatalari: Denemeler<number>;
+  /** Wrong passwords by phone, known or not. */
+  sifreHatalari: Denemeler<string>;
 }
 
 export interface DepoVerisi {
@@ -97,11 +108,6 @@ export const DEMO = {
   /** A second phone with two businesses, for the business choice. */
   ikinciTelefon: '+905329876543',
 } as const;
-
-export interface DemoSirlari {
-  sifre: SifreOzeti;
-  pin: SifreOzeti;
-}
 
 // The product seed: enough products of the demo business for more than one 30-row page of the
 // product list, two of them inactive, and two products of the second business.
@@ -240,35 +246,44 @@ function urunTohumu(): DemoUrun[] {
 const URUN_SAYISI = 3 + URUN_SATIRLARI.length;
 const VARYANT_SAYISI = 4 + URUN_SATIRLARI.reduce((n, u) => n + u.satir[3].length, 0);
 
-function tohum(sir: DemoSirlari): DepoVerisi {
-  const kullanici = (
-    id: number,
-    isletmeId: number,
-    ad: string,
-    kullaniciAdi: string,
-    telefon: string,
-    rol: 'SAHIP' | 'YARDIMCI',
-  ): DemoKullanici => ({
-    id,
-    isletmeId,
-    ad,
-    kullaniciAdi,
-    telefon,
-    rol,
-    sifre: { ...sir.sifre },
-    pin: { ...sir.pin },
-    aktif: true,
-  });
+type KullaniciTohumu = Omit<DemoKullanici, 'sifre' | 'pin' | 'aktif'>;
+const KULLANICILAR: readonly KullaniciTohumu[] = [
+  { id: 1, isletmeId: 1, ad: DEMO.sahipAdi, kullaniciAdi: 'ayse', telefon: DEMO.telefon, rol: 'SAHIP' },
+  {
+    id: 2,
+    isletmeId: 1,
+    ad: 'Mehmet Demir',
+    kullaniciAdi: 'mehmet',
+    telefon: DEMO.ikinciTelefon,
+    rol: 'YARDIMCI',
+  },
+  {
+    id: 3,
+    isletmeId: 2,
+    ad: 'Mehmet Demir',
+    kullaniciAdi: 'mehmet',
+    telefon: DEMO.ikinciTelefon,
+    rol: 'SAHIP',
+  },
+];
+
+async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetleyici): Promise<DepoVerisi> {
+  // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
+  const kullanicilar = await Promise.all(
+    KULLANICILAR.map(async (k): Promise<DemoKullanici> => {
+      const [sifreOzeti, pinOzeti] = await Promise.all([
+        ozetleyici.ozetle(demoSifre),
+        ozetleyici.ozetle(demoPin),
+      ]);
+      return { ...k, sifre: sifreOzeti, pin: pinOzeti, aktif: true };
+    }),
+  );
   return {
     isletmeler: [
       { id: 1, kod: DEMO.hesapKodu, ad: DEMO.isletmeAdi },
       { id: 2, kod: 'KUZEY1', ad: 'Kuzey Kırtasiye' },
     ],
-    kullanicilar: [
-      kullanici(1, 1, DEMO.sahipAdi, 'ayse', DEMO.telefon, 'SAHIP'),
-      kullanici(2, 1, 'Mehmet Demir', 'mehmet', DEMO.ikinciTelefon, 'YARDIMCI'),
-      kullanici(3, 2, 'Mehmet Demir', 'mehmet', DEMO.ikinciTelefon, 'SAHIP'),
-    ],
+    kullanicilar,
     subeler: [
       { id: 1, isletmeId: 1, ad: DEMO.subeAdi },
       { id: 2, isletmeId: 1, ad: 'Çarşı' },
@@ -276,7 +291,13 @@ function tohum(sir: DemoSirlari): DepoVerisi {
     ],
     kategoriler: KATEGORILER.map((k) => ({ ...k })),
     urunler: urunTohumu(),
-    oturumlar: { erisim: new Map(), yenileme: new Map(), secim: new Map(), pinHatalari: new Map() },
+    oturumlar: {
+      erisim: new Map(),
+      yenileme: new Map(),
+      secim: new Map(),
+      pinHatalari: new Map(),
+      sifreHatalari: new Map(),
+    },
     sonId: {
       isletme: 2,
       kullanici: 3,
@@ -288,10 +309,25 @@ function tohum(sir: DemoSirlari): DepoVerisi {
   };
 }
 
-export function depoOlustur(demoSifre: string, demoPin: string) {
-  const sir: DemoSirlari = { sifre: sifreOzetle(demoSifre), pin: sifreOzetle(demoPin) };
+export interface DepoSecenekleri {
+  demoSifre: string;
+  demoPin: string;
+  ozetleyici: SifreOzetleyici;
+  /** The server's clock, ms since the epoch. */
+  simdi: () => number;
+}
+
+export async function depoOlustur({ demoSifre, demoPin, ozetleyici, simdi }: DepoSecenekleri) {
+  // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing.
+  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici);
   const depo = {
-    veri: tohum(sir),
+    veri: structuredClone(tohumVerisi),
+    simdi,
+    ozetleyici,
+    /** Runs the tries of one secret one after another. */
+    sirayla: siraKuyrugu(),
+    /** Derives the successor tokens of a refresh; the process's own, never stored or sent. */
+    jetonAnahtari: randomBytes(32),
     /** The next id of a kind of record. */
     yeniId(tur: string): number {
       depo.veri.sonId[tur] = (depo.veri.sonId[tur] ?? 0) + 1;
@@ -299,10 +335,10 @@ export function depoOlustur(demoSifre: string, demoPin: string) {
     },
     /** Back to the seed: every change since is gone. */
     sifirla() {
-      depo.veri = tohum(sir);
+      depo.veri = structuredClone(tohumVerisi);
     },
   };
   return depo;
 }
 
-export type Depo = ReturnType<typeof depoOlustur>;
+export type Depo = Awaited<ReturnType<typeof depoOlustur>>;

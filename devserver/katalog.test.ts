@@ -17,7 +17,7 @@ async function postJson(yol: string, govde: unknown) {
 }
 
 beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'katalog-sifre-1', demoPin: '2468' });
+  sunucu = await baslat({ port: 0, demoSifre: 'katalog-sifre-1', demoPin: '2468', ozetMaliyeti: 16 });
   jeton = (await postJson('/api/auth/giris', { telefon: sunucu.demo.telefon, sifre: 'katalog-sifre-1' }))
     .accessToken;
 });

@@ -11,7 +11,18 @@ beforeAll(async () => {
   await mkdir(path.join(dist, '_expo'));
   await writeFile(path.join(dist, 'index.html'), '<html><body>uygulama</body></html>');
   await writeFile(path.join(dist, '_expo', 'paket.js'), 'console.log(1)');
-  sunucu = await baslat({ port: 0, dist, demoSifre: 'x' });
+  await mkdir(path.join(dist, '.git'));
+  await mkdir(path.join(dist, '.well-known'));
+  for (const dosya of [
+    '.env',
+    '.git/config',
+    '_expo/.gizli',
+    '.well-known/assetlinks.json',
+    '.well-known/.gizli',
+  ]) {
+    await writeFile(path.join(dist, dosya), `icerik ${dosya}`);
+  }
+  sunucu = await baslat({ port: 0, dist, demoSifre: 'x', ozetMaliyeti: 16 });
 });
 afterAll(() => sunucu.kapat());
 
@@ -29,4 +40,31 @@ test('files of the bundle are served as they are, and /api stays the API', async
   const api = await fetch(`${sunucu.url}/api/yok`);
   expect(api.status).toBe(404);
   expect((await api.json()).hata.kod).toBe('BULUNAMADI');
+});
+
+const BULUNAMADI = { hata: { kod: 'BULUNAMADI', mesaj: 'İstenen adres bulunamadı.' } };
+
+test.each([
+  '/.env',
+  '/.git/config',
+  '/_expo/.gizli',
+  '/%2eenv',
+  '/_expo%2F.gizli',
+  '/.well-known/.gizli',
+  '/a/.well-known/x',
+])('a hidden file or folder, %s, is not served', async (yol) => {
+  const yanit = await fetch(sunucu.url + yol);
+  expect(yanit.status).toBe(404);
+  expect(await yanit.json()).toEqual(BULUNAMADI);
+});
+
+test('.well-known/ at the top is served', async () => {
+  const yanit = await fetch(`${sunucu.url}/.well-known/assetlinks.json`);
+  expect([yanit.status, await yanit.text()]).toEqual([200, 'icerik .well-known/assetlinks.json']);
+});
+
+test.each(['POST', 'PUT', 'DELETE'])('%s to a path of the app gets the 404 error body', async (method) => {
+  const yanit = await fetch(`${sunucu.url}/satis/12`, { method });
+  expect(yanit.status).toBe(404);
+  expect(await yanit.json()).toEqual(BULUNAMADI);
 });

@@ -1,6 +1,7 @@
 import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -8,10 +9,11 @@ import { z } from 'zod';
 
 import '@/shared';
 
-import { arizaMasasi, type Ariza } from './ariza';
+import { ARIZA_EN_UZUN_GECIKME_MS, arizaMasasi, type Ariza } from './ariza';
 import { DEMO, depoOlustur } from './depo';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
 import type { Rota } from './rotalar';
+import { sifreOzetleyici } from './sifre';
 import { TUM_ROTALAR } from './tum';
 
 export interface BaslatSecenekleri {
@@ -28,14 +30,23 @@ export interface BaslatSecenekleri {
   demoPin?: string;
   /** How a fault's delay waits; tests pass their own clock. */
   bekle?: (ms: number) => Promise<void>;
+  /** The clock of tokens, sessions and locks, ms since the epoch; tests pass their own. */
+  simdi?: () => number;
+  /** scrypt's cost for passwords and PINs, a power of two; tests pass a low one (e.g. 16). */
+  ozetMaliyeti?: number;
   /** Where handler failures are written; never sent to the client. */
   gunluk?: (mesaj: string, hata: unknown) => void;
 }
 
 type Baglam = Context<{ Bindings: HttpBindings }>;
 
+/** Large enough for a 5 MB file in Base64 inside a JSON body. */
+export const GOVDE_SINIRI_BAYT = 8 * 1024 * 1024;
+/** How long a client may take to send its headers, and its whole request. */
+const ISTEK_ZAMAN_ASIMI_MS = 30 * 1000;
+
 const arizaSemasi = z.union([
-  z.object({ tur: z.literal('gecikme'), ms: z.number().int().min(0) }),
+  z.object({ tur: z.literal('gecikme'), ms: z.number().int().min(0).max(ARIZA_EN_UZUN_GECIKME_MS) }),
   z.object({ tur: z.literal('yanit'), durum: z.number().int().min(200).max(599), govde: z.unknown() }),
   z.object({ tur: z.literal('kes') }),
   z.object({ tur: z.literal('uygulaVeKes') }),
@@ -55,12 +66,44 @@ function rastgeleSifre(): string {
   return Array.from(bayt, (b) => harfler[b % harfler.length]).join('');
 }
 
+/** Whether a path has a segment beginning with "." other than a leading ".well-known". */
+function gizliYolMu(adres: string): boolean {
+  const parcalar = new URL(adres, 'http://x').pathname.split('/').slice(1);
+  return parcalar.some((parca, i) => {
+    let cozulmus = parca;
+    try {
+      cozulmus = decodeURIComponent(parca);
+    } catch {
+      // Left as it came; the static files answer a malformed escape with their own 404.
+    }
+    // An escaped slash or backslash would hide a segment inside this one.
+    return cozulmus
+      .split(/[\\/]/)
+      .some((p, j) => p.startsWith('.') && !(i === 0 && j === 0 && p === '.well-known'));
+  });
+}
+
 function kes(c: Baglam) {
   c.env.incoming.socket.destroy();
 }
 
+/** Thrown when the client has hung up before its request body was complete. */
+class IstemciAyrildi extends Error {}
+
+// The request body never arrived in full: the client went away, which is no failure of the server.
+function govdeYarimKaldi(c: Baglam): boolean {
+  const gelen = c.env.incoming;
+  return !gelen.readableEnded && (gelen.destroyed || gelen.readableAborted || gelen.socket.destroyed);
+}
+
 async function govdeOku(c: Baglam): Promise<unknown> {
-  const metin = await c.req.text();
+  let metin: string;
+  try {
+    metin = await c.req.text();
+  } catch (hata) {
+    if (govdeYarimKaldi(c)) throw new IstemciAyrildi();
+    throw hata;
+  }
   if (metin.trim() === '') return undefined;
   try {
     return JSON.parse(metin);
@@ -73,7 +116,12 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   const demoSifre = secenekler.demoSifre ?? rastgeleSifre();
   const demoPin =
     secenekler.demoPin ?? String(crypto.getRandomValues(new Uint16Array(1))[0] % 10000).padStart(4, '0');
-  const depo = depoOlustur(demoSifre, demoPin);
+  const depo = await depoOlustur({
+    demoSifre,
+    demoPin,
+    ozetleyici: sifreOzetleyici(secenekler.ozetMaliyeti),
+    simdi: secenekler.simdi ?? Date.now,
+  });
   const ariza = arizaMasasi();
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   const gunluk = secenekler.gunluk ?? ((mesaj, hata) => console.error(mesaj, hata));
@@ -84,6 +132,8 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     if (hata instanceof SunucuHatasi) {
       return c.json(hataGovdesi(hata.kod, hata.message, hata.ek), hata.durum as 400);
     }
+    // Nobody is left to answer; the body limit's own read ends here too when the client hangs up.
+    if (hata instanceof IstemciAyrildi || govdeYarimKaldi(c)) return c.body(null, 400);
     gunluk(`${c.req.method} ${c.req.path} işlenemedi`, hata);
     return c.json(hataGovdesi('SUNUCU', 'Sunucuda beklenmeyen bir hata oluştu.'), 500);
   };
@@ -93,8 +143,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
       const bekleyen = ariza.al(c.req.method, c.req.path);
       if (bekleyen?.tur === 'gecikme') await bekle(bekleyen.ms);
       if (bekleyen?.tur === 'yanit') {
-        const metin = bekleyen.govde === undefined ? null : JSON.stringify(bekleyen.govde);
-        return new Response(metin, {
+        return new Response(bekleyen.metin, {
           status: bekleyen.durum,
           headers: { 'Content-Type': 'application/json' },
         });
@@ -133,6 +182,22 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     });
   };
 
+  // Bodies are limited before any handler reads them; GET and HEAD carry none.
+  const sinir = bodyLimit({
+    maxSize: GOVDE_SINIRI_BAYT,
+    // The rest of the body is not read: the connection closes after the answer, so that the client
+    // sends its next call on a fresh one.
+    onError: (c) =>
+      c.json(hataGovdesi('GECERSIZ_ISTEK', 'İstek gövdesi 8 MB sınırını aşıyor.'), 413, {
+        Connection: 'close',
+      }),
+  });
+  for (const kok of ['/api/*', '/__dev/*']) {
+    app.use(kok, (c, sonraki) =>
+      c.req.method === 'GET' || c.req.method === 'HEAD' ? sonraki() : sinir(c, sonraki),
+    );
+  }
+
   for (const r of [...TUM_ROTALAR, ...(secenekler.rotalar ?? [])]) rotaBagla(r);
 
   // Development controls for browser tests, which cannot reach the process.
@@ -145,27 +210,46 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     try {
       const sonuc = arizaIstegiSemasi.safeParse(await govdeOku(c));
       if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
-      ariza.ekle(sonuc.data as Ariza);
+      try {
+        ariza.ekle(sonuc.data as Ariza);
+      } catch (hata) {
+        if (hata instanceof RangeError) throw new SunucuHatasi(400, 'DOGRULAMA', hata.message);
+        throw hata;
+      }
       return c.body(null, 204);
     } catch (hata) {
       return hataYanitla(c, hata);
     }
   });
 
-  app.all('/api/*', (c) => c.json(hataGovdesi('BULUNAMADI', 'İstenen adres bulunamadı.'), 404));
+  const bulunamadi = (c: Context) => c.json(hataGovdesi('BULUNAMADI', 'İstenen adres bulunamadı.'), 404);
+  app.all('/api/*', bulunamadi);
 
   if (secenekler.dist) {
     const kok = path.resolve(secenekler.dist);
     const giris = path.join(kok, 'index.html');
+    // Hidden files and folders of the bundle (".env", ".git/") are never served.
+    app.use('/*', async (c, sonraki) => (gizliYolMu(c.req.raw.url) ? bulunamadi(c) : sonraki()));
     app.use('/*', serveStatic({ root: path.relative(process.cwd(), kok) || '.' }));
     app.get('*', async (c) => c.html(await readFile(giris, 'utf8')));
   }
 
+  app.notFound(bulunamadi);
   app.onError((hata, c) => hataYanitla(c as Baglam, hata));
 
   const sunucu = await new Promise<ReturnType<typeof serve>>((coz) => {
     const s = serve(
-      { fetch: app.fetch, port: secenekler.port ?? 0, hostname: secenekler.host ?? '127.0.0.1' },
+      {
+        fetch: app.fetch,
+        port: secenekler.port ?? 0,
+        hostname: secenekler.host ?? '127.0.0.1',
+        serverOptions: {
+          requestTimeout: ISTEK_ZAMAN_ASIMI_MS,
+          headersTimeout: ISTEK_ZAMAN_ASIMI_MS,
+          // How often the time-outs are checked: a late client is cut within a second of its limit.
+          connectionsCheckingInterval: 1000,
+        },
+      },
       () => coz(s),
     );
   });

@@ -1,15 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-// The system's chromium: CHROMIUM_PATH, else the one on PATH. No browser is downloaded.
-function chromiumYolu(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium bulunamadı: CHROMIUM_PATH ayarlayın ya da chromium kurun.');
-  }
-}
+import { chromiumYolu } from '../scripts/chromium';
 
 export default defineConfig({
   testDir: '.',

@@ -117,6 +117,8 @@ export const test = temel.extend<TestFiksturleri, CalisanFiksturleri>({
         port: 0,
         dist: DIST,
         demoSifre: process.env.DEMO_SIFRE || undefined,
+        // Sign-ins happen in every signed-in test: the low hashing cost keeps them cheap.
+        ozetMaliyeti: 16,
         gunluk: (mesaj, hata) =>
           hatalar.push(`${mesaj}: ${hata instanceof Error ? hata.stack : String(hata)}`),
       });

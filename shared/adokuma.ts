@@ -1,7 +1,7 @@
-// Reading a product name from a photo of its package: the request, the answer, the cleaning of a
-// raw reading and the name proposed to the product form.
+// Reading a product name from a photo of its package: the request, the answer and the cleaned name.
 import { z } from 'zod';
 import { ureticiBarkoduGecerli } from '@/shared/barkod';
+import { turkceKucuk } from './temel';
 
 export const URUN_ADI_EN_FAZLA = 200;
 const MARKA_EN_FAZLA = 80;
@@ -20,11 +20,6 @@ export type AdOkumaYanit = z.infer<typeof adOkumaYanitSemasi>;
 
 // Answers of a reader that found nothing, compared after Turkish lower-casing.
 const OKUMA_YOK = new Set(['bilinmiyor', 'okunamadi', 'okunamadı', 'yok', 'unknown', 'n/a', 'null', '-']);
-
-// Hermes has no Turkish locale: I and İ are mapped by hand.
-function turkceKucuk(metin: string): string {
-  return metin.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
-}
 
 // The first `en` UTF-16 units, never ending in half of a surrogate pair.
 function kes(metin: string, en: number): string {

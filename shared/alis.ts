@@ -1,14 +1,12 @@
-// Purchases on the wire: a goods receipt from a supplier, its late pricing, correction and
-// cancellation answers, and the purchase documents the service sends back.
+// Purchases on the wire: goods receipts from suppliers, their pricing, correction and cancellation.
 import { z } from 'zod';
 
 import { gunGecerliMi } from '@/shared/gun';
 import { birimSemasi } from '@/shared/birim';
-import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
+import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
+import { kurusSemasi } from '@/shared/para';
 import { idSemasi, tamSayiSemasi } from '@/shared/temel';
-
-/** Any whole number within the safe-integer range; answer records carry no further limit. */
 
 const GUN_BICIMI_MESAJI = 'Tarih YYYY-AA-GG biçiminde olmalı.';
 const gunSemasi = z.string().refine(gunGecerliMi, { error: GUN_BICIMI_MESAJI });

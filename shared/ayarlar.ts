@@ -1,5 +1,4 @@
-// Business settings: the settings record and its change, its single field rules, the defaults,
-// the personal-data notice and the label header line.
+// Business settings: the settings record, its change, its field rules and its defaults.
 import { z } from 'zod';
 import { kdvOraniSemasi } from '@/shared/katalog';
 

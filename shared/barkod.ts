@@ -1,6 +1,6 @@
-// Barcode rules: the GS1 check digit, the validity of EAN-13, EAN-8 and UPC-A, in-store codes and
-// the equivalent forms of one code. The tests run on every scan, so they walk the text by char
-// codes and build nothing.
+// Barcode rules: check digits, EAN-13, EAN-8 and UPC-A validity, in-store codes, equivalent forms.
+
+// The tests run on every scan, so they walk the text by char codes and build nothing.
 
 export const MAGAZA_BARKOD_ONEKI = '2';
 export const MAGAZA_BARKOD_MAKS_SIRA = 99999999999;
@@ -87,6 +87,9 @@ export function magazaSirasi(metin: string): number | null {
 // check sum. The text itself always comes first.
 export function barkodEsdegerleri(metin: string): string[] {
   if (uzunlukluGecerli(metin, 12)) return [metin, '0' + metin];
-  if (uzunlukluGecerli(metin, 13) && metin.charCodeAt(0) === SIFIR) return [metin, metin.slice(1)];
+  // The cheap test of the leading digit first: most EAN-13 codes never need their check sum here.
+  if (typeof metin === 'string' && metin.charCodeAt(0) === SIFIR && uzunlukluGecerli(metin, 13)) {
+    return [metin, metin.slice(1)];
+  }
   return [metin];
 }

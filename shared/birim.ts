@@ -1,8 +1,7 @@
-// Units: the unit code rule, the five built-in template units, the business's unit records and the
-// pure unit rules (names, fractions, making a code, matching a unit written as free text).
+// Units: the unit code rule, the built-in template units, the unit records and the unit rules.
 import { z } from 'zod';
 import { turkceSadelestir } from '@/shared/smsmotor';
-import { idSemasi, tamSayiSemasi } from '@/shared/temel';
+import { idSemasi, tamSayiSemasi, turkceKucuk } from '@/shared/temel';
 
 export const BIRIM_KODU_DESENI = /^[A-Z0-9_]{1,10}$/;
 
@@ -78,11 +77,6 @@ export type BirimGuncelle = z.infer<typeof birimGuncelleSemasi>;
 
 function birimBul(kod: string, liste?: readonly BirimSablonu[] | null): BirimSablonu | undefined {
   return liste?.find((b) => b.kod === kod) ?? SABLON_BIRIMLERI.find((b) => b.kod === kod);
-}
-
-// Hermes has no Turkish locale: I and İ are mapped by hand.
-function turkceKucuk(metin: string): string {
-  return metin.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
 }
 
 export function ondalikBirimMi(kod: string, liste?: readonly BirimSablonu[] | null): boolean {

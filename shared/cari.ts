@@ -1,19 +1,13 @@
-// Customer and supplier accounts on the wire: the account records with their forms and changes,
-// opening balances, statements and the document a statement row opens, receivables and payables,
-// the customer upload, and the money documents that move an account (collections and supplier
-// payments) with their method rules.
+// Customer and supplier accounts on the wire: records, statements and the money documents that move them.
 import { z } from 'zod';
 
 import { gunGecerliMi } from '@/shared/gun';
-import { kurusSemasi } from '@/shared/katalog';
-import { kurusFormatla } from '@/shared/para';
+import { kurusFormatla, kurusSemasi } from '@/shared/para';
 import { telefonAlaniSemasi, telefonSemasi } from '@/shared/telefon';
 import { idSemasi, tamSayiSemasi, vergiNoSemasi } from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
 // Field rules shared by the records below
-
-/** Any whole number within the safe-integer range; answer records carry no further limit. */
 
 const notSemasi = z.string().trim().max(500);
 

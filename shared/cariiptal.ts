@@ -1,5 +1,4 @@
-// How a collection or a supplier payment is cancelled: the booking path, the day written the
-// Turkish way, the correction entry's description and the message that asks for a correction.
+// Cancelling a collection or a supplier payment: the booking path, the correction entry and its texts.
 import type { CariBelgeIptalSonucu } from '@/shared/onay';
 
 const ACIKLAMA_EN_FAZLA = 200;

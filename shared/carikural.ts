@@ -1,9 +1,10 @@
-// Account rules (credit limit, running balance, open debts first in first out, the opening in
-// force, ageing and due summaries) and the naming rules of the variant combination grid. All are
-// pure: they keep no state and change none of their arguments. Money is summed exactly in wide
-// integers and comes back only through the safe-integer guard.
+// Account rules: credit limit, running balance, open debts first in first out, ageing and due days.
 import { gunEkle, gunGecerliMi } from '@/shared/gun';
 import { bigintSayiya, tamsayiDogrula } from '@/shared/para';
+
+// All are pure: they keep no state and change none of their arguments. Money is summed exactly (in
+// plain numbers while all amounts together stay in the safe range, else in wide integers) and comes
+// back only through the safe-integer guard.
 
 /** One account movement: above zero a debt, zero or below a payment, return or reversal. */
 export type CariHareketi = {
@@ -17,19 +18,6 @@ export type AcikBorc = {
   gun: string;
   vade: string | null;
   kalanKurus: number;
-};
-
-export type KombinasyonHucresi = {
-  miktar: string | null;
-  satisFiyatiKurus: number | null;
-  kartFiyatiKurus: number | null;
-};
-
-export type KombinasyonVaryanti = {
-  varyantAdi: string;
-  miktar: string;
-  satisFiyatiKurus: number;
-  kartFiyatiKurus: number | null;
 };
 
 const GUN_MS = 86400000;
@@ -82,49 +70,157 @@ export function kosanBakiye<T extends { tutarKurus: number }>(
   });
 }
 
-type AcikBorcHali = { gun: string; vade: string | null; kalan: bigint };
+// The open debts after the walk, oldest first, between `ilk` and `son`: its day (an index into
+// `gunler`), its due day (an index into `vadeler`) and what is left of it.
+type AcikBorclar = {
+  gunler: readonly string[];
+  vadeler: readonly (string | null)[];
+  vade: Int32Array;
+  gun: Int32Array;
+  kalan: Float64Array;
+  ilk: number;
+  son: number;
+};
+
+// The movements in walking order: the days in order, the movements of one day in their given
+// order. A ledger holds few distinct days (and due days): each is checked once, the movements are
+// placed by counting per day instead of by a comparison sort, and what the walk reads lies in typed
+// lists front to back. An object and wide integers per movement, sorted by comparing texts, outgrew
+// the young generation and the caches on long ledgers: a movement of 100k cost twice one of 10k.
+function gunSirasiyla(hareketler: readonly CariHareketi[]): {
+  gunler: readonly string[];
+  vadeler: readonly (string | null)[];
+  vade: Int32Array;
+  gun: Int32Array;
+  tutar: Float64Array;
+  mutlakToplam: number;
+} {
+  const adet = hareketler.length;
+  const gunNo = new Map<string, number>();
+  const farkliGunler: string[] = [];
+  const gununNo = new Int32Array(adet);
+  // Due days are kept as given, whatever they hold; they too repeat.
+  const vadeNo = new Map<string | null, number>();
+  const farkliVadeler: (string | null)[] = [];
+  const vadeninNo = new Int32Array(adet);
+  const tutarlar = new Float64Array(adet);
+  let mutlakToplam = 0;
+  for (let i = 0; i < adet; i++) {
+    const h = hareketler[i];
+    let no = gunNo.get(h.gun);
+    if (no === undefined) {
+      no = farkliGunler.push(gunDogrula(h.gun)) - 1;
+      gunNo.set(h.gun, no);
+    }
+    gununNo[i] = no;
+    const vade = h.vade ?? null;
+    let vNo = vadeNo.get(vade);
+    if (vNo === undefined) {
+      vNo = farkliVadeler.push(vade) - 1;
+      vadeNo.set(vade, vNo);
+    }
+    vadeninNo[i] = vNo;
+    const tutar = tamsayiDogrula(h.tutarKurus);
+    tutarlar[i] = tutar;
+    mutlakToplam += Math.abs(tutar);
+  }
+  // «YYYY-MM-DD» texts sort as their days do.
+  const sirali = farkliGunler.map((gun, no) => ({ gun, no })).sort((a, b) => (a.gun < b.gun ? -1 : 1));
+  const yer = new Int32Array(farkliGunler.length);
+  for (let i = 0; i < adet; i++) yer[gununNo[i]] += 1;
+  let bas = 0;
+  for (const { no } of sirali) {
+    const sayi = yer[no];
+    yer[no] = bas;
+    bas += sayi;
+  }
+  const vade = new Int32Array(adet);
+  const gun = new Int32Array(adet);
+  const tutar = new Float64Array(adet);
+  for (let i = 0; i < adet; i++) {
+    const no = gununNo[i];
+    const k = yer[no]++;
+    vade[k] = vadeninNo[i];
+    gun[k] = no;
+    tutar[k] = tutarlar[i];
+  }
+  return { gunler: farkliGunler, vadeler: farkliVadeler, vade, gun, tutar, mutlakToplam };
+}
 
 function fifoHesapla(hareketler: readonly CariHareketi[]): {
-  borclar: AcikBorcHali[];
+  borclar: AcikBorclar;
   avans: bigint;
   toplam: bigint;
 } {
-  // Sorted by day with the position as tie-breaker: movements of one day keep their given order
-  // whatever the engine's sort does.
-  // A ledger holds few distinct days: each is checked once.
-  const gecerliGunler = new Set<string>();
-  const sirali = hareketler.map((h, sira) => {
-    if (!gecerliGunler.has(h.gun)) gecerliGunler.add(gunDogrula(h.gun));
-    return { h, sira, tutar: BigInt(tamsayiDogrula(h.tutarKurus)) };
-  });
-  sirali.sort((a, b) => (a.h.gun < b.h.gun ? -1 : a.h.gun > b.h.gun ? 1 : a.sira - b.sira));
-
-  const borclar: AcikBorcHali[] = [];
-  let ilkAcik = 0; // debts before this index are fully paid
+  const sirali = gunSirasiyla(hareketler);
+  const adet = sirali.tutar.length;
+  const borclar: AcikBorclar = {
+    gunler: sirali.gunler,
+    vadeler: sirali.vadeler,
+    vade: new Int32Array(adet),
+    gun: new Int32Array(adet),
+    kalan: new Float64Array(adet),
+    ilk: 0,
+    son: 0,
+  };
+  // What is left of a debt never exceeds its amount; only the advance and the total, sums of many
+  // amounts, may leave the safe range, and they cannot while all amounts together stay within it.
+  if (sirali.mutlakToplam <= Number.MAX_SAFE_INTEGER) {
+    let avans = 0;
+    let toplam = 0;
+    for (let k = 0; k < adet; k++) {
+      const tutar = sirali.tutar[k];
+      toplam += tutar;
+      if (tutar > 0) {
+        const kullanilan = avans < tutar ? avans : tutar;
+        avans -= kullanilan;
+        if (tutar > kullanilan) {
+          borclar.vade[borclar.son] = sirali.vade[k];
+          borclar.gun[borclar.son] = sirali.gun[k];
+          borclar.kalan[borclar.son++] = tutar - kullanilan;
+        }
+      } else {
+        // A payment pays the oldest debts opened so far; what is left becomes an advance.
+        let odeme = -tutar;
+        while (odeme > 0 && borclar.ilk < borclar.son) {
+          const kalan = borclar.kalan[borclar.ilk];
+          const dusen = kalan < odeme ? kalan : odeme;
+          borclar.kalan[borclar.ilk] = kalan - dusen;
+          odeme -= dusen;
+          if (kalan === dusen) borclar.ilk += 1;
+        }
+        avans += odeme;
+      }
+    }
+    return { borclar, avans: BigInt(avans), toplam: BigInt(toplam) };
+  }
+  // The same walk in wide integers.
   let avans = 0n;
   let toplam = 0n;
-  for (const { h, tutar } of sirali) {
+  for (let k = 0; k < adet; k++) {
+    const tutar = BigInt(sirali.tutar[k]);
     toplam += tutar;
     if (tutar > 0n) {
       const kullanilan = avans < tutar ? avans : tutar;
       avans -= kullanilan;
-      if (tutar - kullanilan > 0n) {
-        borclar.push({ gun: h.gun, vade: h.vade ?? null, kalan: tutar - kullanilan });
+      if (tutar > kullanilan) {
+        borclar.vade[borclar.son] = sirali.vade[k];
+        borclar.gun[borclar.son] = sirali.gun[k];
+        borclar.kalan[borclar.son++] = Number(tutar - kullanilan);
       }
     } else {
-      // A payment pays the oldest debts opened so far; what is left becomes an advance.
       let odeme = -tutar;
-      while (odeme > 0n && ilkAcik < borclar.length) {
-        const borc = borclar[ilkAcik];
-        const dusen = borc.kalan < odeme ? borc.kalan : odeme;
-        borc.kalan -= dusen;
+      while (odeme > 0n && borclar.ilk < borclar.son) {
+        const kalan = BigInt(borclar.kalan[borclar.ilk]);
+        const dusen = kalan < odeme ? kalan : odeme;
+        borclar.kalan[borclar.ilk] = Number(kalan - dusen);
         odeme -= dusen;
-        if (borc.kalan === 0n) ilkAcik += 1;
+        if (kalan === dusen) borclar.ilk += 1;
       }
       avans += odeme;
     }
   }
-  return { borclar: borclar.slice(ilkAcik), avans, toplam };
+  return { borclar, avans, toplam };
 }
 
 /** Open debts of an account, oldest first, and the advance left after paying them in order. */
@@ -133,14 +229,15 @@ export function fifoKalan(hareketler: readonly CariHareketi[]): {
   avansKurus: number;
 } {
   const { borclar, avans } = fifoHesapla(hareketler);
-  return {
-    borclar: borclar.map((b) => ({
-      gun: b.gun,
-      vade: b.vade,
-      kalanKurus: bigintSayiya(b.kalan, 'kalan'),
-    })),
-    avansKurus: bigintSayiya(avans, 'avans'),
-  };
+  const acik: AcikBorc[] = [];
+  for (let j = borclar.ilk; j < borclar.son; j++) {
+    acik.push({
+      gun: borclar.gunler[borclar.gun[j]],
+      vade: borclar.vadeler[borclar.vade[j]],
+      kalanKurus: borclar.kalan[j],
+    });
+  }
+  return { borclar: acik, avansKurus: bigintSayiya(avans, 'avans') };
 }
 
 /** The opening balance in force: the latest ACILIS row that no IPTAL row reversed, or null. */
@@ -179,13 +276,20 @@ export function yaslandir(
   let g31 = 0n;
   let g61 = 0n;
   let g90 = 0n;
-  for (const borc of borclar) {
-    // A debt dated after today counts as fresh.
-    const yas = gunFarki(borc.gun, bugun);
-    if (yas <= 30) g0 += borc.kalan;
-    else if (yas <= 60) g31 += borc.kalan;
-    else if (yas <= 90) g61 += borc.kalan;
-    else g90 += borc.kalan;
+  // The debts come day by day: the age of a day is worked out once.
+  let oncekiGun = -1;
+  let yas = 0;
+  for (let j = borclar.ilk; j < borclar.son; j++) {
+    if (borclar.gun[j] !== oncekiGun) {
+      oncekiGun = borclar.gun[j];
+      // A debt dated after today counts as fresh.
+      yas = gunFarki(borclar.gunler[oncekiGun], bugun);
+    }
+    const kalan = BigInt(borclar.kalan[j]);
+    if (yas <= 30) g0 += kalan;
+    else if (yas <= 60) g31 += kalan;
+    else if (yas <= 90) g61 += kalan;
+    else g90 += kalan;
   }
   return {
     bakiyeKurus: bigintSayiya(toplam, 'bakiye'),
@@ -193,7 +297,7 @@ export function yaslandir(
     gun31_60Kurus: bigintSayiya(g31, 'tutar'),
     gun61_90Kurus: bigintSayiya(g61, 'tutar'),
     gun90UstuKurus: bigintSayiya(g90, 'tutar'),
-    enEskiBorcGunu: borclar.length > 0 ? borclar[0].gun : null,
+    enEskiBorcGunu: borclar.ilk < borclar.son ? borclar.gunler[borclar.gun[borclar.ilk]] : null,
   };
 }
 
@@ -219,16 +323,17 @@ export function vadeOzeti(
   let yaklasan = 0n;
   let sonra = 0n;
   let enYakin: string | null = null;
-  for (const borc of borclar) {
-    const vade = borc.vade;
+  for (let j = borclar.ilk; j < borclar.son; j++) {
+    const vade = borclar.vadeler[borclar.vade[j]];
+    const kalan = BigInt(borclar.kalan[j]);
     if (vade === null || vade === '') {
-      sonra += borc.kalan;
+      sonra += kalan;
       continue;
     }
     gunDogrula(vade);
-    if (vade < bugun) gecmis += borc.kalan;
-    else if (vade <= sinir) yaklasan += borc.kalan;
-    else sonra += borc.kalan;
+    if (vade < bugun) gecmis += kalan;
+    else if (vade <= sinir) yaklasan += kalan;
+    else sonra += kalan;
     if (enYakin === null || vade < enYakin) enYakin = vade;
   }
   return {
@@ -238,63 +343,4 @@ export function vadeOzeti(
     sonraKurus: bigintSayiya(sonra, 'tutar'),
     enYakinVade: enYakin,
   };
-}
-
-// Variant combination grid
-
-const HUCRE_AYRACI = '\u0000';
-
-/** Key of a grid cell: the row value, U+0000 and the column value (nothing for no column). */
-export function hucreAnahtari(satir: string, sutun: string | null): string {
-  return satir + HUCRE_AYRACI + (sutun ?? '');
-}
-
-/** Variant name of a cell: «Kırmızı / M», or the row value alone without a column. */
-export function kombinasyonAdi(satir: string, sutun: string | null): string {
-  return sutun === null || sutun === undefined ? satir : `${satir} / ${sutun}`;
-}
-
-// Hermes has no locale-aware lower case: the dotted and dotless capitals are mapped first.
-function turkceKucuk(metin: string): string {
-  return metin.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
-}
-
-/**
- * The new variants of the grid, row after row: cells with a quantity whose name is not yet taken.
- * Every combination is returned; the caller limits how many go into one request.
- */
-export function kombinasyonlar(girdi: {
-  satirlar: readonly string[];
-  sutunlar: readonly string[] | null;
-  hucreler: Readonly<Record<string, KombinasyonHucresi | undefined>>;
-  mevcutAdlar?: readonly string[];
-  ortakFiyatKurus: number;
-  ortakKartFiyatKurus: number | null;
-}): KombinasyonVaryanti[] {
-  const mevcut = new Set((girdi.mevcutAdlar ?? []).map(turkceKucuk));
-  const sutunlar: readonly (string | null)[] =
-    girdi.sutunlar && girdi.sutunlar.length > 0 ? girdi.sutunlar : [null];
-  const sonuc: KombinasyonVaryanti[] = [];
-  for (const satir of girdi.satirlar) {
-    for (const sutun of sutunlar) {
-      const anahtar = hucreAnahtari(satir, sutun);
-      const hucre = girdi.hucreler[anahtar];
-      if (!hucre || hucre.miktar === null || hucre.miktar === undefined) continue;
-      if (hucre.miktar.trim() === '') continue;
-      const varyantAdi = kombinasyonAdi(satir, sutun);
-      if (mevcut.has(turkceKucuk(varyantAdi))) continue;
-      // A price of 0 is a price; only a missing one falls back.
-      const kendiNakit = hucre.satisFiyatiKurus ?? null;
-      const kendiKart = hucre.kartFiyatiKurus ?? null;
-      sonuc.push({
-        varyantAdi,
-        miktar: hucre.miktar,
-        satisFiyatiKurus: kendiNakit ?? girdi.ortakFiyatKurus,
-        // A cell's own cash price makes the card price follow from it by the surcharge rules.
-        kartFiyatiKurus:
-          kendiKart !== null ? kendiKart : kendiNakit !== null ? null : (girdi.ortakKartFiyatKurus ?? null),
-      });
-    }
-  }
-  return sonuc;
 }

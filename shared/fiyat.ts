@@ -1,8 +1,8 @@
-// Pricing: the card price and its rounding, the surcharge text and reader, the price list of a
-// sale, the mixed payment's surcharge share and the surcharge that a return gives back.
-// All arithmetic is exact in BigInt; every division rounds explicitly.
+// Pricing: the card price and its rounding, surcharge texts, price lists and surcharge shares.
 import { KART_FARKI_MAKS_BINDE, type KartYuvarlama, type VeresiyeFiyati } from '@/shared/ayarlar';
 import { bigintSayiya, tamsayiDogrula, yuvarlaBol } from '@/shared/para';
+
+// All arithmetic is exact in BigInt; every division rounds explicitly.
 
 export const FIYAT_LISTELERI = ['NAKIT', 'KART', 'KARMA'] as const;
 type FiyatListesiKodu = (typeof FIYAT_LISTELERI)[number];

@@ -1,5 +1,4 @@
-// Photo records: what a photo belongs to, its signed read address, the upload permit and the
-// answer after an upload or a deletion.
+// Photo records: what a photo belongs to, its read address, the upload permit and the answers.
 import { z } from 'zod';
 import { idSemasi } from '@/shared/temel';
 

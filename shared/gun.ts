@@ -1,3 +1,4 @@
+// Calendar days and local time in the business time zone: day texts, day bounds and day arithmetic.
 import { sayiMetni } from '@/shared/para';
 
 /** The business time zone. */

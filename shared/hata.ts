@@ -1,5 +1,4 @@
-// The error body of every failed server call, and the codes in which the server and the app speak
-// about failures.
+// The error body of every failed server call and the failure codes the server and the app share.
 import { z } from 'zod';
 
 // Each code's value is its own name, which is how it travels on the wire.

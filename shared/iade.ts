@@ -1,11 +1,11 @@
-// The till after the sale: returns with and without a receipt, cancelling a document, manual cash
-// movements, the day-end summary, closing a day and undoing a closing.
+// The till after the sale: returns, cancelled documents, cash movements and closing the day.
 import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';
 import { gunGecerliMi } from '@/shared/gun';
-import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
+import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
+import { kurusSemasi } from '@/shared/para';
 import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // An unreadable or negative text fails both checks, in this order.

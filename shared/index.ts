@@ -1,10 +1,13 @@
-// The rules library's one entry. The message module comes first, so that Turkish messages are
-// installed before any schema of the other modules is built or used.
+// The rules library's one entry.
+
+// The message module comes first, so that Turkish messages are installed before any schema of the
+// other modules is used.
 export * from './mesajlar';
 export * from './para';
 export * from './miktar';
 export * from './gun';
 export * from './temel';
+export * from './tamsayi';
 export * from './hata';
 export * from './barkod';
 export * from './telefon';

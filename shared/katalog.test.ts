@@ -2,13 +2,15 @@ import {
   FIYAT_ALANI_ADLARI,
   FIYAT_ALANLARI,
   fiyatGecmisiSemasi,
+  hucreAnahtari,
   katalogFotolariSemasi,
   katalogOzetiSemasi,
   kategoriGuncelleSemasi,
   kategoriOlusturSemasi,
   kategoriSiralaSemasi,
   kdvOraniSemasi,
-  kurusSemasi,
+  kombinasyonAdi,
+  kombinasyonlar,
   miktarMetniSemasi,
   stokDuzeltSemasi,
   ureticiBarkoduSemasi,
@@ -23,6 +25,7 @@ import {
   varyantGuncelleSemasi,
   varyantSemasi,
   varyantTopluSemasi,
+  type KombinasyonHucresi,
 } from '@/shared';
 import { mesajlar } from '@/shared/sinama';
 
@@ -30,23 +33,6 @@ const TAM_SAYI = 'Tutar kuruş cinsinden tam sayı olmalı.';
 const BARKOD = 'Barkod geçersiz (EAN-13, EAN-8 ya da UPC-A olmalı).';
 
 describe('shared field rules', () => {
-  test.each([[0], [2147483647], [1250]])('kurusSemasi takes %p', (v) => {
-    expect(kurusSemasi.parse(v)).toBe(v);
-  });
-
-  test.each<[unknown, string[]]>([
-    [12.5, [TAM_SAYI]],
-    [-1.5, [TAM_SAYI]],
-    [-1, ['Tutar negatif olamaz.']],
-    [2147483648, ['En fazla 2147483647 olmalı.']],
-    [1e20, ['En fazla 2147483647 olmalı.']],
-    [NaN, ['Sayı olmalı.']],
-    ['12', ['Sayı olmalı.']],
-    [undefined, ['Zorunlu alan.']],
-  ])('kurusSemasi refuses %p with only %j', (v, beklenen) => {
-    expect(mesajlar(kurusSemasi, v)).toEqual(beklenen);
-  });
-
   test.each([['12'], ['12.5'], [' 1.250 '], ['0'], ['0.000']])(
     'miktarMetniSemasi takes %j unchanged',
     (metin) => {
@@ -305,5 +291,131 @@ describe('prices, stock correction and deletion', () => {
 
   test('the message of a product that cannot be deleted', () => {
     expect(urunSilinemezMesaji(12)).toBe('Bu üründe 12 hareket var; pasife alabilirsiniz.');
+  });
+});
+
+describe('grid keys and names', () => {
+  test('a missing column and an empty one give the same key', () => {
+    expect(hucreAnahtari('S', null)).toBe('S\u0000');
+    expect(hucreAnahtari('S', '')).toBe(hucreAnahtari('S', null));
+    expect(hucreAnahtari('S', 'Mavi')).toBe('S\u0000Mavi');
+  });
+
+  test.each([
+    ['Kırmızı', 'M', 'Kırmızı / M'],
+    ['S', '', 'S / '],
+    ['S', null, 'S'],
+  ])('%p and %p make %p', (satir, sutun, ad) => {
+    expect(kombinasyonAdi(satir, sutun)).toBe(ad);
+  });
+});
+
+describe('kombinasyonlar', () => {
+  const hucre = (
+    miktar: string | null,
+    satis: number | null = null,
+    kart: number | null = null,
+  ): KombinasyonHucresi => ({
+    miktar,
+    satisFiyatiKurus: satis,
+    kartFiyatiKurus: kart,
+  });
+  const temel = {
+    satirlar: ['S', 'M'],
+    sutunlar: ['Kırmızı', 'Mavi'],
+    hucreler: {
+      [hucreAnahtari('S', 'Mavi')]: hucre('2'),
+      [hucreAnahtari('M', 'Kırmızı')]: hucre('1.5'),
+    },
+    ortakFiyatKurus: 10000,
+    ortakKartFiyatKurus: 10500,
+  };
+
+  test('goes row after row and uses the shared prices', () => {
+    expect(kombinasyonlar(temel)).toEqual([
+      { varyantAdi: 'S / Mavi', miktar: '2', satisFiyatiKurus: 10000, kartFiyatiKurus: 10500 },
+      { varyantAdi: 'M / Kırmızı', miktar: '1.5', satisFiyatiKurus: 10000, kartFiyatiKurus: 10500 },
+    ]);
+  });
+
+  test.each([['s / mavi'], ['S / MAVİ'], ['S / Mavi']])('an existing name %p is never made again', (ad) => {
+    expect(kombinasyonlar({ ...temel, mevcutAdlar: [ad] }).map((v) => v.varyantAdi)).toEqual(['M / Kırmızı']);
+  });
+
+  test('Turkish letter case: dotless and dotted capitals stay distinct', () => {
+    const girdi = {
+      ...temel,
+      satirlar: ['KIRMIZI', 'Kirmizi'],
+      sutunlar: null,
+      hucreler: {} as Record<string, KombinasyonHucresi>,
+    };
+    girdi.hucreler[hucreAnahtari('KIRMIZI', null)] = hucre('1');
+    girdi.hucreler[hucreAnahtari('Kirmizi', null)] = hucre('1');
+    expect(kombinasyonlar({ ...girdi, mevcutAdlar: ['kırmızı'] }).map((v) => v.varyantAdi)).toEqual([
+      'Kirmizi',
+    ]);
+  });
+
+  test.each([[null], [[]]])('columns %p make one unnamed column', (sutunlar) => {
+    const sonuc = kombinasyonlar({
+      ...temel,
+      sutunlar,
+      hucreler: { [hucreAnahtari('S', null)]: hucre('1'), [hucreAnahtari('M', 'Mavi')]: hucre('1') },
+    });
+    expect(sonuc.map((v) => v.varyantAdi)).toEqual(['S']);
+  });
+
+  test('cells without a quantity are skipped and a quantity is kept as given', () => {
+    const sonuc = kombinasyonlar({
+      ...temel,
+      hucreler: {
+        [hucreAnahtari('S', 'Kırmızı')]: hucre('   '),
+        [hucreAnahtari('S', 'Mavi')]: hucre(null, 500),
+        [hucreAnahtari('M', 'Kırmızı')]: hucre(''),
+        [hucreAnahtari('M', 'Mavi')]: hucre(' 3 '),
+      },
+    });
+    expect(sonuc).toEqual([
+      { varyantAdi: 'M / Mavi', miktar: ' 3 ', satisFiyatiKurus: 10000, kartFiyatiKurus: 10500 },
+    ]);
+  });
+
+  test.each([
+    [
+      'own cash price, no card price: the card price follows the cash price',
+      hucre('1', 9000),
+      10500,
+      9000,
+      null,
+    ],
+    ['own cash and card prices', hucre('1', 9000, 9500), 10500, 9000, 9500],
+    ['own card price only', hucre('1', null, 9500), 10500, 10000, 9500],
+    ['no own prices and no shared card price', hucre('1'), null, 10000, null],
+    ['a cash price of 0 is a price', hucre('1', 0), 10500, 0, null],
+    ['a card price of 0 is a price', hucre('1', null, 0), 10500, 10000, 0],
+  ])('%s', (_ad, h1, ortakKart, satis, kart) => {
+    const [v] = kombinasyonlar({
+      satirlar: ['S'],
+      sutunlar: null,
+      hucreler: { [hucreAnahtari('S', null)]: h1 },
+      ortakFiyatKurus: 10000,
+      ortakKartFiyatKurus: ortakKart,
+    });
+    expect([v.satisFiyatiKurus, v.kartFiyatiKurus]).toEqual([satis, kart]);
+  });
+
+  test('returns every combination of a full 100 × 100 grid', () => {
+    const degerler = Array.from({ length: 100 }, (_, i) => `D${i}`);
+    const hucreler: Record<string, KombinasyonHucresi> = {};
+    for (const s of degerler) for (const c of degerler) hucreler[hucreAnahtari(s, c)] = hucre('1');
+    const sonuc = kombinasyonlar({
+      satirlar: degerler,
+      sutunlar: degerler,
+      hucreler,
+      ortakFiyatKurus: 1,
+      ortakKartFiyatKurus: null,
+    });
+    expect(sonuc).toHaveLength(10000);
+    expect(sonuc[1].varyantAdi).toBe('D0 / D1');
   });
 });

@@ -1,23 +1,15 @@
-// Catalogue records: the shared field rules (amount, quantity text, VAT rate, manufacturer
-// barcode), categories, variants, products, prices and their history, stock correction, product
-// deletion and the incremental catalogue summary.
+// The catalogue: categories, products, variants, prices, the catalogue snapshot and the variant grid.
 import { z } from 'zod';
 import { ureticiBarkoduGecerli } from '@/shared/barkod';
 import { birimSemasi } from '@/shared/birim';
 import { fotoAdresiSemasi } from '@/shared/foto';
 import { miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
+import { kurusSemasi } from '@/shared/para';
+import { hizliTamSayiSemasi } from '@/shared/tamsayi';
+import { idSemasi, tamSayiSemasi, tipHatasiYok, turkceKucuk } from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
 // Shared field rules
-
-/** An entered amount in whole kuruş, 0..2147483647. */
-export const kurusSemasi = z
-  .number()
-  // A fraction ends the field's checks: 12.5 and -1.5 report this one message only.
-  .refine(Number.isInteger, { error: 'Tutar kuruş cinsinden tam sayı olmalı.', abort: true })
-  .min(0, { error: 'Tutar negatif olamaz.' })
-  .max(2147483647);
 
 /** A wire quantity text of at least 0, held unchanged. */
 export const miktarMetniSemasi = z.string().refine(
@@ -49,10 +41,10 @@ function enAzBirAlan(mesaj: string) {
 // Categories
 
 export const kategoriSemasi = z.object({
-  id: tamSayiSemasi,
+  id: hizliTamSayiSemasi,
   ad: z.string(),
-  ustKategoriId: tamSayiSemasi.nullable(),
-  sira: tamSayiSemasi,
+  ustKategoriId: hizliTamSayiSemasi.nullable(),
+  sira: hizliTamSayiSemasi,
   aktif: z.boolean(),
   guncelleme: z.string(),
 });
@@ -140,15 +132,15 @@ export type VaryantGuncelle = z.infer<typeof varyantGuncelleSemasi>;
 // Products
 
 export const varyantSemasi = z.object({
-  id: tamSayiSemasi,
-  urunId: tamSayiSemasi,
+  id: hizliTamSayiSemasi,
+  urunId: hizliTamSayiSemasi,
   varyantAdi: z.string(),
   barkod: z.string(),
   barkodTipi: z.enum(['URETICI', 'MAGAZA']),
-  satisFiyatiKurus: tamSayiSemasi,
-  kartFiyatiKurus: tamSayiSemasi.nullable(),
+  satisFiyatiKurus: hizliTamSayiSemasi,
+  kartFiyatiKurus: hizliTamSayiSemasi.nullable(),
   // Absent when the purchase price is withheld from the user.
-  alisFiyatiKurus: tamSayiSemasi.nullable().optional(),
+  alisFiyatiKurus: hizliTamSayiSemasi.nullable().optional(),
   kritikStok: z.string().nullable(),
   foto: fotoAdresiSemasi.nullable(),
   aktif: z.boolean(),
@@ -157,11 +149,11 @@ export const varyantSemasi = z.object({
 export type Varyant = z.infer<typeof varyantSemasi>;
 
 export const urunSemasi = z.object({
-  id: tamSayiSemasi,
+  id: hizliTamSayiSemasi,
   ad: z.string(),
-  kategoriId: tamSayiSemasi,
+  kategoriId: hizliTamSayiSemasi,
   birim: birimSemasi,
-  kdvOrani: tamSayiSemasi,
+  kdvOrani: hizliTamSayiSemasi,
   foto: fotoAdresiSemasi.nullable(),
   aktif: z.boolean(),
   guncelleme: z.string(),
@@ -191,23 +183,23 @@ export const urunGuncelleSemasi = z
 export type UrunGuncelle = z.infer<typeof urunGuncelleSemasi>;
 
 export const urunListeSatiriSemasi = z.object({
-  id: tamSayiSemasi,
+  id: hizliTamSayiSemasi,
   ad: z.string(),
-  kategoriId: tamSayiSemasi,
+  kategoriId: hizliTamSayiSemasi,
   kategoriAd: z.string(),
   ustKategoriAd: z.string().nullable(),
   birim: birimSemasi,
   foto: fotoAdresiSemasi.nullable(),
   aktif: z.boolean(),
-  varyantSayisi: tamSayiSemasi,
-  minSatisKurus: tamSayiSemasi.nullable(),
-  maxSatisKurus: tamSayiSemasi.nullable(),
+  varyantSayisi: hizliTamSayiSemasi,
+  minSatisKurus: hizliTamSayiSemasi.nullable(),
+  maxSatisKurus: hizliTamSayiSemasi.nullable(),
 });
 export type UrunListeSatiri = z.infer<typeof urunListeSatiriSemasi>;
 
 export const urunListesiSemasi = z.object({
   urunler: z.array(urunListeSatiriSemasi),
-  sonrakiSayfa: tamSayiSemasi.nullable(),
+  sonrakiSayfa: hizliTamSayiSemasi.nullable(),
 });
 export type UrunListesi = z.infer<typeof urunListesiSemasi>;
 
@@ -240,8 +232,8 @@ export const katalogOzetiSemasi = z.object({
   kategoriler: z.array(kategoriSemasi),
   urunler: z.array(urunSemasi.omit({ foto: true })),
   varyantlar: z.array(varyantSemasi.omit({ foto: true })),
-  silinenUrunler: z.array(tamSayiSemasi).default(() => []),
-  silinenVaryantlar: z.array(tamSayiSemasi).default(() => []),
+  silinenUrunler: z.array(hizliTamSayiSemasi).default(() => []),
+  silinenVaryantlar: z.array(hizliTamSayiSemasi).default(() => []),
 });
 export type KatalogOzeti = z.infer<typeof katalogOzetiSemasi>;
 
@@ -314,4 +306,72 @@ export type UrunSilmeDurumu = z.infer<typeof urunSilmeDurumuSemasi>;
 
 export function urunSilinemezMesaji(hareketSayisi: number): string {
   return `Bu üründe ${hareketSayisi} hareket var; pasife alabilirsiniz.`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Variant combination grid
+
+export type KombinasyonHucresi = {
+  miktar: string | null;
+  satisFiyatiKurus: number | null;
+  kartFiyatiKurus: number | null;
+};
+
+export type KombinasyonVaryanti = {
+  varyantAdi: string;
+  miktar: string;
+  satisFiyatiKurus: number;
+  kartFiyatiKurus: number | null;
+};
+
+const HUCRE_AYRACI = '\u0000';
+
+/** Key of a grid cell: the row value, U+0000 and the column value (nothing for no column). */
+export function hucreAnahtari(satir: string, sutun: string | null): string {
+  return satir + HUCRE_AYRACI + (sutun ?? '');
+}
+
+/** Variant name of a cell: «Kırmızı / M», or the row value alone without a column. */
+export function kombinasyonAdi(satir: string, sutun: string | null): string {
+  return sutun === null || sutun === undefined ? satir : `${satir} / ${sutun}`;
+}
+
+/**
+ * The new variants of the grid, row after row: cells with a quantity whose name is not yet taken.
+ * Every combination is returned; the caller limits how many go into one request.
+ */
+export function kombinasyonlar(girdi: {
+  satirlar: readonly string[];
+  sutunlar: readonly string[] | null;
+  hucreler: Readonly<Record<string, KombinasyonHucresi | undefined>>;
+  mevcutAdlar?: readonly string[];
+  ortakFiyatKurus: number;
+  ortakKartFiyatKurus: number | null;
+}): KombinasyonVaryanti[] {
+  const mevcut = new Set((girdi.mevcutAdlar ?? []).map(turkceKucuk));
+  const sutunlar: readonly (string | null)[] =
+    girdi.sutunlar && girdi.sutunlar.length > 0 ? girdi.sutunlar : [null];
+  const sonuc: KombinasyonVaryanti[] = [];
+  for (const satir of girdi.satirlar) {
+    for (const sutun of sutunlar) {
+      const anahtar = hucreAnahtari(satir, sutun);
+      const hucre = girdi.hucreler[anahtar];
+      if (!hucre || hucre.miktar === null || hucre.miktar === undefined) continue;
+      if (hucre.miktar.trim() === '') continue;
+      const varyantAdi = kombinasyonAdi(satir, sutun);
+      if (mevcut.has(turkceKucuk(varyantAdi))) continue;
+      // A price of 0 is a price; only a missing one falls back.
+      const kendiNakit = hucre.satisFiyatiKurus ?? null;
+      const kendiKart = hucre.kartFiyatiKurus ?? null;
+      sonuc.push({
+        varyantAdi,
+        miktar: hucre.miktar,
+        satisFiyatiKurus: kendiNakit ?? girdi.ortakFiyatKurus,
+        // A cell's own cash price makes the card price follow from it by the surcharge rules.
+        kartFiyatiKurus:
+          kendiKart !== null ? kendiKart : kendiNakit !== null ? null : (girdi.ortakKartFiyatKurus ?? null),
+      });
+    }
+  }
+  return sonuc;
 }

@@ -1,5 +1,4 @@
-// Records with which an owner manages users and branches, changes their own password and PIN, and
-// deletes an account.
+// How an owner manages users and branches, their own password and PIN, and deletes the account.
 import { z } from 'zod';
 
 import { telefonAlaniSemasi, telefonSemasi, telefonZorunluSemasi } from '@/shared/telefon';

@@ -1,3 +1,4 @@
+// The Turkish message of every schema issue, installed as zod's message function on load.
 import { z } from 'zod';
 
 import { sayiMetni } from '@/shared/para';

@@ -1,3 +1,4 @@
+// Quantities in thousandths: reading and writing quantity texts and the amount of a line.
 import { basamakGrupla, bigintSayiya, sayiMetni, tamsayiDogrula, yuvarlaBol } from '@/shared/para';
 
 /** Thousandths in one unit. */

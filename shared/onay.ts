@@ -1,5 +1,4 @@
-// Owner approval of an assistant's guarded action, and the records that cancel a document with a
-// reason and tell how a cancelled collection or supplier payment was booked.
+// Owner approval of an assistant's guarded action and the records of a cancellation with a reason.
 import { z } from 'zod';
 
 import { idSemasi, pinSemasi } from '@/shared/temel';

@@ -3,11 +3,13 @@ import {
   bigintSayiya,
   kurusAyristir,
   kurusFormatla,
+  kurusSemasi,
   kurusTopla,
   sayiMetni,
   tamsayiDogrula,
   yuvarlaBol,
 } from '@/shared';
+import { mesajlar } from '@/shared/sinama';
 
 const EN_BUYUK = Number.MAX_SAFE_INTEGER;
 
@@ -232,5 +234,26 @@ describe('kurusAyristir', () => {
       expect(kurusAyristir(kurusFormatla(tutar))).toBe(tutar);
       expect(kurusAyristir(kurusFormatla(tutar, { sembol: false }))).toBe(tutar);
     }
+  });
+});
+
+describe('kurusSemasi', () => {
+  const TAM_SAYI = 'Tutar kuruş cinsinden tam sayı olmalı.';
+
+  test.each([[0], [2147483647], [1250]])('kurusSemasi takes %p', (v) => {
+    expect(kurusSemasi.parse(v)).toBe(v);
+  });
+
+  test.each<[unknown, string[]]>([
+    [12.5, [TAM_SAYI]],
+    [-1.5, [TAM_SAYI]],
+    [-1, ['Tutar negatif olamaz.']],
+    [2147483648, ['En fazla 2147483647 olmalı.']],
+    [1e20, ['En fazla 2147483647 olmalı.']],
+    [NaN, ['Sayı olmalı.']],
+    ['12', ['Sayı olmalı.']],
+    [undefined, ['Zorunlu alan.']],
+  ])('kurusSemasi refuses %p with only %j', (v, beklenen) => {
+    expect(mesajlar(kurusSemasi, v)).toEqual(beklenen);
   });
 });

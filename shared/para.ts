@@ -1,3 +1,6 @@
+// Money in whole kuruş: exact sums and rounding, the money text and its reader, the kuruş field.
+import { z } from 'zod';
+
 const GUVENLI_UST = BigInt(Number.MAX_SAFE_INTEGER);
 const GUVENLI_ALT = -GUVENLI_UST;
 
@@ -112,3 +115,11 @@ export function kurusAyristir(metin: string): number | null {
   if (deger > GUVENLI_UST) return null;
   return negatif && deger !== 0n ? -Number(deger) : Number(deger);
 }
+
+/** An entered amount in whole kuruş, 0..2147483647. */
+export const kurusSemasi = z
+  .number()
+  // A fraction ends the field's checks: 12.5 and -1.5 report this one message only.
+  .refine(Number.isInteger, { error: 'Tutar kuruş cinsinden tam sayı olmalı.', abort: true })
+  .min(0, { error: 'Tutar negatif olamaz.' })
+  .max(2147483647);

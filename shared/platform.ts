@@ -1,5 +1,4 @@
-// Platform console records: the operators' list of every business, one business with its users,
-// the repair requests on a user, the deletion of a business, the audit log and the server state.
+// Platform console records: businesses, their users, repairs, deletion, the audit log, server state.
 import { z } from 'zod';
 
 import { kullaniciDurumuSemasi } from '@/shared/kullanici';

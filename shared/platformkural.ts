@@ -1,5 +1,4 @@
-// Platform console rules: labels of operator actions and list filters, the state, counting,
-// filtering and phone search of business rows, and the one-line summary of an audit entry.
+// Platform console rules: labels, the state, counting, filtering and search of business rows, audit lines.
 import type {
   DenetimSatiri,
   PLATFORM_HESAP_FILTRELERI,

@@ -1,5 +1,4 @@
-// Report records: the report filter, the answer of each report, the stock levels of a stock report
-// row, and the spreadsheet export with its answer.
+// Report records: the report filter, the answer of each report and the spreadsheet export.
 import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';

@@ -1,11 +1,11 @@
-// Selling at the counter: the payment types, the request id of idempotent writes, the sale request
-// and the stored sale documents, the day's till summary and the branch's quick buttons.
+// Selling at the counter: sale requests and documents, the day's till summary and the quick buttons.
 import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';
 import { FIYAT_LISTELERI } from '@/shared/fiyat';
-import { kurusSemasi, miktarMetniSemasi } from '@/shared/katalog';
+import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
+import { kurusSemasi } from '@/shared/para';
 import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // A quantity that must be above zero: an unreadable or negative text fails both checks, in order.

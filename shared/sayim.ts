@@ -1,5 +1,4 @@
-// Stock counts: starting a count, writing counted lines, the count sheet and finishing, with the
-// rules by which the service derives a line's difference and the sheet's summary.
+// Stock counts: starting a count, counted lines, the count sheet and finishing, with their derived figures.
 import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';

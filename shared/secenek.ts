@@ -1,13 +1,7 @@
 // Option lists: the named lists of values (sizes, colours, ...) from which product variants are built.
 import { z } from 'zod';
 
-import { idSemasi, tipHatasiYok } from '@/shared/temel';
-
-// Turkish lower case without the runtime's locale: İ is i and I is ı, so KIRMIZI equals kırmızı
-// while Kirmizi does not.
-function turkceKucuk(metin: string): string {
-  return metin.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
-}
+import { idSemasi, tipHatasiYok, turkceKucuk } from '@/shared/temel';
 
 export const secenekKaydetSemasi = z
   .object({

@@ -1,8 +1,7 @@
-// SMS reminder records: providers, message states and sources, settings, templates, automatic
-// rules, the message log, single, bulk and test messages, and the defaults a business starts with.
+// SMS reminder records: providers, states, settings, templates, rules, the message log and sending.
 import { z } from 'zod';
 
-import { kurusSemasi } from '@/shared/katalog';
+import { kurusSemasi } from '@/shared/para';
 import { telefonZorunluSemasi } from '@/shared/telefon';
 import { idSemasi, tamSayiSemasi } from '@/shared/temel';
 

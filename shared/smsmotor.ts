@@ -1,8 +1,8 @@
-// The SMS engine: template placeholders and filling, SMS length and parts, Turkish letter
-// replacement, clock times, sending windows and the evaluation of reminder rules.
-// Every function is pure; the character tables are built once, at load.
+// The SMS engine: templates, length and parts, letter replacement, sending windows and reminder rules.
 import { gunGecerliMi, haftaninGunu } from '@/shared/gun';
 import { kurusFormatla } from '@/shared/para';
+
+// Every function is pure; the character tables are built once, at load.
 
 export const SMS_DEGISKENLERI = ['{ad}', '{bakiye}', '{magaza}'] as const;
 

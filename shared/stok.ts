@@ -1,5 +1,4 @@
-// Stock: movement kinds, a branch's stock list, the movement ledger of a variant and the rules by
-// which the service derives the warning level and the ledger totals.
+// Stock: movement kinds, a branch's stock list, a variant's ledger, its warning level and totals.
 import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';

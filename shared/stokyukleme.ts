@@ -1,9 +1,10 @@
-// Initial stock upload: the sheet's columns, the preview of an uploaded file, its confirmation and
-// what the load created. The file itself travels as a `DosyaYukleme`.
+// Initial stock upload: the sheet's columns, the preview, its confirmation and what the load created.
 import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';
 import { idSemasi, tamSayiSemasi } from '@/shared/temel';
+
+// The file itself travels as a `DosyaYukleme`.
 
 export const ILK_STOK_SUTUNLARI = [
   'AnaKategori',

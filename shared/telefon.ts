@@ -1,5 +1,4 @@
-// Turkish phone numbers: the canonical "+90" form, the reader of usual spellings, the display form,
-// the helpers behind the phone input field and the phone field schemas.
+// Turkish phone numbers: the "+90" form, reading usual spellings, display and the phone fields.
 import { z } from 'zod';
 
 import { HATA_KODLARI } from '@/shared/hata';

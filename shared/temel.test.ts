@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   DOSYA_YUKLEME_MAKS_BAYT,
   dosyaYuklemeSemasi,
@@ -9,8 +7,6 @@ import {
   pinSemasi,
   rolSemasi,
   sifreSemasi,
-  tamSayiSemasi,
-  tipHatasiYok,
   vergiNoSemasi,
   yeniSifreSemasi,
 } from '@/shared';
@@ -119,77 +115,6 @@ describe('idSemasi', () => {
     [null, 'Zorunlu alan.'],
   ])('refuses %j with %j alone', (girdi, mesaj) => {
     expect(mesajlar(idSemasi, girdi)).toEqual([mesaj]);
-  });
-});
-
-describe('tamSayiSemasi', () => {
-  function sorunlar(sema: z.ZodType, girdi: unknown): unknown[] {
-    const sonuc = sema.safeParse(girdi, { reportInput: true });
-    return sonuc.success ? [] : sonuc.error.issues;
-  }
-
-  const GIRDILER: unknown[] = [
-    0,
-    -0,
-    7,
-    -7,
-    Number.MAX_SAFE_INTEGER,
-    Number.MIN_SAFE_INTEGER,
-    2 ** 53,
-    -(2 ** 60),
-    1e300,
-    2.5,
-    -0.5,
-    Number.NaN,
-    Infinity,
-    -Infinity,
-    '12',
-    '',
-    null,
-    undefined,
-    true,
-    {},
-    [],
-    5n,
-  ];
-
-  test.each(GIRDILER.map((girdi) => [girdi]))('%p: the same result as z.number().int()', (girdi) => {
-    const eslesmeler: [z.ZodType, z.ZodType][] = [
-      [tamSayiSemasi, z.number().int()],
-      [tamSayiSemasi.min(1).max(100), z.number().int().min(1).max(100)],
-      [tamSayiSemasi.nullable(), z.number().int().nullable()],
-      [z.object({ a: tamSayiSemasi.optional() }), z.object({ a: z.number().int().optional() })],
-      [z.array(tamSayiSemasi), z.array(z.number().int())],
-    ];
-    for (const [hizli, standart] of eslesmeler) {
-      const icine = (sema: z.ZodType) =>
-        sema instanceof z.ZodObject ? { a: girdi } : sema instanceof z.ZodArray ? [1, girdi] : girdi;
-      expect(sorunlar(hizli, icine(hizli))).toEqual(sorunlar(standart, icine(standart)));
-      expect(hizli.safeParse(icine(hizli)).data).toEqual(standart.safeParse(icine(standart)).data);
-    }
-  });
-
-  test.each([
-    [2.5, ['Tam sayı olmalı.']],
-    ['12', ['Sayı olmalı.']],
-    [0, ['En az 1 olmalı.']],
-  ])('messages stay Turkish: %p', (girdi, beklenen) => {
-    expect(mesajlar(tamSayiSemasi.min(1), girdi)).toEqual(beklenen);
-  });
-
-  test('describes itself as z.number().int() does', () => {
-    const tarif = (sema: z.ZodNumber) => [sema.isInt, sema.minValue, sema.maxValue, z.toJSONSchema(sema)];
-    expect(tarif(tamSayiSemasi)).toEqual(tarif(z.number().int()));
-    expect(tarif(tamSayiSemasi.min(1).max(5))).toEqual(tarif(z.number().int().min(1).max(5)));
-  });
-
-  test('a record rule guarded by tipHatasiYok still waits for its integer fields', () => {
-    const kural = jest.fn(() => true);
-    const sema = z
-      .object({ a: tamSayiSemasi, b: tamSayiSemasi })
-      .refine(kural, { error: 'kural', when: tipHatasiYok });
-    expect(mesajlar(sema, { a: 1.5, b: 2 })).toEqual(['Tam sayı olmalı.']);
-    expect(kural).not.toHaveBeenCalled();
   });
 });
 

@@ -33,22 +33,11 @@ export const yeniSifreSemasi = z.string().min(8, { error: 'Şifre en az 8 karakt
 
 export const pinSemasi = z.string().regex(/^[0-9]{4}$/, { error: 'PIN 4 haneli olmalı.' });
 
-// The wire's whole numbers. `z.number().int()` runs its integer test as a separate check, and on
-// answers with tens of thousands of numbers (a full catalogue snapshot) that per-check machinery costs
-// more than the values themselves. This type accepts a safe integer in its own parse step and hands
-// anything else to a standard `z.number().int()`, so failures report exactly the same issues; added
-// checks (`.min()`, `.positive()` …) behave as they do on any number.
-const ZodTamSayi = z.core.$constructor<z.ZodNumber, z.core.$ZodNumberDef>('ZodTamSayi', (inst, def) => {
-  const standart = z.number().int();
-  // It describes itself as an integer too (`isInt`, its range, JSON Schema).
-  inst._zod.bag = { ...standart._zod.bag };
-  z.ZodNumber.init(inst, def);
-  inst._zod.parse = (girdi, ctx) =>
-    Number.isSafeInteger(girdi.value) ? girdi : standart._zod.run(girdi, ctx);
-});
-
-/** A whole number within the safe range: the integer field of every record. */
-export const tamSayiSemasi: z.ZodNumber = new ZodTamSayi({ type: 'number', checks: [] });
+/**
+ * A whole number within the safe range: the integer field of records. The catalogue snapshot and
+ * lists use the faster `hizliTamSayiSemasi` of `tamsayi.ts`.
+ */
+export const tamSayiSemasi = z.int();
 
 export const idSemasi = tamSayiSemasi.positive();
 
@@ -81,4 +70,9 @@ export function tipHatasiYok(girdi: z.core.ParsePayload): boolean {
       s.code === 'invalid_type' ||
       ((s.code === 'invalid_value' || s.code === 'invalid_union') && typeof s.input !== 'string'),
   );
+}
+
+/** Lower case by the Turkish rules for I and İ, whatever the engine's locale support. */
+export function turkceKucuk(metin: string): string {
+  return metin.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
 }

@@ -1,5 +1,4 @@
-// Transfers of stock between branches: the new transfer with its rules, its cancellation and the
-// answers that list and show transfers.
+// Stock transfers between branches: the new transfer, its rules, its cancellation and its answers.
 import { z } from 'zod';
 
 import { birimSemasi } from '@/shared/birim';
