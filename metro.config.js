@@ -1,4 +1,4 @@
-// Metro: Expo's defaults, with two changes for a lighter start.
+// Metro: Expo's defaults, with two changes for a lighter start and the wasm asset of the web SQLite.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -24,5 +24,8 @@ config.transformer.getTransformOptions = async (girisler, secenekler, bagimlilik
   if (secenekler.platform !== 'web') return ayar;
   return { ...ayar, transform: { ...ayar.transform, inlineRequires: true } };
 };
+
+// The browser's SQLite (expo-sqlite's web build) loads its engine as a wasm asset.
+config.resolver.assetExts.push('wasm');
 
 module.exports = config;

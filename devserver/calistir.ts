@@ -1,7 +1,8 @@
 import { baslat } from './sunucu';
 
 // `npm run devserver`: the dev server alone on 127.0.0.1:8787 (PORT overrides; DIST serves a web
-// bundle; DEMO_SIFRE and DEMO_PIN set the demo users' password and PIN, random otherwise).
+// bundle; DEMO_SIFRE and DEMO_PIN set the demo users' password and PIN, random otherwise;
+// KATALOG_VARYANTI adds a large generated catalogue to the demo business).
 async function main() {
   const port = Number(process.env.PORT ?? 8787);
   const sunucu = await baslat({
@@ -9,6 +10,7 @@ async function main() {
     dist: process.env.DIST,
     demoSifre: process.env.DEMO_SIFRE || undefined,
     demoPin: process.env.DEMO_PIN || undefined,
+    katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || undefined,
   });
   console.log(`Durlakon geliştirme sunucusu: ${sunucu.url}`);
   console.log(

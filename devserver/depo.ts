@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { ean13KontrolHanesi } from '@/shared';
 
 import { siraKuyrugu, type Denemeler } from './deneme';
+import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
 
 // The dev server's in-memory data. The seed is deterministic (fixed ids, names and codes) so that
@@ -47,6 +48,10 @@ export interface DemoVaryant {
   barkod: string;
   fiyatKurus: number;
   stokBinde: number;
+  /** Absent: active. */
+  aktif?: boolean;
+  /** Absent: no explicit card price. */
+  kartFiyatiKurus?: number | null;
 }
 
 export interface DemoUrun {
@@ -267,7 +272,12 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
   },
 ];
 
-async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetleyici): Promise<DepoVerisi> {
+async function tohum(
+  demoSifre: string,
+  demoPin: string,
+  ozetleyici: SifreOzetleyici,
+  katalog: KatalogTohumuSecenekleri,
+): Promise<DepoVerisi> {
   // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
   const kullanicilar = await Promise.all(
     KULLANICILAR.map(async (k): Promise<DemoKullanici> => {
@@ -278,7 +288,7 @@ async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetle
       return { ...k, sifre: sifreOzeti, pin: pinOzeti, aktif: true };
     }),
   );
-  return {
+  const veri: DepoVerisi = {
     isletmeler: [
       { id: 1, kod: DEMO.hesapKodu, ad: DEMO.isletmeAdi },
       { id: 2, kod: 'KUZEY1', ad: 'Kuzey Kırtasiye' },
@@ -307,6 +317,8 @@ async function tohum(demoSifre: string, demoPin: string, ozetleyici: SifreOzetle
       varyant: VARYANT_SAYISI,
     },
   };
+  katalogTohumuEkle(veri, katalog);
+  return veri;
 }
 
 export interface DepoSecenekleri {
@@ -315,11 +327,13 @@ export interface DepoSecenekleri {
   ozetleyici: SifreOzetleyici;
   /** The server's clock, ms since the epoch. */
   simdi: () => number;
+  /** Catalogue pieces added to the seed. */
+  katalog?: KatalogTohumuSecenekleri;
 }
 
-export async function depoOlustur({ demoSifre, demoPin, ozetleyici, simdi }: DepoSecenekleri) {
+export async function depoOlustur({ demoSifre, demoPin, ozetleyici, simdi, katalog = {} }: DepoSecenekleri) {
   // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing.
-  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici);
+  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog);
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,

@@ -1,4 +1,4 @@
-import { ean13Gecerli, urunListesiSemasi, type UrunListesi } from '@/shared';
+import { ean13Gecerli, ureticiBarkoduGecerli, urunListesiSemasi, type UrunListesi } from '@/shared';
 
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
@@ -54,7 +54,7 @@ test('the demo business has two pages of 30 active products, sorted by name the 
   expect([ilk.urunler.length, ilk.sonrakiSayfa, ikinci.urunler.length, ikinci.sonrakiSayfa]).toEqual([
     30,
     1,
-    5,
+    11,
     null,
   ]);
   const hepsi = [...ilk.urunler, ...ikinci.urunler].map((u) => u.ad);
@@ -125,11 +125,18 @@ test('without a session 401, with a bad query 400, in the wire error body', asyn
   }
 });
 
-test('the seed: deterministic, every barcode a distinct valid EAN-13, ids counted on from the seed', () => {
+test('the seed: deterministic, every barcode a valid manufacturer code distinct in its business, ids counted on from the seed', () => {
   const { veri } = sunucu.depo;
   const barkodlar = veri.urunler.flatMap((u) => u.varyantlar.map((v) => v.barkod));
-  expect(barkodlar.every(ean13Gecerli)).toBe(true);
-  expect(new Set(barkodlar).size).toBe(barkodlar.length);
+  // EAN-13 but for the one UPC-A code stored as its 12 digits.
+  expect(barkodlar.filter((b) => !ean13Gecerli(b))).toEqual(['042100005264']);
+  expect(barkodlar.every(ureticiBarkoduGecerli)).toBe(true);
+  for (const isletmeId of [1, 2]) {
+    const kendi = veri.urunler
+      .filter((u) => u.isletmeId === isletmeId)
+      .flatMap((u) => u.varyantlar.map((v) => v.barkod));
+    expect(new Set(kendi).size).toBe(kendi.length);
+  }
   expect(veri.urunler.map((u) => u.id)).toEqual(veri.urunler.map((_, i) => i + 1));
   expect(veri.sonId.urun).toBe(veri.urunler.length);
   expect(veri.sonId.varyant).toBe(Math.max(...veri.urunler.flatMap((u) => u.varyantlar.map((v) => v.id))));

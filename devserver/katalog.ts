@@ -1,13 +1,27 @@
+import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 
-import { urunListesiSemasi, type UrunListesi } from '@/shared';
+import {
+  barkodEsdegerleri,
+  barkodSonucuSemasi,
+  ean13KontrolHanesi,
+  katalogOzetiSemasi,
+  magazaBarkoduMu,
+  urunListesiSemasi,
+  type BarkodSonucu,
+  type Kategori,
+  type KatalogOzeti,
+  type UrunListesi,
+} from '@/shared';
 
-import type { DemoUrun } from './depo';
-import { dogrulamaHatasi } from './hata';
+import type { Depo, DemoKategori, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
+import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
 import { rota, type Rota } from './rotalar';
 
-// Catalogue calls of the dev server: the product list of the signed-in user's business.
+// Catalogue calls of the dev server: the product list of the signed-in user's business, the
+// catalogue summary with its change sequence, the barcode lookup, and the test controls that change
+// the catalogue.
 
 const sayi = (desen: RegExp) => z.string().regex(desen).transform(Number);
 
@@ -29,7 +43,7 @@ function eslesir(urun: DemoUrun, arama: string): boolean {
   return katla(urun.ad).includes(arama) || urun.varyantlar.some((v) => v.barkod === arama);
 }
 
-export const KATALOG_ROTALARI: Rota[] = [
+const URUN_LISTESI_ROTASI = [
   rota({
     yontem: 'GET',
     yol: '/api/urunler',
@@ -77,3 +91,357 @@ export const KATALOG_ROTALARI: Rota[] = [
     },
   }),
 ];
+
+// ---------------------------------------------------------------------------------------------
+// Change sequence: every catalogue change of a business advances its number and is logged; a
+// cursor names the store's generation, the business and the number it was issued at.
+
+/** Changes kept per business; a cursor from before them gets the whole catalogue. */
+export const KATALOG_GUNLUGU_EN_FAZLA = 5000;
+
+type KayitTuru = 'kategori' | 'urun' | 'varyant';
+
+interface IsletmeGunlugu {
+  sira: number;
+  /** The oldest number a delta can start from. */
+  enEski: number;
+  kayitlar: { sira: number; tur: KayitTuru; id: number }[];
+}
+
+interface KatalogDurumu {
+  /** Changes with every seed: a cursor of an earlier store reads as unknown. */
+  nesil: string;
+  isletmeler: Map<number, IsletmeGunlugu>;
+}
+
+// Held beside the store's data, so that a reset to the seed starts them anew.
+const durumlar = new WeakMap<DepoVerisi, KatalogDurumu>();
+
+function katalogDurumu(veri: DepoVerisi): KatalogDurumu {
+  let durum = durumlar.get(veri);
+  if (!durum) {
+    durum = { nesil: randomBytes(4).toString('hex'), isletmeler: new Map() };
+    durumlar.set(veri, durum);
+  }
+  return durum;
+}
+
+function isletmeGunlugu(veri: DepoVerisi, isletmeId: number): IsletmeGunlugu {
+  const { isletmeler } = katalogDurumu(veri);
+  let gunluk = isletmeler.get(isletmeId);
+  if (!gunluk) {
+    gunluk = { sira: 0, enEski: 0, kayitlar: [] };
+    isletmeler.set(isletmeId, gunluk);
+  }
+  return gunluk;
+}
+
+/** Records one catalogue change of a business; every handler that changes the catalogue calls it. */
+export function katalogDegisti(veri: DepoVerisi, isletmeId: number, tur: KayitTuru, id: number): number {
+  const gunluk = isletmeGunlugu(veri, isletmeId);
+  gunluk.sira += 1;
+  gunluk.kayitlar.push({ sira: gunluk.sira, tur, id });
+  if (gunluk.kayitlar.length > KATALOG_GUNLUGU_EN_FAZLA) {
+    const atilan = gunluk.kayitlar.splice(0, gunluk.kayitlar.length - KATALOG_GUNLUGU_EN_FAZLA);
+    gunluk.enEski = atilan[atilan.length - 1].sira;
+  }
+  return gunluk.sira;
+}
+
+function imlecYaz(veri: DepoVerisi, isletmeId: number): string {
+  return `${katalogDurumu(veri).nesil}.${isletmeId}.${isletmeGunlugu(veri, isletmeId).sira}`;
+}
+
+/** The number a cursor names, or null when it is not one this store can give a delta from. */
+function imlecOku(veri: DepoVerisi, isletmeId: number, imlec: string | undefined): number | null {
+  const parca = /^([0-9a-f]{8})\.([1-9][0-9]{0,8})\.(0|[1-9][0-9]{0,9})$/.exec(imlec ?? '');
+  if (!parca || parca[1] !== katalogDurumu(veri).nesil || Number(parca[2]) !== isletmeId) return null;
+  const sira = Number(parca[3]);
+  const gunluk = isletmeGunlugu(veri, isletmeId);
+  return sira >= gunluk.enEski && sira <= gunluk.sira ? sira : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records on the wire
+
+// The seed keeps no change times: every record carries this one until the catalogue learns them.
+const TOHUM_ANI = '2026-01-01T00:00:00.000Z';
+
+function kategoriKaydi(k: DemoKategori): Kategori {
+  return {
+    id: k.id,
+    ad: k.ad,
+    ustKategoriId: k.ustKategoriId,
+    sira: k.id,
+    aktif: true,
+    guncelleme: TOHUM_ANI,
+  };
+}
+
+function urunKaydi(u: DemoUrun) {
+  return {
+    id: u.id,
+    ad: u.ad,
+    kategoriId: u.kategoriId,
+    birim: u.birim,
+    kdvOrani: u.kdvOrani,
+    aktif: u.aktif,
+    guncelleme: TOHUM_ANI,
+  };
+}
+
+function varyantKaydi(u: DemoUrun, v: DemoVaryant) {
+  return {
+    id: v.id,
+    urunId: u.id,
+    varyantAdi: v.ad,
+    barkod: v.barkod,
+    barkodTipi: magazaBarkoduMu(v.barkod) ? ('MAGAZA' as const) : ('URETICI' as const),
+    satisFiyatiKurus: v.fiyatKurus,
+    kartFiyatiKurus: v.kartFiyatiKurus ?? null,
+    alisFiyatiKurus: null,
+    kritikStok: null,
+    aktif: v.aktif ?? true,
+    guncelleme: TOHUM_ANI,
+  };
+}
+
+/** The business's catalogue as a summary: the whole of it, or what changed since a readable cursor. */
+export function katalogOzetiOlustur(veri: DepoVerisi, isletmeId: number, since?: string): KatalogOzeti {
+  const urunler = veri.urunler.filter((u) => u.isletmeId === isletmeId);
+  const imlec = imlecYaz(veri, isletmeId);
+  const baslangic = imlecOku(veri, isletmeId, since);
+  if (baslangic === null) {
+    return {
+      imlec,
+      tam: true,
+      kategoriler: veri.kategoriler.filter((k) => k.isletmeId === isletmeId).map(kategoriKaydi),
+      urunler: urunler.map(urunKaydi),
+      varyantlar: urunler.flatMap((u) => u.varyantlar.map((v) => varyantKaydi(u, v))),
+      silinenUrunler: [],
+      silinenVaryantlar: [],
+    };
+  }
+  const degisen: Record<KayitTuru, Set<number>> = {
+    kategori: new Set(),
+    urun: new Set(),
+    varyant: new Set(),
+  };
+  for (const k of isletmeGunlugu(veri, isletmeId).kayitlar) if (k.sira > baslangic) degisen[k.tur].add(k.id);
+  const urunIdleri = new Map(urunler.map((u) => [u.id, u]));
+  const varyantlar = new Map(urunler.flatMap((u) => u.varyantlar.map((v) => [v.id, { u, v }] as const)));
+  const sirali = (s: Set<number>) => [...s].sort((a, b) => a - b);
+  return {
+    imlec,
+    tam: false,
+    kategoriler: veri.kategoriler
+      .filter((k) => k.isletmeId === isletmeId && degisen.kategori.has(k.id))
+      .map(kategoriKaydi),
+    urunler: sirali(degisen.urun).flatMap((id) => {
+      const u = urunIdleri.get(id);
+      return u ? [urunKaydi(u)] : [];
+    }),
+    varyantlar: sirali(degisen.varyant).flatMap((id) => {
+      const kayit = varyantlar.get(id);
+      return kayit ? [varyantKaydi(kayit.u, kayit.v)] : [];
+    }),
+    silinenUrunler: sirali(degisen.urun).filter((id) => !urunIdleri.has(id)),
+    silinenVaryantlar: sirali(degisen.varyant).filter((id) => !varyantlar.has(id)),
+  };
+}
+
+function isletmeKategorisi(veri: DepoVerisi, u: DemoUrun): DemoKategori {
+  const k = veri.kategoriler.find((x) => x.id === u.kategoriId && x.isletmeId === u.isletmeId);
+  if (!k) throw new Error(`Ürün ${u.id} için kategori ${u.kategoriId} yok`);
+  return k;
+}
+
+/** A code under its equivalent forms in one business, active or not; the exact form first. */
+export function barkodSonucuBul(veri: DepoVerisi, isletmeId: number, kod: string): BarkodSonucu | null {
+  for (const form of barkodEsdegerleri(kod)) {
+    for (const u of veri.urunler) {
+      if (u.isletmeId !== isletmeId) continue;
+      const v = u.varyantlar.find((x) => x.barkod === form);
+      if (v) {
+        return {
+          varyant: { ...varyantKaydi(u, v), foto: null },
+          urun: { ...urunKaydi(u), foto: null },
+          kategori: kategoriKaydi(isletmeKategorisi(veri, u)),
+        };
+      }
+    }
+  }
+  return null;
+}
+
+export const KATALOG_OZETI_ROTALARI: Rota[] = [
+  rota({
+    yontem: 'GET',
+    yol: '/api/katalog/ozet',
+    isle: (istek) => {
+      const { isletmeId } = oturumluKullanici(istek);
+      const ozet = katalogOzetiOlustur(istek.depo.veri, isletmeId, istek.sorgu.since);
+      return { govde: katalogOzetiSemasi.parse(ozet) };
+    },
+  }),
+  rota({
+    yontem: 'GET',
+    yol: '/api/katalog/barkod/:kod',
+    isle: (istek) => {
+      const { isletmeId } = oturumluKullanici(istek);
+      const sonuc = barkodSonucuBul(istek.depo.veri, isletmeId, istek.parametreler.kod ?? '');
+      if (!sonuc) throw new SunucuHatasi(404, 'BARKOD_YOK', 'Barkod bulunamadı.');
+      return { govde: barkodSonucuSemasi.parse(sonuc) };
+    },
+  }),
+];
+
+// ---------------------------------------------------------------------------------------------
+// Test controls: `POST /__dev/katalog`. Each change advances the business's sequence.
+
+const kimlik = z.number().int().positive();
+const kurus = z.number().int().min(0).max(2147483647);
+
+const katalogDegisikligiSemasi = z.discriminatedUnion('islem', [
+  z.object({ islem: z.literal('fiyat'), varyantId: kimlik, satisFiyatiKurus: kurus }),
+  /** The code goes to the variant; the variant that held it gets a fresh in-store code. */
+  z.object({ islem: z.literal('barkodTasi'), barkod: z.string().min(1), varyantId: kimlik }),
+  z.object({ islem: z.literal('varyantPasif'), varyantId: kimlik }),
+  z.object({ islem: z.literal('urunPasif'), urunId: kimlik }),
+  z.object({ islem: z.literal('varyantSil'), varyantId: kimlik }),
+  z.object({ islem: z.literal('urunSil'), urunId: kimlik }),
+  z.object({
+    islem: z.literal('urunEkle'),
+    urunler: z
+      .array(
+        z.object({
+          ad: z.string().trim().min(1).max(200),
+          kategoriId: kimlik,
+          varyantlar: z
+            .array(
+              z.object({
+                varyantAdi: z.string().trim().min(1).max(100).default('Standart'),
+                barkod: z.string().min(1).optional(),
+                satisFiyatiKurus: kurus,
+              }),
+            )
+            .min(1)
+            .max(200),
+        }),
+      )
+      .min(1)
+      .max(1000),
+  }),
+]);
+export type KatalogDegisikligi = z.input<typeof katalogDegisikligiSemasi>;
+
+const bulunamadi = (ne: string) => new SunucuHatasi(404, 'BULUNAMADI', `${ne} bulunamadı.`);
+
+function varyantBul(veri: DepoVerisi, id: number) {
+  for (const u of veri.urunler) {
+    const v = u.varyantlar.find((x) => x.id === id);
+    if (v) return { u, v };
+  }
+  throw bulunamadi('Varyant');
+}
+
+function urunBul(veri: DepoVerisi, id: number): DemoUrun {
+  const u = veri.urunler.find((x) => x.id === id);
+  if (!u) throw bulunamadi('Ürün');
+  return u;
+}
+
+/** Applies one test change to the catalogue; gives the business's new sequence and any new ids. */
+export function katalogDegistir(
+  depo: Depo,
+  govde: unknown,
+): { sira: number; urunIdler?: number[]; varyantIdler?: number[] } {
+  const sonuc = katalogDegisikligiSemasi.safeParse(govde);
+  if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
+  const d = sonuc.data;
+  const { veri } = depo;
+  switch (d.islem) {
+    case 'fiyat': {
+      const { u, v } = varyantBul(veri, d.varyantId);
+      v.fiyatKurus = d.satisFiyatiKurus;
+      return { sira: katalogDegisti(veri, u.isletmeId, 'varyant', v.id) };
+    }
+    case 'barkodTasi': {
+      const { u, v } = varyantBul(veri, d.varyantId);
+      const onceki = veri.urunler
+        .filter((x) => x.isletmeId === u.isletmeId)
+        .flatMap((x) => x.varyantlar)
+        .find((x) => x.barkod === d.barkod && x.id !== v.id);
+      if (onceki) {
+        onceki.barkod = magazaKodu(depo);
+        katalogDegisti(veri, u.isletmeId, 'varyant', onceki.id);
+      }
+      v.barkod = d.barkod;
+      return { sira: katalogDegisti(veri, u.isletmeId, 'varyant', v.id) };
+    }
+    case 'varyantPasif': {
+      const { u, v } = varyantBul(veri, d.varyantId);
+      v.aktif = false;
+      return { sira: katalogDegisti(veri, u.isletmeId, 'varyant', v.id) };
+    }
+    case 'urunPasif': {
+      const u = urunBul(veri, d.urunId);
+      u.aktif = false;
+      return { sira: katalogDegisti(veri, u.isletmeId, 'urun', u.id) };
+    }
+    case 'varyantSil': {
+      const { u, v } = varyantBul(veri, d.varyantId);
+      u.varyantlar = u.varyantlar.filter((x) => x !== v);
+      return { sira: katalogDegisti(veri, u.isletmeId, 'varyant', v.id) };
+    }
+    case 'urunSil': {
+      const u = urunBul(veri, d.urunId);
+      veri.urunler = veri.urunler.filter((x) => x !== u);
+      return { sira: katalogDegisti(veri, u.isletmeId, 'urun', u.id) };
+    }
+    case 'urunEkle': {
+      const urunIdler: number[] = [];
+      const varyantIdler: number[] = [];
+      let sira = 0;
+      for (const giris of d.urunler) {
+        const kategori = veri.kategoriler.find((k) => k.id === giris.kategoriId);
+        if (!kategori) throw bulunamadi('Kategori');
+        const urun: DemoUrun = {
+          id: depo.yeniId('urun'),
+          isletmeId: kategori.isletmeId,
+          ad: giris.ad,
+          kategoriId: kategori.id,
+          birim: 'ADET',
+          kdvOrani: 20,
+          aktif: true,
+          varyantlar: giris.varyantlar.map((g) => {
+            const id = depo.yeniId('varyant');
+            return {
+              id,
+              ad: g.varyantAdi,
+              barkod: g.barkod ?? magazaKodu(depo),
+              fiyatKurus: g.satisFiyatiKurus,
+              stokBinde: 0,
+            };
+          }),
+        };
+        veri.urunler.push(urun);
+        urunIdler.push(urun.id);
+        katalogDegisti(veri, urun.isletmeId, 'urun', urun.id);
+        for (const v of urun.varyantlar) {
+          varyantIdler.push(v.id);
+          sira = katalogDegisti(veri, urun.isletmeId, 'varyant', v.id);
+        }
+      }
+      return { sira, urunIdler, varyantIdler };
+    }
+  }
+}
+
+/** A fresh in-store EAN-13 ("29", a running number, the check digit); the seed's start with "20". */
+function magazaKodu(depo: Depo): string {
+  const govde = `29${String(depo.yeniId('magazaBarkodu')).padStart(10, '0')}`;
+  return govde + ean13KontrolHanesi(govde);
+}
+
+export const KATALOG_ROTALARI: Rota[] = [...URUN_LISTESI_ROTASI, ...KATALOG_OZETI_ROTALARI];

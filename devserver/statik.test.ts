@@ -42,6 +42,17 @@ test('files of the bundle are served as they are, and /api stays the API', async
   expect((await api.json()).hata.kod).toBe('BULUNAMADI');
 });
 
+test.each(['/', '/_expo/paket.js', '/api/yok', '/api/katalog/ozet'])(
+  '%s is cross-origin isolated (the browser SQLite needs it)',
+  async (yol) => {
+    const yanit = await fetch(sunucu.url + yol);
+    expect([
+      yanit.headers.get('cross-origin-opener-policy'),
+      yanit.headers.get('cross-origin-embedder-policy'),
+    ]).toEqual(['same-origin', 'credentialless']);
+  },
+);
+
 const BULUNAMADI = { hata: { kod: 'BULUNAMADI', mesaj: 'İstenen adres bulunamadı.' } };
 
 test.each([

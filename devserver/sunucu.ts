@@ -12,6 +12,7 @@ import '@/shared';
 import { ARIZA_EN_UZUN_GECIKME_MS, arizaMasasi, type Ariza } from './ariza';
 import { DEMO, depoOlustur } from './depo';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
+import { katalogDegistir } from './katalog';
 import type { Rota } from './rotalar';
 import { sifreOzetleyici } from './sifre';
 import { TUM_ROTALAR } from './tum';
@@ -36,6 +37,8 @@ export interface BaslatSecenekleri {
   ozetMaliyeti?: number;
   /** Where handler failures are written; never sent to the client. */
   gunluk?: (mesaj: string, hata: unknown) => void;
+  /** Variants of a large generated catalogue added to the demo business (bench, browser checks). */
+  katalogVaryanti?: number;
 }
 
 type Baglam = Context<{ Bindings: HttpBindings }>;
@@ -121,12 +124,20 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     demoPin,
     ozetleyici: sifreOzetleyici(secenekler.ozetMaliyeti),
     simdi: secenekler.simdi ?? Date.now,
+    katalog: { katalogVaryanti: secenekler.katalogVaryanti },
   });
   const ariza = arizaMasasi();
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   const gunluk = secenekler.gunluk ?? ((mesaj, hata) => console.error(mesaj, hata));
 
   const app = new Hono<{ Bindings: HttpBindings }>();
+
+  // Every answer isolates the page: the browser's SQLite (a worker over shared memory) needs it.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cross-Origin-Opener-Policy', 'same-origin');
+    c.res.headers.set('Cross-Origin-Embedder-Policy', 'credentialless');
+  });
 
   const hataYanitla = (c: Baglam, hata: unknown) => {
     if (hata instanceof SunucuHatasi) {
@@ -217,6 +228,14 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
         throw hata;
       }
       return c.body(null, 204);
+    } catch (hata) {
+      return hataYanitla(c, hata);
+    }
+  });
+
+  app.post('/__dev/katalog', async (c) => {
+    try {
+      return c.json(katalogDegistir(depo, await govdeOku(c)));
     } catch (hata) {
       return hataYanitla(c, hata);
     }

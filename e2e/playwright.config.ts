@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumYolu } from '../scripts/chromium';
 
-export default defineConfig({
+export default defineConfig<object, { katalogVaryanti: number | undefined }>({
   testDir: '.',
   testMatch: '*.e2e.ts',
   outputDir: './artifacts/sonuclar',
@@ -32,4 +32,15 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'tarayici', testIgnore: 'buyukKatalog.e2e.ts' },
+    // The first sync of a large catalogue on its own: one long test, on a server seeded with it.
+    // KATALOG_VARYANTI sets the size (100000 when not set).
+    {
+      name: 'buyuk-katalog',
+      testMatch: 'buyukKatalog.e2e.ts',
+      timeout: 600_000,
+      use: { katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || 100_000 },
+    },
+  ],
 });

@@ -100,6 +100,8 @@ interface TestFiksturleri {
 }
 
 interface CalisanFiksturleri {
+  /** Variants of the large generated catalogue in the worker's seed; none when absent. */
+  katalogVaryanti: number | undefined;
   calisan: {
     sunucu: GelistirmeSunucusu;
     /** Handler failures (500s) of the server since the test began. */
@@ -108,10 +110,9 @@ interface CalisanFiksturleri {
 }
 
 export const test = temel.extend<TestFiksturleri, CalisanFiksturleri>({
+  katalogVaryanti: [undefined, { option: true, scope: 'worker' }],
   calisan: [
-    // Playwright reads a fixture's needs from its first parameter: this one needs none.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, ver) => {
+    async ({ katalogVaryanti }, ver) => {
       const hatalar: string[] = [];
       const sunucu = await baslat({
         port: 0,
@@ -119,6 +120,7 @@ export const test = temel.extend<TestFiksturleri, CalisanFiksturleri>({
         demoSifre: process.env.DEMO_SIFRE || undefined,
         // Sign-ins happen in every signed-in test: the low hashing cost keeps them cheap.
         ozetMaliyeti: 16,
+        katalogVaryanti,
         gunluk: (mesaj, hata) =>
           hatalar.push(`${mesaj}: ${hata instanceof Error ? hata.stack : String(hata)}`),
       });

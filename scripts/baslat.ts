@@ -2,7 +2,8 @@ import { baslat } from '@/devserver/sunucu';
 
 import { DIST, webPaketiHazirla } from './webpaketi';
 
-// `npm start`: the web build against the dev server, on one origin.
+// `npm start`: the web build against the dev server, on one origin. KATALOG_VARYANTI=100000 adds a
+// large generated catalogue to the demo business.
 async function main() {
   webPaketiHazirla();
   const port = Number(process.env.PORT ?? 8787);
@@ -11,6 +12,7 @@ async function main() {
     dist: DIST,
     demoSifre: process.env.DEMO_SIFRE || undefined,
     demoPin: process.env.DEMO_PIN || undefined,
+    katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || undefined,
   });
   console.log(`\nDurlakon çalışıyor: ${sunucu.url}`);
   console.log(`Demo işletme kodu: ${sunucu.demo.hesapKodu}`);

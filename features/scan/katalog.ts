@@ -1,18 +1,247 @@
-// The device's copy of the catalogue, kept up to date with the server. Until the copy is built the
-// sync has nothing to bring over; callers already rely on its signature and on its single flight.
+import { uclar } from '@/core/uclar';
+import type { KatalogOzeti } from '@/shared';
 
-let suren: Promise<void> | null = null;
+import { cihazVtAc } from './vtCihaz';
+import type { HazirKomut, KatalogVt, VtAcici } from './vtPortu';
 
-// The copy, its cursor and the fetch of the changes come with the scanning subsystem.
-async function esitle(_hesapKodu: string): Promise<void> {}
+// The device's copy of the catalogue in "katalog.db": its opening and schema, its version and
+// account checks, and the sync that applies the server's changes since the stored cursor.
+
+export const SEMA_SURUMU = '5';
+
+const SEMA_BETIGI = [
+  'PRAGMA journal_mode = WAL;',
+  'CREATE TABLE IF NOT EXISTS meta (anahtar TEXT PRIMARY KEY NOT NULL, deger TEXT);',
+  'CREATE TABLE IF NOT EXISTS kategori (id INTEGER PRIMARY KEY NOT NULL, ad TEXT NOT NULL, ustKategoriId INTEGER, sira INTEGER NOT NULL, aktif INTEGER NOT NULL);',
+  'CREATE TABLE IF NOT EXISTS urun (id INTEGER PRIMARY KEY NOT NULL, ad TEXT NOT NULL, kategoriId INTEGER NOT NULL, birim TEXT NOT NULL, kdvOrani INTEGER NOT NULL, aktif INTEGER NOT NULL);',
+  'CREATE TABLE IF NOT EXISTS varyant (id INTEGER PRIMARY KEY NOT NULL, urunId INTEGER NOT NULL, varyantAdi TEXT NOT NULL, barkod TEXT NOT NULL, barkodTipi TEXT NOT NULL, satisFiyatiKurus INTEGER NOT NULL, kartFiyatiKurus INTEGER, kritikStok TEXT, aktif INTEGER NOT NULL);',
+  'CREATE INDEX IF NOT EXISTS ix_varyant_barkod ON varyant (barkod);',
+  'CREATE INDEX IF NOT EXISTS ix_varyant_urun ON varyant (urunId);',
+];
+
+const SURUM_OKU = "SELECT deger FROM meta WHERE anahtar = 'semaSurumu'";
+const TABLOLARI_KALDIR =
+  'DROP TABLE IF EXISTS varyant; DROP TABLE IF EXISTS urun; DROP TABLE IF EXISTS kategori; DROP TABLE IF EXISTS meta;';
+const META_OKU = 'SELECT deger FROM meta WHERE anahtar = ?';
+const META_YAZ = 'INSERT OR REPLACE INTO meta (anahtar, deger) VALUES (?, ?)';
+const HEPSINI_SIL = 'DELETE FROM varyant; DELETE FROM urun; DELETE FROM kategori; DELETE FROM meta;';
+const SATIRLARI_SIL = 'DELETE FROM varyant; DELETE FROM urun; DELETE FROM kategori;';
+const KATEGORI_YAZ =
+  'INSERT OR REPLACE INTO kategori (id, ad, ustKategoriId, sira, aktif) VALUES (?, ?, ?, ?, ?)';
+const URUN_YAZ =
+  'INSERT OR REPLACE INTO urun (id, ad, kategoriId, birim, kdvOrani, aktif) VALUES (?, ?, ?, ?, ?, ?)';
+const VARYANT_YAZ =
+  'INSERT OR REPLACE INTO varyant (id, urunId, varyantAdi, barkod, barkodTipi, satisFiyatiKurus, kartFiyatiKurus, kritikStok, aktif) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const AYNI_BARKODU_SIL = 'DELETE FROM varyant WHERE barkod = ? AND id <> ?';
+const VARYANT_SIL = 'DELETE FROM varyant WHERE id = ?';
+const URUNUN_VARYANTLARINI_SIL = 'DELETE FROM varyant WHERE urunId = ?';
+const URUN_SIL = 'DELETE FROM urun WHERE id = ?';
+
+export type MetaAnahtari = 'hesapKodu' | 'semaSurumu' | 'imlec';
+
+// Process state: the one opening (or its failure), the sync running and the one waiting behind it.
+let acici: VtAcici = cihazVtAc;
+let acilis: Promise<KatalogVt> | null = null;
+
+interface Esitleme {
+  hesapKodu: string;
+  soz: Promise<void>;
+}
+interface BekleyenEsitleme extends Esitleme {
+  coz: () => void;
+  reddet: (hata: unknown) => void;
+}
+let suren: Esitleme | null = null;
+let bekleyen: BekleyenEsitleme | null = null;
+
+// The account of the latest sync call and the account the stored rows belong to. After a business
+// switch the rows are the previous business's until the new one's sync has wiped them: the lookups
+// must not answer from them meanwhile.
+let istenenHesap: string | null = null;
+let saklananHesap: string | null = null;
+
+/** Whether the cache reads may answer: not while its rows belong to another account than asked for. */
+export function onbellekHesabiUygun(): boolean {
+  return istenenHesap === null || istenenHesap === saklananHesap;
+}
+
+async function ac(): Promise<KatalogVt> {
+  const db = await acici();
+  let surum: { deger: string | null } | null = null;
+  try {
+    surum = await db.ilkSatir<{ deger: string | null }>(SURUM_OKU);
+  } catch {
+    // No meta table yet: the same as no version row.
+  }
+  if (surum !== null && surum.deger !== SEMA_SURUMU) await db.betik(TABLOLARI_KALDIR);
+  await db.betik(SEMA_BETIGI.join('\n'));
+  saklananHesap = await metaOku(db, 'hesapKodu');
+  return db;
+}
+
+/** The opened database; the first call opens it, and every later one gets the same handle or failure. */
+export function vt(): Promise<KatalogVt> {
+  acilis ??= ac();
+  return acilis;
+}
+
+/** Sets how `vt` opens the database (tests and the bench). */
+export function vtAcicisiKur(yeni: VtAcici): void {
+  acici = yeni;
+}
+
+/** Forgets the handle, a remembered failure, the sync's slot and the accounts held in memory. */
+export function vtSifirla(): void {
+  acilis = null;
+  suren = null;
+  bekleyen = null;
+  istenenHesap = null;
+  saklananHesap = null;
+}
+
+export async function metaOku(db: KatalogVt, anahtar: MetaAnahtari): Promise<string | null> {
+  const satir = await db.ilkSatir<{ deger: string | null }>(META_OKU, [anahtar]);
+  return satir?.deger ?? null;
+}
+
+async function metaYazHam(db: KatalogVt, anahtar: MetaAnahtari, deger: string): Promise<void> {
+  const komut = await db.hazirla(META_YAZ);
+  try {
+    await komut.calistir([anahtar, deger]);
+  } finally {
+    await komut.birak();
+  }
+}
+
+export async function metaYaz(db: KatalogVt, anahtar: MetaAnahtari, deger: string): Promise<void> {
+  await metaYazHam(db, anahtar, deger);
+  if (anahtar === 'hesapKodu') saklananHesap = deger;
+}
+
+export async function hepsiniSil(db: KatalogVt): Promise<void> {
+  await db.betik(HEPSINI_SIL);
+  saklananHesap = null;
+}
+
+const bit = (deger: boolean) => (deger ? 1 : 0);
+
+/** Applies one summary in one exclusive transaction: all of it, or nothing with the cursor unchanged. */
+export async function ozetiUygula(db: KatalogVt, hesapKodu: string, ozet: KatalogOzeti): Promise<void> {
+  await db.ozelIslem(async (t) => {
+    if (ozet.tam) await t.betik(SATIRLARI_SIL);
+    const komutlar: HazirKomut[] = [];
+    const hazirla = async (sql: string) => {
+      const komut = await t.hazirla(sql);
+      komutlar.push(komut);
+      return komut;
+    };
+    try {
+      const kategori = await hazirla(KATEGORI_YAZ);
+      const urun = await hazirla(URUN_YAZ);
+      const varyant = await hazirla(VARYANT_YAZ);
+      const ayniBarkod = await hazirla(AYNI_BARKODU_SIL);
+      for (const k of ozet.kategoriler) {
+        await kategori.calistir([k.id, k.ad, k.ustKategoriId, k.sira, bit(k.aktif)]);
+      }
+      for (const u of ozet.urunler) {
+        await urun.calistir([u.id, u.ad, u.kategoriId, u.birim, u.kdvOrani, bit(u.aktif)]);
+      }
+      for (const v of ozet.varyantlar) {
+        // The newest answer wins a barcode that another cached variant still holds.
+        await ayniBarkod.calistir([v.barkod, v.id]);
+        await varyant.calistir([
+          v.id,
+          v.urunId,
+          v.varyantAdi,
+          v.barkod,
+          v.barkodTipi,
+          v.satisFiyatiKurus,
+          v.kartFiyatiKurus,
+          v.kritikStok,
+          bit(v.aktif),
+        ]);
+      }
+      const silinenVaryantlar = ozet.silinenVaryantlar ?? [];
+      const silinenUrunler = ozet.silinenUrunler ?? [];
+      if (silinenVaryantlar.length > 0) {
+        const sil = await hazirla(VARYANT_SIL);
+        for (const id of silinenVaryantlar) await sil.calistir([id]);
+      }
+      if (silinenUrunler.length > 0) {
+        const varyantlariniSil = await hazirla(URUNUN_VARYANTLARINI_SIL);
+        const sil = await hazirla(URUN_SIL);
+        for (const id of silinenUrunler) {
+          await varyantlariniSil.calistir([id]);
+          await sil.calistir([id]);
+        }
+      }
+    } finally {
+      for (const komut of komutlar) {
+        // A release that fails must not hide the failure of the apply, nor fail a good one.
+        await komut.birak().catch(() => undefined);
+      }
+    }
+    // Inside the transaction: a rollback restores the cursor together with the rows.
+    await metaYazHam(t, 'hesapKodu', hesapKodu);
+    await metaYazHam(t, 'semaSurumu', SEMA_SURUMU);
+    await metaYazHam(t, 'imlec', ozet.imlec);
+  });
+  saklananHesap = hesapKodu;
+}
+
+async function esitle(hesapKodu: string): Promise<void> {
+  const db = await vt();
+  const saklanan = await metaOku(db, 'hesapKodu');
+  const surum = await metaOku(db, 'semaSurumu');
+  if (saklanan !== hesapKodu || surum !== SEMA_SURUMU) {
+    // Outside any transaction: a lookup meanwhile finds nothing and goes to the server.
+    await hepsiniSil(db);
+    await metaYaz(db, 'hesapKodu', hesapKodu);
+  }
+  const imlec = await metaOku(db, 'imlec');
+  const ozet = await uclar.katalogOzeti(imlec);
+  await ozetiUygula(db, hesapKodu, ozet);
+}
+
+function baslat(hesapKodu: string): Esitleme {
+  const esitleme: Esitleme = {
+    hesapKodu,
+    soz: esitle(hesapKodu).finally(() => {
+      if (suren !== esitleme) return;
+      suren = null;
+      const sonraki = bekleyen;
+      bekleyen = null;
+      if (sonraki) {
+        suren = baslat(sonraki.hesapKodu);
+        suren.soz.then(sonraki.coz, sonraki.reddet);
+      }
+    }),
+  };
+  return esitleme;
+}
 
 /**
- * Brings the device's catalogue up to date for the signed-in account. Single flight: a call made
- * while a sync runs gets the running one.
+ * Brings the cache up to date for the signed-in account. A call for the running sync's account
+ * joins it; a call for another account gets a sync of its own once the running one ends. At most
+ * one waits: a later call for yet another account takes its place and shares its completion.
  */
 export function katalogSenkronize(hesapKodu: string): Promise<void> {
-  suren ??= esitle(hesapKodu).finally(() => {
-    suren = null;
-  });
-  return suren;
+  istenenHesap = hesapKodu;
+  if (suren === null) {
+    suren = baslat(hesapKodu);
+    return suren.soz;
+  }
+  if (suren.hesapKodu === hesapKodu) return suren.soz;
+  if (bekleyen === null) {
+    let coz!: () => void;
+    let reddet!: (hata: unknown) => void;
+    const soz = new Promise<void>((c, r) => {
+      coz = c;
+      reddet = r;
+    });
+    bekleyen = { hesapKodu, soz, coz, reddet };
+  } else {
+    bekleyen.hesapKodu = hesapKodu;
+  }
+  return bekleyen.soz;
 }

@@ -1,0 +1,155 @@
+import { ean13KontrolHanesi } from '@/shared';
+
+import type { DemoKategori, DemoUrun, DepoVerisi } from './depo';
+
+// Catalogue pieces of the seed: the demo business's products that exercise the barcode lookups,
+// and the large generated catalogue for the bench and the browser checks.
+
+const DEMO_ISLETME = 1;
+
+const ean13 = (govde: string) => govde + ean13KontrolHanesi(govde);
+/** The seed's manufacturer code for a variant id: 869, the id in nine digits, the check digit. */
+const demoKodu = (varyantId: number) => ean13(`869${String(varyantId).padStart(9, '0')}`);
+
+/** A code in neither the cache nor the server: two cached codes lie one position off it, one two. */
+export const YAKIN_KODLU_OLMAYAN_BARKOD = '8681555000010';
+
+type Ek = {
+  ad: string;
+  kategoriId: number;
+  kdvOrani: number;
+  varyantlar: [ad: string, barkod: string | null, kurus: number][];
+};
+
+function demoEkleri(veri: DepoVerisi): Ek[] {
+  const kuzeyDefteri = veri.urunler.find((u) => u.isletmeId === 2 && u.ad === 'Defter A5 kareli');
+  const hirdavat = (veri.sonId.kategori += 1);
+  veri.kategoriler.push({ id: hirdavat, isletmeId: DEMO_ISLETME, ad: 'Hırdavat', ustKategoriId: null });
+  return [
+    // A UPC-A code stored in its 13-digit form, and one stored as the 12-digit code.
+    {
+      ad: 'Mısır gevreği 375 g',
+      kategoriId: 1,
+      kdvOrani: 1,
+      varyantlar: [['Standart', '0036000291452', 6450]],
+    },
+    {
+      ad: 'Yulaf ezmesi 500 g',
+      kategoriId: 1,
+      kdvOrani: 1,
+      varyantlar: [['Standart', '042100005264', 5450]],
+    },
+    // LIKE's wildcards in names.
+    { ad: '%100 pamuk havlu', kategoriId: 5, kdvOrani: 20, varyantlar: [['Standart', null, 18900]] },
+    { ad: 'Vida_seti 4 mm', kategoriId: hirdavat, kdvOrani: 20, varyantlar: [['Standart', null, 4500]] },
+    {
+      ad: 'Not kağıdı',
+      kategoriId: 6,
+      kdvOrani: 20,
+      varyantlar: [
+        ['Sarı', '8681555000015', 2500],
+        ['Mavi', '8681055000010', 2500],
+        ['Yeşil', '8681555001210', 2750],
+      ],
+    },
+    // The code of the second business's notebook, here for another product at another price.
+    {
+      ad: 'Spiral defter A5',
+      kategoriId: 6,
+      kdvOrani: 20,
+      varyantlar: [['Standart', kuzeyDefteri?.varyantlar[0].barkod ?? null, 5500]],
+    },
+  ];
+}
+
+function urunleriEkle(veri: DepoVerisi, isletmeId: number, ekler: Ek[]): void {
+  for (const ek of ekler) {
+    const id = (veri.sonId.urun += 1);
+    veri.urunler.push({
+      id,
+      isletmeId,
+      ad: ek.ad,
+      kategoriId: ek.kategoriId,
+      birim: 'ADET',
+      kdvOrani: ek.kdvOrani,
+      aktif: true,
+      varyantlar: ek.varyantlar.map(([ad, barkod, fiyatKurus]) => {
+        const varyantId = (veri.sonId.varyant += 1);
+        return { id: varyantId, ad, barkod: barkod ?? demoKodu(varyantId), fiyatKurus, stokBinde: 10000 };
+      }),
+    });
+  }
+}
+
+export const BUYUK_KATALOG_KATEGORISI = 300;
+const UST_KATEGORI = 30;
+const ADLAR = [
+  'Deterjan',
+  'Bisküvi',
+  'Makarna',
+  'Çorap',
+  'Kalem',
+  'Şampuan',
+  'Peynir',
+  'Ampul',
+  'Havlu',
+  'Çay',
+];
+const VARYANTLAR = ['Küçük', 'Orta', 'Büyük'];
+
+/**
+ * The n-th generated code: valid EAN-13 codes, every second one starting with "0", so that its
+ * 12-digit UPC-A form finds it through the equivalent forms.
+ */
+export function buyukKatalogBarkodu(n: number): string {
+  return ean13(`${n % 2 === 0 ? '87' : '07'}${String(n).padStart(10, '0')}`);
+}
+
+/**
+ * Adds `varyantSayisi` variants (rounded up to products of three) to the demo business, under a
+ * few hundred categories; the same count always gives the same names, codes and prices.
+ */
+export function buyukKatalogEkle(veri: DepoVerisi, varyantSayisi: number): void {
+  const ilkKategori = veri.sonId.kategori + 1;
+  const kategoriler: DemoKategori[] = Array.from({ length: BUYUK_KATALOG_KATEGORISI }, (_, i) => ({
+    id: ilkKategori + i,
+    isletmeId: DEMO_ISLETME,
+    ad: `${ADLAR[i % ADLAR.length]} grubu ${i + 1}`,
+    ustKategoriId: i < UST_KATEGORI ? null : ilkKategori + (i % UST_KATEGORI),
+  }));
+  veri.kategoriler.push(...kategoriler);
+  veri.sonId.kategori += kategoriler.length;
+  const urunSayisi = Math.ceil(varyantSayisi / VARYANTLAR.length);
+  for (let i = 0; i < urunSayisi; i++) {
+    const urun: DemoUrun = {
+      id: (veri.sonId.urun += 1),
+      isletmeId: DEMO_ISLETME,
+      ad: `${ADLAR[i % ADLAR.length]} ${i + 1}`,
+      kategoriId: ilkKategori + UST_KATEGORI + (i % (BUYUK_KATALOG_KATEGORISI - UST_KATEGORI)),
+      birim: 'ADET',
+      kdvOrani: 20,
+      aktif: true,
+      varyantlar: VARYANTLAR.map((ad, j) => {
+        const n = i * VARYANTLAR.length + j;
+        return {
+          id: (veri.sonId.varyant += 1),
+          ad,
+          barkod: buyukKatalogBarkodu(n),
+          fiyatKurus: 500 + ((n * 37) % 50000),
+          stokBinde: (n % 11) * 1000,
+        };
+      }),
+    };
+    veri.urunler.push(urun);
+  }
+}
+
+export interface KatalogTohumuSecenekleri {
+  /** Variants of the large generated catalogue added to the demo business; none when absent. */
+  katalogVaryanti?: number;
+}
+
+export function katalogTohumuEkle(veri: DepoVerisi, secenek: KatalogTohumuSecenekleri = {}): void {
+  urunleriEkle(veri, DEMO_ISLETME, demoEkleri(veri));
+  if (secenek.katalogVaryanti) buyukKatalogEkle(veri, secenek.katalogVaryanti);
+}

@@ -1,0 +1,17 @@
+import { expoVt, icIslemYok } from './expoVt';
+import { tekBaglantili } from './tekBaglanti';
+import type { KatalogVt } from './vtPortu';
+
+// The browser's catalogue database: expo-sqlite's web build (wa-sqlite in a worker, kept in the
+// origin-private file system). It has no exclusive transaction, so an answer is applied in a plain
+// one on the only connection, and other calls are refused meanwhile. The storage admits one holder:
+// in a second tab the opening fails, and its lookups go to the server.
+
+export const VT_DOSYASI = 'katalog.db';
+
+export async function cihazVtAc(): Promise<KatalogVt> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { openDatabaseAsync } = require('expo-sqlite') as typeof import('expo-sqlite');
+  const db = await openDatabaseAsync(VT_DOSYASI);
+  return tekBaglantili(expoVt(db, icIslemYok), (gorev) => db.withTransactionAsync(gorev));
+}
