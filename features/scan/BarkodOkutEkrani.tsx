@@ -152,11 +152,13 @@ export function BarkodOkutEkrani() {
     await izinIste();
   };
 
-  if (izin === null) return <View style={stiller.bos} testID="kamera-izni-bekleniyor" />;
+  // Each state its own key: react-native-web observes a view's size only if it had onLayout when it
+  // mounted, so the camera view must not take over the node of the waiting one.
+  if (izin === null) return <View key="bekleniyor" style={stiller.bos} testID="kamera-izni-bekleniyor" />;
 
   if (!izin.granted || kameraHatasi) {
     return (
-      <View style={[stiller.bos, stiller.izin]}>
+      <View key="izin" style={[stiller.bos, stiller.izin]}>
         <Text style={stiller.izinMetni}>Barkod okutmak için kamera izni gerekli.</Text>
         <Dugme etiket="İzin ver" onPress={() => void izinVer()} />
         <Dugme etiket="Vazgeç" tur="metin" onPress={kapat} />
@@ -171,7 +173,7 @@ export function BarkodOkutEkrani() {
       : 'Barkodu çerçevenin içine alın';
 
   return (
-    <View style={stiller.kamera} onLayout={boyutDegisti} testID="barkod-okut-ekrani">
+    <View key="kamera" style={stiller.kamera} onLayout={boyutDegisti} testID="barkod-okut-ekrani">
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"
