@@ -9,7 +9,7 @@
 // A new domain adds `bench/<alan>.bench.ts` registering its cases with `olcumEkle`, and one import below.
 import { Bench, type Task } from 'tinybench';
 
-import { kayitliOlcumler, yutakDegeri, type Olculen } from './kayit';
+import { kayitliOlcumler, yutakDegeri, type Olculen, type Olcum } from './kayit';
 
 import './para.bench';
 import './gun.bench';
@@ -20,6 +20,7 @@ import './carikural.bench';
 import './gunluk.bench';
 import './uclar.bench';
 import './erisim.bench';
+import './katalog-vt.bench';
 import './okuma.bench';
 
 const SURE_MS = 500;
@@ -80,15 +81,27 @@ async function main(): Promise<void> {
     (olcum) => suzgec === undefined || `${olcum.olculen.ad} ${olcum.taban.ad}`.toLowerCase().includes(suzgec),
   );
   const tezgah = new Bench({ time: SURE_MS, warmupTime: ISINMA_MS });
+  // Cases of a few slow calls run by count, each in a bench of its own.
+  const sayili = new Map<number, Bench>();
+  const tezgahi = (olcum: Olcum, sira: number): Bench => {
+    if (olcum.yineleme === undefined) return tezgah;
+    let b = sayili.get(sira);
+    if (!b) {
+      b = new Bench({ time: 0, iterations: olcum.yineleme, warmupTime: 0, warmupIterations: 1 });
+      sayili.set(sira, b);
+    }
+    return b;
+  };
   // Task names must be unique: number them by case.
   olcumler.forEach((olcum, sira) => {
     const kancalar = olcum.hazirla && { beforeAll: olcum.hazirla };
-    tezgah.add(`${sira}:olculen`, olcum.olculen.calistir, kancalar);
-    tezgah.add(`${sira}:taban`, olcum.taban.calistir, kancalar);
+    tezgahi(olcum, sira).add(`${sira}:olculen`, olcum.olculen.calistir, kancalar);
+    tezgahi(olcum, sira).add(`${sira}:taban`, olcum.taban.calistir, kancalar);
   });
   // Cases that hold a server close it again, or the process would never end.
   try {
     await tezgah.run();
+    for (const b of sayili.values()) await b.run();
   } finally {
     for (const olcum of olcumler) await olcum.kapat?.();
   }
@@ -96,8 +109,8 @@ async function main(): Promise<void> {
   const satirlar: Satir[] = [BASLIK];
   let hataVar = false;
   olcumler.forEach((olcum, sira) => {
-    const olculen = islemSuresi(tezgah.getTask(`${sira}:olculen`), olcum.olculen);
-    const taban = islemSuresi(tezgah.getTask(`${sira}:taban`), olcum.taban);
+    const olculen = islemSuresi(tezgahi(olcum, sira).getTask(`${sira}:olculen`), olcum.olculen);
+    const taban = islemSuresi(tezgahi(olcum, sira).getTask(`${sira}:taban`), olcum.taban);
     const satir: Satir = {
       olcum: olcum.olculen.ad,
       sure: olculen instanceof Error ? 'HATA' : sayi(olculen.ns),

@@ -24,6 +24,11 @@ export interface Olcum {
   hazirla?: () => Promise<void>;
   /** Runs once after the whole run, also when it failed. */
   kapat?: () => Promise<void>;
+  /**
+   * Calls per phase for a case whose one call takes seconds: measured this many times with one
+   * warm-up call, instead of the run's time-based phases.
+   */
+  yineleme?: number;
 }
 
 const olcumler: Olcum[] = [];

@@ -1,6 +1,5 @@
-import { ApiHatasi } from '@/core/api';
+import { ApiHatasi } from '@/core/istemci';
 import { barkodGunlugu } from '@/core/tani/gunluk';
-import { uclar } from '@/core/uclar';
 import { barkodEsdegerleri, type BarkodSonucu } from '@/shared';
 
 import { benzerBarkodlar } from './benzerBarkod';
@@ -10,6 +9,10 @@ import type { KatalogVt } from './vtPortu';
 // Turning a code or a typed name into a sellable variant: the cache first under every equivalent
 // form of the code, the server only on a miss. The server's answer is never written into the cache;
 // only the sync does that.
+
+// The calls load on first use, so that the cache reads alone run under plain Node (the bench).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cagrilar = () => (require('@/core/uclar') as typeof import('@/core/uclar')).uclar;
 
 export interface KatalogSatiri {
   varyantId: number;
@@ -57,7 +60,8 @@ type HamSatir = Omit<KatalogSatiri, 'aktif'> & { aktif: number };
 
 const soruIsaretleri = (n: number) => Array.from({ length: n }, () => '?').join(',');
 
-function barkodSorgusu(formSayisi: number): string {
+/** The lookup's SELECT for one or two forms (the bench runs the same text on a bare connection). */
+export function barkodSorgusu(formSayisi: number): string {
   return [
     'SELECT v.id AS varyantId, v.urunId, u.ad AS urunAd, v.varyantAdi, v.barkod, v.satisFiyatiKurus, v.kartFiyatiKurus, u.birim,',
     '(v.aktif AND u.aktif) AS aktif',
@@ -130,7 +134,7 @@ function katalogSatirina(sonuc: BarkodSonucu): KatalogSatiri {
 /** The server's lookup; null when the server does not know the code. */
 export async function sunucudaBarkod(kod: string): Promise<KatalogSatiri | null> {
   try {
-    return katalogSatirina(await uclar.barkod(kod));
+    return katalogSatirina(await cagrilar().barkod(kod));
   } catch (hata) {
     if (hata instanceof ApiHatasi && hata.kod === 'BARKOD_YOK') return null;
     throw hata;

@@ -14,6 +14,8 @@ export interface NodeKatalogVt extends KatalogVt {
   kapat(): void;
 }
 
+const BITTI: Promise<void> = Promise.resolve();
+
 function baglantiAc(dosya: string): Baglanti {
   // A locked database fails at once: better-sqlite3 waits synchronously, which would stall the
   // one thread that could let the lock go.
@@ -44,8 +46,14 @@ function sarmala(baglanti: Baglanti, ozelIslem: KatalogVt['ozelIslem']): Katalog
     async hazirla(sql): Promise<HazirKomut> {
       const k = komut(sql);
       return {
-        async calistir(degerler) {
-          k.run(...p(degerler));
+        // The apply runs this once per row: no promise of its own when the statement succeeds.
+        calistir(degerler) {
+          try {
+            k.run(degerler as VtDegeri[]);
+          } catch (hata) {
+            return Promise.reject(hata);
+          }
+          return BITTI;
         },
         // The statement stays in the cache for the next call with the same text.
         async birak() {},

@@ -312,7 +312,10 @@ describe('applying a summary', () => {
       ],
       silinenUrunler: [1],
     });
-    await expect(ozetiUygula(db, 'DEMO01', bozuk)).rejects.toThrow(/NOT NULL/);
+    // By its message: the addon keeps the error class of the first test file that loaded it.
+    await expect(ozetiUygula(db, 'DEMO01', bozuk)).rejects.toMatchObject({
+      message: expect.stringMatching(/NOT NULL/),
+    });
     expect(durum()).toEqual(onceki);
     expect(onceki.meta.imlec).toBe('c-1');
   });

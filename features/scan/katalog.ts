@@ -1,4 +1,3 @@
-import { uclar } from '@/core/uclar';
 import type { KatalogOzeti } from '@/shared';
 
 import { cihazVtAc } from './vtCihaz';
@@ -36,6 +35,10 @@ const AYNI_BARKODU_SIL = 'DELETE FROM varyant WHERE barkod = ? AND id <> ?';
 const VARYANT_SIL = 'DELETE FROM varyant WHERE id = ?';
 const URUNUN_VARYANTLARINI_SIL = 'DELETE FROM varyant WHERE urunId = ?';
 const URUN_SIL = 'DELETE FROM urun WHERE id = ?';
+
+// The calls load on first use, so that the cache alone runs under plain Node (the bench).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cagrilar = () => (require('@/core/uclar') as typeof import('@/core/uclar')).uclar;
 
 export type MetaAnahtari = 'hesapKodu' | 'semaSurumu' | 'imlec';
 
@@ -199,7 +202,7 @@ async function esitle(hesapKodu: string): Promise<void> {
     await metaYaz(db, 'hesapKodu', hesapKodu);
   }
   const imlec = await metaOku(db, 'imlec');
-  const ozet = await uclar.katalogOzeti(imlec);
+  const ozet = await cagrilar().katalogOzeti(imlec);
   await ozetiUygula(db, hesapKodu, ozet);
 }
 

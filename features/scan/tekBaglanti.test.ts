@@ -68,6 +68,6 @@ test('a failed task rolls back and frees the connection', async () => {
       await t.betik('INSERT INTO t (x) VALUES (1)');
       await t.betik('INSERT INTO t (x) VALUES (NULL)');
     }),
-  ).rejects.toThrow(/NOT NULL/);
+  ).rejects.toMatchObject({ message: expect.stringMatching(/NOT NULL/) });
   expect(await vt.tumSatirlar('SELECT x FROM t')).toEqual([]);
 });

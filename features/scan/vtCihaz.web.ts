@@ -4,8 +4,9 @@ import type { KatalogVt } from './vtPortu';
 
 // The browser's catalogue database: expo-sqlite's web build (wa-sqlite in a worker, kept in the
 // origin-private file system). It has no exclusive transaction, so an answer is applied in a plain
-// one on the only connection, and other calls are refused meanwhile. The storage admits one holder:
-// in a second tab the opening fails, and its lookups go to the server.
+// one on the only connection, and other calls are refused meanwhile. Its file system has no shared
+// memory, so "PRAGMA journal_mode = WAL;" answers "delete": the journal stays a rollback journal.
+// The storage admits one holder: in a second tab the opening fails, and its lookups go to the server.
 
 export const VT_DOSYASI = 'katalog.db';
 

@@ -1,0 +1,169 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { katalogOzetiOlustur } from '@/devserver/katalog';
+import { buyukKatalogEkle } from '@/devserver/katalogTohumu';
+import type { DepoVerisi } from '@/devserver/depo';
+import { barkodSorgusu, onbellektenBarkod } from '@/features/scan/barkodArama';
+import { betterSqliteVt, type NodeKatalogVt } from '@/features/scan/betterSqliteVt';
+import { ozetiUygula, vt, vtAcicisiKur, vtSifirla } from '@/features/scan/katalog';
+import { barkodEsdegerleri, type KatalogOzeti } from '@/shared';
+
+import { olcumEkle, yut } from './kayit';
+
+// The catalogue cache on a 100k-variant file of the large seed's catalogue, in WAL mode: the
+// barcode lookup through the adapter against the same SELECT on a bare better-sqlite3 connection,
+// and the apply of a 100k-variant delta against one bare transaction of the three INSERTs.
+
+const VARYANT = 100_000;
+const KOD = 10_000;
+
+interface Durum {
+  klasor: string;
+  db: NodeKatalogVt;
+  ham: InstanceType<typeof Database>;
+  kodlar: string[];
+  delta: KatalogOzeti;
+  sayac: number;
+}
+let durum: Durum | undefined;
+
+/** The large seed's catalogue alone, as the dev server would send it. */
+function buyukKatalog(): KatalogOzeti {
+  const veri = {
+    kategoriler: [],
+    urunler: [],
+    sonId: { kategori: 0, urun: 0, varyant: 0 },
+  } as unknown as DepoVerisi;
+  buyukKatalogEkle(veri, VARYANT);
+  return katalogOzetiOlustur(veri, 1);
+}
+
+async function kur(): Promise<Durum> {
+  const klasor = mkdtempSync(path.join(tmpdir(), 'katalog-tezgah-'));
+  const dosya = path.join(klasor, 'katalog.db');
+  const db = betterSqliteVt(dosya);
+  vtSifirla();
+  vtAcicisiKur(async () => db);
+  const tam = buyukKatalog();
+  await ozetiUygula(await vt(), 'DEMO01', tam);
+  const ham = new Database(dosya);
+  if (ham.pragma('journal_mode', { simple: true }) !== 'wal') throw new Error('Katalog WAL kipinde değil');
+  // Half the codes as stored; half 12-digit UPC-A codes whose 13-digit form is stored.
+  const adim = Math.floor(tam.varyantlar.length / KOD);
+  const kodlar = Array.from({ length: KOD }, (_, i) => {
+    const kod = tam.varyantlar[i * adim + (i % 2)].barkod;
+    return kod.startsWith('0') ? kod.slice(1) : kod;
+  });
+  if (kodlar.filter((k) => k.length === 12).length !== KOD / 2)
+    throw new Error('Kodların yarısı UPC-A olmalı');
+  const delta: KatalogOzeti = { ...tam, imlec: 'tezgah-2', tam: false, kategoriler: [] };
+  return { klasor, db, ham, kodlar, delta, sayac: 0 };
+}
+
+async function hazirla(): Promise<void> {
+  durum ??= await kur();
+}
+
+async function kapat(): Promise<void> {
+  if (!durum) return;
+  durum.ham.close();
+  durum.db.kapat();
+  rmSync(durum.klasor, { recursive: true, force: true });
+  durum = undefined;
+}
+
+const hamSorgular = () => {
+  const { ham } = durum!;
+  return [ham.prepare(barkodSorgusu(1)), ham.prepare(barkodSorgusu(2))];
+};
+let hazirSorgular: ReturnType<typeof hamSorgular> | undefined;
+
+olcumEkle({
+  olculen: {
+    ad: 'onbellektenBarkod (100k önbellek, 10k kod, yarısı UPC-A)',
+    calistir: async () => {
+      for (const kod of durum!.kodlar) {
+        const satir = await onbellektenBarkod(kod);
+        yut(satir ? satir.varyantId : 0);
+      }
+    },
+    islem: KOD,
+  },
+  taban: {
+    ad: 'aynı SELECT, yalın better-sqlite3 .get()',
+    calistir: () => {
+      hazirSorgular ??= hamSorgular();
+      for (const kod of durum!.kodlar) {
+        const formlar = barkodEsdegerleri(kod);
+        const satir = hazirSorgular[formlar.length - 1].get(...formlar, kod) as
+          { varyantId: number } | undefined;
+        yut(satir ? satir.varyantId : 0);
+      }
+    },
+    islem: KOD,
+  },
+  // At most 1.3 times the bare query.
+  hedefOran: 1 / 1.3,
+  hazirla,
+  kapat,
+});
+
+// Both sides write the same rows with the prices moved, so that every run changes the file.
+function fiyatKaydir(delta: KatalogOzeti, n: number): KatalogOzeti {
+  return {
+    ...delta,
+    varyantlar: delta.varyantlar.map((v) => ({ ...v, satisFiyatiKurus: v.satisFiyatiKurus + n })),
+  };
+}
+
+olcumEkle({
+  olculen: {
+    ad: 'ozetiUygula 100k varyantlık fark (ürünleriyle)',
+    calistir: async () => {
+      const d = durum!;
+      await ozetiUygula(d.db, 'DEMO01', fiyatKaydir(d.delta, ++d.sayac));
+    },
+  },
+  taban: {
+    ad: 'tek yalın işlem, üç INSERT OR REPLACE',
+    calistir: () => {
+      const d = durum!;
+      const delta = fiyatKaydir(d.delta, ++d.sayac);
+      const kategori = d.ham.prepare(
+        'INSERT OR REPLACE INTO kategori (id, ad, ustKategoriId, sira, aktif) VALUES (?, ?, ?, ?, ?)',
+      );
+      const urun = d.ham.prepare(
+        'INSERT OR REPLACE INTO urun (id, ad, kategoriId, birim, kdvOrani, aktif) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      const varyant = d.ham.prepare(
+        'INSERT OR REPLACE INTO varyant (id, urunId, varyantAdi, barkod, barkodTipi, satisFiyatiKurus, kartFiyatiKurus, kritikStok, aktif) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      );
+      d.ham.transaction(() => {
+        for (const k of delta.kategoriler) kategori.run(k.id, k.ad, k.ustKategoriId, k.sira, k.aktif ? 1 : 0);
+        for (const u of delta.urunler)
+          urun.run(u.id, u.ad, u.kategoriId, u.birim, u.kdvOrani, u.aktif ? 1 : 0);
+        for (const v of delta.varyantlar) {
+          varyant.run(
+            v.id,
+            v.urunId,
+            v.varyantAdi,
+            v.barkod,
+            v.barkodTipi,
+            v.satisFiyatiKurus,
+            v.kartFiyatiKurus,
+            v.kritikStok,
+            v.aktif ? 1 : 0,
+          );
+        }
+      })();
+    },
+  },
+  // At most 1.5 times the bare transaction.
+  hedefOran: 1 / 1.5,
+  hazirla,
+  kapat,
+  yineleme: 8,
+});
