@@ -59,7 +59,7 @@ export function BarkodOkutEkrani() {
   const [fener, setFener] = useState(false);
   const [odaklaniyor, setOdaklaniyor] = useState(false);
   const [okumaAcik, setOkumaAcik] = useState(true);
-  const ust = useSafeAreaInsets().top;
+  const { top: ust, bottom: alt } = useSafeAreaInsets();
 
   // Per opening, read by the event handler without waiting for a render.
   const durum = useRef<OkumaDurumu>(BOS_OKUMA);
@@ -233,7 +233,7 @@ export function BarkodOkutEkrani() {
       >
         <Ikon ad={fener ? 'flash' : 'flash-off'} boyut={24} renk={renk.yuzey} />
       </Pressable>
-      <View style={stiller.alt}>
+      <View style={[stiller.alt, { paddingBottom: alt + aralik.xl }]}>
         <Text style={stiller.ipucu}>
           Parlak ambalajda yansımayı önlemek için telefonu hafif eğin. Bulanıksa ekrana dokunun.
         </Text>
@@ -279,7 +279,6 @@ const stiller = StyleSheet.create({
     right: 0,
     bottom: 0,
     padding: aralik.l,
-    paddingBottom: aralik.xl,
     gap: aralik.m,
   },
   ipucu: { color: renk.yuzey, fontSize: yaziBoyutu.kucuk, textAlign: 'center' },

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, TextInput } from 'react-native';
 
 import { diyalog, useDiyalog } from '@/core/diyalog';
+import { birimliMiktar } from '@/core/girdi';
 import { saatAdaptoruKur, sahteSaat, type SahteSaat } from '@/core/port/saat';
 import * as iz from '@/core/tani/iz';
 
@@ -115,6 +116,43 @@ describe('the window', () => {
   });
 });
 
+test('Enter with an invalid text keeps the window open with the caller message; after a fix it saves', () => {
+  const kaydedilen: string[] = [];
+  function Cagiran() {
+    const [deger, setDeger] = useState('1');
+    const [hata, setHata] = useState<string | null>(null);
+    const [acik, setAcik] = useState(true);
+    const kaydet = () => {
+      const sonuc = birimliMiktar(deger, 'ADET');
+      if ('hata' in sonuc) return setHata(sonuc.hata);
+      kaydedilen.push(sonuc.miktar);
+      setAcik(false);
+    };
+    return (
+      <MiktarPenceresi
+        gorunur={acik}
+        baslik="Çay 500 g"
+        etiket="Miktar"
+        birim="ADET"
+        deger={deger}
+        degisti={setDeger}
+        kaydet={kaydet}
+        vazgec={() => setAcik(false)}
+        hata={hata}
+      />
+    );
+  }
+  render(<Cagiran />);
+  fireEvent.changeText(screen.getByLabelText('Miktar'), '2,5');
+  fireEvent(screen.getByLabelText('Miktar'), 'submitEditing');
+  expect(screen.getByText('Adet biriminde miktar tam sayı olmalı.')).toBeTruthy();
+  expect(screen.getByTestId('miktar-penceresi')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Miktar'), '3');
+  fireEvent(screen.getByLabelText('Miktar'), 'submitEditing');
+  expect(kaydedilen).toEqual(['3.000']);
+  expect(screen.queryByTestId('miktar-penceresi')).toBeNull();
+});
+
 describe('focus', () => {
   test('350 ms after it shows, on the next frame, the field is focused', async () => {
     render(<Pencere />);
@@ -157,6 +195,12 @@ describe('focus', () => {
 });
 
 describe('a dialog host and a layer', () => {
+  test('a dialog that was waiting before it opened is drawn inside it', () => {
+    act(() => diyalog({ baslik: 'Sunucu uyarısı' }));
+    render(<Pencere />);
+    expect(within(screen.getByTestId('miktar-penceresi')).getByText('Sunucu uyarısı')).toBeTruthy();
+  });
+
   test('a dialog queued while it is open is drawn inside it; the layer is registered while shown', () => {
     const katman = jest.spyOn(iz, 'katmanGuncelle');
     const { rerender } = render(<Pencere />);

@@ -173,6 +173,38 @@ describe('okumaDegerlendir: runs, windows and refusals', () => {
   });
 });
 
+test('the summary map counts by code in first-read order and never changes a map handed out', () => {
+  const bir = BOS_OZET.okumalar.artir('b').artir('a');
+  const iki = bir.artir('b');
+  expect([...iki]).toEqual([
+    ['b', 2],
+    ['a', 1],
+  ]);
+  expect([...bir]).toEqual([
+    ['b', 1],
+    ['a', 1],
+  ]);
+  expect([iki.size, iki.get('b'), iki.get('c'), iki.has('a'), iki.has('c')]).toEqual([
+    2,
+    2,
+    undefined,
+    true,
+    false,
+  ]);
+  expect([...iki.keys()]).toEqual(['b', 'a']);
+  expect([...iki.values()]).toEqual([2, 1]);
+  const gorulen: string[] = [];
+  iki.forEach((sayi, kod) => gorulen.push(`${kod}${sayi}`));
+  expect(gorulen).toEqual(['b2', 'a1']);
+  expect(new Map(iki)).toEqual(
+    new Map([
+      ['b', 2],
+      ['a', 1],
+    ]),
+  );
+  expect(BOS_OZET.okumalar.size).toBe(0);
+});
+
 describe('the frame and the boxes', () => {
   test.each([
     [411, 900, { x: 33, y: 270, genislik: 345, yukseklik: 173 }],
