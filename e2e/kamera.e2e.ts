@@ -38,6 +38,13 @@ test('"Okut" opens the scan screen, which reads the code, closes and leaves the 
   await expect(secilen).toContainText('KAMERA');
   await page.screenshot({ path: ekranGoruntusuYolu('kamera-secilen-satir.png') });
 
+  // The one log line of the opening: accepted inside the frame, no read of it counted outside.
+  const gunluk = () => page.evaluate(() => localStorage.getItem('tani:barkod-gunlugu') ?? '');
+  await expect
+    .poll(gunluk, { timeout: 15_000 })
+    .toContain('okundu 8690000000012, kabul (EAN-13, art arda 3/3');
+  expect(await gunluk()).not.toContain('çerçeve dışı');
+
   // ZXing's wasm came from the app's own origin; nothing went to a CDN.
   expect(new URL((await wasm).url()).origin).toBe(koken);
   expect(disari).toEqual([]);
