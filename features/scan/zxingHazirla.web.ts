@@ -2,7 +2,9 @@ import { prepareZXingModule } from 'barcode-detector/ponyfill';
 
 // Where the browser has no BarcodeDetector, expo-camera reads codes with ZXing in WebAssembly,
 // which by default fetches its .wasm from a public CDN. The app serves its own copy instead, so
-// scanning works offline and under the page's cross-origin isolation.
+// scanning works offline and under the page's cross-origin isolation. The package is the copy that
+// expo-camera itself depends on: the setting lives in that copy's module state, so a copy of our
+// own would configure a reader that the camera never uses.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ZXING_WASM: string = require('zxing-wasm/reader/zxing_reader.wasm');
