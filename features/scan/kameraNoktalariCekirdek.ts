@@ -1,10 +1,11 @@
-// The browser camera's corner points, put right. expo-camera's web scanner (56.0) maps a code's points from
-// video pixels to the view by plain scaling, and with its width and height swapped: x is scaled by
-// view height / video width and y by video height / view width. Its video also fills the view by
-// cover, cropping the longer side, which plain scaling ignores. On a 412 × 892 view over a 640 × 480
-// stream a code in the middle of the aiming frame came out at x 446, right of the frame, and was
-// never accepted. This undoes the scaling it applied and maps the video pixels as they are drawn;
-// the camera browser flow fails if a later expo-camera maps them right itself.
+// The browser camera's corner points, put right. expo-camera's web scanner (56.0) maps a code's
+// points from video pixels to the view by plain scaling, and with its width and height swapped: x
+// is scaled by view height / video width and y by video height / view width. Its video also fills
+// the view by cover, cropping the longer side, which plain scaling ignores. On the 412 × 892 page
+// over a 1280 × 720 stream, a code drawn in the middle of the aiming frame (x 33–379) came out at
+// x 381–514, outside it, and was never accepted. This undoes the scaling it applied and maps the
+// video pixels as they are drawn; the camera browser flow fails if a later expo-camera maps them
+// right itself.
 
 import type { Nokta } from './okumaKurallari';
 
