@@ -1,7 +1,13 @@
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
 import { KATALOG_ROTALARI } from './katalog';
+import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
 
 // Every group of calls the dev server answers; each group adds its routes here.
-export const TUM_ROTALAR: Rota[] = [...AUTH_ROTALARI, ...KATALOG_ROTALARI, ...AYAR_ROTALARI];
+export const TUM_ROTALAR: Rota[] = [
+  ...AUTH_ROTALARI,
+  ...KATALOG_ROTALARI,
+  ...AYAR_ROTALARI,
+  ...ONAY_ROTALARI,
+];
