@@ -18,10 +18,12 @@ import './barkod.bench';
 import './smsmotor.bench';
 import './katalog.bench';
 import './carikural.bench';
+import './cari.bench';
 import './gunluk.bench';
 import './uclar.bench';
 import './erisim.bench';
 import './katalog-vt.bench';
+import './okuma.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;

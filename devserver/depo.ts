@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { ean13KontrolHanesi, type IsletmeSektoru } from '@/shared';
+import { ean13KontrolHanesi, yerelGun, type IsletmeSektoru } from '@/shared';
 
+import { cariTohumu, type CariVerisi } from './cariTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
+import type { IstekKaydi } from './istekler';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
 
@@ -130,6 +132,10 @@ export interface DepoVerisi {
   secenekListeleri: DemoSecenekListesi[];
   urunler: DemoUrun[];
   oturumlar: Oturumlar;
+  /** Customers, suppliers, their movements, collection documents and till rows. */
+  cari: CariVerisi;
+  /** Answers of the once-only writes by business, call and request id. */
+  istekler: Map<string, IstekKaydi>;
   sonId: Record<string, number>;
 }
 
@@ -343,6 +349,7 @@ async function tohum(
   demoPin: string,
   ozetleyici: SifreOzetleyici,
   katalog: KatalogTohumuSecenekleri,
+  cari: ReturnType<typeof cariTohumu>,
 ): Promise<DepoVerisi> {
   // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
   const kullanicilar = await Promise.all(
@@ -387,7 +394,10 @@ async function tohum(
       pinHatalari: new Map(),
       sifreHatalari: new Map(),
     },
+    cari: cari.veri,
+    istekler: new Map(),
     sonId: {
+      ...cari.sonId,
       isletme: 3,
       kullanici: 6,
       sube: 3,
@@ -408,11 +418,24 @@ export interface DepoSecenekleri {
   simdi: () => number;
   /** Catalogue pieces added to the seed. */
   katalog?: KatalogTohumuSecenekleri;
+  /** Generated customers added to the demo business's seed (a long list). */
+  cariSayisi?: number;
 }
 
-export async function depoOlustur({ demoSifre, demoPin, ozetleyici, simdi, katalog = {} }: DepoSecenekleri) {
-  // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing.
-  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog);
+export async function depoOlustur({
+  demoSifre,
+  demoPin,
+  ozetleyici,
+  simdi,
+  katalog = {},
+  cariSayisi,
+}: DepoSecenekleri) {
+  // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing. The
+  // account history counts its days back from the day the server starts (a test's clock may not be
+  // set yet: then the wall clock's day).
+  const baslangic = simdi();
+  const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
+  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,

@@ -1,5 +1,6 @@
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
+import { CARI_ROTALARI } from './cari';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
@@ -10,4 +11,5 @@ export const TUM_ROTALAR: Rota[] = [
   ...KATALOG_ROTALARI,
   ...AYAR_ROTALARI,
   ...ONAY_ROTALARI,
+  ...CARI_ROTALARI,
 ];

@@ -40,3 +40,4 @@ export * from './platformkural';
 export * from './yasal';
 export * from './davet';
 export * from './kimlikJetonu';
+export * from './uuid';
