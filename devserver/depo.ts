@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { ean13KontrolHanesi, yerelGun, type IsletmeSektoru } from '@/shared';
+import { ean13KontrolHanesi, yerelGun, type IsletmeSektoru, type KullaniciDurumu } from '@/shared';
 
 import { cariTohumu, type CariVerisi } from './cariTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
@@ -30,7 +30,7 @@ export interface DemoKullanici {
   telefon: string;
   rol: 'SAHIP' | 'YARDIMCI';
   /** "DAVET": added by an owner, without a password until the first sign-in sets one. */
-  durum: 'AKTIF' | 'DAVET';
+  durum: KullaniciDurumu;
   sifre: SifreOzeti | null;
   pin: SifreOzeti | null;
   aktif: boolean;
