@@ -257,3 +257,16 @@ describe('the calls of a verified phone', () => {
     expect(sunucu.depo.veri.isletmeler).toHaveLength(once);
   });
 });
+
+test('the development SMS code: six digits per run, read by the web build, set by the caller', async () => {
+  const { kod } = (await (await fetch(`${sunucu.url}/__dev/dogrulama`)).json()) as { kod: string };
+  expect(kod).toMatch(/^[0-9]{6}$/);
+  expect(kod).toBe(sunucu.demo.dogrulamaKodu);
+  const sabit = await baslat({ port: 0, dogrulamaKodu: '424242', ozetMaliyeti: 16 });
+  try {
+    expect(sabit.demo.dogrulamaKodu).toBe('424242');
+  } finally {
+    await sabit.kapat();
+  }
+  await expect(baslat({ port: 0, dogrulamaKodu: '4242', ozetMaliyeti: 16 })).rejects.toThrow(RangeError);
+});

@@ -13,6 +13,7 @@ import {
   type SahteTelefonDogrulama,
 } from '@/core/port/telefonDogrulama';
 import { sorguIstemcisiOlustur } from '@/core/sorgu';
+import { gezinmeGunlugu, gunlukKayitlari } from '@/core/tani/gunluk';
 
 import { IlkGirisEkrani } from './IlkGirisEkrani';
 import { SifremiUnuttumEkrani } from './SifremiUnuttumEkrani';
@@ -198,4 +199,20 @@ test('"TELEFON_DOGRULANAMADI": the step again with the phone and the 5-minute te
   expect(ikinci).toEqual({ ...ilk, idToken: expect.any(String) });
   expect(ikinci.idToken).not.toBe(ilk.idToken);
   expect(toastlar()).toEqual(['Şifreniz belirlendi. Şimdi giriş yapın.']);
+});
+
+test('no password, PIN, code or token reaches a log, a record or a toast, on failure or success', async () => {
+  const sifirla = jest
+    .spyOn(api, 'sifreSifirla')
+    .mockRejectedValueOnce(new ApiHatasi(500, 'SUNUCU', 'Sunucuda beklenmeyen bir hata oluştu.'))
+    .mockResolvedValueOnce({ hesapSayisi: 1, davetSayisi: 1 });
+  await ac(true);
+  await dogrula();
+  doldur(SIFRE, SIFRE, '9753');
+  await bas(true);
+  expect(screen.getByText('Sunucuda beklenmeyen bir hata oluştu.')).toBeTruthy();
+  await bas(true);
+  const jeton = sifirla.mock.calls[0][0].idToken;
+  const hepsi = JSON.stringify([gunlukKayitlari(), gezinmeGunlugu.kayitlar(), taniKayitlari(), toastlar()]);
+  for (const gizli of [SIFRE, '9753', KOD, jeton]) expect(hepsi).not.toContain(gizli);
 });
