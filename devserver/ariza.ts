@@ -10,7 +10,7 @@ export type ArizaTuru =
 
 export type Ariza = ArizaTuru & {
   yol: string;
-  /** Only calls of this method; any method when absent. */
+  /** Only calls of this method; any method when absent. A path ending in "*" matches by prefix. */
   yontem?: string;
   /** How many of the next matching calls it applies to. */
   adet?: number;
@@ -69,7 +69,9 @@ export function arizaMasasi() {
     /** Takes the first fault that matches this call, counting it down. */
     al(yontem: string, yol: string): AlinanAriza | undefined {
       const kayit = kayitlar.find(
-        (k) => k.ariza.yol === yol && (!k.ariza.yontem || k.ariza.yontem.toUpperCase() === yontem),
+        (k) =>
+          (k.ariza.yol === yol || (k.ariza.yol.endsWith('*') && yol.startsWith(k.ariza.yol.slice(0, -1)))) &&
+          (!k.ariza.yontem || k.ariza.yontem.toUpperCase() === yontem),
       );
       if (!kayit) return undefined;
       kayit.kalan -= 1;

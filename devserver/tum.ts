@@ -1,7 +1,8 @@
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
+import { FOTO_ROTALARI } from './foto';
 import { KATALOG_ROTALARI } from './katalog';
 import type { Rota } from './rotalar';
 
 // Every group of calls the dev server answers; each group adds its routes here.
-export const TUM_ROTALAR: Rota[] = [...AUTH_ROTALARI, ...KATALOG_ROTALARI, ...AYAR_ROTALARI];
+export const TUM_ROTALAR: Rota[] = [...AUTH_ROTALARI, ...KATALOG_ROTALARI, ...FOTO_ROTALARI, ...AYAR_ROTALARI];

@@ -7,13 +7,7 @@ import { diyalog } from '@/core/diyalog';
 import { Ikon } from '@/ui/Ikon';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import {
-  buyukKaynak,
-  fotoAlaniIpucu,
-  ilerlemeYuzdesi,
-  kucukKaynak,
-  type FotoDegeri,
-} from './fotoKurallari';
+import { buyukKaynak, fotoAlaniIpucu, ilerlemeYuzdesi, kucukKaynak, type FotoDegeri } from './fotoKurallari';
 import { FotoIzinHatasi, fotoSec } from './fotoYukleme';
 import { yuklenemedi } from './fotoTazeleme';
 import type { FotoAdresi } from '@/shared';

@@ -27,7 +27,12 @@ export const cihazOrtakAdaptoru: Omit<FotoAdaptoru, 'baytlar'> = {
   resimAl: async ({ kaynak, kirp, kalite }) => {
     const ip = secici();
     const secenek = kirp
-      ? { mediaTypes: ['images' as const], allowsEditing: true, aspect: [1, 1] as [number, number], quality: kalite }
+      ? {
+          mediaTypes: ['images' as const],
+          allowsEditing: true,
+          aspect: [1, 1] as [number, number],
+          quality: kalite,
+        }
       : { mediaTypes: ['images' as const], allowsEditing: false, quality: kalite };
     const sonuc =
       kaynak === 'KAMERA' ? await ip.launchCameraAsync(secenek) : await ip.launchImageLibraryAsync(secenek);

@@ -46,7 +46,10 @@ export function kucultmeBoyutu(
 }
 
 /** The thumbnail's size: 240 wide, the height by aspect. */
-export function kucukFotoBoyutu(genislik: number, yukseklik: number): { genislik: number; yukseklik: number } {
+export function kucukFotoBoyutu(
+  genislik: number,
+  yukseklik: number,
+): { genislik: number; yukseklik: number } {
   return {
     genislik: KUCUK_FOTO_KENAR,
     yukseklik: Math.max(1, Math.round((yukseklik * KUCUK_FOTO_KENAR) / genislik)),

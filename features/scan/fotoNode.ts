@@ -89,7 +89,8 @@ export function nodeFotoAdaptoru(secenekler: NodeFotoSecenekleri = {}): NodeFoto
       const resim = await Jimp.read(dosyaYolu(uri));
       if (boyut) {
         const yukseklik =
-          boyut.yukseklik ?? Math.max(1, Math.round((resim.bitmap.height * boyut.genislik) / resim.bitmap.width));
+          boyut.yukseklik ??
+          Math.max(1, Math.round((resim.bitmap.height * boyut.genislik) / resim.bitmap.width));
         resim.resize({ w: boyut.genislik, h: yukseklik });
       }
       const bayt = await resim.getBuffer('image/jpeg', { quality: Math.round(kalite * 100) });

@@ -61,7 +61,10 @@ export function useFotoAdresTazeleme(fotolar: readonly FotoDegeri[]): void {
   const bitis = useMemo(() => enErkenBitis(fotolar), [fotolar]);
   useEffect(() => {
     if (bitis === null) return;
-    const zamanlayici = saat.sonra(() => void urunSorgulariniTazele(istemci), tazelemeGecikmesi(bitis, saat.simdi()));
+    const zamanlayici = saat.sonra(
+      () => void urunSorgulariniTazele(istemci),
+      tazelemeGecikmesi(bitis, saat.simdi()),
+    );
     return () => saat.iptal(zamanlayici);
   }, [bitis, istemci]);
 }

@@ -99,10 +99,18 @@ export async function fotoYukle(
   await koy(izin.yuklemeUrl, bayt, zamanAsimiMs, ilerleme);
   if (izin.kucukYuklemeUrl) {
     try {
-      const kucuk = await fotoPortu.jpegKaydet(uri, { genislik: KUCUK_FOTO_KENAR }, { kalite: KUCUK_FOTO_KALITE });
+      const kucuk = await fotoPortu.jpegKaydet(
+        uri,
+        { genislik: KUCUK_FOTO_KENAR },
+        { kalite: KUCUK_FOTO_KALITE },
+      );
       await koy(izin.kucukYuklemeUrl, await fotoPortu.baytlar(kucuk.uri), zamanAsimiMs);
     } catch (hata) {
-      gunlugeYaz('UYARI', 'foto', `küçük fotoğraf yüklenemedi: ${hata instanceof Error ? hata.message : String(hata)}`);
+      gunlugeYaz(
+        'UYARI',
+        'foto',
+        `küçük fotoğraf yüklenemedi: ${hata instanceof Error ? hata.message : String(hata)}`,
+      );
     }
   }
   ilerleme?.(1);
