@@ -58,7 +58,7 @@ const arizaSemasi = z.union([
 const arizaIstegiSemasi = z.intersection(
   arizaSemasi,
   z.object({
-    // The store's paths hold random keys: a fault for them may end in "*" to match by prefix.
+    // The store's paths hold random keys: a "*" in a fault's path matches any run of characters.
     yol: z.string().refine((y) => y.startsWith('/api/') || y.startsWith(DEPO_KOKU), {
       error: 'Arıza yolu /api/ ya da /__depo/ ile başlamalı.',
     }),

@@ -5,4 +5,9 @@ import { KATALOG_ROTALARI } from './katalog';
 import type { Rota } from './rotalar';
 
 // Every group of calls the dev server answers; each group adds its routes here.
-export const TUM_ROTALAR: Rota[] = [...AUTH_ROTALARI, ...KATALOG_ROTALARI, ...FOTO_ROTALARI, ...AYAR_ROTALARI];
+export const TUM_ROTALAR: Rota[] = [
+  ...AUTH_ROTALARI,
+  ...KATALOG_ROTALARI,
+  ...FOTO_ROTALARI,
+  ...AYAR_ROTALARI,
+];

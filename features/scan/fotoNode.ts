@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import jpegBicimi from '@jimp/js-jpeg';
+import pngBicimi from '@jimp/js-png';
 import { Jimp } from 'jimp';
 
 import { xhrIleKoy } from './fotoKoy';
@@ -58,6 +60,23 @@ class IlerlemeliXhr extends XMLHttpRequest2 {
 
 const dosyaYolu = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : uri);
 
+const JPEG = jpegBicimi();
+const PNG = pngBicimi();
+
+/**
+ * Decodes a JPEG or PNG by its first bytes. Jimp's own reader finds the type through a dynamic
+ * import, which jest's module loader cannot run.
+ */
+export function resimCoz(bayt: Buffer) {
+  const bicim =
+    bayt[0] === 0xff && bayt[1] === 0xd8 ? JPEG : bayt[0] === 0x89 && bayt[1] === 0x50 ? PNG : null;
+  if (!bicim) throw new Error('Resim JPEG ya da PNG değil.');
+  const { width, height, data } = bicim.decode(bayt, { maxResolutionInMP: 100 });
+  return Jimp.fromBitmap({ width, height, data });
+}
+
+const dosyadanResim = async (uri: string) => resimCoz(await readFile(dosyaYolu(uri)));
+
 export interface NodeFotoSecenekleri {
   /** Answers of the permission requests. */
   izinler?: Partial<Record<FotoKaynagi, boolean>>;
@@ -82,11 +101,11 @@ export function nodeFotoAdaptoru(secenekler: NodeFotoSecenekleri = {}): NodeFoto
       const secilen = secenekler.secilecek?.() ?? null;
       if (secilen instanceof Error) throw secilen;
       if (secilen === null) return null;
-      const resim = await Jimp.read(dosyaYolu(secilen));
+      const resim = await dosyadanResim(secilen);
       return { uri: secilen, genislik: resim.bitmap.width, yukseklik: resim.bitmap.height };
     },
     jpegKaydet: async (uri, boyut, { kalite, base64 }): Promise<Resim> => {
-      const resim = await Jimp.read(dosyaYolu(uri));
+      const resim = await dosyadanResim(uri);
       if (boyut) {
         const yukseklik =
           boyut.yukseklik ??
