@@ -31,9 +31,7 @@ export function fotoTazelemeSifirla(): void {
 
 /** Invalidates the product lists, the product detail and the counter's photo addresses, in this order. */
 export async function urunSorgulariniTazele(istemci: QueryClient = sorguIstemcisi): Promise<void> {
-  for (const bas of TAZELENEN_BASLAR) {
-    await istemci.invalidateQueries({ queryKey: [bas] });
-  }
+  await Promise.all(TAZELENEN_BASLAR.map((bas) => istemci.invalidateQueries({ queryKey: [bas] })));
 }
 
 /**
