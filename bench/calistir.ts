@@ -1,6 +1,7 @@
 // Runs every registered benchmark and prints one table: each figure, its baseline measured in the
 // same run, each with its mean and median time per operation, the ratio (baseline mean time per
-// operation / figure's), the goal and whether it is met.
+// operation / figure's; the medians for a case whose sides run call by call in turn), the goal and
+// whether it is met.
 // A missed goal is reported, never a failure of the run; only a case that throws sets the exit code.
 //
 //   npx tsx bench/calistir.ts            every case
@@ -17,10 +18,12 @@ import './barkod.bench';
 import './smsmotor.bench';
 import './katalog.bench';
 import './carikural.bench';
+import './cari.bench';
 import './gunluk.bench';
 import './uclar.bench';
 import './erisim.bench';
 import './katalog-vt.bench';
+import './okuma.bench';
 import './foto.bench';
 
 const SURE_MS = 500;
@@ -52,11 +55,10 @@ const BASLIK: Satir = {
   sonuc: 'Sonuç',
 };
 
+type OlcumSonucu = { ns: number; medyanNs: number; rme: number } | Error;
+
 // Mean and median nanoseconds per operation and the relative margin of error, or the task's error.
-function islemSuresi(
-  gorev: Task | undefined,
-  olculen: Olculen,
-): { ns: number; medyanNs: number; rme: number } | Error {
+function islemSuresi(gorev: Task | undefined, olculen: Olculen): OlcumSonucu {
   const sonuc = gorev?.result;
   if (sonuc === undefined) return new Error('çalışmadı');
   if (sonuc.state === 'errored') return sonuc.error;
@@ -69,6 +71,45 @@ function islemSuresi(
     medyanNs: (sonuc.latency.p50 * 1e6) / islem,
     rme: sonuc.latency.rme,
   };
+}
+
+/** Mean, median and the margin of error (95%, in % of the mean) of call times in ms. */
+function istatistik(sureler: number[], islem: number): OlcumSonucu {
+  const sirali = [...sureler].sort((a, b) => a - b);
+  const n = sirali.length;
+  const ort = sirali.reduce((t, x) => t + x, 0) / n;
+  const orta = n % 2 === 1 ? sirali[(n - 1) / 2] : (sirali[n / 2 - 1] + sirali[n / 2]) / 2;
+  const sapma = Math.sqrt(sirali.reduce((t, x) => t + (x - ort) ** 2, 0) / Math.max(1, n - 1));
+  return {
+    ns: (ort * 1e6) / islem,
+    medyanNs: (orta * 1e6) / islem,
+    rme: ((1.96 * sapma) / Math.sqrt(n) / ort) * 100,
+  };
+}
+
+/**
+ * A case of a fixed count of calls: the two sides call by call in turn, the first side changing
+ * each time, so that a load that comes and goes on the machine falls on both alike.
+ */
+async function sirayla(olcum: Olcum, tekrar: number): Promise<[OlcumSonucu, OlcumSonucu]> {
+  try {
+    await olcum.hazirla?.();
+    const olculen: number[] = [];
+    const taban: number[] = [];
+    const olc = async (olculenMi: boolean) => {
+      const bas = performance.now();
+      await (olculenMi ? olcum.olculen : olcum.taban).calistir();
+      (olculenMi ? olculen : taban).push(performance.now() - bas);
+    };
+    for (let i = 0; i < tekrar; i++) {
+      await olc(i % 2 === 0);
+      await olc(i % 2 === 1);
+    }
+    return [istatistik(olculen, olcum.olculen.islem ?? 1), istatistik(taban, olcum.taban.islem ?? 1)];
+  } catch (hata) {
+    const e = hata instanceof Error ? hata : new Error(String(hata));
+    return [e, e];
+  }
 }
 
 function sayi(deger: number): string {
@@ -94,14 +135,19 @@ async function main(): Promise<void> {
   };
   // Task names must be unique: number them by case.
   olcumler.forEach((olcum, sira) => {
+    if (olcum.tekrar !== undefined) return;
     const kancalar = olcum.hazirla && { beforeAll: olcum.hazirla };
     tezgahi(olcum, sira).add(`${sira}:olculen`, olcum.olculen.calistir, kancalar);
     tezgahi(olcum, sira).add(`${sira}:taban`, olcum.taban.calistir, kancalar);
   });
+  const sirali = new Map<number, [OlcumSonucu, OlcumSonucu]>();
   // Cases that hold a server close it again, or the process would never end.
   try {
     await tezgah.run();
     for (const b of sayili.values()) await b.run();
+    for (const [sira, olcum] of olcumler.entries()) {
+      if (olcum.tekrar !== undefined) sirali.set(sira, await sirayla(olcum, olcum.tekrar));
+    }
   } finally {
     for (const olcum of olcumler) await olcum.kapat?.();
   }
@@ -109,8 +155,10 @@ async function main(): Promise<void> {
   const satirlar: Satir[] = [BASLIK];
   let hataVar = false;
   olcumler.forEach((olcum, sira) => {
-    const olculen = islemSuresi(tezgahi(olcum, sira).getTask(`${sira}:olculen`), olcum.olculen);
-    const taban = islemSuresi(tezgahi(olcum, sira).getTask(`${sira}:taban`), olcum.taban);
+    const [olculen, taban] = sirali.get(sira) ?? [
+      islemSuresi(tezgahi(olcum, sira).getTask(`${sira}:olculen`), olcum.olculen),
+      islemSuresi(tezgahi(olcum, sira).getTask(`${sira}:taban`), olcum.taban),
+    ];
     const satir: Satir = {
       olcum: olcum.olculen.ad,
       sure: olculen instanceof Error ? 'HATA' : sayi(olculen.ns),
@@ -130,7 +178,7 @@ async function main(): Promise<void> {
         if (hata instanceof Error) console.error(`${olcum.olculen.ad}: ${hata.stack ?? hata.message}`);
       }
     } else {
-      const oran = taban.ns / olculen.ns;
+      const oran = olcum.tekrar === undefined ? taban.ns / olculen.ns : taban.medyanNs / olculen.medyanNs;
       satir.oran = `${sayi(oran)}×`;
       satir.sonuc = oran >= olcum.hedefOran ? 'karşılandı' : 'KARŞILANMADI';
     }

@@ -1,3 +1,5 @@
+import { apiIstemcisiOlustur, type ApiIstemcisi, type OturumKancalari } from '@/core/istemci';
+import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import { taniMetni, type TaniKaydi } from '@/features/access/taniKayitlari';
 import { kullaniciAdiOner } from '@/shared';
 
@@ -66,4 +68,72 @@ olcumEkle({
   },
   // Within 1.5 times the baseline's time.
   hedefOran: 1 / 1.5,
+});
+
+// The users with their PIN state, read by the user switch and the owner approval on every opening:
+// through the app's client (headers, time-out, schema check) against a bare fetch and JSON.parse of
+// the same GET, on the same dev server on loopback, 300 calls each.
+const PIN_SIFRESI = 'tezgah-sifresi-2';
+const PIN_ISINMA_MS = 1500;
+let pinSunucusu: GelistirmeSunucusu | undefined;
+let pinIstemcisi: ApiIstemcisi;
+let pinAdresi: string;
+let pinBasliklari: Record<string, string>;
+
+async function pinSunucusunuKur(): Promise<void> {
+  pinSunucusu = await baslat({ port: 0, demoSifre: PIN_SIFRESI, ozetMaliyeti: 16, gunluk: () => undefined });
+  let accessToken: string | undefined;
+  const oturum: OturumKancalari = {
+    accessToken: () => accessToken,
+    subeId: () => 1,
+    refreshOku: async () => undefined,
+    oturumKaydet: async (yanit) => {
+      accessToken = yanit.accessToken;
+    },
+    oturumTemizle: async () => {
+      accessToken = undefined;
+    },
+  };
+  const surum = '1.0.0 android dev gomulu';
+  pinIstemcisi = apiIstemcisiOlustur({ tabanUrl: pinSunucusu.url, oturum, surum });
+  await pinIstemcisi.giris({ telefon: pinSunucusu.demo.telefon, sifre: PIN_SIFRESI });
+  pinAdresi = `${pinSunucusu.url}/api/auth/pin-kullanicilari`;
+  pinBasliklari = {
+    Accept: 'application/json',
+    Authorization: `Bearer ${accessToken}`,
+    'X-Sube-Id': '1',
+    'X-Surum': surum,
+  };
+  const liste = await pinIstemcisi.pinKullanicilari();
+  if (liste.length !== 3) throw new Error(`PIN kullanıcıları 3 değil: ${liste.length}`);
+}
+
+const pinIstemciyle = async () => yut((await pinIstemcisi.pinKullanicilari()).length);
+
+async function pinYalin(): Promise<void> {
+  const yanit = await fetch(pinAdresi, { headers: pinBasliklari });
+  yut((JSON.parse(await yanit.text()) as { kullanicilar: unknown[] }).kullanicilar.length);
+}
+
+olcumEkle({
+  hazirla: async () => {
+    if (!pinSunucusu) await pinSunucusunuKur();
+    // Other cases may have held the thread: let the timers that close idle connections run first.
+    await new Promise((r) => setTimeout(r, 20));
+    // Both sides in turn, so that the warm-up of the server, the sockets and the validation does not
+    // fall on whichever side is measured first.
+    const bitis = performance.now() + PIN_ISINMA_MS;
+    while (performance.now() < bitis) {
+      await pinIstemciyle();
+      await pinYalin();
+    }
+  },
+  kapat: async () => {
+    await pinSunucusu?.kapat();
+  },
+  olculen: { ad: 'api.pinKullanicilari (istemci: başlıklar, süre sınırı, şema)', calistir: pinIstemciyle },
+  taban: { ad: 'fetch + JSON.parse aynı GET', calistir: pinYalin },
+  tekrar: 300,
+  // The client adds at most 1.3 times a bare exchange.
+  hedefOran: 1 / 1.3,
 });

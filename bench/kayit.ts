@@ -29,6 +29,11 @@ export interface Olcum {
    * warm-up call, instead of the run's time-based phases.
    */
   yineleme?: number;
+  /**
+   * A fixed count of calls per side, made in turn with the other side's, instead of a run of fixed
+   * time; the ratio then compares the medians, which a stray slow call does not move.
+   */
+  tekrar?: number;
 }
 
 const olcumler: Olcum[] = [];

@@ -42,18 +42,44 @@ function telefonHesaplari(depo: Depo, telefon: string): DemoKullanici[] {
   return depo.veri.kullanicilar.filter((k) => k.telefon === telefon && k.aktif);
 }
 
+/** Whether the phone belongs to a platform operator. */
+function operatorMu(hesaplar: readonly DemoKullanici[]): boolean {
+  return hesaplar.some((k) => k.platformYonetici);
+}
+
 function secimYaniti(depo: Depo, telefon: string) {
   const { jeton, bitis } = secimJetonuVer(depo, telefon);
+  const hesaplar = telefonHesaplari(depo, telefon);
   return {
     secimGerekli: true as const,
     secimJetonu: jeton,
     bitis,
-    hesaplar: telefonHesaplari(depo, telefon).map((k) => {
+    hesaplar: hesaplar.map((k) => {
       const isletme = depo.veri.isletmeler.find((i) => i.id === k.isletmeId)!;
       return { hesapId: isletme.id, ad: isletme.ad, kod: isletme.kod, rol: k.rol };
     }),
-    platformYonetimi: false,
+    platformYonetimi: operatorMu(hesaplar),
   };
+}
+
+/**
+ * One try of a user's PIN, counted with the user's other tries: five wrong ones in a row lock it
+ * for five minutes. The PIN switch and the owner approval both go through here.
+ */
+export function pinDene(depo: Depo, kullanici: DemoKullanici, pin: string): Promise<void> {
+  const ozeti = kullanici.pin;
+  if (!ozeti) throw new SunucuHatasi(400, 'PIN_TANIMSIZ', 'Bu kullanıcının PIN’i tanımlı değil.');
+  return depo.sirayla(`pin:${kullanici.id}`, async () => {
+    const denemeler = depo.veri.oturumlar.pinHatalari;
+    const kilit = kilitBitisi(denemeler, kullanici.id, depo.simdi());
+    if (kilit !== null) throw PIN_KILITLI(kilit);
+    if (!(await depo.ozetleyici.dogrula(pin, ozeti))) {
+      const sonuc = hataliDeneme(denemeler, kullanici.id, depo.simdi());
+      if ('kilitBitis' in sonuc) throw PIN_KILITLI(sonuc.kilitBitis);
+      throw new SunucuHatasi(400, 'PIN_HATALI', 'PIN hatalı.', { kalanDeneme: sonuc.kalanDeneme });
+    }
+    denemeler.delete(kullanici.id);
+  });
 }
 
 function yeniIsletmeKodu(depo: Depo): string {
@@ -108,7 +134,10 @@ export const AUTH_ROTALARI: Rota[] = [
           });
         }
         denemeler.delete(govde.telefon);
-        if (hesaplar.length === 1) return { govde: oturumYaniti(depo, hesaplar[0]) };
+        // An operator always chooses: the choice holds the way to the console.
+        if (hesaplar.length === 1 && !operatorMu(telefonHesaplari(depo, govde.telefon))) {
+          return { govde: oturumYaniti(depo, hesaplar[0]) };
+        }
         return { govde: secimYaniti(depo, govde.telefon) };
       }),
   }),
@@ -185,6 +214,9 @@ export const AUTH_ROTALARI: Rota[] = [
         sifre,
         pin,
         aktif: true,
+        platformYonetici: false,
+        sonGiris: null,
+        sonEtkinlik: null,
       };
       depo.veri.kullanicilar.push(kullanici);
       return { durum: 201, govde: oturumYaniti(depo, kullanici) };
@@ -234,28 +266,16 @@ export const AUTH_ROTALARI: Rota[] = [
     govde: pinDegistirIstekSemasi,
     // The switch ends the session it is made from, the previous user's on this device; the body's
     // refresh token counts only as part of that session.
-    isle: (istek) => {
+    isle: async (istek) => {
       const { govde, depo } = istek;
       const { kullanici: ben, kayit: benimOturumum } = oturumluErisim(istek);
       const hedef = depo.veri.kullanicilar.find(
         (k) => k.id === govde.kullaniciId && k.isletmeId === ben.isletmeId,
       );
       if (!hedef || !hedef.aktif) throw new SunucuHatasi(404, 'BULUNAMADI', 'Kullanıcı bulunamadı.');
-      const pin = hedef.pin;
-      if (!pin) throw new SunucuHatasi(400, 'PIN_TANIMSIZ', 'Bu kullanıcının PIN’i tanımlı değil.');
-      return depo.sirayla(`pin:${hedef.id}`, async () => {
-        const denemeler = depo.veri.oturumlar.pinHatalari;
-        const kilit = kilitBitisi(denemeler, hedef.id, depo.simdi());
-        if (kilit !== null) throw PIN_KILITLI(kilit);
-        if (!(await depo.ozetleyici.dogrula(govde.pin, pin))) {
-          const sonuc = hataliDeneme(denemeler, hedef.id, depo.simdi());
-          if ('kilitBitis' in sonuc) throw PIN_KILITLI(sonuc.kilitBitis);
-          throw new SunucuHatasi(400, 'PIN_HATALI', 'PIN hatalı.', { kalanDeneme: sonuc.kalanDeneme });
-        }
-        denemeler.delete(hedef.id);
-        aileyiBitir(depo, benimOturumum.aileId);
-        return { govde: oturumYaniti(depo, hedef) };
-      });
+      await pinDene(depo, hedef, govde.pin);
+      aileyiBitir(depo, benimOturumum.aileId);
+      return { govde: oturumYaniti(depo, hedef) };
     },
   }),
 ];

@@ -2,7 +2,8 @@ import { baslat } from './sunucu';
 
 // `npm run devserver`: the dev server alone on 127.0.0.1:8787 (PORT overrides; DIST serves a web
 // bundle; DEMO_SIFRE and DEMO_PIN set the demo users' password and PIN, random otherwise;
-// KATALOG_VARYANTI adds a large generated catalogue to the demo business).
+// KATALOG_VARYANTI adds a large generated catalogue to the demo business; CARI_SAYISI that many
+// generated customers, for long lists).
 async function main() {
   const port = Number(process.env.PORT ?? 8787);
   const sunucu = await baslat({
@@ -11,6 +12,7 @@ async function main() {
     demoSifre: process.env.DEMO_SIFRE || undefined,
     demoPin: process.env.DEMO_PIN || undefined,
     katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || undefined,
+    cariSayisi: Number(process.env.CARI_SAYISI) || undefined,
   });
   console.log(`Durlakon geliştirme sunucusu: ${sunucu.url}`);
   console.log(

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import { ean13KontrolHanesi, FOTO_OKUMA_SURESI_SN } from '@/shared';
+import { ean13KontrolHanesi, FOTO_OKUMA_SURESI_SN, yerelGun } from '@/shared';
 
+import { cariTohumu, type CariVerisi } from './cariTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
+import type { IstekKaydi } from './istekler';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
 
@@ -28,6 +30,11 @@ export interface DemoKullanici {
   sifre: SifreOzeti;
   pin: SifreOzeti | null;
   aktif: boolean;
+  /** A platform operator: signs in through the choice, which leads to the platform console too. */
+  platformYonetici: boolean;
+  /** The last sign-in and the last signed-in call, ISO 8601; null until the first. */
+  sonGiris: string | null;
+  sonEtkinlik: string | null;
 }
 
 export interface DemoSube {
@@ -91,6 +98,14 @@ export interface YenilemeKaydi {
   harcandi?: { an: number; erisimBitis: number };
 }
 
+/** An owner approval token's record; it is accepted again until `bitis`. */
+export interface OnayKaydi {
+  islem: string;
+  isletmeId: number;
+  onaylayanId: number;
+  bitis: number;
+}
+
 /**
  * Sessions by the hash of their token: tokens themselves are never kept. Every token belongs to a
  * session family: one sign-in on one device and the refreshes that follow from it.
@@ -99,6 +114,8 @@ export interface Oturumlar {
   erisim: Map<string, ErisimKaydi>;
   yenileme: Map<string, YenilemeKaydi>;
   secim: Map<string, { telefon: string; bitis: number }>;
+  /** Owner approvals: the kind of operation, the business and the approver. */
+  onay: Map<string, OnayKaydi>;
   /** Wrong PINs by user. */
   pinHatalari: Denemeler<number>;
   /** Wrong passwords by phone, known or not. */
@@ -112,6 +129,10 @@ export interface DepoVerisi {
   kategoriler: DemoKategori[];
   urunler: DemoUrun[];
   oturumlar: Oturumlar;
+  /** Customers, suppliers, their movements, collection documents and till rows. */
+  cari: CariVerisi;
+  /** Answers of the once-only writes by business, call and request id. */
+  istekler: Map<string, IstekKaydi>;
   sonId: Record<string, number>;
   /** The photo store's objects by key. */
   depolama: Map<string, Uint8Array>;
@@ -138,6 +159,10 @@ export const DEMO = {
   subeAdi: 'Merkez',
   /** A second phone with two businesses, for the business choice. */
   ikinciTelefon: '+905329876543',
+  /** The platform operator, owner of the operator's own business. */
+  operatorTelefon: '+905550000001',
+  /** An assistant of the demo business with a password and no PIN. */
+  yardimciTelefon: '+905301112233',
 } as const;
 
 // The product seed: enough products of the demo business for more than one 30-row page of the
@@ -277,7 +302,10 @@ function urunTohumu(): DemoUrun[] {
 const URUN_SAYISI = 3 + URUN_SATIRLARI.length;
 const VARYANT_SAYISI = 4 + URUN_SATIRLARI.reduce((n, u) => n + u.satir[3].length, 0);
 
-type KullaniciTohumu = Omit<DemoKullanici, 'sifre' | 'pin' | 'aktif'>;
+type KullaniciTohumu = Omit<
+  DemoKullanici,
+  'sifre' | 'pin' | 'aktif' | 'platformYonetici' | 'sonGiris' | 'sonEtkinlik'
+> & { platformYonetici?: true; pinYok?: true };
 const KULLANICILAR: readonly KullaniciTohumu[] = [
   { id: 1, isletmeId: 1, ad: DEMO.sahipAdi, kullaniciAdi: 'ayse', telefon: DEMO.telefon, rol: 'SAHIP' },
   {
@@ -296,6 +324,24 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
     telefon: DEMO.ikinciTelefon,
     rol: 'SAHIP',
   },
+  {
+    id: 4,
+    isletmeId: 3,
+    ad: 'Elif Şahin',
+    kullaniciAdi: 'elif',
+    telefon: DEMO.operatorTelefon,
+    rol: 'SAHIP',
+    platformYonetici: true,
+  },
+  {
+    id: 5,
+    isletmeId: 1,
+    ad: 'Zeynep Kaya',
+    kullaniciAdi: 'zeynep',
+    telefon: DEMO.yardimciTelefon,
+    rol: 'YARDIMCI',
+    pinYok: true,
+  },
 ];
 
 async function tohum(
@@ -303,27 +349,38 @@ async function tohum(
   demoPin: string,
   ozetleyici: SifreOzetleyici,
   katalog: KatalogTohumuSecenekleri,
+  cari: ReturnType<typeof cariTohumu>,
 ): Promise<DepoVerisi> {
   // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
   const kullanicilar = await Promise.all(
-    KULLANICILAR.map(async (k): Promise<DemoKullanici> => {
+    KULLANICILAR.map(async ({ platformYonetici, pinYok, ...k }): Promise<DemoKullanici> => {
       const [sifreOzeti, pinOzeti] = await Promise.all([
         ozetleyici.ozetle(demoSifre),
-        ozetleyici.ozetle(demoPin),
+        pinYok ? null : ozetleyici.ozetle(demoPin),
       ]);
-      return { ...k, sifre: sifreOzeti, pin: pinOzeti, aktif: true };
+      return {
+        ...k,
+        sifre: sifreOzeti,
+        pin: pinOzeti,
+        aktif: true,
+        platformYonetici: platformYonetici === true,
+        sonGiris: null,
+        sonEtkinlik: null,
+      };
     }),
   );
   const veri: DepoVerisi = {
     isletmeler: [
       { id: 1, kod: DEMO.hesapKodu, ad: DEMO.isletmeAdi },
       { id: 2, kod: 'KUZEY1', ad: 'Kuzey Kırtasiye' },
+      { id: 3, kod: 'DESTEK', ad: 'Durlakon Destek' },
     ],
     kullanicilar,
     subeler: [
       { id: 1, isletmeId: 1, ad: DEMO.subeAdi },
       { id: 2, isletmeId: 1, ad: 'Çarşı' },
       { id: 3, isletmeId: 2, ad: DEMO.subeAdi },
+      // The operator's own business works without a branch.
     ],
     kategoriler: KATEGORILER.map((k) => ({ ...k })),
     urunler: urunTohumu(),
@@ -331,12 +388,16 @@ async function tohum(
       erisim: new Map(),
       yenileme: new Map(),
       secim: new Map(),
+      onay: new Map(),
       pinHatalari: new Map(),
       sifreHatalari: new Map(),
     },
+    cari: cari.veri,
+    istekler: new Map(),
     sonId: {
-      isletme: 2,
-      kullanici: 3,
+      ...cari.sonId,
+      isletme: 3,
+      kullanici: 5,
       sube: 3,
       kategori: KATEGORILER.length,
       urun: URUN_SAYISI,
@@ -359,11 +420,24 @@ export interface DepoSecenekleri {
   simdi: () => number;
   /** Catalogue pieces added to the seed. */
   katalog?: KatalogTohumuSecenekleri;
+  /** Generated customers added to the demo business's seed (a long list). */
+  cariSayisi?: number;
 }
 
-export async function depoOlustur({ demoSifre, demoPin, ozetleyici, simdi, katalog = {} }: DepoSecenekleri) {
-  // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing.
-  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog);
+export async function depoOlustur({
+  demoSifre,
+  demoPin,
+  ozetleyici,
+  simdi,
+  katalog = {},
+  cariSayisi,
+}: DepoSecenekleri) {
+  // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing. The
+  // account history counts its days back from the day the server starts (a test's clock may not be
+  // set yet: then the wall clock's day).
+  const baslangic = simdi();
+  const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
+  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,

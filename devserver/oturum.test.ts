@@ -288,8 +288,9 @@ describe('password tries', () => {
 describe('hashes', () => {
   test('each seeded user has salts of their own, and no password or PIN is kept in the clear', () => {
     const { kullanicilar } = sunucu.depo.veri;
-    const tuzlar = kullanicilar.flatMap((k) => [k.sifre.tuz, k.pin!.tuz]);
-    expect(new Set(tuzlar).size).toBe(kullanicilar.length * 2);
+    // A user without a PIN has one hash only.
+    const tuzlar = kullanicilar.flatMap((k) => (k.pin ? [k.sifre.tuz, k.pin.tuz] : [k.sifre.tuz]));
+    expect(new Set(tuzlar).size).toBe(kullanicilar.length + kullanicilar.filter((k) => k.pin).length);
     const metin = JSON.stringify(kullanicilar);
     expect(metin).not.toContain(SIFRE);
     expect(metin).not.toContain(`"${PIN}"`);

@@ -42,7 +42,7 @@ const OTURUM_GECERSIZ = () =>
 export function suresiDolanlariSil(depo: Depo) {
   const simdi = depo.simdi();
   const { oturumlar } = depo.veri;
-  for (const harita of [oturumlar.erisim, oturumlar.yenileme, oturumlar.secim]) {
+  for (const harita of [oturumlar.erisim, oturumlar.yenileme, oturumlar.secim, oturumlar.onay]) {
     for (const [anahtar, kayit] of harita) if (kayit.bitis <= simdi) harita.delete(anahtar);
   }
   bitenKilitleriSil(oturumlar.pinHatalari, simdi);
@@ -69,8 +69,9 @@ function oturumGovdesi(
     },
     hesap: { kod: isletme.kod, ad: isletme.ad },
     subeler: veri.subeler.filter((s) => s.isletmeId === isletme.id).map((s) => ({ id: s.id, ad: s.ad })),
-    platformYonetici: false,
-    isletmeDegistirilebilir: hesapSayisi > 1,
+    platformYonetici: kullanici.platformYonetici,
+    // An operator may always switch: the choice also leads to the console.
+    isletmeDegistirilebilir: hesapSayisi > 1 || kullanici.platformYonetici,
   };
 }
 
@@ -96,6 +97,7 @@ function jetonlariKaydet(
 /** Starts a new session family for the user: the session answer of a sign-in. */
 export function oturumYaniti(depo: Depo, kullanici: DemoKullanici) {
   suresiDolanlariSil(depo);
+  kullanici.sonGiris = new Date(depo.simdi()).toISOString();
   const jetonlar = {
     accessToken: yeniJeton(),
     refreshToken: yeniJeton(),
@@ -174,6 +176,7 @@ export function oturumluErisim(istek: Istek<unknown>): { kullanici: DemoKullanic
   if (!kayit || kayit.bitis <= istek.depo.simdi()) throw OTURUM_GECERSIZ();
   const kullanici = istek.depo.veri.kullanicilar.find((k) => k.id === kayit.kullaniciId);
   if (!kullanici || !kullanici.aktif) throw OTURUM_GECERSIZ();
+  kullanici.sonEtkinlik = new Date(istek.depo.simdi()).toISOString();
   return { kullanici, kayit };
 }
 

@@ -36,6 +36,8 @@ export interface BaslatSecenekleri {
   simdi?: () => number;
   /** scrypt's cost for passwords and PINs, a power of two; tests pass a low one (e.g. 16). */
   ozetMaliyeti?: number;
+  /** Generated customers added to the demo seed, for long lists. */
+  cariSayisi?: number;
   /** Where handler failures are written; never sent to the client. */
   gunluk?: (mesaj: string, hata: unknown) => void;
   /** Variants of a large generated catalogue added to the demo business (bench, browser checks). */
@@ -129,6 +131,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     ozetleyici: sifreOzetleyici(secenekler.ozetMaliyeti),
     simdi: secenekler.simdi ?? Date.now,
     katalog: { katalogVaryanti: secenekler.katalogVaryanti },
+    cariSayisi: secenekler.cariSayisi,
   });
   const ariza = arizaMasasi();
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));

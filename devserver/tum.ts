@@ -1,7 +1,9 @@
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
+import { CARI_ROTALARI } from './cari';
 import { FOTO_ROTALARI } from './foto';
 import { KATALOG_ROTALARI } from './katalog';
+import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
 
 // Every group of calls the dev server answers; each group adds its routes here.
@@ -10,4 +12,6 @@ export const TUM_ROTALAR: Rota[] = [
   ...KATALOG_ROTALARI,
   ...FOTO_ROTALARI,
   ...AYAR_ROTALARI,
+  ...ONAY_ROTALARI,
+  ...CARI_ROTALARI,
 ];

@@ -14,14 +14,16 @@ async function sekmelerGorunur(page: Page): Promise<void> {
 
 test('with no stored session the login screen opens', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('GirisEkrani', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Giriş yap', exact: true })).toBeVisible();
+  await expect(page.getByLabel('Telefon', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/giris$/);
   await expect(sekmeCubugu(page)).toHaveCount(0);
 });
 
 test('a deep link to a signed-in screen while signed out lands on the login screen', async ({ page }) => {
   await page.goto('/cariler/musteri/7');
-  await expect(page.getByText('GirisEkrani', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Giriş yap', exact: true })).toBeVisible();
+  await expect(page.getByLabel('Telefon', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/giris$/);
   await expect(page.getByText('MusteriDetayEkrani')).toHaveCount(0);
 });

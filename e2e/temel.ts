@@ -118,6 +118,7 @@ export const test = temel.extend<TestFiksturleri, CalisanFiksturleri>({
         port: 0,
         dist: DIST,
         demoSifre: process.env.DEMO_SIFRE || undefined,
+        demoPin: process.env.DEMO_PIN || undefined,
         // Sign-ins happen in every signed-in test: the low hashing cost keeps them cheap.
         ozetMaliyeti: 16,
         katalogVaryanti,

@@ -84,14 +84,14 @@ describe('the guarded groups', () => {
     const r = kur('/');
     await bekle();
     expect(useOturum.getState().durum).toBe('girisYok');
-    expect(screen.getByText('GirisEkrani')).toBeTruthy();
+    expect(screen.getByText('Giriş yap')).toBeTruthy();
     expect(r.getPathname()).toBe('/giris');
   });
 
   test('a deep link to a signed-in screen while signed out lands on the login screen', async () => {
     const r = kur('/cariler/musteri/7');
     await bekle();
-    expect(screen.getByText('GirisEkrani')).toBeTruthy();
+    expect(screen.getByText('Giriş yap')).toBeTruthy();
     expect(r.getPathname()).toBe('/giris');
   });
 
@@ -105,7 +105,7 @@ describe('the guarded groups', () => {
     act(() => router.push('/odeme'));
     expect(r.getPathname()).toBe('/odeme');
     cikisYap();
-    expect(screen.getByText('GirisEkrani')).toBeTruthy();
+    expect(screen.getByText('Giriş yap')).toBeTruthy();
     expect(r.getPathname()).toBe('/giris');
 
     act(() => router.push('/odeme'));
@@ -130,7 +130,7 @@ describe('the guarded groups', () => {
     act(() => router.push('/tani'));
     cikisYap();
     expect(r.getPathname()).toBe('/giris');
-    expect(screen.getByText('GirisEkrani')).toBeTruthy();
+    expect(screen.getByText('Giriş yap')).toBeTruthy();
     act(() => router.push('/yasal'));
     girisYap();
     expect(r.getPathname()).toBe('/');
@@ -156,7 +156,7 @@ describe('the displays by session state', () => {
       useBildirimler.getState().goster('hata', 'Oturumunuzun süresi doldu. Lütfen yeniden giriş yapın.'),
     );
     expect(screen.getByTestId('oturum-yukleniyor')).toBeTruthy();
-    expect(screen.queryByText('GirisEkrani')).toBeNull();
+    expect(screen.queryByText('Giriş yap')).toBeNull();
     expect(screen.queryByTestId('bildirimler')).toBeNull();
   });
 
@@ -168,7 +168,7 @@ describe('the displays by session state', () => {
     guvenli.veri.set('zr.refresh', 'eski');
     kur('/');
     await bekle();
-    expect(screen.getByText('GirisEkrani')).toBeTruthy();
+    expect(screen.getByText('Giriş yap')).toBeTruthy();
     expect(screen.getByText('Oturumunuzun süresi doldu. Lütfen yeniden giriş yapın.')).toBeTruthy();
   });
 

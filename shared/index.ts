@@ -39,3 +39,4 @@ export * from './cariiptal';
 export * from './platformkural';
 export * from './yasal';
 export * from './davet';
+export * from './uuid';

@@ -1,0 +1,176 @@
+import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
+import type { OturumYanit } from '@/shared';
+
+import { KILIT_MS } from './deneme';
+import { SECIM_OMRU_MS } from './oturum';
+import { baslat, type GelistirmeSunucusu } from './sunucu';
+
+// Sign-in, business choice and PIN switch through the app's client over real sockets, with the
+// server's clock in the test's hand.
+
+const SIFRE = 'giris-sifresi-1';
+const PIN = '8642';
+const BASLANGIC = Date.UTC(2026, 0, 5, 9);
+
+let sunucu: GelistirmeSunucusu;
+let saat: number;
+
+beforeAll(async () => {
+  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: PIN, simdi: () => saat, ozetMaliyeti: 16 });
+});
+afterAll(() => sunucu.kapat());
+beforeEach(() => {
+  sunucu.sifirla();
+  saat = BASLANGIC;
+});
+
+function istemci() {
+  const kaydedilen: OturumYanit[] = [];
+  const son = () => kaydedilen[kaydedilen.length - 1];
+  const kancalar: OturumKancalari = {
+    accessToken: () => son()?.accessToken,
+    subeId: () => null,
+    refreshOku: async () => son()?.refreshToken,
+    oturumKaydet: async (y) => {
+      kaydedilen.push(y);
+    },
+    oturumTemizle: async () => {
+      kaydedilen.length = 0;
+    },
+  };
+  return { api: apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }), kaydedilen };
+}
+
+async function hata(is: Promise<unknown>): Promise<ApiHatasi> {
+  const sonuc = await is.then(
+    () => new Error('başarılı oldu'),
+    (h: unknown) => h,
+  );
+  expect(sonuc).toBeInstanceOf(ApiHatasi);
+  return sonuc as ApiHatasi;
+}
+
+const kullanici = (id: number) => sunucu.depo.veri.kullanicilar.find((k) => k.id === id)!;
+
+describe('sign-in', () => {
+  test('a phone of one business gets its session at once, and the sign-in is recorded', async () => {
+    const { api, kaydedilen } = istemci();
+    const yanit = await api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
+    expect('secimGerekli' in yanit).toBe(false);
+    expect(kaydedilen).toHaveLength(1);
+    expect(kaydedilen[0]).toMatchObject({
+      kullanici: { id: 1, rol: 'SAHIP' },
+      hesap: { kod: 'DEMO01', ad: 'Demo Market' },
+      platformYonetici: false,
+      isletmeDegistirilebilir: false,
+    });
+    expect(kullanici(1).sonGiris).toBe(new Date(BASLANGIC).toISOString());
+    expect(kullanici(1).sonEtkinlik).toBeNull();
+
+    saat += 60_000;
+    await api.pinKullanicilari();
+    expect(kullanici(1).sonEtkinlik).toBe(new Date(BASLANGIC + 60_000).toISOString());
+    expect(kullanici(1).sonGiris).toBe(new Date(BASLANGIC).toISOString());
+  });
+
+  test('a phone of two businesses gets the choice; hesapSec stores the chosen one', async () => {
+    const { api, kaydedilen } = istemci();
+    const yanit = await api.giris({ telefon: sunucu.demo.ikinciTelefon, sifre: SIFRE });
+    if (!('secimGerekli' in yanit)) throw new Error('seçim beklendi');
+    expect(kaydedilen).toHaveLength(0);
+    expect(yanit.hesaplar).toEqual([
+      { hesapId: 1, ad: 'Demo Market', kod: 'DEMO01', rol: 'YARDIMCI' },
+      { hesapId: 2, ad: 'Kuzey Kırtasiye', kod: 'KUZEY1', rol: 'SAHIP' },
+    ]);
+    expect(yanit.platformYonetimi).toBe(false);
+    expect(kullanici(3).sonGiris).toBeNull();
+    const oturum = await api.hesapSec(yanit.secimJetonu, 2);
+    expect(oturum).toMatchObject({
+      kullanici: { id: 3 },
+      hesap: { kod: 'KUZEY1' },
+      isletmeDegistirilebilir: true,
+    });
+    expect(kaydedilen).toEqual([oturum]);
+    expect(kullanici(3).sonGiris).toBe(new Date(BASLANGIC).toISOString());
+  });
+
+  test('the operator always gets the choice, with the platform row, and may switch afterwards', async () => {
+    const { api } = istemci();
+    const yanit = await api.giris({ telefon: sunucu.demo.operatorTelefon, sifre: SIFRE });
+    if (!('secimGerekli' in yanit)) throw new Error('seçim beklendi');
+    expect(yanit.hesaplar).toEqual([{ hesapId: 3, ad: 'Durlakon Destek', kod: 'DESTEK', rol: 'SAHIP' }]);
+    expect(yanit.platformYonetimi).toBe(true);
+    const oturum = await api.hesapSec(yanit.secimJetonu, 3);
+    expect(oturum).toMatchObject({ platformYonetici: true, isletmeDegistirilebilir: true });
+    const secim = await api.isletmeSecimi();
+    expect(secim).toMatchObject({ secimGerekli: true, platformYonetimi: true, hesaplar: yanit.hesaplar });
+  });
+
+  test('a selection token is refused with SECIM_GECERSIZ after its life, and after its use', async () => {
+    const { api } = istemci();
+    const ilk = await api.giris({ telefon: sunucu.demo.ikinciTelefon, sifre: SIFRE });
+    if (!('secimGerekli' in ilk)) throw new Error('seçim beklendi');
+    saat += SECIM_OMRU_MS;
+    const h = await hata(api.hesapSec(ilk.secimJetonu, 1));
+    expect([h.kod, h.durum]).toEqual(['SECIM_GECERSIZ', 400]);
+
+    const ikinci = await api.giris({ telefon: sunucu.demo.ikinciTelefon, sifre: SIFRE });
+    if (!('secimGerekli' in ikinci)) throw new Error('seçim beklendi');
+    saat += SECIM_OMRU_MS - 1;
+    await api.hesapSec(ikinci.secimJetonu, 1);
+    expect((await hata(api.hesapSec(ikinci.secimJetonu, 2))).kod).toBe('SECIM_GECERSIZ');
+  });
+});
+
+test('a switch with the third argument sends the stored refresh token, and the session left ends', async () => {
+  const { api, kaydedilen } = istemci();
+  const ilk = await api.giris({ telefon: sunucu.demo.ikinciTelefon, sifre: SIFRE });
+  if (!('secimGerekli' in ilk)) throw new Error('seçim beklendi');
+  const demo = await api.hesapSec(ilk.secimJetonu, 1);
+  const secim = await api.isletmeSecimi();
+  const kuzey = await api.hesapSec(secim.secimJetonu, 2, true);
+  expect(kaydedilen.map((o) => o.hesap.kod)).toEqual(['DEMO01', 'KUZEY1']);
+  const yenile = (refreshToken: string) =>
+    fetch(`${sunucu.url}/api/auth/yenile`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
+  expect((await yenile(demo.refreshToken)).status).toBe(401);
+  expect((await yenile(kuzey.refreshToken)).status).toBe(200);
+});
+
+describe('PIN switch', () => {
+  test('a user without a PIN is listed as such and cannot be switched to', async () => {
+    const { api } = istemci();
+    await api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
+    expect(await api.pinKullanicilari()).toEqual([
+      { id: 1, ad: 'Ayşe Yılmaz', rol: 'SAHIP', pinTanimli: true },
+      { id: 2, ad: 'Mehmet Demir', rol: 'YARDIMCI', pinTanimli: true },
+      { id: 5, ad: 'Zeynep Kaya', rol: 'YARDIMCI', pinTanimli: false },
+    ]);
+    expect((await hata(api.pinIleDegistir(5, PIN))).kod).toBe('PIN_TANIMSIZ');
+  });
+
+  test('wrong five times, then locked; the session stays the same throughout', async () => {
+    const { api, kaydedilen } = istemci();
+    await api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
+    const kalanlar = [];
+    for (let i = 0; i < 4; i++) {
+      const h = await hata(api.pinIleDegistir(2, '0000'));
+      expect([h.kod, h.durum, h.message]).toEqual(['PIN_HATALI', 400, 'PIN hatalı.']);
+      kalanlar.push(h.ek.kalanDeneme);
+    }
+    expect(kalanlar).toEqual([4, 3, 2, 1]);
+    const kilitBitis = new Date(BASLANGIC + KILIT_MS).toISOString();
+    const besinci = await hata(api.pinIleDegistir(2, '0000'));
+    expect([besinci.kod, besinci.durum, besinci.ek]).toEqual(['PIN_KILITLI', 423, { kilitBitis }]);
+    expect((await hata(api.pinIleDegistir(2, PIN))).kod).toBe('PIN_KILITLI');
+    expect(kaydedilen).toHaveLength(1);
+
+    saat = BASLANGIC + KILIT_MS;
+    const yeni = await api.pinIleDegistir(2, PIN);
+    expect(yeni.kullanici.id).toBe(2);
+    expect(kullanici(2).sonGiris).toBe(new Date(saat).toISOString());
+  });
+});
