@@ -42,7 +42,15 @@ export const cihazOrtakAdaptoru: Omit<FotoAdaptoru, 'baytlar'> = {
   jpegKaydet: async (uri, boyut, { kalite, base64 }) => {
     const { ImageManipulator, SaveFormat } = isleyici();
     const baglam = ImageManipulator.manipulate(uri);
-    if (boyut) baglam.resize({ width: boyut.genislik, height: boyut.yukseklik ?? null });
+    if (boyut) {
+      let yukseklik = boyut.yukseklik;
+      if (yukseklik === undefined) {
+        // The web's resize takes both sides: the height comes from the picture's own aspect.
+        const olcu = await ImageManipulator.manipulate(uri).renderAsync();
+        yukseklik = Math.max(1, Math.round((olcu.height * boyut.genislik) / olcu.width));
+      }
+      baglam.resize({ width: boyut.genislik, height: yukseklik });
+    }
     const resim = await baglam.renderAsync();
     const kayit = await resim.saveAsync({ format: SaveFormat.JPEG, compress: kalite, base64: !!base64 });
     return { uri: kayit.uri, genislik: kayit.width, yukseklik: kayit.height, base64: kayit.base64 ?? null };
