@@ -182,6 +182,18 @@ describe('KucukFoto', () => {
     expect(screen.getByTestId('kucuk-foto')).toBeTruthy();
   });
 
+  test('a fresh address of the photo tries its thumbnail again', () => {
+    const { rerender } = ciz(<KucukFoto foto={adres(sonra(600000))} />);
+    act(() => fireEvent(screen.getByTestId('kucuk-foto'), 'error', hataOlayi()));
+    expect(kaynagi(screen.getByTestId('kucuk-foto'))).toMatchObject({ cacheKey: 'DEMO01/urun/1/a.jpg' });
+    rerender(
+      <QueryClientProvider client={istemci}>
+        <KucukFoto foto={adres(sonra(900000))} />
+      </QueryClientProvider>,
+    );
+    expect(kaynagi(screen.getByTestId('kucuk-foto'))).toMatchObject({ cacheKey: 'DEMO01/urun/1/a-k.jpg' });
+  });
+
   test('the image is cached on disk under its key, cropped, faded and recycled by its key', () => {
     ciz(<KucukFoto foto={adres(sonra(600000))} />);
     expect(screen.getByTestId('kucuk-foto').props).toMatchObject({

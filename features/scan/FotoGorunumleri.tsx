@@ -7,7 +7,14 @@ import { diyalog } from '@/core/diyalog';
 import { Ikon } from '@/ui/Ikon';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import { buyukKaynak, fotoAlaniIpucu, ilerlemeYuzdesi, kucukKaynak, type FotoDegeri } from './fotoKurallari';
+import {
+  buyukKaynak,
+  fotoAlaniIpucu,
+  ilerlemeYuzdesi,
+  kayitliMi,
+  kucukKaynak,
+  type FotoDegeri,
+} from './fotoKurallari';
 import { FotoIzinHatasi, fotoSec } from './fotoYukleme';
 import { yuklenemedi } from './fotoTazeleme';
 import type { FotoAdresi } from '@/shared';
@@ -37,8 +44,10 @@ export function IlerlemeCubugu({ oran }: { oran: number }) {
 /** A square thumbnail with its fallback to the main picture and a retry button. */
 export function KucukFoto({ foto, boyut = 44 }: { foto: FotoDegeri; boyut?: number }) {
   const istemci = useQueryClient();
-  const [kucukHatali, setKucukHatali] = useState(false);
+  // The marks hold the failed addresses: a fresh address of the photo is tried again by itself.
+  const [hataliKucuk, setHataliKucuk] = useState<string | null>(null);
   const [hataliAdres, setHataliAdres] = useState<string | null>(null);
+  const kucukHatali = kayitliMi(foto) && !!foto.kucuk && foto.kucuk.url === hataliKucuk;
   const kaynak = kucukKaynak(foto, kucukHatali);
   const kare = { width: boyut, height: boyut, borderRadius: kose.s };
   const isaret = boyut * 0.45;
@@ -57,7 +66,7 @@ export function KucukFoto({ foto, boyut = 44 }: { foto: FotoDegeri; boyut?: numb
         accessibilityRole="button"
         accessibilityLabel="Fotoğrafı yeniden yükle"
         onPress={() => {
-          setKucukHatali(false);
+          setHataliKucuk(null);
           setHataliAdres(null);
           yuklenemedi(foto, { zorla: true }, istemci);
         }}
@@ -77,7 +86,7 @@ export function KucukFoto({ foto, boyut = 44 }: { foto: FotoDegeri; boyut?: numb
       contentFit="cover"
       onError={() => {
         yuklenemedi(foto, { kucuk: kaynak.kucuk }, istemci);
-        if (kaynak.kucuk) setKucukHatali(true);
+        if (kaynak.kucuk) setHataliKucuk(kaynak.uri);
         else setHataliAdres(kaynak.uri);
       }}
     />
