@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { diyalog } from '@/core/diyalog';
+import type { FotoAdresi } from '@/shared';
 import { Ikon } from '@/ui/Ikon';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
@@ -17,7 +18,6 @@ import {
 } from './fotoKurallari';
 import { FotoIzinHatasi, fotoSec } from './fotoYukleme';
 import { yuklenemedi } from './fotoTazeleme';
-import type { FotoAdresi } from '@/shared';
 
 // The photo views: the thumbnail of list rows, the large panel of the product detail, the photo
 // field of the forms, the thin progress bar, and the dialogs that ask where a new photo comes from.

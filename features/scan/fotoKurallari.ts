@@ -45,17 +45,6 @@ export function kucultmeBoyutu(
   return { genislik: Math.max(1, Math.round((genislik * hedef) / yukseklik)), yukseklik: hedef };
 }
 
-/** The thumbnail's size: 240 wide, the height by aspect. */
-export function kucukFotoBoyutu(
-  genislik: number,
-  yukseklik: number,
-): { genislik: number; yukseklik: number } {
-  return {
-    genislik: KUCUK_FOTO_KENAR,
-    yukseklik: Math.max(1, Math.round((yukseklik * KUCUK_FOTO_KENAR) / genislik)),
-  };
-}
-
 /**
  * The earliest readable expiry among the stored photos, in ms since the epoch, or null. An expiry
  * text that is no readable instant is left out: it would otherwise make a timer of NaN, which
