@@ -10,7 +10,7 @@ export type ArizaTuru =
 
 export type Ariza = ArizaTuru & {
   yol: string;
-  /** Only calls of this method; any method when absent. */
+  /** Only calls of this method; any method when absent. A "*" in the path matches any run of characters (the store's keys are random). */
   yontem?: string;
   /** How many of the next matching calls it applies to. */
   adet?: number;
@@ -27,6 +27,8 @@ const GOVDESIZ_DURUMLAR = new Set([204, 205, 304]);
 
 interface KayitliAriza {
   ariza: Ariza;
+  /** A path with "*" matches any run of characters there. */
+  desen: RegExp | null;
   alinan: AlinanAriza;
   kalan: number;
 }
@@ -64,12 +66,22 @@ export function arizaMasasi() {
     ekle(ariza: Ariza) {
       const adet = ariza.adet ?? 1;
       if (!Number.isInteger(adet) || adet < 1) throw new RangeError('Arıza adedi pozitif tam sayı olmalı');
-      kayitlar.push({ ariza, alinan: hazirla(ariza), kalan: adet });
+      const desen = ariza.yol.includes('*')
+        ? new RegExp(
+            `^${ariza.yol
+              .split('*')
+              .map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+              .join('.*')}$`,
+          )
+        : null;
+      kayitlar.push({ ariza, desen, alinan: hazirla(ariza), kalan: adet });
     },
     /** Takes the first fault that matches this call, counting it down. */
     al(yontem: string, yol: string): AlinanAriza | undefined {
       const kayit = kayitlar.find(
-        (k) => k.ariza.yol === yol && (!k.ariza.yontem || k.ariza.yontem.toUpperCase() === yontem),
+        (k) =>
+          (k.ariza.yol === yol || (k.desen !== null && k.desen.test(yol))) &&
+          (!k.ariza.yontem || k.ariza.yontem.toUpperCase() === yontem),
       );
       if (!kayit) return undefined;
       kayit.kalan -= 1;

@@ -1,9 +1,16 @@
 import { randomBytes } from 'node:crypto';
 
-import { ean13KontrolHanesi, yerelGun, type IsletmeSektoru, type KullaniciDurumu } from '@/shared';
+import {
+  ean13KontrolHanesi,
+  FOTO_OKUMA_SURESI_SN,
+  yerelGun,
+  type IsletmeSektoru,
+  type KullaniciDurumu,
+} from '@/shared';
 
 import { cariTohumu, type CariVerisi } from './cariTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
+import { fotoTohumuEkle } from './fotoTohumu';
 import type { IstekKaydi } from './istekler';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
@@ -54,6 +61,12 @@ export interface DemoKategori {
   ustKategoriId: number | null;
 }
 
+/** A stored photo: its key in the store, and its thumbnail's when one was stored. */
+export interface DemoFoto {
+  anahtar: string;
+  kucukAnahtar: string | null;
+}
+
 /** An option list of a business (sizes, colours) with its values in order. */
 export interface DemoSecenekListesi {
   id: number;
@@ -72,6 +85,8 @@ export interface DemoVaryant {
   aktif?: boolean;
   /** Absent: no explicit card price. */
   kartFiyatiKurus?: number | null;
+  /** Absent: no photo. */
+  foto?: DemoFoto | null;
 }
 
 export interface DemoUrun {
@@ -83,6 +98,8 @@ export interface DemoUrun {
   kdvOrani: number;
   aktif: boolean;
   varyantlar: DemoVaryant[];
+  /** Absent: no photo. */
+  foto?: DemoFoto | null;
 }
 
 /** An access token's session: who, which session family, until when. */
@@ -137,6 +154,21 @@ export interface DepoVerisi {
   /** Answers of the once-only writes by business, call and request id. */
   istekler: Map<string, IstekKaydi>;
   sonId: Record<string, number>;
+  /** The photo store's objects by key. */
+  depolama: Map<string, Uint8Array>;
+  /** Upload permits not yet completed, by business, kind and id. */
+  bekleyenFotolar: Record<string, DemoFoto & { kucukAnahtar: string }>;
+  fotoAyari: FotoAyari;
+}
+
+/** Dev switches of the photo store. */
+export interface FotoAyari {
+  /** How long read addresses live. */
+  okumaSuresiSn: number;
+  /** The permit answers FOTO_DEPOLAMA_YOK. */
+  depolamaYok: boolean;
+  /** Permits carry no thumbnail address. */
+  kucuksuz: boolean;
 }
 
 export const DEMO = {
@@ -405,7 +437,11 @@ async function tohum(
       urun: URUN_SAYISI,
       varyant: VARYANT_SAYISI,
     },
+    depolama: new Map(),
+    bekleyenFotolar: {},
+    fotoAyari: { okumaSuresiSn: FOTO_OKUMA_SURESI_SN, depolamaYok: false, kucuksuz: false },
   };
+  await fotoTohumuEkle(veri);
   katalogTohumuEkle(veri, katalog);
   return veri;
 }

@@ -7,11 +7,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { z } from 'zod';
 
-import '@/shared';
+import { FOTO_MAKS_BAYT } from '@/shared';
 
 import { ARIZA_EN_UZUN_GECIKME_MS, arizaMasasi, type Ariza } from './ariza';
 import { DEMO, depoOlustur } from './depo';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
+import { DEPO_KOKU, depoIstegi, depolamaKokeni, fotoAyariDegistir } from './foto';
 import { katalogDegistir } from './katalog';
 import type { Rota } from './rotalar';
 import { sifreOzetleyici } from './sifre';
@@ -61,7 +62,10 @@ const arizaSemasi = z.union([
 const arizaIstegiSemasi = z.intersection(
   arizaSemasi,
   z.object({
-    yol: z.string().startsWith('/api/'),
+    // The store's paths hold random keys: a "*" in a fault's path matches any run of characters.
+    yol: z.string().refine((y) => y.startsWith('/api/') || y.startsWith(DEPO_KOKU), {
+      error: 'Arıza yolu /api/ ya da /__depo/ ile başlamalı.',
+    }),
     yontem: z.string().optional(),
     adet: z.number().int().min(1).optional(),
   }),
@@ -252,6 +256,62 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     }
   });
 
+  app.post('/__dev/foto', async (c) => {
+    try {
+      return c.json(fotoAyariDegistir(depo, await govdeOku(c)));
+    } catch (hata) {
+      return hataYanitla(c, hata);
+    }
+  });
+
+  // The photo store: signed PUTs and GETs, with the same fault injection as the calls.
+  const depoSiniri = bodyLimit({
+    maxSize: FOTO_MAKS_BAYT,
+    onError: (c) => c.body('<Error><Code>EntityTooLarge</Code></Error>', 400, { Connection: 'close' }),
+  });
+  app.on(['GET', 'PUT'], `${DEPO_KOKU}*`, async (c, sonraki) =>
+    c.req.method === 'PUT' ? depoSiniri(c, sonraki) : sonraki(),
+  );
+  app.on(['GET', 'PUT'], `${DEPO_KOKU}*`, async (c) => {
+    const bekleyen = ariza.al(c.req.method, c.req.path);
+    if (bekleyen?.tur === 'gecikme') await bekle(bekleyen.ms);
+    if (bekleyen?.tur === 'yanit') return new Response(bekleyen.metin, { status: bekleyen.durum });
+    if (bekleyen?.tur === 'kes') {
+      kes(c);
+      return c.body(null);
+    }
+    let anahtar: string;
+    try {
+      anahtar = decodeURIComponent(c.req.path.slice(DEPO_KOKU.length));
+    } catch {
+      return c.body(null, 400);
+    }
+    let govde: Uint8Array | undefined;
+    if (c.req.method === 'PUT') {
+      try {
+        govde = new Uint8Array(await c.req.arrayBuffer());
+      } catch (hata) {
+        if (govdeYarimKaldi(c)) return c.body(null, 400);
+        throw hata;
+      }
+    }
+    const yanit = depoIstegi(depo, {
+      yontem: c.req.method,
+      anahtar,
+      sorgu: c.req.query(),
+      baslik: (ad) => c.req.header(ad),
+      govde,
+    });
+    if (bekleyen?.tur === 'uygulaVeKes') {
+      kes(c);
+      return c.body(null);
+    }
+    return new Response(yanit.govde ? Buffer.from(yanit.govde) : null, {
+      status: yanit.durum,
+      headers: yanit.icerikTipi ? { 'Content-Type': yanit.icerikTipi } : {},
+    });
+  });
+
   const bulunamadi = (c: Context) => c.json(hataGovdesi('BULUNAMADI', 'İstenen adres bulunamadı.'), 404);
   app.all('/api/*', bulunamadi);
 
@@ -285,6 +345,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   });
   const adres = sunucu.address() as AddressInfo;
   const url = `http://${adres.address}:${adres.port}`;
+  depolamaKokeni(depo, url);
 
   return {
     url,

@@ -1,6 +1,7 @@
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
 import { CARI_ROTALARI } from './cari';
+import { FOTO_ROTALARI } from './foto';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
@@ -9,6 +10,7 @@ import type { Rota } from './rotalar';
 export const TUM_ROTALAR: Rota[] = [
   ...AUTH_ROTALARI,
   ...KATALOG_ROTALARI,
+  ...FOTO_ROTALARI,
   ...AYAR_ROTALARI,
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
