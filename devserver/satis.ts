@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 
 import {
   IPTAL_ENGELI_MESAJI,
@@ -350,7 +350,7 @@ function satisOlustur(istek: Istek<unknown>) {
 }
 
 export const SATIS_ROTALARI: Rota[] = [
-  rota({ yontem: 'POST', yol: '/api/satis', isle: satisOlustur }),
+  rota({ yontem: 'POST', yol: '/api/satis', govde: z.unknown(), isle: satisOlustur }),
   rota({
     yontem: 'GET',
     yol: '/api/satis/:id',
