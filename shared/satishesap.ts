@@ -49,15 +49,19 @@ export function satisHesapla(satirlar: readonly SatirGirdisi[], indirimKurus: nu
   // The basket discount is checked before any line, so its message wins over a line's.
   tamsayiDogrula(indirimKurus, 'indirim');
   if (indirimKurus < 0) throw new SatisHesapHatasi('GECERSIZ', 'İndirim negatif olamaz.');
-  const sonuclar = satirlar.map(satirHesapla);
-  const topla = (alan: keyof SatirSonucu) => {
-    let toplam = 0n;
-    for (const s of sonuclar) toplam += BigInt(s[alan]);
-    return bigintSayiya(toplam, 'toplam');
-  };
-  const brutKurus = topla('brutKurus');
-  const satirIndirimKurus = topla('indirimKurus');
-  const araToplamKurus = topla('tutarKurus');
+  const sonuclar: SatirSonucu[] = [];
+  // Line figures are never negative, so the running sums only grow: while each stays a safe
+  // integer every addition is exact, and the first that leaves the range decides the error.
+  let brutKurus = 0;
+  let satirIndirimKurus = 0;
+  for (const satir of satirlar) {
+    const sonuc = satirHesapla(satir);
+    sonuclar.push(sonuc);
+    brutKurus += sonuc.brutKurus;
+    satirIndirimKurus += sonuc.indirimKurus;
+    if (!Number.isSafeInteger(brutKurus)) throw new RangeError('toplam güvenli tam sayı sınırını aşıyor');
+  }
+  const araToplamKurus = brutKurus - satirIndirimKurus;
   if (indirimKurus > araToplamKurus) {
     throw new SatisHesapHatasi('INDIRIM_FAZLA', 'İndirim ara toplamdan büyük olamaz.');
   }

@@ -56,6 +56,18 @@ function duzenlendi(sepet: Sepet, degisen: Partial<Sepet>): Sepet {
 
 const bindeOku = (metin: string) => miktarDbdenBinde(metin) ?? 0;
 
+// A line record never changes once made, so its quantity is read from text once, not on every
+// summary of the basket it sits in.
+const kalemBindeleri = new WeakMap<Kalem, number>();
+function kalemBinde(kalem: Kalem): number {
+  let binde = kalemBindeleri.get(kalem);
+  if (binde === undefined) {
+    binde = bindeOku(kalem.miktar);
+    kalemBindeleri.set(kalem, binde);
+  }
+  return binde;
+}
+
 export function kalemEkle(sepet: Sepet, kalem: Omit<Kalem, 'anahtar'>, anahtar: string): Sepet {
   if (kalem.varyantId !== null) {
     const i = sepet.kalemler.findIndex(
@@ -111,7 +123,7 @@ export function sepetOzeti(sepet: Sepet, liste: string = 'NAKIT'): SatisHesapSon
   try {
     return satisHesapla(
       sepet.kalemler.map((k) => ({
-        miktarBinde: bindeOku(k.miktar),
+        miktarBinde: kalemBinde(k),
         birimFiyatKurus: kalemListeFiyati(k, liste),
         indirimKurus: k.indirimKurus,
       })),
