@@ -194,6 +194,13 @@ describe('re-pricing', () => {
     expect(r.sepet.istekId).toBeNull();
   });
 
+  test('a re-pricing while a result is awaited keeps the pending id', () => {
+    const fiyat = new Map([[1, { satisFiyatiKurus: 1200, kartFiyatiKurus: null }]]);
+    const r = fiyatlariYenile({ ...s, sonucBekleniyor: true }, fiyat, ayar);
+    expect(r.degisen).toBe(1);
+    expect(r.sepet).toMatchObject({ istekId: 'id-1', sonucBekleniyor: true });
+  });
+
   test('hand-priced, manual and unknown lines stay', () => {
     const t = kalemEkle(kalemGuncelle(s, 'a', { birimFiyatKurus: 800 }), elle('x', 5), 'b');
     const r = fiyatlariYenile(t, new Map([[1, { satisFiyatiKurus: 2000, kartFiyatiKurus: 2100 }]]), ayar);
