@@ -25,6 +25,7 @@ import './erisim.bench';
 import './katalog-vt.bench';
 import './okuma.bench';
 import './foto.bench';
+import './satis.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;

@@ -24,6 +24,11 @@ const AYARLAR: Readonly<Record<number, HesapAyarlari>> = {
   2: { ...VARSAYILAN_AYARLAR, etiketBoyutu: '30x20' },
 };
 
+/** A business's settings, as the service applies them to its writes. */
+export function isletmeAyarlari(isletmeId: number): HesapAyarlari {
+  return AYARLAR[isletmeId] ?? { ...VARSAYILAN_AYARLAR };
+}
+
 export const AYAR_ROTALARI: Rota[] = [
   rota({
     yontem: 'GET',
@@ -38,7 +43,7 @@ export const AYAR_ROTALARI: Rota[] = [
     yol: '/api/ayarlar',
     isle: (istek) => {
       const ben = oturumluKullanici(istek);
-      return { govde: AYARLAR[ben.isletmeId] ?? { ...VARSAYILAN_AYARLAR } };
+      return { govde: isletmeAyarlari(ben.isletmeId) };
     },
   }),
 ];

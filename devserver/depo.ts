@@ -13,6 +13,7 @@ import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
 import type { IstekKaydi } from './istekler';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
+import { bosSatisVerisi, satisTohumuEkle, type SatisVerisi } from './satisTohum';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
 
 // The dev server's in-memory data. The seed is deterministic (fixed ids, names and codes) so that
@@ -153,6 +154,8 @@ export interface DepoVerisi {
   cari: CariVerisi;
   /** Answers of the once-only writes by business, call and request id. */
   istekler: Map<string, IstekKaydi>;
+  /** Sales with their lines, closed days and number sequences. */
+  satis: SatisVerisi;
   sonId: Record<string, number>;
   /** The photo store's objects by key. */
   depolama: Map<string, Uint8Array>;
@@ -428,6 +431,7 @@ async function tohum(
     },
     cari: cari.veri,
     istekler: new Map(),
+    satis: bosSatisVerisi(),
     sonId: {
       ...cari.sonId,
       isletme: 3,
@@ -472,6 +476,7 @@ export async function depoOlustur({
   const baslangic = simdi();
   const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
   const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
+  satisTohumuEkle(tohumVerisi, bugun);
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,

@@ -5,6 +5,7 @@ import { FOTO_ROTALARI } from './foto';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
+import { SATIS_ROTALARI } from './satis';
 
 // Every group of calls the dev server answers; each group adds its routes here.
 export const TUM_ROTALAR: Rota[] = [
@@ -14,4 +15,5 @@ export const TUM_ROTALAR: Rota[] = [
   ...AYAR_ROTALARI,
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
+  ...SATIS_ROTALARI,
 ];

@@ -22,6 +22,8 @@ export * from './ayarlar';
 export * from './fiyat';
 export * from './satis';
 export * from './iade';
+export * from './satishesap';
+export * from './iadehesap';
 export * from './stok';
 export * from './stokyukleme';
 export * from './sayim';
