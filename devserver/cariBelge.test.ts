@@ -335,3 +335,21 @@ describe('supplier records', () => {
     expect(ret.durum).toBe(404);
   });
 });
+
+describe('goods receipts', () => {
+  test("a supplier's receipts come newest first, the waiting one without a total", async () => {
+    const { alislar } = await istemci('yardimci').alislar({ tedarikciId: CARI_TOHUMU.tedarikciCokAlisli });
+    expect(alislar).toHaveLength(25);
+    expect(alislar[0]).toMatchObject({
+      durum: 'FIYAT_BEKLIYOR',
+      toplamKurus: null,
+      tedarikciUnvan: 'Trakya Un',
+    });
+    const gunler = alislar.map((a) => a.tarih);
+    expect([...gunler].sort().reverse()).toEqual(gunler);
+    expect((await istemci().alislar({ durum: 'FIYAT_BEKLIYOR' })).alislar).toHaveLength(1);
+    expect((await istemci('kuzey').alislar({ tedarikciId: CARI_TOHUMU.tedarikciCokAlisli })).alislar).toEqual(
+      [],
+    );
+  });
+});

@@ -1,4 +1,4 @@
-import { gunAraligi, gunEkle, type CariHareketTipi, type TahsilatTipi } from '@/shared';
+import { gunAraligi, gunEkle, type Alis, type CariHareketTipi, type TahsilatTipi } from '@/shared';
 
 // The accounts of the dev store and their seed: customers, suppliers, account movements, collection
 // documents and the till rows those put into a branch. Days are counted back from the day the server
@@ -106,6 +106,9 @@ export interface TedarikciOdemeBelgesi {
   istekId: string | null;
 }
 
+/** A goods receipt as the purchases list shows it; the names are looked up when it is read. */
+export type AlisKaydi = Omit<Alis, 'tedarikciUnvan' | 'subeAd'> & { isletmeId: number };
+
 /** A branch's closed till day; the day-end writes these. */
 export interface KapanisKaydi {
   isletmeId: number;
@@ -121,6 +124,7 @@ export interface CariVerisi {
   tedarikciOdemeleri: TedarikciOdemeBelgesi[];
   kasaSatirlari: KasaSatiriKaydi[];
   kapanislar: KapanisKaydi[];
+  alislar: AlisKaydi[];
 }
 
 /** The seeded ids, for tests that name a case. */
@@ -144,6 +148,8 @@ export const CARI_TOHUMU = {
   tedarikciBelge: 5,
   odemeKapaliNakit: 1,
   odemeKapaliHavale: 2,
+  /** 25 goods receipts, the newest waiting for its prices. */
+  tedarikciCokAlisli: 6,
   /** Till days up to this many days back are closed on the first branch. */
   kapaliGunFarki: 3,
 } as const;
@@ -169,6 +175,7 @@ export function cariTohumu(
   const hareketler: CariHareketKaydi[] = [];
   const tahsilatlar: TahsilatBelgesi[] = [];
   const tedarikciOdemeleri: TedarikciOdemeBelgesi[] = [];
+  const alislar: AlisKaydi[] = [];
   const kasaSatirlari: KasaSatiriKaydi[] = [];
   let satisNo = 5000;
   let alisNo = 700;
@@ -414,9 +421,35 @@ export function cariTohumu(
     tedarikciler.push(kayit);
     return kayit;
   };
-  const alis = (t: DemoTedarikci, gunOnce: number, tutarKurus: number, vadeGun: number | null) => {
+  const alis = (
+    t: DemoTedarikci,
+    gunOnce: number,
+    tutarKurus: number | null,
+    vadeGun: number | null,
+    kalemSayisi = 3,
+  ) => {
     alisNo += 1;
     const zaman = an(gunOnce, 60);
+    alislar.push({
+      id: alisNo,
+      isletmeId: t.isletmeId,
+      subeId: t.isletmeId === 1 ? 1 : 3,
+      tedarikciId: t.id,
+      belgeNo: alisNo % 2 === 0 ? `F-${alisNo}` : null,
+      tarih: zaman.gun,
+      vadeTarihi: vadeGun === null ? null : gunEkle(bugun, vadeGun),
+      toplamKurus: tutarKurus,
+      durum: tutarKurus === null ? 'FIYAT_BEKLIYOR' : 'TAMAMLANDI',
+      kalemSayisi,
+      kullaniciAd: SAHIP,
+      kayitZamani: zaman.tarih,
+      not: null,
+      iptalNedeni: null,
+      duzeltilenAlisId: null,
+      duzeltenAlisId: null,
+    });
+    // A receipt still waiting for prices owes nothing yet.
+    if (tutarKurus === null) return;
     hareket({
       isletmeId: t.isletmeId,
       cariTur: 'TEDARIKCI',
@@ -527,6 +560,11 @@ export function cariTohumu(
   belgeliOdeme(marmara, 5, 50000, 'NAKIT');
   belgeliOdeme(marmara, 5, 25000, 'HAVALE');
 
+  // 6. Many receipts: 24 priced ones over the last months and, today, one waiting for prices.
+  const trakya = tedarikci({ isletmeId: 1, unvan: 'Trakya Un', yetkili: null, telefon: null, aktif: true });
+  for (let i = 24; i >= 1; i--) alis(trakya, i * 3, 10000, null, 1 + (i % 4));
+  alis(trakya, 0, null, null, 2);
+
   // The first branch's till is closed up to three days ago, as far back as the seed reaches.
   const kapanislar: KapanisKaydi[] = [];
   for (let gunOnce = CARI_TOHUMU.kapaliGunFarki; gunOnce <= 4 * 366; gunOnce++) {
@@ -542,6 +580,7 @@ export function cariTohumu(
       tedarikciOdemeleri,
       kasaSatirlari,
       kapanislar,
+      alislar,
     },
     sonId: {
       musteri: musteriler.length,
