@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { ean13KontrolHanesi, yerelGun } from '@/shared';
+import { ean13KontrolHanesi, yerelGun, type IsletmeSektoru, type KullaniciDurumu } from '@/shared';
 
 import { cariTohumu, type CariVerisi } from './cariTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
@@ -17,6 +17,9 @@ export interface DemoIsletme {
   id: number;
   kod: string;
   ad: string;
+  /** The tax number or national ID of a business created through the app. */
+  vergiNo?: string;
+  sektor?: IsletmeSektoru;
 }
 
 export interface DemoKullanici {
@@ -26,7 +29,9 @@ export interface DemoKullanici {
   kullaniciAdi: string;
   telefon: string;
   rol: 'SAHIP' | 'YARDIMCI';
-  sifre: SifreOzeti;
+  /** "DAVET": added by an owner, without a password until the first sign-in sets one. */
+  durum: KullaniciDurumu;
+  sifre: SifreOzeti | null;
   pin: SifreOzeti | null;
   aktif: boolean;
   /** A platform operator: signs in through the choice, which leads to the platform console too. */
@@ -47,6 +52,14 @@ export interface DemoKategori {
   isletmeId: number;
   ad: string;
   ustKategoriId: number | null;
+}
+
+/** An option list of a business (sizes, colours) with its values in order. */
+export interface DemoSecenekListesi {
+  id: number;
+  isletmeId: number;
+  ad: string;
+  degerler: string[];
 }
 
 export interface DemoVaryant {
@@ -116,6 +129,7 @@ export interface DepoVerisi {
   kullanicilar: DemoKullanici[];
   subeler: DemoSube[];
   kategoriler: DemoKategori[];
+  secenekListeleri: DemoSecenekListesi[];
   urunler: DemoUrun[];
   oturumlar: Oturumlar;
   /** Customers, suppliers, their movements, collection documents and till rows. */
@@ -137,6 +151,9 @@ export const DEMO = {
   operatorTelefon: '+905550000001',
   /** An assistant of the demo business with a password and no PIN. */
   yardimciTelefon: '+905301112233',
+  /** An invited assistant of the demo business: no password and no PIN yet. */
+  davetTelefon: '+905305556677',
+  davetAdi: 'Can Öztürk',
 } as const;
 
 // The product seed: enough products of the demo business for more than one 30-row page of the
@@ -278,8 +295,8 @@ const VARYANT_SAYISI = 4 + URUN_SATIRLARI.reduce((n, u) => n + u.satir[3].length
 
 type KullaniciTohumu = Omit<
   DemoKullanici,
-  'sifre' | 'pin' | 'aktif' | 'platformYonetici' | 'sonGiris' | 'sonEtkinlik'
-> & { platformYonetici?: true; pinYok?: true };
+  'durum' | 'sifre' | 'pin' | 'aktif' | 'platformYonetici' | 'sonGiris' | 'sonEtkinlik'
+> & { platformYonetici?: true; pinYok?: true; davet?: true };
 const KULLANICILAR: readonly KullaniciTohumu[] = [
   { id: 1, isletmeId: 1, ad: DEMO.sahipAdi, kullaniciAdi: 'ayse', telefon: DEMO.telefon, rol: 'SAHIP' },
   {
@@ -316,6 +333,15 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
     rol: 'YARDIMCI',
     pinYok: true,
   },
+  {
+    id: 6,
+    isletmeId: 1,
+    ad: DEMO.davetAdi,
+    kullaniciAdi: 'can',
+    telefon: DEMO.davetTelefon,
+    rol: 'YARDIMCI',
+    davet: true,
+  },
 ];
 
 async function tohum(
@@ -327,13 +353,14 @@ async function tohum(
 ): Promise<DepoVerisi> {
   // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
   const kullanicilar = await Promise.all(
-    KULLANICILAR.map(async ({ platformYonetici, pinYok, ...k }): Promise<DemoKullanici> => {
+    KULLANICILAR.map(async ({ platformYonetici, pinYok, davet, ...k }): Promise<DemoKullanici> => {
       const [sifreOzeti, pinOzeti] = await Promise.all([
-        ozetleyici.ozetle(demoSifre),
-        pinYok ? null : ozetleyici.ozetle(demoPin),
+        davet ? null : ozetleyici.ozetle(demoSifre),
+        pinYok || davet ? null : ozetleyici.ozetle(demoPin),
       ]);
       return {
         ...k,
+        durum: davet ? 'DAVET' : 'AKTIF',
         sifre: sifreOzeti,
         pin: pinOzeti,
         aktif: true,
@@ -357,6 +384,7 @@ async function tohum(
       // The operator's own business works without a branch.
     ],
     kategoriler: KATEGORILER.map((k) => ({ ...k })),
+    secenekListeleri: [],
     urunler: urunTohumu(),
     oturumlar: {
       erisim: new Map(),
@@ -371,7 +399,7 @@ async function tohum(
     sonId: {
       ...cari.sonId,
       isletme: 3,
-      kullanici: 5,
+      kullanici: 6,
       sube: 3,
       kategori: KATEGORILER.length,
       urun: URUN_SAYISI,
