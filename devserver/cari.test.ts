@@ -145,7 +145,7 @@ describe('the customer list', () => {
   test('generated customers join the seed when asked for', async () => {
     const uzun = await baslat({ port: 0, demoSifre: 'cari-sifre-1', ozetMaliyeti: 16, cariSayisi: 3000 });
     try {
-      expect(uzun.depo.veri.cari.musteriler.filter((m) => m.isletmeId === 1).length).toBe(12 + 3000);
+      expect(uzun.depo.veri.cari.musteriler.filter((m) => m.isletmeId === 1).length).toBe(13 + 3000);
     } finally {
       await uzun.kapat();
     }
@@ -359,10 +359,12 @@ describe('rights and scope', () => {
   test('an assistant sees suppliers without balances; the owner with them', async () => {
     const yardimci = (await cagir('GET', '/api/tedarikciler', { kim: 'yardimci' })).govde.tedarikciler;
     const sahip = (await cagir('GET', '/api/tedarikciler')).govde.tedarikciler;
-    expect(yardimci.map((t: { bakiyeKurus: number | null }) => t.bakiyeKurus)).toEqual([null, null]);
+    expect(yardimci.map((t: { bakiyeKurus: number | null }) => t.bakiyeKurus)).toEqual([null, null, null, null]);
     expect(sahip.map((t: { unvan: string; bakiyeKurus: number }) => [t.unvan, t.bakiyeKurus])).toEqual([
       ['Anadolu Temizlik', -20000],
       ['Ege Gıda Ltd.', 310000],
+      ['Marmara Ambalaj', 225000],
+      ['Trakya Un', 240000],
     ]);
     expect((await cagir('GET', '/api/tedarikciler/1', { kim: 'yardimci' })).govde.bakiyeKurus).toBeNull();
     expect((await cagir('GET', '/api/tedarikciler?arama=kemal')).govde.tedarikciler).toHaveLength(1);
@@ -370,7 +372,7 @@ describe('rights and scope', () => {
 
   test('payables by due day: the overdue part of what is owed', async () => {
     const { govde } = await cagir('GET', '/api/cari/borclar');
-    expect(govde).toMatchObject({ toplamBorcKurus: 310000 });
+    expect(govde).toMatchObject({ toplamBorcKurus: 310000 + 225000 + 240000 });
     expect(govde.vadesiGecenKurus).toBeGreaterThan(0);
   });
 

@@ -52,11 +52,11 @@ export const YASAK_MESAJI = 'Bu işlem için yetkiniz yok.';
 export const MUSTERI_YOK = 'Müşteri bulunamadı.';
 export const TEDARIKCI_YOK = 'Tedarikçi bulunamadı.';
 
-const yasak = () => new SunucuHatasi(403, 'YASAK', YASAK_MESAJI);
-const sahipMi = (k: DemoKullanici) => k.rol === 'SAHIP';
+export const yasak = () => new SunucuHatasi(403, 'YASAK', YASAK_MESAJI);
+export const sahipMi = (k: DemoKullanici) => k.rol === 'SAHIP';
 
 /** A body checked after the sign-in: a request without a session learns nothing of its body's faults. */
-function govdesi<S extends z.ZodType>(sema: S, govde: unknown): z.output<S> {
+export function govdesi<S extends z.ZodType>(sema: S, govde: unknown): z.output<S> {
   const sonuc = sema.safeParse(govde);
   if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
   return sonuc.data;
@@ -69,15 +69,15 @@ const musteriSorgusuSemasi = z.object({
   pasifler: bayrakSemasi,
 });
 const tedarikciSorgusuSemasi = z.object({ arama: z.string().max(200).optional(), pasifler: bayrakSemasi });
-const zorlaSemasi = z.object({ zorla: bayrakSemasi });
-const ekstreSorgusuSemasi = z
+export const zorlaSemasi = z.object({ zorla: bayrakSemasi });
+export const ekstreSorgusuSemasi = z
   .object({
     baslangic: z.string().refine(gunGecerliMi, { error: 'Başlangıç günü YYYY-AA-GG biçiminde olmalı.' }),
     bitis: z.string().refine(gunGecerliMi, { error: 'Bitiş günü YYYY-AA-GG biçiminde olmalı.' }),
   })
   .refine((s) => s.baslangic <= s.bitis, { error: 'Başlangıç bitişten sonra olamaz.', path: ['baslangic'] });
 
-function sorgusu<S extends z.ZodType>(sema: S, istek: Istek<unknown>): z.output<S> {
+export function sorgusu<S extends z.ZodType>(sema: S, istek: Istek<unknown>): z.output<S> {
   return govdesi(sema, istek.sorgu);
 }
 
@@ -115,7 +115,7 @@ function musteriKaydi(m: DemoMusteri, hareketler: readonly CariHareketKaydi[]): 
   return { ...alanlar, ...hesapOzeti(hareketler) };
 }
 
-function tedarikciKaydi(
+export function tedarikciKaydi(
   t: DemoTedarikci,
   hareketler: readonly CariHareketKaydi[],
   bakiyeli: boolean,
@@ -125,7 +125,7 @@ function tedarikciKaydi(
   return { ...alanlar, ...ozet, bakiyeKurus: bakiyeli ? ozet.bakiyeKurus : null };
 }
 
-const idParametresi = (istek: Istek<unknown>) => {
+export const idParametresi = (istek: Istek<unknown>) => {
   const metin = istek.parametreler.id ?? '';
   return /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
 };
@@ -137,14 +137,14 @@ function musteriBul(istek: Istek<unknown>, isletmeId: number): DemoMusteri {
   return m;
 }
 
-function tedarikciBul(istek: Istek<unknown>, isletmeId: number): DemoTedarikci {
+export function tedarikciBul(istek: Istek<unknown>, isletmeId: number): DemoTedarikci {
   const id = idParametresi(istek);
   const t = istek.depo.veri.cari.tedarikciler.find((x) => x.id === id && x.isletmeId === isletmeId);
   if (!t) throw new SunucuHatasi(404, 'BULUNAMADI', TEDARIKCI_YOK);
   return t;
 }
 
-const hesapHareketleri = (
+export const hesapHareketleri = (
   istek: Istek<unknown>,
   m: { id: number; isletmeId: number },
   tur: 'MUSTERI' | 'TEDARIKCI',
@@ -157,7 +157,7 @@ const musteriYaniti = (istek: Istek<unknown>, m: DemoMusteri) =>
   musteriSemasi.parse(musteriKaydi(m, hesapHareketleri(istek, m, 'MUSTERI')));
 
 /** The branch of a write: one of the user's business, else refused. */
-function subeDogrula(istek: Istek<unknown>, kullanici: DemoKullanici, subeId: number) {
+export function subeDogrula(istek: Istek<unknown>, kullanici: DemoKullanici, subeId: number) {
   const sube = istek.depo.veri.subeler.find((s) => s.id === subeId && s.isletmeId === kullanici.isletmeId);
   if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
   return sube;
@@ -177,10 +177,10 @@ function ayniTelefon(
   return diger ? `Bu numara ${tamAd(diger)} adlı müşteride kayıtlı.` : null;
 }
 
-const anMetni = (an: number) => new Date(an).toISOString();
+export const anMetni = (an: number) => new Date(an).toISOString();
 
 /** Writes an opening as an ACILIS movement, dated on its day (today when it has none). */
-function acilisYaz(
+export function acilisYaz(
   istek: Istek<unknown>,
   cari: { id: number; isletmeId: number },
   cariTur: 'MUSTERI' | 'TEDARIKCI',
@@ -209,7 +209,7 @@ function acilisYaz(
   });
 }
 
-function ileriGunDegil(istek: Istek<unknown>, acilis: { tarih: string | null }) {
+export function ileriGunDegil(istek: Istek<unknown>, acilis: { tarih: string | null }) {
   if (acilis.tarih !== null && acilis.tarih > yerelGun(istek.depo.simdi())) {
     throw new SunucuHatasi(400, 'DOGRULAMA', 'Devir tarihi ileri bir gün olamaz.', {
       alanlar: { tarih: ['Devir tarihi ileri bir gün olamaz.'] },

@@ -1,4 +1,4 @@
-import { gunAraligi, gunEkle, type CariHareketTipi, type TahsilatTipi } from '@/shared';
+import { gunAraligi, gunEkle, type Alis, type CariHareketTipi, type TahsilatTipi } from '@/shared';
 
 // The accounts of the dev store and their seed: customers, suppliers, account movements, collection
 // documents and the till rows those put into a branch. Days are counted back from the day the server
@@ -86,12 +86,45 @@ export interface KasaSatiriKaydi {
   kullaniciAd: string;
 }
 
+/** A payment to a supplier; only cash moves the till. */
+export interface TedarikciOdemeBelgesi {
+  id: number;
+  isletmeId: number;
+  subeId: number;
+  tedarikciId: number;
+  tip: 'NAKIT' | 'KART' | 'HAVALE';
+  tutarKurus: number;
+  not: string | null;
+  kullaniciId: number;
+  kullaniciAd: string;
+  tarih: string;
+  gun: string;
+  durum: 'TAMAMLANDI' | 'IPTAL';
+  iptalNedeni: string | null;
+  iptalEdenAd: string | null;
+  iptalTarihi: string | null;
+  istekId: string | null;
+}
+
+/** A goods receipt as the purchases list shows it; the names are looked up when it is read. */
+export type AlisKaydi = Omit<Alis, 'tedarikciUnvan' | 'subeAd'> & { isletmeId: number };
+
+/** A branch's closed till day; the day-end writes these. */
+export interface KapanisKaydi {
+  isletmeId: number;
+  subeId: number;
+  gun: string;
+}
+
 export interface CariVerisi {
   musteriler: DemoMusteri[];
   tedarikciler: DemoTedarikci[];
   hareketler: CariHareketKaydi[];
   tahsilatlar: TahsilatBelgesi[];
+  tedarikciOdemeleri: TedarikciOdemeBelgesi[];
   kasaSatirlari: KasaSatiriKaydi[];
+  kapanislar: KapanisKaydi[];
+  alislar: AlisKaydi[];
 }
 
 /** The seeded ids, for tests that name a case. */
@@ -110,6 +143,15 @@ export const CARI_TOHUMU = {
   ikinciIsletmeTedarikci: 4,
   /** The owing customer's balance: 1.234,56 ₺. */
   borcluBakiye: 123456,
+  /** The customer whose collections cover the three cancellation paths. */
+  belgeMusterisi: 14,
+  tedarikciBelge: 5,
+  odemeKapaliNakit: 1,
+  odemeKapaliHavale: 2,
+  /** 25 goods receipts, the newest waiting for its prices. */
+  tedarikciCokAlisli: 6,
+  /** Till days up to this many days back are closed on the first branch. */
+  kapaliGunFarki: 3,
 } as const;
 
 const SAHIP = 'Ayşe Yılmaz';
@@ -132,6 +174,8 @@ export function cariTohumu(
   const tedarikciler: DemoTedarikci[] = [];
   const hareketler: CariHareketKaydi[] = [];
   const tahsilatlar: TahsilatBelgesi[] = [];
+  const tedarikciOdemeleri: TedarikciOdemeBelgesi[] = [];
+  const alislar: AlisKaydi[] = [];
   const kasaSatirlari: KasaSatiriKaydi[] = [];
   let satisNo = 5000;
   let alisNo = 700;
@@ -358,6 +402,15 @@ export function cariTohumu(
   });
   veresiye(kuzey, 15, 9900);
 
+  // 14. Collections for each cancellation path: today, yesterday (open), five days ago in cash
+  //     (closed: a correction) and one already cancelled. Balance 1.000,00 − 380,00 = 620,00 ₺.
+  const belgeli = musteri({ ad: 'Derya', soyad: 'Kaya', telefon: '+905321110014', smsOnay: false });
+  veresiye(belgeli, 30, 100000);
+  tahsilat(belgeli, 0, 10000);
+  tahsilat(belgeli, 1, 5000, undefined, 'KART');
+  tahsilat(belgeli, 5, 20000);
+  tahsilat(belgeli, 10, 3000, { gunOnce: 9, neden: 'Mükerrer kayıt' });
+
   // Generated ones for the long list.
   for (let i = 1; i <= cariSayisi; i++) {
     musteri({ ad: `Deneme ${String(i).padStart(5, '0')}`, soyad: 'Müşteri', telefon: null, smsOnay: false });
@@ -368,9 +421,35 @@ export function cariTohumu(
     tedarikciler.push(kayit);
     return kayit;
   };
-  const alis = (t: DemoTedarikci, gunOnce: number, tutarKurus: number, vadeGun: number | null) => {
+  const alis = (
+    t: DemoTedarikci,
+    gunOnce: number,
+    tutarKurus: number | null,
+    vadeGun: number | null,
+    kalemSayisi = 3,
+  ) => {
     alisNo += 1;
     const zaman = an(gunOnce, 60);
+    alislar.push({
+      id: alisNo,
+      isletmeId: t.isletmeId,
+      subeId: t.isletmeId === 1 ? 1 : 3,
+      tedarikciId: t.id,
+      belgeNo: alisNo % 2 === 0 ? `F-${alisNo}` : null,
+      tarih: zaman.gun,
+      vadeTarihi: vadeGun === null ? null : gunEkle(bugun, vadeGun),
+      toplamKurus: tutarKurus,
+      durum: tutarKurus === null ? 'FIYAT_BEKLIYOR' : 'TAMAMLANDI',
+      kalemSayisi,
+      kullaniciAd: SAHIP,
+      kayitZamani: zaman.tarih,
+      not: null,
+      iptalNedeni: null,
+      duzeltilenAlisId: null,
+      duzeltenAlisId: null,
+    });
+    // A receipt still waiting for prices owes nothing yet.
+    if (tutarKurus === null) return;
     hareket({
       isletmeId: t.isletmeId,
       cariTur: 'TEDARIKCI',
@@ -422,13 +501,93 @@ export function cariTohumu(
   const kuzeyT = tedarikci({ isletmeId: 2, unvan: 'Kuzey Kağıt', yetkili: null, telefon: null, aktif: true });
   alis(kuzeyT, 5, 70000, 20);
 
+  // 5. Supplier payments of a closed day: one in cash (a correction), one by transfer (no till
+  //    effect: reversed on its own day). Balance 3.000,00 − 500,00 − 250,00 = 2.250,00 ₺.
+  const marmara = tedarikci({
+    isletmeId: 1,
+    unvan: 'Marmara Ambalaj',
+    yetkili: 'Selim Deniz',
+    telefon: '+902161234567',
+    aktif: true,
+    vergiNo: '9876543210',
+  });
+  alis(marmara, 20, 300000, null);
+  const belgeliOdeme = (t: DemoTedarikci, gunOnce: number, tutarKurus: number, tip: 'NAKIT' | 'HAVALE') => {
+    const zaman = an(gunOnce, 110);
+    const belge: TedarikciOdemeBelgesi = {
+      id: tedarikciOdemeleri.length + 1,
+      isletmeId: t.isletmeId,
+      subeId: 1,
+      tedarikciId: t.id,
+      tip,
+      tutarKurus,
+      not: null,
+      kullaniciId: 1,
+      kullaniciAd: SAHIP,
+      ...zaman,
+      durum: 'TAMAMLANDI',
+      iptalNedeni: null,
+      iptalEdenAd: null,
+      iptalTarihi: null,
+      istekId: null,
+    };
+    tedarikciOdemeleri.push(belge);
+    hareket({
+      isletmeId: t.isletmeId,
+      cariTur: 'TEDARIKCI',
+      cariId: t.id,
+      ...zaman,
+      tip: 'ODEME',
+      aciklama: `Tedarikçi ödemesi · ${tip === 'NAKIT' ? 'Nakit' : 'Havale'}`,
+      kaynakTip: 'TEDARIKCI_ODEME',
+      kaynakId: belge.id,
+      tutarKurus: -tutarKurus,
+    });
+    if (tip === 'NAKIT') {
+      kasaSatirlari.push({
+        id: kasaSatirlari.length + 1,
+        isletmeId: t.isletmeId,
+        subeId: 1,
+        ...zaman,
+        tip: 'NAKIT',
+        tutarKurus: -tutarKurus,
+        kaynakTip: 'TEDARIKCI_ODEME',
+        kaynakId: belge.id,
+        kullaniciAd: SAHIP,
+      });
+    }
+  };
+  belgeliOdeme(marmara, 5, 50000, 'NAKIT');
+  belgeliOdeme(marmara, 5, 25000, 'HAVALE');
+
+  // 6. Many receipts: 24 priced ones over the last months and, today, one waiting for prices.
+  const trakya = tedarikci({ isletmeId: 1, unvan: 'Trakya Un', yetkili: null, telefon: null, aktif: true });
+  for (let i = 24; i >= 1; i--) alis(trakya, i * 3, 10000, null, 1 + (i % 4));
+  alis(trakya, 0, null, null, 2);
+
+  // The first branch's till is closed up to three days ago, as far back as the seed reaches.
+  const kapanislar: KapanisKaydi[] = [];
+  for (let gunOnce = CARI_TOHUMU.kapaliGunFarki; gunOnce <= 4 * 366; gunOnce++) {
+    kapanislar.push({ isletmeId: 1, subeId: 1, gun: gunEkle(bugun, -gunOnce) });
+  }
+
   return {
-    veri: { musteriler, tedarikciler, hareketler, tahsilatlar, kasaSatirlari },
+    veri: {
+      musteriler,
+      tedarikciler,
+      hareketler,
+      tahsilatlar,
+      tedarikciOdemeleri,
+      kasaSatirlari,
+      kapanislar,
+      alislar,
+    },
     sonId: {
       musteri: musteriler.length,
       tedarikci: tedarikciler.length,
       cariHareket: hareketler.length,
       tahsilat: tahsilatlar.length,
+      tedarikciOdeme: tedarikciOdemeleri.length,
       kasaSatiri: kasaSatirlari.length,
     },
   };

@@ -1,6 +1,7 @@
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
 import { CARI_ROTALARI } from './cari';
+import { CARI_BELGE_ROTALARI } from './cariBelge';
 import { FOTO_ROTALARI } from './foto';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
@@ -15,5 +16,6 @@ export const TUM_ROTALAR: Rota[] = [
   ...AYAR_ROTALARI,
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
+  ...CARI_BELGE_ROTALARI,
   ...SATIS_ROTALARI,
 ];

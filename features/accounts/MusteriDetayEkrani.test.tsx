@@ -90,7 +90,9 @@ describe('the collection', () => {
     fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
     await bekle();
     expect(screen.queryByTestId('pencere-perdesi')).toBeNull();
-    expect(useBildirimler.getState().liste.map((b) => b.mesaj)).toEqual(['Tahsilat alındı. Yeni bakiye: Bakiye yok']);
+    expect(useBildirimler.getState().liste.map((b) => b.mesaj)).toEqual([
+      'Tahsilat alındı. Yeni bakiye: Bakiye yok',
+    ]);
 
     fireEvent.press(screen.getByText('Tahsilat al'));
     fireEvent.press(pencere().getByText('Tahsilatı kaydet'));

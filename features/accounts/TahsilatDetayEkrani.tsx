@@ -1,5 +1,9 @@
-import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+import { useLocalSearchParams } from 'expo-router';
+
+import { BelgeDetayEkrani } from './BelgeDetayEkrani';
+import { rotaIdsi } from './musteriSorgulari';
 
 export function TahsilatDetayEkrani() {
-  return <YerTutucuEkran baslik="Tahsilat" parametreler={['id']} />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <BelgeDetayEkrani belge="TAHSILAT" id={rotaIdsi(id)} />;
 }
