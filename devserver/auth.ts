@@ -8,7 +8,7 @@ import {
 } from '@/shared';
 
 import { hataliDeneme, kilitBitisi } from './deneme';
-import type { Depo, DemoKullanici } from './depo';
+import type { Depo, DemoIsletme, DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
 import {
   aileyiBitir,
@@ -201,7 +201,17 @@ export const AUTH_ROTALARI: Rota[] = [
         depo.ozetleyici.ozetle(govde.sifre),
         depo.ozetleyici.ozetle(govde.pin),
       ]);
-      const isletme = { id: depo.yeniId('isletme'), kod: yeniIsletmeKodu(depo), ad: govde.isletmeAdi };
+      const isletme: DemoIsletme = {
+        id: depo.yeniId('isletme'),
+        kod: yeniIsletmeKodu(depo),
+        ad: govde.isletmeAdi,
+        sektor: govde.sektor,
+        aktif: true,
+        demo: false,
+        silinme: null,
+        olusturma: iso(depo.simdi()),
+        saatDilimi: 'Europe/Istanbul',
+      };
       depo.veri.isletmeler.push(isletme);
       depo.veri.subeler.push({ id: depo.yeniId('sube'), isletmeId: isletme.id, ad: 'Merkez' });
       const kullanici: DemoKullanici = {

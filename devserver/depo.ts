@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import { ean13KontrolHanesi, yerelGun } from '@/shared';
+import { ean13KontrolHanesi, yerelGun, type DenetimSatiri } from '@/shared';
 
 import { cariTohumu, type CariVerisi } from './cariTohum';
+import { platformTohumuEkle } from './platformTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import type { IstekKaydi } from './istekler';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
@@ -17,6 +18,16 @@ export interface DemoIsletme {
   id: number;
   kod: string;
   ad: string;
+  sektor: string;
+  aktif: boolean;
+  /** A demonstration business. */
+  demo: boolean;
+  /** The instant of deletion, ISO 8601; null while the business stands. */
+  silinme: string | null;
+  olusturma: string;
+  saatDilimi: string;
+  /** Set on a business the console must not change; the text says why. */
+  korumaNedeni?: string;
 }
 
 export interface DemoKullanici {
@@ -34,6 +45,8 @@ export interface DemoKullanici {
   /** The last sign-in and the last signed-in call, ISO 8601; null until the first. */
   sonGiris: string | null;
   sonEtkinlik: string | null;
+  /** Invited and not signed up yet: no password of their own. */
+  davet?: boolean;
 }
 
 export interface DemoSube {
@@ -118,6 +131,8 @@ export interface DepoVerisi {
   kategoriler: DemoKategori[];
   urunler: DemoUrun[];
   oturumlar: Oturumlar;
+  /** What platform operators did through the console, oldest first. */
+  denetim: DenetimSatiri[];
   /** Customers, suppliers, their movements, collection documents and till rows. */
   cari: CariVerisi;
   /** Answers of the once-only writes by business, call and request id. */
@@ -318,6 +333,20 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
   },
 ];
 
+function isletmeTohumu(id: number, kod: string, ad: string, sektor: string): DemoIsletme {
+  return {
+    id,
+    kod,
+    ad,
+    sektor,
+    aktif: true,
+    demo: false,
+    silinme: null,
+    olusturma: new Date(Date.UTC(2025, 0, id, 9)).toISOString(),
+    saatDilimi: 'Europe/Istanbul',
+  };
+}
+
 async function tohum(
   demoSifre: string,
   demoPin: string,
@@ -345,9 +374,9 @@ async function tohum(
   );
   const veri: DepoVerisi = {
     isletmeler: [
-      { id: 1, kod: DEMO.hesapKodu, ad: DEMO.isletmeAdi },
-      { id: 2, kod: 'KUZEY1', ad: 'Kuzey Kırtasiye' },
-      { id: 3, kod: 'DESTEK', ad: 'Durlakon Destek' },
+      isletmeTohumu(1, DEMO.hesapKodu, DEMO.isletmeAdi, 'GENEL'),
+      isletmeTohumu(2, 'KUZEY1', 'Kuzey Kırtasiye', 'GENEL'),
+      isletmeTohumu(3, 'DESTEK', 'Durlakon Destek', 'GENEL'),
     ],
     kullanicilar,
     subeler: [
@@ -366,6 +395,7 @@ async function tohum(
       pinHatalari: new Map(),
       sifreHatalari: new Map(),
     },
+    denetim: [],
     cari: cari.veri,
     istekler: new Map(),
     sonId: {
@@ -379,6 +409,7 @@ async function tohum(
     },
   };
   katalogTohumuEkle(veri, katalog);
+  await platformTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
   return veri;
 }
 
@@ -411,6 +442,8 @@ export async function depoOlustur({
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,
+    /** When the server started, ms since the epoch. */
+    baslangic: Number.isFinite(baslangic) ? baslangic : Date.now(),
     ozetleyici,
     /** Runs the tries of one secret one after another. */
     sirayla: siraKuyrugu(),

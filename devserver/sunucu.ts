@@ -168,19 +168,20 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
       }
       let yanit: Response;
       try {
+        const istek = {
+          parametreler: c.req.param() as Record<string, string>,
+          sorgu: c.req.query(),
+          baslik: (ad: string) => c.req.header(ad),
+          depo,
+        };
+        r.yetki?.({ ...istek, govde: undefined });
         let govde: unknown;
         if (r.govde) {
           const sonuc = r.govde.safeParse(await govdeOku(c));
           if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
           govde = sonuc.data;
         }
-        const cikti = await r.isle({
-          govde,
-          parametreler: c.req.param() as Record<string, string>,
-          sorgu: c.req.query(),
-          baslik: (ad) => c.req.header(ad),
-          depo,
-        });
+        const cikti = await r.isle({ ...istek, govde });
         yanit =
           cikti.govde === undefined
             ? c.body(null, (cikti.durum ?? 204) as 204)

@@ -4,6 +4,7 @@ import { CARI_ROTALARI } from './cari';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
+import { YONETIM_ROTALARI } from './yonetim';
 
 // Every group of calls the dev server answers; each group adds its routes here.
 export const TUM_ROTALAR: Rota[] = [
@@ -12,4 +13,5 @@ export const TUM_ROTALAR: Rota[] = [
   ...AYAR_ROTALARI,
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
+  ...YONETIM_ROTALARI,
 ];
