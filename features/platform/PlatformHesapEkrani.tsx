@@ -1,5 +1,11 @@
 import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
 
+import { OperatorKapisi } from './platformParcalari';
+
 export function PlatformHesapEkrani() {
-  return <YerTutucuEkran baslik="İşletme" parametreler={['id']} />;
+  return (
+    <OperatorKapisi>
+      <YerTutucuEkran baslik="İşletme" parametreler={['id']} />
+    </OperatorKapisi>
+  );
 }
