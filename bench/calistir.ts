@@ -23,6 +23,7 @@ import './gunluk.bench';
 import './uclar.bench';
 import './erisim.bench';
 import './katalog-vt.bench';
+import './okuma.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;

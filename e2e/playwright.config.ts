@@ -1,11 +1,22 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumYolu } from '../scripts/chromium';
+import { KAMERA_DOSYASI } from './kameraGoruntusu';
+
+const TARAYICI_ARGUMANLARI = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export default defineConfig<object, { katalogVaryanti: number | undefined }>({
   testDir: '.',
   testMatch: '*.e2e.ts',
   outputDir: './artifacts/sonuclar',
-  globalSetup: './kurulum.ts',
+  // The bundle, and the fake camera's clip before any browser starts.
+  globalSetup: ['./kurulum.ts', './kameraGoruntusu.ts'],
   // Every worker runs its own dev server and every test starts from the seed, so tests of one file
   // spread over the workers too. One chromium and one server per worker: half the cores, 4 on an
   // 8-core CI machine (`--workers` overrides).
@@ -21,19 +32,12 @@ export default defineConfig<object, { katalogVaryanti: number | undefined }>({
     viewport: { width: 412, height: 892 },
     launchOptions: {
       executablePath: chromiumYolu(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: TARAYICI_ARGUMANLARI,
     },
     trace: 'off',
   },
   projects: [
-    { name: 'tarayici', testIgnore: 'buyukKatalog.e2e.ts' },
+    { name: 'tarayici', testIgnore: ['buyukKatalog.e2e.ts', 'kamera.e2e.ts'] },
     // The first sync of a large catalogue on its own: one long test, on a server seeded with it.
     // KATALOG_VARYANTI sets the size (100000 when not set).
     {
@@ -41,6 +45,22 @@ export default defineConfig<object, { katalogVaryanti: number | undefined }>({
       testMatch: 'buyukKatalog.e2e.ts',
       timeout: 600_000,
       use: { katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || 100_000 },
+    },
+    // The camera: chromium's fake device plays a clip of a seeded code, with the permission given.
+    {
+      name: 'kamera',
+      testMatch: 'kamera.e2e.ts',
+      use: {
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: chromiumYolu(),
+          args: [
+            ...TARAYICI_ARGUMANLARI,
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${KAMERA_DOSYASI}`,
+          ],
+        },
+      },
     },
   ],
 });

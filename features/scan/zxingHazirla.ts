@@ -1,0 +1,2 @@
+// The device reads barcodes natively: nothing to prepare.
+export function zxingHazirla(): void {}
