@@ -1,6 +1,7 @@
 // The console's React-free rules: time texts, the PIN field's text, the badge's label, the server
 // card's lines and the windows' checks.
 import { isletmeAdiOnayi, PLATFORM_DURUM_ADLARI, yeniSifreSemasi, type SunucuDurumu } from '@/shared';
+import { buyukHarfTr } from '@/ui/form/formKurallari';
 
 // Built on first use and kept per zone: formatting many rows must not build a formatter per row.
 const bicimler = new Map<string, Intl.DateTimeFormat>();
@@ -52,14 +53,8 @@ export function onayPiniMetni(yazilan: string): string {
   return yazilan.replace(/[^0-9]/g, '').slice(0, 4);
 }
 
-// Upper case by the Turkish rules, by mapping: the engine's locale support varies by device.
-const TR_BUYUK: Readonly<Record<string, string>> = Object.freeze({ i: 'İ', ı: 'I' });
-export function trBuyuk(metin: string): string {
-  return metin.replace(/[iı]/g, (h) => TR_BUYUK[h]!).toUpperCase();
-}
-
 export const durumRozetiMetni = (durum: keyof typeof PLATFORM_DURUM_ADLARI) =>
-  trBuyuk(PLATFORM_DURUM_ADLARI[durum]);
+  buyukHarfTr(PLATFORM_DURUM_ADLARI[durum]);
 
 export interface KartSatiri {
   etiket: string;

@@ -24,3 +24,6 @@ export const platformDenetimSorgusu = (hesapId: number | null) =>
     initialPageParam: 0,
     getNextPageParam: (son, sayfalar) => (son.dahaVar ? sayfalar.length : undefined),
   });
+
+export const platformHesapSorgusu = (id: number) =>
+  queryOptions({ queryKey: [SORGU.platform, 'hesap', id], queryFn: () => uclar.platformHesap(id) });
