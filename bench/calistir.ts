@@ -24,6 +24,7 @@ import './uclar.bench';
 import './erisim.bench';
 import './katalog-vt.bench';
 import './okuma.bench';
+import './platform.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;
