@@ -1,5 +1,6 @@
 import { apiIstemcisiOlustur, type ApiIstemcisi, type OturumKancalari } from '@/core/istemci';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import { DOGRULAMA_HATA_KODLARI, dogrulamaHataMesaji } from '@/features/access/dogrulamaMetinleri';
 import { taniMetni, type TaniKaydi } from '@/features/access/taniKayitlari';
 import { kullaniciAdiOner } from '@/shared';
 
@@ -136,4 +137,49 @@ olcumEkle({
   tekrar: 300,
   // The client adds at most 1.3 times a bare exchange.
   hedefOran: 1 / 1.3,
+});
+
+// 100k failures of the phone-verification service as they come: codes of the table with and without
+// "auth/", unknown codes, messages that match a pattern, and empty failures. The baseline is one
+// Map.get per failure on its code already normalised.
+const DOGRULAMA_HATALARI: unknown[] = Array.from({ length: 100_000 }, (_, i) => {
+  const kod = DOGRULAMA_HATA_KODLARI[i % DOGRULAMA_HATA_KODLARI.length];
+  switch (i % 6) {
+    case 0:
+      return { code: kod, message: 'An internal error has occurred.' };
+    case 1:
+      return { code: kod.slice(5), message: 'x' };
+    case 2:
+      return { code: `auth/bilinmeyen-${i % 50}`, message: 'Something went wrong.' };
+    case 3:
+      return { code: 'auth/internal-error', message: 'We have blocked all requests from this device due to unusual activity.' };
+    case 4:
+      return { message: 'reCAPTCHA SDK is not linked to your app.' };
+    default:
+      return i % 2 === 0 ? null : {};
+  }
+});
+const HAZIR_KODLAR = DOGRULAMA_HATALARI.map((h) => {
+  const kod = (h as { code?: unknown } | null)?.code;
+  return typeof kod === 'string' ? (kod.startsWith('auth/') ? kod : `auth/${kod}`) : '';
+});
+const HAZIR_METINLER = new Map(DOGRULAMA_HATA_KODLARI.map((k) => [k, dogrulamaHataMesaji({ code: k })]));
+
+olcumEkle({
+  olculen: {
+    ad: 'dogrulamaHataMesaji (100k hata)',
+    islem: DOGRULAMA_HATALARI.length,
+    calistir: () => {
+      for (const h of DOGRULAMA_HATALARI) yut(dogrulamaHataMesaji(h));
+    },
+  },
+  taban: {
+    ad: 'normalleşmiş koda tek Map.get',
+    islem: HAZIR_KODLAR.length,
+    calistir: () => {
+      for (const k of HAZIR_KODLAR) yut(HAZIR_METINLER.get(k) ?? '');
+    },
+  },
+  // Within four times the baseline's time.
+  hedefOran: 1 / 4,
 });

@@ -2,10 +2,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
 
-import { gelistirmeKimlikJetonu, YENILEME_TOLERANSI_MS } from '@/devserver/oturum';
+import { YENILEME_TOLERANSI_MS } from '@/devserver/oturum';
 import { rota } from '@/devserver/rotalar';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
-import { ISLETME_SEKTORLERI, type OturumYanit } from '@/shared';
+import { gelistirmeKimlikJetonu, ISLETME_SEKTORLERI, type OturumYanit } from '@/shared';
 
 import { agHatasiMi, ApiHatasi, apiIstemcisiOlustur, type IstemciSecenekleri } from './istemci';
 
@@ -587,7 +587,7 @@ describe('sign-in calls', () => {
   test('business creation and password reset take the verification stand-in token', async () => {
     const { api, oturum } = istemci();
     const yeni = await api.isletmeOlustur({
-      idToken: gelistirmeKimlikJetonu('+905551234567'),
+      idToken: gelistirmeKimlikJetonu('+905551234567', Date.now()),
       isletmeAdi: 'Yeni Dükkan',
       vergiNo: '1234567890',
       adSoyad: 'Ali Veli',
@@ -602,7 +602,7 @@ describe('sign-in calls', () => {
     ).rejects.toMatchObject({ kod: 'TELEFON_DOGRULANAMADI' });
     expect(
       await api.sifreSifirla({
-        idToken: gelistirmeKimlikJetonu('+905551234567'),
+        idToken: gelistirmeKimlikJetonu('+905551234567', Date.now()),
         yeniSifre: 'baska-sifre-1',
       }),
     ).toEqual({

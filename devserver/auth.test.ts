@@ -1,8 +1,8 @@
 import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
-import type { OturumYanit } from '@/shared';
+import { gelistirmeKimlikJetonu, type IsletmeOlusturIstek, type OturumYanit } from '@/shared';
 
 import { KILIT_MS } from './deneme';
-import { SECIM_OMRU_MS } from './oturum';
+import { KIMLIK_JETONU_OMRU_MS, SECIM_OMRU_MS } from './oturum';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // Sign-in, business choice and PIN switch through the app's client over real sockets, with the
@@ -173,4 +173,104 @@ describe('PIN switch', () => {
     expect(yeni.kullanici.id).toBe(2);
     expect(kullanici(2).sonGiris).toBe(new Date(saat).toISOString());
   });
+});
+
+describe('the calls of a verified phone', () => {
+  const DAVETLI = '+905305556677';
+  const jeton = (telefon: string, yas = 0) => gelistirmeKimlikJetonu(telefon, saat - yas);
+  const isletme = (ek: Partial<IsletmeOlusturIstek> = {}): IsletmeOlusturIstek => ({
+    idToken: jeton('+905551234567'),
+    isletmeAdi: 'Yeni Dükkan',
+    vergiNo: '1234567890',
+    adSoyad: 'Çiğdem Işık',
+    sifre: 'yeni-sifre-1',
+    pin: '1111',
+    sektor: 'TUHAFIYE',
+    ...ek,
+  });
+
+  test.each([
+    ['expired', jeton(DAVETLI, KIMLIK_JETONU_OMRU_MS + 1)],
+    ['issued in the future', jeton(DAVETLI, -2 * 60 * 1000)],
+    ['malformed', 'gelistirme-dogrulama.e30'],
+    ['of another kind', 'bir-baska-kimlik-jetonu-yirmi'],
+  ])('a token %s is refused with TELEFON_DOGRULANAMADI', async (_ad, idToken) => {
+    const h = await hata(istemci().api.sifreSifirla({ idToken, yeniSifre: 'yeni-sifre-1', pin: '1111' }));
+    expect([h.durum, h.kod]).toEqual([401, 'TELEFON_DOGRULANAMADI']);
+    expect(h.message).toBe('Telefon doğrulanamadı. Lütfen yeniden doğrulayın.');
+  });
+
+  test('an invited user cannot sign in until a fresh token sets the password; the invitation is counted once', async () => {
+    const { api } = istemci();
+    expect((await hata(api.giris({ telefon: DAVETLI, sifre: SIFRE }))).kod).toBe('GIRIS_HATALI');
+    saat += KIMLIK_JETONU_OMRU_MS;
+    const idToken = jeton(DAVETLI, KIMLIK_JETONU_OMRU_MS);
+    await expect(api.sifreSifirla({ idToken, yeniSifre: 'davet-sifre-1', pin: '2468' })).resolves.toEqual({
+      hesapSayisi: 1,
+      davetSayisi: 1,
+    });
+    const kullanici = sunucu.depo.veri.kullanicilar.find((k) => k.telefon === DAVETLI)!;
+    expect(kullanici.durum).toBe('AKTIF');
+    const oturum = (await api.giris({ telefon: DAVETLI, sifre: 'davet-sifre-1' })) as OturumYanit;
+    expect(oturum.kullanici.ad).toBe('Can Öztürk');
+    await expect(api.sifreSifirla({ idToken, yeniSifre: 'davet-sifre-2' })).resolves.toEqual({
+      hesapSayisi: 1,
+      davetSayisi: 0,
+    });
+  });
+
+  test('a phone without users gets 404 with the server’s message', async () => {
+    const h = await hata(
+      istemci().api.sifreSifirla({ idToken: jeton('+905559998877'), yeniSifre: 'yeni-sifre-1' }),
+    );
+    expect([h.durum, h.kod, h.message]).toEqual([404, 'BULUNAMADI', 'Bu telefonla kayıtlı kullanıcı yok.']);
+  });
+
+  test('business creation: the session, the sector’s template, the owner’s user name; one tax number once', async () => {
+    const { api, kaydedilen } = istemci();
+    const yeni = await api.isletmeOlustur(isletme());
+    expect(kaydedilen).toEqual([yeni]);
+    expect(yeni.kullanici).toMatchObject({ ad: 'Çiğdem Işık', kullaniciAdi: 'cigdem.isik', rol: 'SAHIP' });
+    expect(yeni.subeler.map((s) => s.ad)).toEqual(['Merkez']);
+    const kayit = sunucu.depo.veri.isletmeler.find((i) => i.kod === yeni.hesap.kod)!;
+    expect(kayit).toMatchObject({ vergiNo: '1234567890', sektor: 'TUHAFIYE' });
+    const kategoriler = sunucu.depo.veri.kategoriler.filter((k) => k.isletmeId === kayit.id);
+    expect(kategoriler.filter((k) => k.ustKategoriId === null).map((k) => k.ad)).toContain('İplik');
+    expect(
+      sunucu.depo.veri.secenekListeleri.filter((l) => l.isletmeId === kayit.id).map((l) => l.ad),
+    ).toContain('Beden');
+
+    const h = await hata(api.isletmeOlustur(isletme({ isletmeAdi: 'Başka' })));
+    expect([h.durum, h.kod]).toEqual([409, 'VERGI_NO_KAYITLI']);
+    expect(sunucu.depo.veri.isletmeler.filter((i) => i.vergiNo === '1234567890')).toHaveLength(1);
+
+    // The same phone may own another business; the empty sector gets no template.
+    const ikinci = await api.isletmeOlustur(isletme({ vergiNo: '12345678901', sektor: 'GENEL' }));
+    const ikinciId = sunucu.depo.veri.isletmeler.find((i) => i.kod === ikinci.hesap.kod)!.id;
+    expect(sunucu.depo.veri.kategoriler.some((k) => k.isletmeId === ikinciId)).toBe(false);
+    expect(sunucu.depo.veri.secenekListeleri.some((l) => l.isletmeId === ikinciId)).toBe(false);
+    expect(ikinci.isletmeDegistirilebilir).toBe(true);
+  });
+
+  test('business creation refuses an expired token and creates nothing', async () => {
+    const once = sunucu.depo.veri.isletmeler.length;
+    const h = await hata(
+      istemci().api.isletmeOlustur(isletme({ idToken: jeton('+905551234567', KIMLIK_JETONU_OMRU_MS + 1) })),
+    );
+    expect(h.kod).toBe('TELEFON_DOGRULANAMADI');
+    expect(sunucu.depo.veri.isletmeler).toHaveLength(once);
+  });
+});
+
+test('the development SMS code: six digits per run, read by the web build, set by the caller', async () => {
+  const { kod } = (await (await fetch(`${sunucu.url}/__dev/dogrulama`)).json()) as { kod: string };
+  expect(kod).toMatch(/^[0-9]{6}$/);
+  expect(kod).toBe(sunucu.demo.dogrulamaKodu);
+  const sabit = await baslat({ port: 0, dogrulamaKodu: '424242', ozetMaliyeti: 16 });
+  try {
+    expect(sabit.demo.dogrulamaKodu).toBe('424242');
+  } finally {
+    await sabit.kapat();
+  }
+  await expect(baslat({ port: 0, dogrulamaKodu: '4242', ozetMaliyeti: 16 })).rejects.toThrow(RangeError);
 });

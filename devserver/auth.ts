@@ -1,10 +1,15 @@
 import {
+  benzersizKullaniciAdi,
   girisIstekSemasi,
   hesapSecIstekSemasi,
   isletmeOlusturIstekSemasi,
+  kullaniciAdiOner,
   pinDegistirIstekSemasi,
+  SEKTOR_SABLONLARI,
+  SEKTOR_SECENEKLERI,
   telefonlaSifreSifirlaSemasi,
   yenileIstekSemasi,
+  type IsletmeSektoru,
 } from '@/shared';
 
 import { hataliDeneme, kilitBitisi } from './deneme';
@@ -92,18 +97,39 @@ function yeniIsletmeKodu(depo: Depo): string {
   }
 }
 
-/** The accounts that the password fits; a phone without any costs one hash all the same. */
+/**
+ * The accounts that the password fits. An invited account has no password and fits none; a phone
+ * without any account with a password costs one hash all the same.
+ */
 async function sifreyeUyanlar(
   depo: Depo,
   hesaplar: DemoKullanici[],
   sifre: string,
 ): Promise<DemoKullanici[]> {
-  if (hesaplar.length === 0) {
+  const sifreliler = hesaplar.filter(
+    (k): k is DemoKullanici & { sifre: NonNullable<DemoKullanici['sifre']> } => k.sifre !== null,
+  );
+  if (sifreliler.length === 0) {
     await depo.ozetleyici.bosunaDogrula(sifre);
     return [];
   }
-  const uyanlar = await Promise.all(hesaplar.map((k) => depo.ozetleyici.dogrula(sifre, k.sifre)));
-  return hesaplar.filter((_, i) => uyanlar[i]);
+  const uyanlar = await Promise.all(sifreliler.map((k) => depo.ozetleyici.dogrula(sifre, k.sifre)));
+  return sifreliler.filter((_, i) => uyanlar[i]);
+}
+
+/** The starter categories and option lists of a new business's sector. */
+function sektorSablonunuKur(depo: Depo, isletmeId: number, sektor: IsletmeSektoru) {
+  const { kategoriler, secenekListeleri } = depo.veri;
+  for (const { ad, altlar } of SEKTOR_SABLONLARI[sektor]) {
+    const ustId = depo.yeniId('kategori');
+    kategoriler.push({ id: ustId, isletmeId, ad, ustKategoriId: null });
+    for (const alt of altlar) {
+      kategoriler.push({ id: depo.yeniId('kategori'), isletmeId, ad: alt, ustKategoriId: ustId });
+    }
+  }
+  for (const { ad, degerler } of SEKTOR_SECENEKLERI[sektor]) {
+    secenekListeleri.push({ id: depo.yeniId('secenekListesi'), isletmeId, ad, degerler: [...degerler] });
+  }
 }
 
 /** Ends the family of a refresh token named in a body, when the token belongs to `sahip`. */
@@ -195,16 +221,24 @@ export const AUTH_ROTALARI: Rota[] = [
     yontem: 'POST',
     yol: '/api/auth/isletme-olustur',
     govde: isletmeOlusturIstekSemasi,
+    // The verified phone becomes the owner's sign-in; a phone may own several businesses, a tax
+    // number only one.
     isle: async ({ govde, depo }) => {
-      const telefon = kimlikJetonundanTelefon(govde.idToken);
+      const telefon = kimlikJetonundanTelefon(depo, govde.idToken);
       const [sifre, pin] = await Promise.all([
         depo.ozetleyici.ozetle(govde.sifre),
         depo.ozetleyici.ozetle(govde.pin),
       ]);
+      // Checked after the hashing, in the same turn as the write, so that two creations with one
+      // tax number cannot both pass.
+      if (depo.veri.isletmeler.some((i) => i.vergiNo === govde.vergiNo)) {
+        throw new SunucuHatasi(409, 'VERGI_NO_KAYITLI', 'Bu vergi numarasıyla kayıtlı bir işletme var.');
+      }
       const isletme: DemoIsletme = {
         id: depo.yeniId('isletme'),
         kod: yeniIsletmeKodu(depo),
         ad: govde.isletmeAdi,
+        vergiNo: govde.vergiNo,
         sektor: govde.sektor,
         aktif: true,
         demo: false,
@@ -214,13 +248,18 @@ export const AUTH_ROTALARI: Rota[] = [
       };
       depo.veri.isletmeler.push(isletme);
       depo.veri.subeler.push({ id: depo.yeniId('sube'), isletmeId: isletme.id, ad: 'Merkez' });
+      sektorSablonunuKur(depo, isletme.id, govde.sektor);
+      const alinmis = new Set(
+        depo.veri.kullanicilar.filter((k) => k.isletmeId === isletme.id).map((k) => k.kullaniciAdi),
+      );
       const kullanici: DemoKullanici = {
         id: depo.yeniId('kullanici'),
         isletmeId: isletme.id,
         ad: govde.adSoyad,
-        kullaniciAdi: `sahip${isletme.id}`,
+        kullaniciAdi: benzersizKullaniciAdi(kullaniciAdiOner(govde.adSoyad), alinmis),
         telefon,
         rol: 'SAHIP',
+        durum: 'AKTIF',
         sifre,
         pin,
         aktif: true,
@@ -236,10 +275,10 @@ export const AUTH_ROTALARI: Rota[] = [
     yontem: 'POST',
     yol: '/api/auth/sifre-sifirla',
     govde: telefonlaSifreSifirlaSemasi,
-    // A verified phone sets the password of all its accounts and ends all their sessions; the
-    // phone's password lock goes with the old password.
+    // A verified phone sets the password of all its accounts (an invitation is accepted with it) and
+    // ends all their sessions; the phone's password lock goes with the old password.
     isle: async ({ govde, depo }) => {
-      const telefon = kimlikJetonundanTelefon(govde.idToken);
+      const telefon = kimlikJetonundanTelefon(depo, govde.idToken);
       const hesaplar = depo.veri.kullanicilar.filter((k) => k.telefon === telefon);
       if (hesaplar.length === 0)
         throw new SunucuHatasi(404, 'BULUNAMADI', 'Bu telefonla kayıtlı kullanıcı yok.');
@@ -249,14 +288,19 @@ export const AUTH_ROTALARI: Rota[] = [
           pin: govde.pin === undefined ? k.pin : await depo.ozetleyici.ozetle(govde.pin),
         })),
       );
+      let davetSayisi = 0;
       hesaplar.forEach((k, i) => {
         k.sifre = yeni[i].sifre;
         k.pin = yeni[i].pin;
+        if (k.durum === 'DAVET') {
+          k.durum = 'AKTIF';
+          davetSayisi += 1;
+        }
         if (govde.pin !== undefined) depo.veri.oturumlar.pinHatalari.delete(k.id);
       });
       depo.veri.oturumlar.sifreHatalari.delete(telefon);
       kullanicilarinOturumlariniBitir(depo, new Set(hesaplar.map((k) => k.id)));
-      return { govde: { hesapSayisi: hesaplar.length, davetSayisi: 0 } };
+      return { govde: { hesapSayisi: hesaplar.length, davetSayisi } };
     },
   }),
   rota({
@@ -265,7 +309,8 @@ export const AUTH_ROTALARI: Rota[] = [
     isle: (istek) => {
       const ben = oturumluKullanici(istek);
       const kullanicilar = istek.depo.veri.kullanicilar
-        .filter((k) => k.isletmeId === ben.isletmeId && k.aktif)
+        // An invited user has not taken the invitation yet: no PIN to switch to.
+        .filter((k) => k.isletmeId === ben.isletmeId && k.aktif && k.durum === 'AKTIF')
         .map((k) => ({ id: k.id, ad: k.ad, rol: k.rol, pinTanimli: k.pin !== null }));
       return { govde: { kullanicilar } };
     },

@@ -1,9 +1,9 @@
 import { baslat } from './sunucu';
 
 // `npm run devserver`: the dev server alone on 127.0.0.1:8787 (PORT overrides; DIST serves a web
-// bundle; DEMO_SIFRE and DEMO_PIN set the demo users' password and PIN, random otherwise;
-// KATALOG_VARYANTI adds a large generated catalogue to the demo business; CARI_SAYISI that many
-// generated customers, for long lists).
+// bundle; DEMO_SIFRE and DEMO_PIN set the demo users' password and PIN and DEV_DOGRULAMA_KODU the
+// development SMS code, each random otherwise; KATALOG_VARYANTI adds a large generated catalogue to
+// the demo business; CARI_SAYISI that many generated customers, for long lists).
 async function main() {
   const port = Number(process.env.PORT ?? 8787);
   const sunucu = await baslat({
@@ -11,12 +11,13 @@ async function main() {
     dist: process.env.DIST,
     demoSifre: process.env.DEMO_SIFRE || undefined,
     demoPin: process.env.DEMO_PIN || undefined,
+    dogrulamaKodu: process.env.DEV_DOGRULAMA_KODU || undefined,
     katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || undefined,
     cariSayisi: Number(process.env.CARI_SAYISI) || undefined,
   });
   console.log(`Durlakon geliştirme sunucusu: ${sunucu.url}`);
   console.log(
-    `Demo giriş: işletme kodu ${sunucu.demo.hesapKodu}, telefon ${sunucu.demo.telefon}, şifre ${sunucu.demo.sifre}, PIN ${sunucu.demo.pin}`,
+    `Demo giriş: işletme kodu ${sunucu.demo.hesapKodu}, telefon ${sunucu.demo.telefon}, şifre ${sunucu.demo.sifre}, PIN ${sunucu.demo.pin}, SMS kodu ${sunucu.demo.dogrulamaKodu}`,
   );
   const kapat = () => void sunucu.kapat().finally(() => process.exit(0));
   process.on('SIGINT', kapat);

@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import { ean13KontrolHanesi, yerelGun, type DenetimSatiri } from '@/shared';
+import {
+  ean13KontrolHanesi,
+  yerelGun,
+  type DenetimSatiri,
+  type IsletmeSektoru,
+  type KullaniciDurumu,
+} from '@/shared';
 
 import { cariTohumu, type CariVerisi } from './cariTohum';
 import { platformTohumuEkle } from './platformTohum';
@@ -18,7 +24,9 @@ export interface DemoIsletme {
   id: number;
   kod: string;
   ad: string;
-  sektor: string;
+  /** The tax number or national ID of a business created through the app. */
+  vergiNo?: string;
+  sektor: IsletmeSektoru;
   aktif: boolean;
   /** A demonstration business. */
   demo: boolean;
@@ -37,7 +45,9 @@ export interface DemoKullanici {
   kullaniciAdi: string;
   telefon: string;
   rol: 'SAHIP' | 'YARDIMCI';
-  sifre: SifreOzeti;
+  /** "DAVET": added by an owner, without a password until the first sign-in sets one. */
+  durum: KullaniciDurumu;
+  sifre: SifreOzeti | null;
   pin: SifreOzeti | null;
   aktif: boolean;
   /** A platform operator: signs in through the choice, which leads to the platform console too. */
@@ -45,8 +55,6 @@ export interface DemoKullanici {
   /** The last sign-in and the last signed-in call, ISO 8601; null until the first. */
   sonGiris: string | null;
   sonEtkinlik: string | null;
-  /** Invited and not signed up yet: no password of their own. */
-  davet?: boolean;
 }
 
 export interface DemoSube {
@@ -60,6 +68,14 @@ export interface DemoKategori {
   isletmeId: number;
   ad: string;
   ustKategoriId: number | null;
+}
+
+/** An option list of a business (sizes, colours) with its values in order. */
+export interface DemoSecenekListesi {
+  id: number;
+  isletmeId: number;
+  ad: string;
+  degerler: string[];
 }
 
 export interface DemoVaryant {
@@ -129,6 +145,7 @@ export interface DepoVerisi {
   kullanicilar: DemoKullanici[];
   subeler: DemoSube[];
   kategoriler: DemoKategori[];
+  secenekListeleri: DemoSecenekListesi[];
   urunler: DemoUrun[];
   oturumlar: Oturumlar;
   /** What platform operators did through the console, oldest first. */
@@ -152,6 +169,9 @@ export const DEMO = {
   operatorTelefon: '+905550000001',
   /** An assistant of the demo business with a password and no PIN. */
   yardimciTelefon: '+905301112233',
+  /** An invited assistant of the demo business: no password and no PIN yet. */
+  davetTelefon: '+905305556677',
+  davetAdi: 'Can Öztürk',
 } as const;
 
 // The product seed: enough products of the demo business for more than one 30-row page of the
@@ -293,8 +313,8 @@ const VARYANT_SAYISI = 4 + URUN_SATIRLARI.reduce((n, u) => n + u.satir[3].length
 
 type KullaniciTohumu = Omit<
   DemoKullanici,
-  'sifre' | 'pin' | 'aktif' | 'platformYonetici' | 'sonGiris' | 'sonEtkinlik'
-> & { platformYonetici?: true; pinYok?: true };
+  'durum' | 'sifre' | 'pin' | 'aktif' | 'platformYonetici' | 'sonGiris' | 'sonEtkinlik'
+> & { platformYonetici?: true; pinYok?: true; davet?: true };
 const KULLANICILAR: readonly KullaniciTohumu[] = [
   { id: 1, isletmeId: 1, ad: DEMO.sahipAdi, kullaniciAdi: 'ayse', telefon: DEMO.telefon, rol: 'SAHIP' },
   {
@@ -331,9 +351,18 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
     rol: 'YARDIMCI',
     pinYok: true,
   },
+  {
+    id: 6,
+    isletmeId: 1,
+    ad: DEMO.davetAdi,
+    kullaniciAdi: 'can',
+    telefon: DEMO.davetTelefon,
+    rol: 'YARDIMCI',
+    davet: true,
+  },
 ];
 
-function isletmeTohumu(id: number, kod: string, ad: string, sektor: string): DemoIsletme {
+function isletmeTohumu(id: number, kod: string, ad: string, sektor: IsletmeSektoru): DemoIsletme {
   return {
     id,
     kod,
@@ -356,13 +385,14 @@ async function tohum(
 ): Promise<DepoVerisi> {
   // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
   const kullanicilar = await Promise.all(
-    KULLANICILAR.map(async ({ platformYonetici, pinYok, ...k }): Promise<DemoKullanici> => {
+    KULLANICILAR.map(async ({ platformYonetici, pinYok, davet, ...k }): Promise<DemoKullanici> => {
       const [sifreOzeti, pinOzeti] = await Promise.all([
-        ozetleyici.ozetle(demoSifre),
-        pinYok ? null : ozetleyici.ozetle(demoPin),
+        davet ? null : ozetleyici.ozetle(demoSifre),
+        pinYok || davet ? null : ozetleyici.ozetle(demoPin),
       ]);
       return {
         ...k,
+        durum: davet ? 'DAVET' : 'AKTIF',
         sifre: sifreOzeti,
         pin: pinOzeti,
         aktif: true,
@@ -386,6 +416,7 @@ async function tohum(
       // The operator's own business works without a branch.
     ],
     kategoriler: KATEGORILER.map((k) => ({ ...k })),
+    secenekListeleri: [],
     urunler: urunTohumu(),
     oturumlar: {
       erisim: new Map(),
@@ -401,7 +432,7 @@ async function tohum(
     sonId: {
       ...cari.sonId,
       isletme: 3,
-      kullanici: 5,
+      kullanici: 6,
       sube: 3,
       kategori: KATEGORILER.length,
       urun: URUN_SAYISI,

@@ -1,9 +1,9 @@
 import crypto from 'node:crypto';
 
-import type { OturumYanit } from '@/shared';
+import { gelistirmeKimlikJetonu, type OturumYanit } from '@/shared';
 
 import { KILIT_MS } from './deneme';
-import { gelistirmeKimlikJetonu, YENILEME_OMRU_MS, YENILEME_TOLERANSI_MS } from './oturum';
+import { YENILEME_OMRU_MS, YENILEME_TOLERANSI_MS } from './oturum';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // Sessions, their families and the password tries of the dev server, over HTTP with bare requests
@@ -135,7 +135,7 @@ describe('session families', () => {
     const demo = await ikinciTelefonla(1);
     const ayse = await oturumAc();
     const sifirla = await gonder('/api/auth/sifre-sifirla', {
-      idToken: gelistirmeKimlikJetonu(sunucu.demo.ikinciTelefon),
+      idToken: gelistirmeKimlikJetonu(sunucu.demo.ikinciTelefon, saat),
       yeniSifre: 'yepyeni-sifre-2',
     });
     expect(sifirla).toEqual({ durum: 200, govde: { hesapSayisi: 2, davetSayisi: 0 } });
@@ -288,9 +288,11 @@ describe('password tries', () => {
 describe('hashes', () => {
   test('each seeded user has salts of their own, and no password or PIN is kept in the clear', () => {
     const { kullanicilar } = sunucu.depo.veri;
-    // A user without a PIN has one hash only.
-    const tuzlar = kullanicilar.flatMap((k) => (k.pin ? [k.sifre.tuz, k.pin.tuz] : [k.sifre.tuz]));
-    expect(new Set(tuzlar).size).toBe(kullanicilar.length + kullanicilar.filter((k) => k.pin).length);
+    // A user without a PIN has one hash only; an invited one none.
+    const tuzlar = kullanicilar.flatMap((k) => [k.sifre, k.pin].flatMap((o) => (o ? [o.tuz] : [])));
+    expect(new Set(tuzlar).size).toBe(
+      kullanicilar.filter((k) => k.sifre).length + kullanicilar.filter((k) => k.pin).length,
+    );
     const metin = JSON.stringify(kullanicilar);
     expect(metin).not.toContain(SIFRE);
     expect(metin).not.toContain(`"${PIN}"`);

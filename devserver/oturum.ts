@@ -1,5 +1,7 @@
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 
+import { kimlikJetonuOku } from '@/shared';
+
 import { bitenKilitleriSil } from './deneme';
 import type { Depo, DemoKullanici, ErisimKaydi, YenilemeKaydi } from './depo';
 import { SunucuHatasi } from './hata';
@@ -21,18 +23,19 @@ export const SECIM_OMRU_MS = 5 * 60 * 1000;
 export const ozet = (jeton: string) => createHash('sha256').update(jeton).digest('hex');
 const yeniJeton = () => randomBytes(24).toString('base64url');
 
-/** The phone-verification stand-in: the identity token that the dev server accepts for a phone. */
-export function gelistirmeKimlikJetonu(telefon: string): string {
-  return `gelistirme-dogrulama.${Buffer.from(telefon).toString('base64url')}`;
-}
+/** How long the server takes a phone verification's identity token as proof. */
+export const KIMLIK_JETONU_OMRU_MS = 5 * 60 * 1000;
+// A token issued later than this by the server's clock is not taken either: it would live too long.
+const KIMLIK_JETONU_SAAT_PAYI_MS = 60 * 1000;
 
-export function kimlikJetonundanTelefon(jeton: string): string {
-  const [on, govde] = jeton.split('.');
-  const telefon = on === 'gelistirme-dogrulama' && govde ? Buffer.from(govde, 'base64url').toString() : '';
-  if (!/^\+90[2-5][0-9]{9}$/.test(telefon)) {
+/** The phone that an identity token proves; a malformed, old or future one is refused. */
+export function kimlikJetonundanTelefon(depo: Depo, jeton: string): string {
+  const icerik = kimlikJetonuOku(jeton);
+  const yas = icerik ? depo.simdi() - icerik.verildi : Number.NaN;
+  if (!icerik || !(yas <= KIMLIK_JETONU_OMRU_MS && yas >= -KIMLIK_JETONU_SAAT_PAYI_MS)) {
     throw new SunucuHatasi(401, 'TELEFON_DOGRULANAMADI', 'Telefon doğrulanamadı. Lütfen yeniden doğrulayın.');
   }
-  return telefon;
+  return icerik.telefon;
 }
 
 const OTURUM_GECERSIZ = () =>

@@ -34,7 +34,7 @@ export async function platformTohumuEkle(
   demoSifre: string,
   demoPin: string,
 ) {
-  const ortak = { aktif: true, silinme: null, saatDilimi: 'Europe/Istanbul', sektor: 'GENEL' };
+  const ortak = { aktif: true, silinme: null, saatDilimi: 'Europe/Istanbul', sektor: 'GENEL' as const };
   veri.isletmeler.push(
     {
       ...ortak,
@@ -72,6 +72,7 @@ export async function platformTohumuEkle(
       kullaniciAdi: `k${id}`,
       telefon,
       rol,
+      durum: 'AKTIF',
       sifre,
       pin,
       aktif: true,
@@ -81,14 +82,14 @@ export async function platformTohumuEkle(
     };
   };
   const eskiler = await Promise.all([
-    kullanici(6, PLATFORM_TOHUMU.silinmisId, 'Eski Sahip', '+905441119901', 'SAHIP'),
-    kullanici(7, PLATFORM_TOHUMU.silinmisId, 'Eski Yardımcı', '+905441119902', 'YARDIMCI'),
+    kullanici(7, PLATFORM_TOHUMU.silinmisId, 'Eski Sahip', '+905441119901', 'SAHIP'),
+    kullanici(8, PLATFORM_TOHUMU.silinmisId, 'Eski Yardımcı', '+905441119902', 'YARDIMCI'),
   ]);
   eskiler.forEach(anonimlestir);
   const tanitim = await Promise.all([
-    kullanici(8, PLATFORM_TOHUMU.korunanId, 'Tanıtım Sahibi', PLATFORM_TOHUMU.tanitimSahipTelefon, 'SAHIP'),
+    kullanici(9, PLATFORM_TOHUMU.korunanId, 'Tanıtım Sahibi', PLATFORM_TOHUMU.tanitimSahipTelefon, 'SAHIP'),
     kullanici(
-      9,
+      10,
       PLATFORM_TOHUMU.korunanId,
       'Tanıtım Yardımcısı',
       PLATFORM_TOHUMU.tanitimYardimciTelefon,
@@ -102,7 +103,7 @@ export async function platformTohumuEkle(
   const hedefler = [
     { isletme: veri.isletmeler[0], kullaniciId: 2, ad: 'Mehmet Demir' },
     { isletme: veri.isletmeler[1], kullaniciId: 3, ad: 'Mehmet Demir' },
-    { isletme: veri.isletmeler[4], kullaniciId: 9, ad: 'Tanıtım Yardımcısı' },
+    { isletme: veri.isletmeler[4], kullaniciId: 10, ad: 'Tanıtım Yardımcısı' },
   ];
   const islemler = YONETIM_ISLEMLERI.filter((i) => i !== 'HESAP_SIL');
   const denetim: DenetimSatiri[] = [];
@@ -147,7 +148,7 @@ export async function platformTohumuEkle(
   veri.denetim = denetim;
   Object.assign(veri.sonId, {
     isletme: PLATFORM_TOHUMU.korunanId,
-    kullanici: 9,
+    kullanici: 10,
     denetim: PLATFORM_TOHUMU.denetimSayisi,
   });
 }

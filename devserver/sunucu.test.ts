@@ -195,13 +195,13 @@ test('the seed is deterministic and reset goes back to it', () => {
 
 test('a reset copies the seed without hashing, and no change reaches the seed', () => {
   const scrypt = jest.spyOn(crypto, 'scrypt');
-  const ozet = sunucu.depo.veri.kullanicilar[0].sifre.ozet;
+  const ozet = sunucu.depo.veri.kullanicilar[0].sifre!.ozet;
   for (let i = 0; i < 2; i++) {
-    sunucu.depo.veri.kullanicilar[0].sifre.ozet = 'degisti';
+    sunucu.depo.veri.kullanicilar[0].sifre!.ozet = 'degisti';
     sunucu.depo.veri.urunler[0].varyantlar[0].fiyatKurus = 1;
     sunucu.depo.veri.oturumlar.erisim.set('x', { kullaniciId: 1, aileId: 'a', bitis: Infinity });
     sunucu.sifirla();
-    expect(sunucu.depo.veri.kullanicilar[0].sifre.ozet).toBe(ozet);
+    expect(sunucu.depo.veri.kullanicilar[0].sifre!.ozet).toBe(ozet);
     expect(sunucu.depo.veri.urunler[0].varyantlar[0].fiyatKurus).toBe(8950);
     expect(sunucu.depo.veri.oturumlar.erisim.size).toBe(0);
   }

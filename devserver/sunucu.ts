@@ -29,6 +29,8 @@ export interface BaslatSecenekleri {
   demoSifre?: string;
   /** The demo users' PIN; a random one when absent. */
   demoPin?: string;
+  /** The code that the development phone verification accepts; six random digits when absent. */
+  dogrulamaKodu?: string;
   /** How a fault's delay waits; tests pass their own clock. */
   bekle?: (ms: number) => Promise<void>;
   /** The clock of tokens, sessions and locks, ms since the epoch; tests pass their own. */
@@ -121,6 +123,10 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   const demoSifre = secenekler.demoSifre ?? rastgeleSifre();
   const demoPin =
     secenekler.demoPin ?? String(crypto.getRandomValues(new Uint16Array(1))[0] % 10000).padStart(4, '0');
+  const dogrulamaKodu =
+    secenekler.dogrulamaKodu ??
+    String(crypto.getRandomValues(new Uint32Array(1))[0] % 1000000).padStart(6, '0');
+  if (!/^[0-9]{6}$/.test(dogrulamaKodu)) throw new RangeError('Doğrulama kodu 6 rakam olmalı.');
   const depo = await depoOlustur({
     demoSifre,
     demoPin,
@@ -215,6 +221,9 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
 
   for (const r of [...TUM_ROTALAR, ...(secenekler.rotalar ?? [])]) rotaBagla(r);
 
+  // The development phone verification of the web build reads the run's code here.
+  app.get('/__dev/dogrulama', (c) => c.json({ kod: dogrulamaKodu }));
+
   // Development controls for browser tests, which cannot reach the process.
   app.post('/__dev/sifirla', (c) => {
     depo.sifirla();
@@ -283,7 +292,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     url,
     depo,
     ariza,
-    demo: { ...DEMO, sifre: demoSifre, pin: demoPin },
+    demo: { ...DEMO, sifre: demoSifre, pin: demoPin, dogrulamaKodu },
     /** Back to the seed, with no faults pending. */
     sifirla() {
       depo.sifirla();

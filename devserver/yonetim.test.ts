@@ -148,7 +148,7 @@ describe('GET /api/yonetim/hesaplar', () => {
     await istemciAc(sunucu.demo.yardimciTelefon);
     const { hesaplar } = await uclar.platformHesaplar({ arama: 'demo market', durum: 'TUMU' });
     expect(hesaplar[0]).toMatchObject({
-      kullaniciSayisi: 3,
+      kullaniciSayisi: 4,
       sahip: { ad: 'Ayşe Yılmaz', telefon: sunucu.demo.telefon },
     });
     const eski = await uclar.platformHesaplar({ arama: 'eski', durum: 'SILINMIS' });
@@ -191,9 +191,9 @@ describe('writes', () => {
   const SIFRE_GOVDESI = { yeniSifre: ' boşluklu şifre ', yeniPin: '8642', pin: PIN };
 
   test.each([
-    ['a protected business', PLATFORM_TOHUMU.korunanId, 9, 403, 'DEMO_HESAP'],
+    ['a protected business', PLATFORM_TOHUMU.korunanId, 10, 403, 'DEMO_HESAP'],
     ['the own business', DESTEK_ID, OPERATOR, 403, 'YASAK'],
-    ['a deleted business', PLATFORM_TOHUMU.silinmisId, 6, 404, 'BULUNAMADI'],
+    ['a deleted business', PLATFORM_TOHUMU.silinmisId, 7, 404, 'BULUNAMADI'],
     ['a user of another business', DEMO_ID, MEHMET_KUZEY, 404, 'BULUNAMADI'],
   ])('%s is refused for each write', async (_ad, hesapId, kullaniciId, durum, kod) => {
     const { uclar } = await operatorAc();
@@ -213,7 +213,7 @@ describe('writes', () => {
 
   test('a protected business’s refusal carries its reason', async () => {
     const { uclar } = await operatorAc();
-    const h = await hata(uclar.platformKullanici(PLATFORM_TOHUMU.korunanId, 9, { rol: 'SAHIP' }));
+    const h = await hata(uclar.platformKullanici(PLATFORM_TOHUMU.korunanId, 10, { rol: 'SAHIP' }));
     expect(h.message).toBe('Tanıtım işletmesi; konsoldan değiştirilemez.');
   });
 
@@ -271,7 +271,7 @@ describe('writes', () => {
   test('a password set writes the password untrimmed and the PIN, closes an invitation and the sessions', async () => {
     const { uclar } = await operatorAc();
     const zeynep = await istemciAc(sunucu.demo.yardimciTelefon);
-    kullanici(ZEYNEP).davet = true;
+    kullanici(ZEYNEP).durum = 'DAVET';
     await uclar.platformSifre(DEMO_ID, ZEYNEP, SIFRE_GOVDESI);
     expect((await hata(zeynep.uclar.platformSunucu())).kod).toBe('OTURUM_GECERSIZ');
     await hata(istemciAc(sunucu.demo.yardimciTelefon));
@@ -280,7 +280,7 @@ describe('writes', () => {
     const [son] = (await uclar.platformDenetim({ sayfa: 0 })).kayitlar;
     expect(son).toMatchObject({ islem: 'KULLANICI_SIFRE', eskiDeger: { durum: 'DAVET' } });
     expect(denetimOzeti(son!)).toBe('Şifre ve PIN yazıldı, davet kapandı');
-    expect(kullanici(ZEYNEP).davet).toBeUndefined();
+    expect(kullanici(ZEYNEP).durum).toBe('AKTIF');
   });
 
   test('an inactive user gets no password', async () => {

@@ -88,7 +88,7 @@ function platformKullanicisi(depo: Depo, k: DemoKullanici): PlatformKullanici {
     telefon: k.telefon,
     rol: k.rol,
     aktif: k.aktif,
-    durum: k.davet ? 'DAVET' : 'AKTIF',
+    durum: k.durum,
     pinTanimli: k.pin !== null,
     kilitli: kilitBitisi(depo.veri.oturumlar.pinHatalari, k.id, depo.simdi()) !== null,
     sonGiris: k.sonGiris,
@@ -270,10 +270,10 @@ export const YONETIM_ROTALARI: Rota[] = [
         depo.ozetleyici.ozetle(govde.yeniSifre),
         depo.ozetleyici.ozetle(govde.yeniPin),
       ]);
-      const onceki = hedef.davet ? 'DAVET' : 'AKTIF';
+      const onceki = hedef.durum;
       hedef.sifre = sifre;
       hedef.pin = pin;
-      delete hedef.davet;
+      hedef.durum = 'AKTIF';
       depo.veri.oturumlar.pinHatalari.delete(hedef.id);
       kullanicilarinOturumlariniBitir(depo, new Set([hedef.id]));
       denetimYaz(depo, yonetici, {

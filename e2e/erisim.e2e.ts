@@ -9,7 +9,7 @@ test('signed out, /tani shows the headers and "Paylaş" downloads the whole repo
   await expect(page.getByText('TELEFON DOĞRULAMA (SMS KODU)')).toBeVisible();
   const rapor = page.getByText(/^surum: /);
   await expect(rapor).toContainText('cihaz: android ');
-  await expect(rapor).toContainText('firebase: yok');
+  await expect(rapor).toContainText('firebase: @react-native-firebase/app 26.4.0, @react-native-firebase/auth 26.4.0');
   await expect(rapor).toContainText('SMS dili: (ayarlanmadı — ilk kod isteğinde tr olur)');
   await expect(rapor).toContainText('Telefon doğrulama kaydı yok.');
   await expect(page.getByText('Hata/uyarı kaydı yok.')).toBeVisible();

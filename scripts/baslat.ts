@@ -12,13 +12,15 @@ async function main() {
     dist: DIST,
     demoSifre: process.env.DEMO_SIFRE || undefined,
     demoPin: process.env.DEMO_PIN || undefined,
+    dogrulamaKodu: process.env.DEV_DOGRULAMA_KODU || undefined,
     katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || undefined,
   });
   console.log(`\nDurlakon çalışıyor: ${sunucu.url}`);
   console.log(`Demo işletme kodu: ${sunucu.demo.hesapKodu}`);
   console.log(`Demo telefon: ${sunucu.demo.telefon}`);
   console.log(`Demo şifre: ${sunucu.demo.sifre}`);
-  console.log(`Demo PIN: ${sunucu.demo.pin}\n`);
+  console.log(`Demo PIN: ${sunucu.demo.pin}`);
+  console.log(`SMS doğrulama kodu (geliştirme): ${sunucu.demo.dogrulamaKodu}\n`);
   const kapat = () => void sunucu.kapat().finally(() => process.exit(0));
   process.on('SIGINT', kapat);
   process.on('SIGTERM', kapat);

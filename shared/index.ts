@@ -39,4 +39,5 @@ export * from './cariiptal';
 export * from './platformkural';
 export * from './yasal';
 export * from './davet';
+export * from './kimlikJetonu';
 export * from './uuid';

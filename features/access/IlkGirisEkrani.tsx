@@ -1,5 +1,6 @@
-import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+import { SifreBelirleme } from './SifreBelirleme';
 
+/** The first sign-in of an invited user: phone verification, then the password and the till PIN. */
 export function IlkGirisEkrani() {
-  return <YerTutucuEkran baslik="İlk giriş" />;
+  return <SifreBelirleme ilkGiris />;
 }

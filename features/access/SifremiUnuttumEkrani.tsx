@@ -1,5 +1,6 @@
-import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+import { SifreBelirleme } from './SifreBelirleme';
 
+/** A new password after a phone verification. */
 export function SifremiUnuttumEkrani() {
-  return <YerTutucuEkran baslik="Şifremi unuttum" />;
+  return <SifreBelirleme />;
 }

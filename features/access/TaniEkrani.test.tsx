@@ -7,6 +7,7 @@ import { paylasAdaptoruKur, sahtePaylas, type SahtePaylas } from '@/core/port/pa
 import { barkodGunlugu, gunlugeYaz } from '@/core/tani/gunluk';
 
 import { TaniEkrani } from './TaniEkrani';
+import { TELEFON_DOGRULAMA_KUTUPHANELERI } from './taniDeposu';
 import { taniOlay, taniTemizle } from './taniKayitlari';
 
 let depo: SahteDepo;
@@ -39,8 +40,8 @@ test('on a fresh store: the note, the headers, "no records" and the three empty 
     expect(screen.getByText(baslik)).toBeTruthy();
   }
   const kayit = screen.getByText(/^surum: /).props.children as string;
-  expect(kayit).toMatch(
-    /\ncihaz: android 34\nfirebase: yok\nSMS dili: \(ayarlanmadı — ilk kod isteğinde tr olur\)\n/,
+  expect(kayit).toContain(
+    `\ncihaz: android 34\nfirebase: ${TELEFON_DOGRULAMA_KUTUPHANELERI}\nSMS dili: (ayarlanmadı — ilk kod isteğinde tr olur)\n`,
   );
   expect(kayit.endsWith('Telefon doğrulama kaydı yok.')).toBe(true);
   // The gezinme ring may hold this screen's own entries; the other two are empty.

@@ -6,7 +6,7 @@ import { queryOptions, useMutation } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { SORGU } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
-import type { GirisIstek, OnayIstek } from '@/shared';
+import type { GirisIstek, IsletmeOlusturIstek, OnayIstek, TelefonlaSifreSifirla } from '@/shared';
 
 /** Not a head of `SORGU`: no change kind touches it, and it lives only while the panel shows it. */
 export const ISLETME_SECIMI = 'isletme-secimi';
@@ -60,4 +60,14 @@ export function usePinIleDegistir() {
 
 export function useOnay() {
   return useMutation({ mutationFn: (govde: OnayIstek) => uclar.onay(govde), ...kendiHatasi });
+}
+
+/** A password set with a verified phone; sent without session headers. */
+export function useSifreSifirla() {
+  return useMutation({ mutationFn: (govde: TelefonlaSifreSifirla) => api.sifreSifirla(govde), ...kendiHatasi });
+}
+
+/** A new business with its owner; the call stores the session it answers with. */
+export function useIsletmeOlustur() {
+  return useMutation({ mutationFn: (govde: IsletmeOlusturIstek) => api.isletmeOlustur(govde), ...kendiHatasi });
 }

@@ -1,10 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh modules: the ring is process state */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { ApiHatasi } from '@/core/istemci';
 import { cihazAdaptoruKur, sahteCihaz } from '@/core/port/cihaz';
 import { depoAdaptoruKur, sahteDepo, type SahteDepo } from '@/core/port/depo';
 import { sahteSaat, saatAdaptoruKur } from '@/core/port/saat';
 
-import { taniBasliklari } from './taniDeposu';
+import { TELEFON_DOGRULAMA_KUTUPHANELERI, taniBasliklari } from './taniDeposu';
 
 // The native build information the client version is read from.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.0' } } }));
@@ -105,6 +108,14 @@ test('the headers: the client version, the Android version and the verification 
   const basliklar = taniBasliklari();
   expect(Object.keys(basliklar)).toEqual(['surum', 'cihaz', 'firebase']);
   expect(basliklar.cihaz).toBe('android 34');
-  expect(basliklar.firebase).toBe('yok');
+  expect(basliklar.firebase).toBe(TELEFON_DOGRULAMA_KUTUPHANELERI);
   expect(basliklar.surum).not.toBe('');
+});
+
+test('the verification libraries header names the versions that package.json pins', () => {
+  const { dependencies } = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const adlar = ['@react-native-firebase/app', '@react-native-firebase/auth'];
+  expect(TELEFON_DOGRULAMA_KUTUPHANELERI).toBe(adlar.map((ad) => `${ad} ${dependencies[ad]}`).join(', '));
 });

@@ -10,8 +10,8 @@ import { taniGeriYukle, taniKayitlari, taniOlay, type TaniAkisi } from './taniKa
 
 export const TANI_ANAHTARI = 'tani:telefon-dogrulama';
 
-/** The phone-verification libraries built into the app; none yet. */
-export const TELEFON_DOGRULAMA_KUTUPHANELERI = 'yok';
+/** The phone-verification libraries built into the app, with their versions. */
+export const TELEFON_DOGRULAMA_KUTUPHANELERI = '@react-native-firebase/app 26.4.0, @react-native-firebase/auth 26.4.0';
 
 let ilkYukleme: Promise<void> | null = null;
 // Saves run one after another, so that a later list never lands before an earlier one.
