@@ -26,6 +26,7 @@ import './katalog-vt.bench';
 import './okuma.bench';
 import './foto.bench';
 import './satis.bench';
+import './platform.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;

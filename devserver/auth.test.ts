@@ -220,7 +220,9 @@ describe('the calls of a verified phone', () => {
   });
 
   test('a phone without users gets 404 with the server’s message', async () => {
-    const h = await hata(istemci().api.sifreSifirla({ idToken: jeton('+905559998877'), yeniSifre: 'yeni-sifre-1' }));
+    const h = await hata(
+      istemci().api.sifreSifirla({ idToken: jeton('+905559998877'), yeniSifre: 'yeni-sifre-1' }),
+    );
     expect([h.durum, h.kod, h.message]).toEqual([404, 'BULUNAMADI', 'Bu telefonla kayıtlı kullanıcı yok.']);
   });
 
@@ -234,9 +236,9 @@ describe('the calls of a verified phone', () => {
     expect(kayit).toMatchObject({ vergiNo: '1234567890', sektor: 'TUHAFIYE' });
     const kategoriler = sunucu.depo.veri.kategoriler.filter((k) => k.isletmeId === kayit.id);
     expect(kategoriler.filter((k) => k.ustKategoriId === null).map((k) => k.ad)).toContain('İplik');
-    expect(sunucu.depo.veri.secenekListeleri.filter((l) => l.isletmeId === kayit.id).map((l) => l.ad)).toContain(
-      'Beden',
-    );
+    expect(
+      sunucu.depo.veri.secenekListeleri.filter((l) => l.isletmeId === kayit.id).map((l) => l.ad),
+    ).toContain('Beden');
 
     const h = await hata(api.isletmeOlustur(isletme({ isletmeAdi: 'Başka' })));
     expect([h.durum, h.kod]).toEqual([409, 'VERGI_NO_KAYITLI']);
@@ -252,7 +254,9 @@ describe('the calls of a verified phone', () => {
 
   test('business creation refuses an expired token and creates nothing', async () => {
     const once = sunucu.depo.veri.isletmeler.length;
-    const h = await hata(istemci().api.isletmeOlustur(isletme({ idToken: jeton('+905551234567', KIMLIK_JETONU_OMRU_MS + 1) })));
+    const h = await hata(
+      istemci().api.isletmeOlustur(isletme({ idToken: jeton('+905551234567', KIMLIK_JETONU_OMRU_MS + 1) })),
+    );
     expect(h.kod).toBe('TELEFON_DOGRULANAMADI');
     expect(sunucu.depo.veri.isletmeler).toHaveLength(once);
   });

@@ -13,7 +13,7 @@ import {
 } from '@/shared';
 
 import { hataliDeneme, kilitBitisi } from './deneme';
-import type { Depo, DemoKullanici } from './depo';
+import type { Depo, DemoIsletme, DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
 import {
   aileyiBitir,
@@ -234,12 +234,17 @@ export const AUTH_ROTALARI: Rota[] = [
       if (depo.veri.isletmeler.some((i) => i.vergiNo === govde.vergiNo)) {
         throw new SunucuHatasi(409, 'VERGI_NO_KAYITLI', 'Bu vergi numarasıyla kayıtlı bir işletme var.');
       }
-      const isletme = {
+      const isletme: DemoIsletme = {
         id: depo.yeniId('isletme'),
         kod: yeniIsletmeKodu(depo),
         ad: govde.isletmeAdi,
         vergiNo: govde.vergiNo,
         sektor: govde.sektor,
+        aktif: true,
+        demo: false,
+        silinme: null,
+        olusturma: iso(depo.simdi()),
+        saatDilimi: 'Europe/Istanbul',
       };
       depo.veri.isletmeler.push(isletme);
       depo.veri.subeler.push({ id: depo.yeniId('sube'), isletmeId: isletme.id, ad: 'Merkez' });

@@ -4,11 +4,13 @@ import {
   ean13KontrolHanesi,
   FOTO_OKUMA_SURESI_SN,
   yerelGun,
+  type DenetimSatiri,
   type IsletmeSektoru,
   type KullaniciDurumu,
 } from '@/shared';
 
 import { cariTohumu, type CariVerisi } from './cariTohum';
+import { platformTohumuEkle } from './platformTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
 import type { IstekKaydi } from './istekler';
@@ -27,7 +29,16 @@ export interface DemoIsletme {
   ad: string;
   /** The tax number or national ID of a business created through the app. */
   vergiNo?: string;
-  sektor?: IsletmeSektoru;
+  sektor: IsletmeSektoru;
+  aktif: boolean;
+  /** A demonstration business. */
+  demo: boolean;
+  /** The instant of deletion, ISO 8601; null while the business stands. */
+  silinme: string | null;
+  olusturma: string;
+  saatDilimi: string;
+  /** Set on a business the console must not change; the text says why. */
+  korumaNedeni?: string;
 }
 
 export interface DemoKullanici {
@@ -150,6 +161,8 @@ export interface DepoVerisi {
   secenekListeleri: DemoSecenekListesi[];
   urunler: DemoUrun[];
   oturumlar: Oturumlar;
+  /** What platform operators did through the console, oldest first. */
+  denetim: DenetimSatiri[];
   /** Customers, suppliers, their movements, collection documents and till rows. */
   cari: CariVerisi;
   /** Answers of the once-only writes by business, call and request id. */
@@ -379,6 +392,20 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
   },
 ];
 
+function isletmeTohumu(id: number, kod: string, ad: string, sektor: IsletmeSektoru): DemoIsletme {
+  return {
+    id,
+    kod,
+    ad,
+    sektor,
+    aktif: true,
+    demo: false,
+    silinme: null,
+    olusturma: new Date(Date.UTC(2025, 0, id, 9)).toISOString(),
+    saatDilimi: 'Europe/Istanbul',
+  };
+}
+
 async function tohum(
   demoSifre: string,
   demoPin: string,
@@ -407,9 +434,9 @@ async function tohum(
   );
   const veri: DepoVerisi = {
     isletmeler: [
-      { id: 1, kod: DEMO.hesapKodu, ad: DEMO.isletmeAdi },
-      { id: 2, kod: 'KUZEY1', ad: 'Kuzey Kırtasiye' },
-      { id: 3, kod: 'DESTEK', ad: 'Durlakon Destek' },
+      isletmeTohumu(1, DEMO.hesapKodu, DEMO.isletmeAdi, 'GENEL'),
+      isletmeTohumu(2, 'KUZEY1', 'Kuzey Kırtasiye', 'GENEL'),
+      isletmeTohumu(3, 'DESTEK', 'Durlakon Destek', 'GENEL'),
     ],
     kullanicilar,
     subeler: [
@@ -429,6 +456,7 @@ async function tohum(
       pinHatalari: new Map(),
       sifreHatalari: new Map(),
     },
+    denetim: [],
     cari: cari.veri,
     istekler: new Map(),
     satis: bosSatisVerisi(),
@@ -447,6 +475,7 @@ async function tohum(
   };
   await fotoTohumuEkle(veri);
   katalogTohumuEkle(veri, katalog);
+  await platformTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
   return veri;
 }
 
@@ -480,6 +509,8 @@ export async function depoOlustur({
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,
+    /** When the server started, ms since the epoch. */
+    baslangic: Number.isFinite(baslangic) ? baslangic : Date.now(),
     ozetleyici,
     /** Runs the tries of one secret one after another. */
     sirayla: siraKuyrugu(),

@@ -26,6 +26,8 @@ export interface Rota<S extends z.ZodType = z.ZodType> {
   /** Under `/api/`, with `:name` for path parameters. */
   yol: string;
   govde?: S;
+  /** Checks the caller's rights before the body is read, so that a refused caller learns nothing of it. */
+  yetki?(istek: Istek<unknown>): void;
   isle(istek: Istek<z.output<S>>): Yanit | Promise<Yanit>;
 }
 

@@ -182,7 +182,13 @@ describe('fault injection', () => {
 test('the seed is deterministic and reset goes back to it', () => {
   sunucu.depo.veri.urunler.pop();
   sunucu.sifirla();
-  expect(sunucu.depo.veri.isletmeler.map((i) => i.kod)).toEqual(['DEMO01', 'KUZEY1', 'DESTEK']);
+  expect(sunucu.depo.veri.isletmeler.map((i) => i.kod)).toEqual([
+    'DEMO01',
+    'KUZEY1',
+    'DESTEK',
+    'ESKI01',
+    'TANITIM',
+  ]);
   expect(sunucu.depo.veri.urunler.map((u) => u.id)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
   expect(JSON.stringify(sunucu.depo.veri.kullanicilar)).not.toContain('deneme-sifresi');
 });

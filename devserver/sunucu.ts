@@ -128,7 +128,8 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   const demoPin =
     secenekler.demoPin ?? String(crypto.getRandomValues(new Uint16Array(1))[0] % 10000).padStart(4, '0');
   const dogrulamaKodu =
-    secenekler.dogrulamaKodu ?? String(crypto.getRandomValues(new Uint32Array(1))[0] % 1000000).padStart(6, '0');
+    secenekler.dogrulamaKodu ??
+    String(crypto.getRandomValues(new Uint32Array(1))[0] % 1000000).padStart(6, '0');
   if (!/^[0-9]{6}$/.test(dogrulamaKodu)) throw new RangeError('Doğrulama kodu 6 rakam olmalı.');
   const depo = await depoOlustur({
     demoSifre,
@@ -177,19 +178,20 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
       }
       let yanit: Response;
       try {
+        const istek = {
+          parametreler: c.req.param() as Record<string, string>,
+          sorgu: c.req.query(),
+          baslik: (ad: string) => c.req.header(ad),
+          depo,
+        };
+        r.yetki?.({ ...istek, govde: undefined });
         let govde: unknown;
         if (r.govde) {
           const sonuc = r.govde.safeParse(await govdeOku(c));
           if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
           govde = sonuc.data;
         }
-        const cikti = await r.isle({
-          govde,
-          parametreler: c.req.param() as Record<string, string>,
-          sorgu: c.req.query(),
-          baslik: (ad) => c.req.header(ad),
-          depo,
-        });
+        const cikti = await r.isle({ ...istek, govde });
         yanit =
           cikti.govde === undefined
             ? c.body(null, (cikti.durum ?? 204) as 204)

@@ -7,6 +7,7 @@ import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
+import { YONETIM_ROTALARI } from './yonetim';
 
 // Every group of calls the dev server answers; each group adds its routes here.
 export const TUM_ROTALAR: Rota[] = [
@@ -18,4 +19,5 @@ export const TUM_ROTALAR: Rota[] = [
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
   ...SATIS_ROTALARI,
+  ...YONETIM_ROTALARI,
 ];
