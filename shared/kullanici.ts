@@ -8,6 +8,7 @@ import {
   pinSemasi,
   rolSemasi,
   sifreSemasi,
+  turkceKucuk,
   yeniSifreSemasi,
 } from '@/shared/temel';
 
@@ -139,9 +140,9 @@ export const hesapSilSemasi = z.object({
 });
 export type HesapSil = z.infer<typeof hesapSilSemasi>;
 
-// Turkish lower-casing by hand ("I" → "ı", "İ" → "i"): the app's runtime has no Turkish locale.
+// Turkish lower-casing by hand: the app's runtime has no Turkish locale.
 function onayMetni(metin: string): string {
-  return metin.trim().replace(/\s+/g, ' ').replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
+  return turkceKucuk(metin.trim().replace(/\s+/g, ' '));
 }
 
 // Whether the typed text confirms deleting the business of that name.

@@ -6,6 +6,7 @@ import type {
   PlatformSayac,
   YONETIM_ISLEMLERI,
 } from '@/shared/platform';
+import { turkceKucuk } from '@/shared/temel';
 
 type YonetimIslemi = (typeof YONETIM_ISLEMLERI)[number];
 type PlatformHesapFiltresi = (typeof PLATFORM_HESAP_FILTRELERI)[number];
@@ -21,9 +22,6 @@ export const PLATFORM_DURUM_ADLARI: Readonly<Record<PlatformHesapFiltresi, strin
   TUMU: 'Tümü',
   SILINMIS: 'Silinmiş',
 });
-
-// Hermes has no locale-aware lower case: map the two Turkish capitals I first.
-const trKucuk = (metin: string): string => metin.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
 
 const TELEFON_AYRACLARI = /[\s()+-]/g;
 const TELEFON_ARAMASI = /^[0-9]{4,}$/;
@@ -63,13 +61,13 @@ export function platformHesapFiltrele<T extends Pick<PlatformHesapSatiri, 'id' |
   satirlar: readonly T[],
   secim: { arama: string; filtre: PlatformHesapFiltresi; telefonEslesen?: ReadonlySet<number> },
 ): T[] {
-  const anahtar = trKucuk(secim.arama.trim());
+  const anahtar = turkceKucuk(secim.arama.trim());
   const telefonla = TELEFON_ARAMASI.test(anahtar.replace(TELEFON_AYRACLARI, ''));
   const silinmisler = secim.filtre === 'SILINMIS';
   return satirlar.filter((satir) => {
     if (silinmisMi(satir) !== silinmisler) return false;
     if (anahtar === '') return true;
-    if (trKucuk(satir.ad).includes(anahtar) || trKucuk(satir.kod).includes(anahtar)) return true;
+    if (turkceKucuk(satir.ad).includes(anahtar) || turkceKucuk(satir.kod).includes(anahtar)) return true;
     return telefonla && secim.telefonEslesen !== undefined && secim.telefonEslesen.has(satir.id);
   });
 }

@@ -74,5 +74,7 @@ export function tipHatasiYok(girdi: z.core.ParsePayload): boolean {
 
 /** Lower case by the Turkish rules for I and İ, whatever the engine's locale support. */
 export function turkceKucuk(metin: string): string {
+  // Most texts hold neither capital: they skip the two passes.
+  if (metin.indexOf('I') === -1 && metin.indexOf('İ') === -1) return metin.toLowerCase();
   return metin.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
 }

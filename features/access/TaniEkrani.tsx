@@ -8,12 +8,13 @@ import { useBildirimler } from '@/core/bildirim';
 import { paylas } from '@/core/port/paylas';
 import { gunlukleriYukle, gunluguTemizle } from '@/core/tani/gunluk';
 import { AltCubuk } from '@/ui/form/AltCubuk';
+import { buyukHarfTr } from '@/ui/form/formKurallari';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { taniDepoTemizle, taniYukle } from './taniDeposu';
 import { taniTemizle } from './taniKayitlari';
-import { buyukHarfle, taniGorunumu, taniPaylasimMetni, type TaniGorunumu } from './taniRaporu';
+import { taniGorunumu, taniPaylasimMetni, type TaniGorunumu } from './taniRaporu';
 
 export const TANI_NOTU = 'Destek için "Paylaş" ile gönderin; şifre, kod ya da tam numara içermez.';
 export const PAYLASILAMADI = 'Paylaşılamadı.';
@@ -21,7 +22,7 @@ export const PAYLASILAMADI = 'Paylaşılamadı.';
 function Baslik({ metin }: { metin: string }) {
   return (
     <Text style={stiller.baslik} accessibilityRole="header">
-      {buyukHarfle(metin)}
+      {buyukHarfTr(metin)}
     </Text>
   );
 }

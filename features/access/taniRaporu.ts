@@ -63,10 +63,3 @@ export function taniPaylasimMetni(): string {
   );
   return [taniMetni(taniKayitlari(), raporBasliklari()), ...bolumler].join('\n\n');
 }
-
-const BUYUK_HARF: Record<string, string> = { i: 'İ', ı: 'I' };
-
-/** Upper case by the Turkish rules, without relying on the engine's locale support. */
-export function buyukHarfle(metin: string): string {
-  return metin.replace(/[iı]/g, (h) => BUYUK_HARF[h]).toUpperCase();
-}
