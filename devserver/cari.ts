@@ -209,6 +209,35 @@ export function acilisYaz(
   });
 }
 
+/** Closes an opening with a reversing movement: an opening is never deleted. */
+export function acilisiTersle(
+  istek: Istek<unknown>,
+  cari: { id: number; isletmeId: number },
+  cariTur: 'MUSTERI' | 'TEDARIKCI',
+  mevcut: { id: number; tutarKurus: number; iptalEdildi: boolean },
+  kullanici: DemoKullanici,
+): void {
+  const { depo } = istek;
+  mevcut.iptalEdildi = true;
+  const simdi = depo.simdi();
+  depo.veri.cari.hareketler.push({
+    id: depo.yeniId('cariHareket'),
+    isletmeId: cari.isletmeId,
+    cariTur,
+    cariId: cari.id,
+    tarih: anMetni(simdi),
+    gun: yerelGun(simdi),
+    tip: 'IPTAL',
+    aciklama: 'Açılış bakiyesi düzeltildi',
+    kaynakTip: 'ACILIS',
+    kaynakId: mevcut.id,
+    vadeTarihi: null,
+    tutarKurus: -mevcut.tutarKurus,
+    kullaniciAd: kullanici.ad,
+    iptalEdildi: false,
+  });
+}
+
 export function ileriGunDegil(istek: Istek<unknown>, acilis: { tarih: string | null }) {
   if (acilis.tarih !== null && acilis.tarih > yerelGun(istek.depo.simdi())) {
     throw new SunucuHatasi(400, 'DOGRULAMA', 'Devir tarihi ileri bir gün olamaz.', {
@@ -480,27 +509,8 @@ export const CARI_ROTALARI: Rota[] = [
       const girdi = govdesi(acilisDuzeltSemasi, istek.govde);
       ileriGunDegil(istek, girdi);
       const mevcut = aktifAcilis(hesapHareketleri(istek, musteri, 'MUSTERI'));
-      const { depo } = istek;
       if (mevcut) {
-        // The old opening is never deleted: a reversing movement closes it.
-        mevcut.iptalEdildi = true;
-        const simdi = depo.simdi();
-        depo.veri.cari.hareketler.push({
-          id: depo.yeniId('cariHareket'),
-          isletmeId: musteri.isletmeId,
-          cariTur: 'MUSTERI',
-          cariId: musteri.id,
-          tarih: anMetni(simdi),
-          gun: yerelGun(simdi),
-          tip: 'IPTAL',
-          aciklama: 'Açılış bakiyesi düzeltildi',
-          kaynakTip: 'ACILIS',
-          kaynakId: mevcut.id,
-          vadeTarihi: null,
-          tutarKurus: -mevcut.tutarKurus,
-          kullaniciAd: kullanici.ad,
-          iptalEdildi: false,
-        });
+        acilisiTersle(istek, musteri, 'MUSTERI', mevcut, kullanici);
       }
       if (girdi.tutarKurus > 0) acilisYaz(istek, musteri, 'MUSTERI', girdi, kullanici);
       return { govde: musteriYaniti(istek, musteri) };

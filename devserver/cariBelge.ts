@@ -29,6 +29,7 @@ import {
 } from '@/shared';
 
 import {
+  acilisiTersle,
   acilisYaz,
   anMetni,
   ekstreOlustur,
@@ -130,27 +131,8 @@ function acilisKaydet(istek: Istek<unknown>, duzeltme: boolean) {
   if (!duzeltme && mevcut) {
     throw new SunucuHatasi(409, 'ACILIS_VAR', 'Bu carinin açılış bakiyesi zaten girilmiş; düzeltme yapın.');
   }
-  const { depo } = istek;
   if (duzeltme && mevcut) {
-    // The old opening is never deleted: a reversing movement closes it.
-    mevcut.iptalEdildi = true;
-    const simdi = depo.simdi();
-    depo.veri.cari.hareketler.push({
-      id: depo.yeniId('cariHareket'),
-      isletmeId: t.isletmeId,
-      cariTur: 'TEDARIKCI',
-      cariId: t.id,
-      tarih: anMetni(simdi),
-      gun: yerelGun(simdi),
-      tip: 'IPTAL',
-      aciklama: 'Açılış bakiyesi düzeltildi',
-      kaynakTip: 'ACILIS',
-      kaynakId: mevcut.id,
-      vadeTarihi: null,
-      tutarKurus: -mevcut.tutarKurus,
-      kullaniciAd: kullanici.ad,
-      iptalEdildi: false,
-    });
+    acilisiTersle(istek, t, 'TEDARIKCI', mevcut, kullanici);
   }
   if (girdi.tutarKurus > 0) acilisYaz(istek, t, 'TEDARIKCI', girdi, kullanici);
   return { govde: tedarikciYaniti(istek, t, kullanici) };
