@@ -210,6 +210,18 @@ export function acilisYaz(
 }
 
 /** Closes an opening with a reversing movement: an opening is never deleted. */
+/** The answer of a booked collection or payment; what exceeds the debt stays as an advance. */
+export function odemeSonucu(belgeId: number, onceki: number, tutarKurus: number): CariOdemeSonucu {
+  const fazla = tutarKurus - Math.max(0, onceki);
+  const yanit: CariOdemeSonucu = {
+    id: belgeId,
+    tekrar: false,
+    bakiyeKurus: kurusTopla([onceki, -tutarKurus]),
+    uyari: fazla > 0 ? `Tutar borçtan fazla; ${kurusFormatla(fazla)} avans olarak kaldı.` : null,
+  };
+  return cariOdemeSonucuSemasi.parse(yanit);
+}
+
 export function acilisiTersle(
   istek: Istek<unknown>,
   cari: { id: number; isletmeId: number },
@@ -394,14 +406,7 @@ function tahsilatAl(istek: Istek<unknown>) {
         kullaniciAd: kullanici.ad,
       });
     }
-    const fazla = girdi.tutarKurus - Math.max(0, onceki);
-    const yanit: CariOdemeSonucu = {
-      id: belgeId,
-      tekrar: false,
-      bakiyeKurus: kurusTopla([onceki, -girdi.tutarKurus]),
-      uyari: fazla > 0 ? `Tutar borçtan fazla; ${kurusFormatla(fazla)} avans olarak kaldı.` : null,
-    };
-    return cariOdemeSonucuSemasi.parse(yanit);
+    return odemeSonucu(belgeId, onceki, girdi.tutarKurus);
   });
   return { govde };
 }

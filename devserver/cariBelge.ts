@@ -9,12 +9,10 @@ import {
   cariBelgeIptalSemasi,
   cariBelgeIptalSonucuSemasi,
   cariIptalYolu,
-  cariOdemeSonucuSemasi,
   duzeltmeAciklamasi,
   duzeltmeGerekliMesaji,
   ekstreSemasi,
   gunAraligi,
-  kurusFormatla,
   kurusTopla,
   tahsilatDetaySemasi,
   tedarikciGuncelleSemasi,
@@ -25,11 +23,11 @@ import {
   tedarikciSemasi,
   yerelGun,
   type CariBelgeIptalSonucu,
-  type CariOdemeSonucu,
 } from '@/shared';
 
 import {
   acilisiTersle,
+  odemeSonucu,
   acilisYaz,
   anMetni,
   ekstreOlustur,
@@ -205,14 +203,7 @@ function tedarikciOde(istek: Istek<unknown>) {
         kullaniciAd: kullanici.ad,
       });
     }
-    const fazla = girdi.tutarKurus - Math.max(0, onceki);
-    const yanit: CariOdemeSonucu = {
-      id: belgeId,
-      tekrar: false,
-      bakiyeKurus: kurusTopla([onceki, -girdi.tutarKurus]),
-      uyari: fazla > 0 ? `Tutar borçtan fazla; ${kurusFormatla(fazla)} avans olarak kaldı.` : null,
-    };
-    return cariOdemeSonucuSemasi.parse(yanit);
+    return odemeSonucu(belgeId, onceki, girdi.tutarKurus);
   });
   return { govde };
 }
