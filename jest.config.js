@@ -6,6 +6,9 @@ const ortak = {
 };
 
 module.exports = {
+  // Route tests load the whole app directory on first render; on a clean clone with a cold
+  // transform cache and a loaded machine that first render alone can take tens of seconds.
+  testTimeout: 60000,
   projects: [
     {
       ...ortak,
