@@ -161,6 +161,7 @@ export function SatislarEkrani() {
 
   return (
     <FlatList
+      testID="satis-listesi"
       style={stiller.sayfa}
       contentContainerStyle={stiller.icerik}
       data={satirlar}
