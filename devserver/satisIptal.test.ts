@@ -90,7 +90,9 @@ describe('an owner cancels a sale of today', () => {
     expect(bakiye(musteri)).toBe(once + 10000);
     await sinamaIstemcisi(s).satisIptal(satis.id, 'Yanlış müşteri');
     expect(bakiye(musteri)).toBe(once);
-    const hareketler = veri().cari.hareketler.filter((h) => h.kaynakTip === 'SATIS' && h.kaynakId === satis.id);
+    const hareketler = veri().cari.hareketler.filter(
+      (h) => h.kaynakTip === 'SATIS' && h.kaynakId === satis.id,
+    );
     expect(hareketler.map((h) => [h.tip, h.tutarKurus, h.iptalEdildi])).toEqual([
       ['VERESIYE_SATIS', 10000, true],
       ['IPTAL', -10000, false],

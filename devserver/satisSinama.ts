@@ -59,6 +59,10 @@ export const cayliSatis = (g: Partial<SatisOlustur> = {}): SatisOlustur => ({
   ...g,
 });
 
-export async function satisYap(s: SatisSinamasi, kim: CariKullanicisi = 'sahip', g: Partial<SatisOlustur> = {}) {
+export async function satisYap(
+  s: SatisSinamasi,
+  kim: CariKullanicisi = 'sahip',
+  g: Partial<SatisOlustur> = {},
+) {
   return (await sinamaIstemcisi(s, kim).satisOlustur(cayliSatis(g), uuidV4())).satis;
 }
