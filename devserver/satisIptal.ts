@@ -8,6 +8,7 @@ import {
 } from '@/shared';
 
 import { SunucuHatasi } from './hata';
+import { gunKapaliMi } from './kasa';
 import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
@@ -54,7 +55,7 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
     durum: satis.durum,
     belgeGunu: belge.gun,
     bugun,
-    gunKapali: depo.veri.satis.kapaliGunler.includes(`${satis.subeId}:${belge.gun}`),
+    gunKapali: gunKapaliMi(depo.veri, satis.subeId, belge.gun),
     iadeVar: satis.tip === 'SATIS' && iadesiVar(istek, belge),
   });
   if (engel !== undefined) throw new SunucuHatasi(409, 'IPTAL_EDILEMEZ', IPTAL_ENGELI_MESAJI[engel]);

@@ -156,7 +156,7 @@ describe('filters', () => {
     const subesiz = await hatasi(
       sinamaIstemcisi(s, 'sahip', null).satislar({ baslangic: BUGUN, bitis: BUGUN, sayfa: 0 }),
     );
-    expect([subesiz.durum, subesiz.kod]).toEqual([400, 'GECERSIZ_ISTEK']);
+    expect([subesiz.durum, subesiz.kod]).toEqual([400, 'SUBE_GEREKLI']);
   });
 });
 

@@ -57,10 +57,11 @@ function filtresi(istek: Istek<unknown>, isletmeId: number): Filtre {
   if (odemeTipi !== undefined && !(ODEME_TIPLERI as readonly string[]).includes(odemeTipi)) {
     throw gecersiz('Ödeme tipi nakit, kart, veresiye ya da havale olmalı.');
   }
+  // The active branch travels in the header, as with every read of a branch's day.
   const subeMetni = istek.baslik('X-Sube-Id') ?? '';
+  if (subeMetni === '') throw new SunucuHatasi(400, 'SUBE_GEREKLI', 'Şube seçin.');
   const subeId = /^[1-9][0-9]{0,14}$/.test(subeMetni) ? Number(subeMetni) : null;
-  if (subeId === null) throw gecersiz('Şube seçilmeli.');
-  if (!istek.depo.veri.subeler.some((s) => s.id === subeId && s.isletmeId === isletmeId)) {
+  if (subeId === null || !istek.depo.veri.subeler.some((s) => s.id === subeId && s.isletmeId === isletmeId)) {
     throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
   }
   return {
