@@ -149,6 +149,14 @@ describe('what the server refuses', () => {
       },
     ],
     [
+      'a sale of a day closed at the till',
+      'GUN_KAPALI',
+      (satis: Satis) => {
+        veri().cari.kapanislar.push({ isletmeId: 1, subeId: 1, gun: BUGUN });
+        return satis.id;
+      },
+    ],
+    [
       'a sale with a return',
       'IADESI_VAR',
       (satis: Satis) => {
