@@ -77,7 +77,7 @@ describe('an owner cancels a sale of today', () => {
     expect(await sinamaIstemcisi(s).satis(satis.id)).toEqual(yanit);
   });
 
-  test("a credit sale's part comes off the customer's balance; a second cancel is refused", async () => {
+  test("a credit sale's share comes off the customer's balance; a second cancel is refused", async () => {
     const musteri = CARI_TOHUMU.borclu;
     const once = bakiye(musteri);
     const satis = await satisYap(s, 'sahip', {
