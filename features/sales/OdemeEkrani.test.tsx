@@ -270,6 +270,49 @@ describe('the owner approval', () => {
   });
 });
 
+describe('refusals while an approval is needed', () => {
+  test('FIYAT_DEGISTIRILEMEZ shows its own message and re-prices nothing; ONAY_GECERSIZ drops the approval', async () => {
+    await girisYap('yardimci');
+    const cay = kalem(1);
+    sepetKur([{ ...cay, birimFiyatKurus: cay.birimFiyatKurus - 100 }]);
+    await ac();
+    expect(screen.getByText('Sahip onayı gerekir: fiyat değişikliği.')).toBeTruthy();
+    await bas('Sahip onayı al');
+    await pinGir();
+    expect(await screen.findByText('Onaylayan: Ayşe Yılmaz (2 dk geçerli)')).toBeTruthy();
+
+    const fiyat = 'Fiyat değiştirmek için işletme sahibinin onayı gerekli.';
+    sunucu.ariza.ekle({
+      yol: '/api/satis',
+      yontem: 'POST',
+      tur: 'yanit',
+      durum: 409,
+      govde: { hata: { kod: 'FIYAT_DEGISTIRILEMEZ', mesaj: fiyat } },
+    });
+    await bas('Tamamla');
+    expect(await screen.findAllByText(fiyat)).not.toHaveLength(0);
+    expect(diyalogDurumu()).toBeNull();
+    expect(saklanan().kalemler[0].birimFiyatKurus).toBe(cay.birimFiyatKurus - 100);
+    expect(screen.getByText('Onaylayan: Ayşe Yılmaz (2 dk geçerli)')).toBeTruthy();
+
+    const gecersiz = 'Onay geçersiz ya da süresi dolmuş.';
+    sunucu.ariza.ekle({
+      yol: '/api/satis',
+      yontem: 'POST',
+      tur: 'yanit',
+      durum: 403,
+      govde: { hata: { kod: 'ONAY_GECERSIZ', mesaj: gecersiz } },
+    });
+    await bas('Tamamla');
+    expect(await screen.findByText('Sahip onayı al')).toBeTruthy();
+    expect(screen.queryByText(/^Onaylayan:/)).toBeNull();
+    expect(screen.getByText(gecersiz)).toBeTruthy();
+    expect(screen.getByText('Sahip onayı gerekir: fiyat değişikliği.')).toBeTruthy();
+    expect(gonderilenler.map((g) => g.jeton)).toEqual([expect.any(String), expect.any(String)]);
+    expect(satisSayisi()).toBe(0);
+  });
+});
+
 describe('the credit limit', () => {
   test('LIMIT_ASIMI: "Vazgeç" sends nothing, "Yine de sat" sends ?limitOnay=1 under the same id', async () => {
     await girisYap('sahip');
@@ -406,6 +449,26 @@ describe('no answer', () => {
     expect(varyant(1).varyant.stokBinde).toBe(stok - 1000);
     await bas('Yeni satış');
     expect(await screen.findByText('kasa ekranı')).toBeTruthy();
+  });
+});
+
+describe('an answer that does not fit', () => {
+  test('a 2xx answer of another shape keeps the id through an edit; the resend books the sale once', async () => {
+    await girisYap('sahip');
+    sepetKur([kalem(1)]);
+    await ac();
+    sunucu.ariza.ekle({ yol: '/api/satis', yontem: 'POST', tur: 'yanit', durum: 200, govde: { tamam: true } });
+    await bas('Tamamla');
+    await waitFor(() => expect(saklanan().sonucBekleniyor).toBe(true));
+    const id = saklanan().istekId;
+    expect(anaDugme('Tamamla')).toBeTruthy();
+    expect(screen.queryByText('Satış tamamlandı')).toBeNull();
+    await yaz('Fişte görünecek isim (isteğe bağlı)', 'Can');
+    expect(saklanan()).toMatchObject({ istekId: id, musteriAdi: 'Can' });
+    await bas('Tamamla');
+    expect(await screen.findByText('Satış tamamlandı')).toBeTruthy();
+    expect(gonderilenler.map((g) => g.istekId)).toEqual([id, id]);
+    expect(satisSayisi()).toBe(1);
   });
 });
 
