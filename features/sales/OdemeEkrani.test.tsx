@@ -12,11 +12,13 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isletmeAyarlari } from '@/devserver/ayarlar';
 import { SONRADAN_DEGISTI_UYARISI } from '@/devserver/satis';
 import { SATIS_TOHUMU } from '@/devserver/satisTohum';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 
 import type * as BetterSqliteModulu from '@/features/scan/betterSqliteVt';
+import { kartFiyatiHesapla } from '@/shared';
 import type { Kalem } from './sepet';
 
 // The payment screen against the dev server over real sockets: the app's client, the basket store
@@ -129,7 +131,7 @@ const varyant = (id: number) => {
   throw new Error(`varyant yok: ${id}`);
 };
 
-/** A catalogue line at the variant's cash price, or at a given one still counted as catalogue price. */
+/** A catalogue line at the variant's cash price and the card price the business's settings give it. */
 function kalem(varyantId: number, g: Partial<Kalem> = {}): Kalem {
   const { urun, varyant: v } = varyant(varyantId);
   return {
@@ -143,7 +145,7 @@ function kalem(varyantId: number, g: Partial<Kalem> = {}): Kalem {
     miktar: '1.000',
     birimFiyatKurus: v.fiyatKurus,
     katalogFiyatKurus: v.fiyatKurus,
-    katalogKartFiyatKurus: v.fiyatKurus,
+    katalogKartFiyatKurus: kartFiyatiHesapla(v.fiyatKurus, v.kartFiyatiKurus, isletmeAyarlari(1)),
     indirimKurus: 0,
     ...g,
   };
@@ -358,6 +360,45 @@ describe('the credit limit', () => {
     ]);
     expect(satisSayisi()).toBe(1);
     expect(sunucu.depo.veri.satis.belgeler.at(-1)!.satis.musteriId).toBe(SATIS_TOHUMU.veresiyeMusteri);
+  });
+});
+
+describe('the card and mixed payments, booked by the server', () => {
+  test('"Kart" sends the card prices and one KART record; mixed cash with "Kalanı karta yaz" balances the surcharge', async () => {
+    await girisYap('sahip');
+    const { varyant: v } = varyant(1);
+    const cay = kalem(1);
+    const kart = cay.katalogKartFiyatKurus!;
+    expect(kart).toBeGreaterThan(v.fiyatKurus);
+    sepetKur([cay]);
+    await ac();
+    await bas('Kart');
+    expect(screen.getByText("POS'a girilecek tutar")).toBeTruthy();
+    await bas("POS'a girdim, kartla ödendi");
+    expect(await screen.findByText('Satış tamamlandı')).toBeTruthy();
+    let belge = sunucu.depo.veri.satis.belgeler.at(-1)!;
+    expect(belge.satis).toMatchObject({ fiyatListesi: 'KART', odemeler: [{ tip: 'KART', tutarKurus: kart }] });
+    expect(belge.kalemler[0]).toMatchObject({ birimFiyatKurus: kart, fiyatDegistirildi: false });
+
+    await bas('Yeni satış');
+    expect(await screen.findByText('kasa ekranı')).toBeTruthy();
+    sepetKur([cay, kalem(2)]);
+    act(() => router.push('/odeme'));
+    expect(await screen.findByText('Ödenecek')).toBeTruthy();
+    await bas('Karışık');
+    await yaz('Nakit (₺)', '50');
+    expect(screen.getByText('Karışık ödemede en az iki ödeme tipine tutar girin.')).toBeTruthy();
+    await bas('Kalanı karta yaz');
+    expect(screen.getByText('Tutar eşit ✓')).toBeTruthy();
+    expect(screen.getByText(/^Kart payına kart farkı eklendi: /)).toBeTruthy();
+    await bas('Tamamla');
+    expect(await screen.findByText('Satış tamamlandı')).toBeTruthy();
+    belge = sunucu.depo.veri.satis.belgeler.at(-1)!;
+    expect(belge.satis.fiyatListesi).toBe('KARMA');
+    expect(belge.satis.kartFarkiKurus).toBeGreaterThan(0);
+    expect(belge.satis.odemeler.map((o) => o.tip)).toEqual(['NAKIT', 'KART']);
+    expect(belge.satis.odemeler[0].tutarKurus).toBe(5000);
+    expect(belge.kalemler.map((x) => x.birimFiyatKurus)).toEqual([v.fiyatKurus, varyant(2).varyant.fiyatKurus]);
   });
 });
 
