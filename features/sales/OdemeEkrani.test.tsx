@@ -37,6 +37,8 @@ let bekleyenler: (() => void)[] = [];
 let o: typeof import('@/core/oturum');
 let d: typeof import('@/core/diyalog');
 let sorgu: typeof import('@/core/sorgu');
+let bildirim: typeof import('@/core/bildirim');
+let gunluk: typeof import('@/core/tani/gunluk');
 let depoPort: typeof import('@/core/port/depo');
 let sd: typeof import('./sepetDeposu');
 let k: typeof import('@/features/scan/katalog');
@@ -60,6 +62,8 @@ beforeAll(async () => {
   o = require('@/core/oturum');
   d = require('@/core/diyalog');
   sorgu = require('@/core/sorgu');
+  bildirim = require('@/core/bildirim');
+  gunluk = require('@/core/tani/gunluk');
   sd = require('./sepetDeposu');
   k = require('@/features/scan/katalog');
   betterSqliteVt = (require('@/features/scan/betterSqliteVt') as typeof BetterSqliteModulu).betterSqliteVt;
@@ -291,9 +295,15 @@ describe('refusals while an approval is needed', () => {
       durum: 409,
       govde: { hata: { kod: 'FIYAT_DEGISTIRILEMEZ', mesaj: fiyat } },
     });
+    gunluk.gunluguTemizle();
     await bas('Tamamla');
     expect(await screen.findAllByText(fiyat)).not.toHaveLength(0);
     expect(diyalogDurumu()).toBeNull();
+    // On the screen only: logged as a write's failure, no toast.
+    expect(bildirim.useBildirimler.getState().liste).toEqual([]);
+    expect(gunluk.gunlukKayitlari().filter((g) => g.kaynak === 'islem')).toEqual([
+      expect.objectContaining({ tur: 'HATA', mesaj: expect.stringContaining(fiyat) }),
+    ]);
     expect(saklanan().kalemler[0].birimFiyatKurus).toBe(cay.birimFiyatKurus - 100);
     expect(screen.getByText('Onaylayan: Ayşe Yılmaz (2 dk geçerli)')).toBeTruthy();
 
