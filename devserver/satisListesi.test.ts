@@ -129,6 +129,11 @@ describe('pages and totals', () => {
 });
 
 describe('filters', () => {
+  // The seed's own sales of today aside, so that each filter's answer is exactly the sales made here.
+  beforeEach(() => {
+    s.sunucu.depo.veri.satis.belgeler = s.sunucu.depo.veri.satis.belgeler.filter((b) => b.gun !== BUGUN);
+  });
+
   test('by user and by payment type; both together', async () => {
     const sahibin = await satisYap(s, 'sahip', {
       kalemler: [{ varyantId: 1, aciklama: null, miktar: '2.000', birimFiyatKurus: 9300, indirimKurus: 0 }],
