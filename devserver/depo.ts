@@ -13,6 +13,7 @@ import { cariTohumu, type CariVerisi } from './cariTohum';
 import { platformTohumuEkle } from './platformTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
+import { hizliButonTohumuEkle, type DemoHizliButon } from './hizliButonTohumu';
 import type { IstekKaydi } from './istekler';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import { bosSatisVerisi, satisTohumuEkle, type SatisVerisi } from './satisTohum';
@@ -169,6 +170,8 @@ export interface DepoVerisi {
   istekler: Map<string, IstekKaydi>;
   /** Sales with their lines, closed days and number sequences. */
   satis: SatisVerisi;
+  /** The branches' quick buttons of the counter. */
+  hizliButonlar: DemoHizliButon[];
   sonId: Record<string, number>;
   /** The photo store's objects by key. */
   depolama: Map<string, Uint8Array>;
@@ -460,6 +463,7 @@ async function tohum(
     cari: cari.veri,
     istekler: new Map(),
     satis: bosSatisVerisi(),
+    hizliButonlar: [],
     sonId: {
       ...cari.sonId,
       isletme: 3,
@@ -475,6 +479,7 @@ async function tohum(
   };
   await fotoTohumuEkle(veri);
   katalogTohumuEkle(veri, katalog);
+  hizliButonTohumuEkle(veri);
   await platformTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
   return veri;
 }
