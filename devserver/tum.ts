@@ -2,6 +2,7 @@ import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
 import { CARI_ROTALARI } from './cari';
 import { CARI_BELGE_ROTALARI } from './cariBelge';
+import { CARI_YUKLEME_ROTALARI } from './cariYukleme';
 import { FOTO_ROTALARI } from './foto';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
@@ -18,6 +19,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
+  ...CARI_YUKLEME_ROTALARI,
   ...SATIS_ROTALARI,
   ...YONETIM_ROTALARI,
 ];
