@@ -1,8 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { useBildirimler } from '@/core/bildirim';
 import { ApiHatasi } from '@/core/istemci';
@@ -35,8 +34,6 @@ jest.mock('@/core/uclar', () => {
     }),
   };
 });
-
-jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn() }));
 
 let istemci: QueryClient | undefined;
 let eskiSaat: SaatAdaptoru;
@@ -179,7 +176,7 @@ describe('the start', () => {
   });
 
   test('the templates open in the browser at the server address, never through the client', async () => {
-    const ac = jest.mocked(Linking.openURL).mockResolvedValue(true);
+    const ac = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await kur();
     fireEvent.press(screen.getByText('Şablonu indir (Excel)'));
     fireEvent.press(screen.getByText('Şablonu indir (CSV)'));

@@ -2,10 +2,9 @@
 // confirmed. The device reads the file's bytes only; the server reads and checks the rows.
 
 import { useQueryClient } from '@tanstack/react-query';
-import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { memo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { basari } from '@/core/bildirim';
 import { hataGoster } from '@/core/diyalog';
@@ -42,6 +41,7 @@ const DURUM_RENGI: Readonly<Record<MusteriYuklemeSatiri['durum'], string>> = {
 const hataMetni = (hata: unknown, yedek: string) =>
   hata instanceof Error && hata.message ? hata.message : yedek;
 
+// React Native's own opener: the system browser on the device, a new tab on the web.
 function sablonuAc(tur: 'xlsx' | 'csv') {
   Linking.openURL(sablonAdresi(tur)).catch((hata: unknown) => hataGoster('Şablon açılamadı', hata));
 }
