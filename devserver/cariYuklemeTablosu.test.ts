@@ -1,5 +1,7 @@
 import ExcelJS from 'exceljs';
 
+import { gunGecerliMi, kurusAyristir } from '@/shared';
+
 import { yuklemeOnizlemesi, yuklemeTablosuOku, type YuklemeTablosu } from './cariYuklemeTablosu';
 import { SunucuHatasi } from './hata';
 import { csvMetni, win1254Kodla, xlsxYaz } from './yuklemeDosyalari';
@@ -172,6 +174,65 @@ describe('yuklemeOnizlemesi', () => {
     const { ozet, satirlar } = yuklemeOnizlemesi(tablo(s), new Set(), BUGUN);
     expect(satirlar[0]).toMatchObject({ durum: 'HATA', mesajlar });
     expect(ozet).toMatchObject({ toplam: 1, yeni: 0, hata: 1 });
+  });
+
+  test("the quick amount and day readers agree with the library's own", () => {
+    const tutarlar = [
+      '1',
+      '12',
+      '1.250',
+      '1.250,5',
+      '12.345.678,90',
+      '9999999999999',
+      '99999999999999',
+      '1.25',
+      '12,345',
+      '01',
+      '1..2',
+      ',5',
+      '1.2345',
+    ];
+    for (let i = 0; i < 300; i++)
+      tutarlar.push(
+        String((i * 7919) % 100000),
+        `${(i * 31) % 1000}.${String(i % 1000).padStart(3, '0')},${i % 100}`,
+      );
+    const gunler = [
+      '29.2.2024',
+      '29.2.2023',
+      '29.02.1900',
+      '29.2.2000',
+      '31.4.2024',
+      '0.1.2024',
+      '1.13.2024',
+      '1.1.0099',
+      '1.1.0100',
+      '2024-02-29',
+      '2023-02-29',
+      '2024-2-1',
+      '32.1.2024',
+    ];
+    const t = tablo(
+      ...tutarlar.map((acilis) => satir('A', { acilis })),
+      ...gunler.map((gun) => satir('A', { gun })),
+    );
+    const { satirlar } = yuklemeOnizlemesi(t, new Set(), '9999-12-31');
+    tutarlar.forEach((metin, i) => {
+      const genel = kurusAyristir(/^-?\d+\.\d{1,2}$/.test(metin) ? metin.replace('.', ',') : metin);
+      const beklenen = genel === null || genel > 2000000000 ? 'HATA' : genel === 0 ? null : genel;
+      const s = satirlar[i];
+      expect([metin, s.durum === 'HATA' ? 'HATA' : s.acilisKurus]).toEqual([metin, beklenen]);
+    });
+    gunler.forEach((metin, i) => {
+      const noktali = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/.exec(metin);
+      const gun = noktali
+        ? `${noktali[3]}-${noktali[2].padStart(2, '0')}-${noktali[1].padStart(2, '0')}`
+        : metin;
+      expect([metin, satirlar[tutarlar.length + i].devirTarihi]).toEqual([
+        metin,
+        gunGecerliMi(gun) ? gun : null,
+      ]);
+    });
   });
 
   test('the limits hold at their edges', () => {

@@ -2,7 +2,6 @@ import { parse as csvCoz } from 'csv-parse/sync';
 import ExcelJS from 'exceljs';
 
 import {
-  gunGecerliMi,
   kurusAyristir,
   kurusTopla,
   MUSTERI_YUKLEME_MAKS_SATIR,
@@ -150,16 +149,36 @@ const ACILIS_EN_FAZLA_KURUS = 2000000000;
 const NOKTALI_KURUS = /^-?\d+\.\d{1,2}$/;
 const NOKTALI_GUN = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
 
+// Plain amounts ("1250", "1.250,00", "1250,5") read without the general reader's big integers; the
+// same value, for up to thirteen digits of lira.
+const DUZ_TUTAR = /^(?:\d{1,3}(?:\.\d{3})+|\d{1,13})(?:,(\d{1,2}))?$/;
+
 /** Typed money: a point before one or two final digits is the decimal comma, else the Turkish form. */
 function tutarOku(metin: string): number | null {
-  return kurusAyristir(NOKTALI_KURUS.test(metin) ? metin.replace('.', ',') : metin);
+  const duzen = NOKTALI_KURUS.test(metin) ? metin.replace('.', ',') : metin;
+  const duz = DUZ_TUTAR.exec(duzen);
+  if (duz !== null) {
+    const virgul = duzen.indexOf(',');
+    const tam = (virgul < 0 ? duzen : duzen.slice(0, virgul)).replaceAll('.', '');
+    if (tam.length <= 13)
+      return Number(tam) * 100 + (duz[1] === undefined ? 0 : Number(duz[1].padEnd(2, '0')));
+  }
+  return kurusAyristir(duzen);
 }
 
-/** D.M.YYYY or YYYY-MM-DD as the day text; null when it names no real day. */
+const AY_GUNLERI = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const TIRELI_GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** D.M.YYYY or YYYY-MM-DD as the day text; null when it names no real day of the years 0100 to 9999. */
 function gunOku(metin: string): string | null {
   const noktali = NOKTALI_GUN.exec(metin);
-  const gun = noktali ? `${noktali[3]}-${noktali[2].padStart(2, '0')}-${noktali[1].padStart(2, '0')}` : metin;
-  return gunGecerliMi(gun) ? gun : null;
+  const parca = noktali ? [noktali[3], noktali[2], noktali[1]] : TIRELI_GUN.exec(metin)?.slice(1);
+  if (!parca) return null;
+  const [yil, ay, gun] = parca.map(Number);
+  const artik = yil % 4 === 0 && (yil % 100 !== 0 || yil % 400 === 0);
+  const ayUzunlugu = ay === 2 && artik ? 29 : AY_GUNLERI[ay - 1];
+  if (yil < 100 || ayUzunlugu === undefined || gun < 1 || gun > ayUzunlugu) return null;
+  return `${parca[0]}-${parca[1].padStart(2, '0')}-${parca[2].padStart(2, '0')}`;
 }
 
 /** One row's fields read and checked: HATA with one message per fault, else YENI. */
