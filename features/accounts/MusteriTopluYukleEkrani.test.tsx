@@ -15,6 +15,7 @@ import {
   type SahteBelgeSecici,
 } from '@/core/port/dosya';
 import { saatAdaptoruKur, sahteSaat, type SaatAdaptoru } from '@/core/port/saat';
+import { SORGU } from '@/core/sorgu';
 import type { MusteriYuklemeOnizleme, MusteriYuklemeSatiri } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
@@ -232,9 +233,14 @@ describe('the preview', () => {
     expect(cubuk().getByText('3 müşteriyi ekle')).toBeEnabled();
     fireEvent(screen.getByLabelText('Aynı telefonlu olanları da ekle'), 'valueChange', true);
     expect(screen.getByText('Eklenecek açılış bakiyesi: 125,50 ₺')).toBeTruthy();
+    // Held in the cache from the accounts list: the new customers and their openings must show there.
+    istemci!.setQueryData([SORGU.musteriler, '', false], []);
+    istemci!.setQueryData([SORGU.musteriEkstre, 1, 30], null);
     fireEvent.press(cubuk().getByText('5 müşteriyi ekle'));
     await bekle();
     expect(istekler()[1]).toEqual([ONAYLA, { taslakId: 41, uyarililarDahil: true }]);
+    expect(istemci!.getQueryState([SORGU.musteriler, '', false])?.isInvalidated).toBe(true);
+    expect(istemci!.getQueryState([SORGU.musteriEkstre, 1, 30])?.isInvalidated).toBe(true);
     expect(screen.getByText('Eklenen müşteri: 5')).toBeTruthy();
     expect(screen.queryByText(/Atlanan/)).toBeNull();
     expect(screen.getByText('Açılış bakiyesi: 2 müşteri · 125,50 ₺')).toBeTruthy();
