@@ -1,4 +1,3 @@
-import ExcelJS from 'exceljs';
 import { z } from 'zod';
 
 import {
@@ -16,7 +15,7 @@ import {
 
 import { acilisYaz, govdesi, sahipMi, yasak } from './cari';
 import type { DemoMusteri } from './cariTohum';
-import { yuklemeOnizlemesi, yuklemeTablosuOku } from './cariYuklemeTablosu';
+import { exceljs, yuklemeOnizlemesi, yuklemeTablosuOku } from './cariYuklemeTablosu';
 import { SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
@@ -146,7 +145,7 @@ export interface Sablon {
 const XLSX_TIPI = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 async function xlsxSablonu(): Promise<Uint8Array> {
-  const kitap = new ExcelJS.Workbook();
+  const kitap = new (exceljs().Workbook)();
   const sayfa = kitap.addWorksheet('Müşteriler');
   sayfa.columns = MUSTERI_YUKLEME_SUTUNLARI.map((s) => ({
     header: s,

@@ -1,5 +1,5 @@
 import { parse as csvCoz } from 'csv-parse/sync';
-import ExcelJS from 'exceljs';
+import type { CellValue } from 'exceljs';
 
 import {
   kurusAyristir,
@@ -32,7 +32,17 @@ const basliyor = (bayt: Uint8Array, imza: readonly number[]) =>
 const ZIP = [0x50, 0x4b, 0x03, 0x04];
 const OLE = [0xd0, 0xcf, 0x11, 0xe0];
 
-type HucreDegeri = ExcelJS.CellValue | undefined;
+type ExcelJsModulu = typeof import('exceljs');
+let excelJs: ExcelJsModulu | undefined;
+
+/** exceljs, loaded on first use: it takes a good part of a second, which a server start need not pay. */
+export function exceljs(): ExcelJsModulu {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  excelJs ??= require('exceljs') as ExcelJsModulu;
+  return excelJs;
+}
+
+type HucreDegeri = CellValue | undefined;
 
 /** A cell as the preview reads it: numbers in their shortest decimal form, dates as their day. */
 function hucreMetni(deger: HucreDegeri): string {
@@ -52,7 +62,7 @@ function hucreMetni(deger: HucreDegeri): string {
 }
 
 async function xlsxOku(bayt: Uint8Array): Promise<YuklemeTablosu> {
-  const kitap = new ExcelJS.Workbook();
+  const kitap = new (exceljs().Workbook)();
   try {
     await kitap.xlsx.load(Buffer.from(bayt.buffer, bayt.byteOffset, bayt.byteLength) as never);
   } catch {
