@@ -82,15 +82,20 @@ async function xlsxOku(bayt: Uint8Array): Promise<YuklemeTablosu> {
   return tablo;
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-const win1254 = new TextDecoder('windows-1254');
+// Made on first use: the app's test runtime has a TextDecoder of UTF-8 only, and loads this module
+// with the dev server without reading any file.
+let cozuculer: { utf8: TextDecoder; win1254: TextDecoder } | undefined;
 
 /** The text of a CSV file: UTF-8 (its BOM dropped) when the bytes are valid UTF-8, else Windows-1254. */
 function csvMetni(bayt: Uint8Array): string {
+  cozuculer ??= {
+    utf8: new TextDecoder('utf-8', { fatal: true }),
+    win1254: new TextDecoder('windows-1254'),
+  };
   try {
-    return utf8.decode(bayt);
+    return cozuculer.utf8.decode(bayt);
   } catch {
-    return win1254.decode(bayt);
+    return cozuculer.win1254.decode(bayt);
   }
 }
 
