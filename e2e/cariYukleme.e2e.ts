@@ -96,6 +96,21 @@ test.describe('the owner', () => {
     expect(sunucu.depo.veri.cari.musteriler).toHaveLength(oncekiSayi);
   });
 
+  test('an empty file and one byte over 5 MB are refused in the page, before any request', async ({
+    page,
+  }) => {
+    const gonderilen: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/musteriler/toplu/')) gonderilen.push(r.url());
+    });
+    await yuklemeyiAc(page);
+    await dosyaSec(page, 'bos.csv', Buffer.alloc(0));
+    await expect(page.getByRole('alert')).toHaveText('Dosya boş ya da okunamadı.');
+    await dosyaSec(page, 'buyuk.csv', Buffer.alloc(5 * 1024 * 1024 + 1, 0x41));
+    await expect(page.getByRole('alert')).toHaveText('Dosya 5 MB sınırını aşıyor.');
+    expect(gonderilen).toEqual([]);
+  });
+
   test('a refused confirmation keeps the preview; one whose answer is lost is booked once', async ({
     page,
     sunucu,
