@@ -155,12 +155,21 @@ describe('the start', () => {
 
   test('a cancelled picker clears an earlier message and sends nothing', async () => {
     await kur();
-    await sec(new Error('iptal edilemeyen bir hata'));
-    expect(screen.getByText('iptal edilemeyen bir hata')).toBeTruthy();
+    await sec(secim('buyuk.csv'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Dosya 5 MB sınırını aşıyor.');
     await sec(null);
-    expect(screen.queryByText('iptal edilemeyen bir hata')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('Dosya seç ve önizle')).toBeTruthy();
     expect(mockIstek).not.toHaveBeenCalled();
+  });
+
+  test('a picker that fails shows a Turkish message, not its own; the next pick still works', async () => {
+    yanitla({ [ONIZLE]: onizleme([satir(2, 'YENI')]) });
+    await kur();
+    await sec(new Error('Activity not found'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Dosya seçilemedi.');
+    await sec(secim('liste.xlsx'));
+    expect(screen.getByText('1 satır · 1 yeni · 0 aynı telefon · 0 hatalı')).toBeTruthy();
   });
 
   test("a refused file shows the server's message in the start's error box", async () => {

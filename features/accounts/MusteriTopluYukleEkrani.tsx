@@ -8,7 +8,7 @@ import { FlatList, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { basari } from '@/core/bildirim';
 import { hataGoster } from '@/core/diyalog';
-import { belgeSecici } from '@/core/port/dosya';
+import { belgeSecici, type SecilenBelge } from '@/core/port/dosya';
 import { gecersizKil } from '@/core/sorgu';
 import {
   kurusFormatla,
@@ -81,7 +81,11 @@ function Sonuc({ sonuc }: { sonuc: MusteriYuklemeSonucu }) {
         </Text>
       </Bolum>
       <BilgiKutusu mesaj={SMS_BILGISI} />
-      <Dugme etiket="Carilere dön" onPress={() => router.back()} />
+      <Dugme
+        etiket="Carilere dön"
+        // Opened from an address of its own, there is no list behind it to go back to.
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/cariler'))}
+      />
     </FormEkrani>
   );
 }
@@ -101,11 +105,12 @@ export function MusteriTopluYukleEkrani() {
     if (seciliyor.current) return;
     seciliyor.current = true;
     try {
-      let secilen;
+      let secilen: SecilenBelge | null;
       try {
         secilen = await belgeSecici.sec(YUKLEME_DOSYA_TURLERI);
-      } catch (hata) {
-        setMesaj(hataMetni(hata, 'Dosya seçilemedi.'));
+      } catch {
+        // The platform's own failure text means nothing to the user.
+        setMesaj('Dosya seçilemedi.');
         return;
       }
       if (!secilen) {
