@@ -131,14 +131,19 @@ describe('day-end summary', () => {
       devirKurus: 0,
       manuelGirisKurus: 20000,
       manuelCikisKurus: 12000,
-      satisAdedi: 0,
-      kullanicilar: [],
-      enCokSatanlar: [],
       kapanis: null,
       onerilenBirakilanKurus: 0,
     });
-    // The seeded accounts collect and pay on recent days too.
-    expect(ozet.beklenenNakitKurus).toBe(8000 + ozet.tahsilatNakitKurus - ozet.tedarikciOdemeNakitKurus);
+    // The seeded sales and accounts book on recent days too.
+    expect(ozet.beklenenNakitKurus).toBe(
+      8000 +
+        ozet.nakitSatisKurus -
+        ozet.nakitIadeKurus +
+        ozet.tahsilatNakitKurus -
+        ozet.tedarikciOdemeNakitKurus,
+    );
+    expect(ozet.kullanicilar.map((k) => k.ad)).toEqual(['Ayşe Yılmaz']);
+    expect(ozet.kullanicilar[0].satisAdedi).toBe(ozet.satisAdedi);
   });
 
   test('sales, returns, cancellations, collections, supplier payments and corrections of a day', async () => {
