@@ -77,6 +77,11 @@ describe('cash movements', () => {
     // The switch is the business's own: the app reads it in the settings.
     expect((await istemci('yardimci').ayarlar()).yardimciKasaHareketi).toBe(true);
     expect((await istemci('kuzey').ayarlar()).yardimciKasaHareketi).toBe(false);
+    // The hook checks what it is given and changes nothing else.
+    for (const bozuk of [{ kasadaBirakilanKurus: -1 }, { veresiyeFiyati: 'BEDAVA' }, { isletmeId: 0 }]) {
+      expect((await ayarla(bozuk)).status).toBe(400);
+    }
+    expect((await istemci('yardimci').ayarlar()).kasadaBirakilanKurus).toBe(0);
   });
 
   test.each([
