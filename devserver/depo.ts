@@ -13,6 +13,7 @@ import { cariTohumu, type CariVerisi } from './cariTohum';
 import { platformTohumuEkle } from './platformTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
+import { iadeTohumuEkle } from './iadeTohumu';
 import type { IstekKaydi } from './istekler';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import { bosSatisVerisi, satisTohumuEkle, type SatisVerisi } from './satisTohum';
@@ -506,6 +507,7 @@ export async function depoOlustur({
   const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
   const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
   satisTohumuEkle(tohumVerisi, bugun);
+  iadeTohumuEkle(tohumVerisi, bugun);
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,

@@ -3,6 +3,7 @@ import { AYAR_ROTALARI } from './ayarlar';
 import { CARI_ROTALARI } from './cari';
 import { CARI_BELGE_ROTALARI } from './cariBelge';
 import { FOTO_ROTALARI } from './foto';
+import { IADE_ROTALARI } from './iade';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
@@ -19,5 +20,6 @@ export const TUM_ROTALAR: Rota[] = [
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
   ...SATIS_ROTALARI,
+  ...IADE_ROTALARI,
   ...YONETIM_ROTALARI,
 ];
