@@ -151,7 +151,8 @@ function iadeKaydet(depo: Depo, t: IadeTaslagi): SatisBelgesi {
   };
   veri.satis.belgeler.push(belge);
   for (const s of t.satirlar) {
-    if (s.satilan) s.satilan.iadeEdilenMiktar = bindeDbMetni(binde(s.satilan.iadeEdilenMiktar) + s.miktarBinde);
+    if (s.satilan)
+      s.satilan.iadeEdilenMiktar = bindeDbMetni(binde(s.satilan.iadeEdilenMiktar) + s.miktarBinde);
     // Goods not taken back into stock are waste: the document says so and the stock stays.
     if (s.varyant && t.girdi.stogaAl) s.varyant.stokBinde += s.miktarBinde;
   }
@@ -289,7 +290,11 @@ function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade
     });
   }
   const araToplamKurus = kurusTopla(satirlar.map((s) => s.kalem.tutarKurus));
-  const paylar = { satisAraToplamKurus: satis.satis.araToplamKurus, iadeAraToplamKurus: araToplamKurus, tamami };
+  const paylar = {
+    satisAraToplamKurus: satis.satis.araToplamKurus,
+    iadeAraToplamKurus: araToplamKurus,
+    tamami,
+  };
   const indirimKurus = iadeIndirimPayi({
     ...paylar,
     satisIndirimKurus: satis.satis.indirimKurus,

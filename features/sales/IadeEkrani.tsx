@@ -295,7 +295,9 @@ function IadeFormu({ detay, bitti }: IadeFormuProps) {
               deger={stokAnahtari}
               degisti={setStokAnahtari}
               aciklama={
-                stokAnahtari ? 'Ürün stoğa geri girer.' : 'Stoğa girmez; fire olarak kaydedilir (stok değişmez).'
+                stokAnahtari
+                  ? 'Ürün stoğa geri girer.'
+                  : 'Stoğa girmez; fire olarak kaydedilir (stok değişmez).'
               }
             />
           ) : null}
@@ -316,7 +318,8 @@ function IadeFormu({ detay, bitti }: IadeFormuProps) {
             <View style={stiller.kutu}>
               <Text style={stiller.ad}>{musteri ? musteriAdi(musteri) : 'Müşteri seçilmedi'}</Text>
               <Text style={stiller.ikincil}>
-                Para verilmez; tutar müşterinin carisine alacak yazılır (borcu düşer, borcu yoksa alacaklı olur).
+                Para verilmez; tutar müşterinin carisine alacak yazılır (borcu düşer, borcu yoksa alacaklı
+                olur).
               </Text>
               <Dugme
                 tur="ikincil"
@@ -336,9 +339,13 @@ function IadeFormu({ detay, bitti }: IadeFormuProps) {
       <AltCubuk neden={cubukNedeni}>
         <View style={stiller.toplamSatiri}>
           <Text style={stiller.metin}>İade tutarı</Text>
-          <Text style={stiller.toplam}>{`${toplamKurus > 0 ? yaklasik : ''}${kurusFormatla(toplamKurus)}`}</Text>
+          <Text
+            style={stiller.toplam}
+          >{`${toplamKurus > 0 ? yaklasik : ''}${kurusFormatla(toplamKurus)}`}</Text>
         </View>
-        {onayVar ? <Text style={stiller.ikincil}>{`Onaylayan: ${onay!.onaylayanAd} (2 dk geçerli)`}</Text> : null}
+        {onayVar ? (
+          <Text style={stiller.ikincil}>{`Onaylayan: ${onay!.onaylayanAd} (2 dk geçerli)`}</Text>
+        ) : null}
         <Dugme etiket={etiket} onPress={basildi} devreDisi={engel !== null} yukleniyor={gonderiliyor} />
       </AltCubuk>
       {!fisli ? (

@@ -137,12 +137,20 @@ export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): Fisli
     araToplamKurus += satirIadeTahmini(k, q);
   }
   const tamami = !kismi && !detay.iadeler.some((i) => i.durum === 'TAMAMLANDI');
-  const paylar = { satisAraToplamKurus: detay.satis.araToplamKurus, iadeAraToplamKurus: araToplamKurus, tamami };
+  const paylar = {
+    satisAraToplamKurus: detay.satis.araToplamKurus,
+    iadeAraToplamKurus: araToplamKurus,
+    tamami,
+  };
   const indirimKurus = guvenli(() =>
     iadeIndirimPayi({ ...paylar, satisIndirimKurus: detay.satis.indirimKurus, oncekiIadeIndirimKurus: 0 }),
   );
   const kartFarkiKurus = guvenli(() =>
-    iadeKartFarkiPayi({ ...paylar, satisKartFarkiKurus: detay.satis.kartFarkiKurus, oncekiIadeKartFarkiKurus: 0 }),
+    iadeKartFarkiPayi({
+      ...paylar,
+      satisKartFarkiKurus: detay.satis.kartFarkiKurus,
+      oncekiIadeKartFarkiKurus: 0,
+    }),
   );
   const toplamKurus = Math.max(0, araToplamKurus - indirimKurus + kartFarkiKurus);
   return { kalemler, satirMesaji, araToplamKurus, tamami, indirimKurus, kartFarkiKurus, toplamKurus };
@@ -155,7 +163,6 @@ function guvenli(hesap: () => number): number {
     return 0;
   }
 }
-
 
 /** The list the receipt-less prices come from, as the refund method implies. */
 export function fissizListe(odemeTipi: IadeOdemeTipi, veresiyeFiyati: VeresiyeFiyati): 'NAKIT' | 'KART' {
@@ -176,7 +183,11 @@ export interface IadeBolumu {
 }
 
 /** The refund split: the sale's credit part comes back first, then the chosen method. */
-export function iadeBolumu(toplamKurus: number, secilen: IadeOdemeTipi, satisVeresiyeKurus: number): IadeBolumu {
+export function iadeBolumu(
+  toplamKurus: number,
+  secilen: IadeOdemeTipi,
+  satisVeresiyeKurus: number,
+): IadeBolumu {
   const odemeler = iadeOdemeleri({ secilen, toplamKurus, satisVeresiyeKurus, oncekiVeresiyeIadeKurus: 0 });
   const paraKurus = odemeler.filter((o) => o.tip !== 'VERESIYE').reduce((t, o) => t + o.tutarKurus, 0);
   return { odemeler, paraKurus, hesapKurus: toplamKurus - paraKurus };
@@ -265,13 +276,24 @@ export function fisliGovde(
 export function fissizGovde(
   sepet: Sepet,
   liste: 'NAKIT' | 'KART',
-  g: { subeId: number; neden: IadeNedeni; not: string; odemeTipi: IadeOdemeTipi; stokAnahtari: boolean; musteriId: number | null },
+  g: {
+    subeId: number;
+    neden: IadeNedeni;
+    not: string;
+    odemeTipi: IadeOdemeTipi;
+    stokAnahtari: boolean;
+    musteriId: number | null;
+  },
 ): FissizIade {
   return {
     subeId: g.subeId,
     kalemler: sepet.kalemler
       .filter((k) => k.varyantId !== null)
-      .map((k) => ({ varyantId: k.varyantId!, miktar: k.miktar, birimFiyatKurus: kalemListeFiyati(k, liste) })),
+      .map((k) => ({
+        varyantId: k.varyantId!,
+        miktar: k.miktar,
+        birimFiyatKurus: kalemListeFiyati(k, liste),
+      })),
     neden: g.neden,
     not: notMetni(g.not),
     odemeTipi: g.odemeTipi,
@@ -284,7 +306,9 @@ export function fissizGovde(
 export function hesapDusumMetni(hesapKurus: number, paraKurus: number, musteriAdi: string | null): string {
   const kim = musteriAdi || 'müşterinin';
   const bas = `≈ ${kurusFormatla(hesapKurus)} ${kim} carisinden düşülür (satışın veresiye payı; para verilmez)`;
-  return paraKurus > 0 ? `${bas}, kalan ≈ ${kurusFormatla(paraKurus)} seçilen yöntemle iade edilir.` : `${bas}.`;
+  return paraKurus > 0
+    ? `${bas}, kalan ≈ ${kurusFormatla(paraKurus)} seçilen yöntemle iade edilir.`
+    : `${bas}.`;
 }
 
 /** One line of the success view per refund payment. */
