@@ -1,7 +1,7 @@
 // The returns screen's rules: the estimated refund of a receipt return, the receipt-less prices, the
 // refund split, the checks in order, the button label, the request bodies and the success lines.
 
-import { birimKisa, birimliMiktar, miktarGoster } from '@/core/girdi';
+import { birimDeposu, birimKisa, birimliMiktar, miktarGoster } from '@/core/girdi';
 import { kalemListeFiyati, sepetOzeti, type Sepet } from '@/features/sales/sepet';
 import {
   bigintSayiya,
@@ -45,13 +45,40 @@ export function satirAdi(k: Pick<SatisKalem, 'varyantId' | 'aciklama' | 'urunAdi
   return urunAdiMetni(k.urunAdi, k.varyantAdi);
 }
 
-const satilanSatir = (k: SatisKalem) => ({
-  miktarBinde: binde(k.miktar),
-  tutarKurus: k.tutarKurus,
-  oncekiIadeMiktarBinde: binde(k.iadeEdilenMiktar),
-  // What was refunded before, estimated in proportion (halves up); the service knows it exactly.
-  oncekiIadeTutarKurus: oncekiIadeTahmini(k),
-});
+type SatilanSatir = Parameters<typeof iadeSatirTutari>[0];
+
+// A sale line never changes once loaded (a reload brings new records), so its wire texts are read
+// once, not on every keystroke of the form.
+const satirlar = new WeakMap<SatisKalem, SatilanSatir>();
+function satilanSatir(k: SatisKalem): SatilanSatir {
+  let satir = satirlar.get(k);
+  if (satir === undefined) {
+    satir = {
+      miktarBinde: binde(k.miktar),
+      tutarKurus: k.tutarKurus,
+      oncekiIadeMiktarBinde: binde(k.iadeEdilenMiktar),
+      // What was refunded before, estimated in proportion (halves up); the service knows it exactly.
+      oncekiIadeTutarKurus: oncekiIadeTahmini(k),
+    };
+    satirlar.set(k, satir);
+  }
+  return satir;
+}
+
+type OkunanMiktar = { miktar: string; binde: number } | { hata: string };
+
+// The last text read for each line, with the units it was read under: typing in one field leaves
+// the other lines' readings as they were.
+const okumalar = new WeakMap<SatisKalem, { metin: string; birimler: unknown; sonuc: OkunanMiktar }>();
+function miktarOku(k: SatisKalem, metin: string): OkunanMiktar {
+  const birimler = birimDeposu.getState();
+  const onceki = okumalar.get(k);
+  if (onceki && onceki.metin === metin && onceki.birimler === birimler) return onceki.sonuc;
+  const okunan = birimliMiktar(metin, k.birim);
+  const sonuc = 'hata' in okunan ? okunan : { miktar: okunan.miktar, binde: binde(okunan.miktar) };
+  okumalar.set(k, { metin, birimler, sonuc });
+  return sonuc;
+}
 
 function oncekiIadeTahmini(k: SatisKalem): number {
   const satilan = binde(k.miktar);
@@ -118,12 +145,12 @@ export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): Fisli
       if (kalan > 0) kismi = true;
       continue;
     }
-    const okunan = birimliMiktar(metin, k.birim);
+    const okunan = miktarOku(k, metin);
     if ('hata' in okunan) {
       satirMesaji = `${k.urunAdi}: ${okunan.hata}`;
       continue;
     }
-    const q = binde(okunan.miktar);
+    const q = okunan.binde;
     if (q <= 0) {
       satirMesaji = `${k.urunAdi}: miktar sıfırdan büyük olmalı.`;
       continue;
