@@ -157,7 +157,7 @@ test('a receipt-less return of the return basket at card prices; the basket is e
   await page.getByRole('button', { name: 'Kart', exact: true }).click();
   await expect(page.getByText('1 ad. × 93,00 ₺')).toBeVisible();
   await page.getByRole('button', { name: 'Hatalı ürün' }).click();
-  await page.getByRole('switch', { name: 'Ürün stoğa geri alınsın mı?' }).click();
+  await page.getByRole('switch', { name: 'Ürün stoğa geri alınsın mı?' }).first().click();
   await expect(page.getByText('Ürün stoğa geri girer.')).toBeVisible();
   await page.screenshot({ path: ekranGoruntusuYolu('iade-fissiz.png'), fullPage: true });
   await page.getByRole('button', { name: "POS'tan iade ettim, kaydet" }).click();
