@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { api } from '@/core/api';
 import { ApiHatasi, ZAMAN_ASIMI_MESAJI } from '@/core/istemci';
 import { depoAdaptoruKur, sahteDepo } from '@/core/port/depo';
 import { uclar } from '@/core/uclar';
@@ -19,6 +20,7 @@ jest.mock('@/core/uclar', () => ({
     fisliIade: jest.fn(),
     fissizIade: jest.fn(),
     musteriler: jest.fn(),
+    onay: jest.fn(),
   },
 }));
 
@@ -92,8 +94,10 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   sahte.ayarlar.mockResolvedValue(VARSAYILAN_AYARLAR);
+  sahte.musteriler.mockResolvedValue({ musteriler: [], sonrakiSayfa: null });
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   temizle(istemci);
   act(() => useSepetDeposu.setState({ sepetler: {} }));
   jest.clearAllTimers();
@@ -329,13 +333,47 @@ describe('the receipt-less form', () => {
     expect(screen.getByText('İade et')).toBeTruthy();
   });
 
-  test('an assistant is asked for the owner approval first', async () => {
+  test("an assistant's approval is asked once and held across a lost connection", async () => {
     oturumAc('YARDIMCI');
     sepeteKoy();
+    jest
+      .spyOn(api, 'pinKullanicilari')
+      .mockResolvedValue([{ id: 1, ad: 'Ayşe Yılmaz', rol: 'SAHIP', pinTanimli: true }]);
+    const onay = {
+      jeton: 'iade-onayi',
+      bitis: new Date(Date.now() + 120_000).toISOString(),
+      onaylayanId: 1,
+      onaylayanAd: 'Ayşe Yılmaz',
+    };
+    sahte.onay.mockResolvedValue(onay);
+    sahte.fissizIade
+      .mockRejectedValueOnce(new ApiHatasi(0, 'AG', 'Sunucuya ulaşılamadı.'))
+      .mockResolvedValue(sonuc({ toplamKurus: 17900, odemeler: [{ tip: 'NAKIT', tutarKurus: 17900 }] }));
     await kur('/iade');
     fireEvent.press(screen.getByLabelText('Vazgeçti'));
-    expect(screen.getByText('Sahip onayı al ve iade et')).toBeTruthy();
+    // Credit without a customer opens the picker at once; closed, the check says why.
     fireEvent.press(screen.getByLabelText('Müşteri hesabına'));
+    await bekle();
+    expect(screen.getByLabelText('Müşteri ara')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Kapat'));
     expect(screen.getByText('Müşteri hesabına iade için müşteri seçin.')).toBeTruthy();
+    expect(screen.getByText('Müşteri seçilmedi')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Nakit'));
+    fireEvent.press(screen.getByText('Sahip onayı al ve iade et'));
+    await bekle();
+    expect(screen.getByText('Fişsiz iade', { exact: true })).toBeTruthy();
+    for (const tus of ['1', '2', '3', '4']) {
+      fireEvent.press(screen.getByRole('button', { name: tus }));
+      await bekle();
+    }
+    expect(sahte.onay).toHaveBeenCalledWith({ kullaniciId: 1, pin: '1234', islem: 'IADE' });
+    const [, id, jeton] = sahte.fissizIade.mock.calls[0];
+    expect(jeton).toBe('iade-onayi');
+    expect(screen.getByText('Onaylayan: Ayşe Yılmaz (2 dk geçerli)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tekrar dene'));
+    await bekle();
+    expect(sahte.fissizIade.mock.calls[1].slice(1)).toEqual([id, 'iade-onayi']);
+    expect(sahte.onay).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('İade tamamlandı')).toBeTruthy();
   });
 });
