@@ -399,7 +399,12 @@ function IadeBasarisi({ sonuc }: { sonuc: SatisSonucu }) {
         etiket="İade belgesini aç"
         onPress={() => router.replace({ pathname: '/satis/[id]', params: { id: String(sonuc.satis.id) } })}
       />
-      <Dugme tur="metin" etiket="Tamam" onPress={() => router.back()} />
+      <Dugme
+        tur="metin"
+        etiket="Tamam"
+        // Opened straight from an address there is nothing to go back to: the counter then.
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+      />
     </FormEkrani>
   );
 }
