@@ -14,7 +14,9 @@ import { platformTohumuEkle } from './platformTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
 import { iadeTohumuEkle } from './iadeTohumu';
+import { hizliButonTohumuEkle, type DemoHizliButon } from './hizliButonTohumu';
 import type { IstekKaydi } from './istekler';
+import { kasaTohumuEkle, bosKasaVerisi, type KasaVerisi } from './kasaTohum';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import { bosSatisVerisi, satisTohumuEkle, type SatisVerisi } from './satisTohum';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
@@ -170,6 +172,10 @@ export interface DepoVerisi {
   istekler: Map<string, IstekKaydi>;
   /** Sales with their lines, closed days and number sequences. */
   satis: SatisVerisi;
+  /** The branches' quick buttons of the counter. */
+  hizliButonlar: DemoHizliButon[];
+  /** Manual cash movements, undone closings and switched settings of the till. */
+  kasa: KasaVerisi;
   sonId: Record<string, number>;
   /** The photo store's objects by key. */
   depolama: Map<string, Uint8Array>;
@@ -461,6 +467,8 @@ async function tohum(
     cari: cari.veri,
     istekler: new Map(),
     satis: bosSatisVerisi(),
+    hizliButonlar: [],
+    kasa: bosKasaVerisi(),
     sonId: {
       ...cari.sonId,
       isletme: 3,
@@ -476,6 +484,7 @@ async function tohum(
   };
   await fotoTohumuEkle(veri);
   katalogTohumuEkle(veri, katalog);
+  hizliButonTohumuEkle(veri);
   await platformTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
   return veri;
 }
@@ -508,6 +517,7 @@ export async function depoOlustur({
   const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
   satisTohumuEkle(tohumVerisi, bugun);
   iadeTohumuEkle(tohumVerisi, bugun);
+  kasaTohumuEkle(tohumVerisi, bugun);
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,

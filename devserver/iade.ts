@@ -30,6 +30,7 @@ import { isletmeAyarlari } from './ayarlar';
 import type { DemoKullanici, DemoSube, DemoVaryant, Depo, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
+import { gunKapaliysaReddet } from './kasa';
 import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
@@ -51,11 +52,7 @@ function govdesi<S extends z.ZodType>(sema: S, govde: unknown): z.infer<S> {
   return sonuc.data;
 }
 
-function gunKapaliysaReddet(veri: DepoVerisi, subeId: number, gun: string): void {
-  if (veri.satis.kapaliGunler.includes(`${subeId}:${gun}`)) {
-    throw new SunucuHatasi(409, 'GUN_KAPALI', 'Gün sonu kapatılmış; bu gün için iade yapılamaz.');
-  }
-}
+const GUN_KAPALI_IADE = 'Gün sonu kapatılmış; bu gün için iade yapılamaz.';
 
 function subesi(veri: DepoVerisi, ben: DemoKullanici, subeId: number): DemoSube {
   const sube = veri.subeler.find((s) => s.id === subeId && s.isletmeId === ben.isletmeId);
@@ -211,7 +208,7 @@ function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade
     throw new SunucuHatasi(409, 'CAKISMA', 'İptal edilmiş satış iade edilemez.');
   }
   const sube = subesi(veri, ben, satis.satis.subeId);
-  gunKapaliysaReddet(veri, sube.id, yerelGun(istek.depo.simdi()));
+  gunKapaliysaReddet(istek, sube.id, yerelGun(istek.depo.simdi()), GUN_KAPALI_IADE);
   if (girdi.odemeTipi === 'VERESIYE' && satis.satis.musteriId === null) {
     throw new SunucuHatasi(400, 'GECERSIZ_ISTEK', 'Müşterisi olmayan satış müşteri hesabına iade edilemez.');
   }
@@ -346,7 +343,7 @@ function listeFiyati(v: DemoVaryant, liste: 'NAKIT' | 'KART', isletmeId: number)
 function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIade): IadeTaslagi {
   const veri = istek.depo.veri;
   const sube = subesi(veri, ben, girdi.subeId);
-  gunKapaliysaReddet(veri, sube.id, yerelGun(istek.depo.simdi()));
+  gunKapaliysaReddet(istek, sube.id, yerelGun(istek.depo.simdi()), GUN_KAPALI_IADE);
   // An assistant's return without a receipt needs the owner's word.
   let onaylayanAd: string | null = null;
   if (ben.rol !== 'SAHIP') {
