@@ -70,8 +70,7 @@ type OkunanMiktar = { miktar: string; binde: number } | { hata: string };
 // The last text read for each line, with the units it was read under: typing in one field leaves
 // the other lines' readings as they were.
 const okumalar = new WeakMap<SatisKalem, { metin: string; birimler: unknown; sonuc: OkunanMiktar }>();
-function miktarOku(k: SatisKalem, metin: string): OkunanMiktar {
-  const birimler = birimDeposu.getState();
+function miktarOku(k: SatisKalem, metin: string, birimler: unknown): OkunanMiktar {
   const onceki = okumalar.get(k);
   if (onceki && onceki.metin === metin && onceki.birimler === birimler) return onceki.sonuc;
   const okunan = birimliMiktar(metin, k.birim);
@@ -94,15 +93,6 @@ function oncekiIadeTahmini(k: SatisKalem): number {
 /** Thousandths of the line still returnable. */
 export function iadeEdilebilir(k: SatisKalem): number {
   return iadeEdilebilirMiktar(satilanSatir(k));
-}
-
-/** The estimated refund of a line for a valid quantity; 0 when it cannot be made. */
-export function satirIadeTahmini(k: SatisKalem, miktarBinde: number): number {
-  try {
-    return iadeSatirTutari(satilanSatir(k), miktarBinde);
-  } catch {
-    return 0;
-  }
 }
 
 /** A quantity as the field holds it: decimal comma, no thousands separators, so it reads back. */
@@ -138,14 +128,16 @@ export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): Fisli
   let satirMesaji: string | null = null;
   let kismi = false;
   let araToplamKurus = 0;
+  const birimler = birimDeposu.getState();
   for (const k of detay.kalemler) {
-    const kalan = iadeEdilebilir(k);
+    const satir = satilanSatir(k);
+    const kalan = iadeEdilebilirMiktar(satir);
     const metin = secilenler[k.id];
     if (metin === undefined) {
       if (kalan > 0) kismi = true;
       continue;
     }
-    const okunan = miktarOku(k, metin);
+    const okunan = miktarOku(k, metin, birimler);
     if ('hata' in okunan) {
       satirMesaji = `${k.urunAdi}: ${okunan.hata}`;
       continue;
@@ -161,7 +153,11 @@ export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): Fisli
     }
     if (q < kalan) kismi = true;
     kalemler.push({ kalemId: k.id, miktar: okunan.miktar });
-    araToplamKurus += satirIadeTahmini(k, q);
+    try {
+      araToplamKurus += iadeSatirTutari(satir, q);
+    } catch {
+      // An estimate that cannot be made counts 0.
+    }
   }
   const tamami = !kismi && !detay.iadeler.some((i) => i.durum === 'TAMAMLANDI');
   const paylar = {
