@@ -346,6 +346,24 @@ describe('without a receipt', () => {
     }
   });
 
+  test("a refund to the account is priced on the business's switched credit list", async () => {
+    const ayar = await fetch(`${sunucu.url}/__dev/ayarlar`, {
+      method: 'POST',
+      body: JSON.stringify({ veresiyeFiyati: 'KART' }),
+    });
+    expect(ayar.status).toBe(200);
+    const govde = (birimFiyatKurus: number) =>
+      fissiz({
+        odemeTipi: 'VERESIYE',
+        musteriId: 8,
+        kalemler: [{ varyantId: 1, miktar: '1.000', birimFiyatKurus }],
+      });
+    const hata = await hatasi(istemci().fissizIade(govde(8950), uuidV4()));
+    expect([hata.durum, hata.kod]).toEqual([409, 'FIYAT_DEGISTIRILEMEZ']);
+    const sonuc = await istemci().fissizIade(govde(9300), uuidV4());
+    expect(sonuc.satis.odemeler).toEqual([{ tip: 'VERESIYE', tutarKurus: 9300 }]);
+  });
+
   test('to a customer account: a credit movement that lowers the debt', async () => {
     const sonuc = await istemci().fissizIade(
       fissiz({ odemeTipi: 'VERESIYE', musteriId: SATIS_TOHUMU.veresiyeMusteri }),

@@ -24,6 +24,7 @@ import {
   type IadeOdemesi,
   type SatisKalem,
   type SatisSonucu,
+  type HesapAyarlari,
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
@@ -335,9 +336,9 @@ function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade
 }
 
 /** The variant's price on a line list: the cash price, or its card price with the surcharge. */
-function listeFiyati(v: DemoVaryant, liste: 'NAKIT' | 'KART', isletmeId: number): number {
+function listeFiyati(v: DemoVaryant, liste: 'NAKIT' | 'KART', ayarlar: HesapAyarlari): number {
   if (liste === 'NAKIT') return v.fiyatKurus;
-  return kartFiyatiHesapla(v.fiyatKurus, v.kartFiyatiKurus, isletmeAyarlari(isletmeId));
+  return kartFiyatiHesapla(v.fiyatKurus, v.kartFiyatiKurus, ayarlar);
 }
 
 function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIade): IadeTaslagi {
@@ -356,12 +357,12 @@ function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIa
     if (!m) throw new SunucuHatasi(404, 'BULUNAMADI', 'Müşteri bulunamadı.');
     musteri = { id: m.id, ad: musteriAdi(m) };
   }
-  const liste = kartListesindenMi(girdi.odemeTipi, isletmeAyarlari(ben.isletmeId).veresiyeFiyati)
-    ? 'KART'
-    : 'NAKIT';
+  // The business's settings as the till hook may have switched them.
+  const ayarlar = isletmeAyarlari(ben.isletmeId, veri);
+  const liste = kartListesindenMi(girdi.odemeTipi, ayarlar.veresiyeFiyati) ? 'KART' : 'NAKIT';
   const satirlar: IadeSatiri[] = girdi.kalemler.map((k) => {
     const { urun, varyant } = varyantBul(veri, ben.isletmeId, k.varyantId);
-    const fiyat = listeFiyati(varyant, liste, ben.isletmeId);
+    const fiyat = listeFiyati(varyant, liste, ayarlar);
     // The refund is the catalogue's price on the refund method's list, never one the device chose.
     if (k.birimFiyatKurus !== fiyat) {
       throw new SunucuHatasi(
