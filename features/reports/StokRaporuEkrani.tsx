@@ -1,5 +1,160 @@
-import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+// The stock report: the present stock of the chosen branch, narrowed by level and category, in one
+// virtualised list whose header holds the filter, the boxes and the categories.
+
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { hataMesaji } from '@/core/diyalogKurallari';
+import { useSahipMi } from '@/core/referans';
+import { SORGU } from '@/core/sorgu';
+import { uclar } from '@/core/uclar';
+import type { StokRaporSatiri } from '@/shared';
+import { Cip } from '@/ui/Cip';
+import { HataKutusu } from '@/ui/form';
+import { useAltBosluk } from '@/ui/form/AltCubuk';
+import { Kutu, KutuSirasi, RaporSatiri } from '@/ui/liste';
+import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+
+import { useRaporSorgusu, type RaporDonemSorgusu } from './raporFiltresi';
+import {
+  gorunenStokSatirlari,
+  STOK_SEVIYE_ADLARI,
+  STOK_SEVIYELERI,
+  stokKategoriSatiri,
+  stokOzetKutulari,
+  stokSatiri,
+  stokUrunlerBasligi,
+  tumKategorilerMetni,
+  type StokSeviyesi,
+} from './stokRaporuKurallari';
+import { UstFiltre } from './UstFiltre';
+
+/** Keyed by the branch alone: the stock is of the present moment, the period's days only ride along. */
+export const stokRaporuSorgusu = (f: RaporDonemSorgusu) =>
+  queryOptions({
+    queryKey: [SORGU.rapor, 'stok', f.subeId],
+    queryFn: () => uclar.raporStok(f),
+  });
+
+const anahtar = (s: StokRaporSatiri) => String(s.varyantId);
+
+function Bolum({ baslik }: { baslik: string }) {
+  return (
+    <Text style={stiller.bolum} accessibilityRole="header">
+      {baslik.toLocaleUpperCase('tr-TR')}
+    </Text>
+  );
+}
 
 export function StokRaporuEkrani() {
-  return <YerTutucuEkran baslik="Stok raporu" />;
+  const filtre = useRaporSorgusu();
+  const sorgu = useQuery(stokRaporuSorgusu(filtre));
+  const sahip = useSahipMi();
+  const router = useRouter();
+  const altBosluk = useAltBosluk();
+  const [seviye, setSeviye] = useState<StokSeviyesi>('HEPSI');
+  const [kategoriId, setKategoriId] = useState<number | null>(null);
+  const r = sorgu.data;
+  const satirlar = useMemo(() => gorunenStokSatirlari(r, seviye, kategoriId), [r, seviye, kategoriId]);
+  const kategori =
+    r && kategoriId !== null ? r.kategoriler.find((k) => k.kategoriId === kategoriId) : undefined;
+
+  const satirCiz = useCallback(
+    ({ item }: { item: StokRaporSatiri }) => {
+      const m = stokSatiri(item, sahip);
+      return (
+        <View style={stiller.sutun}>
+          <RaporSatiri
+            baslik={m.baslik}
+            alt={m.alt}
+            sag={m.sag}
+            sagRenk={m.sagRenk}
+            onPress={() =>
+              router.push({
+                pathname: '/raporlar/urun/[varyantId]',
+                params: { varyantId: String(item.varyantId) },
+              })
+            }
+          />
+        </View>
+      );
+    },
+    [sahip, router],
+  );
+
+  const ust = (
+    <View style={[stiller.sutun, stiller.ust]}>
+      <UstFiltre donemsiz />
+      {sorgu.isPending ? <ActivityIndicator color={renk.birincil} testID="yukleniyor" /> : null}
+      <HataKutusu mesaj={sorgu.error ? hataMesaji(sorgu.error) : null} />
+      {r ? (
+        <>
+          <KutuSirasi>
+            {stokOzetKutulari(r).map((k) => (
+              <Kutu key={k.etiket} etiket={k.etiket} deger={k.deger} alt={k.alt} renkli={k.renk} />
+            ))}
+          </KutuSirasi>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={stiller.cipler}
+          >
+            {STOK_SEVIYELERI.map((s) => (
+              <Cip key={s} ad={STOK_SEVIYE_ADLARI[s]} secili={seviye === s} onPress={() => setSeviye(s)} />
+            ))}
+          </ScrollView>
+          {kategoriId === null ? (
+            <>
+              <Bolum baslik="Kategoriler" />
+              <View style={stiller.kutu}>
+                {r.kategoriler.map((k) => {
+                  const m = stokKategoriSatiri(k);
+                  return (
+                    <RaporSatiri
+                      key={k.kategoriId}
+                      baslik={m.baslik}
+                      alt={m.alt}
+                      sag={m.sag}
+                      onPress={() => setKategoriId(k.kategoriId)}
+                    />
+                  );
+                })}
+              </View>
+            </>
+          ) : (
+            <Pressable accessibilityRole="link" onPress={() => setKategoriId(null)} hitSlop={6}>
+              <Text style={stiller.baglanti}>
+                {tumKategorilerMetni(kategori ?? { ad: String(kategoriId), ustKategoriAd: null })}
+              </Text>
+            </Pressable>
+          )}
+          <Bolum baslik={stokUrunlerBasligi(satirlar.length)} />
+        </>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={stiller.ekran}
+      contentContainerStyle={{ paddingBottom: aralik.l + altBosluk }}
+      data={satirlar}
+      keyExtractor={anahtar}
+      renderItem={satirCiz}
+      initialNumToRender={30}
+      ListHeaderComponent={ust}
+    />
+  );
 }
+
+const stiller = StyleSheet.create({
+  ekran: { flex: 1, backgroundColor: renk.zemin },
+  sutun: { width: '100%', maxWidth: 960, alignSelf: 'center', backgroundColor: renk.zemin },
+  ust: { padding: aralik.l, gap: aralik.m },
+  cipler: { gap: aralik.s },
+  bolum: { fontSize: yaziBoyutu.kucuk, fontWeight: '700', color: renk.metinIkincil, marginTop: aralik.s },
+  baglanti: { fontSize: yaziBoyutu.normal, color: renk.birincil, fontWeight: '600' },
+  kutu: { backgroundColor: renk.yuzey, borderRadius: kose.s, overflow: 'hidden' },
+});
