@@ -107,7 +107,7 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
   gunKapaliysaReddet(istek, sube.id, gun, 'Gün sonu kapatılmış; bu gün için satış yapılamaz.');
   const onay = gecerliOnay(istek);
   const yetkili = ben.rol === 'SAHIP' || onay !== null;
-  const ayarlar = isletmeAyarlari(ben.isletmeId);
+  const ayarlar = isletmeAyarlari(ben.isletmeId, veri);
 
   const odemeler = girdi.odemeler.filter((o) => o.tutarKurus > 0);
   const liste = fiyatListesiBelirle(
