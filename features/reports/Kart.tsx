@@ -66,6 +66,11 @@ const stiller = StyleSheet.create({
   baslik: { flex: 1, fontSize: yaziBoyutu.normal, fontWeight: '700', color: renk.metin },
   ac: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
   yukleniyor: { alignSelf: 'flex-start', minHeight: 32 },
-  deger: { fontSize: yaziBoyutu.buyuk + 4, fontWeight: '800', color: renk.metin, fontVariant: ['tabular-nums'] },
+  deger: {
+    fontSize: yaziBoyutu.buyuk + 4,
+    fontWeight: '800',
+    color: renk.metin,
+    fontVariant: ['tabular-nums'],
+  },
   alt: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
 });

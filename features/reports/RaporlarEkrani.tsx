@@ -11,7 +11,14 @@ import { aralik, renk } from '@/ui/tokenlar';
 
 import { Kart, type KartProps } from './Kart';
 import { useRaporSorgusu } from './raporFiltresi';
-import { alacakKarti, borcKarti, kasaKarti, satisKarti, stokKarti, type KartMetni } from './raporlarKurallari';
+import {
+  alacakKarti,
+  borcKarti,
+  kasaKarti,
+  satisKarti,
+  stokKarti,
+  type KartMetni,
+} from './raporlarKurallari';
 import {
   alacakRaporuSorgusu,
   borcRaporuSorgusu,

@@ -42,7 +42,14 @@ describe('CubukGrafik', () => {
     render(<CubukGrafik noktalar={GUNLER} />);
     olc('grafik-alani', 300);
     // A return anywhere: the baseline at 120, the tallest bar 4 below the top.
-    expect(rect('cubuk-0')).toMatchObject({ x: 36, y: 4, width: 28, height: 116, fill: renk.birincil, rx: 2 });
+    expect(rect('cubuk-0')).toMatchObject({
+      x: 36,
+      y: 4,
+      width: 28,
+      height: 116,
+      fill: renk.birincil,
+      rx: 2,
+    });
     expect(rect('cubuk-1')).toMatchObject({ y: 91, height: 29 });
     expect(rect('iade-1')).toMatchObject({ y: 121, fill: renk.hata });
     expect(screen.queryByTestId('cubuk-2')).toBeNull();

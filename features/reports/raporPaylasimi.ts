@@ -33,20 +33,20 @@ export interface PaylasimIstegi {
 }
 
 // Two exports of the same name would delete or overwrite the file under the first share sheet, so
-// a second choice waits for the job before it.
+// a choice waits for the job before it. A job's failure ends in its own dialog and never stops the
+// jobs after it.
 let sonIs: Promise<void> = Promise.resolve();
 
-function sirayaKoy(is: () => Promise<void>): Promise<void> {
-  const bu = sonIs.then(is);
-  sonIs = bu.catch(() => {});
-  return bu;
-}
-
-function arkadaCalistir(is: () => Promise<void>): Promise<void> {
-  return sirayaKoy(is).catch((hata: unknown) => {
+function arkadaCalistir(is: () => Promise<void>): void {
+  sonIs = sonIs.then(is).catch((hata: unknown) => {
     gunlugeYaz('HATA', 'rapor-paylas', hata);
     hataGoster(PAYLASILAMADI, hata);
   });
+}
+
+/** Settles when every share job started so far has ended. */
+export function paylasimlarBitince(): Promise<void> {
+  return sonIs;
 }
 
 /** Asks how to share; the chosen way runs in the background and ends in a dialog if it fails. */
@@ -59,7 +59,7 @@ export function paylasSor(istek: PaylasimIstegi): void {
       {
         etiket: 'Excel (XLSX)',
         tur: 'normal',
-        onPress: () => void arkadaCalistir(() => xlsxPaylas(istek.rapor, istek.sorgu)),
+        onPress: () => arkadaCalistir(() => xlsxPaylas(istek.rapor, istek.sorgu)),
       },
       {
         etiket: 'PDF',
@@ -70,7 +70,7 @@ export function paylasSor(istek: PaylasimIstegi): void {
             diyalog({ baslik: 'Rapor yükleniyor', mesaj: 'Biraz sonra tekrar deneyin.' });
             return;
           }
-          void arkadaCalistir(() => pdfPaylas(html, istek.baslik));
+          arkadaCalistir(() => pdfPaylas(html, istek.baslik));
         },
       },
     ],

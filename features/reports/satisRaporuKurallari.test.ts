@@ -58,7 +58,11 @@ describe('summary boxes', () => {
   test.each([
     ['no profit figures: no box', null, undefined],
     ['no margin: no margin part', kar({ marjBinde: null }), 'Maliyet 800,00 ₺'],
-    ['lines without cost', kar({ maliyetsizSatir: 3 }), 'Maliyet 800,00 ₺ · marj %30,4 · 3 satırın maliyeti yok'],
+    [
+      'lines without cost',
+      kar({ maliyetsizSatir: 3 }),
+      'Maliyet 800,00 ₺ · marj %30,4 · 3 satırın maliyeti yok',
+    ],
   ])('profit: %s', (_ad, k, alt) => {
     const kutu = satisKutulari(satisRaporuOrnegi({ kar: k })).find((x) => x.etiket === 'Kâr');
     expect(kutu?.alt).toBe(alt);
@@ -71,7 +75,11 @@ describe('summary boxes', () => {
 
   test.each([
     ['no items: no box', { kalemSayisi: 0, maliyetKurus: null }, undefined],
-    ['items with a cost', { kalemSayisi: 2, maliyetKurus: 1250 }, ['12,50 ₺', '2 kalem stoğa dönmedi (maliyet)']],
+    [
+      'items with a cost',
+      { kalemSayisi: 2, maliyetKurus: 1250 },
+      ['12,50 ₺', '2 kalem stoğa dönmedi (maliyet)'],
+    ],
     ['items without a cost', { kalemSayisi: 2, maliyetKurus: null }, ['2 kalem', 'stoğa dönmeyen iade']],
   ])('returned goods: %s', (_ad, fire, beklenen) => {
     const kutu = satisKutulari(satisRaporuOrnegi({ fire })).find((x) => x.etiket === 'Fire (iade)');
@@ -81,7 +89,15 @@ describe('summary boxes', () => {
 
   test('a period without sales: three boxes at zero', () => {
     const bos = satisRaporuOrnegi({
-      ozet: { brutKurus: 0, iadeKurus: 0, netKurus: 0, satisAdedi: 0, iadeAdedi: 0, ortalamaSepetKurus: 0, indirimKurus: 0 },
+      ozet: {
+        brutKurus: 0,
+        iadeKurus: 0,
+        netKurus: 0,
+        satisAdedi: 0,
+        iadeAdedi: 0,
+        ortalamaSepetKurus: 0,
+        indirimKurus: 0,
+      },
       kar: null,
     });
     expect(ozet(bos)).toEqual([
@@ -131,7 +147,7 @@ test('categories with their parent, and the note with the sale discount', () => 
 
 test('best sellers numbered, "Standart" left out; users with their returns after U+2212', () => {
   expect(enCokSatanSatirlari(ORNEK).map((s) => [s.baslik, s.alt, s.sag])).toEqual([
-    ['1. Siyah çay', '6 adet', '600,00 ₺'],
+    ['1. Siyah çay', '6 ad.', '600,00 ₺'],
     ['2. Deterjan / 3 kg', '1,5 kg', '300,00 ₺'],
   ]);
   expect(kullaniciSatirlari(ORNEK).map((s) => [s.baslik, s.alt, s.sag])).toEqual([
