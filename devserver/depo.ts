@@ -17,6 +17,7 @@ import { hizliButonTohumuEkle, type DemoHizliButon } from './hizliButonTohumu';
 import type { IstekKaydi } from './istekler';
 import { kasaTohumuEkle, bosKasaVerisi, type KasaVerisi } from './kasaTohum';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
+import { bosRaporVerisi, type RaporVerisi } from './raporVerisi';
 import { bosSatisVerisi, satisTohumuEkle, type SatisVerisi } from './satisTohum';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
 
@@ -175,6 +176,8 @@ export interface DepoVerisi {
   hizliButonlar: DemoHizliButon[];
   /** Manual cash movements, undone closings and switched settings of the till. */
   kasa: KasaVerisi;
+  /** Costs, critical levels, branch stock, stock movements and day-end counts the reports read. */
+  rapor: RaporVerisi;
   sonId: Record<string, number>;
   /** The photo store's objects by key. */
   depolama: Map<string, Uint8Array>;
@@ -468,6 +471,7 @@ async function tohum(
     satis: bosSatisVerisi(),
     hizliButonlar: [],
     kasa: bosKasaVerisi(),
+    rapor: bosRaporVerisi(),
     sonId: {
       ...cari.sonId,
       isletme: 3,
