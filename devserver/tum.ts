@@ -2,6 +2,7 @@ import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
 import { CARI_ROTALARI } from './cari';
 import { CARI_BELGE_ROTALARI } from './cariBelge';
+import { CARI_YUKLEME_ROTALARI } from './cariYukleme';
 import { FOTO_ROTALARI } from './foto';
 import { HIZLI_BUTON_ROTALARI } from './hizliButon';
 import { KASA_ROTALARI } from './kasa';
@@ -23,6 +24,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
+  ...CARI_YUKLEME_ROTALARI,
   ...SATIS_ROTALARI,
   ...SATIS_LISTESI_ROTALARI,
   ...SATIS_IPTAL_ROTALARI,
