@@ -222,7 +222,52 @@ export function subeStokBinde(veri: DepoVerisi, sube: DemoSube, varyant: DemoVar
   return veri.rapor.subeStoklari[`${sube.id}:${varyant.id}`] ?? 0;
 }
 
-const binde = (miktar: string) => miktarDbdenBinde(miktar) ?? 0;
+// Quantity texts repeat a lot (one, two, three pieces): each is read once.
+const bindeler = new Map<string, number>();
+function binde(miktar: string): number {
+  let b = bindeler.get(miktar);
+  if (b === undefined) {
+    if (bindeler.size > 50_000) bindeler.clear();
+    b = miktarDbdenBinde(miktar) ?? 0;
+    bindeler.set(miktar, b);
+  }
+  return b;
+}
+
+/**
+ * Cost lines gathered for `maliyetToplami`. Lines of whole units cost a whole number of kuruş each,
+ * so those of one unit cost are summed into a single line without changing the rounding; lines of
+ * a fraction stay one by one.
+ */
+class MaliyetBirikimi {
+  private readonly tamlar = new Map<number, number>();
+  private readonly kesirliler: MaliyetSatiri[] = [];
+  private maliyetsiz = 0;
+  satirSayisi = 0;
+
+  ekle(miktar: string, birimMaliyetKurus: number | null): void {
+    this.satirSayisi += 1;
+    if (birimMaliyetKurus === null) {
+      this.maliyetsiz += 1;
+      return;
+    }
+    const b = Math.abs(binde(miktar));
+    if (b % 1000 === 0) this.tamlar.set(birimMaliyetKurus, (this.tamlar.get(birimMaliyetKurus) ?? 0) + b);
+    else this.kesirliler.push({ miktar, birimMaliyetKurus });
+  }
+
+  toplam(): { maliyetKurus: number; maliyetsizSatir: number; bilinenSatir: number } {
+    const satirlar = [...this.kesirliler];
+    for (const [birimMaliyetKurus, b] of this.tamlar)
+      satirlar.push({ miktar: bindeDbMetni(b), birimMaliyetKurus });
+    const { maliyetKurus } = maliyetToplami(satirlar);
+    return {
+      maliyetKurus,
+      maliyetsizSatir: this.maliyetsiz,
+      bilinenSatir: this.satirSayisi - this.maliyetsiz,
+    };
+  }
+}
 
 // --- Sales -------------------------------------------------------------------------------------
 
@@ -244,9 +289,9 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
   const kullanicilar = new Map<number, SatisRaporu['kullanicilar'][number]>();
   const kategoriToplam = new Map<number, { tutarKurus: number; kalemSayisi: number }>();
   const urunToplam = new Map<number, { miktarBinde: number; tutarKurus: number }>();
-  const satilan: MaliyetSatiri[] = [];
-  const stogaDonen: MaliyetSatiri[] = [];
-  const fire: MaliyetSatiri[] = [];
+  const satilan = new MaliyetBirikimi();
+  const stogaDonen = new MaliyetBirikimi();
+  const fire = new MaliyetBirikimi();
 
   for (const { gun, satis, kalemler } of belgeler) {
     const satisMi = satis.tip === 'SATIS';
@@ -287,10 +332,10 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
     } else k.iadeKurus += satis.toplamKurus;
 
     for (const kalem of kalemler) {
-      const satir = { miktar: kalem.miktar, birimMaliyetKurus: maliyet(kalem.varyantId) };
-      if (satisMi) satilan.push(satir);
-      else if (fireKalemleri.has(kalem.id)) fire.push(satir);
-      else stogaDonen.push(satir);
+      const birimMaliyet = maliyet(kalem.varyantId);
+      if (satisMi) satilan.ekle(kalem.miktar, birimMaliyet);
+      else if (fireKalemleri.has(kalem.id)) fire.ekle(kalem.miktar, birimMaliyet);
+      else stogaDonen.ekle(kalem.miktar, birimMaliyet);
       const bilgi = kalem.varyantId === null ? undefined : katalog.get(kalem.varyantId);
       if (!bilgi) continue;
       if (kategoriler && !kategoriler.has(bilgi.urun.kategoriId)) continue;
@@ -307,9 +352,9 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
   }
 
   const net = brut - iade;
-  const satisMaliyeti = maliyetToplami(satilan);
-  const iadeMaliyeti = maliyetToplami(stogaDonen);
-  const fireMaliyeti = maliyetToplami(fire);
+  const satisMaliyeti = satilan.toplam();
+  const iadeMaliyeti = stogaDonen.toplam();
+  const fireMaliyeti = fire.toplam();
   const kar = sahipMi(ben)
     ? {
         netSatisKurus: net,
@@ -354,9 +399,10 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
           tutarKurus: t.tutarKurus,
         };
       }),
+    // The cost of what is known; null when no line's cost is known, and for an assistant.
     fire: {
-      kalemSayisi: fire.length,
-      maliyetKurus: !sahipMi(ben) || fireMaliyeti.maliyetsizSatir > 0 ? null : fireMaliyeti.maliyetKurus,
+      kalemSayisi: fire.satirSayisi,
+      maliyetKurus: !sahipMi(ben) || fireMaliyeti.bilinenSatir === 0 ? null : fireMaliyeti.maliyetKurus,
     },
     kar,
   };
@@ -652,13 +698,25 @@ export function kasaRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozul
   for (const k of veri.cari.kapanislar) if (donemde(k.isletmeId, k.subeId, k.gun)) sayilar(k.subeId, k.gun);
   if (f.bugun >= f.baslangic && f.bugun <= f.bitis) for (const s of f.subeler) sayilar(s.id, f.bugun);
 
-  // The carry-over is what the branch's latest earlier closing left in the till.
+  // The carry-over is what the branch's latest earlier closing left in the till: the closings of
+  // each branch by day, searched by halves.
+  const subeSayimlari = new Map<number, { gun: string; birakilanKurus: number }[]>();
+  for (const g of sayimlar.values()) {
+    let liste = subeSayimlari.get(g.subeId);
+    if (!liste) subeSayimlari.set(g.subeId, (liste = []));
+    liste.push(g);
+  }
+  for (const liste of subeSayimlari.values()) liste.sort((a, b) => (a.gun < b.gun ? -1 : 1));
   const oncekiBirakilan = (subeId: number, gun: string) => {
-    let enYakin: { gun: string; birakilanKurus: number } | null = null;
-    for (const g of sayimlar.values()) {
-      if (g.subeId === subeId && g.gun < gun && (enYakin === null || g.gun > enYakin.gun)) enYakin = g;
+    const liste = subeSayimlari.get(subeId) ?? [];
+    let alt = 0;
+    let ust = liste.length;
+    while (alt < ust) {
+      const orta = (alt + ust) >> 1;
+      if (liste[orta].gun < gun) alt = orta + 1;
+      else ust = orta;
     }
-    return enYakin?.birakilanKurus ?? 0;
+    return alt === 0 ? 0 : liste[alt - 1].birakilanKurus;
   };
 
   const satirlar: KasaRaporSatiri[] = [];
