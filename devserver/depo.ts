@@ -14,6 +14,7 @@ import type { MusteriYuklemeTaslagi } from './cariYukleme';
 import { platformTohumuEkle } from './platformTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
+import { iadeTohumuEkle } from './iadeTohumu';
 import { hizliButonTohumuEkle, type DemoHizliButon } from './hizliButonTohumu';
 import type { IstekKaydi } from './istekler';
 import { kasaTohumuEkle, bosKasaVerisi, type KasaVerisi } from './kasaTohum';
@@ -530,6 +531,7 @@ export async function depoOlustur({
   const bugun = verilenGun ?? yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
   const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
   satisTohumuEkle(tohumVerisi, bugun, Number.isFinite(baslangic) ? baslangic : Date.now());
+  iadeTohumuEkle(tohumVerisi, bugun);
   kasaTohumuEkle(tohumVerisi, bugun);
   if (yilTohumu) yilTohumuEkle(tohumVerisi, bugun, Number.isFinite(baslangic) ? baslangic : Date.now());
   const depo = {

@@ -14,6 +14,7 @@ import { musteriSablonu } from './cariYukleme';
 import { DEMO, depoOlustur } from './depo';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
 import { DEPO_KOKU, depoIstegi, depolamaKokeni, fotoAyariDegistir } from './foto';
+import { kasaAyariDegistir } from './kasa';
 import { katalogDegistir } from './katalog';
 import type { Rota } from './rotalar';
 import { sifreOzetleyici } from './sifre';
@@ -260,6 +261,14 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   app.post('/__dev/katalog', async (c) => {
     try {
       return c.json(katalogDegistir(depo, await govdeOku(c)));
+    } catch (hata) {
+      return hataYanitla(c, hata);
+    }
+  });
+
+  app.post('/__dev/ayarlar', async (c) => {
+    try {
+      return c.json(kasaAyariDegistir(depo, await govdeOku(c)));
     } catch (hata) {
       return hataYanitla(c, hata);
     }
