@@ -153,6 +153,8 @@ describe('day-end summary', () => {
 
   test('sales, returns, cancellations, collections, supplier payments and corrections of a day', async () => {
     const v = veri();
+    // The seed's own return of that day aside, so that the returns counted are the one made here.
+    v.satis.belgeler = v.satis.belgeler.filter((b) => !(b.gun === dun && b.satis.tip === 'IADE'));
     const once = await istemci().gunSonu(dun, 1);
     const satis = v.satis.belgeler.find((b) => b.gun === dun && b.satis.odemeler[0].tip === 'NAKIT')!;
     const nakit = satis.satis.toplamKurus;

@@ -46,6 +46,10 @@ export interface BaslatSecenekleri {
   gunluk?: (mesaj: string, hata: unknown) => void;
   /** Variants of a large generated catalogue added to the demo business (bench, browser checks). */
   katalogVaryanti?: number;
+  /** The business day every seed counts back from (YYYY-MM-DD); the Istanbul day at start when absent. */
+  bugun?: string;
+  /** A year of seeded business at the demo's two branches, for the reports. */
+  yilTohumu?: boolean;
 }
 
 type Baglam = Context<{ Bindings: HttpBindings }>;
@@ -142,6 +146,8 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     simdi: secenekler.simdi ?? Date.now,
     katalog: { katalogVaryanti: secenekler.katalogVaryanti },
     cariSayisi: secenekler.cariSayisi,
+    bugun: secenekler.bugun,
+    yilTohumu: secenekler.yilTohumu,
   });
   const ariza = arizaMasasi();
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));

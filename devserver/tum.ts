@@ -4,10 +4,12 @@ import { CARI_ROTALARI } from './cari';
 import { CARI_BELGE_ROTALARI } from './cariBelge';
 import { CARI_YUKLEME_ROTALARI } from './cariYukleme';
 import { FOTO_ROTALARI } from './foto';
+import { IADE_ROTALARI } from './iade';
 import { HIZLI_BUTON_ROTALARI } from './hizliButon';
 import { KASA_ROTALARI } from './kasa';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
+import { RAPOR_ROTALARI } from './rapor';
 import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
 import { SATIS_IPTAL_ROTALARI } from './satisIptal';
@@ -25,9 +27,11 @@ export const TUM_ROTALAR: Rota[] = [
   ...CARI_BELGE_ROTALARI,
   ...CARI_YUKLEME_ROTALARI,
   ...SATIS_ROTALARI,
+  ...IADE_ROTALARI,
   ...SATIS_LISTESI_ROTALARI,
   ...SATIS_IPTAL_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,
   ...KASA_ROTALARI,
+  ...RAPOR_ROTALARI,
   ...YONETIM_ROTALARI,
 ];
