@@ -102,7 +102,7 @@ interface OdakDurumu {
 
 /** Whether a text field has the input focus (the device's and the web build's records differ). */
 function baskaAlanOdakta(gizli: TextInput | null): boolean {
-  const durum = TextInput.State as OdakDurumu;
+  const durum = (TextInput.State as OdakDurumu | undefined) ?? {};
   const odakta = durum.currentlyFocusedInput?.() ?? durum.currentlyFocusedField?.() ?? null;
   return odakta !== null && odakta !== gizli;
 }
@@ -509,6 +509,7 @@ function Kasa({ subeId }: { subeId: number }) {
           key={satir.varyantId}
           style={({ pressed }) => [stiller.sonuc, pressed && stiller.basili]}
           accessibilityRole="button"
+          testID="kasa-arama-sonucu"
           onPress={() => {
             aramayiTemizle();
             void varyantIsle(satir, 'ARAMA');
