@@ -13,7 +13,7 @@ import { Text, TextInput } from 'react-native';
 
 import { YAKIN_KODLU_OLMAYAN_BARKOD } from '@/devserver/katalogTohumu';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
-import { ean13KontrolHanesi } from '@/shared';
+import { ean13KontrolHanesi, type HizliButon } from '@/shared';
 
 import type * as BetterSqliteModulu from '@/features/scan/betterSqliteVt';
 
@@ -448,5 +448,112 @@ describe('windows, totals and modes', () => {
     expect(screen.getByRole('button', { name: 'Çay 500 g' })).toBeTruthy();
     expect(kalemler()).toHaveLength(1);
     expect(iadeKalemleri()).toHaveLength(1);
+  });
+});
+
+describe('quick buttons', () => {
+  const buton = (ek: Partial<HizliButon>): HizliButon => ({
+    id: 1,
+    subeId: 1,
+    etiket: 'Çay',
+    varyantId: null,
+    sabitFiyatKurus: null,
+    renk: '#D9EDE5',
+    sira: 1,
+    varyant: null,
+    ...ek,
+  });
+  const urunButonu = (id: number, ad: string, ek: Partial<NonNullable<HizliButon['varyant']>> = {}) => {
+    const urun = sunucu.depo.veri.urunler.find((u) => u.isletmeId === 1 && u.ad === ad)!;
+    const v = urun.varyantlar[0];
+    return buton({
+      id,
+      etiket: ad,
+      varyantId: v.id,
+      sira: id,
+      varyant: {
+        urunAdi: urun.ad,
+        varyantAdi: v.ad,
+        barkod: v.barkod,
+        birim: 'ADET',
+        satisFiyatiKurus: v.fiyatKurus,
+        kartFiyatiKurus: null,
+        aktif: urun.aktif,
+        ...ek,
+      },
+    });
+  };
+
+  function butonlarla(liste: HizliButon[]) {
+    const uclar = (require('@/core/uclar') as typeof import('@/core/uclar')).uclar;
+    jest.spyOn(uclar, 'hizliButonlar').mockResolvedValue({ butonlar: liste });
+  }
+
+  test('a product button adds the cached row; an unknown variant its own data; an inactive one is faded and refused', async () => {
+    butonlarla([
+      urunButonu(1, 'Çay 500 g'),
+      buton({
+        id: 2,
+        etiket: 'Simit',
+        varyantId: 9999,
+        sira: 2,
+        varyant: {
+          urunAdi: 'Simit',
+          varyantAdi: 'Standart',
+          barkod: '2990000000000',
+          birim: 'ADET',
+          satisFiyatiKurus: 1500,
+          kartFiyatiKurus: 1600,
+          aktif: true,
+        },
+      }),
+      urunButonu(3, 'Yün bere'),
+    ]);
+    ac();
+    const cay = await screen.findByRole('button', { name: 'Çay 500 g' });
+    await act(async () => {
+      fireEvent.press(cay);
+    });
+    await waitFor(() => expect(kalemler()).toHaveLength(1));
+    expect(kalemler()[0]).toMatchObject({ barkod: CAY, urunAdi: 'Çay 500 g' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Simit' }));
+    });
+    await waitFor(() => expect(kalemler()).toHaveLength(2));
+    expect(kalemler()[1]).toMatchObject({
+      varyantId: 9999,
+      urunAdi: 'Simit',
+      birimFiyatKurus: 1500,
+      katalogKartFiyatKurus: 1600,
+    });
+    const bere = screen.getByRole('button', { name: 'Yün bere' });
+    expect(bere).toHaveStyle({ opacity: 0.45 });
+    await act(async () => {
+      fireEvent.press(bere);
+    });
+    await waitFor(() => expect(diyalogBasligi()).toBe('Ürün pasif'));
+    expect(kalemler()).toHaveLength(2);
+  });
+
+  test('a manual-price button opens the manual line with its label and amount; return mode hides it', async () => {
+    butonlarla([
+      urunButonu(1, 'Çay 500 g'),
+      buton({ id: 2, etiket: 'Poşet', sabitFiyatKurus: 50, sira: 2 }),
+      buton({ id: 3, etiket: 'Hediye paketi', sabitFiyatKurus: null, sira: 3 }),
+    ]);
+    ac();
+    fireEvent.press(await screen.findByRole('button', { name: 'Poşet' }));
+    expect(screen.getByLabelText('Açıklama').props.value).toBe('Poşet');
+    expect(screen.getByLabelText('Birim tutar (₺)').props.value).toBe('0,50');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sepete ekle' }));
+    });
+    await waitFor(() => expect(kalemler()).toHaveLength(1));
+    expect(kalemler()[0]).toMatchObject({ varyantId: null, aciklama: 'Poşet', birimFiyatKurus: 50 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'İade' }));
+    expect(screen.getByRole('button', { name: 'Çay 500 g' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Poşet' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Hediye paketi' })).toBeNull();
   });
 });
