@@ -25,6 +25,7 @@ import {
   BOS_SEPET_METNI,
   bugunSeridi,
   fotoVaryantlari,
+  katalogKalemi,
   moddakiButonlar,
   type KasaModu,
 } from '@/features/sales/kasaKurallari';
@@ -45,7 +46,6 @@ import {
   kartFarkliMi,
   kesirliMi,
   sepetOzeti,
-  type Kalem,
 } from '@/features/sales/sepet';
 import { sepetDeposuHazir, yeniKalemAnahtari } from '@/features/sales/sepetDeposu';
 import { useSepet } from '@/features/sales/useSepet';
@@ -65,8 +65,6 @@ import { barkodGibiMi } from '@/features/scan/okumaKurallari';
 import { barkodOkut, sonucuAl } from '@/features/scan/okutma';
 import { ARAMA_GECIKMESI_MS } from '@/features/scan/VaryantSecici';
 import {
-  bindeDbMetni,
-  kartFiyatiHesapla,
   kurusFormatla,
   miktarDbdenBinde,
   yerelGun,
@@ -207,19 +205,7 @@ function Kasa({ subeId }: { subeId: number }) {
   const sepeteEkle = async (satir: KatalogSatiri, binde: number): Promise<boolean> => {
     await sepetDeposuHazir();
     try {
-      const kalem: Omit<Kalem, 'anahtar'> = {
-        varyantId: satir.varyantId,
-        barkod: satir.barkod,
-        urunAdi: satir.urunAd,
-        varyantAdi: satir.varyantAdi,
-        aciklama: null,
-        birim: satir.birim,
-        miktar: bindeDbMetni(binde),
-        birimFiyatKurus: satir.satisFiyatiKurus,
-        katalogFiyatKurus: satir.satisFiyatiKurus,
-        katalogKartFiyatKurus: kartFiyatiHesapla(satir.satisFiyatiKurus, satir.kartFiyatiKurus, ayarlar),
-        indirimKurus: 0,
-      };
+      const kalem = katalogKalemi(satir, binde, ayarlar);
       islem((s) => kalemEkle(s, kalem, yeniKalemAnahtari()));
       return true;
     } catch (hata) {

@@ -3,11 +3,15 @@
 
 import { birimKisa, gunMetniTr, miktarMetni } from '@/core/girdi';
 import { kalemFiyatiDegisti, type Kalem, type Sepet } from '@/features/sales/sepet';
+import type { KatalogSatiri } from '@/features/scan/barkodArama';
 import {
+  bindeDbMetni,
   gunEkle,
   indirimSinirIcinde,
+  kartFiyatiHesapla,
   kurusFormatla,
   type HizliButon,
+  type KartYuvarlama,
   type SatisHesapSonucu,
 } from '@/shared';
 
@@ -55,6 +59,27 @@ export function bugunSeridi({ toplamKurus, satisAdedi, sahip, alacakKurus }: Bug
     metin += ` · Açık veresiye ${kurusFormatla(alacakKurus)}`;
   }
   return metin;
+}
+
+/** The basket line of a catalogue row at a quantity in thousandths, priced from the row. */
+export function katalogKalemi(
+  satir: KatalogSatiri,
+  binde: number,
+  ayarlar: { kartFarkiBinde: number; kartYuvarlama: KartYuvarlama },
+): Omit<Kalem, 'anahtar'> {
+  return {
+    varyantId: satir.varyantId,
+    barkod: satir.barkod,
+    urunAdi: satir.urunAd,
+    varyantAdi: satir.varyantAdi,
+    aciklama: null,
+    birim: satir.birim,
+    miktar: bindeDbMetni(binde),
+    birimFiyatKurus: satir.satisFiyatiKurus,
+    katalogFiyatKurus: satir.satisFiyatiKurus,
+    katalogKartFiyatKurus: kartFiyatiHesapla(satir.satisFiyatiKurus, satir.kartFiyatiKurus, ayarlar),
+    indirimKurus: 0,
+  };
 }
 
 /** The product name alone for "Standart" or no variant name, else product " / " variant. */
