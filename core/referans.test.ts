@@ -54,7 +54,7 @@ const SABLONLAR = ['ADET', 'METRE', 'PAKET', 'GRAM', 'TAKIM'];
 
 test('the dev server gives each business its own units and settings', async () => {
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
-  expect((await uclar.birimler()).birimler.map((b) => b.kod)).toEqual([...SABLONLAR, 'KOLI', 'LITRE']);
+  expect((await uclar.birimler()).birimler.map((b) => b.kod)).toEqual([...SABLONLAR, 'KOLI', 'LITRE', 'KG']);
   expect(await uclar.ayarlar()).toMatchObject({ kartFarkiBinde: 30, etiketBoyutu: '40x30' });
 });
 

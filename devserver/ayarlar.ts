@@ -15,6 +15,7 @@ const BIRIMLER: Readonly<Record<number, BirimKaydi[]>> = {
   1: birimListesi([
     { kod: 'KOLI', ad: 'Koli', kisaAd: 'kl', ondalikIzin: false, aktif: true, urunSayisi: 0 },
     { kod: 'LITRE', ad: 'Litre', kisaAd: 'lt', ondalikIzin: true, aktif: false, urunSayisi: 0 },
+    { kod: 'KG', ad: 'Kilogram', kisaAd: 'kg', ondalikIzin: true, aktif: true, urunSayisi: 0 },
   ]),
   2: birimListesi([{ kod: 'TOP', ad: 'Top', kisaAd: 'top', ondalikIzin: true, aktif: true, urunSayisi: 0 }]),
 };

@@ -13,7 +13,9 @@ import { cariTohumu, type CariVerisi } from './cariTohum';
 import { platformTohumuEkle } from './platformTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
+import { hizliButonTohumuEkle, type DemoHizliButon } from './hizliButonTohumu';
 import type { IstekKaydi } from './istekler';
+import { kasaTohumuEkle, bosKasaVerisi, type KasaVerisi } from './kasaTohum';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import { bosSatisVerisi, satisTohumuEkle, type SatisVerisi } from './satisTohum';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
@@ -169,6 +171,10 @@ export interface DepoVerisi {
   istekler: Map<string, IstekKaydi>;
   /** Sales with their lines, closed days and number sequences. */
   satis: SatisVerisi;
+  /** The branches' quick buttons of the counter. */
+  hizliButonlar: DemoHizliButon[];
+  /** Manual cash movements, undone closings and switched settings of the till. */
+  kasa: KasaVerisi;
   sonId: Record<string, number>;
   /** The photo store's objects by key. */
   depolama: Map<string, Uint8Array>;
@@ -460,6 +466,8 @@ async function tohum(
     cari: cari.veri,
     istekler: new Map(),
     satis: bosSatisVerisi(),
+    hizliButonlar: [],
+    kasa: bosKasaVerisi(),
     sonId: {
       ...cari.sonId,
       isletme: 3,
@@ -475,6 +483,7 @@ async function tohum(
   };
   await fotoTohumuEkle(veri);
   katalogTohumuEkle(veri, katalog);
+  hizliButonTohumuEkle(veri);
   await platformTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
   return veri;
 }
@@ -506,6 +515,7 @@ export async function depoOlustur({
   const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
   const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
   satisTohumuEkle(tohumVerisi, bugun);
+  kasaTohumuEkle(tohumVerisi, bugun);
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,

@@ -54,7 +54,7 @@ test('the demo business has two pages of 30 active products, sorted by name the 
   expect([ilk.urunler.length, ilk.sonrakiSayfa, ikinci.urunler.length, ikinci.sonrakiSayfa]).toEqual([
     30,
     1,
-    11,
+    13,
     null,
   ]);
   const hepsi = [...ilk.urunler, ...ikinci.urunler].map((u) => u.ad);

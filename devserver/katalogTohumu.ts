@@ -18,7 +18,9 @@ type Ek = {
   ad: string;
   kategoriId: number;
   kdvOrani: number;
-  varyantlar: [ad: string, barkod: string | null, kurus: number][];
+  /** Absent: ADET. */
+  birim?: string;
+  varyantlar: [ad: string, barkod: string | null, kurus: number, kartKurus?: number][];
 };
 
 function demoEkleri(veri: DepoVerisi): Ek[] {
@@ -59,6 +61,18 @@ function demoEkleri(veri: DepoVerisi): Ek[] {
       kdvOrani: 20,
       varyantlar: [['Standart', kuzeyDefteri?.varyantlar[0].barkod ?? null, 5500]],
     },
+    // Sold by weight: the counter asks for the quantity.
+    { ad: 'Dökme zeytin', kategoriId: 1, kdvOrani: 1, birim: 'KG', varyantlar: [['Standart', null, 18900]] },
+    // A variant with a card price of its own, next to one that takes the business's surcharge.
+    {
+      ad: 'Zeytinyağı',
+      kategoriId: 1,
+      kdvOrani: 1,
+      varyantlar: [
+        ['1 L', null, 26500, 27900],
+        ['2 L', null, 49900],
+      ],
+    },
   ];
 }
 
@@ -70,12 +84,19 @@ function urunleriEkle(veri: DepoVerisi, isletmeId: number, ekler: Ek[]): void {
       isletmeId,
       ad: ek.ad,
       kategoriId: ek.kategoriId,
-      birim: 'ADET',
+      birim: ek.birim ?? 'ADET',
       kdvOrani: ek.kdvOrani,
       aktif: true,
-      varyantlar: ek.varyantlar.map(([ad, barkod, fiyatKurus]) => {
+      varyantlar: ek.varyantlar.map(([ad, barkod, fiyatKurus, kartKurus]) => {
         const varyantId = (veri.sonId.varyant += 1);
-        return { id: varyantId, ad, barkod: barkod ?? demoKodu(varyantId), fiyatKurus, stokBinde: 10000 };
+        return {
+          id: varyantId,
+          ad,
+          barkod: barkod ?? demoKodu(varyantId),
+          fiyatKurus,
+          stokBinde: 10000,
+          ...(kartKurus === undefined ? {} : { kartFiyatiKurus: kartKurus }),
+        };
       }),
     });
   }

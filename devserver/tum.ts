@@ -3,6 +3,8 @@ import { AYAR_ROTALARI } from './ayarlar';
 import { CARI_ROTALARI } from './cari';
 import { CARI_BELGE_ROTALARI } from './cariBelge';
 import { FOTO_ROTALARI } from './foto';
+import { HIZLI_BUTON_ROTALARI } from './hizliButon';
+import { KASA_ROTALARI } from './kasa';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
@@ -19,5 +21,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
   ...SATIS_ROTALARI,
+  ...HIZLI_BUTON_ROTALARI,
+  ...KASA_ROTALARI,
   ...YONETIM_ROTALARI,
 ];
