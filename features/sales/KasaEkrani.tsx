@@ -101,7 +101,9 @@ interface OdakDurumu {
 /** Whether a text field has the input focus (the device's and the web build's records differ). */
 function baskaAlanOdakta(gizli: TextInput | null): boolean {
   const durum = (TextInput.State as OdakDurumu | undefined) ?? {};
-  const odakta = durum.currentlyFocusedInput?.() ?? durum.currentlyFocusedField?.() ?? null;
+  // The web build keeps only the older name; the device warns when it is called.
+  const odakta =
+    (durum.currentlyFocusedInput ? durum.currentlyFocusedInput() : durum.currentlyFocusedField?.()) ?? null;
   return odakta !== null && odakta !== gizli;
 }
 
