@@ -54,6 +54,7 @@ export function HizliButonPaneli({ butonlar, bas, yerlesim }: HizliButonPaneliPr
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={stiller.seritKabi}
       contentContainerStyle={stiller.serit}
       keyboardShouldPersistTaps="handled"
       testID="hizli-buton-seridi"
@@ -66,6 +67,8 @@ export function HizliButonPaneli({ butonlar, bas, yerlesim }: HizliButonPaneliPr
 }
 
 const stiller = StyleSheet.create({
+  // A sideways strip takes its buttons' height only, not the column's free space.
+  seritKabi: { flexGrow: 0, flexShrink: 0 },
   serit: { gap: aralik.s, paddingHorizontal: aralik.m, paddingVertical: aralik.xs },
   izgara: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: aralik.s },
   buton: {
