@@ -557,3 +557,19 @@ describe('quick buttons', () => {
     expect(screen.queryByRole('button', { name: 'Hediye paketi' })).toBeNull();
   });
 });
+
+test('without an active branch only "Şube yetkiniz yok" shows, and the branch reads stay off', async () => {
+  const uclar = (require('@/core/uclar') as typeof import('@/core/uclar')).uclar;
+  const butonlar = jest.spyOn(uclar, 'hizliButonlar');
+  const acik = jest.spyOn(uclar, 'acikGunler');
+  act(() => o.useOturum.setState({ aktifSubeId: null }));
+  ac();
+  expect(screen.getByText('Şube yetkiniz yok')).toBeTruthy();
+  expect(
+    screen.getByText('Size atanmış bir şube bulunmuyor. İşletme sahibinden şube yetkisi isteyin.'),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('kasa-gizli-okuyucu', { includeHiddenElements: true })).toBeNull();
+  await act(async () => saat.ilerlet(1000));
+  expect(butonlar).not.toHaveBeenCalled();
+  expect(acik).not.toHaveBeenCalled();
+});
