@@ -159,9 +159,13 @@ function Kasa({ subeId }: { subeId: number }) {
   const odakta = useRef(false);
   const pencereAcik = useRef(false);
   const odakZamani = useRef<Zamanlayici | null>(null);
+  // A line window whose line is gone shows nothing, and counts as closed.
+  const pencereGorunur =
+    pencere.tur !== 'YOK' &&
+    (pencere.tur !== 'KALEM' || sepet.kalemler.some((k) => k.anahtar === pencere.anahtar));
   useEffect(() => {
-    pencereAcik.current = pencere.tur !== 'YOK';
-  }, [pencere.tur]);
+    pencereAcik.current = pencereGorunur;
+  }, [pencereGorunur]);
 
   const odakPlanla = useCallback(() => {
     if (odakZamani.current !== null) saat.iptal(odakZamani.current);
@@ -177,8 +181,8 @@ function Kasa({ subeId }: { subeId: number }) {
 
   // The open window becomes none (also at the first drawing).
   useEffect(() => {
-    if (pencere.tur === 'YOK') odakPlanla();
-  }, [pencere.tur, odakPlanla]);
+    if (!pencereGorunur) odakPlanla();
+  }, [pencereGorunur, odakPlanla]);
   // A dialog (the not-found window, an error) closing counts as a window closing.
   useEffect(
     () =>
