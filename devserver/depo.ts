@@ -10,6 +10,7 @@ import {
 } from '@/shared';
 
 import { cariTohumu, type CariVerisi } from './cariTohum';
+import type { MusteriYuklemeTaslagi } from './cariYukleme';
 import { platformTohumuEkle } from './platformTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
@@ -169,6 +170,8 @@ export interface DepoVerisi {
   cari: CariVerisi;
   /** Answers of the once-only writes by business, call and request id. */
   istekler: Map<string, IstekKaydi>;
+  /** Customer upload previews by draft id. */
+  musteriYuklemeTaslaklari: Map<number, MusteriYuklemeTaslagi>;
   /** Sales with their lines, closed days and number sequences. */
   satis: SatisVerisi;
   /** The branches' quick buttons of the counter. */
@@ -465,6 +468,7 @@ async function tohum(
     denetim: [],
     cari: cari.veri,
     istekler: new Map(),
+    musteriYuklemeTaslaklari: new Map(),
     satis: bosSatisVerisi(),
     hizliButonlar: [],
     kasa: bosKasaVerisi(),
@@ -514,7 +518,7 @@ export async function depoOlustur({
   const baslangic = simdi();
   const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
   const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
-  satisTohumuEkle(tohumVerisi, bugun);
+  satisTohumuEkle(tohumVerisi, bugun, Number.isFinite(baslangic) ? baslangic : Date.now());
   kasaTohumuEkle(tohumVerisi, bugun);
   const depo = {
     veri: structuredClone(tohumVerisi),

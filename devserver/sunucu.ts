@@ -10,6 +10,7 @@ import { z } from 'zod';
 import { FOTO_MAKS_BAYT } from '@/shared';
 
 import { ARIZA_EN_UZUN_GECIKME_MS, arizaMasasi, type Ariza } from './ariza';
+import { musteriSablonu } from './cariYukleme';
 import { DEMO, depoOlustur } from './depo';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
 import { DEPO_KOKU, depoIstegi, depolamaKokeni, fotoAyariDegistir } from './foto';
@@ -316,6 +317,18 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
 
   const bulunamadi = (c: Context) => c.json(hataGovdesi('BULUNAMADI', 'İstenen adres bulunamadı.'), 404);
   app.all('/api/*', bulunamadi);
+
+  // Upload templates, outside /api: the app opens them in the browser, never through its client.
+  app.get('/sablon/:ad', async (c) => {
+    const sablon = await musteriSablonu(c.req.param('ad'));
+    if (!sablon) return bulunamadi(c);
+    return new Response(Buffer.from(sablon.icerik), {
+      headers: {
+        'Content-Type': sablon.icerikTipi,
+        'Content-Disposition': `attachment; filename="${sablon.dosyaAdi}"`,
+      },
+    });
+  });
 
   if (secenekler.dist) {
     const kok = path.resolve(secenekler.dist);

@@ -2,6 +2,7 @@ import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
 import { CARI_ROTALARI } from './cari';
 import { CARI_BELGE_ROTALARI } from './cariBelge';
+import { CARI_YUKLEME_ROTALARI } from './cariYukleme';
 import { FOTO_ROTALARI } from './foto';
 import { HIZLI_BUTON_ROTALARI } from './hizliButon';
 import { KASA_ROTALARI } from './kasa';
@@ -9,6 +10,8 @@ import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
+import { SATIS_IPTAL_ROTALARI } from './satisIptal';
+import { SATIS_LISTESI_ROTALARI } from './satisListesi';
 import { YONETIM_ROTALARI } from './yonetim';
 
 // Every group of calls the dev server answers; each group adds its routes here.
@@ -20,7 +23,10 @@ export const TUM_ROTALAR: Rota[] = [
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
+  ...CARI_YUKLEME_ROTALARI,
   ...SATIS_ROTALARI,
+  ...SATIS_LISTESI_ROTALARI,
+  ...SATIS_IPTAL_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,
   ...KASA_ROTALARI,
   ...YONETIM_ROTALARI,
