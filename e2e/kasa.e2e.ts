@@ -118,4 +118,8 @@ test('scan, search, quick button, manual line, discount, totals, return mode and
   await okut(page, CAY);
   await expect(page.getByText('3 ad. × 89,50 ₺ · −10,00 ₺', { exact: true })).toHaveCount(0);
   await expect(satir(page, 'Çay 500 g')).toHaveCount(2);
+
+  // "Ödeme" only opens the payment screen.
+  await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
+  await expect(page).toHaveURL(/\/odeme$/);
 });
