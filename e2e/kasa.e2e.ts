@@ -62,6 +62,7 @@ test('scan, search, quick button, manual line, discount, totals, return mode and
   await expect(page.getByText('Elle kalem', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Açıklama')).toHaveValue('Poşet');
   await expect(page.getByLabel('Birim tutar (₺)')).toHaveValue('0,50');
+  await expect(page.getByLabel('Birim tutar (₺)')).toBeFocused();
   await page.getByRole('button', { name: 'Sepete ekle' }).click();
   await expect(page.getByText('1 ad. × 0,50 ₺ · elle', { exact: true })).toBeVisible();
 
@@ -69,6 +70,8 @@ test('scan, search, quick button, manual line, discount, totals, return mode and
   await okut(page, YAKIN_KODLU_OLMAYAN_BARKOD);
   await expect(page.getByText('Barkod bulunamadı')).toBeVisible();
   await page.getByText('Elle kalem', { exact: true }).click();
+  // The window puts the focus in its first field itself, shortly after it opens.
+  await expect(page.getByLabel('Açıklama')).toBeFocused();
   await page.getByLabel('Açıklama').fill('Anahtar kopyalama');
   await page.getByLabel('Birim tutar (₺)').fill('40');
   await page.getByRole('button', { name: 'Sepete ekle' }).click();
@@ -78,6 +81,7 @@ test('scan, search, quick button, manual line, discount, totals, return mode and
   await satir(page, 'Çay 500 g').click();
   await expect(page.getByText('Katalog fiyatı: 89,50 ₺')).toBeVisible();
   await expect(page.getByLabel('Miktar (Adet)')).toHaveValue('2');
+  await expect(page.getByLabel('Miktar (Adet)')).toBeFocused();
   await page.getByLabel('İndirim (₺)').fill('10');
   await expect(page.getByText('Satır: 169,00 ₺')).toBeVisible();
   await page.getByRole('button', { name: 'Kaydet' }).click();
