@@ -137,6 +137,7 @@ function ac() {
       index: KasaSekmesi,
       'barkod-okut': () => <Text>kamera</Text>,
       odeme: () => <Text>ödeme</Text>,
+      'gun-sonu': () => <Text>gün sonu</Text>,
     },
     { initialUrl: '/' },
   );
@@ -572,4 +573,18 @@ test('without an active branch only "Şube yetkiniz yok" shows, and the branch r
   await act(async () => saat.ilerlet(1000));
   expect(butonlar).not.toHaveBeenCalled();
   expect(acik).not.toHaveBeenCalled();
+});
+
+test('the open-days strip names the earlier open days and opens the day end on the earliest', async () => {
+  const uclar = (require('@/core/uclar') as typeof import('@/core/uclar')).uclar;
+  const { gunEkle, yerelGun } = require('@/shared') as typeof import('@/shared');
+  const bugun = yerelGun(saat.simdi());
+  const once = gunEkle(bugun, -3);
+  jest.spyOn(uclar, 'acikGunler').mockResolvedValue({ gunler: [gunEkle(bugun, -1), bugun, once] });
+  ac();
+  const tr = (gun: string) => gun.split('-').reverse().join('.');
+  const metin = `2 günün gün sonu kapatılmadı (${tr(once)}, ${tr(gunEkle(bugun, -1))}).`;
+  fireEvent.press(await screen.findByText(metin));
+  expect(push).toHaveBeenCalledWith({ pathname: '/gun-sonu', params: { gun: once } });
+  expect(await screen.findByText('gün sonu')).toBeTruthy();
 });
