@@ -88,3 +88,46 @@ test('the hub, the sales report, a bar, and sharing as XLSX and as PDF', async (
   expect(metin).toContain(`Net satış ${net}`);
   await dokuman.destroy();
 });
+
+test('a cut download ends in one "Paylaşılamadı"; a browser that shares files gets the spreadsheet', async ({
+  page,
+  sunucu,
+}) => {
+  // A share sheet for files, recording what it is handed.
+  await page.addInitScript(() => {
+    const kayit: { ad: string; tip: string; boyut: number; baslik?: string }[] = [];
+    (window as unknown as { paylasilanlar: typeof kayit }).paylasilanlar = kayit;
+    Object.defineProperty(navigator, 'canShare', { value: (v: ShareData) => (v.files?.length ?? 0) > 0 });
+    Object.defineProperty(navigator, 'share', {
+      value: async (v: ShareData) => {
+        for (const f of v.files ?? [])
+          kayit.push({ ad: f.name, tip: f.type, boyut: f.size, baslik: v.title });
+      },
+    });
+  });
+  const bugun = yerelGun(Date.now());
+  await page.goto('/raporlar/satis');
+  await expect(page.getByTestId('satis-raporu').getByText('Günlük satış')).toBeVisible();
+
+  sunucu.ariza.ekle({ yol: '/dosya/rapor/*', tur: 'yanit', durum: 503 });
+  await page.getByRole('button', { name: 'Paylaş' }).last().click();
+  await page.getByRole('button', { name: 'Excel (XLSX)' }).click();
+  await expect(page.getByText('Paylaşılamadı')).toBeVisible();
+  await expect(page.getByText('Dosya indirilemedi (HTTP 503).')).toBeVisible();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+
+  await page.getByRole('button', { name: 'Paylaş' }).last().click();
+  await page.getByRole('button', { name: 'Excel (XLSX)' }).click();
+  const ad = `satis-raporu-${bugun}-${bugun}.xlsx`;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { paylasilanlar: unknown[] }).paylasilanlar))
+    .toEqual([
+      {
+        ad,
+        tip: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        boyut: expect.any(Number),
+        baslik: ad,
+      },
+    ]);
+  await expect(page.getByText('Paylaşılamadı')).toHaveCount(0);
+});
