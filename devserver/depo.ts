@@ -15,6 +15,7 @@ import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
 import { hizliButonTohumuEkle, type DemoHizliButon } from './hizliButonTohumu';
 import type { IstekKaydi } from './istekler';
+import { kasaTohumuEkle, bosKasaVerisi, type KasaVerisi } from './kasaTohum';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import { bosSatisVerisi, satisTohumuEkle, type SatisVerisi } from './satisTohum';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
@@ -172,6 +173,8 @@ export interface DepoVerisi {
   satis: SatisVerisi;
   /** The branches' quick buttons of the counter. */
   hizliButonlar: DemoHizliButon[];
+  /** Manual cash movements, undone closings and switched settings of the till. */
+  kasa: KasaVerisi;
   sonId: Record<string, number>;
   /** The photo store's objects by key. */
   depolama: Map<string, Uint8Array>;
@@ -464,6 +467,7 @@ async function tohum(
     istekler: new Map(),
     satis: bosSatisVerisi(),
     hizliButonlar: [],
+    kasa: bosKasaVerisi(),
     sonId: {
       ...cari.sonId,
       isletme: 3,
@@ -511,6 +515,7 @@ export async function depoOlustur({
   const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
   const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
   satisTohumuEkle(tohumVerisi, bugun);
+  kasaTohumuEkle(tohumVerisi, bugun);
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,

@@ -33,6 +33,7 @@ import { isletmeAyarlari } from './ayarlar';
 import type { DemoKullanici, DemoVaryant } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
+import { gunKapaliMi, gunKapaliysaReddet } from './kasa';
 import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
@@ -103,9 +104,7 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
   if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
   const simdi = depo.simdi();
   const gun = yerelGun(simdi);
-  if (veri.satis.kapaliGunler.includes(`${sube.id}:${gun}`)) {
-    throw new SunucuHatasi(409, 'GUN_KAPALI', 'Gün sonu kapatılmış; bu gün için satış yapılamaz.');
-  }
+  gunKapaliysaReddet(istek, sube.id, gun, 'Gün sonu kapatılmış; bu gün için satış yapılamaz.');
   const onay = gecerliOnay(istek);
   const yetkili = ben.rol === 'SAHIP' || onay !== null;
   const ayarlar = isletmeAyarlari(ben.isletmeId);
@@ -313,12 +312,11 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
 }
 
 function detay(istek: Istek<unknown>, belge: SatisBelgesi): SatisDetay {
-  const veri = istek.depo.veri.satis;
   const engel = iptalEngeli({
     durum: belge.satis.durum,
     belgeGunu: belge.gun,
     bugun: yerelGun(istek.depo.simdi()),
-    gunKapali: veri.kapaliGunler.includes(`${belge.satis.subeId}:${belge.gun}`),
+    gunKapali: gunKapaliMi(istek.depo.veri, belge.satis.subeId, belge.gun),
     iadeVar: false,
   });
   return satisDetaySemasi.parse({

@@ -4,6 +4,7 @@ import { CARI_ROTALARI } from './cari';
 import { CARI_BELGE_ROTALARI } from './cariBelge';
 import { FOTO_ROTALARI } from './foto';
 import { HIZLI_BUTON_ROTALARI } from './hizliButon';
+import { KASA_ROTALARI } from './kasa';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
@@ -21,5 +22,6 @@ export const TUM_ROTALAR: Rota[] = [
   ...CARI_BELGE_ROTALARI,
   ...SATIS_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,
+  ...KASA_ROTALARI,
   ...YONETIM_ROTALARI,
 ];

@@ -157,7 +157,7 @@ describe('resizing', () => {
     expect(await olcu(uri!)).toEqual({ genislik: 800, yukseklik: 800, jpeg: true });
     expect(adaptor.acilislar).toEqual([{ kaynak: 'KAMERA', kirp: true, kalite: 1 }]);
     expect(kaydetmeler()).toEqual([{ boyut: { genislik: 800, yukseklik: 800 }, kalite: 0.8 }]);
-  }, 30000);
+  });
 
   test('a 600 × 600 gallery picture keeps its size and is written again as JPEG at 0.8', async () => {
     secilecek = await resimYaz('kucuk.png', 600, 600, 'image/png');
@@ -179,7 +179,7 @@ describe('resizing', () => {
     });
     expect(await olcu(sonuc!.fotoUri)).toEqual({ genislik: 800, yukseklik: 600, jpeg: true });
     expect(kaydetmeler().map((k) => k.kalite)).toEqual([0.8, 0.8]);
-  }, 30000);
+  });
 
   test.each([
     ['KAMERA', 'Kamera izni verilmedi.'],
@@ -246,7 +246,7 @@ describe('upload over real sockets', () => {
     // The stored photo is served from its read address.
     const okunan = await gercekFetch(foto!.url);
     expect([okunan.status, okunan.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
-  }, 20000);
+  });
 
   test('a permit without a thumbnail address uploads the main picture only and completes', async () => {
     const uri = await hazirla();

@@ -298,6 +298,30 @@ describe('applying a summary', () => {
     expect(durum()).toMatchObject(beklenen);
   });
 
+  test('a large delta settles moved and shared codes as a small one does: the last holder in the answer wins', async () => {
+    const db = await vt();
+    await ozetiUygula(db, 'DEMO01', TAM);
+    const yeniler = Array.from({ length: 3000 }, (_, i) =>
+      varyant(1000 + i, 3, `869100${String(i).padStart(7, '0')}`),
+    );
+    // 7 takes the code of the cached 5; 4000 and then 4001 take one code, which 4001 keeps.
+    yeniler.push(
+      varyant(7, 1, '8690000000050', 1500),
+      varyant(4000, 3, '8699999999990'),
+      varyant(4001, 3, '8699999999990'),
+    );
+    await ozetiUygula(db, 'DEMO01', ozet({ imlec: 'c-2', varyantlar: yeniler }));
+    const satirlar = varyantlar() as { id: number; barkod: string }[];
+    const sahipleri = (barkod: string) => satirlar.filter((r) => r.barkod === barkod).map((r) => r.id);
+    expect([sahipleri('8690000000050'), sahipleri('8699999999990'), sahipleri('8690000000067')]).toEqual([
+      [7],
+      [4001],
+      [6],
+    ]);
+    // 6, 7, 8, 9 and 4001 beside the 3000 new ones.
+    expect(satirlar).toHaveLength(3005);
+  });
+
   test('a row that breaks NOT NULL half-way leaves the rows and the cursor exactly as before', async () => {
     const db = await vt();
     await ozetiUygula(db, 'DEMO01', TAM);

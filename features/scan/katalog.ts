@@ -32,6 +32,10 @@ const URUN_YAZ =
 const VARYANT_YAZ =
   'INSERT OR REPLACE INTO varyant (id, urunId, varyantAdi, barkod, barkodTipi, satisFiyatiKurus, kartFiyatiKurus, kritikStok, aktif) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
 const AYNI_BARKODU_SIL = 'DELETE FROM varyant WHERE barkod = ? AND id <> ?';
+const CIFT_BARKODLAR = 'SELECT barkod FROM varyant GROUP BY barkod HAVING COUNT(*) > 1';
+// Above this many variants one pass over the barcode index after the writes costs less than a
+// probe before every row.
+const TOPLU_BARKOD_DENETIMI = 2000;
 const VARYANT_SIL = 'DELETE FROM varyant WHERE id = ?';
 const URUNUN_VARYANTLARINI_SIL = 'DELETE FROM varyant WHERE urunId = ?';
 const URUN_SIL = 'DELETE FROM urun WHERE id = ?';
@@ -128,6 +132,25 @@ export async function hepsiniSil(db: KatalogVt): Promise<void> {
 
 const bit = (deger: boolean) => (deger ? 1 : 0);
 
+/**
+ * After a large write: every barcode that two rows hold goes to the answer's last variant with it.
+ * The same end state as deleting the other holders before each row, which the answer's order decides.
+ */
+async function barkodSahipleriniUygula(
+  t: KatalogVt,
+  varyantlar: KatalogOzeti['varyantlar'],
+  ayniBarkod: HazirKomut,
+): Promise<void> {
+  const ciftler = await t.tumSatirlar<{ barkod: string }>(CIFT_BARKODLAR);
+  if (ciftler.length === 0) return;
+  const sahip = new Map<string, number>();
+  for (const v of varyantlar) sahip.set(v.barkod, v.id);
+  for (const { barkod } of ciftler) {
+    const id = sahip.get(barkod);
+    if (id !== undefined) await ayniBarkod.calistir([barkod, id]);
+  }
+}
+
 /** Applies one summary in one exclusive transaction: all of it, or nothing with the cursor unchanged. */
 export async function ozetiUygula(db: KatalogVt, hesapKodu: string, ozet: KatalogOzeti): Promise<void> {
   await db.ozelIslem(async (t) => {
@@ -149,9 +172,10 @@ export async function ozetiUygula(db: KatalogVt, hesapKodu: string, ozet: Katalo
       for (const u of ozet.urunler) {
         await urun.calistir([u.id, u.ad, u.kategoriId, u.birim, u.kdvOrani, bit(u.aktif)]);
       }
+      // The newest answer wins a barcode that another cached variant still holds.
+      const toplu = ozet.varyantlar.length > TOPLU_BARKOD_DENETIMI;
       for (const v of ozet.varyantlar) {
-        // The newest answer wins a barcode that another cached variant still holds.
-        await ayniBarkod.calistir([v.barkod, v.id]);
+        if (!toplu) await ayniBarkod.calistir([v.barkod, v.id]);
         await varyant.calistir([
           v.id,
           v.urunId,
@@ -164,6 +188,7 @@ export async function ozetiUygula(db: KatalogVt, hesapKodu: string, ozet: Katalo
           bit(v.aktif),
         ]);
       }
+      if (toplu) await barkodSahipleriniUygula(t, ozet.varyantlar, ayniBarkod);
       const silinenVaryantlar = ozet.silinenVaryantlar ?? [];
       const silinenUrunler = ozet.silinenUrunler ?? [];
       if (silinenVaryantlar.length > 0) {

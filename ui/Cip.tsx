@@ -1,0 +1,50 @@
+// The selectable chip of the filter rows: filled when chosen, outlined otherwise.
+
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { basildi } from '@/core/tani/basim';
+import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+
+export interface CipProps {
+  ad: string;
+  secili: boolean;
+  onPress: () => void;
+}
+
+export function Cip({ ad, secili, onPress }: CipProps) {
+  const basildiginda = () => {
+    basildi(ad);
+    onPress();
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ad}
+      accessibilityState={{ selected: secili }}
+      onPress={basildiginda}
+      hitSlop={{ top: 6, bottom: 6 }}
+      style={({ pressed }) => [stiller.cip, secili && stiller.secili, pressed && stiller.basili]}
+    >
+      <Text style={[stiller.yazi, secili && stiller.seciliYazi]} numberOfLines={1}>
+        {ad}
+      </Text>
+    </Pressable>
+  );
+}
+
+const stiller = StyleSheet.create({
+  cip: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: aralik.m,
+    paddingVertical: aralik.s,
+    borderRadius: kose.tam,
+    borderWidth: 1,
+    borderColor: renk.cizgi,
+    backgroundColor: renk.yuzey,
+  },
+  secili: { backgroundColor: renk.birincil, borderColor: renk.birincil },
+  basili: { opacity: 0.85 },
+  yazi: { fontSize: yaziBoyutu.kucuk, color: renk.metin },
+  seciliYazi: { color: renk.yuzey, fontWeight: '600' },
+});
