@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AG_MESAJI, ApiHatasi } from '@/core/istemci';
@@ -214,6 +214,35 @@ describe('dragging', () => {
     expect(sira()).toEqual(['Çay', 'Yün bere', 'Poşet', 'Hediye paketi']);
     expect(screen.getByText(AG_MESAJI)).toBeTruthy();
     expect(istemci.getQueryData([SORGU.hizliButonlar, 1])).toEqual(MERKEZ);
+  });
+  test('a new list arriving while the reorder runs replaces the order shown locally', async () => {
+    oturumAc();
+    kur();
+    await bekle();
+    const yanit = askida<{ butonlar: HizliButon[] }>();
+    sahte.hizliButonSirala.mockReturnValue(yanit.vaat);
+    surukle(0, 1);
+    expect(sira()).toEqual(['Yün bere', 'Çay', 'Poşet', 'Hediye paketi']);
+    sahte.hizliButonlar.mockResolvedValueOnce({ butonlar: [POSET, CAY] });
+    await act(() => istemci.invalidateQueries({ queryKey: [SORGU.hizliButonlar] }));
+    await bekle();
+    expect(sira()).toEqual(['Poşet', 'Çay']);
+  });
+
+  test('the page does not scroll while a row is dragged', async () => {
+    oturumAc();
+    kur();
+    await bekle();
+    const kaydirma = () => screen.UNSAFE_getByType(ScrollView).props.scrollEnabled as boolean;
+    expect(kaydirma()).toBe(true);
+    const parmak = sahteParmak(() => screen.getAllByLabelText('Sürükleyerek sırala')[1]);
+    act(() => {
+      parmak.bas(300, 400);
+      parmak.kaydir(300, 420);
+    });
+    expect(kaydirma()).toBe(false);
+    act(() => parmak.birak());
+    expect(kaydirma()).toBe(true);
   });
 });
 
