@@ -27,6 +27,7 @@ import './okuma.bench';
 import './foto.bench';
 import './satis.bench';
 import './platform.bench';
+import './rapor.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;

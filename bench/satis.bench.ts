@@ -1,6 +1,7 @@
 import { karisikHesapla, type KarisikOdeme } from '@/features/sales/karisikKurallari';
+import { BOS_METINLER, odemeDurumu } from '@/features/sales/odemeKurallari';
 import { BOS_SEPET, sepetOzeti, type Kalem, type Sepet } from '@/features/sales/sepet';
-import { yuvarlaBol } from '@/shared';
+import { VARSAYILAN_AYARLAR, yuvarlaBol } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
 
@@ -84,4 +85,38 @@ olcumEkle({
   },
   // At most three times the plain loop.
   hedefOran: 1 / 3,
+});
+
+// The payment screen's figures on every keystroke in a money field: the same basket, mixed, with
+// cash, transfer and card filled.
+const karisikMetinleri = { ...BOS_METINLER, nakit: '500,00', havale: '250,00', kart: '1.000,00' };
+const odemeGirdisi = {
+  sepet,
+  ayarlar: VARSAYILAN_AYARLAR,
+  sahip: false,
+  subeVar: true,
+  secim: 'KARISIK' as const,
+  metinler: karisikMetinleri,
+  musteri: null,
+  onay: null,
+  simdi: 0,
+};
+if (odemeDurumu(odemeGirdisi).doluTutar !== 3) throw new Error('Üç tutar dolu olmalı');
+
+olcumEkle({
+  olculen: {
+    ad: 'odemeDurumu (200 satır, KARISIK, üç tutar)',
+    calistir: () => {
+      yut(odemeDurumu(odemeGirdisi).odenecekKurus);
+    },
+  },
+  taban: {
+    ad: '400 BigInt satır çarpımı ve toplam döngüsü',
+    calistir: () => {
+      const [nakit, kart] = dongu();
+      yut(nakit + kart);
+    },
+  },
+  // At most four times the plain loop, so that typing in a money field never costs a frame.
+  hedefOran: 1 / 4,
 });

@@ -371,13 +371,14 @@ export function cariTohumu(
   musteri({ ad: 'Ayten', soyad: 'Kurt', telefon: '+905441234567', smsOnay: false });
   musteri({ ad: 'Bülent', soyad: 'Demir', telefon: '+905059874567', smsOnay: false });
 
-  // 8. A long history: credit sales every few days over three years, collections now and then.
+  // 8. A long history: credit sales every few days over three years, collections now and then;
+  //    the limit lies above what it adds up to, so the sale seed can bring him close to it.
   const uzun = musteri({
     ad: 'Mustafa',
     soyad: 'Çelik',
     telefon: '+905321110008',
     smsOnay: true,
-    limitKurus: 1000000,
+    limitKurus: 1500000,
   });
   const rastgele = lcg(8);
   for (let gunOnce = 3 * 365; gunOnce >= 1; gunOnce -= 1 + Math.floor(rastgele() * 5)) {

@@ -514,7 +514,7 @@ export async function depoOlustur({
   const baslangic = simdi();
   const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
   const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
-  satisTohumuEkle(tohumVerisi, bugun);
+  satisTohumuEkle(tohumVerisi, bugun, Number.isFinite(baslangic) ? baslangic : Date.now());
   kasaTohumuEkle(tohumVerisi, bugun);
   const depo = {
     veri: structuredClone(tohumVerisi),

@@ -121,6 +121,8 @@ describe('till summary', () => {
   });
 
   test('completed sales of the day by payment type and user; cancelled sales and returns left out', async () => {
+    // Only this test's own sales on the day: the seed's sales of the start day go.
+    sunucu.depo.veri.satis.belgeler = sunucu.depo.veri.satis.belgeler.filter((b) => b.gun !== bugun);
     await istemci().satisOlustur(satis('NAKIT', 2), uuidV4());
     await istemci('yardimci').satisOlustur(satis('NAKIT'), uuidV4());
     const iptal = await istemci().satisOlustur(satis('NAKIT', 3), uuidV4());

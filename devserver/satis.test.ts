@@ -71,7 +71,7 @@ const CAY: Omit<Kalem, 'anahtar'> = {
   indirimKurus: 0,
 };
 const stok = () => sunucu.depo.veri.urunler[0].varyantlar[0].stokBinde;
-const satisSayisi = () => sunucu.depo.veri.satis.belgeler.length - SATIS_TOHUMU.adet;
+const satisSayisi = () => sunucu.depo.veri.satis.belgeler.length - SATIS_TOHUMU.toplam;
 
 const nakit = (g: Partial<SatisOlustur> = {}): SatisOlustur => ({
   subeId: 1,
@@ -164,7 +164,7 @@ describe('what a sale books', () => {
     const sonuc = await istemci().satisOlustur(nakit(), uuidV4());
     expect(satisSonucuSemasi.safeParse(sonuc).success).toBe(true);
     expect(sonuc.satis).toMatchObject({
-      no: '2026-000005', // after the four seeded sales of the year
+      no: `2026-${String(SATIS_TOHUMU.toplam + 1).padStart(6, '0')}`, // after the seeded sales of the year
       toplamKurus: 17900,
       fiyatListesi: 'NAKIT',
       onaylayanAd: null,

@@ -311,7 +311,7 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
   return belge;
 }
 
-function detay(istek: Istek<unknown>, belge: SatisBelgesi): SatisDetay {
+export function detay(istek: Istek<unknown>, belge: SatisBelgesi): SatisDetay {
   const engel = iptalEngeli({
     durum: belge.satis.durum,
     belgeGunu: belge.gun,

@@ -1,17 +1,21 @@
 import {
   bindeDbMetni,
   gunEkle,
+  kurusTopla,
   satirTutariKurus,
   satisNoBicimle,
   type Satis,
   type SatisKalem,
+  yerelGun,
 } from '@/shared';
 
 import type { DepoVerisi } from './depo';
 
 // The sales of the dev store and their demo seed: two sales of the demo branch on each of the two
 // days before the server starts (cash, card, cash and one credit sale to a customer with a limit),
-// none of their days closed, so that the lists and the day-end have something to show.
+// and on the start day a cash, a card and a transfer sale and a credit sale that leaves that
+// customer just under his limit; none of their days closed, so that the lists and the day-end have
+// something to show and a further credit sale to him meets the limit.
 
 export interface SatisBelgesi {
   isletmeId: number;
@@ -38,15 +42,26 @@ export const bosSatisVerisi = (): SatisVerisi => ({
   govdeIzleri: new Map(),
 });
 
-/** The seeded customer with a limit who bought on credit. */
-export const SATIS_TOHUMU = { veresiyeMusteri: 8, adet: 4 } as const;
+/**
+ * The seeded customer with a limit who bought on credit; `adet` sales on the days before, `bugun`
+ * of the start day (the last one on credit, leaving him `limitPayiKurus` below his limit), `toplam`
+ * in all.
+ */
+export const SATIS_TOHUMU = {
+  veresiyeMusteri: 8,
+  adet: 4,
+  bugun: 4,
+  toplam: 8,
+  limitPayiKurus: 5000,
+} as const;
 
+type OdemeTuru = 'NAKIT' | 'KART' | 'HAVALE' | 'VERESIYE';
 type Tohum = {
   gunOnce: number;
   saat: string;
   varyantId: number;
   miktarBinde: number;
-  tip: 'NAKIT' | 'KART' | 'VERESIYE';
+  tip: OdemeTuru;
 };
 const TOHUMLAR: readonly Tohum[] = [
   { gunOnce: 2, saat: '10:15:00', varyantId: 1, miktarBinde: 2000, tip: 'NAKIT' },
@@ -55,101 +70,139 @@ const TOHUMLAR: readonly Tohum[] = [
   { gunOnce: 1, saat: '17:05:00', varyantId: 5, miktarBinde: 1000, tip: 'VERESIYE' },
 ];
 
-export function satisTohumuEkle(veri: DepoVerisi, bugun: string): void {
+// The start day's sales, so many minutes before the start (never before that day's midnight).
+type BugunTohumu = { dakikaOnce: number; varyantId: number; miktarBinde: number; tip: OdemeTuru };
+const BUGUN_TOHUMLARI: readonly BugunTohumu[] = [
+  { dakikaOnce: 95, varyantId: 1, miktarBinde: 1000, tip: 'NAKIT' },
+  { dakikaOnce: 70, varyantId: 2, miktarBinde: 2000, tip: 'KART' },
+  { dakikaOnce: 40, varyantId: 7, miktarBinde: 1000, tip: 'HAVALE' },
+];
+
+type Satir =
+  | { varyantId: number; miktarBinde: number }
+  | { aciklama: string; birimFiyatKurus: number };
+
+function satisYaz(veri: DepoVerisi, gun: string, tarih: string, satir: Satir, tip: OdemeTuru): void {
   const sahip = veri.kullanicilar.find((k) => k.id === 1)!;
   const sube = veri.subeler.find((s) => s.id === 1)!;
-  for (const t of TOHUMLAR) {
-    const urun = veri.urunler.find((u) => u.varyantlar.some((v) => v.id === t.varyantId))!;
-    const varyant = urun.varyantlar.find((v) => v.id === t.varyantId)!;
-    const gun = gunEkle(bugun, -t.gunOnce);
-    const tarih = `${gun}T${t.saat}.000Z`;
-    const yil = Number(gun.slice(0, 4));
-    const sira = (veri.satis.siralar[`1:${yil}`] ?? 0) + 1;
-    veri.satis.siralar[`1:${yil}`] = sira;
-    const id = (veri.sonId.satis = (veri.sonId.satis ?? 0) + 1);
-    const kalemId = (veri.sonId.satisKalem = (veri.sonId.satisKalem ?? 0) + 1);
-    const tutar = satirTutariKurus(t.miktarBinde, varyant.fiyatKurus);
-    const musteri =
-      t.tip === 'VERESIYE' ? veri.cari.musteriler.find((m) => m.id === SATIS_TOHUMU.veresiyeMusteri)! : null;
-    veri.satis.belgeler.push({
-      isletmeId: 1,
-      gun,
-      satis: {
-        id,
-        subeId: sube.id,
-        subeAd: sube.ad,
-        no: satisNoBicimle(yil, sira),
-        tip: 'SATIS',
-        durum: 'TAMAMLANDI',
-        araToplamKurus: tutar,
+  const katalog =
+    'varyantId' in satir
+      ? (() => {
+          const urun = veri.urunler.find((u) => u.varyantlar.some((v) => v.id === satir.varyantId))!;
+          return { urun, varyant: urun.varyantlar.find((v) => v.id === satir.varyantId)! };
+        })()
+      : null;
+  const miktarBinde = 'varyantId' in satir ? satir.miktarBinde : 1000;
+  const birimFiyat = katalog ? katalog.varyant.fiyatKurus : (satir as { birimFiyatKurus: number }).birimFiyatKurus;
+  const aciklama = katalog ? null : (satir as { aciklama: string }).aciklama;
+  const yil = Number(gun.slice(0, 4));
+  const sira = (veri.satis.siralar[`1:${yil}`] ?? 0) + 1;
+  veri.satis.siralar[`1:${yil}`] = sira;
+  const id = (veri.sonId.satis = (veri.sonId.satis ?? 0) + 1);
+  const kalemId = (veri.sonId.satisKalem = (veri.sonId.satisKalem ?? 0) + 1);
+  const tutar = satirTutariKurus(miktarBinde, birimFiyat);
+  const musteri =
+    tip === 'VERESIYE' ? veri.cari.musteriler.find((m) => m.id === SATIS_TOHUMU.veresiyeMusteri)! : null;
+  veri.satis.belgeler.push({
+    isletmeId: 1,
+    gun,
+    satis: {
+      id,
+      subeId: sube.id,
+      subeAd: sube.ad,
+      no: satisNoBicimle(yil, sira),
+      tip: 'SATIS',
+      durum: 'TAMAMLANDI',
+      araToplamKurus: tutar,
+      indirimKurus: 0,
+      kartFarkiKurus: 0,
+      fiyatListesi: tip === 'KART' ? 'KART' : 'NAKIT',
+      toplamKurus: tutar,
+      musteriAdi: musteri ? `${musteri.ad} ${musteri.soyad ?? ''}`.trim() : null,
+      musteriId: musteri?.id ?? null,
+      kullaniciId: sahip.id,
+      kullaniciAd: sahip.ad,
+      tarih,
+      kalemSayisi: 1,
+      odemeler: [{ tip, tutarKurus: tutar }],
+      iadeEdilenSatisId: null,
+      iadeEdilenSatisNo: null,
+      iadeNedeni: null,
+      iadeNotu: null,
+      iptalNedeni: null,
+      iptalTarihi: null,
+      onaylayanAd: null,
+      iptalOnaylayanAd: null,
+    },
+    kalemler: [
+      {
+        id: kalemId,
+        varyantId: katalog ? katalog.varyant.id : null,
+        urunAdi: katalog ? katalog.urun.ad : (aciklama ?? ''),
+        varyantAdi: katalog ? katalog.varyant.ad : null,
+        aciklama,
+        birim: katalog ? katalog.urun.birim : 'ADET',
+        miktar: bindeDbMetni(miktarBinde),
+        birimFiyatKurus: birimFiyat,
         indirimKurus: 0,
-        kartFarkiKurus: 0,
-        fiyatListesi: t.tip === 'KART' ? 'KART' : 'NAKIT',
-        toplamKurus: tutar,
-        musteriAdi: musteri ? `${musteri.ad} ${musteri.soyad ?? ''}`.trim() : null,
-        musteriId: musteri?.id ?? null,
-        kullaniciId: sahip.id,
-        kullaniciAd: sahip.ad,
-        tarih,
-        kalemSayisi: 1,
-        odemeler: [{ tip: t.tip, tutarKurus: tutar }],
-        iadeEdilenSatisId: null,
-        iadeEdilenSatisNo: null,
-        iadeNedeni: null,
-        iadeNotu: null,
-        iptalNedeni: null,
-        iptalTarihi: null,
-        onaylayanAd: null,
-        iptalOnaylayanAd: null,
+        tutarKurus: tutar,
+        fiyatDegistirildi: false,
+        iadeEdilenKalemId: null,
+        iadeEdilenMiktar: '0.000',
       },
-      kalemler: [
-        {
-          id: kalemId,
-          varyantId: varyant.id,
-          urunAdi: urun.ad,
-          varyantAdi: varyant.ad,
-          aciklama: null,
-          birim: urun.birim,
-          miktar: bindeDbMetni(t.miktarBinde),
-          birimFiyatKurus: varyant.fiyatKurus,
-          indirimKurus: 0,
-          tutarKurus: tutar,
-          fiyatDegistirildi: false,
-          iadeEdilenKalemId: null,
-          iadeEdilenMiktar: '0.000',
-        },
-      ],
+    ],
+  });
+  if (musteri) {
+    veri.cari.hareketler.push({
+      id: (veri.sonId.cariHareket = (veri.sonId.cariHareket ?? 0) + 1),
+      isletmeId: 1,
+      cariTur: 'MUSTERI',
+      cariId: musteri.id,
+      tarih,
+      gun,
+      tip: 'VERESIYE_SATIS',
+      aciklama: `Veresiye satış · ${satisNoBicimle(yil, sira)}`,
+      kaynakTip: 'SATIS',
+      kaynakId: id,
+      vadeTarihi: null,
+      tutarKurus: tutar,
+      kullaniciAd: sahip.ad,
+      iptalEdildi: false,
     });
-    if (musteri) {
-      veri.cari.hareketler.push({
-        id: (veri.sonId.cariHareket = (veri.sonId.cariHareket ?? 0) + 1),
-        isletmeId: 1,
-        cariTur: 'MUSTERI',
-        cariId: musteri.id,
-        tarih,
-        gun,
-        tip: 'VERESIYE_SATIS',
-        aciklama: `Veresiye satış · ${satisNoBicimle(yil, sira)}`,
-        kaynakTip: 'SATIS',
-        kaynakId: id,
-        vadeTarihi: null,
-        tutarKurus: tutar,
-        kullaniciAd: sahip.ad,
-        iptalEdildi: false,
-      });
-    } else {
-      veri.cari.kasaSatirlari.push({
-        id: (veri.sonId.kasaSatiri = (veri.sonId.kasaSatiri ?? 0) + 1),
-        isletmeId: 1,
-        subeId: sube.id,
-        gun,
-        tarih,
-        tip: t.tip as 'NAKIT' | 'KART',
-        tutarKurus: tutar,
-        kaynakTip: 'SATIS',
-        kaynakId: id,
-        kullaniciAd: sahip.ad,
-      });
-    }
+  } else {
+    veri.cari.kasaSatirlari.push({
+      id: (veri.sonId.kasaSatiri = (veri.sonId.kasaSatiri ?? 0) + 1),
+      isletmeId: 1,
+      subeId: sube.id,
+      gun,
+      tarih,
+      tip: tip as 'NAKIT' | 'KART' | 'HAVALE',
+      tutarKurus: tutar,
+      kaynakTip: 'SATIS',
+      kaynakId: id,
+      kullaniciAd: sahip.ad,
+    });
   }
+}
+
+/** The seeded sales; `simdi` is the start instant, whose local day is `bugun`. */
+export function satisTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number = Date.now()): void {
+  for (const t of TOHUMLAR) {
+    const gun = gunEkle(bugun, -t.gunOnce);
+    satisYaz(veri, gun, `${gun}T${t.saat}.000Z`, t, t.tip);
+  }
+  const tarihi = (dakikaOnce: number) => {
+    const an = simdi - dakikaOnce * 60_000;
+    return new Date(yerelGun(an) === bugun ? an : simdi).toISOString();
+  };
+  for (const t of BUGUN_TOHUMLARI) satisYaz(veri, bugun, tarihi(t.dakikaOnce), t, t.tip);
+  // A credit sale that leaves the customer just under his limit: a further credit sale passes it.
+  const musteri = veri.cari.musteriler.find((m) => m.id === SATIS_TOHUMU.veresiyeMusteri)!;
+  const bakiye = kurusTopla(
+    veri.cari.hareketler
+      .filter((h) => h.isletmeId === 1 && h.cariTur === 'MUSTERI' && h.cariId === musteri.id)
+      .map((h) => h.tutarKurus),
+  );
+  const tutar = Math.max(100, (musteri.limitKurus ?? 0) - SATIS_TOHUMU.limitPayiKurus - bakiye);
+  satisYaz(veri, bugun, tarihi(15), { aciklama: 'Toptan alım', birimFiyatKurus: tutar }, 'VERESIYE');
 }

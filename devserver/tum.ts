@@ -9,6 +9,8 @@ import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
+import { SATIS_IPTAL_ROTALARI } from './satisIptal';
+import { SATIS_LISTESI_ROTALARI } from './satisListesi';
 import { YONETIM_ROTALARI } from './yonetim';
 
 // Every group of calls the dev server answers; each group adds its routes here.
@@ -21,6 +23,8 @@ export const TUM_ROTALAR: Rota[] = [
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
   ...SATIS_ROTALARI,
+  ...SATIS_LISTESI_ROTALARI,
+  ...SATIS_IPTAL_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,
   ...KASA_ROTALARI,
   ...YONETIM_ROTALARI,

@@ -34,6 +34,8 @@ export * from './carikural';
 export * from './secenek';
 export * from './onay';
 export * from './rapor';
+export * from './rapordonem';
+export * from './raporbelge';
 export * from './smsmotor';
 export * from './sms';
 export * from './platform';

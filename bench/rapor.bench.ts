@@ -1,0 +1,119 @@
+import {
+  bindeGoster,
+  gunEkle,
+  gunlukSeri,
+  kurusFormatla,
+  miktarDbdenBinde,
+  stokRaporuHtml,
+  type GunlukSatis,
+  type StokRaporSatiri,
+  type StokRaporu,
+} from '@/shared';
+
+import { olcumEkle, yut } from './kayit';
+
+// A stock document of 5000 rows, one name in 50 holding a character to escape.
+const SATIR_SAYISI = 5000;
+
+const satirlar: StokRaporSatiri[] = Array.from({ length: SATIR_SAYISI }, (_, i) => ({
+  varyantId: i + 1,
+  urunId: i + 1,
+  urunAdi: i % 50 === 0 ? `Çay & Kahve ${i}` : `Ürün ${i}`,
+  varyantAdi: i % 3 === 0 ? 'Standart' : `Beden ${i % 7}`,
+  barkod: String(8690000000000 + i),
+  birim: 'ADET',
+  kategoriId: i % 20,
+  kategoriAd: `Kategori ${i % 20}`,
+  ustKategoriAd: i % 2 === 0 ? 'Gıda' : null,
+  miktar: `${i % 400}.${String(i % 1000).padStart(3, '0')}`,
+  kritikStok: null,
+  alisFiyatiKurus: 1000 + i,
+  satisFiyatiKurus: 1500 + i,
+  alisTutariKurus: (1000 + i) * (i % 400),
+  satisTutariKurus: (1500 + i) * (i % 400),
+  durum: i % 40 === 0 ? 'KRITIK' : 'NORMAL',
+  hareketsiz: i % 30 === 0,
+  sonSatis: null,
+}));
+
+const stokRaporu: StokRaporu = {
+  subeIdleri: [1, 2],
+  subeAdlari: ['Merkez', 'Çarşı'],
+  hareketsizGun: 30,
+  ozet: {
+    cesit: SATIR_SAYISI,
+    alisTutariKurus: 123456789,
+    satisTutariKurus: 223456789,
+    kritikSayisi: 125,
+    negatifSayisi: 0,
+    hareketsizSayisi: 167,
+  },
+  kategoriler: [],
+  satirlar,
+};
+
+// The same cells, formatted alike, joined by one template literal per row and escaped nowhere.
+function sablonBirlestir(): string {
+  return (
+    '<table>' +
+    satirlar
+      .map(
+        (s) =>
+          `<tr><td>${s.varyantAdi === 'Standart' ? s.urunAdi : s.urunAdi + ' / ' + s.varyantAdi}</td><td>${
+            s.ustKategoriAd === null ? s.kategoriAd : s.ustKategoriAd + ' > ' + s.kategoriAd
+          }</td><td class="s">${bindeGoster(miktarDbdenBinde(s.miktar) ?? 0)}</td><td class="s">${
+            s.alisTutariKurus === null ? '—' : kurusFormatla(s.alisTutariKurus)
+          }</td><td class="s">${kurusFormatla(s.satisTutariKurus)}</td><td>${
+            (s.durum === 'NORMAL' ? '' : s.durum) + (s.hareketsiz ? ' hareketsiz' : '')
+          }</td></tr>`,
+      )
+      .join('') +
+    '</table>'
+  );
+}
+
+olcumEkle({
+  olculen: { ad: 'stokRaporuHtml, 5000 satır', calistir: () => yut(stokRaporuHtml(stokRaporu, 'Durlakon')) },
+  taban: { ad: 'aynı hücreler, şablon metinle birleştirme', calistir: () => yut(sablonBirlestir()) },
+  // At most twice the plain join: escaping and the frame cost little on top of the cell texts.
+  hedefOran: 0.5,
+});
+
+// A leap year's days with ten entries each, and the range that lists them.
+const ARALIK = { baslangic: '2024-01-01', bitis: '2024-12-31' };
+const girdiler: GunlukSatis[] = [];
+for (let gun = ARALIK.baslangic, i = 0; girdiler.length < 3650; i++) {
+  girdiler.push({ gun, satisKurus: 1000 + i, iadeKurus: i % 7 === 0 ? 100 : 0, adet: 1 + (i % 3) });
+  if (i % 10 === 9) gun = gunEkle(gun, 1);
+}
+
+// Days as UTC midnights, written back by the platform's own ISO text, and a map of the sums.
+function tarihDongusu(): number {
+  const toplamlar = new Map<string, GunlukSatis>();
+  for (const g of girdiler) {
+    const t = toplamlar.get(g.gun);
+    if (t === undefined) toplamlar.set(g.gun, { ...g });
+    else {
+      t.satisKurus += g.satisKurus;
+      t.iadeKurus += g.iadeKurus;
+      t.adet += g.adet;
+    }
+  }
+  const seri: GunlukSatis[] = [];
+  const son = Date.UTC(2024, 11, 31);
+  for (let an = Date.UTC(2024, 0, 1); an <= son; an += 86400000) {
+    const gun = new Date(an).toISOString().slice(0, 10);
+    seri.push(toplamlar.get(gun) ?? { gun, satisKurus: 0, iadeKurus: 0, adet: 0 });
+  }
+  return seri.length;
+}
+
+olcumEkle({
+  olculen: {
+    ad: 'gunlukSeri, 366 gün, 3650 giriş',
+    calistir: () => yut(gunlukSeri(ARALIK, girdiler).length),
+  },
+  taban: { ad: 'Date.UTC gün döngüsü ve toplam eşlemi', calistir: () => yut(tarihDongusu()) },
+  // At most one and a half times the plain loop: the checked day steps cost little on top.
+  hedefOran: 1 / 1.5,
+});

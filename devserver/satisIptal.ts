@@ -1,0 +1,122 @@
+import {
+  IPTAL_ENGELI_MESAJI,
+  iptalEngeli,
+  miktarDbdenBinde,
+  satisIptalSemasi,
+  yerelGun,
+  type SatisDetay,
+} from '@/shared';
+
+import { SunucuHatasi } from './hata';
+import { gunKapaliMi } from './kasa';
+import { onayJetonuDenetle } from './onay';
+import { oturumluKullanici } from './oturum';
+import { rota, type Istek, type Rota } from './rotalar';
+import { detay } from './satis';
+import type { SatisBelgesi } from './satisTohum';
+
+// Cancelling a sale or return document of today: an owner, or an assistant with an owner's
+// approval. The document stays as "IPTAL"; stock, till and the customer's account are turned back
+// by counter-entries, so the day's sums and the statement still show what happened.
+
+function belgesi(istek: Istek<unknown>, isletmeId: number): SatisBelgesi {
+  const metin = istek.parametreler.id ?? '';
+  const id = /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
+  const belge = istek.depo.veri.satis.belgeler.find((b) => b.satis.id === id && b.isletmeId === isletmeId);
+  if (!belge) throw new SunucuHatasi(404, 'BULUNAMADI', 'Satış bulunamadı.');
+  return belge;
+}
+
+/** A return booked against the sale that still stands. */
+function iadesiVar(istek: Istek<unknown>, belge: SatisBelgesi): boolean {
+  return istek.depo.veri.satis.belgeler.some(
+    (b) =>
+      b.isletmeId === belge.isletmeId &&
+      b.satis.tip === 'IADE' &&
+      b.satis.iadeEdilenSatisId === belge.satis.id &&
+      b.satis.durum === 'TAMAMLANDI',
+  );
+}
+
+function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
+  const ben = oturumluKullanici(istek);
+  const { depo } = istek;
+  const belge = belgesi(istek, ben.isletmeId);
+  // The approver: the owner who cancels, or the owner whose approval the assistant carries.
+  let onaylayan = ben.ad;
+  if (ben.rol !== 'SAHIP') {
+    const kayit = onayJetonuDenetle(istek, 'IPTAL');
+    onaylayan = depo.veri.kullanicilar.find((k) => k.id === kayit.onaylayanId)?.ad ?? '';
+  }
+  const { satis } = belge;
+  const simdi = depo.simdi();
+  const bugun = yerelGun(simdi);
+  const engel = iptalEngeli({
+    durum: satis.durum,
+    belgeGunu: belge.gun,
+    bugun,
+    gunKapali: gunKapaliMi(depo.veri, satis.subeId, belge.gun),
+    iadeVar: satis.tip === 'SATIS' && iadesiVar(istek, belge),
+  });
+  if (engel !== undefined) throw new SunucuHatasi(409, 'IPTAL_EDILEMEZ', IPTAL_ENGELI_MESAJI[engel]);
+
+  const tarih = new Date(simdi).toISOString();
+  // A sale took goods out and money in; a return the other way. Its cancellation undoes that.
+  const yon = satis.tip === 'SATIS' ? 1 : -1;
+  for (const k of belge.kalemler) {
+    if (k.varyantId === null) continue;
+    const miktar = miktarDbdenBinde(k.miktar) ?? 0;
+    for (const urun of depo.veri.urunler) {
+      if (urun.isletmeId !== belge.isletmeId) continue;
+      const varyant = urun.varyantlar.find((v) => v.id === k.varyantId);
+      if (varyant) varyant.stokBinde += yon * miktar;
+    }
+  }
+  const { cari } = depo.veri;
+  const kelime = satis.tip === 'SATIS' ? 'Satış' : 'İade';
+  const hareketler = cari.hareketler.filter(
+    (h) =>
+      h.isletmeId === belge.isletmeId &&
+      h.kaynakTip === satis.tip &&
+      h.kaynakId === satis.id &&
+      h.tip !== 'IPTAL' &&
+      !h.iptalEdildi,
+  );
+  for (const h of hareketler) {
+    cari.hareketler.push({
+      ...h,
+      id: depo.yeniId('cariHareket'),
+      tarih,
+      gun: bugun,
+      tip: 'IPTAL',
+      aciklama: `${kelime} iptali · ${satis.no}`,
+      vadeTarihi: null,
+      tutarKurus: -h.tutarKurus,
+      kullaniciAd: ben.ad,
+      iptalEdildi: false,
+    });
+    h.iptalEdildi = true;
+  }
+  const kasa = cari.kasaSatirlari.filter(
+    (k) => k.isletmeId === belge.isletmeId && k.kaynakTip === satis.tip && k.kaynakId === satis.id,
+  );
+  for (const k of kasa) {
+    cari.kasaSatirlari.push({
+      ...k,
+      id: depo.yeniId('kasaSatiri'),
+      gun: bugun,
+      tarih,
+      tutarKurus: -k.tutarKurus,
+      kullaniciAd: ben.ad,
+    });
+  }
+  satis.durum = 'IPTAL';
+  satis.iptalNedeni = istek.govde.neden;
+  satis.iptalTarihi = tarih;
+  satis.iptalOnaylayanAd = onaylayan;
+  return { govde: detay(istek, belge) };
+}
+
+export const SATIS_IPTAL_ROTALARI: Rota[] = [
+  rota({ yontem: 'POST', yol: '/api/satis/:id/iptal', govde: satisIptalSemasi, isle: iptalEt }),
+];

@@ -1,0 +1,68 @@
+import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
+import { uclarOlustur } from '@/core/uclar/uclarOlustur';
+import { uuidV4, type SatisOlustur } from '@/shared';
+
+import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import { baslat, type GelistirmeSunucusu } from './sunucu';
+
+// The stand of the sales list and cancellation tests: a server on a clock the test moves, the
+// demo users signed in once, and sales booked through the app's own client.
+
+export const SINAMA_PIN = '4826';
+
+export interface SatisSinamasi {
+  sunucu: GelistirmeSunucusu;
+  saat: { an: number };
+  jetonlar: Record<CariKullanicisi, string>;
+}
+
+export async function satisSinamasiKur(an: number): Promise<SatisSinamasi> {
+  const saat = { an };
+  const sunucu = await baslat({
+    port: 0,
+    demoSifre: 'satis-sifre-1',
+    demoPin: SINAMA_PIN,
+    ozetMaliyeti: 16,
+    simdi: () => saat.an,
+  });
+  const jetonlar = {} as Record<CariKullanicisi, string>;
+  for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) jetonlar[kim] = await cariOturumu(sunucu, kim);
+  return { sunucu, saat, jetonlar };
+}
+
+/** Back to the seed, keeping the sign-ins. */
+export function sinamaSifirla({ sunucu }: SatisSinamasi) {
+  const oturumlar = sunucu.depo.veri.oturumlar;
+  sunucu.sifirla();
+  sunucu.depo.veri.oturumlar = oturumlar;
+}
+
+export function sinamaIstemcisi(s: SatisSinamasi, kim: CariKullanicisi = 'sahip', subeId?: number | null) {
+  const kancalar: OturumKancalari = {
+    accessToken: () => s.jetonlar[kim],
+    subeId: () => (subeId !== undefined ? subeId : kim === 'kuzey' ? 3 : 1),
+    refreshOku: async () => null,
+    oturumKaydet: async () => undefined,
+    oturumTemizle: async () => undefined,
+  };
+  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: s.sunucu.url, oturum: kancalar }).istek);
+}
+
+/** A sale of two teas (variant 1, 89,50 ₺ each) paid as given. */
+export const cayliSatis = (g: Partial<SatisOlustur> = {}): SatisOlustur => ({
+  subeId: 1,
+  kalemler: [{ varyantId: 1, aciklama: null, miktar: '2.000', birimFiyatKurus: 8950, indirimKurus: 0 }],
+  indirimKurus: 0,
+  odemeler: [{ tip: 'NAKIT', tutarKurus: 17900 }],
+  musteriAdi: null,
+  musteriId: null,
+  ...g,
+});
+
+export async function satisYap(
+  s: SatisSinamasi,
+  kim: CariKullanicisi = 'sahip',
+  g: Partial<SatisOlustur> = {},
+) {
+  return (await sinamaIstemcisi(s, kim).satisOlustur(cayliSatis(g), uuidV4())).satis;
+}
