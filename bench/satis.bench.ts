@@ -1,7 +1,14 @@
 import { karisikHesapla, type KarisikOdeme } from '@/features/sales/karisikKurallari';
+import {
+  alanMiktarMetni,
+  fisliToplamlar,
+  iadeBolumu,
+  iadeEdilebilir,
+  satisVeresiyesi,
+} from '@/features/sales/iadeKurallari';
 import { BOS_METINLER, odemeDurumu } from '@/features/sales/odemeKurallari';
 import { BOS_SEPET, sepetOzeti, type Kalem, type Sepet } from '@/features/sales/sepet';
-import { VARSAYILAN_AYARLAR, yuvarlaBol } from '@/shared';
+import { bindeDbMetni, VARSAYILAN_AYARLAR, yuvarlaBol, type SatisDetay, type SatisKalem } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
 
@@ -85,6 +92,103 @@ olcumEkle({
   },
   // At most three times the plain loop.
   hedefOran: 1 / 3,
+});
+
+// The receipt return form's totals, worked out on every keystroke: a 300-line sale with every line
+// ticked at its whole quantity, read back from the field text, against a plain BigInt loop of the
+// same line proportions and sums.
+
+const iadeKalemleri: SatisKalem[] = [];
+for (let i = 0; i < 300; i++) {
+  const binde = 1000 * (1 + (i % 4));
+  const tutar = 150 + ((i * 7919) % 50000);
+  iadeKalemleri.push({
+    id: i + 1,
+    varyantId: i + 1,
+    urunAdi: `Ürün ${i}`,
+    varyantAdi: 'Standart',
+    aciklama: null,
+    birim: 'ADET',
+    miktar: bindeDbMetni(binde),
+    birimFiyatKurus: tutar,
+    indirimKurus: 0,
+    tutarKurus: tutar,
+    fiyatDegistirildi: false,
+    iadeEdilenKalemId: null,
+    iadeEdilenMiktar: '0.000',
+  });
+}
+const iadeAraToplam = iadeKalemleri.reduce((t, k) => t + k.tutarKurus, 0);
+const iadeSatisi: SatisDetay = {
+  satis: {
+    id: 1,
+    subeId: 1,
+    subeAd: 'Merkez',
+    no: '2026-000001',
+    tip: 'SATIS',
+    durum: 'TAMAMLANDI',
+    araToplamKurus: iadeAraToplam,
+    indirimKurus: 1234,
+    kartFarkiKurus: 987,
+    fiyatListesi: 'KARMA',
+    toplamKurus: iadeAraToplam - 1234 + 987,
+    musteriAdi: null,
+    musteriId: 1,
+    kullaniciId: 1,
+    kullaniciAd: 'Ayşe',
+    tarih: '2026-06-10T09:00:00.000Z',
+    kalemSayisi: 300,
+    odemeler: [
+      { tip: 'VERESIYE', tutarKurus: 50000 },
+      { tip: 'NAKIT', tutarKurus: iadeAraToplam - 1234 + 987 - 50000 },
+    ],
+    iadeEdilenSatisId: null,
+    iadeEdilenSatisNo: null,
+    iadeNedeni: null,
+    iadeNotu: null,
+    iptalNedeni: null,
+    iptalTarihi: null,
+    onaylayanAd: null,
+    iptalOnaylayanAd: null,
+  },
+  kalemler: iadeKalemleri,
+  iadeler: [],
+  iptalEngeli: null,
+};
+const tumu = Object.fromEntries(iadeKalemleri.map((k) => [k.id, alanMiktarMetni(iadeEdilebilir(k))]));
+const iadeHazir = iadeKalemleri.map((k) => ({
+  binde: BigInt(1000 * (1 + ((k.id - 1) % 4))),
+  tutar: BigInt(k.tutarKurus),
+}));
+
+function iadeToplami(): number {
+  const t = fisliToplamlar(iadeSatisi, tumu);
+  return iadeBolumu(t.toplamKurus, 'KART', satisVeresiyesi(iadeSatisi)).paraKurus;
+}
+
+function iadeDongusu(): number {
+  let ara = 0n;
+  for (const s of iadeHazir) ara += yuvarlaBol(s.binde * s.tutar, s.binde);
+  const araToplam = BigInt(iadeAraToplam);
+  const indirim = yuvarlaBol(ara * 1234n, araToplam);
+  const fark = yuvarlaBol(ara * 987n, araToplam);
+  const toplam = ara - indirim + fark;
+  return Number(toplam - (toplam < 50000n ? toplam : 50000n));
+}
+
+if (iadeToplami() !== iadeDongusu()) throw new Error('İade tabanı farklı sonuç veriyor');
+
+olcumEkle({
+  olculen: {
+    ad: 'fisliToplamlar (300 satır, tamamı) + iadeBolumu',
+    calistir: () => yut(iadeToplami()),
+  },
+  taban: {
+    ad: '300 BigInt satır oranı, pay ve bölüşüm döngüsü',
+    calistir: () => yut(iadeDongusu()),
+  },
+  // At most four times the plain loop.
+  hedefOran: 1 / 4,
 });
 
 // The payment screen's figures on every keystroke in a money field: the same basket, mixed, with

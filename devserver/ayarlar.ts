@@ -1,5 +1,6 @@
 import { SABLON_BIRIMLERI, VARSAYILAN_AYARLAR, type BirimKaydi, type HesapAyarlari } from '@/shared';
 
+import type { DepoVerisi } from './depo';
 import { oturumluKullanici } from './oturum';
 import { rota, type Rota } from './rotalar';
 
@@ -25,9 +26,11 @@ const AYARLAR: Readonly<Record<number, HesapAyarlari>> = {
   2: { ...VARSAYILAN_AYARLAR, etiketBoyutu: '30x20' },
 };
 
-/** A business's settings, as the service applies them to its writes. */
-export function isletmeAyarlari(isletmeId: number): HesapAyarlari {
-  return AYARLAR[isletmeId] ?? { ...VARSAYILAN_AYARLAR };
+/** A business's settings, as the service applies them to its writes; with the store, a test's switches too. */
+export function isletmeAyarlari(isletmeId: number, veri?: Pick<DepoVerisi, 'kasa'>): HesapAyarlari {
+  const temel = AYARLAR[isletmeId] ?? { ...VARSAYILAN_AYARLAR };
+  const ek = veri?.kasa.ayarlar[isletmeId];
+  return ek ? { ...temel, ...ek } : temel;
 }
 
 export const AYAR_ROTALARI: Rota[] = [
@@ -44,7 +47,7 @@ export const AYAR_ROTALARI: Rota[] = [
     yol: '/api/ayarlar',
     isle: (istek) => {
       const ben = oturumluKullanici(istek);
-      return { govde: isletmeAyarlari(ben.isletmeId) };
+      return { govde: isletmeAyarlari(ben.isletmeId, istek.depo.veri) };
     },
   }),
 ];

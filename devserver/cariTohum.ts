@@ -109,11 +109,23 @@ export interface TedarikciOdemeBelgesi {
 /** A goods receipt as the purchases list shows it; the names are looked up when it is read. */
 export type AlisKaydi = Omit<Alis, 'tedarikciUnvan' | 'subeAd'> & { isletmeId: number };
 
+/** What a closing through the day end wrote; the seeded history has none. */
+export interface KapanisAyrintisi {
+  sayilanNakitKurus: number;
+  beklenenNakitKurus: number;
+  farkKurus: number;
+  kasadaBirakilanKurus: number;
+  not: string | null;
+  kapatanAd: string;
+  kapanisZamani: string;
+}
+
 /** A branch's closed till day; the day-end writes these. */
 export interface KapanisKaydi {
   isletmeId: number;
   subeId: number;
   gun: string;
+  ayrinti?: KapanisAyrintisi;
 }
 
 export interface CariVerisi {

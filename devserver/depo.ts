@@ -10,9 +10,11 @@ import {
 } from '@/shared';
 
 import { cariTohumu, type CariVerisi } from './cariTohum';
+import type { MusteriYuklemeTaslagi } from './cariYukleme';
 import { platformTohumuEkle } from './platformTohum';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import { fotoTohumuEkle } from './fotoTohumu';
+import { iadeTohumuEkle } from './iadeTohumu';
 import { hizliButonTohumuEkle, type DemoHizliButon } from './hizliButonTohumu';
 import type { IstekKaydi } from './istekler';
 import { kasaTohumuEkle, bosKasaVerisi, type KasaVerisi } from './kasaTohum';
@@ -169,6 +171,8 @@ export interface DepoVerisi {
   cari: CariVerisi;
   /** Answers of the once-only writes by business, call and request id. */
   istekler: Map<string, IstekKaydi>;
+  /** Customer upload previews by draft id. */
+  musteriYuklemeTaslaklari: Map<number, MusteriYuklemeTaslagi>;
   /** Sales with their lines, closed days and number sequences. */
   satis: SatisVerisi;
   /** The branches' quick buttons of the counter. */
@@ -465,6 +469,7 @@ async function tohum(
     denetim: [],
     cari: cari.veri,
     istekler: new Map(),
+    musteriYuklemeTaslaklari: new Map(),
     satis: bosSatisVerisi(),
     hizliButonlar: [],
     kasa: bosKasaVerisi(),
@@ -515,6 +520,7 @@ export async function depoOlustur({
   const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
   const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
   satisTohumuEkle(tohumVerisi, bugun, Number.isFinite(baslangic) ? baslangic : Date.now());
+  iadeTohumuEkle(tohumVerisi, bugun);
   kasaTohumuEkle(tohumVerisi, bugun);
   const depo = {
     veri: structuredClone(tohumVerisi),

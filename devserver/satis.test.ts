@@ -71,7 +71,8 @@ const CAY: Omit<Kalem, 'anahtar'> = {
   indirimKurus: 0,
 };
 const stok = () => sunucu.depo.veri.urunler[0].varyantlar[0].stokBinde;
-const satisSayisi = () => sunucu.depo.veri.satis.belgeler.length - SATIS_TOHUMU.toplam;
+const satisSayisi = () =>
+  sunucu.depo.veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS').length - SATIS_TOHUMU.toplam;
 
 const nakit = (g: Partial<SatisOlustur> = {}): SatisOlustur => ({
   subeId: 1,
@@ -164,7 +165,8 @@ describe('what a sale books', () => {
     const sonuc = await istemci().satisOlustur(nakit(), uuidV4());
     expect(satisSonucuSemasi.safeParse(sonuc).success).toBe(true);
     expect(sonuc.satis).toMatchObject({
-      no: `2026-${String(SATIS_TOHUMU.toplam + 1).padStart(6, '0')}`, // after the seeded sales of the year
+      // After the seeded sales and the seeded return of the year.
+      no: `2026-${String(SATIS_TOHUMU.toplam + 2).padStart(6, '0')}`,
       toplamKurus: 17900,
       fiyatListesi: 'NAKIT',
       onaylayanAd: null,

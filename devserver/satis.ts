@@ -107,7 +107,7 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
   gunKapaliysaReddet(istek, sube.id, gun, 'Gün sonu kapatılmış; bu gün için satış yapılamaz.');
   const onay = gecerliOnay(istek);
   const yetkili = ben.rol === 'SAHIP' || onay !== null;
-  const ayarlar = isletmeAyarlari(ben.isletmeId);
+  const ayarlar = isletmeAyarlari(ben.isletmeId, veri);
 
   const odemeler = girdi.odemeler.filter((o) => o.tutarKurus > 0);
   const liste = fiyatListesiBelirle(
@@ -312,17 +312,28 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
 }
 
 export function detay(istek: Istek<unknown>, belge: SatisBelgesi): SatisDetay {
+  const veri = istek.depo.veri.satis;
+  // The returns booked against this sale, oldest first.
+  const iadeler = veri.belgeler
+    .filter((b) => b.satis.tip === 'IADE' && b.satis.iadeEdilenSatisId === belge.satis.id)
+    .map((b) => ({
+      id: b.satis.id,
+      no: b.satis.no,
+      tarih: b.satis.tarih,
+      toplamKurus: b.satis.toplamKurus,
+      durum: b.satis.durum,
+    }));
   const engel = iptalEngeli({
     durum: belge.satis.durum,
     belgeGunu: belge.gun,
     bugun: yerelGun(istek.depo.simdi()),
     gunKapali: gunKapaliMi(istek.depo.veri, belge.satis.subeId, belge.gun),
-    iadeVar: false,
+    iadeVar: iadeler.some((i) => i.durum === 'TAMAMLANDI'),
   });
   return satisDetaySemasi.parse({
     satis: belge.satis,
     kalemler: belge.kalemler,
-    iadeler: [],
+    iadeler,
     iptalEngeli: engel === undefined ? null : IPTAL_ENGELI_MESAJI[engel],
   });
 }

@@ -19,7 +19,9 @@ const bugunku = () => sunucu.depo.veri.satis.belgeler.filter((b) => b.gun === bu
 
 test('the start day holds a cash, a card, a transfer and a credit sale, none after the start', () => {
   const belgeler = bugunku();
-  expect(sunucu.depo.veri.satis.belgeler).toHaveLength(SATIS_TOHUMU.toplam);
+  expect(sunucu.depo.veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS')).toHaveLength(
+    SATIS_TOHUMU.toplam,
+  );
   expect(belgeler.map((b) => b.satis.odemeler.map((o) => o.tip))).toEqual([
     ['NAKIT'],
     ['KART'],
@@ -38,13 +40,18 @@ test('the start day holds a cash, a card, a transfer and a credit sale, none aft
 });
 
 test('the till holds the non-credit sales of the day; the credit one is on the account', () => {
-  const kasa = sunucu.depo.veri.cari.kasaSatirlari.filter((k) => k.kaynakTip === 'SATIS' && k.gun === bugun());
+  const kasa = sunucu.depo.veri.cari.kasaSatirlari.filter(
+    (k) => k.kaynakTip === 'SATIS' && k.gun === bugun(),
+  );
   expect(kasa.map((k) => k.tip)).toEqual(['NAKIT', 'KART', 'HAVALE']);
   const veresiye = bugunku()[3];
   const hareket = sunucu.depo.veri.cari.hareketler.find(
     (h) => h.kaynakTip === 'SATIS' && h.kaynakId === veresiye.satis.id,
   );
-  expect(hareket).toMatchObject({ cariId: SATIS_TOHUMU.veresiyeMusteri, tutarKurus: veresiye.satis.toplamKurus });
+  expect(hareket).toMatchObject({
+    cariId: SATIS_TOHUMU.veresiyeMusteri,
+    tutarKurus: veresiye.satis.toplamKurus,
+  });
 });
 
 test('the customer with the limit stands just under it: a further credit sale over the margin meets the limit', () => {
@@ -56,7 +63,13 @@ test('the customer with the limit stands just under it: a further credit sale ov
   );
   expect(musteri.limitKurus! - bakiye).toBe(SATIS_TOHUMU.limitPayiKurus);
   const karar = (eklenecekKurus: number) =>
-    limitKontrol({ limitKurus: musteri.limitKurus, bakiyeKurus: bakiye, eklenecekKurus, rol: 'SAHIP', onay: false });
+    limitKontrol({
+      limitKurus: musteri.limitKurus,
+      bakiyeKurus: bakiye,
+      eklenecekKurus,
+      rol: 'SAHIP',
+      onay: false,
+    });
   expect(karar(SATIS_TOHUMU.limitPayiKurus + 1)).toBe('ONAY_GEREKLI');
   expect(karar(SATIS_TOHUMU.limitPayiKurus)).not.toBe('ONAY_GEREKLI');
 });

@@ -23,6 +23,8 @@ export interface SatisBelgesi {
   gun: string;
   satis: Satis;
   kalemler: SatisKalem[];
+  /** A return only: false when the goods were booked as waste and the stock left unchanged. */
+  stogaAlindi?: boolean;
 }
 
 export interface SatisVerisi {

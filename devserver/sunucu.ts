@@ -10,9 +10,11 @@ import { z } from 'zod';
 import { FOTO_MAKS_BAYT } from '@/shared';
 
 import { ARIZA_EN_UZUN_GECIKME_MS, arizaMasasi, type Ariza } from './ariza';
+import { musteriSablonu } from './cariYukleme';
 import { DEMO, depoOlustur } from './depo';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
 import { DEPO_KOKU, depoIstegi, depolamaKokeni, fotoAyariDegistir } from './foto';
+import { kasaAyariDegistir } from './kasa';
 import { katalogDegistir } from './katalog';
 import type { Rota } from './rotalar';
 import { sifreOzetleyici } from './sifre';
@@ -258,6 +260,14 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     }
   });
 
+  app.post('/__dev/ayarlar', async (c) => {
+    try {
+      return c.json(kasaAyariDegistir(depo, await govdeOku(c)));
+    } catch (hata) {
+      return hataYanitla(c, hata);
+    }
+  });
+
   app.post('/__dev/foto', async (c) => {
     try {
       return c.json(fotoAyariDegistir(depo, await govdeOku(c)));
@@ -316,6 +326,18 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
 
   const bulunamadi = (c: Context) => c.json(hataGovdesi('BULUNAMADI', 'İstenen adres bulunamadı.'), 404);
   app.all('/api/*', bulunamadi);
+
+  // Upload templates, outside /api: the app opens them in the browser, never through its client.
+  app.get('/sablon/:ad', async (c) => {
+    const sablon = await musteriSablonu(c.req.param('ad'));
+    if (!sablon) return bulunamadi(c);
+    return new Response(Buffer.from(sablon.icerik), {
+      headers: {
+        'Content-Type': sablon.icerikTipi,
+        'Content-Disposition': `attachment; filename="${sablon.dosyaAdi}"`,
+      },
+    });
+  });
 
   if (secenekler.dist) {
     const kok = path.resolve(secenekler.dist);

@@ -2,7 +2,9 @@ import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
 import { CARI_ROTALARI } from './cari';
 import { CARI_BELGE_ROTALARI } from './cariBelge';
+import { CARI_YUKLEME_ROTALARI } from './cariYukleme';
 import { FOTO_ROTALARI } from './foto';
+import { IADE_ROTALARI } from './iade';
 import { HIZLI_BUTON_ROTALARI } from './hizliButon';
 import { KASA_ROTALARI } from './kasa';
 import { KATALOG_ROTALARI } from './katalog';
@@ -22,7 +24,9 @@ export const TUM_ROTALAR: Rota[] = [
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
+  ...CARI_YUKLEME_ROTALARI,
   ...SATIS_ROTALARI,
+  ...IADE_ROTALARI,
   ...SATIS_LISTESI_ROTALARI,
   ...SATIS_IPTAL_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,

@@ -24,6 +24,7 @@ export * from './satis';
 export * from './iade';
 export * from './satishesap';
 export * from './iadehesap';
+export * from './gunsonu';
 export * from './stok';
 export * from './stokyukleme';
 export * from './sayim';

@@ -1,5 +1,6 @@
 // Sharing on the web build: the browser's share sheet where it has one, otherwise the text is
-// downloaded as a file. Same names as the device module.
+// downloaded as a file. A document prints from a hidden frame of its own (printing the page would
+// print the app), and the browser's print dialog saves it as a PDF. Same names as the device module.
 
 import { paylasKapisi, type PaylasAdaptoru } from './paylasCekirdek';
 
@@ -18,6 +19,41 @@ function indir(mesaj: string, dosyaAdi: string): void {
   setTimeout(() => URL.revokeObjectURL(adres), 0);
 }
 
+/** The attribute that marks the frame of the last printed document. */
+export const YAZDIRMA_CERCEVESI = 'data-yazdirma';
+
+/** Prints the document from a hidden frame; the frame stays until the next print, so that the dialog keeps its page. */
+function cercevedenYazdir(html: string): Promise<void> {
+  document.querySelectorAll(`iframe[${YAZDIRMA_CERCEVESI}]`).forEach((eski) => eski.remove());
+  const cerceve = document.createElement('iframe');
+  cerceve.setAttribute(YAZDIRMA_CERCEVESI, '');
+  cerceve.setAttribute('aria-hidden', 'true');
+  cerceve.tabIndex = -1;
+  Object.assign(cerceve.style, {
+    position: 'fixed',
+    right: '0',
+    bottom: '0',
+    width: '0',
+    height: '0',
+    border: '0',
+  });
+  return new Promise((coz, reddet) => {
+    cerceve.onload = () => {
+      try {
+        const pencere = cerceve.contentWindow;
+        if (!pencere) throw new Error('Yazdırma çerçevesi açılamadı.');
+        pencere.focus();
+        pencere.print();
+        coz();
+      } catch (hata) {
+        reddet(hata instanceof Error ? hata : new Error(String(hata)));
+      }
+    };
+    cerceve.srcdoc = html;
+    document.body.appendChild(cerceve);
+  });
+}
+
 export const platformPaylas: PaylasAdaptoru = {
   metinPaylas: async (mesaj, secenek) => {
     const gezgin = globalThis.navigator as Navigator | undefined;
@@ -32,6 +68,15 @@ export const platformPaylas: PaylasAdaptoru = {
     }
     indir(mesaj, secenek?.dosyaAdi ?? 'metin.txt');
     return 'paylasildi';
+  },
+  htmlPdfYazdir: async (html) => {
+    // The page size comes from the document's own @page rule.
+    await cercevedenYazdir(html);
+    return null;
+  },
+  dosyaPaylasilabilir: async () => false,
+  dosyaPaylas: async () => {
+    throw new Error('Bu cihazda paylaşım desteklenmiyor.');
   },
 };
 

@@ -9,26 +9,75 @@ export interface MetinPaylasimi {
   dosyaAdi?: string;
 }
 
+/** A printed page's size in points. */
+export interface SayfaBoyutu {
+  genislik: number;
+  yukseklik: number;
+}
+
+export interface DosyaPaylasimi {
+  /** The file's MIME type, e.g. "application/pdf". */
+  mimeTipi: string;
+  /** The same on iOS, as a uniform type identifier, e.g. "com.adobe.pdf". */
+  uti: string;
+  /** The share sheet's title. */
+  baslik: string;
+}
+
 export interface PaylasAdaptoru {
   /** Opens the system share sheet with one plain-text message; a failure rejects. */
   metinPaylas(mesaj: string, secenek?: MetinPaylasimi): Promise<PaylasimSonucu>;
+  /**
+   * Prints an HTML document into a PDF file of the given page size and gives the file's address;
+   * null where the browser's print dialog saves the file itself (the web build), so that there is
+   * no file left to share. A failure rejects.
+   */
+  htmlPdfYazdir(html: string, boyut: SayfaBoyutu): Promise<string | null>;
+  /** Whether this device can open the share sheet for a file. */
+  dosyaPaylasilabilir(): Promise<boolean>;
+  /** Opens the system share sheet for a file; a failure rejects. */
+  dosyaPaylas(adres: string, secenek: DosyaPaylasimi): Promise<void>;
 }
 
 export interface SahtePaylas extends PaylasAdaptoru {
   /** Every message shared, in order. */
   paylasilanlar: { mesaj: string; secenek?: MetinPaylasimi }[];
+  /** Every document printed, in order; each gets the address `sahte://pdf/{n}`. */
+  yazdirilanlar: { html: string; boyut: SayfaBoyutu }[];
+  /** Every file shared, in order. */
+  dosyalar: { adres: string; secenek: DosyaPaylasimi }[];
   /** What the next shares do: succeed, be closed by the user, or fail. */
   davranis: 'paylas' | 'vazgec' | 'hata';
+  /** Printing fails. */
+  yazdirmaHatasi: boolean;
+  /** Whether the device can share files. */
+  paylasilabilir: boolean;
 }
 
 export function sahtePaylas(): SahtePaylas {
   const sahte: SahtePaylas = {
     paylasilanlar: [],
+    yazdirilanlar: [],
+    dosyalar: [],
     davranis: 'paylas',
+    yazdirmaHatasi: false,
+    paylasilabilir: true,
     async metinPaylas(mesaj, secenek) {
       if (sahte.davranis === 'hata') throw new Error('paylaşım başarısız');
       sahte.paylasilanlar.push({ mesaj, secenek });
       return sahte.davranis === 'vazgec' ? 'vazgecildi' : 'paylasildi';
+    },
+    async htmlPdfYazdir(html, boyut) {
+      if (sahte.yazdirmaHatasi) throw new Error('yazdırma başarısız');
+      sahte.yazdirilanlar.push({ html, boyut });
+      return `sahte://pdf/${sahte.yazdirilanlar.length}`;
+    },
+    async dosyaPaylasilabilir() {
+      return sahte.paylasilabilir;
+    },
+    async dosyaPaylas(adres, secenek) {
+      if (sahte.davranis === 'hata') throw new Error('paylaşım başarısız');
+      sahte.dosyalar.push({ adres, secenek });
     },
   };
   return sahte;
@@ -36,7 +85,12 @@ export function sahtePaylas(): SahtePaylas {
 
 export function paylasKapisi(platform: PaylasAdaptoru) {
   let adaptor = platform;
-  const paylas: PaylasAdaptoru = { metinPaylas: (mesaj, secenek) => adaptor.metinPaylas(mesaj, secenek) };
+  const paylas: PaylasAdaptoru = {
+    metinPaylas: (mesaj, secenek) => adaptor.metinPaylas(mesaj, secenek),
+    htmlPdfYazdir: (html, boyut) => adaptor.htmlPdfYazdir(html, boyut),
+    dosyaPaylasilabilir: () => adaptor.dosyaPaylasilabilir(),
+    dosyaPaylas: (adres, secenek) => adaptor.dosyaPaylas(adres, secenek),
+  };
   /** Puts another adapter behind `paylas`; gives the one it replaces. */
   const paylasAdaptoruKur = (yeni: PaylasAdaptoru): PaylasAdaptoru => {
     const eski = adaptor;

@@ -88,6 +88,18 @@ const KENAR: KenarSatiri[] = [
     { yol: '/api/satis/21/iptal', govde: { neden: 'Vazgeçti' }, sema: satisDetaySemasi },
   ],
   [
+    'a cash movement with its request id',
+    'kasaHareketiEkle',
+    [G, 'istek-4'],
+    'POST',
+    {
+      yol: '/api/kasa/hareketler',
+      govde: G,
+      sema: kasaHareketSemasi,
+      basliklar: { 'X-Istek-Id': 'istek-4' },
+    },
+  ],
+  [
     'a day end without a branch',
     'gunSonu',
     ['2025-03-05'],

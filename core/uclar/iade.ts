@@ -42,8 +42,13 @@ export const iadeUclari = (cagir: Cagir) => ({
     cagir('GET', '/api/kasa/hareketler' + formSorgusu(param('gun', gunMetni(gun))), {
       sema: kasaHareketleriSemasi,
     }),
-  kasaHareketiEkle: async (govde: KasaHareketOlustur) =>
-    cagir('POST', '/api/kasa/hareketler', { govde, sema: kasaHareketSemasi }),
+  // The add window sends one request id until a success, so a resend after a lost answer books nothing.
+  kasaHareketiEkle: async (govde: KasaHareketOlustur, istekId?: string) =>
+    cagir('POST', '/api/kasa/hareketler', {
+      govde,
+      sema: kasaHareketSemasi,
+      ...(istekId === undefined ? {} : { basliklar: istekIdBasligi(istekId) }),
+    }),
   kasaHareketiTers: async (id: number) =>
     cagir('POST', `/api/kasa/hareketler/${idMetni(id)}/ters`, { sema: kasaHareketSemasi }),
   gunSonu: async (gun: string, subeId?: number | null) =>

@@ -165,7 +165,8 @@ function sepetKur(kalemler: Kalem[], indirimKurus = 0) {
 }
 
 const saklanan = () => sd.useSepetDeposu.getState().sepetler[ANAHTAR];
-const satisSayisi = () => sunucu.depo.veri.satis.belgeler.length - SATIS_TOHUMU.toplam;
+const satisSayisi = () =>
+  sunucu.depo.veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS').length - SATIS_TOHUMU.toplam;
 
 async function ac() {
   istemci = sorgu.sorguIstemcisiOlustur();
