@@ -220,13 +220,14 @@ describe('writes', () => {
   test('refused changes leave the business and its users signing in as before', async () => {
     const { uclar } = await operatorAc();
     const oturum = await istemciAc(sunucu.demo.telefon);
+    // One after another: a refusal sent while another is awaited would reject with no handler yet.
     const refusals = [
-      uclar.platformHesapSil(DEMO_ID, { isletmeAdi: 'Demo Markt', pin: PIN }),
-      uclar.platformHesapSil(DEMO_ID, { isletmeAdi: 'Demo Market', pin: '0000' }),
-      uclar.platformKullanici(KUZEY_ID, MEHMET_KUZEY, { aktif: false }),
-      uclar.platformSifre(DEMO_ID, ZEYNEP, { ...SIFRE_GOVDESI, pin: '0000' }),
+      () => uclar.platformHesapSil(DEMO_ID, { isletmeAdi: 'Demo Markt', pin: PIN }),
+      () => uclar.platformHesapSil(DEMO_ID, { isletmeAdi: 'Demo Market', pin: '0000' }),
+      () => uclar.platformKullanici(KUZEY_ID, MEHMET_KUZEY, { aktif: false }),
+      () => uclar.platformSifre(DEMO_ID, ZEYNEP, { ...SIFRE_GOVDESI, pin: '0000' }),
     ];
-    for (const is of refusals) await hata(is);
+    for (const is of refusals) await hata(is());
     expect(isletme(DEMO_ID).silinme).toBeNull();
     // The owner's session still works, and every user signs in with the old password.
     await expect(oturum.uclar.platformSunucu().catch((h: ApiHatasi) => h.kod)).resolves.toBe('YASAK');

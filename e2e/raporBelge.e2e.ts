@@ -1,5 +1,6 @@
 import {
   alacakRaporuHtml,
+  kurusFormatla,
   borcRaporuHtml,
   kasaRaporuHtml,
   satisRaporuHtml,
@@ -14,7 +15,8 @@ import {
 
 import { ekranGoruntusuYolu, expect, test } from './temel';
 
-// The five report documents printed by chromium to PDF: every page is A4.
+// The five report documents printed by chromium to PDF: every page is A4, and the text read back
+// from the pages holds the records' names and figures as they are.
 
 const ISLETME = 'Durlakon <Demo> & Ortak';
 const donem = {
@@ -183,38 +185,122 @@ const kasa: KasaRaporu = {
   },
 };
 
-const BELGELER: [string, () => string][] = [
-  ['satis', () => satisRaporuHtml(satis, ISLETME)],
-  ['stok', () => stokRaporuHtml(stok, ISLETME)],
-  ['alacak', () => alacakRaporuHtml(alacak, ISLETME)],
-  ['borc', () => borcRaporuHtml(borc, ISLETME)],
-  ['kasa', () => kasaRaporuHtml(kasa, ISLETME)],
+const para = (kurus: number) => kurusFormatla(kurus);
+const varyant = (s: StokRaporSatiri) =>
+  s.varyantAdi === 'Standart' ? s.urunAdi : `${s.urunAdi} / ${s.varyantAdi}`;
+
+// Each document with the texts that must come back from its pages: names unescaped, every
+// printed money figure.
+const BELGELER: [string, () => string, string[]][] = [
+  [
+    'satis',
+    () => satisRaporuHtml(satis, ISLETME),
+    [
+      'Merkez, Çarşı · 01.06.2024 – 30.06.2024',
+      'Ayşe Yılmaz',
+      '<b>Çay</b> "Rize" ğüşıİç',
+      'Ev & Bahçe > Bahçe',
+      '1234 / 3',
+      '2 kalem · maliyet 15,00 ₺',
+      '300,00 ₺ (%25,0)',
+      '1.234,5',
+      'Satış indirimi: 123,45 ₺',
+      ...[
+        ...Object.values(satis.ozet).filter((_, i) => i !== 3 && i !== 4),
+        satis.kar!.smmKurus,
+        ...satis.odemeler.flatMap((x) => [x.satisKurus, x.iadeKurus]),
+        ...satis.gunluk.flatMap((x) => [x.satisKurus, x.iadeKurus]),
+        ...satis.kategoriler.map((x) => x.tutarKurus),
+        ...satis.enCokSatanlar.map((x) => x.tutarKurus),
+        ...satis.kullanicilar.flatMap((x) => [x.satisKurus, x.iadeKurus]),
+      ].map(para),
+    ],
+  ],
+  [
+    'stok',
+    () => stokRaporuHtml(stok, ISLETME),
+    [
+      'Hareketsiz (30 gün)',
+      'KRITIK hareketsiz',
+      para(stok.ozet.alisTutariKurus!),
+      para(stok.ozet.satisTutariKurus),
+      ...stokSatirlari.flatMap((x) => [varyant(x), para(x.alisTutariKurus!), para(x.satisTutariKurus)]),
+    ],
+  ],
+  [
+    'alacak',
+    () => alacakRaporuHtml(alacak, ISLETME),
+    [
+      'Ahmet Yıldız',
+      '10.05.2024',
+      '20.06.2024',
+      ...Object.values(alacak.toplam).slice(0, 6).map(para),
+      ...alacak.satirlar.flatMap((x) => [x.bakiyeKurus, x.gun0_30Kurus, x.gun31_60Kurus].map(para)),
+    ],
+  ],
+  [
+    'borc',
+    () => borcRaporuHtml(borc, ISLETME),
+    ['Toptan Gıda', '03.07.2024', ...Object.values(borc.toplam).map(para)],
+  ],
+  [
+    'kasa',
+    () => kasaRaporuHtml(kasa, ISLETME),
+    [
+      'KAPATILMADI',
+      ...[
+        kasa.toplam.nakitSatisKurus,
+        kasa.toplam.kartSatisKurus,
+        kasa.toplam.havaleSatisKurus,
+        kasa.toplam.tahsilatHavaleKurus,
+        kasa.toplam.farkKurus,
+        ...kasa.gunler.flatMap((x) => [
+          x.nakitSatisKurus,
+          x.kartSatisKurus,
+          x.havaleSatisKurus + x.tahsilatHavaleKurus,
+          x.beklenenNakitKurus,
+          ...(x.kapali ? [x.sayilanNakitKurus!, x.farkKurus!] : []),
+        ]),
+      ].map(para),
+    ],
+  ],
 ];
 
-// The page sizes of a PDF as chromium writes it: each page object names its MediaBox in points.
-function sayfaBoyutlari(pdf: Buffer): [number, number][] {
-  const metin = pdf.toString('latin1');
-  return [...metin.matchAll(/\/MediaBox\s*\[\s*0 0 ([\d.]+) ([\d.]+)\s*\]/g)].map((m) => [
-    Number(m[1]),
-    Number(m[2]),
-  ]);
+// The pages of a PDF, each with its size in points and its text: the items joined by blanks,
+// white space collapsed (pdf.js gives "1.234,50" and "₺" as separate items).
+async function sayfalar(pdf: Buffer): Promise<{ en: number; boy: number; metin: string }[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const dokuman = await pdfjs.getDocument({ data: new Uint8Array(pdf), useSystemFonts: true }).promise;
+  const sonuc: { en: number; boy: number; metin: string }[] = [];
+  for (let no = 1; no <= dokuman.numPages; no++) {
+    const sayfa = await dokuman.getPage(no);
+    const [, , en, boy] = sayfa.view;
+    const metin = (await sayfa.getTextContent()).items
+      .map((parca) => ('str' in parca ? parca.str : ''))
+      .join(' ')
+      .replace(/\s+/g, ' ');
+    sonuc.push({ en, boy, metin });
+  }
+  await dokuman.destroy();
+  return sonuc;
 }
 
-for (const [ad, belge] of BELGELER) {
-  test(`the ${ad} document prints on A4 pages`, async ({ page }) => {
+for (const [ad, belge, metinler] of BELGELER) {
+  test(`the ${ad} document prints on A4 pages and reads back unescaped`, async ({ page }) => {
     await page.setContent(belge());
     const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
-    const boyutlar = sayfaBoyutlari(pdf);
-    expect(boyutlar.length).toBeGreaterThan(0);
-    if (ad === 'stok' || ad === 'kasa') expect(boyutlar.length).toBeGreaterThan(1);
-    for (const [en, boy] of boyutlar) {
+    const okunan = await sayfalar(pdf);
+    if (ad === 'stok' || ad === 'kasa') expect(okunan.length).toBeGreaterThan(1);
+    for (const { en, boy } of okunan) {
       expect(Math.abs(en - 595)).toBeLessThanOrEqual(1);
       expect(Math.abs(boy - 842)).toBeLessThanOrEqual(1);
     }
+    const metin = okunan.map((s) => s.metin).join(' ');
+    expect(metin).toContain(ISLETME);
+    const eksikler = metinler.filter((m) => !metin.includes(m.replace(/\s+/g, ' ')));
+    expect(eksikler).toEqual([]);
+    expect(metin).not.toMatch(/&(amp|lt|gt|quot);/);
     if (ad === 'satis') {
-      // Names print as text, not as markup.
-      await expect(page.getByText('<b>Çay</b> "Rize" ğüşıİç', { exact: true })).toBeVisible();
-      await expect(page.locator('b')).toHaveCount(0);
       await page.setViewportSize({ width: 794, height: 1123 });
       await page.emulateMedia({ media: 'print' });
       await page.screenshot({ path: ekranGoruntusuYolu('rapor-belge-satis.png'), fullPage: true });
