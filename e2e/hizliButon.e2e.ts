@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { ekranGoruntusuYolu, expect, test } from './temel';
 
 // The quick-button settings in the browser: the owner adds a manual-price button from the
-// settings home, drags it to the top, and the order holds on the server and after a reload.
+// settings home, drags it to the top, and the order holds on the server, after a reload and on
+// the counter.
 
 test.use({ rol: 'SAHIP' });
 
@@ -18,7 +19,18 @@ async function satirlar(sayfa: Page): Promise<string[]> {
   return kutular.sort((a, b) => a.y - b.y).map((k) => k.metin.split('\n')[0].trim());
 }
 
-test('a new button from the settings, dragged to the top: the list keeps the new order', async ({
+/** The labels of the counter's quick buttons, left to right. */
+async function kasaButonlari(sayfa: Page): Promise<string[]> {
+  const seri = sayfa.getByTestId('hizli-buton-seridi');
+  const kutular = await seri
+    .getByRole('button')
+    .evaluateAll((ogeler) =>
+      ogeler.map((o) => ({ x: o.getBoundingClientRect().left, ad: o.getAttribute('aria-label') ?? '' })),
+    );
+  return kutular.sort((a, b) => a.x - b.x).map((k) => k.ad);
+}
+
+test('a new button from the settings, dragged to the top: the list and the counter keep the new order', async ({
   page,
   sunucu,
 }) => {
@@ -65,4 +77,9 @@ test('a new button from the settings, dragged to the top: the list keeps the new
   await page.reload();
   await expect(page.getByText('Elle fiyat · 12,50 ₺')).toBeVisible();
   expect(await satirlar(page)).toEqual(['Simit', ...SEED]);
+
+  await page.getByRole('tab', { name: /Kasa/ }).click();
+  await expect(page.getByTestId('hizli-buton-seridi')).toBeVisible();
+  await expect.poll(() => kasaButonlari(page)).toEqual(['Simit', ...SEED]);
+  await page.screenshot({ path: ekranGoruntusuYolu('hizli-butonlar-kasada.png') });
 });

@@ -1,20 +1,14 @@
-// The quick buttons' server state: a branch's list, the same read the counter makes, and the writes.
+// The quick buttons' writes; a branch's list is the counter's own read, shared through one key.
 
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { gecersizKil, SORGU } from '@/core/sorgu';
+import { gecersizKil } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
 
 import type { ButonGovdesi } from './hizliButonKurallari';
+import { hizliButonlarSorgusu } from './kasaSorgulari';
 
-export const HIZLI_BUTON_TAZELIK_MS = 60000;
-
-export const hizliButonlarSorgusu = (subeId: number) =>
-  queryOptions({
-    queryKey: [SORGU.hizliButonlar, subeId],
-    queryFn: async () => (await uclar.hizliButonlar(subeId)).butonlar,
-    staleTime: HIZLI_BUTON_TAZELIK_MS,
-  });
+export { hizliButonlarSorgusu };
 
 /** A new button (with its branch) or a change of one, always with all four fields. */
 export function useHizliButonKaydet() {
