@@ -19,6 +19,8 @@ import { hizliButonTohumuEkle, type DemoHizliButon } from './hizliButonTohumu';
 import type { IstekKaydi } from './istekler';
 import { kasaTohumuEkle, bosKasaVerisi, type KasaVerisi } from './kasaTohum';
 import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
+import { bosRaporVerisi, type RaporVerisi } from './raporVerisi';
+import { yilTohumuEkle } from './yilTohumu';
 import { bosSatisVerisi, satisTohumuEkle, type SatisVerisi } from './satisTohum';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
 
@@ -179,12 +181,23 @@ export interface DepoVerisi {
   hizliButonlar: DemoHizliButon[];
   /** Manual cash movements, undone closings and switched settings of the till. */
   kasa: KasaVerisi;
+  /** Costs, critical levels, branch stock, stock movements and day-end counts the reports read. */
+  rapor: RaporVerisi;
   sonId: Record<string, number>;
   /** The photo store's objects by key. */
   depolama: Map<string, Uint8Array>;
   /** Upload permits not yet completed, by business, kind and id. */
   bekleyenFotolar: Record<string, DemoFoto & { kucukAnahtar: string }>;
   fotoAyari: FotoAyari;
+  /** Exported report files by their download token; none in the seed, so a reset drops them. */
+  raporDosyalari?: Map<string, RaporDosyasi>;
+}
+
+export interface RaporDosyasi {
+  dosyaAdi: string;
+  icerik: Uint8Array;
+  /** Until when it can be downloaded, ms since the epoch. */
+  bitisMs: number;
 }
 
 /** Dev switches of the photo store. */
@@ -473,6 +486,7 @@ async function tohum(
     satis: bosSatisVerisi(),
     hizliButonlar: [],
     kasa: bosKasaVerisi(),
+    rapor: bosRaporVerisi(),
     sonId: {
       ...cari.sonId,
       isletme: 3,
@@ -503,6 +517,10 @@ export interface DepoSecenekleri {
   katalog?: KatalogTohumuSecenekleri;
   /** Generated customers added to the demo business's seed (a long list). */
   cariSayisi?: number;
+  /** The business day the seeds count back from; the start instant's Istanbul day when absent. */
+  bugun?: string;
+  /** Adds a year of seeded business for the reports (the demo turns it on, most tests leave it off). */
+  yilTohumu?: boolean;
 }
 
 export async function depoOlustur({
@@ -512,19 +530,24 @@ export async function depoOlustur({
   simdi,
   katalog = {},
   cariSayisi,
+  bugun: verilenGun,
+  yilTohumu = false,
 }: DepoSecenekleri) {
   // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing. The
   // account history counts its days back from the day the server starts (a test's clock may not be
   // set yet: then the wall clock's day).
   const baslangic = simdi();
-  const bugun = yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
+  const bugun = verilenGun ?? yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
   const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
   satisTohumuEkle(tohumVerisi, bugun, Number.isFinite(baslangic) ? baslangic : Date.now());
   iadeTohumuEkle(tohumVerisi, bugun);
   kasaTohumuEkle(tohumVerisi, bugun);
+  if (yilTohumu) yilTohumuEkle(tohumVerisi, bugun, Number.isFinite(baslangic) ? baslangic : Date.now());
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,
+    /** The business day the seeds count back from. */
+    bugun,
     /** When the server started, ms since the epoch. */
     baslangic: Number.isFinite(baslangic) ? baslangic : Date.now(),
     ozetleyici,

@@ -46,6 +46,10 @@ export interface BaslatSecenekleri {
   gunluk?: (mesaj: string, hata: unknown) => void;
   /** Variants of a large generated catalogue added to the demo business (bench, browser checks). */
   katalogVaryanti?: number;
+  /** The business day every seed counts back from (YYYY-MM-DD); the Istanbul day at start when absent. */
+  bugun?: string;
+  /** A year of seeded business at the demo's two branches, for the reports. */
+  yilTohumu?: boolean;
 }
 
 type Baglam = Context<{ Bindings: HttpBindings }>;
@@ -65,9 +69,11 @@ const arizaIstegiSemasi = z.intersection(
   arizaSemasi,
   z.object({
     // The store's paths hold random keys: a "*" in a fault's path matches any run of characters.
-    yol: z.string().refine((y) => y.startsWith('/api/') || y.startsWith(DEPO_KOKU), {
-      error: 'Arıza yolu /api/ ya da /__depo/ ile başlamalı.',
-    }),
+    yol: z
+      .string()
+      .refine((y) => y.startsWith('/api/') || y.startsWith(DEPO_KOKU) || y.startsWith('/dosya/'), {
+        error: 'Arıza yolu /api/, /__depo/ ya da /dosya/ ile başlamalı.',
+      }),
     yontem: z.string().optional(),
     adet: z.number().int().min(1).optional(),
   }),
@@ -140,6 +146,8 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     simdi: secenekler.simdi ?? Date.now,
     katalog: { katalogVaryanti: secenekler.katalogVaryanti },
     cariSayisi: secenekler.cariSayisi,
+    bugun: secenekler.bugun,
+    yilTohumu: secenekler.yilTohumu,
   });
   const ariza = arizaMasasi();
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
@@ -195,9 +203,11 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
         }
         const cikti = await r.isle({ ...istek, govde });
         yanit =
-          cikti.govde === undefined
-            ? c.body(null, (cikti.durum ?? 204) as 204)
-            : c.json(cikti.govde, (cikti.durum ?? 200) as 200);
+          cikti instanceof Response
+            ? cikti
+            : cikti.govde === undefined
+              ? c.body(null, (cikti.durum ?? 204) as 204)
+              : c.json(cikti.govde, (cikti.durum ?? 200) as 200);
       } catch (hata) {
         yanit = hataYanitla(c, hata);
       }

@@ -9,6 +9,8 @@ import { HIZLI_BUTON_ROTALARI } from './hizliButon';
 import { KASA_ROTALARI } from './kasa';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
+import { RAPOR_ROTALARI } from './rapor';
+import { RAPOR_DISA_AKTAR_ROTALARI } from './raporDisaAktar';
 import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
 import { SATIS_IPTAL_ROTALARI } from './satisIptal';
@@ -31,5 +33,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...SATIS_IPTAL_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,
   ...KASA_ROTALARI,
+  ...RAPOR_ROTALARI,
+  ...RAPOR_DISA_AKTAR_ROTALARI,
   ...YONETIM_ROTALARI,
 ];

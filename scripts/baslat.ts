@@ -14,6 +14,7 @@ async function main() {
     demoPin: process.env.DEMO_PIN || undefined,
     dogrulamaKodu: process.env.DEV_DOGRULAMA_KODU || undefined,
     katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || undefined,
+    yilTohumu: true,
   });
   console.log(`\nDurlakon çalışıyor: ${sunucu.url}`);
   console.log(`Demo işletme kodu: ${sunucu.demo.hesapKodu}`);

@@ -1,0 +1,67 @@
+import type { STOK_HAREKET_TIPLERI } from '@/shared';
+
+type StokHareketTipi = (typeof STOK_HAREKET_TIPLERI)[number];
+
+// What the reports read beyond sales, accounts and the till: purchase costs, critical levels, the
+// stock of the branches after a business's first (the first branch's stock is the variant's
+// `stokBinde`), stock movements other than sales, goods-receipt lines, the counted cash of day
+// ends and the returned lines that did not go back into stock.
+
+export interface StokHareketKaydi {
+  isletmeId: number;
+  subeId: number;
+  varyantId: number;
+  gun: string;
+  /** The instant, ISO 8601. */
+  tarih: string;
+  tip: StokHareketTipi;
+  /** Signed thousandths: above 0 into stock. */
+  miktarBinde: number;
+  kaynakTip: string | null;
+  kullaniciAd: string;
+}
+
+/** One priced line of a goods receipt (`alisId` is the receipt in `cari.alislar`). */
+export interface AlisKalemKaydi {
+  alisId: number;
+  isletmeId: number;
+  subeId: number;
+  tedarikciId: number;
+  varyantId: number;
+  tarih: string;
+  miktarBinde: number;
+  birimFiyatKurus: number;
+}
+
+/** The counted cash of a closed day and what was left in the till for the next. */
+export interface GunSonuSayimi {
+  isletmeId: number;
+  subeId: number;
+  gun: string;
+  sayilanKurus: number;
+  birakilanKurus: number;
+}
+
+export interface RaporVerisi {
+  /** Purchase cost per unit by variant id; absent: unknown. */
+  alisFiyatlari: Record<number, number>;
+  /** Critical stock level in thousandths by variant id; absent: none. */
+  kritikStoklar: Record<number, number>;
+  /** Stock in thousandths by `subeId:varyantId`, for branches other than the business's first. */
+  subeStoklari: Record<string, number>;
+  stokHareketleri: StokHareketKaydi[];
+  alisKalemleri: AlisKalemKaydi[];
+  gunSonlari: GunSonuSayimi[];
+  /** Ids of returned lines that did not go back into stock. */
+  fireKalemleri: number[];
+}
+
+export const bosRaporVerisi = (): RaporVerisi => ({
+  alisFiyatlari: {},
+  kritikStoklar: {},
+  subeStoklari: {},
+  stokHareketleri: [],
+  alisKalemleri: [],
+  gunSonlari: [],
+  fireKalemleri: [],
+});

@@ -1,0 +1,275 @@
+import { donemAraligi, gunEkle, yerelGun, type SatisRaporu } from '@/shared';
+
+import { cariOturumu } from './cariSinama';
+import { raporlarTutarli } from './raporSinama';
+import { sinamaIstemcisi, sinamaSifirla, type SatisSinamasi } from './satisSinama';
+import { baslat } from './sunucu';
+import { YIL_GUNU } from './yilTohumu';
+
+// The seeded year over real sockets: its volume and mix, and the reports agreeing over it.
+
+jest.setTimeout(60_000);
+
+let s: SatisSinamasi;
+const an = Date.UTC(2026, 5, 10, 9, 0, 0);
+const bugun = yerelGun(an);
+const ilkGun = gunEkle(bugun, -(YIL_GUNU - 1));
+const yil = { baslangic: ilkGun, bitis: bugun };
+const gecenAy = donemAraligi('GECEN_AY', bugun)!;
+
+async function yilSunucusu(gun: string) {
+  const saat = { an };
+  const sunucu = await baslat({
+    port: 0,
+    demoSifre: 'yil-sifre-1',
+    demoPin: '4826',
+    ozetMaliyeti: 16,
+    simdi: () => saat.an,
+    bugun: gun,
+    yilTohumu: true,
+  });
+  const jetonlar = {
+    sahip: await cariOturumu(sunucu, 'sahip'),
+    yardimci: await cariOturumu(sunucu, 'yardimci'),
+    kuzey: await cariOturumu(sunucu, 'kuzey'),
+  };
+  return { sunucu, saat, jetonlar };
+}
+
+let yilRaporu: SatisRaporu;
+beforeAll(async () => {
+  s = await yilSunucusu(bugun);
+  yilRaporu = await sinamaIstemcisi(s).raporSatis(yil);
+});
+afterAll(() => s.sunucu.kapat());
+
+describe('the seeded year', () => {
+  test('about 30 sales a day at Merkez and 18 at Çarşı, about 2 % returns, cancelled ones counted nowhere', async () => {
+    const istemci = sinamaIstemcisi(s);
+    const gunler = yilRaporu.gunluk;
+    expect(gunler).toHaveLength(YIL_GUNU);
+    expect(gunler[0].gun).toBe(ilkGun);
+    expect(gunler.at(-1)!.gun).toBe(bugun);
+    const merkez = await istemci.raporSatis({ ...yil, subeId: 1 });
+    const carsi = await istemci.raporSatis({ ...yil, subeId: 2 });
+    expect(merkez.ozet.satisAdedi / YIL_GUNU).toBeGreaterThan(26);
+    expect(merkez.ozet.satisAdedi / YIL_GUNU).toBeLessThan(34);
+    expect(carsi.ozet.satisAdedi / YIL_GUNU).toBeGreaterThan(15);
+    expect(carsi.ozet.satisAdedi / YIL_GUNU).toBeLessThan(21);
+    const { iadeAdedi, satisAdedi } = yilRaporu.ozet;
+    expect(iadeAdedi / satisAdedi).toBeGreaterThan(0.01);
+    expect(iadeAdedi / satisAdedi).toBeLessThan(0.03);
+
+    const belgeler = s.sunucu.depo.veri.satis.belgeler.filter((b) => b.isletmeId === 1 && b.gun >= ilkGun);
+    const iptaller = belgeler.filter((b) => b.satis.durum === 'IPTAL');
+    expect(iptaller.length).toBeGreaterThan(0);
+    expect(satisAdedi).toBe(belgeler.filter((b) => b.satis.tip === 'SATIS').length - iptaller.length);
+  });
+
+  test('the mix: every payment kind, ~8 % on credit, discounts, fractional rice, variants, both sellers', () => {
+    const belgeler = s.sunucu.depo.veri.satis.belgeler.filter(
+      (b) => b.isletmeId === 1 && b.satis.tip === 'SATIS' && b.satis.durum === 'TAMAMLANDI',
+    );
+    expect(yilRaporu.odemeler.map((o) => o.tip).sort()).toEqual(['HAVALE', 'KART', 'NAKIT', 'VERESIYE']);
+    const veresiye = belgeler.filter((b) => b.satis.odemeler.some((o) => o.tip === 'VERESIYE'));
+    expect(veresiye.length / belgeler.length).toBeGreaterThan(0.06);
+    expect(veresiye.length / belgeler.length).toBeLessThan(0.1);
+    expect(veresiye.every((b) => b.satis.musteriId !== null)).toBe(true);
+    expect(belgeler.some((b) => b.satis.odemeler.length === 2)).toBe(true);
+    expect(belgeler.some((b) => b.satis.indirimKurus > 0)).toBe(true);
+    expect(belgeler.some((b) => b.kalemler.some((k) => k.indirimKurus > 0))).toBe(true);
+    expect(yilRaporu.ozet.indirimKurus).toBeGreaterThan(0);
+    const kalemler = belgeler.flatMap((b) => b.kalemler);
+    expect(kalemler.some((k) => k.birim === 'GRAM' && !k.miktar.endsWith('.000'))).toBe(true);
+    for (const varyantId of [2, 3]) expect(kalemler.some((k) => k.varyantId === varyantId)).toBe(true);
+    expect(yilRaporu.kullanicilar.map((k) => k.ad).sort()).toEqual(['Ayşe Yılmaz', 'Mehmet Demir']);
+    for (const k of yilRaporu.kullanicilar) expect(k.satisAdedi).toBeGreaterThan(1000);
+  });
+
+  test('returns with and without a receipt; a tenth of them left out of stock, with their cost', () => {
+    const iadeler = s.sunucu.depo.veri.satis.belgeler.filter(
+      (b) => b.isletmeId === 1 && b.satis.tip === 'IADE',
+    );
+    expect(iadeler.some((b) => b.satis.iadeEdilenSatisId !== null)).toBe(true);
+    expect(iadeler.some((b) => b.satis.iadeEdilenSatisId === null)).toBe(true);
+    const { fire } = yilRaporu;
+    expect(fire.kalemSayisi).toBeGreaterThan(0);
+    expect(fire.kalemSayisi).toBeLessThan(iadeler.length / 4);
+    expect(fire.maliyetKurus).toBeGreaterThan(0);
+    expect(yilRaporu.kar!.maliyetsizSatir).toBeGreaterThan(0);
+    expect(yilRaporu.kar!.marjBinde).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['the whole year, all branches', yil],
+    ['the whole year, Çarşı', { ...yil, subeId: 2 }],
+    ['last month, Merkez', { ...gecenAy, subeId: 1 }],
+    ['last month, all branches', gecenAy],
+    ['today, all branches', { baslangic: bugun, bitis: bugun }],
+    ['this week, Merkez', { ...donemAraligi('BU_HAFTA', bugun)!, subeId: 1 }],
+  ])('the reports agree: %s', async (_ad, filtre) => {
+    await raporlarTutarli(s, filtre, bugun);
+  });
+
+  test('the assistant sees the same sales without costs', async () => {
+    const yardimci = await raporlarTutarli(s, gecenAy, bugun, 'yardimci');
+    const sahip = await sinamaIstemcisi(s).raporSatis(gecenAy);
+    expect(yardimci.satis.ozet).toEqual(sahip.ozet);
+    expect(yardimci.satis.kar).toBeNull();
+    expect(yardimci.stok.ozet.alisTutariKurus).toBeNull();
+  });
+
+  test('customers: 25, some without a phone, an advance, old debts in all four age buckets', async () => {
+    const { musteriler } = await sinamaIstemcisi(s).musteriler({ pasifler: true });
+    expect(musteriler).toHaveLength(25);
+    expect(musteriler.filter((m) => m.telefon === null).length).toBeGreaterThan(2);
+    const alacak = await sinamaIstemcisi(s).raporAlacaklar(yil);
+    expect(alacak.toplam.avansKurus).toBeGreaterThan(0);
+    for (const kova of ['gun0_30Kurus', 'gun31_60Kurus', 'gun61_90Kurus', 'gun90UstuKurus'] as const) {
+      expect(alacak.toplam[kova]).toBeGreaterThan(0);
+    }
+    const tipler = new Set(
+      s.sunucu.depo.veri.cari.tahsilatlar.filter((t) => t.gun >= ilkGun).map((t) => t.tip),
+    );
+    expect([...tipler].sort()).toEqual(['HAVALE', 'KART', 'NAKIT']);
+    // An earlier end ages to that day: the balances are those of that day.
+    const gecen = await sinamaIstemcisi(s).raporAlacaklar(gecenAy);
+    expect(gecen.toplam.alacakKurus).not.toBe(alacak.toplam.alacakKurus);
+  });
+
+  test('suppliers: 6, purchases every two weeks, one overdue amount and one due within the week', async () => {
+    const { tedarikciler } = await sinamaIstemcisi(s).tedarikciler({ pasifler: true });
+    expect(tedarikciler).toHaveLength(6);
+    const borc = await sinamaIstemcisi(s).raporBorclar(yil);
+    expect(borc.satirlar.some((r) => r.gecmisKurus > 0)).toBe(true);
+    expect(borc.satirlar.some((r) => r.yaklasanKurus > 0)).toBe(true);
+    const alislar = s.sunucu.depo.veri.cari.alislar.filter((a) => a.isletmeId === 1 && a.tarih >= ilkGun);
+    expect(alislar.length).toBeGreaterThan(50);
+    expect(alislar.some((a) => a.vadeTarihi === null)).toBe(true);
+    const odemeler = s.sunucu.depo.veri.cari.tedarikciOdemeleri.filter((o) => o.gun >= ilkGun);
+    expect(new Set(odemeler.map((o) => o.tip))).toEqual(new Set(['NAKIT', 'HAVALE']));
+  });
+
+  test('stock: some critical, one or two below zero, a few idle for 30 days; the product report agrees', async () => {
+    const istemci = sinamaIstemcisi(s);
+    const stok = await istemci.raporStok(yil);
+    expect(stok.ozet.kritikSayisi).toBeGreaterThan(0);
+    expect(stok.ozet.negatifSayisi).toBeGreaterThanOrEqual(1);
+    expect(stok.ozet.negatifSayisi).toBeLessThanOrEqual(2);
+    expect(stok.ozet.hareketsizSayisi).toBeGreaterThanOrEqual(3);
+    expect(stok.satirlar.some((r) => r.alisFiyatiKurus === null)).toBe(true);
+    for (const subeId of [1, 2]) {
+      const sube = await istemci.raporStok({ ...yil, subeId });
+      for (const satir of sube.satirlar.filter((r) => r.durum !== 'NORMAL' || r.hareketsiz)) {
+        const urun = await istemci.raporUrun(satir.varyantId, { ...yil, subeId });
+        expect(urun.stok).toEqual([
+          { subeId, subeAd: subeId === 1 ? 'Merkez' : 'Çarşı', miktar: satir.miktar },
+        ]);
+      }
+    }
+    const negatif = stok.satirlar.find((r) => r.durum === 'NEGATIF')!;
+    const urun = await istemci.raporUrun(negatif.varyantId, yil);
+    expect(urun.hareketler.map((h) => h.tip)).toEqual(
+      expect.arrayContaining(['ACILIS', 'ALIS', 'SAYIM', 'SATIS']),
+    );
+    expect(urun.alisFiyatlari!.length).toBeGreaterThan(0);
+  });
+
+  test('the till: every past day closed but two, counts off by small amounts, carry-over, weekly cash, today open', async () => {
+    const kasa = await sinamaIstemcisi(s).raporKasa(yil);
+    const acik = kasa.gunler.filter((g) => !g.kapali);
+    expect(acik.filter((g) => g.gun < bugun).map((g) => [g.subeAd, g.gun])).toEqual([
+      ['Merkez', gunEkle(bugun, -2)],
+      ['Merkez', gunEkle(bugun, -1)],
+    ]);
+    expect(acik.filter((g) => g.gun === bugun).map((g) => g.subeAd)).toEqual(['Merkez', 'Çarşı']);
+    const farklar = new Set(kasa.gunler.filter((g) => g.kapali).map((g) => Math.sign(g.farkKurus!)));
+    expect(farklar).toEqual(new Set([-1, 0, 1]));
+    expect(kasa.gunler.every((g) => g.farkKurus === null || Math.abs(g.farkKurus) <= 1000)).toBe(true);
+    // Each day carries what the closing before it left.
+    const carsi = kasa.gunler.filter((g) => g.subeId === 2);
+    expect(carsi).toHaveLength(YIL_GUNU);
+    expect(carsi[0].devirKurus).toBe(0);
+    for (const g of carsi.slice(1)) expect(g.devirKurus).toBe(50000);
+    expect(kasa.toplam.manuelGirisKurus).toBeGreaterThan(0);
+    expect(kasa.toplam.manuelCikisKurus).toBeGreaterThan(0);
+    expect(kasa.gunler.some((g) => g.tedarikciOdemeNakitKurus > 0)).toBe(true);
+    expect(kasa.toplam.kapatilmamisGun).toBe(4);
+  });
+
+  test('the second business: a month of small sales at its one branch', async () => {
+    const kuzey = sinamaIstemcisi(s, 'kuzey');
+    const rapor = await kuzey.raporSatis(yil);
+    expect(rapor.subeAdlari).toEqual(['Merkez']);
+    const gunler = rapor.gunluk.filter((g) => g.adet > 0).map((g) => g.gun);
+    expect(gunler[0] >= gunEkle(bugun, -29)).toBe(true);
+    expect(gunler.length).toBeGreaterThan(25);
+    await raporlarTutarli(s, yil, bugun, 'kuzey');
+  });
+
+  test('a reset keeps the year and its day; writes add to it', async () => {
+    const istemci = sinamaIstemcisi(s, 'sahip', 2);
+    const bugunku = { baslangic: bugun, bitis: bugun, subeId: 2 };
+    const once = await istemci.raporSatis(bugunku);
+    await istemci.satisOlustur(
+      {
+        subeId: 2,
+        kalemler: [{ varyantId: 1, aciklama: null, miktar: '1.000', birimFiyatKurus: 8950, indirimKurus: 0 }],
+        indirimKurus: 0,
+        odemeler: [{ tip: 'NAKIT', tutarKurus: 8950 }],
+        musteriAdi: null,
+        musteriId: null,
+      },
+      crypto.randomUUID(),
+    );
+    const sonra = await istemci.raporSatis(bugunku);
+    expect(sonra.ozet.brutKurus).toBe(once.ozet.brutKurus + 8950);
+    expect((await istemci.raporKasa(bugunku)).toplam.nakitSatisKurus).toBe(
+      sonra.odemeler.find((o) => o.tip === 'NAKIT')!.satisKurus,
+    );
+    sinamaSifirla(s);
+    expect(await istemci.raporSatis(bugunku)).toEqual(once);
+    expect(s.sunucu.depo.bugun).toBe(bugun);
+  });
+});
+
+describe('the seed by day', () => {
+  test('a day gives the same sales whatever day the server starts on', async () => {
+    const ertesi = await yilSunucusu(gunEkle(bugun, 1));
+    try {
+      const gun = gunEkle(bugun, -100);
+      const gununki = (v: typeof s.sunucu.depo.veri) =>
+        v.satis.belgeler
+          .filter((b) => b.gun === gun && b.satis.tip === 'SATIS')
+          .map((b) => [
+            b.satis.subeId,
+            b.satis.tarih,
+            b.satis.toplamKurus,
+            b.kalemler.map((k) => [k.varyantId, k.miktar]),
+          ]);
+      const bu = gununki(s.sunucu.depo.veri);
+      expect(bu.length).toBeGreaterThan(30);
+      expect(gununki(ertesi.sunucu.depo.veri)).toEqual(bu);
+    } finally {
+      await ertesi.sunucu.kapat();
+    }
+  });
+
+  test('without the option the seeds are those of the fixtures: no year', async () => {
+    const sade = await baslat({
+      port: 0,
+      demoSifre: 'yil-sifre-1',
+      ozetMaliyeti: 16,
+      simdi: () => an,
+      bugun,
+    });
+    try {
+      const veri = sade.depo.veri;
+      expect(veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS')).toHaveLength(8);
+      expect(veri.rapor.gunSonlari).toEqual([]);
+      expect(veri.cari.musteriler.filter((m) => m.isletmeId === 1).length).toBeLessThan(25);
+    } finally {
+      await sade.kapat();
+    }
+  });
+});
