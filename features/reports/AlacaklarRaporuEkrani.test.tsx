@@ -4,12 +4,12 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ApiHatasi } from '@/core/istemci';
 import { saatAdaptoruKur, sahteSaat, type SaatAdaptoru } from '@/core/port/saat';
 import { uclar } from '@/core/uclar';
-import { bekle, cariKur, oturumAc, temizle } from '@/features/accounts/cariSinama';
+import { bekle, oturumAc, temizle } from '@/features/accounts/cariSinama';
 import type { AlacakRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import { AlacaklarRaporuEkrani } from './AlacaklarRaporuEkrani';
-import { Hedef } from './raporEkraniSinama';
+import { Hedef, raporKur } from './raporEkraniSinama';
 import { useRaporFiltresi } from './raporFiltresi';
 
 jest.mock('@/core/uclar', () => ({ uclar: { raporAlacaklar: jest.fn() } }));
@@ -68,7 +68,7 @@ afterEach(() => {
 });
 
 async function kur() {
-  istemci = cariKur(
+  istemci = raporKur(
     { 'raporlar/alacaklar': AlacaklarRaporuEkrani, 'cariler/musteri/[id]': Hedef },
     '/raporlar/alacaklar',
   );
@@ -85,6 +85,12 @@ test('the period ends the debt count, the advance row is primary, "Eskilik" reor
   expect(screen.getByText('en eski borç 29 gün')).toBeTruthy();
   expect(screen.getByText('-20,00 ₺').props.style).toContainEqual({ color: renk.birincil });
   expect(screen.queryByText('Müşteri avansı')).toBeNull();
+  expect(screen.getByText('YAŞLANDIRMA')).toBeTruthy();
+  expect(screen.getByText('31–60: 300,00 ₺')).toBeTruthy();
+  expect(screen.getByText('90+: 5,00 ₺')).toBeTruthy();
+  fireEvent.press(screen.getAllByLabelText('Paylaş')[0]);
+  expect(screen.getByText('Alacaklar 01.02.2024 – 29.02.2024')).toBeTruthy();
+  fireEvent.press(screen.getByText('Vazgeç'));
   const sira = () => screen.getAllByText(/^(Ahmet|Berna|Cem)$/).map((t) => t.props.children);
   expect(sira()).toEqual(['Ahmet', 'Berna', 'Cem']);
   fireEvent.press(screen.getByText('Eskilik'));

@@ -1,18 +1,17 @@
 // The receivables report: what customers owe at the period's last day, its ageing, and one row each.
 
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hataMesaji } from '@/core/diyalogKurallari';
+import { useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
-import { SORGU } from '@/core/sorgu';
-import { uclar } from '@/core/uclar';
-import { yerelGun } from '@/shared';
+import { alacakRaporuHtml, yerelGun } from '@/shared';
 import { HataKutusu, Secenekler } from '@/ui/form';
 import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { Kutu, KutuSirasi, RaporSatiri } from '@/ui/liste';
+import { Kutu, KutuSirasi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import {
@@ -23,15 +22,14 @@ import {
   BAKIYE_NOTU,
   musterilerBasligi,
   type AlacakSiralamasi,
+  yaslandirmaParcalari,
 } from './alacaklarRaporuKurallari';
-import { useRaporSorgusu, type RaporDonemSorgusu } from './raporFiltresi';
+import { DagilimCubugu } from './DagilimCubugu';
+import { aralikMetni } from './raporFiltreKurallari';
+import { useRaporSorgusu } from './raporFiltresi';
+import { paylasSor } from './raporPaylasimi';
+import { alacakRaporuSorgusu } from './raporSorgulari';
 import { UstFiltre } from './UstFiltre';
-
-export const alacakRaporuSorgusu = (f: RaporDonemSorgusu) =>
-  queryOptions({
-    queryKey: [SORGU.rapor, 'alacaklar', f.subeId, f.baslangic, f.bitis],
-    queryFn: () => uclar.raporAlacaklar(f),
-  });
 
 export function AlacaklarRaporuEkrani() {
   const filtre = useRaporSorgusu();
@@ -42,6 +40,15 @@ export function AlacaklarRaporuEkrani() {
   const r = sorgu.data;
   const satirlar = useMemo(() => (r ? alacakSirala(r.satirlar, sira) : []), [r, sira]);
   const bugun = yerelGun(saat.simdi());
+  const isletmeAdi = useOturum((o) => o.hesap?.ad ?? '');
+  useRaporBasligi(() =>
+    paylasSor({
+      baslik: 'Alacaklar ' + aralikMetni(filtre),
+      rapor: 'alacaklar',
+      sorgu: filtre,
+      html: () => (r ? alacakRaporuHtml(r, isletmeAdi) : null),
+    }),
+  );
 
   return (
     <ScrollView
@@ -60,6 +67,10 @@ export function AlacaklarRaporuEkrani() {
                 <Kutu key={k.etiket} etiket={k.etiket} deger={k.deger} alt={k.alt} renkli={k.renk} />
               ))}
             </KutuSirasi>
+            <Text style={stiller.bolum} accessibilityRole="header">
+              {'Yaşlandırma'.toLocaleUpperCase('tr-TR')}
+            </Text>
+            <DagilimCubugu parcalar={yaslandirmaParcalari(r.toplam)} />
             <Secenekler etiket="Sıralama" secenekler={ALACAK_SIRALAMALARI} deger={sira} degisti={setSira} />
             <Text style={stiller.bolum} accessibilityRole="header">
               {musterilerBasligi(satirlar.length).toLocaleUpperCase('tr-TR')}

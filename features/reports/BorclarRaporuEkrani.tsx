@@ -6,19 +6,24 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hataMesaji } from '@/core/diyalogKurallari';
+import { useOturum } from '@/core/oturum';
 import { SORGU } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
+import { borcRaporuHtml } from '@/shared';
 import { HataKutusu } from '@/ui/form';
 import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { Kutu, KutuSirasi, RaporSatiri } from '@/ui/liste';
+import { Kutu, KutuSirasi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { BAKIYE_NOTU } from './alacaklarRaporuKurallari';
 import { borcKutulari, borcSatiri, tedarikcilerBasligi } from './borclarRaporuKurallari';
+import { aralikMetni } from './raporFiltreKurallari';
 import { useRaporSorgusu, type RaporDonemSorgusu } from './raporFiltresi';
+import { paylasSor } from './raporPaylasimi';
 import { UstFiltre } from './UstFiltre';
 
-export const borcRaporuSorgusu = (f: RaporDonemSorgusu) =>
+/** The hub's key, but asked for every role: the service decides what an assistant may read. */
+export const borcEkraniSorgusu = (f: RaporDonemSorgusu) =>
   queryOptions({
     queryKey: [SORGU.rapor, 'borclar', f.subeId, f.baslangic, f.bitis],
     queryFn: () => uclar.raporBorclar(f),
@@ -26,10 +31,19 @@ export const borcRaporuSorgusu = (f: RaporDonemSorgusu) =>
 
 export function BorclarRaporuEkrani() {
   const filtre = useRaporSorgusu();
-  const sorgu = useQuery(borcRaporuSorgusu(filtre));
+  const sorgu = useQuery(borcEkraniSorgusu(filtre));
   const router = useRouter();
   const altBosluk = useAltBosluk();
   const r = sorgu.data;
+  const isletmeAdi = useOturum((o) => o.hesap?.ad ?? '');
+  useRaporBasligi(() =>
+    paylasSor({
+      baslik: 'Borçlar ' + aralikMetni(filtre),
+      rapor: 'borclar',
+      sorgu: filtre,
+      html: () => (r ? borcRaporuHtml(r, isletmeAdi) : null),
+    }),
+  );
 
   return (
     <ScrollView

@@ -1,26 +1,24 @@
 // The cash report: the till over the chosen period, one row per day and branch, refreshed while shown.
 
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hataMesaji } from '@/core/diyalogKurallari';
+import { useOturum } from '@/core/oturum';
 import { SORGU, useOrtakVeriTazeleme } from '@/core/sorgu';
-import { uclar } from '@/core/uclar';
+import { kasaRaporuHtml } from '@/shared';
 import { HataKutusu } from '@/ui/form';
 import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { Kutu, KutuSirasi, RaporSatiri } from '@/ui/liste';
+import { Kutu, KutuSirasi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { gunlerBasligi, kasaGunAnahtari, kasaGunSatiri, kasaKutulari } from './kasaRaporuKurallari';
-import { useRaporSorgusu, type RaporDonemSorgusu } from './raporFiltresi';
+import { aralikMetni } from './raporFiltreKurallari';
+import { useRaporSorgusu } from './raporFiltresi';
+import { paylasSor } from './raporPaylasimi';
+import { kasaRaporuSorgusu } from './raporSorgulari';
 import { UstFiltre } from './UstFiltre';
-
-export const kasaRaporuSorgusu = (f: RaporDonemSorgusu) =>
-  queryOptions({
-    queryKey: [SORGU.rapor, 'kasa', f.subeId, f.baslangic, f.bitis],
-    queryFn: () => uclar.raporKasa(f),
-  });
 
 export function KasaRaporuEkrani() {
   const filtre = useRaporSorgusu();
@@ -29,6 +27,15 @@ export function KasaRaporuEkrani() {
   const altBosluk = useAltBosluk();
   useOrtakVeriTazeleme(SORGU.rapor);
   const r = sorgu.data;
+  const isletmeAdi = useOturum((o) => o.hesap?.ad ?? '');
+  useRaporBasligi(() =>
+    paylasSor({
+      baslik: 'Kasa ' + aralikMetni(filtre),
+      rapor: 'kasa',
+      sorgu: filtre,
+      html: () => (r ? kasaRaporuHtml(r, isletmeAdi) : null),
+    }),
+  );
   const cokSubeli = (r?.subeIdleri.length ?? 0) > 1;
 
   return (

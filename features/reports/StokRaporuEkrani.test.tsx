@@ -4,15 +4,19 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useOturum } from '@/core/oturum';
 import { uclar } from '@/core/uclar';
 import type { StokRaporSatiri, StokRaporu } from '@/shared';
-import { bekle, cariKur, oturumAc, temizle } from '@/features/accounts/cariSinama';
+import { paylasAdaptoruKur, sahtePaylas, type PaylasAdaptoru, type SahtePaylas } from '@/core/port/paylas';
+import { bekle, oturumAc, temizle } from '@/features/accounts/cariSinama';
 
-import { Hedef } from './raporEkraniSinama';
+import { Hedef, raporKur } from './raporEkraniSinama';
 import { useRaporFiltresi } from './raporFiltresi';
+import { paylasimlarBitince } from './raporPaylasimi';
 import { StokRaporuEkrani } from './StokRaporuEkrani';
 
 jest.mock('@/core/uclar', () => ({ uclar: { raporStok: jest.fn() } }));
 const sahte = uclar as unknown as Record<string, jest.Mock>;
 let istemci: QueryClient | undefined;
+let eskiPaylas: PaylasAdaptoru;
+let paylas: SahtePaylas;
 
 const satir = (varyantId: number, s: Partial<StokRaporSatiri> = {}): StokRaporSatiri => ({
   varyantId,
@@ -86,10 +90,13 @@ function ikiSube(rol: 'SAHIP' | 'YARDIMCI') {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  paylas = sahtePaylas();
+  eskiPaylas = paylasAdaptoruKur(paylas);
   act(() => useRaporFiltresi.setState({ donem: 'BUGUN', subeId: null }));
   sahte.raporStok.mockResolvedValue(RAPOR);
 });
 afterEach(() => {
+  paylasAdaptoruKur(eskiPaylas);
   temizle(istemci);
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -97,12 +104,13 @@ afterEach(() => {
 });
 
 async function kur() {
-  istemci = cariKur(
+  istemci = raporKur(
     {
       'raporlar/stok': StokRaporuEkrani,
       'raporlar/urun/[varyantId]': Hedef,
     },
     '/raporlar/stok',
+    'Stok raporu',
   );
   await bekle();
 }
@@ -169,4 +177,23 @@ test('a failed read shows its message and no figures; the branch chips still wor
   fireEvent.press(screen.getByText('Depo'));
   await bekle();
   expect(screen.getByText('Satış değeri')).toBeTruthy();
+});
+
+test('the shared PDF lists exactly the rows on view', async () => {
+  ikiSube('SAHIP');
+  await kur();
+  fireEvent.press(screen.getByText('Negatif'));
+  fireEvent.press(screen.getByText('Bakliyat'));
+  fireEvent.press(screen.getAllByLabelText('Paylaş')[0]);
+  expect(screen.getByText('Rapor nasıl paylaşılsın?')).toBeTruthy();
+  fireEvent.press(screen.getByText('PDF'));
+  await act(() => paylasimlarBitince());
+  await bekle();
+  expect(paylas.yazdirilanlar).toHaveLength(1);
+  const html = paylas.yazdirilanlar[0].html;
+  const urunler = html.slice(html.lastIndexOf('<table>'));
+  // The heading row and the one negative row of the category.
+  expect(urunler.match(/<tr>/g)).toHaveLength(2);
+  expect(urunler).toContain('Ürün 3');
+  expect(paylas.dosyalar[0].secenek).toMatchObject({ mimeTipi: 'application/pdf' });
 });

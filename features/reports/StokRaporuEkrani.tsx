@@ -1,23 +1,24 @@
 // The stock report: the present stock of the chosen branch, narrowed by level and category, in one
 // virtualised list whose header holds the filter, the boxes and the categories.
 
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hataMesaji } from '@/core/diyalogKurallari';
+import { useOturum } from '@/core/oturum';
 import { useSahipMi } from '@/core/referans';
-import { SORGU } from '@/core/sorgu';
-import { uclar } from '@/core/uclar';
-import type { StokRaporSatiri } from '@/shared';
+import { stokRaporuHtml, type StokRaporSatiri } from '@/shared';
 import { Cip } from '@/ui/Cip';
 import { HataKutusu } from '@/ui/form';
 import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { Kutu, KutuSirasi, RaporSatiri } from '@/ui/liste';
+import { Kutu, KutuSirasi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import { useRaporSorgusu, type RaporDonemSorgusu } from './raporFiltresi';
+import { useRaporSorgusu } from './raporFiltresi';
+import { paylasSor } from './raporPaylasimi';
+import { stokRaporuSorgusu } from './raporSorgulari';
 import {
   gorunenStokSatirlari,
   STOK_SEVIYE_ADLARI,
@@ -30,13 +31,6 @@ import {
   type StokSeviyesi,
 } from './stokRaporuKurallari';
 import { UstFiltre } from './UstFiltre';
-
-/** Keyed by the branch alone: the stock is of the present moment, the period's days only ride along. */
-export const stokRaporuSorgusu = (f: RaporDonemSorgusu) =>
-  queryOptions({
-    queryKey: [SORGU.rapor, 'stok', f.subeId],
-    queryFn: () => uclar.raporStok(f),
-  });
 
 const anahtar = (s: StokRaporSatiri) => String(s.varyantId);
 
@@ -58,6 +52,16 @@ export function StokRaporuEkrani() {
   const [kategoriId, setKategoriId] = useState<number | null>(null);
   const r = sorgu.data;
   const satirlar = useMemo(() => gorunenStokSatirlari(r, seviye, kategoriId), [r, seviye, kategoriId]);
+  const isletmeAdi = useOturum((o) => o.hesap?.ad ?? '');
+  // The document lists exactly the rows on view; the spreadsheet knows only the common filter.
+  useRaporBasligi(() =>
+    paylasSor({
+      baslik: 'Stok raporu',
+      rapor: 'stok',
+      sorgu: filtre,
+      html: () => (r ? stokRaporuHtml(r, isletmeAdi, satirlar) : null),
+    }),
+  );
   const kategori =
     r && kategoriId !== null ? r.kategoriler.find((k) => k.kategoriId === kategoriId) : undefined;
 

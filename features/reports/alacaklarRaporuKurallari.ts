@@ -2,6 +2,7 @@
 import { kurusFormatla, telefonGoster, type AlacakRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
+import type { DagilimParcasi } from './grafikGeometrisi';
 import { gunTr } from './raporFiltreKurallari';
 import type { RaporKutusu, RaporSatirMetni } from './stokRaporuKurallari';
 
@@ -28,12 +29,6 @@ export function alacakKutulari(t: AlacakRaporu['toplam']): RaporKutusu[] {
     kutular.push({ etiket: 'Müşteri avansı', deger: kurusFormatla(t.avansKurus), renk: renk.birincil });
   }
   return kutular;
-}
-
-export interface DagilimParcasi {
-  ad: string;
-  deger: number;
-  renk: string;
 }
 
 export function yaslandirmaParcalari(t: AlacakRaporu['toplam']): DagilimParcasi[] {
