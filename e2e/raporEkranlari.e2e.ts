@@ -1,0 +1,84 @@
+import { ekranGoruntusuYolu, expect, test } from './temel';
+
+// The demo owner's report screens reached from the hub: the stock report narrowed to its critical
+// rows and a category down to one product's report, the receivables reordered by age and a
+// customer opened, and the cash report's open day and a day row opening the day end.
+
+test.use({ rol: 'SAHIP' });
+
+test('hub, stock, product, receivables and cash: figures and their links', async ({ page }) => {
+  await page.goto('/raporlar');
+
+  // 1. The stock report: "Kritik", then a category, then a row opens its product report.
+  await page.getByRole('button', { name: 'Stok', exact: true }).click();
+  await expect(page).toHaveURL(/\/raporlar\/stok$/);
+  await expect(page.getByText('Satış değeri', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Hareketsiz \(\d+ gün\)$/)).toBeVisible();
+  // The level chip narrows the rows to as many as the box counts (the demo seed holds no critical
+  // variant today, so that count may be 0), and "Hareketsiz" to the idle ones.
+  const kritikSayisi = Number(
+    /^(\d+) \//.exec((await page.getByText(/^\d+ \/ \d+$/).textContent()) ?? '')![1],
+  );
+  await page.getByRole('button', { name: 'Kritik', exact: true }).click();
+  await expect(page.getByText(`ÜRÜNLER (${kritikSayisi})`, { exact: true })).toBeVisible();
+  await expect(page.getByText(/ · KRİTİK/)).toHaveCount(kritikSayisi);
+  await page.screenshot({ path: ekranGoruntusuYolu('stok-raporu-kritik.png'), fullPage: true });
+  await page.getByRole('button', { name: 'Hareketsiz', exact: true }).click();
+  await expect(page.getByText(/ · hareketsiz$/).first()).toBeVisible();
+
+  // A category from the category list.
+  const kategori = page.getByRole('button', { name: /^[^,]+, \d+ çeşit/ }).first();
+  const kategoriAdi = ((await kategori.getAttribute('aria-label')) ?? '').split(',')[0];
+  await kategori.click();
+  await expect(page.getByText('‹ Tüm kategoriler · ' + kategoriAdi, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^ÜRÜNLER \(\d+\)$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Tümü', exact: true }).click();
+  const satir = page.getByRole('button', { name: / ₺$/ }).last();
+  await satir.click();
+  await expect(page).toHaveURL(/\/raporlar\/urun\/\d+$/);
+  await expect(page.getByText('Net tutar (dönem)')).toBeVisible();
+  await expect(page.getByText(/^Stok · /).first()).toBeVisible();
+  await page.screenshot({ path: ekranGoruntusuYolu('urun-raporu.png'), fullPage: true });
+
+  // 2. Back to the hub, the receivables: "Eskilik" reorders and a row opens the customer.
+  await page.goto('/raporlar');
+  await page.getByRole('button', { name: 'Alacaklar', exact: true }).click();
+  await expect(page).toHaveURL(/\/raporlar\/alacaklar$/);
+  await expect(page.getByText('Bakiyeler seçili dönemin son gününe göredir.')).toBeVisible();
+  await expect(page.getByText('Toplam alacak')).toBeVisible();
+  await expect(page.getByText(/^0–30: /)).toBeVisible();
+  await page.getByRole('button', { name: 'Eskilik', exact: true }).click();
+  // Oldest debt first, rows without an oldest-debt day last.
+  const satirlar = page.getByRole('button', { name: / ₺$/ });
+  await expect(satirlar.first()).toBeVisible();
+  const yaslar = (await satirlar.evaluateAll((d) => d.map((x) => x.getAttribute('aria-label') ?? ''))).map(
+    (ad) => {
+      const m = /en eski borç (\d+) gün/.exec(ad);
+      return m ? Number(m[1]) : -1;
+    },
+  );
+  expect(yaslar.some((y) => y >= 0)).toBe(true);
+  expect(yaslar).toEqual([...yaslar].sort((a, b) => b - a));
+  await page.screenshot({ path: ekranGoruntusuYolu('alacaklar-eskilik.png'), fullPage: true });
+  await page
+    .getByText(/en eski borç \d+ gün/)
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/cariler\/musteri\/\d+$/);
+
+  // 3. The cash report: the open day shows "—", a day row opens the day end of its branch.
+  await page.goto('/raporlar');
+  await page.getByRole('button', { name: 'Kasa', exact: true }).click();
+  await expect(page).toHaveURL(/\/raporlar\/kasa$/);
+  await expect(page.getByText('Nakit satış', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Bu hafta', exact: true }).click();
+  await expect(page.getByText(/ · KAPATILMADI$/).first()).toBeVisible();
+  await expect(page.getByText('—', { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: ekranGoruntusuYolu('kasa-raporu.png'), fullPage: true });
+  await page
+    .getByText(/ · KAPATILMADI$/)
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/gun-sonu\?.*gun=\d{4}-\d{2}-\d{2}/);
+  await expect(page).toHaveURL(/subeId=\d+/);
+});
