@@ -122,8 +122,20 @@ describe('the reports agree for one filter', () => {
     await bugunSat();
     const veri = s.sunucu.depo.veri;
     const dun = gunEkle(bugun, -1);
-    veri.cari.kapanislar.push({ isletmeId: 1, subeId: 1, gun: dun });
-    veri.rapor.gunSonlari.push({ isletmeId: 1, subeId: 1, gun: dun, sayilanKurus: 0, birakilanKurus: 5000 });
+    veri.cari.kapanislar.push({
+      isletmeId: 1,
+      subeId: 1,
+      gun: dun,
+      ayrinti: {
+        sayilanNakitKurus: 0,
+        beklenenNakitKurus: 0,
+        farkKurus: 0,
+        kasadaBirakilanKurus: 5000,
+        not: null,
+        kapatanAd: 'Ayşe Yılmaz',
+        kapanisZamani: `${dun}T18:00:00.000Z`,
+      },
+    });
     const kasa = await sinamaIstemcisi(s).raporKasa({
       baslangic: gunEkle(bugun, -2),
       bitis: bugun,
@@ -131,8 +143,9 @@ describe('the reports agree for one filter', () => {
     });
     const dunku = kasa.gunler.find((g) => g.gun === dun)!;
     expect(dunku.kapali).toBe(true);
+    // What the closing wrote.
     expect(dunku.sayilanNakitKurus).toBe(0);
-    expect(dunku.farkKurus).toBe(-dunku.beklenenNakitKurus);
+    expect(dunku.farkKurus).toBe(0);
     const bugunku = kasa.gunler.find((g) => g.gun === bugun)!;
     expect(bugunku).toMatchObject({
       kapali: false,
@@ -152,6 +165,16 @@ describe('the reports agree for one filter', () => {
         12000,
     );
     expect(kasa.toplam.kapatilmamisGun).toBe(kasa.gunler.filter((g) => !g.kapali).length);
+    // Each row is the day end's view of that day.
+    for (const satir of kasa.gunler) {
+      const gunSonu = await sinamaIstemcisi(s).gunSonu(satir.gun, 1);
+      expect([satir.gun, satir.devirKurus, satir.nakitIadeKurus, satir.beklenenNakitKurus]).toEqual([
+        gunSonu.gun,
+        gunSonu.devirKurus,
+        gunSonu.nakitIadeKurus,
+        gunSonu.beklenenNakitKurus,
+      ]);
+    }
     expect(kasa.toplam.farkKurus).toBe(dunku.farkKurus);
   });
 
