@@ -1,6 +1,7 @@
-import { donemAraligi, gunEkle, yerelGun, type SatisOlustur } from '@/shared';
+import { donemAraligi, gunEkle, RAPORLAR, yerelGun, type SatisOlustur } from '@/shared';
 
 import type { CariKullanicisi } from './cariSinama';
+import { filtreCoz, RAPOR_OLUSTURUCULARI } from './rapor';
 import { raporlarTutarli } from './raporSinama';
 import {
   cayliSatis,
@@ -195,6 +196,24 @@ describe('the reports agree for one filter', () => {
       expect(r.gecmisKurus + r.yaklasanKurus + r.sonraKurus).toBe(Math.max(0, r.bakiyeKurus));
     }
     expect(borc.toplam.borcKurus).toBe(borc.satirlar.reduce((t, r) => t + r.bakiyeKurus, 0));
+  });
+});
+
+describe('the builders', () => {
+  test.each(RAPORLAR)('%s: the builder the export calls gives the answer of the read', async (rapor) => {
+    await bugunSat();
+    const veri = s.sunucu.depo.veri;
+    const sahip = veri.kullanicilar.find((k) => k.id === 1)!;
+    const filtre = {
+      subeId: 2,
+      baslangic: gecenAy.baslangic,
+      bitis: bugun,
+      kategoriId: null,
+      hareketsizGun: 30,
+    };
+    const kayit = RAPOR_OLUSTURUCULARI[rapor](veri, sahip, filtreCoz(veri, sahip, filtre, bugun));
+    const okunan = await ham(`/api/rapor/${rapor}?subeId=2&baslangic=${gecenAy.baslangic}&bitis=${bugun}`);
+    expect(okunan.govde).toEqual(JSON.parse(JSON.stringify(kayit)));
   });
 });
 

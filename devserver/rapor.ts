@@ -14,6 +14,7 @@ import {
   miktarDbdenBinde,
   ortalamaSepet,
   RAPOR_EN_COK_GUN,
+  RAPORLAR,
   raporFiltreSemasi,
   satisRaporuSemasi,
   stokDegeri,
@@ -884,6 +885,27 @@ export function urunRaporuOlustur(
   };
   return urunRaporuSemasi.parse(rapor);
 }
+
+/** The builder of each exportable report, by its code. */
+export const RAPOR_OLUSTURUCULARI: {
+  readonly [R in (typeof RAPORLAR)[number]]: (
+    veri: DepoVerisi,
+    ben: DemoKullanici,
+    f: CozulmusFiltre,
+  ) => {
+    satis: SatisRaporu;
+    stok: StokRaporu;
+    alacaklar: AlacakRaporu;
+    borclar: BorcRaporu;
+    kasa: KasaRaporu;
+  }[R];
+} = {
+  satis: satisRaporuOlustur,
+  stok: stokRaporuOlustur,
+  alacaklar: alacakRaporuOlustur,
+  borclar: borcRaporuOlustur,
+  kasa: kasaRaporuOlustur,
+};
 
 // --- The reads ---------------------------------------------------------------------------------
 
