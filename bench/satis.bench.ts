@@ -1,3 +1,12 @@
+import Database, { type Statement } from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { depoAdaptoruKur, sahteDepo, type DepoAdaptoru } from '@/core/port/depo';
+import type { DepoVerisi } from '@/devserver/depo';
+import { katalogOzetiOlustur } from '@/devserver/katalog';
+import { buyukKatalogEkle } from '@/devserver/katalogTohumu';
 import { karisikHesapla, type KarisikOdeme } from '@/features/sales/karisikKurallari';
 import {
   alanMiktarMetni,
@@ -6,8 +15,13 @@ import {
   iadeEdilebilir,
   satisVeresiyesi,
 } from '@/features/sales/iadeKurallari';
+import { katalogKalemi } from '@/features/sales/kasaKurallari';
 import { BOS_METINLER, odemeDurumu } from '@/features/sales/odemeKurallari';
-import { BOS_SEPET, sepetOzeti, type Kalem, type Sepet } from '@/features/sales/sepet';
+import { BOS_SEPET, kalemEkle, sepetOzeti, type Kalem, type Sepet } from '@/features/sales/sepet';
+import { sepetDeposuHazir, useSepetDeposu, yeniKalemAnahtari } from '@/features/sales/sepetDeposu';
+import { barkodBul } from '@/features/scan/barkodArama';
+import { betterSqliteVt, type NodeKatalogVt } from '@/features/scan/betterSqliteVt';
+import { ozetiUygula, vt, vtAcicisiKur, vtSifirla } from '@/features/scan/katalog';
 import { bindeDbMetni, VARSAYILAN_AYARLAR, yuvarlaBol, type SatisDetay, type SatisKalem } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
@@ -189,6 +203,146 @@ olcumEkle({
   },
   // At most four times the plain loop.
   hedefOran: 1 / 4,
+});
+
+// One scan to a line, as the counter does it: the lookup on a 100k-variant catalogue file, the
+// line merged through the basket store into a 100-line basket, and the store's write of its whole
+// document to an in-memory key-value store; against one bare prepared point query on the same file
+// and one JSON.stringify of the same document. The table's time per scan must stay a small
+// fraction of a 16 ms frame.
+
+const TARAMA_VARYANT = 100_000;
+const SEPET_SATIRI = 100;
+const TARAMA = 1_000;
+
+interface TaramaDurumu {
+  klasor: string;
+  db: NodeKatalogVt;
+  ham: InstanceType<typeof Database>;
+  nokta: Statement;
+  kodlar: string[];
+  kv: DepoAdaptoru;
+  anahtar: string;
+  yazilan: number;
+  bekleyen: { hedef: number; bitti: () => void } | null;
+}
+let tarama: TaramaDurumu | undefined;
+
+async function taramaKur(): Promise<TaramaDurumu> {
+  const klasor = mkdtempSync(path.join(tmpdir(), 'kasa-tezgah-'));
+  const dosya = path.join(klasor, 'katalog.db');
+  const db = betterSqliteVt(dosya);
+  vtSifirla();
+  vtAcicisiKur(async () => db);
+  const veri = {
+    kategoriler: [],
+    urunler: [],
+    sonId: { kategori: 0, urun: 0, varyant: 0 },
+  } as unknown as DepoVerisi;
+  buyukKatalogEkle(veri, TARAMA_VARYANT);
+  const ozet = katalogOzetiOlustur(veri, 1);
+  await ozetiUygula(await vt(), 'DEMO01', ozet);
+  const ham = new Database(dosya);
+  const nokta = ham.prepare(
+    'SELECT v.id, v.urunId, u.ad, v.varyantAdi, v.barkod, v.satisFiyatiKurus, v.kartFiyatiKurus, u.birim, v.aktif FROM varyant v JOIN urun u ON u.id = v.urunId WHERE v.barkod = ?',
+  );
+  const adim = Math.floor(ozet.varyantlar.length / SEPET_SATIRI);
+  const kodlar = Array.from({ length: SEPET_SATIRI }, (_, i) => ozet.varyantlar[i * adim].barkod);
+
+  const bellek = sahteDepo();
+  const durum: TaramaDurumu = {
+    klasor,
+    db,
+    ham,
+    nokta,
+    kodlar,
+    kv: {
+      ...bellek,
+      yaz: async (anahtar, metin) => {
+        await bellek.yaz(anahtar, metin);
+        durum.yazilan++;
+        if (durum.bekleyen && durum.yazilan >= durum.bekleyen.hedef) durum.bekleyen.bitti();
+      },
+    },
+    anahtar: 'DEMO01:1',
+    yazilan: 0,
+    bekleyen: null,
+  };
+  depoAdaptoruKur(durum.kv);
+  await sepetDeposuHazir();
+  // The basket: one line of each of the 100 variants; every scan then merges into one of them.
+  for (const kod of kodlar) {
+    const satir = await barkodBul(kod);
+    if (satir === null) throw new Error(`Kod katalogda yok: ${kod}`);
+    useSepetDeposu
+      .getState()
+      .degistir(durum.anahtar, (s) =>
+        kalemEkle(s, katalogKalemi(satir, 1000, VARSAYILAN_AYARLAR), yeniKalemAnahtari()),
+      );
+  }
+  if (useSepetDeposu.getState().sepetler[durum.anahtar]?.kalemler.length !== SEPET_SATIRI) {
+    throw new Error('Sepet 100 satır olmalı');
+  }
+  return durum;
+}
+
+/** Until the store has handed `adet` more documents to the key-value store. */
+function yazilanlariBekle(d: TaramaDurumu, hedef: number): Promise<void> {
+  if (d.yazilan >= hedef) return Promise.resolve();
+  return new Promise((bitti) => {
+    d.bekleyen = { hedef, bitti: () => ((d.bekleyen = null), bitti()) };
+  });
+}
+
+olcumEkle({
+  olculen: {
+    ad: 'okutmadan satıra: barkodBul (100k) + kalemEkle (100 satırlık sepet) + depoya yazım',
+    calistir: async () => {
+      const d = tarama!;
+      const hedef = d.yazilan + TARAMA;
+      for (let i = 0; i < TARAMA; i++) {
+        const satir = await barkodBul(d.kodlar[i % SEPET_SATIRI]);
+        if (satir === null) throw new Error('Kod bulunamadı');
+        useSepetDeposu
+          .getState()
+          .degistir(d.anahtar, (s) =>
+            kalemEkle(s, katalogKalemi(satir, 1000, VARSAYILAN_AYARLAR), yeniKalemAnahtari()),
+          );
+      }
+      await yazilanlariBekle(d, hedef);
+    },
+    islem: TARAMA,
+  },
+  taban: {
+    ad: 'yalın hazır nokta sorgusu + aynı belgenin JSON.stringify’ı',
+    calistir: () => {
+      const d = tarama!;
+      const sepetler = useSepetDeposu.getState().sepetler;
+      for (let i = 0; i < TARAMA; i++) {
+        const satir = d.nokta.get(d.kodlar[i % SEPET_SATIRI]) as { id: number } | undefined;
+        yut(satir ? satir.id : 0);
+        yut(JSON.stringify({ state: { sepetler }, version: 1 }));
+      }
+    },
+    islem: TARAMA,
+  },
+  // At most twice the bare query and serialisation.
+  hedefOran: 1 / 2,
+  hazirla: async () => {
+    tarama ??= await taramaKur();
+    // Other cases point the catalogue elsewhere between the phases.
+    const { db } = tarama;
+    vtSifirla();
+    vtAcicisiKur(async () => db);
+    depoAdaptoruKur(tarama.kv);
+  },
+  kapat: async () => {
+    if (!tarama) return;
+    tarama.ham.close();
+    tarama.db.kapat();
+    rmSync(tarama.klasor, { recursive: true, force: true });
+    tarama = undefined;
+  },
 });
 
 // The payment screen's figures on every keystroke in a money field: the same basket, mixed, with

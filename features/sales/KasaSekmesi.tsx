@@ -1,8 +1,9 @@
 import { useEkranAnahtari } from '@/core/duzen/ekranSifirlama';
-import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+import { KasaEkrani } from '@/features/sales/KasaEkrani';
 
 export function KasaSekmesi() {
-  // A re-press of the tab gives a new key, which mounts the counter afresh.
+  // A re-press of the tab gives a new key, which builds the counter afresh; the baskets stay in
+  // their store.
   const anahtar = useEkranAnahtari('index');
-  return <YerTutucuEkran key={anahtar} baslik="Kasa" />;
+  return <KasaEkrani key={anahtar} />;
 }

@@ -199,4 +199,30 @@ describe('persistence', () => {
     const yazilanlar = await yazmalarBitsin(ic, k);
     expect(JSON.parse(yazilanlar.at(-1) ?? '').state.sepetler).toEqual(sepetler);
   });
+
+  test('a change that throws during the held-back read reaches its caller; one that throws only over the stored baskets is dropped, and the read still ends', async () => {
+    const ic = sahteDepo({
+      [SEPET_DEPO_ANAHTARI]: JSON.stringify({
+        state: { sepetler: { [A]: { ...BOS_SEPET, kalemler: [{ anahtar: 'a', ...urun, miktar: '999999999.000' }] } } },
+        version: 1,
+      }),
+    });
+    const tutulan = bekleyenDepo(ic);
+    const k = sepetDeposuOlustur(tutulan);
+    const bozuk = () => {
+      throw new RangeError('Miktar aralık dışında');
+    };
+    expect(() => k.deposu.getState().degistir(A, bozuk)).toThrow('Miktar aralık dışında');
+    // Fits the empty basket shown meanwhile, not the stored one it lands on.
+    k.deposu.getState().degistir(A, (s) => kalemEkle(s, urun, 'b'));
+    k.deposu.getState().degistir('dukkan:2', (s) => musteriAdiAyarla(s, 'Ali'));
+    tutulan.birak();
+    await k.hazir();
+    const sepetler = k.deposu.getState().sepetler;
+    expect(sepetler[A].kalemler.map((x) => x.miktar)).toEqual(['999999999.000']);
+    expect(sepetler['dukkan:2'].musteriAdi).toBe('Ali');
+    k.deposu.getState().degistir('dukkan:2', (s) => musteriAdiAyarla(s, 'Veli'));
+    const yazilanlar = await yazmalarBitsin(ic, k);
+    expect(JSON.parse(yazilanlar.at(-1) ?? '').state.sepetler['dukkan:2'].musteriAdi).toBe('Veli');
+  });
 });

@@ -102,9 +102,10 @@ export function sepetDeposuOlustur(adaptor: DepoAdaptoru): SepetDeposuKurulumu {
   const deposu = create<SepetDeposu>()((set, get) => {
     const uygula = (islem: SepetlerIslemi) => {
       baslat();
+      // Run first: a change that throws reaches its caller and is never kept for the replay.
+      const sepetler = islem(get().sepetler);
       // Kept even when it changes nothing here: over the stored baskets it may.
       if (!okundu) bekleyenler.push(islem);
-      const sepetler = islem(get().sepetler);
       if (sepetler === get().sepetler) return;
       set({ sepetler });
       if (okundu) yaz(sepetler);
@@ -155,7 +156,14 @@ export function sepetDeposuOlustur(adaptor: DepoAdaptoru): SepetDeposuKurulumu {
       .then((kayitli) => {
         const degisti = bekleyenler.length > 0;
         let sepetler: Sepetler = kayitli;
-        for (const islem of bekleyenler.splice(0)) sepetler = islem(sepetler);
+        for (const islem of bekleyenler.splice(0)) {
+          // One change that does not fit the stored baskets is dropped; the start read still ends.
+          try {
+            sepetler = islem(sepetler);
+          } catch (e) {
+            gunlugeYaz('UYARI', 'sepet', `bekleyen değişiklik kayıtlı sepetlere uygulanamadı: ${String(e)}`);
+          }
+        }
         okundu = true;
         deposu.setState({ sepetler });
         if (degisti) yaz(sepetler);

@@ -1,0 +1,776 @@
+// The counter: the basket of the active branch filled by a hardware scanner, the camera, a name
+// search or a quick button; its lines, windows and totals; and the return counter beside it.
+
+import { useQuery } from '@tanstack/react-query';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { diyalog, hataGoster, onayla, useDiyalog } from '@/core/diyalog';
+import { useDuzen } from '@/core/duzen/useDuzen';
+import { birimAdi, birimliMiktar } from '@/core/girdi';
+import { useOturum } from '@/core/oturum';
+import { saat, type Zamanlayici } from '@/core/port/saat';
+import { useHesapAyarlari, useSahipMi } from '@/core/referans';
+import { SORGU, useOrtakVeriTazeleme } from '@/core/sorgu';
+import { alacaklarSorgusu } from '@/features/accounts/cariSorgulari';
+import { ElleKalemPenceresi, type ElleKalemBaslangici } from '@/features/sales/ElleKalemPenceresi';
+import { HizliButonPaneli } from '@/features/sales/HizliButonPaneli';
+import { IndirimPenceresi } from '@/features/sales/IndirimPenceresi';
+import { KalemPenceresi } from '@/features/sales/KalemPenceresi';
+import {
+  acikGunSeridi,
+  altCubuk,
+  ARAMA_GOSTERILEN,
+  BOS_SEPET_METNI,
+  bugunSeridi,
+  fotoVaryantlari,
+  katalogKalemi,
+  moddakiButonlar,
+  type KasaModu,
+} from '@/features/sales/kasaKurallari';
+import type { ElleKalemSonucu, KalemDegisikligi } from '@/features/sales/kasaPencereKurallari';
+import {
+  ALACAKLAR_TAZELIK_MS,
+  acikGunlerSorgusu,
+  hizliButonlarSorgusu,
+  kasaOzetiSorgusu,
+  katalogFotolariSorgusu,
+} from '@/features/sales/kasaSorgulari';
+import { SepetSatiri } from '@/features/sales/SepetSatiri';
+import {
+  indirimAyarla,
+  kalemEkle,
+  kalemGuncelle,
+  kalemSil,
+  kartFarkliMi,
+  kesirliMi,
+  sepetOzeti,
+} from '@/features/sales/sepet';
+import { sepetDeposuHazir, yeniKalemAnahtari } from '@/features/sales/sepetDeposu';
+import { useSepet } from '@/features/sales/useSepet';
+import {
+  aramaAdi,
+  barkodBul,
+  onbellekteAra,
+  onbellektenBarkod,
+  type KatalogSatiri,
+} from '@/features/scan/barkodArama';
+import { barkodBulunamadi, mevcutUrunYolu, yeniUrunYolu } from '@/features/scan/barkodBulunamadi';
+import type { FotoDegeri } from '@/features/scan/fotoKurallari';
+import { useFotoAdresTazeleme } from '@/features/scan/fotoTazeleme';
+import { MiktarPenceresi } from '@/features/scan/MiktarPenceresi';
+import { sonrakiOkutma, type OkumaKaynagi } from '@/features/scan/miktarGirisi';
+import { barkodGibiMi } from '@/features/scan/okumaKurallari';
+import { barkodOkut, sonucuAl } from '@/features/scan/okutma';
+import { ARAMA_GECIKMESI_MS } from '@/features/scan/VaryantSecici';
+import {
+  kurusFormatla,
+  miktarDbdenBinde,
+  yerelGun,
+  type HizliButon,
+} from '@/shared';
+import { BosEkran } from '@/ui/BosEkran';
+import { Dugme, DugmeSatiri } from '@/ui/Dugme';
+import { Girdi } from '@/ui/form/Girdi';
+import { Ikon } from '@/ui/Ikon';
+import { KisaDugme } from '@/ui/KisaDugme';
+import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+
+/** The hidden scanner field takes the focus back this long after its triggers. */
+export const YENIDEN_ODAK_MS = 250;
+export const ARAMA_TANI_ADI = 'kasa-arama';
+export const GIZLI_TANI_ADI = 'kasa-gizli-okuyucu';
+const ARAMA_YER_TUTUCU = 'Ürün adı ya da barkod';
+const BIR_ADET = 1000;
+
+type AcikPencere =
+  | { tur: 'YOK' }
+  | { tur: 'MIKTAR'; satir: KatalogSatiri; kaynak: OkumaKaynagi }
+  | { tur: 'KALEM'; anahtar: string }
+  | { tur: 'INDIRIM' }
+  | { tur: 'ELLE'; baslangic: ElleKalemBaslangici };
+
+const PENCERE_YOK: AcikPencere = { tur: 'YOK' };
+
+interface OdakDurumu {
+  currentlyFocusedInput?: () => unknown;
+  currentlyFocusedField?: () => unknown;
+}
+
+/** Whether a text field has the input focus (the device's and the web build's records differ). */
+function baskaAlanOdakta(gizli: TextInput | null): boolean {
+  const durum = (TextInput.State as OdakDurumu | undefined) ?? {};
+  // The web build keeps only the older name; the device warns when it is called.
+  const odakta =
+    (durum.currentlyFocusedInput ? durum.currentlyFocusedInput() : durum.currentlyFocusedField?.()) ?? null;
+  return odakta !== null && odakta !== gizli;
+}
+
+export function KasaEkrani() {
+  const subeId = useOturum((o) => o.aktifSubeId);
+  const subeVar = useOturum((o) => o.subeler.length > 0);
+  if (subeId === null || !subeVar) {
+    return (
+      <View style={stiller.ekran}>
+        <BosEkran
+          ikon="storefront-outline"
+          baslik="Şube yetkiniz yok"
+          aciklama="Size atanmış bir şube bulunmuyor. İşletme sahibinden şube yetkisi isteyin."
+        />
+      </View>
+    );
+  }
+  return <Kasa subeId={subeId} />;
+}
+
+function Kasa({ subeId }: { subeId: number }) {
+  const sahip = useSahipMi();
+  const subeAdi = useOturum((o) => o.subeler.find((s) => s.id === subeId)?.ad ?? '');
+  const ayarlar = useHesapAyarlari();
+  const { genis } = useDuzen();
+  const [mod, setMod] = useState<KasaModu>('SATIS');
+  const { sepet, islem, bosalt } = useSepet(mod);
+  const nakit = useMemo(() => sepetOzeti(sepet, 'NAKIT'), [sepet]);
+  const kart = useMemo(() => (mod === 'SATIS' ? sepetOzeti(sepet, 'KART') : null), [sepet, mod]);
+  const kartFarkli = useMemo(() => kartFarkliMi(sepet), [sepet]);
+  const bugun = yerelGun(saat.simdi());
+
+  const [gizliMetin, setGizliMetin] = useState('');
+  const [aramaMetni, setAramaMetni] = useState('');
+  const [sonuclar, setSonuclar] = useState<readonly KatalogSatiri[]>([]);
+  const [pencere, setPencere] = useState<AcikPencere>(PENCERE_YOK);
+  const [miktarMetni, setMiktarMetni] = useState('');
+  const [miktarHatasi, setMiktarHatasi] = useState<string | null>(null);
+
+  // Server reads; the failed ones show nothing of theirs.
+  const acikGunler = useQuery(acikGunlerSorgusu(subeId));
+  const ozet = useQuery(kasaOzetiSorgusu(subeId, bugun));
+  const alacaklar = useQuery({ ...alacaklarSorgusu(), enabled: sahip, staleTime: ALACAKLAR_TAZELIK_MS });
+  const butonlar = useQuery(hizliButonlarSorgusu(subeId));
+  const fotoIdleri = fotoVaryantlari(sepet.kalemler);
+  const fotolar = useQuery(katalogFotolariSorgusu(fotoIdleri));
+  useOrtakVeriTazeleme(SORGU.kasaOzet, SORGU.alacaklar, SORGU.acikGunler);
+  const fotoListesi = useMemo(() => Object.values(fotolar.data ?? {}), [fotolar.data]);
+  useFotoAdresTazeleme(fotoListesi);
+
+  // --- refocusing the hidden scanner field
+  const gizli = useRef<TextInput>(null);
+  const odakta = useRef(false);
+  const pencereAcik = useRef(false);
+  const odakZamani = useRef<Zamanlayici | null>(null);
+  // A line window whose line is gone shows nothing, and counts as closed.
+  const pencereGorunur =
+    pencere.tur !== 'YOK' &&
+    (pencere.tur !== 'KALEM' || sepet.kalemler.some((k) => k.anahtar === pencere.anahtar));
+  useEffect(() => {
+    pencereAcik.current = pencereGorunur;
+  }, [pencereGorunur]);
+
+  const odakPlanla = useCallback(() => {
+    if (odakZamani.current !== null) saat.iptal(odakZamani.current);
+    odakZamani.current = saat.sonra(() => {
+      odakZamani.current = null;
+      if (!odakta.current || pencereAcik.current) return;
+      if (useDiyalog.getState().kuyruk.length > 0) return;
+      const alan = gizli.current;
+      if (alan === null || alan.isFocused() || baskaAlanOdakta(alan)) return;
+      alan.focus();
+    }, YENIDEN_ODAK_MS);
+  }, []);
+
+  // The open window becomes none (also at the first drawing).
+  useEffect(() => {
+    if (!pencereGorunur) odakPlanla();
+  }, [pencereGorunur, odakPlanla]);
+  // A dialog (the not-found window, an error) closing counts as a window closing.
+  useEffect(
+    () =>
+      useDiyalog.subscribe((simdiki, onceki) => {
+        if (simdiki.kuyruk.length === 0 && onceki.kuyruk.length > 0) odakPlanla();
+      }),
+    [odakPlanla],
+  );
+  useEffect(
+    () => () => {
+      if (odakZamani.current !== null) saat.iptal(odakZamani.current);
+    },
+    [],
+  );
+
+  // Codes are handled one after another in the order read, each with the screen as it is then.
+  const isleyici = useRef<((kod: string, kaynak: OkumaKaynagi) => Promise<void>) | null>(null);
+  const kuyruk = useRef<Promise<void>>(Promise.resolve());
+  const barkodIsle = useCallback((kod: string, kaynak: OkumaKaynagi) => {
+    kuyruk.current = kuyruk.current
+      .then(() => isleyici.current?.(kod, kaynak))
+      .catch((hata: unknown) => hataGoster('Barkod aranamadı', hata));
+  }, []);
+
+  // --- adding to the basket
+  const sepeteEkle = async (satir: KatalogSatiri, binde: number): Promise<boolean> => {
+    await sepetDeposuHazir();
+    try {
+      const kalem = katalogKalemi(satir, binde, ayarlar);
+      islem((s) => kalemEkle(s, kalem, yeniKalemAnahtari()));
+      return true;
+    } catch (hata) {
+      hataGoster('Sepete eklenemedi', hata);
+      return false;
+    }
+  };
+
+  const varyantIsle = (satir: KatalogSatiri, kaynak: OkumaKaynagi): Promise<unknown> => {
+    if (!satir.aktif) {
+      diyalog({ baslik: 'Ürün pasif', mesaj: `${satir.urunAd} pasif durumda; satılamaz.` });
+      return Promise.resolve();
+    }
+    if (kesirliMi(satir.birim)) {
+      setMiktarMetni('');
+      setMiktarHatasi(null);
+      setPencere({ tur: 'MIKTAR', satir, kaynak });
+      return Promise.resolve();
+    }
+    return sepeteEkle(satir, BIR_ADET);
+  };
+
+  const barkoduIsle = async (kod: string, kaynak: OkumaKaynagi): Promise<void> => {
+    // A code read before the stored baskets are in waits for them.
+    await sepetDeposuHazir();
+    let satir: KatalogSatiri | null;
+    try {
+      satir = await barkodBul(kod);
+    } catch (hata) {
+      hataGoster('Barkod aranamadı', hata);
+      return;
+    }
+    if (satir !== null) {
+      await varyantIsle(satir, kaynak);
+      return;
+    }
+    const tekrarOkut = kaynak === 'KAMERA' ? () => barkodOkut('kasa') : undefined;
+    const ara = (yeni: string) => barkodIsle(yeni, 'ARAMA');
+    if (mod === 'IADE') {
+      await barkodBulunamadi({
+        barkod: kod,
+        ara,
+        tekrarOkut,
+        aciklama: 'Fişsiz iade yalnızca kayıtlı ürünlerde yapılır.',
+      });
+      return;
+    }
+    await barkodBulunamadi({
+      barkod: kod,
+      ara,
+      tekrarOkut,
+      ek: {
+        etiket: 'Elle kalem',
+        onPress: () => setPencere({ tur: 'ELLE', baslangic: { aciklama: '', tutarKurus: null } }),
+      },
+      yeniUrun: (yeni) => router.push(yeniUrunYolu(yeni)),
+      mevcutUruneEkle: (yeni) => router.push(mevcutUrunYolu(yeni)),
+    });
+  };
+
+  useEffect(() => {
+    isleyici.current = barkoduIsle;
+  });
+
+  const hizliButonBas = async (buton: HizliButon) => {
+    const v = buton.varyant;
+    if (v === null) {
+      if (mod !== 'SATIS') return;
+      const sabit = buton.sabitFiyatKurus;
+      setPencere({
+        tur: 'ELLE',
+        baslangic: { aciklama: buton.etiket, tutarKurus: sabit !== null && sabit > 0 ? sabit : null },
+      });
+      return;
+    }
+    let satir: KatalogSatiri | null = null;
+    try {
+      satir = await onbellektenBarkod(v.barkod);
+    } catch {
+      // Not in the device's catalogue: the button's own data stands in.
+    }
+    await varyantIsle(
+      satir ?? {
+        varyantId: buton.varyantId ?? 0,
+        urunId: 0,
+        urunAd: v.urunAdi,
+        varyantAdi: v.varyantAdi,
+        barkod: v.barkod,
+        satisFiyatiKurus: v.satisFiyatiKurus,
+        kartFiyatiKurus: v.kartFiyatiKurus,
+        birim: v.birim,
+        aktif: v.aktif,
+      },
+      'ARAMA',
+    );
+  };
+
+  // --- the camera's code, collected whenever the screen gains the focus
+  useFocusEffect(
+    useCallback(() => {
+      odakta.current = true;
+      const kod = sonucuAl('kasa');
+      if (kod !== null) barkodIsle(kod, 'KAMERA');
+      odakPlanla();
+      return () => {
+        odakta.current = false;
+        if (odakZamani.current !== null) saat.iptal(odakZamani.current);
+        odakZamani.current = null;
+        gizli.current?.blur();
+      };
+    }, [barkodIsle, odakPlanla]),
+  );
+
+  // --- the name search
+  const sonArama = useRef('');
+  useEffect(() => {
+    sonArama.current = aramaMetni;
+    const z = saat.sonra(() => {
+      onbellekteAra(aramaMetni).then(
+        (liste) => {
+          // An answer for an older text is dropped.
+          if (sonArama.current === aramaMetni) setSonuclar(liste.slice(0, ARAMA_GOSTERILEN));
+        },
+        () => {
+          // A failed search changes nothing.
+        },
+      );
+    }, ARAMA_GECIKMESI_MS);
+    return () => saat.iptal(z);
+  }, [aramaMetni]);
+
+  const aramayiTemizle = () => {
+    setAramaMetni('');
+    setSonuclar([]);
+  };
+
+  const aramaGonderildi = () => {
+    if (!barkodGibiMi(aramaMetni)) return;
+    const kod = aramaMetni.trim();
+    aramayiTemizle();
+    barkodIsle(kod, 'ARAMA');
+  };
+
+  const gizliGonderildi = () => {
+    const kod = gizliMetin.trim();
+    setGizliMetin('');
+    if (kod !== '') barkodIsle(kod, 'ARAMA');
+  };
+
+  const modDegistir = () => {
+    aramayiTemizle();
+    setMod((m) => (m === 'SATIS' ? 'IADE' : 'SATIS'));
+  };
+
+  // --- windows
+  const kapat = () => setPencere(PENCERE_YOK);
+
+  const miktarKaydet = async () => {
+    if (pencere.tur !== 'MIKTAR') return;
+    const { satir, kaynak } = pencere;
+    const okunan = birimliMiktar(miktarMetni, satir.birim);
+    if ('hata' in okunan) {
+      setMiktarHatasi(okunan.hata);
+      return;
+    }
+    const binde = miktarDbdenBinde(okunan.miktar) ?? 0;
+    if (binde === 0) {
+      setMiktarHatasi('Miktar sıfırdan büyük olmalı.');
+      return;
+    }
+    const eklendi = await sepeteEkle(satir, binde);
+    kapat();
+    if (eklendi) sonrakiOkutma('kasa', kaynak);
+  };
+
+  const acikKalem =
+    pencere.tur === 'KALEM' ? (sepet.kalemler.find((k) => k.anahtar === pencere.anahtar) ?? null) : null;
+
+  const kalemKaydet = (degisen: KalemDegisikligi) => {
+    if (pencere.tur !== 'KALEM') return;
+    const { anahtar } = pencere;
+    islem((s) => kalemGuncelle(s, anahtar, degisen));
+    kapat();
+  };
+
+  const kalemiSil = (anahtar: string) => islem((s) => kalemSil(s, anahtar));
+
+  const elleKaydet = async (sonuc: ElleKalemSonucu) => {
+    await sepetDeposuHazir();
+    islem((s) =>
+      kalemEkle(
+        s,
+        {
+          varyantId: null,
+          barkod: null,
+          urunAdi: sonuc.aciklama,
+          varyantAdi: null,
+          aciklama: sonuc.aciklama,
+          birim: 'ADET',
+          miktar: sonuc.miktar,
+          birimFiyatKurus: sonuc.birimFiyatKurus,
+          katalogFiyatKurus: null,
+          katalogKartFiyatKurus: null,
+          indirimKurus: 0,
+        },
+        yeniKalemAnahtari(),
+      ),
+    );
+    kapat();
+  };
+
+  const bosaltSor = async () => {
+    const satis = mod === 'SATIS';
+    const evet = await onayla({
+      baslik: satis ? 'Sepeti boşalt' : 'İade listesini boşalt',
+      mesaj: satis ? 'Sepetteki tüm ürünler çıkarılsın mı?' : 'Listedeki tüm ürünler çıkarılsın mı?',
+      onayEtiketi: 'Boşalt',
+      tehlikeli: satis,
+    });
+    if (evet) bosalt();
+  };
+
+  // --- drawing
+  const iade = mod === 'IADE';
+  const seritAcikGun = acikGunler.data ? acikGunSeridi(acikGunler.data, bugun) : null;
+  const bugunMetni =
+    !iade && ozet.data
+      ? bugunSeridi({
+          toplamKurus: ozet.data.toplamKurus,
+          satisAdedi: ozet.data.satisAdedi,
+          sahip,
+          alacakKurus: sahip ? alacaklar.data?.toplamAlacakKurus : null,
+        })
+      : null;
+  const gosterilenButonlar = moddakiButonlar(butonlar.data ?? [], mod);
+  const bar = altCubuk({
+    mod,
+    sepet,
+    nakit,
+    kart,
+    kartFarkli,
+    sahip,
+    maksIndirimYuzde: ayarlar.yardimciMaksIndirimYuzde,
+  });
+  const fotoSozlugu: Readonly<Record<string, FotoDegeri>> = fotolar.data ?? {};
+
+  const arama = (
+    <View style={stiller.aramaKap}>
+      <View style={stiller.aramaKutusu}>
+        <Ikon ad="search" boyut={20} renk={renk.metinIkincil} />
+        <Girdi
+          style={stiller.aramaAlani}
+          deger={aramaMetni}
+          degisti={setAramaMetni}
+          placeholder={ARAMA_YER_TUTUCU}
+          placeholderTextColor={renk.metinIkincil}
+          accessibilityLabel={ARAMA_YER_TUTUCU}
+          taniAdi={ARAMA_TANI_ADI}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          submitBehavior="submit"
+          onSubmitEditing={aramaGonderildi}
+          onBlur={odakPlanla}
+        />
+        {aramaMetni !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Aramayı temizle"
+            onPress={aramayiTemizle}
+            hitSlop={aralik.s}
+          >
+            <Ikon ad="close-circle" boyut={20} renk={renk.metinIkincil} />
+          </Pressable>
+        ) : null}
+        <Pressable
+          style={stiller.kamera}
+          accessibilityRole="button"
+          accessibilityLabel="Kamerayla okut"
+          onPress={() => barkodOkut('kasa')}
+        >
+          <Ikon ad="camera-outline" boyut={22} renk={renk.birincil} />
+        </Pressable>
+      </View>
+      {sonuclar.map((satir) => (
+        <Pressable
+          key={satir.varyantId}
+          style={({ pressed }) => [stiller.sonuc, pressed && stiller.basili]}
+          accessibilityRole="button"
+          testID="kasa-arama-sonucu"
+          onPress={() => {
+            aramayiTemizle();
+            void varyantIsle(satir, 'ARAMA');
+          }}
+        >
+          <Text style={stiller.sonucAdi} numberOfLines={1}>
+            {aramaAdi(satir)}
+          </Text>
+          <Text style={stiller.sonucFiyati}>{kurusFormatla(satir.satisFiyatiKurus)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  const liste = (
+    <FlatList
+      style={stiller.liste}
+      data={sepet.kalemler}
+      keyExtractor={(k) => k.anahtar}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item, index }) => (
+        <SepetSatiri
+          kalem={item}
+          tutarKurus={nakit?.satirlar[index]?.tutarKurus ?? 0}
+          foto={item.varyantId === null ? null : fotoSozlugu[String(item.varyantId)]}
+          dokun={() => setPencere({ tur: 'KALEM', anahtar: item.anahtar })}
+          sil={() => kalemiSil(item.anahtar)}
+        />
+      )}
+      ListEmptyComponent={<Text style={stiller.bos}>{BOS_SEPET_METNI[mod]}</Text>}
+    />
+  );
+
+  const altCubukGorunumu = (
+    <View style={[stiller.alt, iade && stiller.altIade]}>
+      {iade ? null : (
+        <>
+          <View style={stiller.altSatir}>
+            <Text style={stiller.altEtiket}>Ara toplam</Text>
+            <Text style={stiller.altDeger}>{bar.araToplam}</Text>
+          </View>
+          <Pressable
+            style={stiller.altSatir}
+            accessibilityRole="button"
+            accessibilityLabel="Toplam indirim"
+            accessibilityState={{ disabled: !bar.indirimAcik }}
+            disabled={!bar.indirimAcik}
+            onPress={() => setPencere({ tur: 'INDIRIM' })}
+          >
+            <Text style={stiller.altEtiket}>Toplam indirim</Text>
+            <Text style={[stiller.altDeger, stiller.vurgu]}>{bar.indirim}</Text>
+          </Pressable>
+        </>
+      )}
+      {bar.toplamlar.map((t) => (
+        <View key={t.etiket} style={stiller.altSatir}>
+          <Text style={[stiller.toplamEtiketi, iade && stiller.hataYazisi]}>{t.etiket}</Text>
+          <Text style={[stiller.toplamDegeri, iade && stiller.hataYazisi]} testID={`toplam-${t.etiket}`}>
+            {t.deger}
+          </Text>
+        </View>
+      ))}
+      {bar.uyarilar.map((u) => (
+        <Text key={u} style={stiller.uyari} accessibilityLiveRegion="polite">
+          {u}
+        </Text>
+      ))}
+      <DugmeSatiri>
+        <Dugme etiket="Boşalt" tur="ikincil" devreDisi={!bar.bosaltAcik} onPress={() => void bosaltSor()} />
+        {iade ? (
+          <Dugme etiket="İade et" tur="tehlikeli" devreDisi={!bar.devamAcik} onPress={() => router.push('/iade')} />
+        ) : (
+          <Dugme etiket="Ödeme" devreDisi={!bar.devamAcik} onPress={() => router.push('/odeme')} />
+        )}
+      </DugmeSatiri>
+    </View>
+  );
+
+  return (
+    <View style={stiller.ekran} onTouchEnd={odakPlanla} testID="kasa-ekrani">
+      <Girdi
+        ref={gizli}
+        style={stiller.gizli}
+        deger={gizliMetin}
+        degisti={setGizliMetin}
+        taniAdi={GIZLI_TANI_ADI}
+        onSubmitEditing={gizliGonderildi}
+        onBlur={odakPlanla}
+        showSoftInputOnFocus={false}
+        caretHidden
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="off"
+        spellCheck={false}
+        blurOnSubmit={false}
+        submitBehavior="submit"
+        accessible={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        tabIndex={-1}
+        testID="kasa-gizli-okuyucu"
+      />
+      {seritAcikGun ? (
+        <Pressable
+          style={stiller.acikGun}
+          accessibilityRole="button"
+          onPress={() => router.push({ pathname: '/gun-sonu', params: { gun: seritAcikGun.ilkGun } })}
+        >
+          <Ikon ad="warning-outline" boyut={18} renk={renk.uyari} />
+          <Text style={stiller.acikGunYazisi}>{seritAcikGun.metin}</Text>
+        </Pressable>
+      ) : null}
+      <View style={[stiller.bilgi, iade && stiller.bilgiIade]}>
+        <Text style={[stiller.bilgiBaslik, iade && stiller.hataYazisi]} numberOfLines={1}>
+          {iade ? 'İADE MODU' : subeAdi}
+        </Text>
+        <KisaDugme etiket="Satışlar" ikon="receipt-outline" onPress={() => router.push('/satislar')} />
+        <KisaDugme
+          etiket={iade ? 'Satış' : 'İade'}
+          ikon={iade ? 'cart-outline' : 'return-down-back-outline'}
+          onPress={modDegistir}
+          renk={iade ? renk.birincil : renk.hata}
+        />
+        <KisaDugme etiket="Kasa" ikon="cash-outline" onPress={() => router.push('/kasa-hareketleri')} />
+        <KisaDugme etiket="Gün sonu" ikon="moon-outline" onPress={() => router.push('/gun-sonu')} />
+      </View>
+      {bugunMetni ? <Text style={stiller.bugun}>{bugunMetni}</Text> : null}
+      {genis ? (
+        <View style={stiller.ikiSutun}>
+          <View style={stiller.solSutun}>
+            {arama}
+            {liste}
+            {altCubukGorunumu}
+          </View>
+          <View style={stiller.sagSutun}>
+            <Text style={stiller.sutunBaslik} accessibilityRole="header">
+              Hızlı butonlar
+            </Text>
+            <HizliButonPaneli butonlar={gosterilenButonlar} bas={(b) => void hizliButonBas(b)} yerlesim="izgara" />
+          </View>
+        </View>
+      ) : (
+        <View style={stiller.tekSutun}>
+          {arama}
+          <HizliButonPaneli butonlar={gosterilenButonlar} bas={(b) => void hizliButonBas(b)} yerlesim="serit" />
+          {liste}
+          {altCubukGorunumu}
+        </View>
+      )}
+
+      <MiktarPenceresi
+        gorunur={pencere.tur === 'MIKTAR'}
+        baslik={pencere.tur === 'MIKTAR' ? pencere.satir.urunAd : ''}
+        aciklama={
+          pencere.tur === 'MIKTAR'
+            ? `${kurusFormatla(pencere.satir.satisFiyatiKurus)} / ${birimAdi(pencere.satir.birim)}`
+            : null
+        }
+        etiket={pencere.tur === 'MIKTAR' ? `Miktar (${birimAdi(pencere.satir.birim)}, ör. 1,5)` : ''}
+        birim={pencere.tur === 'MIKTAR' ? pencere.satir.birim : 'ADET'}
+        deger={miktarMetni}
+        degisti={setMiktarMetni}
+        kaydet={() => void miktarKaydet()}
+        vazgec={kapat}
+        hata={miktarHatasi}
+      />
+      <KalemPenceresi
+        kalem={acikKalem}
+        sahip={sahip}
+        indirimVar={!iade}
+        kaydet={kalemKaydet}
+        sil={() => {
+          if (acikKalem) kalemiSil(acikKalem.anahtar);
+          kapat();
+        }}
+        kapat={kapat}
+      />
+      <IndirimPenceresi
+        gorunur={pencere.tur === 'INDIRIM'}
+        araToplamKurus={nakit?.araToplamKurus ?? 0}
+        indirimKurus={sepet.indirimKurus}
+        uygula={(k) => {
+          islem((s) => indirimAyarla(s, k));
+          kapat();
+        }}
+        kapat={kapat}
+      />
+      <ElleKalemPenceresi
+        baslangic={pencere.tur === 'ELLE' ? pencere.baslangic : null}
+        kaydet={(sonuc) => void elleKaydet(sonuc)}
+        kapat={kapat}
+      />
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  ekran: { flex: 1, backgroundColor: renk.zemin, overflow: 'hidden' },
+  gizli: { position: 'absolute', top: -10, left: -10, width: 1, height: 1, opacity: 0, color: 'transparent' },
+  acikGun: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: aralik.s,
+    paddingHorizontal: aralik.m,
+    paddingVertical: aralik.s,
+    backgroundColor: '#FFF4D6',
+  },
+  acikGunYazisi: { flex: 1, color: renk.uyari, fontWeight: '600', fontSize: yaziBoyutu.kucuk },
+  bilgi: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: aralik.xs,
+    paddingHorizontal: aralik.m,
+    paddingVertical: aralik.xs,
+    backgroundColor: renk.yuzey,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: renk.cizgi,
+  },
+  bilgiIade: { backgroundColor: renk.hataZemin },
+  bilgiBaslik: { flex: 1, fontSize: yaziBoyutu.normal, fontWeight: '700', color: renk.metin },
+  hataYazisi: { color: renk.hata },
+  bugun: { paddingHorizontal: aralik.m, paddingVertical: aralik.xs, color: renk.metinIkincil, fontSize: yaziBoyutu.kucuk },
+  ikiSutun: { flex: 1, flexDirection: 'row', gap: aralik.m, padding: aralik.m },
+  solSutun: { flex: 3, gap: aralik.s },
+  sagSutun: { flex: 2, gap: aralik.s },
+  sutunBaslik: { fontSize: yaziBoyutu.normal, fontWeight: '700', color: renk.metin },
+  tekSutun: { flex: 1, gap: aralik.s, paddingTop: aralik.s },
+  aramaKap: { gap: aralik.xs, paddingHorizontal: aralik.m },
+  aramaKutusu: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: aralik.s,
+    paddingLeft: aralik.m,
+    borderWidth: 1,
+    borderColor: renk.cizgi,
+    borderRadius: kose.s,
+    backgroundColor: renk.yuzey,
+    minHeight: DOKUNMA_YUKSEKLIGI,
+  },
+  aramaAlani: { flex: 1, fontSize: yaziBoyutu.normal, color: renk.metin, paddingVertical: aralik.s },
+  kamera: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: aralik.m },
+  sonuc: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: aralik.s,
+    paddingHorizontal: aralik.m,
+    minHeight: 44,
+    backgroundColor: renk.yuzey,
+    borderRadius: kose.s,
+  },
+  basili: { opacity: 0.85 },
+  sonucAdi: { flex: 1, fontSize: yaziBoyutu.normal, color: renk.metin },
+  sonucFiyati: { fontSize: yaziBoyutu.normal, fontWeight: '600', color: renk.metin },
+  liste: { flex: 1, backgroundColor: renk.yuzey },
+  bos: { padding: aralik.xl, textAlign: 'center', color: renk.metinIkincil, fontSize: yaziBoyutu.normal },
+  alt: {
+    gap: aralik.xs,
+    padding: aralik.m,
+    backgroundColor: renk.yuzey,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: renk.cizgi,
+  },
+  altIade: { backgroundColor: renk.hataZemin },
+  altSatir: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 28 },
+  altEtiket: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
+  altDeger: { fontSize: yaziBoyutu.normal, color: renk.metin },
+  vurgu: { color: renk.birincil, fontWeight: '600' },
+  toplamEtiketi: { fontSize: yaziBoyutu.normal, fontWeight: '700', color: renk.metin },
+  toplamDegeri: { fontSize: yaziBoyutu.buyuk, fontWeight: '700', color: renk.metin },
+  uyari: { fontSize: yaziBoyutu.kucuk, color: renk.uyari },
+});
