@@ -296,25 +296,27 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
 
   for (const { gun, satis, kalemler, stogaAlindi } of belgeler) {
     const satisMi = satis.tip === 'SATIS';
+    // Returns count by their magnitude, as the day end counts them.
+    const tutar = satisMi ? satis.toplamKurus : Math.abs(satis.toplamKurus);
     if (satisMi) {
       brut += satis.toplamKurus;
       satisAdedi += 1;
       indirim += satis.indirimKurus + kalemler.reduce((t, k) => t + k.indirimKurus, 0);
     } else {
-      iade += satis.toplamKurus;
+      iade += tutar;
       iadeAdedi += 1;
     }
     gunluk.push({
       gun,
       satisKurus: satisMi ? satis.toplamKurus : 0,
-      iadeKurus: satisMi ? 0 : satis.toplamKurus,
+      iadeKurus: satisMi ? 0 : tutar,
       adet: satisMi ? 1 : 0,
     });
     for (const o of satis.odemeler) {
       let t = odemeler.get(o.tip);
       if (!t) odemeler.set(o.tip, (t = { satisKurus: 0, iadeKurus: 0 }));
       if (satisMi) t.satisKurus += o.tutarKurus;
-      else t.iadeKurus += o.tutarKurus;
+      else t.iadeKurus += Math.abs(o.tutarKurus);
     }
     let k = kullanicilar.get(satis.kullaniciId);
     if (!k) {
@@ -330,7 +332,7 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
     if (satisMi) {
       k.satisAdedi += 1;
       k.satisKurus += satis.toplamKurus;
-    } else k.iadeKurus += satis.toplamKurus;
+    } else k.iadeKurus += tutar;
 
     for (const kalem of kalemler) {
       const birimMaliyet = maliyet(kalem.varyantId);
