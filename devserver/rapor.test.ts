@@ -110,6 +110,37 @@ describe('the reports agree for one filter', () => {
     expect(hepsi.ozet.brutKurus).toBe(merkez.ozet.brutKurus + carsi.ozet.brutKurus);
   });
 
+  test('a return booked at the counter: in the sales, the till and the product; left out of stock, it is waste', async () => {
+    const istemci = sinamaIstemcisi(s);
+    const filtre = { baslangic: bugun, bitis: bugun, subeId: 1 };
+    const once = await istemci.raporSatis(filtre);
+    const stokOnce = (await istemci.raporUrun(1, filtre)).stok[0].miktar;
+    s.sunucu.depo.veri.rapor.alisFiyatlari[1] = 6000;
+    await istemci.fissizIade(
+      {
+        subeId: 1,
+        kalemler: [{ varyantId: 1, miktar: '1.000', birimFiyatKurus: 8950 }],
+        neden: 'HATALI_URUN',
+        not: null,
+        odemeTipi: 'NAKIT',
+        stogaAl: false,
+        musteriId: null,
+      },
+      crypto.randomUUID(),
+    );
+    const { satis, kasa } = await raporlarTutarli(s, filtre, bugun);
+    expect(satis.ozet.iadeAdedi).toBe(once.ozet.iadeAdedi + 1);
+    expect(satis.ozet.iadeKurus).toBe(once.ozet.iadeKurus + 8950);
+    expect(satis.fire).toEqual({ kalemSayisi: once.fire.kalemSayisi + 1, maliyetKurus: 6000 });
+    expect(kasa.toplam.nakitIadeKurus).toBe(8950);
+    const urun = await istemci.raporUrun(1, filtre);
+    expect(urun.ozet.iadeMiktar).toBe('1.000');
+    expect(urun.satislar[0]).toMatchObject({ tip: 'IADE', tutarKurus: 8950 });
+    // Waste moves no stock.
+    expect(urun.stok[0].miktar).toBe(stokOnce);
+    expect(urun.hareketler.some((h) => h.tip === 'IADE')).toBe(false);
+  });
+
   test('a cancelled sale counts in no figure', async () => {
     const istemci = sinamaIstemcisi(s, 'sahip', 2);
     const once = await istemci.raporSatis({ baslangic: bugun, bitis: bugun });
