@@ -33,9 +33,8 @@ test('"Okut" opens the scan screen, which reads the code, closes and leaves the 
   const secilen = page.getByTestId('secilen-varyant');
   await expect(secilen).toContainText('Çay 500 g', { timeout: 20_000 });
   await expect(page.getByText('Barkodu çerçevenin içine alın')).toHaveCount(0);
-  await expect(secilen).toContainText('8690000000012');
   await expect(secilen).toContainText('89,50 ₺');
-  await expect(secilen).toContainText('KAMERA');
+  await expect(page.getByLabel('Buton etiketi')).toHaveValue('Çay 500 g');
   await page.screenshot({ path: ekranGoruntusuYolu('kamera-secilen-satir.png') });
 
   // The one log line of the opening: accepted inside the frame, no read of it counted outside.

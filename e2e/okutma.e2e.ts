@@ -4,12 +4,13 @@ import { YAKIN_KODLU_OLMAYAN_BARKOD } from '@/devserver/katalogTohumu';
 
 import { ekranGoruntusuYolu, expect, test } from './temel';
 
-// The variant picker on the quick-button stand-in, over the browser's catalogue cache: a typed
-// code that is nowhere, its near misses, and manual entry in printed groups.
+// The variant picker on the quick-button form, over the browser's catalogue cache: a typed code
+// that is nowhere, its near misses, and manual entry in printed groups. The form shows the picked
+// row's name and price; the code it was found by is in the barcode log.
 
 test.use({ rol: 'SAHIP' });
 
-/** Opens the stand-in and waits until the cache answers a search. */
+/** Opens the form and waits until the cache answers a search. */
 async function secici(sayfa: Page) {
   await sayfa.goto('/ayarlar/hizli-buton');
   const alan = sayfa.getByPlaceholder('Ürün adı ya da barkod ile ekle');
@@ -24,6 +25,8 @@ async function secici(sayfa: Page) {
 }
 
 const secilen = (sayfa: Page) => sayfa.getByTestId('secilen-varyant');
+const barkodGunlugu = (sayfa: Page) =>
+  sayfa.evaluate(() => localStorage.getItem('tani:barkod-gunlugu') ?? '');
 
 test('a typed code that is nowhere: the window offers the near misses, and one is picked', async ({
   page,
@@ -48,9 +51,9 @@ test('a typed code that is nowhere: the window offers the near misses, and one i
 
   await page.getByText('Not kağıdı / Sarı', { exact: true }).click();
   await expect(secilen(page)).toContainText('Not kağıdı / Sarı');
-  await expect(secilen(page)).toContainText('8681555000015');
+  await expect.poll(() => barkodGunlugu(page)).toContain('arama 8681555000015 → Not kağıdı / Sarı');
   await expect(secilen(page)).toContainText('25,00 ₺');
-  await expect(secilen(page)).toContainText('ARAMA');
+  await expect(page.getByLabel('Buton etiketi')).toHaveValue('Not kağıdı / Sarı');
 });
 
 test('"Elle gir" with the code in printed groups finds "Çay 500 g"', async ({ page }) => {
@@ -68,8 +71,8 @@ test('"Elle gir" with the code in printed groups finds "Çay 500 g"', async ({ p
   await expect(giris).toHaveValue('8 690000 000012');
   await page.getByText('Ara', { exact: true }).click();
   await expect(secilen(page)).toContainText('Çay 500 g');
-  await expect(secilen(page)).toContainText('8690000000012');
+  await expect.poll(() => barkodGunlugu(page)).toContain('arama 8690000000012 → Çay 500 g');
   await expect(secilen(page)).toContainText('89,50 ₺');
-  await expect(secilen(page)).toContainText('ARAMA');
+  await expect(page.getByLabel('Buton etiketi')).toHaveValue('Çay 500 g');
   await page.screenshot({ path: ekranGoruntusuYolu('okutma-elle-giris.png') });
 });

@@ -1,40 +1,188 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// Adds, changes or deletes one quick button of a branch.
 
-import { aramaAdi, type KatalogSatiri } from '@/features/scan/barkodArama';
-import type { OkumaKaynagi } from '@/features/scan/miktarGirisi';
+import { useQuery } from '@tanstack/react-query';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { onayla } from '@/core/diyalog';
+import { aramaAdi } from '@/features/scan/barkodArama';
 import { VaryantSecici } from '@/features/scan/VaryantSecici';
-import { kurusFormatla } from '@/shared';
-import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+import { HIZLI_BUTON_RENKLERI } from '@/shared';
+import { Dugme } from '@/ui/Dugme';
+import { Alan, FormEkrani, HataKutusu, ParaAlani, Secenekler } from '@/ui/form';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-// Until the quick-button form is built, its stand-in hosts the variant picker the form will use,
-// and shows the last row it handed over.
+import {
+  BUTON_TURLERI,
+  bosForm,
+  ETIKET_EN_FAZLA,
+  formGovdesi,
+  kayittanForm,
+  rotaSayisi,
+  secilenMetni,
+  silmeMesaji,
+  varyantSecildi,
+  type HizliButonFormDurumu,
+} from './hizliButonKurallari';
+import { hizliButonlarSorgusu, useHizliButonKaydet, useHizliButonSil } from './hizliButonSorgulari';
+
+const hataMetni = (hata: unknown, yedek: string) =>
+  hata instanceof Error && hata.message ? hata.message : yedek;
 
 export function HizliButonFormu() {
-  const [secilen, setSecilen] = useState<{ satir: KatalogSatiri; kaynak: OkumaKaynagi } | null>(null);
+  const parametreler = useLocalSearchParams<{ id?: string; subeId?: string }>();
+  const duzenleme = parametreler.id !== undefined;
+  const id = rotaSayisi(parametreler.id);
+  const subeId = rotaSayisi(parametreler.subeId);
+  const kaydetme = useHizliButonKaydet();
+  const silme = useHizliButonSil();
+
+  const [form, setForm] = useState<HizliButonFormDurumu>(bosForm);
+  const [hata, setHata] = useState<string | null>(null);
+  // An existing button is taken from its branch's list once, when it is there; until then there is
+  // nothing to save, so that blanks never overwrite the stored button.
+  const [yuklendi, setYuklendi] = useState(!duzenleme);
+
+  const liste = useQuery({ ...hizliButonlarSorgusu(subeId ?? 0), enabled: duzenleme && subeId !== null });
+  const kayit = duzenleme ? liste.data?.find((b) => b.id === id) : undefined;
+  if (kayit && !yuklendi) {
+    setYuklendi(true);
+    setForm(kayittanForm(kayit));
+  }
+  const degis = (d: Partial<HizliButonFormDurumu>) => setForm((f) => ({ ...f, ...d }));
+
+  let okumaHatasi: string | null = null;
+  if (duzenleme && !yuklendi) {
+    if (id === null || subeId === null || (liste.isSuccess && !kayit))
+      okumaHatasi = 'Hızlı buton bulunamadı.';
+    else if (liste.isError) okumaHatasi = hataMetni(liste.error, 'Hızlı buton yüklenemedi.');
+  }
+
+  const kaydet = async () => {
+    const govde = formGovdesi(form);
+    if (typeof govde === 'string') return setHata(govde);
+    if (subeId === null) return;
+    setHata(null);
+    try {
+      await kaydetme.mutateAsync({ id: duzenleme ? id : null, subeId, govde });
+      router.back();
+    } catch (h) {
+      setHata(hataMetni(h, 'Kaydedilemedi.'));
+    }
+  };
+
+  const sil = async () => {
+    if (id === null) return;
+    const evet = await onayla({
+      baslik: 'Butonu sil',
+      mesaj: silmeMesaji(form.etiket),
+      onayEtiketi: 'Sil',
+      tehlikeli: true,
+    });
+    if (!evet) return;
+    setHata(null);
+    try {
+      await silme.mutateAsync(id);
+      router.back();
+    } catch (h) {
+      setHata(hataMetni(h, 'Silinemedi.'));
+    }
+  };
+
   return (
-    <View style={stiller.kap}>
-      <View style={stiller.secici}>
-        <VaryantSecici hedef="hizli-buton" secildi={(satir, kaynak) => setSecilen({ satir, kaynak })} />
-        {secilen && (
-          <View style={stiller.secilen} testID="secilen-varyant">
-            <Text style={stiller.ad}>{aramaAdi(secilen.satir)}</Text>
-            <Text style={stiller.ayrinti}>{secilen.satir.barkod}</Text>
-            <Text style={stiller.ayrinti}>{kurusFormatla(secilen.satir.satisFiyatiKurus)}</Text>
-            <Text style={stiller.ayrinti}>{secilen.kaynak}</Text>
-          </View>
-        )}
+    <FormEkrani>
+      <Alan
+        etiket="Buton etiketi"
+        deger={form.etiket}
+        degisti={(etiket) => degis({ etiket })}
+        maxLength={ETIKET_EN_FAZLA}
+        placeholder="ör. Siyah düğme"
+      />
+      <Secenekler
+        etiket="Tür"
+        secenekler={BUTON_TURLERI}
+        deger={form.tur}
+        degisti={(tur) => degis({ tur })}
+      />
+      {form.tur === 'URUN' ? (
+        <View style={stiller.urun}>
+          {form.varyant ? (
+            <Text style={stiller.secilen} testID="secilen-varyant">
+              {secilenMetni(form.varyant)}
+            </Text>
+          ) : null}
+          <VaryantSecici
+            hedef="hizli-buton"
+            secildi={(satir) =>
+              setForm((f) =>
+                varyantSecildi(f, {
+                  id: satir.varyantId,
+                  ad: aramaAdi(satir),
+                  fiyatKurus: satir.satisFiyatiKurus,
+                }),
+              )
+            }
+          />
+        </View>
+      ) : (
+        <ParaAlani
+          etiket="Önerilen tutar (isteğe bağlı)"
+          deger={form.tutar}
+          degisti={(tutar) => degis({ tutar })}
+        />
+      )}
+      <View style={stiller.renkler}>
+        <Text style={stiller.etiket}>Renk</Text>
+        <View style={stiller.ornekler}>
+          {HIZLI_BUTON_RENKLERI.map((kod) => {
+            const secili = form.renk === kod;
+            return (
+              <Pressable
+                key={kod}
+                accessibilityRole="button"
+                accessibilityLabel={`Renk ${kod}`}
+                accessibilityState={{ selected: secili }}
+                onPress={() => degis({ renk: kod })}
+                style={[stiller.ornek, { backgroundColor: kod }, secili && stiller.seciliOrnek]}
+              />
+            );
+          })}
+        </View>
       </View>
-      <YerTutucuEkran baslik="Hızlı buton" parametreler={['id', 'subeId']} />
-    </View>
+      <HataKutusu mesaj={okumaHatasi ?? hata} />
+      <Dugme
+        etiket={duzenleme ? 'Kaydet' : 'Butonu ekle'}
+        onPress={() => void kaydet()}
+        yukleniyor={kaydetme.isPending}
+        devreDisi={!yuklendi || subeId === null || silme.isPending}
+      />
+      {duzenleme ? (
+        <Dugme
+          etiket="Butonu sil"
+          tur="tehlikeli"
+          onPress={() => void sil()}
+          yukleniyor={silme.isPending}
+          devreDisi={!yuklendi || kaydetme.isPending}
+        />
+      ) : null}
+    </FormEkrani>
   );
 }
 
 const stiller = StyleSheet.create({
-  kap: { flex: 1, backgroundColor: renk.zemin },
-  secici: { padding: aralik.l, gap: aralik.m },
-  secilen: { padding: aralik.m, borderRadius: kose.s, backgroundColor: renk.yuzey, gap: aralik.xs },
-  ad: { fontSize: yaziBoyutu.normal, fontWeight: '600', color: renk.metin },
-  ayrinti: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
+  urun: { gap: aralik.s },
+  secilen: {
+    fontSize: yaziBoyutu.normal,
+    fontWeight: '600',
+    color: renk.metin,
+    padding: aralik.m,
+    borderRadius: kose.s,
+    backgroundColor: renk.yuzey,
+  },
+  renkler: { gap: aralik.s },
+  etiket: { fontSize: yaziBoyutu.kucuk, fontWeight: '600', color: renk.metinIkincil },
+  ornekler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
+  ornek: { width: 44, height: 44, borderRadius: kose.s, borderWidth: 1, borderColor: renk.cizgi },
+  seciliOrnek: { borderWidth: 3, borderColor: renk.birincil },
 });
