@@ -1,3 +1,6 @@
+import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
+import { uclarOlustur, type Uclar } from '@/core/uclar/uclarOlustur';
+import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import {
   bindeGoster,
   gunEkle,
@@ -8,6 +11,7 @@ import {
   type GunlukSatis,
   type StokRaporSatiri,
   type StokRaporu,
+  yerelGun,
 } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
@@ -116,4 +120,92 @@ olcumEkle({
   taban: { ad: 'Date.UTC gün döngüsü ve toplam eşlemi', calistir: () => yut(tarihDongusu()) },
   // At most one and a half times the plain loop: the checked day steps cost little on top.
   hedefOran: 1 / 1.5,
+});
+
+// The reports hub's five reads over the whole seeded year and both branches, from the dev server on
+// loopback: through the client (headers, decoding, validation) against five bare fetch and
+// JSON.parse calls of the same addresses.
+const HUB_SIFRE = 'rapor-sifresi-1';
+const HUB_ISINMA_MS = 1500;
+
+let hubSunucusu: GelistirmeSunucusu | undefined;
+let hubUclari: Uclar;
+let hubAdresleri: string[];
+let hubBasliklari: Record<string, string>;
+let yilFiltresi: { subeId: null; baslangic: string; bitis: string };
+
+async function hubIstemciyle(): Promise<void> {
+  const [satis, stok, alacak, borc, kasa] = await Promise.all([
+    hubUclari.raporSatis(yilFiltresi),
+    hubUclari.raporStok(yilFiltresi),
+    hubUclari.raporAlacaklar(yilFiltresi),
+    hubUclari.raporBorclar(yilFiltresi),
+    hubUclari.raporKasa(yilFiltresi),
+  ]);
+  yut(
+    satis.gunluk.length +
+      stok.satirlar.length +
+      alacak.satirlar.length +
+      borc.satirlar.length +
+      kasa.gunler.length,
+  );
+}
+
+async function hubYalin(): Promise<void> {
+  const govdeler = await Promise.all(
+    hubAdresleri.map(async (adres) =>
+      JSON.parse(await (await fetch(adres, { headers: hubBasliklari })).text()),
+    ),
+  );
+  yut(govdeler.length);
+}
+
+async function hubSunucusunuKur(): Promise<void> {
+  hubSunucusu = await baslat({ port: 0, demoSifre: HUB_SIFRE, yilTohumu: true, gunluk: () => undefined });
+  let accessToken: string | undefined;
+  const oturum: OturumKancalari = {
+    accessToken: () => accessToken,
+    subeId: () => 1,
+    refreshOku: async () => undefined,
+    oturumKaydet: async (yanit) => {
+      accessToken = yanit.accessToken;
+    },
+    oturumTemizle: async () => {
+      accessToken = undefined;
+    },
+  };
+  const istemci = apiIstemcisiOlustur({
+    tabanUrl: hubSunucusu.url,
+    oturum,
+    surum: '1.0.0 android dev gomulu',
+  });
+  await istemci.giris({ telefon: hubSunucusu.demo.telefon, sifre: HUB_SIFRE });
+  hubUclari = uclarOlustur(istemci.istek);
+  const bugun = yerelGun(Date.now());
+  yilFiltresi = { subeId: null, baslangic: gunEkle(bugun, -364), bitis: bugun };
+  const sorgu = `?baslangic=${yilFiltresi.baslangic}&bitis=${yilFiltresi.bitis}`;
+  hubAdresleri = ['satis', 'stok', 'alacaklar', 'borclar', 'kasa'].map(
+    (r) => `${hubSunucusu!.url}/api/rapor/${r}${sorgu}`,
+  );
+  hubBasliklari = { Accept: 'application/json', Authorization: `Bearer ${accessToken}`, 'X-Sube-Id': '1' };
+}
+
+olcumEkle({
+  hazirla: async () => {
+    if (!hubSunucusu) await hubSunucusunuKur();
+    await new Promise((r) => setTimeout(r, 20));
+    // Both sides in turn, so that the warm-up falls on neither.
+    const bitis = performance.now() + HUB_ISINMA_MS;
+    while (performance.now() < bitis) {
+      await hubIstemciyle();
+      await hubYalin();
+    }
+  },
+  kapat: async () => {
+    await hubSunucusu?.kapat();
+  },
+  olculen: { ad: 'rapor merkezinin beş okuması, bir yıl, iki şube (uclar)', calistir: hubIstemciyle },
+  taban: { ad: 'beş fetch + JSON.parse aynı adresler', calistir: hubYalin },
+  // The client adds at most 1.3 times the bare exchanges.
+  hedefOran: 1 / 1.3,
 });

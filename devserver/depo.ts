@@ -189,6 +189,15 @@ export interface DepoVerisi {
   /** Upload permits not yet completed, by business, kind and id. */
   bekleyenFotolar: Record<string, DemoFoto & { kucukAnahtar: string }>;
   fotoAyari: FotoAyari;
+  /** Exported report files by their download token; none in the seed, so a reset drops them. */
+  raporDosyalari?: Map<string, RaporDosyasi>;
+}
+
+export interface RaporDosyasi {
+  dosyaAdi: string;
+  icerik: Uint8Array;
+  /** Until when it can be downloaded, ms since the epoch. */
+  bitisMs: number;
 }
 
 /** Dev switches of the photo store. */

@@ -23,12 +23,13 @@ export interface Yanit {
 
 export interface Rota<S extends z.ZodType = z.ZodType> {
   yontem: Yontem;
-  /** Under `/api/`, with `:name` for path parameters. */
+  /** Under `/api/` (a file download under `/dosya/`), with `:name` for path parameters. */
   yol: string;
   govde?: S;
   /** Checks the caller's rights before the body is read, so that a refused caller learns nothing of it. */
   yetki?(istek: Istek<unknown>): void;
-  isle(istek: Istek<z.output<S>>): Yanit | Promise<Yanit>;
+  /** A ready `Response` goes out as it is (a file download); anything else is answered as JSON. */
+  isle(istek: Istek<z.output<S>>): Yanit | Response | Promise<Yanit | Response>;
 }
 
 /** Keeps the body type of one route: `rota({ yontem: 'POST', yol: ..., govde: semasi, isle })`. */

@@ -69,9 +69,11 @@ const arizaIstegiSemasi = z.intersection(
   arizaSemasi,
   z.object({
     // The store's paths hold random keys: a "*" in a fault's path matches any run of characters.
-    yol: z.string().refine((y) => y.startsWith('/api/') || y.startsWith(DEPO_KOKU), {
-      error: 'Arıza yolu /api/ ya da /__depo/ ile başlamalı.',
-    }),
+    yol: z
+      .string()
+      .refine((y) => y.startsWith('/api/') || y.startsWith(DEPO_KOKU) || y.startsWith('/dosya/'), {
+        error: 'Arıza yolu /api/, /__depo/ ya da /dosya/ ile başlamalı.',
+      }),
     yontem: z.string().optional(),
     adet: z.number().int().min(1).optional(),
   }),
@@ -201,9 +203,11 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
         }
         const cikti = await r.isle({ ...istek, govde });
         yanit =
-          cikti.govde === undefined
-            ? c.body(null, (cikti.durum ?? 204) as 204)
-            : c.json(cikti.govde, (cikti.durum ?? 200) as 200);
+          cikti instanceof Response
+            ? cikti
+            : cikti.govde === undefined
+              ? c.body(null, (cikti.durum ?? 204) as 204)
+              : c.json(cikti.govde, (cikti.durum ?? 200) as 200);
       } catch (hata) {
         yanit = hataYanitla(c, hata);
       }

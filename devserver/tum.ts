@@ -10,6 +10,7 @@ import { KASA_ROTALARI } from './kasa';
 import { KATALOG_ROTALARI } from './katalog';
 import { ONAY_ROTALARI } from './onay';
 import { RAPOR_ROTALARI } from './rapor';
+import { RAPOR_DISA_AKTAR_ROTALARI } from './raporDisaAktar';
 import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
 import { SATIS_IPTAL_ROTALARI } from './satisIptal';
@@ -33,5 +34,6 @@ export const TUM_ROTALAR: Rota[] = [
   ...HIZLI_BUTON_ROTALARI,
   ...KASA_ROTALARI,
   ...RAPOR_ROTALARI,
+  ...RAPOR_DISA_AKTAR_ROTALARI,
   ...YONETIM_ROTALARI,
 ];

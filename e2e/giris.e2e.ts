@@ -162,8 +162,9 @@ test.describe('the PIN user switch', () => {
     page,
     sunucu,
   }) => {
-    // Chromium sends a POST cut off on a reused connection once more by itself: cut both.
-    sunucu.ariza.ekle({ yol: '/api/auth/pin-degistir', tur: 'kes', adet: 3 });
+    // Chromium sends a POST cut off on a reused connection once more by itself, and the counter
+    // behind the window keeps several connections open: cut every resend.
+    sunucu.ariza.ekle({ yol: '/api/auth/pin-degistir', tur: 'kes', adet: 10 });
     await ekraniAc(page);
     await page.getByRole('button', { name: 'Mehmet Demir, Yardımcı' }).click();
     await pinYaz(page, sunucu.demo.pin);

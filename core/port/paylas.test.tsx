@@ -2,11 +2,33 @@
 // file shared by expo-sharing with its type and title. Both modules are native: stand-ins here.
 import { printToFileAsync } from 'expo-print';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { File as DosyaSinifi } from 'expo-file-system';
 
 import { platformPaylas } from './paylas';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+// A file of the cache folder: its uri joins the folder and the name; existence is a stored flag.
+jest.mock('expo-file-system', () => {
+  const varOlanlar = new Set<string>();
+  class File {
+    uri: string;
+    constructor(...parcalar: (string | { uri: string })[]) {
+      this.uri = parcalar.map((p) => (typeof p === 'string' ? p : p.uri)).join('');
+    }
+    get exists() {
+      return varOlanlar.has(this.uri);
+    }
+    delete() {
+      varOlanlar.delete(this.uri);
+    }
+    static downloadFileAsync = jest.fn(async (_url: string, hedef: File) => {
+      varOlanlar.add(hedef.uri);
+      return hedef;
+    });
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
+});
 
 const yazdir = printToFileAsync as jest.Mock;
 const paylasilabilir = isAvailableAsync as jest.Mock;
@@ -41,4 +63,29 @@ test('a failed print reaches the caller', async () => {
   await expect(platformPaylas.htmlPdfYazdir('x', { genislik: 1, yukseklik: 1 })).rejects.toThrow(
     'yazdırılamadı',
   );
+});
+
+test('a cache file is named in the cache folder, tested for existence, downloaded into and deleted', async () => {
+  const dosya = platformPaylas.onbellekDosyasi('satis-raporu-2025-06-01-2025-06-15.xlsx');
+  expect(dosya.adres).toBe('file:///cache/satis-raporu-2025-06-01-2025-06-15.xlsx');
+  expect(dosya.varMi()).toBe(false);
+  await platformPaylas.urlIndir('http://sunucu/dosya/rapor/abc', dosya);
+  // No options: no headers travel with the download.
+  expect(DosyaSinifi.downloadFileAsync).toHaveBeenCalledWith(
+    'http://sunucu/dosya/rapor/abc',
+    expect.objectContaining({ uri: dosya.adres }),
+  );
+  expect((DosyaSinifi.downloadFileAsync as jest.Mock).mock.calls[0]).toHaveLength(2);
+  expect(dosya.varMi()).toBe(true);
+  dosya.sil();
+  expect(dosya.varMi()).toBe(false);
+});
+
+test('a failed download reaches the caller', async () => {
+  (DosyaSinifi.downloadFileAsync as jest.Mock).mockRejectedValueOnce(
+    new Error('Unable to download a file: response has status: 404'),
+  );
+  await expect(
+    platformPaylas.urlIndir('http://sunucu/x', platformPaylas.onbellekDosyasi('a.xlsx')),
+  ).rejects.toThrow('response has status: 404');
 });

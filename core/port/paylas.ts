@@ -1,6 +1,7 @@
-// The system share sheet on the device (React Native's Share for texts, expo-sharing for files) and
-// HTML printed to a PDF file by expo-print, each loaded on first use. The app talks to `paylas`;
-// tests swap the adapter behind it with `paylasAdaptoruKur`.
+// The system share sheet on the device (React Native's Share for texts, expo-sharing for files),
+// HTML printed to a PDF file by expo-print and the cache folder's files by expo-file-system, each
+// loaded on first use. The app talks to `paylas`; tests swap the adapter behind it with
+// `paylasAdaptoruKur`.
 
 import { paylasKapisi, type PaylasAdaptoru } from './paylasCekirdek';
 
@@ -9,11 +10,14 @@ export * from './paylasCekirdek';
 type ReactNative = typeof import('react-native');
 type ExpoPrint = typeof import('expo-print');
 type ExpoSharing = typeof import('expo-sharing');
+type ExpoFileSystem = typeof import('expo-file-system');
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const yazdirma = () => require('expo-print') as ExpoPrint;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const paylasim = () => require('expo-sharing') as ExpoSharing;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const dosyaSistemi = () => require('expo-file-system') as ExpoFileSystem;
 
 export const platformPaylas: PaylasAdaptoru = {
   metinPaylas: async (mesaj) => {
@@ -37,6 +41,16 @@ export const platformPaylas: PaylasAdaptoru = {
       UTI: secenek.uti,
       dialogTitle: secenek.baslik,
     });
+  },
+  onbellekDosyasi: (dosyaAdi) => {
+    const { File, Paths } = dosyaSistemi();
+    const dosya = new File(Paths.cache, dosyaAdi);
+    return { adres: dosya.uri, varMi: () => dosya.exists, sil: () => dosya.delete() };
+  },
+  urlIndir: async (url, hedef) => {
+    const { File } = dosyaSistemi();
+    // Without options: no headers go with it, and a status outside 2xx rejects.
+    await File.downloadFileAsync(url, new File(hedef.adres));
   },
 };
 

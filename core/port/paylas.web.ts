@@ -1,13 +1,19 @@
-// Sharing on the web build: the browser's share sheet where it has one, otherwise the text is
-// downloaded as a file. A document prints from a hidden frame of its own (printing the page would
-// print the app), and the browser's print dialog saves it as a PDF. Same names as the device module.
+// Sharing on the web build: the browser's share sheet where it has one, otherwise the text or the
+// downloaded file is saved through a download link. A document prints from a hidden frame of its
+// own (printing the page would print the app), and the browser's print dialog saves it as a PDF.
+// Same names as the device module.
 
 import { paylasKapisi, type PaylasAdaptoru } from './paylasCekirdek';
 
 export * from './paylasCekirdek';
 
 function indir(mesaj: string, dosyaAdi: string): void {
-  const adres = URL.createObjectURL(new Blob([mesaj], { type: 'text/plain;charset=utf-8' }));
+  blobIndir(new Blob([mesaj], { type: 'text/plain;charset=utf-8' }), dosyaAdi);
+}
+
+/** Saves the content through a download link named `dosyaAdi`. */
+function blobIndir(icerik: Blob, dosyaAdi: string): void {
+  const adres = URL.createObjectURL(icerik);
   const baglanti = document.createElement('a');
   baglanti.href = adres;
   baglanti.download = dosyaAdi;
@@ -18,6 +24,10 @@ function indir(mesaj: string, dosyaAdi: string): void {
   // The download has started from the click; the address may go after this turn.
   setTimeout(() => URL.revokeObjectURL(adres), 0);
 }
+
+// The browser has no cache folder the app may write: downloaded files are held in memory by name.
+const ONBELLEK_KOKU = 'onbellek:';
+const onbellek = new Map<string, { ad: string; icerik: Blob }>();
 
 /** The attribute that marks the frame of the last printed document. */
 export const YAZDIRMA_CERCEVESI = 'data-yazdirma';
@@ -74,9 +84,34 @@ export const platformPaylas: PaylasAdaptoru = {
     await cercevedenYazdir(html);
     return null;
   },
-  dosyaPaylasilabilir: async () => false,
-  dosyaPaylas: async () => {
-    throw new Error('Bu cihazda paylaşım desteklenmiyor.');
+  // A held file is shared by the browser's share sheet or else saved as a download: the web build
+  // can always share.
+  dosyaPaylasilabilir: async () => true,
+  dosyaPaylas: async (adres, secenek) => {
+    const kayit = onbellek.get(adres);
+    if (!kayit) throw new Error('Bu cihazda paylaşım desteklenmiyor.');
+    const dosya = new File([kayit.icerik], kayit.ad, { type: secenek.mimeTipi });
+    const gezgin = globalThis.navigator as Navigator | undefined;
+    if (typeof gezgin?.share === 'function' && gezgin.canShare?.({ files: [dosya] }) === true) {
+      try {
+        await gezgin.share({ files: [dosya], title: secenek.baslik });
+        return;
+      } catch (hata) {
+        if (hata instanceof Error && hata.name === 'AbortError') return;
+        throw hata;
+      }
+    }
+    blobIndir(kayit.icerik, kayit.ad);
+  },
+  onbellekDosyasi: (dosyaAdi) => {
+    const adres = ONBELLEK_KOKU + dosyaAdi;
+    return { adres, varMi: () => onbellek.has(adres), sil: () => void onbellek.delete(adres) };
+  },
+  urlIndir: async (url, dosya) => {
+    // A plain request: no session headers go with it.
+    const yanit = await fetch(url);
+    if (!yanit.ok) throw new Error('Dosya indirilemedi (HTTP ' + yanit.status + ').');
+    onbellek.set(dosya.adres, { ad: dosya.adres.slice(ONBELLEK_KOKU.length), icerik: await yanit.blob() });
   },
 };
 

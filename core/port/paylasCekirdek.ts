@@ -24,6 +24,14 @@ export interface DosyaPaylasimi {
   baslik: string;
 }
 
+/** A file directly in the app's cache folder. */
+export interface OnbellekDosyasi {
+  /** The file's address, as the share sheet takes it. */
+  adres: string;
+  varMi(): boolean;
+  sil(): void;
+}
+
 export interface PaylasAdaptoru {
   /** Opens the system share sheet with one plain-text message; a failure rejects. */
   metinPaylas(mesaj: string, secenek?: MetinPaylasimi): Promise<PaylasimSonucu>;
@@ -37,7 +45,17 @@ export interface PaylasAdaptoru {
   dosyaPaylasilabilir(): Promise<boolean>;
   /** Opens the system share sheet for a file; a failure rejects. */
   dosyaPaylas(adres: string, secenek: DosyaPaylasimi): Promise<void>;
+  /** The file of that name in the cache folder; it need not exist. */
+  onbellekDosyasi(dosyaAdi: string): OnbellekDosyasi;
+  /**
+   * Downloads the address into the file with a plain request (no headers, no time-out); rejects on
+   * a status outside 2xx.
+   */
+  urlIndir(url: string, dosya: OnbellekDosyasi): Promise<void>;
 }
+
+/** The steps of the fake that a test can make fail. */
+export type SahteAdim = 'yazdir' | 'paylasilabilir' | 'paylas' | 'sil' | 'indir';
 
 export interface SahtePaylas extends PaylasAdaptoru {
   /** Every message shared, in order. */
@@ -52,9 +70,21 @@ export interface SahtePaylas extends PaylasAdaptoru {
   yazdirmaHatasi: boolean;
   /** Whether the device can share files. */
   paylasilabilir: boolean;
+  /** Every call of the printing, file and share steps, in order, e.g. "indir <url> <adres>". */
+  adimlar: string[];
+  /** The cache folder: each file's address and the address it was downloaded from. */
+  onbellek: Map<string, string>;
+  /** That step fails with `hataDegeri` (any value, also one that is no error). */
+  hataliAdim: SahteAdim | null;
+  hataDegeri: unknown;
+  /** A download waits for this before it completes, when set. */
+  indirmeBekle: (() => Promise<void>) | null;
 }
 
 export function sahtePaylas(): SahtePaylas {
+  const adimHatasi = (adim: SahteAdim) => {
+    if (sahte.hataliAdim === adim) throw sahte.hataDegeri;
+  };
   const sahte: SahtePaylas = {
     paylasilanlar: [],
     yazdirilanlar: [],
@@ -62,22 +92,53 @@ export function sahtePaylas(): SahtePaylas {
     davranis: 'paylas',
     yazdirmaHatasi: false,
     paylasilabilir: true,
+    adimlar: [],
+    onbellek: new Map(),
+    hataliAdim: null,
+    hataDegeri: new Error('adım başarısız'),
+    indirmeBekle: null,
     async metinPaylas(mesaj, secenek) {
       if (sahte.davranis === 'hata') throw new Error('paylaşım başarısız');
       sahte.paylasilanlar.push({ mesaj, secenek });
       return sahte.davranis === 'vazgec' ? 'vazgecildi' : 'paylasildi';
     },
     async htmlPdfYazdir(html, boyut) {
+      sahte.adimlar.push(`yazdir ${boyut.genislik}x${boyut.yukseklik}`);
+      adimHatasi('yazdir');
       if (sahte.yazdirmaHatasi) throw new Error('yazdırma başarısız');
       sahte.yazdirilanlar.push({ html, boyut });
       return `sahte://pdf/${sahte.yazdirilanlar.length}`;
     },
     async dosyaPaylasilabilir() {
+      sahte.adimlar.push('paylasilabilir');
+      adimHatasi('paylasilabilir');
       return sahte.paylasilabilir;
     },
     async dosyaPaylas(adres, secenek) {
+      sahte.adimlar.push(`paylas ${adres}`);
+      adimHatasi('paylas');
       if (sahte.davranis === 'hata') throw new Error('paylaşım başarısız');
       sahte.dosyalar.push({ adres, secenek });
+    },
+    onbellekDosyasi(dosyaAdi) {
+      const adres = `sahte://onbellek/${dosyaAdi}`;
+      return {
+        adres,
+        varMi: () => sahte.onbellek.has(adres),
+        sil: () => {
+          sahte.adimlar.push(`sil ${adres}`);
+          adimHatasi('sil');
+          sahte.onbellek.delete(adres);
+        },
+      };
+    },
+    async urlIndir(url, dosya) {
+      sahte.adimlar.push(`indir ${url} ${dosya.adres}`);
+      adimHatasi('indir');
+      if (sahte.indirmeBekle) await sahte.indirmeBekle();
+      // The real download refuses a file that is already there.
+      if (sahte.onbellek.has(dosya.adres)) throw new Error('Dosya zaten var.');
+      sahte.onbellek.set(dosya.adres, url);
     },
   };
   return sahte;
@@ -90,6 +151,8 @@ export function paylasKapisi(platform: PaylasAdaptoru) {
     htmlPdfYazdir: (html, boyut) => adaptor.htmlPdfYazdir(html, boyut),
     dosyaPaylasilabilir: () => adaptor.dosyaPaylasilabilir(),
     dosyaPaylas: (adres, secenek) => adaptor.dosyaPaylas(adres, secenek),
+    onbellekDosyasi: (dosyaAdi) => adaptor.onbellekDosyasi(dosyaAdi),
+    urlIndir: (url, dosya) => adaptor.urlIndir(url, dosya),
   };
   /** Puts another adapter behind `paylas`; gives the one it replaces. */
   const paylasAdaptoruKur = (yeni: PaylasAdaptoru): PaylasAdaptoru => {
