@@ -248,6 +248,12 @@ describe('the builders', () => {
   });
 });
 
+test('a period without documents has no profit figures, also for the owner', async () => {
+  const gun = gunEkle(bugun, -30);
+  const satis = await sinamaIstemcisi(s).raporSatis({ baslangic: gun, bitis: gun });
+  expect([satis.ozet.satisAdedi, satis.ozet.iadeAdedi, satis.kar]).toEqual([0, 0, null]);
+});
+
 describe("the assistant's answers", () => {
   test('no profit, no purchase values, no purchase history; the payables refused', async () => {
     s.sunucu.depo.veri.rapor.alisFiyatlari[1] = 6000;

@@ -358,17 +358,19 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
   const satisMaliyeti = satilan.toplam();
   const iadeMaliyeti = stogaDonen.toplam();
   const fireMaliyeti = fire.toplam();
-  const kar = sahipMi(ben)
-    ? {
-        netSatisKurus: net,
-        ...karHesapla({
+  // Profit figures only for the owner, and only for a period that has documents to show them for.
+  const kar =
+    sahipMi(ben) && satisAdedi + iadeAdedi > 0
+      ? {
           netSatisKurus: net,
-          satisMaliyetiKurus: satisMaliyeti.maliyetKurus,
-          iadeMaliyetiKurus: iadeMaliyeti.maliyetKurus,
-        }),
-        maliyetsizSatir: satisMaliyeti.maliyetsizSatir,
-      }
-    : null;
+          ...karHesapla({
+            netSatisKurus: net,
+            satisMaliyetiKurus: satisMaliyeti.maliyetKurus,
+            iadeMaliyetiKurus: iadeMaliyeti.maliyetKurus,
+          }),
+          maliyetsizSatir: satisMaliyeti.maliyetsizSatir,
+        }
+      : null;
 
   const rapor: SatisRaporu = {
     ...bas(f),
