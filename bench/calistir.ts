@@ -28,6 +28,7 @@ import './foto.bench';
 import './satis.bench';
 import './platform.bench';
 import './rapor.bench';
+import './raporSunucu.bench';
 import './cariYukleme.bench';
 
 const SURE_MS = 500;

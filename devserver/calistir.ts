@@ -2,8 +2,9 @@ import { baslat } from './sunucu';
 
 // `npm run devserver`: the dev server alone on 127.0.0.1:8787 (PORT overrides; DIST serves a web
 // bundle; DEMO_SIFRE and DEMO_PIN set the demo users' password and PIN and DEV_DOGRULAMA_KODU the
-// development SMS code, each random otherwise; the demo carries a year of seeded business; KATALOG_VARYANTI adds a large generated catalogue to
-// the demo business; CARI_SAYISI that many generated customers, for long lists).
+// development SMS code, each random otherwise; KATALOG_VARYANTI adds a large generated catalogue to
+// the demo business; CARI_SAYISI that many generated customers, for long lists). The demo carries a
+// year of seeded business for the reports.
 async function main() {
   const port = Number(process.env.PORT ?? 8787);
   const sunucu = await baslat({

@@ -1,6 +1,7 @@
-import { donemAraligi, gunEkle, yerelGun, type SatisOlustur } from '@/shared';
+import { donemAraligi, gunEkle, RAPORLAR, yerelGun, type SatisOlustur } from '@/shared';
 
 import type { CariKullanicisi } from './cariSinama';
+import { filtreCoz, RAPOR_OLUSTURUCULARI } from './rapor';
 import { raporlarTutarli } from './raporSinama';
 import {
   cayliSatis,
@@ -109,6 +110,37 @@ describe('the reports agree for one filter', () => {
     expect(hepsi.ozet.brutKurus).toBe(merkez.ozet.brutKurus + carsi.ozet.brutKurus);
   });
 
+  test('a return booked at the counter: in the sales, the till and the product; left out of stock, it is waste', async () => {
+    const istemci = sinamaIstemcisi(s);
+    const filtre = { baslangic: bugun, bitis: bugun, subeId: 1 };
+    const once = await istemci.raporSatis(filtre);
+    const stokOnce = (await istemci.raporUrun(1, filtre)).stok[0].miktar;
+    s.sunucu.depo.veri.rapor.alisFiyatlari[1] = 6000;
+    await istemci.fissizIade(
+      {
+        subeId: 1,
+        kalemler: [{ varyantId: 1, miktar: '1.000', birimFiyatKurus: 8950 }],
+        neden: 'HATALI_URUN',
+        not: null,
+        odemeTipi: 'NAKIT',
+        stogaAl: false,
+        musteriId: null,
+      },
+      crypto.randomUUID(),
+    );
+    const { satis, kasa } = await raporlarTutarli(s, filtre, bugun);
+    expect(satis.ozet.iadeAdedi).toBe(once.ozet.iadeAdedi + 1);
+    expect(satis.ozet.iadeKurus).toBe(once.ozet.iadeKurus + 8950);
+    expect(satis.fire).toEqual({ kalemSayisi: once.fire.kalemSayisi + 1, maliyetKurus: 6000 });
+    expect(kasa.toplam.nakitIadeKurus).toBe(8950);
+    const urun = await istemci.raporUrun(1, filtre);
+    expect(urun.ozet.iadeMiktar).toBe('1.000');
+    expect(urun.satislar[0]).toMatchObject({ tip: 'IADE', tutarKurus: 8950 });
+    // Waste moves no stock.
+    expect(urun.stok[0].miktar).toBe(stokOnce);
+    expect(urun.hareketler.some((h) => h.tip === 'IADE')).toBe(false);
+  });
+
   test('a cancelled sale counts in no figure', async () => {
     const istemci = sinamaIstemcisi(s, 'sahip', 2);
     const once = await istemci.raporSatis({ baslangic: bugun, bitis: bugun });
@@ -122,8 +154,20 @@ describe('the reports agree for one filter', () => {
     await bugunSat();
     const veri = s.sunucu.depo.veri;
     const dun = gunEkle(bugun, -1);
-    veri.cari.kapanislar.push({ isletmeId: 1, subeId: 1, gun: dun });
-    veri.rapor.gunSonlari.push({ isletmeId: 1, subeId: 1, gun: dun, sayilanKurus: 0, birakilanKurus: 5000 });
+    veri.cari.kapanislar.push({
+      isletmeId: 1,
+      subeId: 1,
+      gun: dun,
+      ayrinti: {
+        sayilanNakitKurus: 0,
+        beklenenNakitKurus: 0,
+        farkKurus: 0,
+        kasadaBirakilanKurus: 5000,
+        not: null,
+        kapatanAd: 'Ayşe Yılmaz',
+        kapanisZamani: `${dun}T18:00:00.000Z`,
+      },
+    });
     const kasa = await sinamaIstemcisi(s).raporKasa({
       baslangic: gunEkle(bugun, -2),
       bitis: bugun,
@@ -131,8 +175,9 @@ describe('the reports agree for one filter', () => {
     });
     const dunku = kasa.gunler.find((g) => g.gun === dun)!;
     expect(dunku.kapali).toBe(true);
+    // What the closing wrote.
     expect(dunku.sayilanNakitKurus).toBe(0);
-    expect(dunku.farkKurus).toBe(-dunku.beklenenNakitKurus);
+    expect(dunku.farkKurus).toBe(0);
     const bugunku = kasa.gunler.find((g) => g.gun === bugun)!;
     expect(bugunku).toMatchObject({
       kapali: false,
@@ -152,6 +197,16 @@ describe('the reports agree for one filter', () => {
         12000,
     );
     expect(kasa.toplam.kapatilmamisGun).toBe(kasa.gunler.filter((g) => !g.kapali).length);
+    // Each row is the day end's view of that day.
+    for (const satir of kasa.gunler) {
+      const gunSonu = await sinamaIstemcisi(s).gunSonu(satir.gun, 1);
+      expect([satir.gun, satir.devirKurus, satir.nakitIadeKurus, satir.beklenenNakitKurus]).toEqual([
+        gunSonu.gun,
+        gunSonu.devirKurus,
+        gunSonu.nakitIadeKurus,
+        gunSonu.beklenenNakitKurus,
+      ]);
+    }
     expect(kasa.toplam.farkKurus).toBe(dunku.farkKurus);
   });
 
@@ -173,6 +228,30 @@ describe('the reports agree for one filter', () => {
     }
     expect(borc.toplam.borcKurus).toBe(borc.satirlar.reduce((t, r) => t + r.bakiyeKurus, 0));
   });
+});
+
+describe('the builders', () => {
+  test.each(RAPORLAR)('%s: the builder the export calls gives the answer of the read', async (rapor) => {
+    await bugunSat();
+    const veri = s.sunucu.depo.veri;
+    const sahip = veri.kullanicilar.find((k) => k.id === 1)!;
+    const filtre = {
+      subeId: 2,
+      baslangic: gecenAy.baslangic,
+      bitis: bugun,
+      kategoriId: null,
+      hareketsizGun: 30,
+    };
+    const kayit = RAPOR_OLUSTURUCULARI[rapor](veri, sahip, filtreCoz(veri, sahip, filtre, bugun));
+    const okunan = await ham(`/api/rapor/${rapor}?subeId=2&baslangic=${gecenAy.baslangic}&bitis=${bugun}`);
+    expect(okunan.govde).toEqual(JSON.parse(JSON.stringify(kayit)));
+  });
+});
+
+test('a period without documents has no profit figures, also for the owner', async () => {
+  const gun = gunEkle(bugun, -30);
+  const satis = await sinamaIstemcisi(s).raporSatis({ baslangic: gun, bitis: gun });
+  expect([satis.ozet.satisAdedi, satis.ozet.iadeAdedi, satis.kar]).toEqual([0, 0, null]);
 });
 
 describe("the assistant's answers", () => {

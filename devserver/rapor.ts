@@ -1,6 +1,7 @@
 import {
   alacakRaporuSemasi,
   beklenenNakit,
+  devirHesapla,
   bindeDbMetni,
   borcRaporuSemasi,
   gunEkle,
@@ -13,6 +14,7 @@ import {
   miktarDbdenBinde,
   ortalamaSepet,
   RAPOR_EN_COK_GUN,
+  RAPORLAR,
   raporFiltreSemasi,
   satisRaporuSemasi,
   stokDegeri,
@@ -37,7 +39,7 @@ import {
 } from '@/shared';
 
 import { sahipMi, yasak } from './cari';
-import type { CariHareketKaydi } from './cariTohum';
+import type { CariHareketKaydi, KapanisKaydi } from './cariTohum';
 import type { DemoKullanici, DemoSube, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
@@ -275,7 +277,6 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
   const belgeler = donemBelgeleri(veri, ben.isletmeId, f);
   const katalog = varyantlar(veri, ben.isletmeId);
   const kategoriler = kategoriKumesi(veri, ben.isletmeId, f.kategoriId);
-  const fireKalemleri = new Set(veri.rapor.fireKalemleri);
   const maliyet = (varyantId: number | null) =>
     varyantId === null ? null : (veri.rapor.alisFiyatlari[varyantId] ?? null);
 
@@ -293,27 +294,29 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
   const stogaDonen = new MaliyetBirikimi();
   const fire = new MaliyetBirikimi();
 
-  for (const { gun, satis, kalemler } of belgeler) {
+  for (const { gun, satis, kalemler, stogaAlindi } of belgeler) {
     const satisMi = satis.tip === 'SATIS';
+    // Returns count by their magnitude, as the day end counts them.
+    const tutar = satisMi ? satis.toplamKurus : Math.abs(satis.toplamKurus);
     if (satisMi) {
       brut += satis.toplamKurus;
       satisAdedi += 1;
       indirim += satis.indirimKurus + kalemler.reduce((t, k) => t + k.indirimKurus, 0);
     } else {
-      iade += satis.toplamKurus;
+      iade += tutar;
       iadeAdedi += 1;
     }
     gunluk.push({
       gun,
       satisKurus: satisMi ? satis.toplamKurus : 0,
-      iadeKurus: satisMi ? 0 : satis.toplamKurus,
+      iadeKurus: satisMi ? 0 : tutar,
       adet: satisMi ? 1 : 0,
     });
     for (const o of satis.odemeler) {
       let t = odemeler.get(o.tip);
       if (!t) odemeler.set(o.tip, (t = { satisKurus: 0, iadeKurus: 0 }));
       if (satisMi) t.satisKurus += o.tutarKurus;
-      else t.iadeKurus += o.tutarKurus;
+      else t.iadeKurus += Math.abs(o.tutarKurus);
     }
     let k = kullanicilar.get(satis.kullaniciId);
     if (!k) {
@@ -329,12 +332,12 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
     if (satisMi) {
       k.satisAdedi += 1;
       k.satisKurus += satis.toplamKurus;
-    } else k.iadeKurus += satis.toplamKurus;
+    } else k.iadeKurus += tutar;
 
     for (const kalem of kalemler) {
       const birimMaliyet = maliyet(kalem.varyantId);
       if (satisMi) satilan.ekle(kalem.miktar, birimMaliyet);
-      else if (fireKalemleri.has(kalem.id)) fire.ekle(kalem.miktar, birimMaliyet);
+      else if (stogaAlindi === false) fire.ekle(kalem.miktar, birimMaliyet);
       else stogaDonen.ekle(kalem.miktar, birimMaliyet);
       const bilgi = kalem.varyantId === null ? undefined : katalog.get(kalem.varyantId);
       if (!bilgi) continue;
@@ -355,17 +358,19 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
   const satisMaliyeti = satilan.toplam();
   const iadeMaliyeti = stogaDonen.toplam();
   const fireMaliyeti = fire.toplam();
-  const kar = sahipMi(ben)
-    ? {
-        netSatisKurus: net,
-        ...karHesapla({
+  // Profit figures only for the owner, and only for a period that has documents to show them for.
+  const kar =
+    sahipMi(ben) && satisAdedi + iadeAdedi > 0
+      ? {
           netSatisKurus: net,
-          satisMaliyetiKurus: satisMaliyeti.maliyetKurus,
-          iadeMaliyetiKurus: iadeMaliyeti.maliyetKurus,
-        }),
-        maliyetsizSatir: satisMaliyeti.maliyetsizSatir,
-      }
-    : null;
+          ...karHesapla({
+            netSatisKurus: net,
+            satisMaliyetiKurus: satisMaliyeti.maliyetKurus,
+            iadeMaliyetiKurus: iadeMaliyeti.maliyetKurus,
+          }),
+          maliyetsizSatir: satisMaliyeti.maliyetsizSatir,
+        }
+      : null;
 
   const rapor: SatisRaporu = {
     ...bas(f),
@@ -627,7 +632,7 @@ type KasaSayilari = Omit<
   | 'beklenenNakitKurus'
   | 'sayilanNakitKurus'
   | 'farkKurus'
->;
+> & { duzeltmeNakitKurus: number };
 const bosKasaSayilari = (): KasaSayilari => ({
   nakitSatisKurus: 0,
   kartSatisKurus: 0,
@@ -640,8 +645,15 @@ const bosKasaSayilari = (): KasaSayilari => ({
   tedarikciOdemeNakitKurus: 0,
   manuelGirisKurus: 0,
   manuelCikisKurus: 0,
+  duzeltmeNakitKurus: 0,
 });
 
+/**
+ * The till by branch and day, by the day end's rules: sales and refunds by method, collections and
+ * supplier payments through the till rows (a reversal booked on another day than its document's
+ * corrects that day's cash), manual movements, the carry-over of the previous closing and, for a
+ * closed day, what its closing counted.
+ */
 export function kasaRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: CozulmusFiltre): KasaRaporu {
   const isletmeId = ben.isletmeId;
   const sonGun = enErken(f.bitis, f.bugun);
@@ -667,48 +679,47 @@ export function kasaRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozul
             if (o.tip === 'NAKIT') s.nakitSatisKurus += o.tutarKurus;
             else if (o.tip === 'KART') s.kartSatisKurus += o.tutarKurus;
             else if (o.tip === 'HAVALE') s.havaleSatisKurus += o.tutarKurus;
-          } else if (o.tip === 'NAKIT') s.nakitIadeKurus += o.tutarKurus;
-          else if (o.tip === 'KART') s.kartIadeKurus += o.tutarKurus;
+          } else if (o.tip === 'NAKIT') s.nakitIadeKurus += Math.abs(o.tutarKurus);
+          else if (o.tip === 'KART') s.kartIadeKurus += Math.abs(o.tutarKurus);
         }
       }
     }
   }
-  for (const t of veri.cari.tahsilatlar) {
-    if (t.durum !== 'TAMAMLANDI' || !donemde(t.isletmeId, t.subeId, t.gun)) continue;
-    const s = sayilar(t.subeId, t.gun);
-    s.tahsilatNakitKurus += t.nakitKurus;
-    s.tahsilatKartKurus += t.kartKurus;
-    s.tahsilatHavaleKurus += t.havaleKurus;
-  }
+  const belgeGunleri = new Map<string, string>();
+  for (const t of veri.cari.tahsilatlar)
+    if (t.isletmeId === isletmeId) belgeGunleri.set(`TAHSILAT:${t.id}`, t.gun);
   for (const o of veri.cari.tedarikciOdemeleri) {
-    if (o.durum !== 'TAMAMLANDI' || o.tip !== 'NAKIT' || !donemde(o.isletmeId, o.subeId, o.gun)) continue;
-    sayilar(o.subeId, o.gun).tedarikciOdemeNakitKurus += o.tutarKurus;
+    if (o.isletmeId === isletmeId) belgeGunleri.set(`TEDARIKCI_ODEME:${o.id}`, o.gun);
+  }
+  for (const r of veri.cari.kasaSatirlari) {
+    if (r.kaynakTip !== 'TAHSILAT' && r.kaynakTip !== 'TEDARIKCI_ODEME') continue;
+    if (!donemde(r.isletmeId, r.subeId, r.gun)) continue;
+    const s = sayilar(r.subeId, r.gun);
+    if (belgeGunleri.get(`${r.kaynakTip}:${r.kaynakId}`) !== r.gun) {
+      if (r.tip === 'NAKIT') s.duzeltmeNakitKurus += r.tutarKurus;
+    } else if (r.kaynakTip === 'TEDARIKCI_ODEME') {
+      if (r.tip === 'NAKIT') s.tedarikciOdemeNakitKurus -= r.tutarKurus;
+    } else if (r.tip === 'NAKIT') s.tahsilatNakitKurus += r.tutarKurus;
+    else if (r.tip === 'KART') s.tahsilatKartKurus += r.tutarKurus;
+    else s.tahsilatHavaleKurus += r.tutarKurus;
   }
   for (const { isletmeId: isletme, gun, hareket } of veri.kasa.hareketler) {
-    if (hareket.tip !== 'NAKIT' || !donemde(isletme, hareket.subeId, gun)) continue;
+    if (!donemde(isletme, hareket.subeId, gun)) continue;
     const s = sayilar(hareket.subeId, gun);
-    if (hareket.tutarKurus >= 0) s.manuelGirisKurus += hareket.tutarKurus;
+    if (hareket.tutarKurus > 0) s.manuelGirisKurus += hareket.tutarKurus;
     else s.manuelCikisKurus -= hareket.tutarKurus;
   }
-  const sayimlar = new Map<string, (typeof veri.rapor.gunSonlari)[number]>();
-  for (const g of veri.rapor.gunSonlari) {
-    if (g.isletmeId === isletmeId && subeIdleri.has(g.subeId)) sayimlar.set(`${g.subeId}:${g.gun}`, g);
+  // The closings of each branch by day, searched by halves for the one before a day.
+  const kapanislar = new Map<number, KapanisKaydi[]>();
+  for (const k of veri.cari.kapanislar) {
+    if (k.isletmeId !== isletmeId || !subeIdleri.has(k.subeId)) continue;
+    let liste = kapanislar.get(k.subeId);
+    if (!liste) kapanislar.set(k.subeId, (liste = []));
+    liste.push(k);
+    if (donemde(k.isletmeId, k.subeId, k.gun)) sayilar(k.subeId, k.gun);
   }
-  for (const g of sayimlar.values()) if (donemde(isletmeId, g.subeId, g.gun)) sayilar(g.subeId, g.gun);
-  for (const k of veri.cari.kapanislar) if (donemde(k.isletmeId, k.subeId, k.gun)) sayilar(k.subeId, k.gun);
-  if (f.bugun >= f.baslangic && f.bugun <= f.bitis) for (const s of f.subeler) sayilar(s.id, f.bugun);
-
-  // The carry-over is what the branch's latest earlier closing left in the till: the closings of
-  // each branch by day, searched by halves.
-  const subeSayimlari = new Map<number, { gun: string; birakilanKurus: number }[]>();
-  for (const g of sayimlar.values()) {
-    let liste = subeSayimlari.get(g.subeId);
-    if (!liste) subeSayimlari.set(g.subeId, (liste = []));
-    liste.push(g);
-  }
-  for (const liste of subeSayimlari.values()) liste.sort((a, b) => (a.gun < b.gun ? -1 : 1));
-  const oncekiBirakilan = (subeId: number, gun: string) => {
-    const liste = subeSayimlari.get(subeId) ?? [];
+  for (const liste of kapanislar.values()) liste.sort((a, b) => (a.gun < b.gun ? -1 : a.gun > b.gun ? 1 : 0));
+  const ilkSonraki = (liste: readonly KapanisKaydi[], gun: string) => {
     let alt = 0;
     let ust = liste.length;
     while (alt < ust) {
@@ -716,31 +727,39 @@ export function kasaRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozul
       if (liste[orta].gun < gun) alt = orta + 1;
       else ust = orta;
     }
-    return alt === 0 ? 0 : liste[alt - 1].birakilanKurus;
+    return alt;
   };
+  if (f.bugun >= f.baslangic && f.bugun <= f.bitis) for (const s of f.subeler) sayilar(s.id, f.bugun);
 
   const satirlar: KasaRaporSatiri[] = [];
   for (const [anahtar, s] of gunler) {
     const [subeMetni, gun] = anahtar.split(':');
     const sube = f.subeler.find((x) => x.id === Number(subeMetni))!;
+    const liste = kapanislar.get(sube.id) ?? [];
+    const i = ilkSonraki(liste, gun);
+    const onceki = i > 0 ? liste[i - 1] : undefined;
+    const kapanis = liste[i]?.gun === gun ? liste[i] : undefined;
+    const devirKurus = devirHesapla(onceki ? (onceki.ayrinti?.kasadaBirakilanKurus ?? 0) : null, 0);
+    const { duzeltmeNakitKurus, ...gorunen } = s;
+    const beklenen = beklenenNakit({ devirKurus, ...gorunen, duzeltmeNakitKurus });
     const kapali = gunKapaliMi(veri, sube.id, gun);
-    const devirKurus = oncekiBirakilan(sube.id, gun);
-    const beklenen = beklenenNakit({ devirKurus, ...s });
-    const sayilan = kapali ? (sayimlar.get(anahtar)?.sayilanKurus ?? beklenen) : null;
+    // A closing of the seeded history wrote no count: it counted what was expected.
+    const sayilan = kapali ? (kapanis?.ayrinti?.sayilanNakitKurus ?? beklenen) : null;
     satirlar.push({
       gun,
       subeId: sube.id,
       subeAd: sube.ad,
       kapali,
       devirKurus,
-      ...s,
+      ...gorunen,
       beklenenNakitKurus: beklenen,
       sayilanNakitKurus: sayilan,
-      farkKurus: sayilan === null ? null : sayilan - beklenen,
+      farkKurus: sayilan === null ? null : (kapanis?.ayrinti?.farkKurus ?? sayilan - beklenen),
     });
   }
   satirlar.sort((a, b) => (a.gun < b.gun ? -1 : a.gun > b.gun ? 1 : a.subeId - b.subeId));
-  const topla = (alan: keyof KasaSayilari) => satirlar.reduce((t, s) => t + s[alan], 0);
+  const topla = (alan: keyof Omit<KasaSayilari, 'duzeltmeNakitKurus'>) =>
+    satirlar.reduce((t, s) => t + s[alan], 0);
   const rapor: KasaRaporu = {
     ...bas(f),
     gunler: satirlar,
@@ -772,13 +791,12 @@ export function urunRaporuOlustur(
   if (!bilgi) throw new SunucuHatasi(404, 'BULUNAMADI', URUN_YOK_MESAJI);
   const { urun, varyant } = bilgi;
   const sahip = sahipMi(ben);
-  const fireKalemleri = new Set(veri.rapor.fireKalemleri);
   let satilan = 0;
   let iadeEdilen = 0;
   let net = 0;
   const satislar: UrunRaporu['satislar'] = [];
   const hareketler: UrunRaporu['hareketler'] = [];
-  for (const { satis, kalemler } of donemBelgeleri(veri, ben.isletmeId, f)) {
+  for (const { satis, kalemler, stogaAlindi } of donemBelgeleri(veri, ben.isletmeId, f)) {
     for (const k of kalemler) {
       if (k.varyantId !== varyantId) continue;
       const miktar = Math.abs(binde(k.miktar));
@@ -802,7 +820,7 @@ export function urunRaporuOlustur(
         birimFiyatKurus: k.birimFiyatKurus,
         tutarKurus: k.tutarKurus,
       });
-      if (!satisMi && fireKalemleri.has(k.id)) continue;
+      if (!satisMi && stogaAlindi === false) continue;
       hareketler.push({
         tarih,
         tip: satis.tip,
@@ -871,6 +889,27 @@ export function urunRaporuOlustur(
   };
   return urunRaporuSemasi.parse(rapor);
 }
+
+/** The builder of each exportable report, by its code. */
+export const RAPOR_OLUSTURUCULARI: {
+  readonly [R in (typeof RAPORLAR)[number]]: (
+    veri: DepoVerisi,
+    ben: DemoKullanici,
+    f: CozulmusFiltre,
+  ) => {
+    satis: SatisRaporu;
+    stok: StokRaporu;
+    alacaklar: AlacakRaporu;
+    borclar: BorcRaporu;
+    kasa: KasaRaporu;
+  }[R];
+} = {
+  satis: satisRaporuOlustur,
+  stok: stokRaporuOlustur,
+  alacaklar: alacakRaporuOlustur,
+  borclar: borcRaporuOlustur,
+  kasa: kasaRaporuOlustur,
+};
 
 // --- The reads ---------------------------------------------------------------------------------
 

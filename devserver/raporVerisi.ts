@@ -4,8 +4,7 @@ type StokHareketTipi = (typeof STOK_HAREKET_TIPLERI)[number];
 
 // What the reports read beyond sales, accounts and the till: purchase costs, critical levels, the
 // stock of the branches after a business's first (the first branch's stock is the variant's
-// `stokBinde`), stock movements other than sales, goods-receipt lines, the counted cash of day
-// ends and the returned lines that did not go back into stock.
+// `stokBinde`), stock movements other than sales and returns, and goods-receipt lines.
 
 export interface StokHareketKaydi {
   isletmeId: number;
@@ -33,15 +32,6 @@ export interface AlisKalemKaydi {
   birimFiyatKurus: number;
 }
 
-/** The counted cash of a closed day and what was left in the till for the next. */
-export interface GunSonuSayimi {
-  isletmeId: number;
-  subeId: number;
-  gun: string;
-  sayilanKurus: number;
-  birakilanKurus: number;
-}
-
 export interface RaporVerisi {
   /** Purchase cost per unit by variant id; absent: unknown. */
   alisFiyatlari: Record<number, number>;
@@ -51,9 +41,6 @@ export interface RaporVerisi {
   subeStoklari: Record<string, number>;
   stokHareketleri: StokHareketKaydi[];
   alisKalemleri: AlisKalemKaydi[];
-  gunSonlari: GunSonuSayimi[];
-  /** Ids of returned lines that did not go back into stock. */
-  fireKalemleri: number[];
 }
 
 export const bosRaporVerisi = (): RaporVerisi => ({
@@ -62,6 +49,4 @@ export const bosRaporVerisi = (): RaporVerisi => ({
   subeStoklari: {},
   stokHareketleri: [],
   alisKalemleri: [],
-  gunSonlari: [],
-  fireKalemleri: [],
 });

@@ -197,6 +197,32 @@ describe('the seeded year', () => {
     expect(kasa.toplam.kapatilmamisGun).toBe(4);
   });
 
+  test("the till report's days are the day end's: expected cash, carry-over, count and difference", async () => {
+    const istemci = sinamaIstemcisi(s);
+    const kasa = await istemci.raporKasa(yil);
+    for (const gunOnce of [200, 45, 2, 1, 0]) {
+      for (const subeId of [1, 2]) {
+        const gun = gunEkle(bugun, -gunOnce);
+        const satir = kasa.gunler.find((g) => g.gun === gun && g.subeId === subeId)!;
+        const gunSonu = await istemci.gunSonu(gun, subeId);
+        expect(satir).toMatchObject({
+          devirKurus: gunSonu.devirKurus,
+          nakitSatisKurus: gunSonu.nakitSatisKurus,
+          kartSatisKurus: gunSonu.kartSatisKurus,
+          nakitIadeKurus: gunSonu.nakitIadeKurus,
+          tahsilatNakitKurus: gunSonu.tahsilatNakitKurus,
+          tedarikciOdemeNakitKurus: gunSonu.tedarikciOdemeNakitKurus,
+          manuelGirisKurus: gunSonu.manuelGirisKurus,
+          manuelCikisKurus: gunSonu.manuelCikisKurus,
+          beklenenNakitKurus: gunSonu.beklenenNakitKurus,
+          kapali: gunSonu.kapanis !== null,
+          sayilanNakitKurus: gunSonu.kapanis?.sayilanNakitKurus ?? null,
+          farkKurus: gunSonu.kapanis?.farkKurus ?? null,
+        });
+      }
+    }
+  });
+
   test('the second business: a month of small sales at its one branch', async () => {
     const kuzey = sinamaIstemcisi(s, 'kuzey');
     const rapor = await kuzey.raporSatis(yil);
@@ -266,7 +292,7 @@ describe('the seed by day', () => {
     try {
       const veri = sade.depo.veri;
       expect(veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS')).toHaveLength(8);
-      expect(veri.rapor.gunSonlari).toEqual([]);
+      expect(veri.cari.kapanislar.every((k) => k.ayrinti === undefined)).toBe(true);
       expect(veri.cari.musteriler.filter((m) => m.isletmeId === 1).length).toBeLessThan(25);
     } finally {
       await sade.kapat();

@@ -391,8 +391,8 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     );
     kasaSatiri(i.subeId, gun, b.satis.tarih, tip, -k.tutarKurus, 'IADE', b.satis.id, b.satis.kullaniciAd);
     // A tenth are spoiled and stay out of stock.
-    if (r() < 0.1) veri.rapor.fireKalemleri.push(k.id);
-    else stokEkle(i.subeId, v.varyant.id, miktarBinde);
+    b.stogaAlindi = r() >= 0.1;
+    if (b.stogaAlindi) stokEkle(i.subeId, v.varyant.id, miktarBinde);
   };
 
   const satisYaz = (gun: string, subeId: number, r: () => number, dakika: number, sonAy: boolean) => {
@@ -848,7 +848,7 @@ function gunSonlariniYaz(veri: DepoVerisi, bugun: string, sahip: DemoKullanici):
   const subeler = veri.subeler.filter((s) => s.isletmeId === 1);
   const ilkGun = gunEkle(bugun, -(YIL_GUNU - 1));
   const dun = gunEkle(bugun, -1);
-  const kapali = new Set(veri.cari.kapanislar.map((k) => `${k.subeId}:${k.gun}`));
+  const kapanislar = new Map(veri.cari.kapanislar.map((k) => [`${k.subeId}:${k.gun}`, k]));
   for (const sube of subeler) {
     // The till's figures without carry-over; the carry-over then runs day by day.
     const rapor = kasaRaporuOlustur(veri, sahip, {
@@ -862,24 +862,27 @@ function gunSonlariniYaz(veri: DepoVerisi, bugun: string, sahip: DemoKullanici):
     const gunler = new Map(rapor.gunler.map((g) => [g.gun, g]));
     let devir = 0;
     for (let gun = ilkGun; gun <= dun; gun = gunEkle(gun, 1)) {
-      const anahtar = `${sube.id}:${gun}`;
-      const ilk = sube.id === subeler[0].id;
+      let kapanis = kapanislar.get(`${sube.id}:${gun}`);
       // Merkez closes only what the accounts seed closed; Çarşı closes every past day.
-      if (ilk ? !kapali.has(anahtar) : false) continue;
+      if (!kapanis && sube.id === subeler[0].id) continue;
+      if (!kapanis) {
+        kapanis = { isletmeId: 1, subeId: sube.id, gun };
+        veri.cari.kapanislar.push(kapanis);
+      }
       const g = gunler.get(gun);
       const beklenen = devir + (g ? g.beklenenNakitKurus - g.devirKurus : 0);
       const r = gununUreteci(gun, 200 + sube.id);
-      const fark = sec(r, [0, 0, 0, 500, -500, 1000, -250]);
-      const sayilan = Math.max(0, beklenen + fark);
+      const sayilan = Math.max(0, beklenen + sec(r, [0, 0, 0, 500, -500, 1000, -250]));
       const birakilan = Math.min(sayilan, YIL_TOHUMU.birakilanKurus);
-      veri.rapor.gunSonlari.push({
-        isletmeId: 1,
-        subeId: sube.id,
-        gun,
-        sayilanKurus: sayilan,
-        birakilanKurus: birakilan,
-      });
-      if (!kapali.has(anahtar)) veri.cari.kapanislar.push({ isletmeId: 1, subeId: sube.id, gun });
+      kapanis.ayrinti = {
+        sayilanNakitKurus: sayilan,
+        beklenenNakitKurus: beklenen,
+        farkKurus: sayilan - beklenen,
+        kasadaBirakilanKurus: birakilan,
+        not: null,
+        kapatanAd: sahip.ad,
+        kapanisZamani: new Date(gunAraligi(gun).baslangic + (21 * 60 + 45) * 60_000).toISOString(),
+      };
       devir = birakilan;
     }
   }

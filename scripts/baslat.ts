@@ -3,7 +3,8 @@ import { baslat } from '@/devserver/sunucu';
 import { DIST, webPaketiHazirla } from './webpaketi';
 
 // `npm start`: the web build against the dev server, on one origin. KATALOG_VARYANTI=100000 adds a
-// large generated catalogue to the demo business.
+// large generated catalogue to the demo business. The demo carries a year of seeded business for the
+// reports.
 async function main() {
   webPaketiHazirla();
   const port = Number(process.env.PORT ?? 8787);
