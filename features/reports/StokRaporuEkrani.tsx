@@ -13,7 +13,7 @@ import { stokRaporuHtml, type StokRaporSatiri } from '@/shared';
 import { Cip } from '@/ui/Cip';
 import { HataKutusu } from '@/ui/form';
 import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { Kutu, KutuSirasi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
+import { BolumBasligi, Kutu, KutuSirasi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { useRaporSorgusu } from './raporFiltresi';
@@ -33,14 +33,6 @@ import {
 import { UstFiltre } from './UstFiltre';
 
 const anahtar = (s: StokRaporSatiri) => String(s.varyantId);
-
-function Bolum({ baslik }: { baslik: string }) {
-  return (
-    <Text style={stiller.bolum} accessibilityRole="header">
-      {baslik.toLocaleUpperCase('tr-TR')}
-    </Text>
-  );
-}
 
 export function StokRaporuEkrani() {
   const filtre = useRaporSorgusu();
@@ -111,7 +103,7 @@ export function StokRaporuEkrani() {
           </ScrollView>
           {kategoriId === null ? (
             <>
-              <Bolum baslik="Kategoriler" />
+              <BolumBasligi baslik="Kategoriler" />
               <View style={stiller.kutu}>
                 {r.kategoriler.map((k) => {
                   const m = stokKategoriSatiri(k);
@@ -134,7 +126,7 @@ export function StokRaporuEkrani() {
               </Text>
             </Pressable>
           )}
-          <Bolum baslik={stokUrunlerBasligi(satirlar.length)} />
+          <BolumBasligi baslik={stokUrunlerBasligi(satirlar.length)} />
         </>
       ) : null}
     </View>
@@ -158,7 +150,6 @@ const stiller = StyleSheet.create({
   sutun: { width: '100%', maxWidth: 960, alignSelf: 'center', backgroundColor: renk.zemin },
   ust: { padding: aralik.l, gap: aralik.m },
   cipler: { gap: aralik.s },
-  bolum: { fontSize: yaziBoyutu.kucuk, fontWeight: '700', color: renk.metinIkincil, marginTop: aralik.s },
   baglanti: { fontSize: yaziBoyutu.normal, color: renk.birincil, fontWeight: '600' },
   kutu: { backgroundColor: renk.yuzey, borderRadius: kose.s, overflow: 'hidden' },
 });

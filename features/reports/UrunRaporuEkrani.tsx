@@ -10,7 +10,7 @@ import { SORGU } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
 import { HataKutusu } from '@/ui/form';
 import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { Kutu, KutuSirasi, RaporSatiri } from '@/ui/liste';
+import { BolumBasligi, Kutu, KutuSirasi, RaporSatiri } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { useRaporSorgusu, type RaporDonemSorgusu } from './raporFiltresi';
@@ -32,14 +32,6 @@ export const urunRaporuSorgusu = (varyantMetni: string, f: RaporDonemSorgusu) =>
     // anything is sent (its `RangeError` is not retried and shows in the error box).
     queryFn: () => uclar.raporUrun(varyantIdOku(varyantMetni) ?? (varyantMetni as unknown as number), f),
   });
-
-function Bolum({ baslik }: { baslik: string }) {
-  return (
-    <Text style={stiller.bolum} accessibilityRole="header">
-      {baslik.toLocaleUpperCase('tr-TR')}
-    </Text>
-  );
-}
 
 export function UrunRaporuEkrani() {
   const { varyantId } = useLocalSearchParams<{ varyantId?: string }>();
@@ -73,7 +65,7 @@ export function UrunRaporuEkrani() {
               ))}
             </KutuSirasi>
 
-            <Bolum baslik={'Satışlar (' + r.satislar.length + ')'} />
+            <BolumBasligi baslik={'Satışlar (' + r.satislar.length + ')'} />
             {r.satislar.length === 0 ? (
               <Text style={stiller.bos}>Bu dönemde satış yok.</Text>
             ) : (
@@ -96,7 +88,7 @@ export function UrunRaporuEkrani() {
               </View>
             )}
 
-            <Bolum baslik="Stok hareketleri" />
+            <BolumBasligi baslik="Stok hareketleri" />
             {r.hareketler.length === 0 ? (
               <Text style={stiller.bos}>Bu dönemde hareket yok.</Text>
             ) : (
@@ -112,7 +104,7 @@ export function UrunRaporuEkrani() {
 
             {r.alisFiyatlari !== null ? (
               <>
-                <Bolum baslik="Alış fiyatı geçmişi" />
+                <BolumBasligi baslik="Alış fiyatı geçmişi" />
                 {r.alisFiyatlari.length === 0 ? (
                   <Text style={stiller.bos}>Mal kabul kaydı yok.</Text>
                 ) : (
@@ -149,7 +141,6 @@ const stiller = StyleSheet.create({
   adKutusu: { gap: aralik.xs },
   ad: { fontSize: yaziBoyutu.buyuk, fontWeight: '700', color: renk.metin },
   kucuk: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  bolum: { fontSize: yaziBoyutu.kucuk, fontWeight: '700', color: renk.metinIkincil, marginTop: aralik.s },
   bos: { fontSize: yaziBoyutu.normal, color: renk.metinIkincil },
   kutu: { backgroundColor: renk.yuzey, borderRadius: kose.s, overflow: 'hidden' },
 });

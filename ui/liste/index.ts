@@ -1,5 +1,6 @@
 // Lists, summaries and pickers of the UI kit, and the rules behind them.
 
+export * from './BolumBasligi';
 export * from './KaydirSil';
 export * from './listeKurallari';
 export * from './OzetKutu';
