@@ -1,5 +1,4 @@
-import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
-import { uclarOlustur } from '@/core/uclar/uclarOlustur';
+import { ApiHatasi } from '@/core/istemci';
 import {
   ONAY_JETON_SURESI_SN,
   duzeltmeGerekliMesaji,
@@ -10,7 +9,13 @@ import {
   type TedarikciOdemeGirdi,
 } from '@/shared';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import {
+  cariOturumlariAc,
+  ilkSubesi,
+  oturumlarlaSifirla,
+  oturumluIstemci,
+  type CariKullanicisi,
+} from './cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
@@ -30,24 +35,13 @@ beforeAll(async () => {
     ozetMaliyeti: 16,
     simdi: () => saat,
   });
-  for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) jetonlar[kim] = await cariOturumu(sunucu, kim);
+  await cariOturumlariAc(sunucu, jetonlar);
 });
 afterAll(() => sunucu.kapat());
-beforeEach(() => {
-  const oturumlar = sunucu.depo.veri.oturumlar;
-  sunucu.sifirla();
-  sunucu.depo.veri.oturumlar = oturumlar;
-});
+beforeEach(() => oturumlarlaSifirla(sunucu));
 
 function istemci(kim: CariKullanicisi = 'sahip') {
-  const kancalar: OturumKancalari = {
-    accessToken: () => jetonlar[kim],
-    subeId: () => (kim === 'kuzey' ? 3 : 1),
-    refreshOku: async () => null,
-    oturumKaydet: async () => undefined,
-    oturumTemizle: async () => undefined,
-  };
-  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }).istek);
+  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 }
 
 async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
