@@ -1,4 +1,3 @@
-import { ApiHatasi } from '@/core/istemci';
 import {
   ONAY_JETON_SURESI_SN,
   duzeltmeGerekliMesaji,
@@ -11,6 +10,7 @@ import {
 
 import {
   cariOturumlariAc,
+  hatasi,
   ilkSubesi,
   oturumlarlaSifirla,
   oturumluIstemci,
@@ -42,15 +42,6 @@ beforeEach(() => oturumlarlaSifirla(sunucu));
 
 function istemci(kim: CariKullanicisi = 'sahip') {
   return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
-}
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
 }
 
 const bugun = () => yerelGun(saat);

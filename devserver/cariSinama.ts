@@ -1,4 +1,4 @@
-import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
+import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 
 import type { GelistirmeSunucusu } from './sunucu';
@@ -67,4 +67,14 @@ export function oturumluIstemci(
     oturumTemizle: async () => undefined,
   };
   return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar, zamanAsimiMs }).istek);
+}
+
+/** The client error a call ends in; a call that succeeds fails the test. */
+export async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
+  const hata = await is.then(
+    () => null,
+    (h: unknown) => h,
+  );
+  expect(hata).toBeInstanceOf(ApiHatasi);
+  return hata as ApiHatasi;
 }

@@ -1,8 +1,8 @@
-import { ApiHatasi } from '@/core/istemci';
 import { HIZLI_BUTON_RENKLERI, type HizliButonGuncelle, type HizliButonOlustur } from '@/shared';
 
 import {
   cariOturumlariAc,
+  hatasi,
   ilkSubesi,
   oturumlarlaSifirla,
   oturumluIstemci,
@@ -26,15 +26,6 @@ beforeEach(() => oturumlarlaSifirla(sunucu));
 
 function istemci(kim: CariKullanicisi = 'sahip') {
   return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
-}
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
 }
 
 const etiketler = async (subeId = 1) => (await istemci().hizliButonlar(subeId)).butonlar.map((b) => b.etiket);

@@ -1,4 +1,3 @@
-import { ApiHatasi } from '@/core/istemci';
 import { sahteDepo } from '@/core/port/depo';
 import { kalemEkle, kalemListeFiyati, type Kalem } from '@/features/sales/sepet';
 import { sepetDeposuOlustur } from '@/features/sales/sepetDeposu';
@@ -14,6 +13,7 @@ import {
 
 import {
   cariOturumlariAc,
+  hatasi,
   ilkSubesi,
   oturumlarlaSifirla,
   oturumluIstemci,
@@ -47,15 +47,6 @@ beforeEach(() => oturumlarlaSifirla(sunucu));
 
 function istemci(kim: CariKullanicisi = 'sahip') {
   return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
-}
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
 }
 
 const veri = () => sunucu.depo.veri;

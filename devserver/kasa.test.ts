@@ -1,8 +1,8 @@
-import { ApiHatasi } from '@/core/istemci';
 import { gunEkle, uuidV4, yerelGun, type SatisOlustur } from '@/shared';
 
 import {
   cariOturumlariAc,
+  hatasi,
   ilkSubesi,
   oturumlarlaSifirla,
   oturumluIstemci,
@@ -28,15 +28,6 @@ beforeEach(() => oturumlarlaSifirla(sunucu));
 
 function istemci(kim: CariKullanicisi = 'sahip', subeId: number | null = ilkSubesi(kim)) {
   return oturumluIstemci(sunucu, () => jetonlar[kim], subeId);
-}
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
 }
 
 const kapat = (subeId: number, gun: string) =>

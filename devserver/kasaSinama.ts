@@ -1,4 +1,3 @@
-import { ApiHatasi } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 
 import {
@@ -34,11 +33,4 @@ export function kasaSinamasi(saat: () => number): KasaSinamasi {
   return s;
 }
 
-export async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
-}
+export { hatasi } from './cariSinama';

@@ -1,4 +1,3 @@
-import { ApiHatasi } from '@/core/istemci';
 import { sahteDepo } from '@/core/port/depo';
 import { BOS_SEPET, kalemEkle, musteriAdiAyarla, satisGirdisi, type Kalem } from '@/features/sales/sepet';
 import { sepetDeposuOlustur } from '@/features/sales/sepetDeposu';
@@ -6,6 +5,7 @@ import { ONAY_JETON_SURESI_SN, satisSonucuSemasi, uuidV4, type SatisOlustur } fr
 
 import {
   cariOturumlariAc,
+  hatasi,
   ilkSubesi,
   oturumlarlaSifirla,
   oturumluIstemci,
@@ -39,15 +39,6 @@ beforeEach(() => oturumlarlaSifirla(sunucu));
 
 function istemci(kim: CariKullanicisi = 'sahip') {
   return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
-}
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
 }
 
 // Çay 500 g: variant 1, 89,50 ₺ cash, 40 in stock; the demo business adds 3 % on card.

@@ -1,8 +1,8 @@
-import { ApiHatasi } from '@/core/istemci';
 import { gunEkle, uuidV4, yerelGun, type TahsilatGirdi } from '@/shared';
 
 import {
   cariOturumlariAc,
+  hatasi,
   ilkSubesi,
   oturumlarlaSifirla,
   oturumluIstemci,
@@ -66,15 +66,6 @@ const bugunkuSatirlar = async (musteriId: number = CARI_TOHUMU.borclu) => {
   const e = await istemci().musteriEkstre(musteriId, { baslangic: bugun, bitis: bugun });
   return e.satirlar.filter((s) => s.tip === 'TAHSILAT').length;
 };
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
-}
 
 const ONCE = CARI_TOHUMU.borcluBakiye;
 
