@@ -10,7 +10,7 @@ import {
 } from '@/shared';
 
 import { ekstreOlustur, type EkstreHareketi } from './cari';
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import { cariOturumlariAc, oturumlarlaSifirla, type CariKullanicisi } from './cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
@@ -74,15 +74,10 @@ const jetonlar = {} as Record<CariKullanicisi, string>;
 
 beforeAll(async () => {
   sunucu = await baslat({ port: 0, demoSifre: 'cari-sifre-1', demoPin: '2468', ozetMaliyeti: 16 });
-  for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) jetonlar[kim] = await cariOturumu(sunucu, kim);
+  await cariOturumlariAc(sunucu, jetonlar);
 });
 afterAll(() => sunucu.kapat());
-beforeEach(() => {
-  // The sessions stay: a reset copies the seed, which holds no sessions, so they are put back.
-  const oturumlar = sunucu.depo.veri.oturumlar;
-  sunucu.sifirla();
-  sunucu.depo.veri.oturumlar = oturumlar;
-});
+beforeEach(() => oturumlarlaSifirla(sunucu));
 
 async function cagir(
   yontem: string,

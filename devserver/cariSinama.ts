@@ -1,7 +1,11 @@
+import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
+import { uclarOlustur } from '@/core/uclar/uclarOlustur';
+
 import type { GelistirmeSunucusu } from './sunucu';
 
 // Sign-ins of the demo users for the account tests: the owner and the assistant of the demo
-// business, and the owner of the second business (the assistant's phone owns it).
+// business, and the owner of the second business (the assistant's phone owns it); and the app's
+// calls of a signed-in user through its own client.
 
 export type CariKullanicisi = 'sahip' | 'yardimci' | 'kuzey';
 
@@ -26,4 +30,51 @@ export async function cariOturumu(sunucu: GelistirmeSunucusu, kim: CariKullanici
     hesapId: hesap!.hesapId,
   });
   return secim.accessToken as string;
+}
+
+export const CARI_KULLANICILARI = ['sahip', 'yardimci', 'kuzey'] as const;
+
+/** Signs every demo user in, into the suite's own token table (so that it may sign in again). */
+export async function cariOturumlariAc(
+  sunucu: GelistirmeSunucusu,
+  jetonlar: Record<CariKullanicisi, string>,
+): Promise<void> {
+  for (const kim of CARI_KULLANICILARI) jetonlar[kim] = await cariOturumu(sunucu, kim);
+}
+
+/** Back to the seed, keeping the sign-ins: a reset copies the seed, which holds no sessions. */
+export function oturumlarlaSifirla(sunucu: GelistirmeSunucusu): void {
+  const oturumlar = sunucu.depo.veri.oturumlar;
+  sunucu.sifirla();
+  sunucu.depo.veri.oturumlar = oturumlar;
+}
+
+/** A user's first branch: the second business's one for `kuzey`, else the demo branch. */
+export const ilkSubesi = (kim: CariKullanicisi): number => (kim === 'kuzey' ? 3 : 1);
+
+/** The app's calls with a signed-in user's token on the given branch (null: none), never refreshed. */
+export function oturumluIstemci(
+  sunucu: GelistirmeSunucusu,
+  jeton: () => string,
+  subeId: number | null,
+  zamanAsimiMs?: number,
+) {
+  const kancalar: OturumKancalari = {
+    accessToken: jeton,
+    subeId: () => subeId,
+    refreshOku: async () => null,
+    oturumKaydet: async () => undefined,
+    oturumTemizle: async () => undefined,
+  };
+  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar, zamanAsimiMs }).istek);
+}
+
+/** The client error a call ends in; a call that succeeds fails the test. */
+export async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
+  const hata = await is.then(
+    () => null,
+    (h: unknown) => h,
+  );
+  expect(hata).toBeInstanceOf(ApiHatasi);
+  return hata as ApiHatasi;
 }

@@ -1,11 +1,16 @@
 import ExcelJS from 'exceljs';
 
 import { dosyaAdaptoruKur, sahteDosya, type DosyaAdaptoru } from '@/core/port/dosya';
-import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
-import { uclarOlustur } from '@/core/uclar/uclarOlustur';
+import { ApiHatasi } from '@/core/istemci';
 import { DOSYA_YUKLEME_MAKS_BAYT, gunEkle, MUSTERI_YUKLEME_SUTUNLARI, yerelGun } from '@/shared';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import {
+  cariOturumlariAc,
+  ilkSubesi,
+  oturumlarlaSifirla,
+  oturumluIstemci,
+  type CariKullanicisi,
+} from './cariSinama';
 import { TASLAK_OMRU_MS } from './cariYukleme';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 import { base64, csvMetni, win1254Kodla, xlsxYaz } from './yuklemeDosyalari';
@@ -19,7 +24,7 @@ const jetonlar = {} as Record<CariKullanicisi, string>;
 let oncekiAdaptor: DosyaAdaptoru;
 
 async function oturumlariAc() {
-  for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) jetonlar[kim] = await cariOturumu(sunucu, kim);
+  await cariOturumlariAc(sunucu, jetonlar);
 }
 
 beforeAll(async () => {
@@ -31,9 +36,7 @@ afterAll(async () => {
   await sunucu.kapat();
 });
 beforeEach(() => {
-  const oturumlar = sunucu.depo.veri.oturumlar;
-  sunucu.sifirla();
-  sunucu.depo.veri.oturumlar = oturumlar;
+  oturumlarlaSifirla(sunucu);
   tohumdaEnBuyukId = Math.max(...sunucu.depo.veri.cari.musteriler.map((m) => m.id));
 });
 
@@ -41,14 +44,7 @@ const dosyalar = sahteDosya();
 oncekiAdaptor = dosyaAdaptoruKur(dosyalar);
 
 function istemci(kim: CariKullanicisi = 'sahip') {
-  const kancalar: OturumKancalari = {
-    accessToken: () => jetonlar[kim],
-    subeId: () => (kim === 'kuzey' ? 3 : 1),
-    refreshOku: async () => null,
-    oturumKaydet: async () => undefined,
-    oturumTemizle: async () => undefined,
-  };
-  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }).istek);
+  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 }
 
 /** A picked file with these bytes. */

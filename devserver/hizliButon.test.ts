@@ -1,8 +1,13 @@
-import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
-import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { HIZLI_BUTON_RENKLERI, type HizliButonGuncelle, type HizliButonOlustur } from '@/shared';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import {
+  cariOturumlariAc,
+  hatasi,
+  ilkSubesi,
+  oturumlarlaSifirla,
+  oturumluIstemci,
+  type CariKullanicisi,
+} from './cariSinama';
 import { SABIT_FIYAT_MESAJI, SIRA_UYUSMUYOR } from './hizliButon';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
@@ -14,33 +19,13 @@ const jetonlar = {} as Record<CariKullanicisi, string>;
 
 beforeAll(async () => {
   sunucu = await baslat({ port: 0, demoSifre: 'buton-sifre-1', demoPin: '4826', ozetMaliyeti: 16 });
-  for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) jetonlar[kim] = await cariOturumu(sunucu, kim);
+  await cariOturumlariAc(sunucu, jetonlar);
 });
 afterAll(() => sunucu.kapat());
-beforeEach(() => {
-  const oturumlar = sunucu.depo.veri.oturumlar;
-  sunucu.sifirla();
-  sunucu.depo.veri.oturumlar = oturumlar;
-});
+beforeEach(() => oturumlarlaSifirla(sunucu));
 
 function istemci(kim: CariKullanicisi = 'sahip') {
-  const kancalar: OturumKancalari = {
-    accessToken: () => jetonlar[kim],
-    subeId: () => (kim === 'kuzey' ? 3 : 1),
-    refreshOku: async () => null,
-    oturumKaydet: async () => undefined,
-    oturumTemizle: async () => undefined,
-  };
-  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }).istek);
-}
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
+  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 }
 
 const etiketler = async (subeId = 1) => (await istemci().hizliButonlar(subeId)).butonlar.map((b) => b.etiket);

@@ -1,6 +1,4 @@
-import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { sahteDepo } from '@/core/port/depo';
-import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { kalemEkle, kalemListeFiyati, type Kalem } from '@/features/sales/sepet';
 import { sepetDeposuOlustur } from '@/features/sales/sepetDeposu';
 import {
@@ -13,7 +11,14 @@ import {
   type SatisOlustur,
 } from '@/shared';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import {
+  cariOturumlariAc,
+  hatasi,
+  ilkSubesi,
+  oturumlarlaSifirla,
+  oturumluIstemci,
+  type CariKullanicisi,
+} from './cariSinama';
 import { IADE_SONRADAN_DEGISTI_UYARISI } from './iade';
 import { IADE_TOHUMU } from './iadeTohumu';
 import { SATIS_TOHUMU } from './satisTohum';
@@ -35,33 +40,13 @@ beforeAll(async () => {
     ozetMaliyeti: 16,
     simdi: () => saat,
   });
-  for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) jetonlar[kim] = await cariOturumu(sunucu, kim);
+  await cariOturumlariAc(sunucu, jetonlar);
 });
 afterAll(() => sunucu.kapat());
-beforeEach(() => {
-  const oturumlar = sunucu.depo.veri.oturumlar;
-  sunucu.sifirla();
-  sunucu.depo.veri.oturumlar = oturumlar;
-});
+beforeEach(() => oturumlarlaSifirla(sunucu));
 
 function istemci(kim: CariKullanicisi = 'sahip') {
-  const kancalar: OturumKancalari = {
-    accessToken: () => jetonlar[kim],
-    subeId: () => (kim === 'kuzey' ? 3 : 1),
-    refreshOku: async () => null,
-    oturumKaydet: async () => undefined,
-    oturumTemizle: async () => undefined,
-  };
-  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }).istek);
-}
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
+  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 }
 
 const veri = () => sunucu.depo.veri;

@@ -16,7 +16,6 @@ import {
   kurusTopla,
   miktarDbdenBinde,
   satirTutariKurus,
-  satisNoBicimle,
   satisSonucuSemasi,
   yerelGun,
   type FisliIade,
@@ -36,6 +35,7 @@ import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import { detay } from './satis';
+import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
 import type { SatisBelgesi } from './satisTohum';
 
 // Returns of the dev server, with a receipt (against a sale) and without one. The service works out
@@ -108,21 +108,17 @@ function iadeKaydet(depo: Depo, t: IadeTaslagi): SatisBelgesi {
   const simdi = depo.simdi();
   const gun = yerelGun(simdi);
   const tarih = anMetni(simdi);
-  const yil = Number(gun.slice(0, 4));
-  const siraAnahtari = `${t.ben.isletmeId}:${yil}`;
-  const sira = (veri.satis.siralar[siraAnahtari] ?? 0) + 1;
-  veri.satis.siralar[siraAnahtari] = sira;
+  const no = siradakiSatisNo(veri, t.ben.isletmeId, gun);
   const id = depo.yeniId('satis');
-  const belge: SatisBelgesi = {
-    isletmeId: t.ben.isletmeId,
+  const belge = satisBelgesi(
+    t.ben.isletmeId,
     gun,
-    satis: {
+    {
       id,
       subeId: t.sube.id,
       subeAd: t.sube.ad,
-      no: satisNoBicimle(yil, sira),
+      no,
       tip: 'IADE',
-      durum: 'TAMAMLANDI',
       araToplamKurus: t.araToplamKurus,
       indirimKurus: t.indirimKurus,
       kartFarkiKurus: t.kartFarkiKurus,
@@ -133,20 +129,16 @@ function iadeKaydet(depo: Depo, t: IadeTaslagi): SatisBelgesi {
       kullaniciId: t.ben.id,
       kullaniciAd: t.ben.ad,
       tarih,
-      kalemSayisi: t.satirlar.length,
       odemeler: t.odemeler,
       iadeEdilenSatisId: t.satis?.satis.id ?? null,
       iadeEdilenSatisNo: t.satis?.satis.no ?? null,
       iadeNedeni: t.girdi.neden,
       iadeNotu: t.girdi.not,
-      iptalNedeni: null,
-      iptalTarihi: null,
       onaylayanAd: t.onaylayanAd,
-      iptalOnaylayanAd: null,
     },
-    kalemler: t.satirlar.map((s) => ({ id: depo.yeniId('satisKalem'), ...s.kalem })),
-    stogaAlindi: t.girdi.stogaAl,
-  };
+    t.satirlar.map((s) => ({ id: depo.yeniId('satisKalem'), ...s.kalem })),
+    t.girdi.stogaAl,
+  );
   veri.satis.belgeler.push(belge);
   for (const s of t.satirlar) {
     if (s.satilan)

@@ -1,8 +1,13 @@
-import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
-import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { gunEkle, uuidV4, yerelGun, type SatisOlustur } from '@/shared';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import {
+  cariOturumlariAc,
+  hatasi,
+  ilkSubesi,
+  oturumlarlaSifirla,
+  oturumluIstemci,
+  type CariKullanicisi,
+} from './cariSinama';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The till's reads over real sockets: the open days of a branch and the day's till summary.
@@ -16,33 +21,13 @@ const jetonlar = {} as Record<CariKullanicisi, string>;
 
 beforeAll(async () => {
   sunucu = await baslat({ port: 0, demoSifre: 'kasa-sifre-1', ozetMaliyeti: 16, simdi: () => saat });
-  for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) jetonlar[kim] = await cariOturumu(sunucu, kim);
+  await cariOturumlariAc(sunucu, jetonlar);
 });
 afterAll(() => sunucu.kapat());
-beforeEach(() => {
-  const oturumlar = sunucu.depo.veri.oturumlar;
-  sunucu.sifirla();
-  sunucu.depo.veri.oturumlar = oturumlar;
-});
+beforeEach(() => oturumlarlaSifirla(sunucu));
 
-function istemci(kim: CariKullanicisi = 'sahip', subeId: number | null = kim === 'kuzey' ? 3 : 1) {
-  const kancalar: OturumKancalari = {
-    accessToken: () => jetonlar[kim],
-    subeId: () => subeId,
-    refreshOku: async () => null,
-    oturumKaydet: async () => undefined,
-    oturumTemizle: async () => undefined,
-  };
-  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }).istek);
-}
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
+function istemci(kim: CariKullanicisi = 'sahip', subeId: number | null = ilkSubesi(kim)) {
+  return oturumluIstemci(sunucu, () => jetonlar[kim], subeId);
 }
 
 const kapat = (subeId: number, gun: string) =>

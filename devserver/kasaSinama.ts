@@ -1,7 +1,12 @@
-import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import {
+  cariOturumlariAc,
+  ilkSubesi,
+  oturumlarlaSifirla,
+  oturumluIstemci,
+  type CariKullanicisi,
+} from './cariSinama';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // One dev server for a till test file on a fixed clock: the signed-in demo users, the app's calls
@@ -18,34 +23,14 @@ export function kasaSinamasi(saat: () => number): KasaSinamasi {
   const s = {} as KasaSinamasi;
   beforeAll(async () => {
     s.sunucu = await baslat({ port: 0, demoSifre: 'kasa-sifre-1', ozetMaliyeti: 16, simdi: saat });
-    for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) {
-      jetonlar[kim] = await cariOturumu(s.sunucu, kim);
-    }
+    await cariOturumlariAc(s.sunucu, jetonlar);
   });
   afterAll(() => s.sunucu.kapat());
-  beforeEach(() => {
-    const oturumlar = s.sunucu.depo.veri.oturumlar;
-    s.sunucu.sifirla();
-    s.sunucu.depo.veri.oturumlar = oturumlar;
-  });
-  s.istemci = (kim = 'sahip', subeId = kim === 'kuzey' ? 3 : 1) => {
-    const kancalar: OturumKancalari = {
-      accessToken: () => jetonlar[kim],
-      subeId: () => subeId,
-      refreshOku: async () => null,
-      oturumKaydet: async () => undefined,
-      oturumTemizle: async () => undefined,
-    };
-    return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: s.sunucu.url, oturum: kancalar }).istek);
-  };
+  beforeEach(() => oturumlarlaSifirla(s.sunucu));
+  s.istemci = (kim = 'sahip', subeId = ilkSubesi(kim)) =>
+    oturumluIstemci(s.sunucu, () => jetonlar[kim], subeId);
+
   return s;
 }
 
-export async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
-}
+export { hatasi } from './cariSinama';

@@ -1,11 +1,16 @@
-import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { sahteDepo } from '@/core/port/depo';
-import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { BOS_SEPET, kalemEkle, musteriAdiAyarla, satisGirdisi, type Kalem } from '@/features/sales/sepet';
 import { sepetDeposuOlustur } from '@/features/sales/sepetDeposu';
 import { ONAY_JETON_SURESI_SN, satisSonucuSemasi, uuidV4, type SatisOlustur } from '@/shared';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import {
+  cariOturumlariAc,
+  hatasi,
+  ilkSubesi,
+  oturumlarlaSifirla,
+  oturumluIstemci,
+  type CariKullanicisi,
+} from './cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { SONRADAN_DEGISTI_UYARISI } from './satis';
 import { SATIS_TOHUMU } from './satisTohum';
@@ -27,33 +32,13 @@ beforeAll(async () => {
     ozetMaliyeti: 16,
     simdi: () => saat,
   });
-  for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) jetonlar[kim] = await cariOturumu(sunucu, kim);
+  await cariOturumlariAc(sunucu, jetonlar);
 });
 afterAll(() => sunucu.kapat());
-beforeEach(() => {
-  const oturumlar = sunucu.depo.veri.oturumlar;
-  sunucu.sifirla();
-  sunucu.depo.veri.oturumlar = oturumlar;
-});
+beforeEach(() => oturumlarlaSifirla(sunucu));
 
 function istemci(kim: CariKullanicisi = 'sahip') {
-  const kancalar: OturumKancalari = {
-    accessToken: () => jetonlar[kim],
-    subeId: () => (kim === 'kuzey' ? 3 : 1),
-    refreshOku: async () => null,
-    oturumKaydet: async () => undefined,
-    oturumTemizle: async () => undefined,
-  };
-  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }).istek);
-}
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
+  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 }
 
 // Çay 500 g: variant 1, 89,50 ₺ cash, 40 in stock; the demo business adds 3 % on card.

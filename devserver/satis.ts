@@ -18,7 +18,6 @@ import {
   satirListesi,
   satisDetaySemasi,
   satisHesapla,
-  satisNoBicimle,
   satisOlusturSemasi,
   satisSonucuSemasi,
   yerelGun,
@@ -37,6 +36,7 @@ import { gunKapaliMi, gunKapaliysaReddet } from './kasa';
 import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
+import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
 import type { SatisBelgesi } from './satisTohum';
 
 // Sales of the dev server: the once-only sale write and the sale detail. The service prices the
@@ -218,10 +218,7 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
 
   // Every check has passed: book the sale and its effects in this one step.
   const tarih = anMetni(simdi);
-  const yil = Number(gun.slice(0, 4));
-  const siraAnahtari = `${ben.isletmeId}:${yil}`;
-  const sira = (veri.satis.siralar[siraAnahtari] ?? 0) + 1;
-  veri.satis.siralar[siraAnahtari] = sira;
+  const no = siradakiSatisNo(veri, ben.isletmeId, gun);
   const id = depo.yeniId('satis');
   const kalemler: SatisKalem[] = satirlar.map((s, i) => ({
     id: depo.yeniId('satisKalem'),
@@ -238,16 +235,15 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
     iadeEdilenKalemId: null,
     iadeEdilenMiktar: '0.000',
   }));
-  const belge: SatisBelgesi = {
-    isletmeId: ben.isletmeId,
+  const belge = satisBelgesi(
+    ben.isletmeId,
     gun,
-    satis: {
+    {
       id,
       subeId: sube.id,
       subeAd: sube.ad,
-      no: satisNoBicimle(yil, sira),
+      no,
       tip: 'SATIS',
-      durum: 'TAMAMLANDI',
       araToplamKurus: hesap.araToplamKurus,
       indirimKurus: hesap.indirimKurus,
       kartFarkiKurus,
@@ -258,19 +254,11 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
       kullaniciId: ben.id,
       kullaniciAd: ben.ad,
       tarih,
-      kalemSayisi: kalemler.length,
       odemeler,
-      iadeEdilenSatisId: null,
-      iadeEdilenSatisNo: null,
-      iadeNedeni: null,
-      iadeNotu: null,
-      iptalNedeni: null,
-      iptalTarihi: null,
       onaylayanAd: onay?.onaylayanAd ?? null,
-      iptalOnaylayanAd: null,
     },
     kalemler,
-  };
+  );
   veri.satis.belgeler.push(belge);
   for (const s of satirlar) {
     if (s.katalog) s.katalog.varyant.stokBinde -= s.miktarBinde;

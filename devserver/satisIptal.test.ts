@@ -1,6 +1,6 @@
-import { ApiHatasi } from '@/core/istemci';
 import { IPTAL_ENGELI_MESAJI, kurusTopla, yerelGun, type Satis } from '@/shared';
 
+import { hatasi } from './cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { DEMO } from './depo';
 import {
@@ -42,15 +42,6 @@ const bakiye = (musteriId: number) =>
       .cari.hareketler.filter((h) => h.cariTur === 'MUSTERI' && h.cariId === musteriId)
       .map((h) => h.tutarKurus),
   );
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
-}
 
 const onayAl = async (islem: 'IPTAL' | 'SATIS') =>
   (await sinamaIstemcisi(s, 'yardimci').onay({ kullaniciId: 1, pin: SINAMA_PIN, islem })).jeton;

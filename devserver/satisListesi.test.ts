@@ -1,6 +1,6 @@
-import { ApiHatasi } from '@/core/istemci';
 import { gunEkle, yerelGun, type Satis, type SatisListesi } from '@/shared';
 
+import { hatasi } from './cariSinama';
 import type { CariKullanicisi } from './cariSinama';
 import {
   satisSinamasiKur,
@@ -62,15 +62,6 @@ function iadeKoy(tutarKurus: number): Satis {
   };
   s.sunucu.depo.veri.satis.belgeler.push({ ...ornek, gun: BUGUN, satis, kalemler: [] });
   return satis;
-}
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
 }
 
 describe('pages and totals', () => {

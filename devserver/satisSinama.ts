@@ -1,8 +1,12 @@
-import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
-import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { uuidV4, type SatisOlustur } from '@/shared';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import {
+  cariOturumlariAc,
+  ilkSubesi,
+  oturumlarlaSifirla,
+  oturumluIstemci,
+  type CariKullanicisi,
+} from './cariSinama';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The stand of the sales list and cancellation tests: a server on a clock the test moves, the
@@ -26,26 +30,17 @@ export async function satisSinamasiKur(an: number): Promise<SatisSinamasi> {
     simdi: () => saat.an,
   });
   const jetonlar = {} as Record<CariKullanicisi, string>;
-  for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) jetonlar[kim] = await cariOturumu(sunucu, kim);
+  await cariOturumlariAc(sunucu, jetonlar);
   return { sunucu, saat, jetonlar };
 }
 
 /** Back to the seed, keeping the sign-ins. */
 export function sinamaSifirla({ sunucu }: SatisSinamasi) {
-  const oturumlar = sunucu.depo.veri.oturumlar;
-  sunucu.sifirla();
-  sunucu.depo.veri.oturumlar = oturumlar;
+  oturumlarlaSifirla(sunucu);
 }
 
 export function sinamaIstemcisi(s: SatisSinamasi, kim: CariKullanicisi = 'sahip', subeId?: number | null) {
-  const kancalar: OturumKancalari = {
-    accessToken: () => s.jetonlar[kim],
-    subeId: () => (subeId !== undefined ? subeId : kim === 'kuzey' ? 3 : 1),
-    refreshOku: async () => null,
-    oturumKaydet: async () => undefined,
-    oturumTemizle: async () => undefined,
-  };
-  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: s.sunucu.url, oturum: kancalar }).istek);
+  return oturumluIstemci(s.sunucu, () => s.jetonlar[kim], subeId !== undefined ? subeId : ilkSubesi(kim));
 }
 
 /** A sale of two teas (variant 1, 89,50 ₺ each) paid as given. */

@@ -1,15 +1,14 @@
 import {
-  bindeDbMetni,
   gunEkle,
   kurusTopla,
   satirTutariKurus,
-  satisNoBicimle,
   type Satis,
   type SatisKalem,
   yerelGun,
 } from '@/shared';
 
 import type { DepoVerisi } from './depo';
+import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
 
 // The sales of the dev store and their demo seed: two sales of the demo branch on each of the two
 // days before the server starts (cash, card, cash and one credit sale to a customer with a limit),
@@ -97,63 +96,38 @@ function satisYaz(veri: DepoVerisi, gun: string, tarih: string, satir: Satir, ti
   const miktarBinde = 'varyantId' in satir ? satir.miktarBinde : 1000;
   const birimFiyat = katalog ? katalog.varyant.fiyatKurus : (satir as { birimFiyatKurus: number }).birimFiyatKurus;
   const aciklama = katalog ? null : (satir as { aciklama: string }).aciklama;
-  const yil = Number(gun.slice(0, 4));
-  const sira = (veri.satis.siralar[`1:${yil}`] ?? 0) + 1;
-  veri.satis.siralar[`1:${yil}`] = sira;
+  const no = siradakiSatisNo(veri, 1, gun);
   const id = (veri.sonId.satis = (veri.sonId.satis ?? 0) + 1);
   const kalemId = (veri.sonId.satisKalem = (veri.sonId.satisKalem ?? 0) + 1);
   const tutar = satirTutariKurus(miktarBinde, birimFiyat);
   const musteri =
     tip === 'VERESIYE' ? veri.cari.musteriler.find((m) => m.id === SATIS_TOHUMU.veresiyeMusteri)! : null;
-  veri.satis.belgeler.push({
-    isletmeId: 1,
-    gun,
-    satis: {
-      id,
-      subeId: sube.id,
-      subeAd: sube.ad,
-      no: satisNoBicimle(yil, sira),
-      tip: 'SATIS',
-      durum: 'TAMAMLANDI',
-      araToplamKurus: tutar,
-      indirimKurus: 0,
-      kartFarkiKurus: 0,
-      fiyatListesi: tip === 'KART' ? 'KART' : 'NAKIT',
-      toplamKurus: tutar,
-      musteriAdi: musteri ? `${musteri.ad} ${musteri.soyad ?? ''}`.trim() : null,
-      musteriId: musteri?.id ?? null,
-      kullaniciId: sahip.id,
-      kullaniciAd: sahip.ad,
-      tarih,
-      kalemSayisi: 1,
-      odemeler: [{ tip, tutarKurus: tutar }],
-      iadeEdilenSatisId: null,
-      iadeEdilenSatisNo: null,
-      iadeNedeni: null,
-      iadeNotu: null,
-      iptalNedeni: null,
-      iptalTarihi: null,
-      onaylayanAd: null,
-      iptalOnaylayanAd: null,
-    },
-    kalemler: [
+  const kalem = katalog
+    ? urunKalemi(kalemId, katalog.urun, katalog.varyant, miktarBinde, birimFiyat)
+    : urunKalemi(kalemId, { ad: aciklama ?? '', birim: 'ADET' }, null, miktarBinde, birimFiyat);
+  veri.satis.belgeler.push(
+    satisBelgesi(
+      1,
+      gun,
       {
-        id: kalemId,
-        varyantId: katalog ? katalog.varyant.id : null,
-        urunAdi: katalog ? katalog.urun.ad : (aciklama ?? ''),
-        varyantAdi: katalog ? katalog.varyant.ad : null,
-        aciklama,
-        birim: katalog ? katalog.urun.birim : 'ADET',
-        miktar: bindeDbMetni(miktarBinde),
-        birimFiyatKurus: birimFiyat,
-        indirimKurus: 0,
-        tutarKurus: tutar,
-        fiyatDegistirildi: false,
-        iadeEdilenKalemId: null,
-        iadeEdilenMiktar: '0.000',
+        id,
+        subeId: sube.id,
+        subeAd: sube.ad,
+        no,
+        tip: 'SATIS',
+        araToplamKurus: tutar,
+        fiyatListesi: tip === 'KART' ? 'KART' : 'NAKIT',
+        toplamKurus: tutar,
+        musteriAdi: musteri ? `${musteri.ad} ${musteri.soyad ?? ''}`.trim() : null,
+        musteriId: musteri?.id ?? null,
+        kullaniciId: sahip.id,
+        kullaniciAd: sahip.ad,
+        tarih,
+        odemeler: [{ tip, tutarKurus: tutar }],
       },
-    ],
-  });
+      [kalem],
+    ),
+  );
   if (musteri) {
     veri.cari.hareketler.push({
       id: (veri.sonId.cariHareket = (veri.sonId.cariHareket ?? 0) + 1),
@@ -163,7 +137,7 @@ function satisYaz(veri: DepoVerisi, gun: string, tarih: string, satir: Satir, ti
       tarih,
       gun,
       tip: 'VERESIYE_SATIS',
-      aciklama: `Veresiye satış · ${satisNoBicimle(yil, sira)}`,
+      aciklama: `Veresiye satış · ${no}`,
       kaynakTip: 'SATIS',
       kaynakId: id,
       vadeTarihi: null,

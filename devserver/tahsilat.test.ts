@@ -1,8 +1,13 @@
-import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
-import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { gunEkle, uuidV4, yerelGun, type TahsilatGirdi } from '@/shared';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import {
+  cariOturumlariAc,
+  hatasi,
+  ilkSubesi,
+  oturumlarlaSifirla,
+  oturumluIstemci,
+  type CariKullanicisi,
+} from './cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
@@ -20,25 +25,16 @@ beforeAll(async () => {
     ozetMaliyeti: 16,
     bekle: () => new Promise<void>((coz) => bekleyenler.push(coz)),
   });
-  for (const kim of ['sahip', 'yardimci', 'kuzey'] as const) jetonlar[kim] = await cariOturumu(sunucu, kim);
+  await cariOturumlariAc(sunucu, jetonlar);
 });
 afterAll(() => sunucu.kapat());
 beforeEach(() => {
-  const oturumlar = sunucu.depo.veri.oturumlar;
-  sunucu.sifirla();
-  sunucu.depo.veri.oturumlar = oturumlar;
+  oturumlarlaSifirla(sunucu);
   bekleyenler.length = 0;
 });
 
 function istemci(kim: CariKullanicisi = 'sahip', zamanAsimiMs?: number) {
-  const kancalar: OturumKancalari = {
-    accessToken: () => jetonlar[kim],
-    subeId: () => (kim === 'kuzey' ? 3 : 1),
-    refreshOku: async () => null,
-    oturumKaydet: async () => undefined,
-    oturumTemizle: async () => undefined,
-  };
-  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar, zamanAsimiMs }).istek);
+  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim), zamanAsimiMs);
 }
 
 const govde = (g: Partial<TahsilatGirdi> = {}): TahsilatGirdi => ({
@@ -70,15 +66,6 @@ const bugunkuSatirlar = async (musteriId: number = CARI_TOHUMU.borclu) => {
   const e = await istemci().musteriEkstre(musteriId, { baslangic: bugun, bitis: bugun });
   return e.satirlar.filter((s) => s.tip === 'TAHSILAT').length;
 };
-
-async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
-  const hata = await is.then(
-    () => null,
-    (h: unknown) => h,
-  );
-  expect(hata).toBeInstanceOf(ApiHatasi);
-  return hata as ApiHatasi;
-}
 
 const ONCE = CARI_TOHUMU.borcluBakiye;
 

@@ -5,7 +5,6 @@ import {
   gunEkle,
   haftaninGunu,
   satirTutariKurus,
-  satisNoBicimle,
   yerelGun,
   type IadeNedeni,
   type OdemeTipi,
@@ -16,6 +15,7 @@ import {
 import type { DemoMusteri, DemoTedarikci } from './cariTohum';
 import type { DemoKullanici, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { kasaRaporuOlustur } from './rapor';
+import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
 import type { SatisBelgesi } from './satisTohum';
 
 // A year of seeded business for the reports: 365 days ending on the server's today at the demo
@@ -243,7 +243,6 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
   const tedarikciVadesi = (t: DemoTedarikci) => (t === temizlik ? null : t === yeniTedarikciler[0] ? 21 : 30);
 
   // --- Day-by-day booking helpers.
-  const sira = (yil: number) => (veri.satis.siralar[`1:${yil}`] = (veri.satis.siralar[`1:${yil}`] ?? 0) + 1);
   const kasaSatiri = (
     subeId: number,
     gun: string,
@@ -275,37 +274,22 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     s: Partial<Satis> & Pick<Satis, 'tip' | 'araToplamKurus' | 'toplamKurus' | 'odemeler'>,
     kalemler: SatisKalem[],
   ): SatisBelgesi => {
-    const yil = Number(gun.slice(0, 4));
-    const b: SatisBelgesi = {
-      isletmeId: 1,
+    const b = satisBelgesi(
+      1,
       gun,
-      satis: {
+      {
         id: yeniId('satis'),
         subeId,
         subeAd: subeler.find((x) => x.id === subeId)!.ad,
-        no: satisNoBicimle(yil, sira(yil)),
-        durum: 'TAMAMLANDI',
-        indirimKurus: 0,
-        kartFarkiKurus: 0,
+        no: siradakiSatisNo(veri, 1, gun),
         fiyatListesi: 'NAKIT',
-        musteriAdi: null,
-        musteriId: null,
         kullaniciId: kullanici.id,
         kullaniciAd: kullanici.ad,
         tarih: an.toISOString(),
-        kalemSayisi: kalemler.length,
-        iadeEdilenSatisId: null,
-        iadeEdilenSatisNo: null,
-        iadeNedeni: null,
-        iadeNotu: null,
-        iptalNedeni: null,
-        iptalTarihi: null,
-        onaylayanAd: null,
-        iptalOnaylayanAd: null,
         ...s,
       },
       kalemler,
-    };
+    );
     veri.satis.belgeler.push(b);
     return b;
   };
@@ -314,21 +298,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     miktarBinde: number,
     indirimKurus: number,
     birimFiyatKurus = v.varyant.fiyatKurus,
-  ): SatisKalem => ({
-    id: yeniId('satisKalem'),
-    varyantId: v.varyant.id,
-    urunAdi: v.urun.ad,
-    varyantAdi: v.varyant.ad,
-    aciklama: null,
-    birim: v.urun.birim as SatisKalem['birim'],
-    miktar: bindeDbMetni(miktarBinde),
-    birimFiyatKurus,
-    indirimKurus,
-    tutarKurus: satirTutariKurus(miktarBinde, birimFiyatKurus) - indirimKurus,
-    fiyatDegistirildi: false,
-    iadeEdilenKalemId: null,
-    iadeEdilenMiktar: '0.000',
-  });
+  ): SatisKalem => urunKalemi(yeniId('satisKalem'), v.urun, v.varyant, miktarBinde, birimFiyatKurus, indirimKurus);
 
   interface BekleyenIade {
     satis: SatisBelgesi | null;
@@ -907,58 +877,36 @@ function ikinciIsletmeAyi(veri: DepoVerisi, bugun: string, simdi: number): void 
       const miktar = tamsayi(r, 1, 4) * 1000;
       const tutar = satirTutariKurus(miktar, varyant.fiyatKurus);
       const tip = r() < 0.6 ? 'NAKIT' : 'KART';
-      const yil = Number(gun.slice(0, 4));
-      const sira = (veri.satis.siralar[`2:${yil}`] = (veri.satis.siralar[`2:${yil}`] ?? 0) + 1);
       const id = (veri.sonId.satis = (veri.sonId.satis ?? 0) + 1);
-      veri.satis.belgeler.push({
-        isletmeId: 2,
-        gun,
-        satis: {
-          id,
-          subeId: sube.id,
-          subeAd: sube.ad,
-          no: satisNoBicimle(yil, sira),
-          tip: 'SATIS',
-          durum: 'TAMAMLANDI',
-          araToplamKurus: tutar,
-          indirimKurus: 0,
-          kartFarkiKurus: 0,
-          fiyatListesi: tip,
-          toplamKurus: tutar,
-          musteriAdi: null,
-          musteriId: null,
-          kullaniciId: sahip.id,
-          kullaniciAd: sahip.ad,
-          tarih: new Date(an).toISOString(),
-          kalemSayisi: 1,
-          odemeler: [{ tip, tutarKurus: tutar }],
-          iadeEdilenSatisId: null,
-          iadeEdilenSatisNo: null,
-          iadeNedeni: null,
-          iadeNotu: null,
-          iptalNedeni: null,
-          iptalTarihi: null,
-          onaylayanAd: null,
-          iptalOnaylayanAd: null,
-        },
-        kalemler: [
+      veri.satis.belgeler.push(
+        satisBelgesi(
+          2,
+          gun,
           {
-            id: (veri.sonId.satisKalem = (veri.sonId.satisKalem ?? 0) + 1),
-            varyantId: varyant.id,
-            urunAdi: urun.ad,
-            varyantAdi: varyant.ad,
-            aciklama: null,
-            birim: urun.birim as SatisKalem['birim'],
-            miktar: bindeDbMetni(miktar),
-            birimFiyatKurus: varyant.fiyatKurus,
-            indirimKurus: 0,
-            tutarKurus: tutar,
-            fiyatDegistirildi: false,
-            iadeEdilenKalemId: null,
-            iadeEdilenMiktar: '0.000',
+            id,
+            subeId: sube.id,
+            subeAd: sube.ad,
+            no: siradakiSatisNo(veri, 2, gun),
+            tip: 'SATIS',
+            araToplamKurus: tutar,
+            fiyatListesi: tip,
+            toplamKurus: tutar,
+            kullaniciId: sahip.id,
+            kullaniciAd: sahip.ad,
+            tarih: new Date(an).toISOString(),
+            odemeler: [{ tip, tutarKurus: tutar }],
           },
-        ],
-      });
+          [
+            urunKalemi(
+              (veri.sonId.satisKalem = (veri.sonId.satisKalem ?? 0) + 1),
+              urun,
+              varyant,
+              miktar,
+              varyant.fiyatKurus,
+            ),
+          ],
+        ),
+      );
       varyant.stokBinde -= miktar;
       veri.cari.kasaSatirlari.push({
         id: (veri.sonId.kasaSatiri = (veri.sonId.kasaSatiri ?? 0) + 1),
