@@ -3,24 +3,21 @@
 
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { hataMesaji } from '@/core/diyalogKurallari';
 import { useOturum } from '@/core/oturum';
 import { SORGU } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
 import { borcRaporuHtml } from '@/shared';
-import { HataKutusu } from '@/ui/form';
-import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { Kutu, KutuSirasi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
-import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { BolumBasligi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
+import { kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { BAKIYE_NOTU } from './alacaklarRaporuKurallari';
 import { borcKutulari, borcSatiri, tedarikcilerBasligi } from './borclarRaporuKurallari';
 import { aralikMetni } from './raporFiltreKurallari';
+import { RaporKutulari, RaporSayfasi } from './RaporSayfasi';
 import { useRaporSorgusu, type RaporDonemSorgusu } from './raporFiltresi';
 import { paylasSor } from './raporPaylasimi';
-import { UstFiltre } from './UstFiltre';
 
 /** The hub's key, but asked for every role: the service decides what an assistant may read. */
 export const borcEkraniSorgusu = (f: RaporDonemSorgusu) =>
@@ -33,7 +30,6 @@ export function BorclarRaporuEkrani() {
   const filtre = useRaporSorgusu();
   const sorgu = useQuery(borcEkraniSorgusu(filtre));
   const router = useRouter();
-  const altBosluk = useAltBosluk();
   const r = sorgu.data;
   const isletmeAdi = useOturum((o) => o.hesap?.ad ?? '');
   useRaporBasligi(() =>
@@ -46,62 +42,43 @@ export function BorclarRaporuEkrani() {
   );
 
   return (
-    <ScrollView
-      style={stiller.ekran}
-      contentContainerStyle={[stiller.icerik, { paddingBottom: aralik.l + altBosluk }]}
-    >
-      <View style={stiller.sutun}>
-        <UstFiltre />
-        <Text style={stiller.not}>{BAKIYE_NOTU}</Text>
-        {sorgu.isPending ? <ActivityIndicator color={renk.birincil} testID="yukleniyor" /> : null}
-        <HataKutusu mesaj={sorgu.error ? hataMesaji(sorgu.error) : null} />
-        {r ? (
-          <>
-            <KutuSirasi>
-              {borcKutulari(r.toplam).map((k) => (
-                <Kutu key={k.etiket} etiket={k.etiket} deger={k.deger} alt={k.alt} renkli={k.renk} />
-              ))}
-            </KutuSirasi>
-            <Text style={stiller.bolum} accessibilityRole="header">
-              {tedarikcilerBasligi(r.satirlar.length).toLocaleUpperCase('tr-TR')}
-            </Text>
-            {r.satirlar.length === 0 ? (
-              <Text style={stiller.bos}>Açık borç yok.</Text>
-            ) : (
-              <View style={stiller.kutu}>
-                {r.satirlar.map((s) => {
-                  const m = borcSatiri(s);
-                  return (
-                    <RaporSatiri
-                      key={s.tedarikciId}
-                      baslik={m.baslik}
-                      alt={m.alt}
-                      sag={m.sag}
-                      sagRenk={m.sagRenk}
-                      onPress={() =>
-                        router.push({
-                          pathname: '/cariler/tedarikci/[id]',
-                          params: { id: String(s.tedarikciId) },
-                        })
-                      }
-                    />
-                  );
-                })}
-              </View>
-            )}
-          </>
-        ) : null}
-      </View>
-    </ScrollView>
+    <RaporSayfasi sorgu={sorgu} filtreAlti={<Text style={stiller.not}>{BAKIYE_NOTU}</Text>}>
+      {r ? (
+        <>
+          <RaporKutulari kutular={borcKutulari(r.toplam)} />
+          <BolumBasligi baslik={tedarikcilerBasligi(r.satirlar.length)} />
+          {r.satirlar.length === 0 ? (
+            <Text style={stiller.bos}>Açık borç yok.</Text>
+          ) : (
+            <View style={stiller.kutu}>
+              {r.satirlar.map((s) => {
+                const m = borcSatiri(s);
+                return (
+                  <RaporSatiri
+                    key={s.tedarikciId}
+                    baslik={m.baslik}
+                    alt={m.alt}
+                    sag={m.sag}
+                    sagRenk={m.sagRenk}
+                    onPress={() =>
+                      router.push({
+                        pathname: '/cariler/tedarikci/[id]',
+                        params: { id: String(s.tedarikciId) },
+                      })
+                    }
+                  />
+                );
+              })}
+            </View>
+          )}
+        </>
+      ) : null}
+    </RaporSayfasi>
   );
 }
 
 const stiller = StyleSheet.create({
-  ekran: { flex: 1, backgroundColor: renk.zemin },
-  icerik: { padding: aralik.l },
-  sutun: { width: '100%', maxWidth: 960, alignSelf: 'center', gap: aralik.m },
   not: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  bolum: { fontSize: yaziBoyutu.kucuk, fontWeight: '700', color: renk.metinIkincil, marginTop: aralik.s },
   bos: { fontSize: yaziBoyutu.normal, color: renk.metinIkincil },
   kutu: { backgroundColor: renk.yuzey, borderRadius: kose.s, overflow: 'hidden' },
 });

@@ -3,16 +3,14 @@
 
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { hataMesaji } from '@/core/diyalogKurallari';
 import { SORGU } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
-import { HataKutusu } from '@/ui/form';
-import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { BolumBasligi, Kutu, KutuSirasi, RaporSatiri } from '@/ui/liste';
+import { BolumBasligi, RaporSatiri } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
+import { RaporKutulari, RaporSayfasi } from './RaporSayfasi';
 import { useRaporSorgusu, type RaporDonemSorgusu } from './raporFiltresi';
 import {
   urunAdSatiri,
@@ -23,7 +21,6 @@ import {
   urunSatisSatiri,
   varyantIdOku,
 } from './urunRaporuKurallari';
-import { UstFiltre } from './UstFiltre';
 
 export const urunRaporuSorgusu = (varyantMetni: string, f: RaporDonemSorgusu) =>
   queryOptions({
@@ -39,105 +36,86 @@ export function UrunRaporuEkrani() {
   const filtre = useRaporSorgusu();
   const sorgu = useQuery(urunRaporuSorgusu(varyantMetni, filtre));
   const router = useRouter();
-  const altBosluk = useAltBosluk();
   const r = sorgu.data;
   const birim = r?.varyant.birim ?? '';
 
   return (
-    <ScrollView
-      style={stiller.ekran}
-      contentContainerStyle={[stiller.icerik, { paddingBottom: aralik.l + altBosluk }]}
-    >
-      {r ? <Stack.Screen options={{ title: r.varyant.urunAdi }} /> : null}
-      <View style={stiller.sutun}>
-        <UstFiltre />
-        {sorgu.isPending ? <ActivityIndicator color={renk.birincil} testID="yukleniyor" /> : null}
-        <HataKutusu mesaj={sorgu.error ? hataMesaji(sorgu.error) : null} />
-        {r ? (
-          <>
-            <View style={stiller.adKutusu}>
-              <Text style={stiller.ad}>{urunAdSatiri(r.varyant)}</Text>
-              <Text style={stiller.kucuk}>{urunFiyatSatiri(r.varyant)}</Text>
+    <RaporSayfasi sorgu={sorgu} ust={r ? <Stack.Screen options={{ title: r.varyant.urunAdi }} /> : null}>
+      {r ? (
+        <>
+          <View style={stiller.adKutusu}>
+            <Text style={stiller.ad}>{urunAdSatiri(r.varyant)}</Text>
+            <Text style={stiller.kucuk}>{urunFiyatSatiri(r.varyant)}</Text>
+          </View>
+          <RaporKutulari kutular={urunKutulari(r)} />
+
+          <BolumBasligi baslik={'Satışlar (' + r.satislar.length + ')'} />
+          {r.satislar.length === 0 ? (
+            <Text style={stiller.bos}>Bu dönemde satış yok.</Text>
+          ) : (
+            <View style={stiller.kutu}>
+              {r.satislar.map((s, i) => {
+                const m = urunSatisSatiri(s, birim);
+                return (
+                  <RaporSatiri
+                    key={`${s.tip}:${s.satisId}:${i}`}
+                    baslik={m.baslik}
+                    alt={m.alt}
+                    sag={m.sag}
+                    sagRenk={m.sagRenk}
+                    onPress={() =>
+                      router.push({ pathname: '/satis/[id]', params: { id: String(s.satisId) } })
+                    }
+                  />
+                );
+              })}
             </View>
-            <KutuSirasi>
-              {urunKutulari(r).map((k) => (
-                <Kutu key={k.etiket} etiket={k.etiket} deger={k.deger} alt={k.alt} renkli={k.renk} />
-              ))}
-            </KutuSirasi>
+          )}
 
-            <BolumBasligi baslik={'Satışlar (' + r.satislar.length + ')'} />
-            {r.satislar.length === 0 ? (
-              <Text style={stiller.bos}>Bu dönemde satış yok.</Text>
-            ) : (
-              <View style={stiller.kutu}>
-                {r.satislar.map((s, i) => {
-                  const m = urunSatisSatiri(s, birim);
-                  return (
-                    <RaporSatiri
-                      key={`${s.tip}:${s.satisId}:${i}`}
-                      baslik={m.baslik}
-                      alt={m.alt}
-                      sag={m.sag}
-                      sagRenk={m.sagRenk}
-                      onPress={() =>
-                        router.push({ pathname: '/satis/[id]', params: { id: String(s.satisId) } })
-                      }
-                    />
-                  );
-                })}
-              </View>
-            )}
+          <BolumBasligi baslik="Stok hareketleri" />
+          {r.hareketler.length === 0 ? (
+            <Text style={stiller.bos}>Bu dönemde hareket yok.</Text>
+          ) : (
+            <View style={stiller.kutu}>
+              {r.hareketler.map((h, i) => {
+                const m = urunHareketSatiri(h, birim);
+                return <RaporSatiri key={i} baslik={m.baslik} alt={m.alt} sag={m.sag} sagRenk={m.sagRenk} />;
+              })}
+            </View>
+          )}
 
-            <BolumBasligi baslik="Stok hareketleri" />
-            {r.hareketler.length === 0 ? (
-              <Text style={stiller.bos}>Bu dönemde hareket yok.</Text>
-            ) : (
-              <View style={stiller.kutu}>
-                {r.hareketler.map((h, i) => {
-                  const m = urunHareketSatiri(h, birim);
-                  return (
-                    <RaporSatiri key={i} baslik={m.baslik} alt={m.alt} sag={m.sag} sagRenk={m.sagRenk} />
-                  );
-                })}
-              </View>
-            )}
-
-            {r.alisFiyatlari !== null ? (
-              <>
-                <BolumBasligi baslik="Alış fiyatı geçmişi" />
-                {r.alisFiyatlari.length === 0 ? (
-                  <Text style={stiller.bos}>Mal kabul kaydı yok.</Text>
-                ) : (
-                  <View style={stiller.kutu}>
-                    {r.alisFiyatlari.map((a, i) => {
-                      const m = urunAlisSatiri(a, birim);
-                      return (
-                        <RaporSatiri
-                          key={`${a.alisId}:${i}`}
-                          baslik={m.baslik}
-                          alt={m.alt}
-                          sag={m.sag}
-                          onPress={() =>
-                            router.push({ pathname: '/urunler/alis/[id]', params: { id: String(a.alisId) } })
-                          }
-                        />
-                      );
-                    })}
-                  </View>
-                )}
-              </>
-            ) : null}
-          </>
-        ) : null}
-      </View>
-    </ScrollView>
+          {r.alisFiyatlari !== null ? (
+            <>
+              <BolumBasligi baslik="Alış fiyatı geçmişi" />
+              {r.alisFiyatlari.length === 0 ? (
+                <Text style={stiller.bos}>Mal kabul kaydı yok.</Text>
+              ) : (
+                <View style={stiller.kutu}>
+                  {r.alisFiyatlari.map((a, i) => {
+                    const m = urunAlisSatiri(a, birim);
+                    return (
+                      <RaporSatiri
+                        key={`${a.alisId}:${i}`}
+                        baslik={m.baslik}
+                        alt={m.alt}
+                        sag={m.sag}
+                        onPress={() =>
+                          router.push({ pathname: '/urunler/alis/[id]', params: { id: String(a.alisId) } })
+                        }
+                      />
+                    );
+                  })}
+                </View>
+              )}
+            </>
+          ) : null}
+        </>
+      ) : null}
+    </RaporSayfasi>
   );
 }
 
 const stiller = StyleSheet.create({
-  ekran: { flex: 1, backgroundColor: renk.zemin },
-  icerik: { padding: aralik.l },
-  sutun: { width: '100%', maxWidth: 960, alignSelf: 'center', gap: aralik.m },
   adKutusu: { gap: aralik.xs },
   ad: { fontSize: yaziBoyutu.buyuk, fontWeight: '700', color: renk.metin },
   kucuk: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
