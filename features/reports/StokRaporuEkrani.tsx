@@ -13,10 +13,11 @@ import { stokRaporuHtml, type StokRaporSatiri } from '@/shared';
 import { Cip } from '@/ui/Cip';
 import { HataKutusu } from '@/ui/form';
 import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { BolumBasligi, Kutu, KutuSirasi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
+import { BolumBasligi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { useRaporSorgusu } from './raporFiltresi';
+import { RaporKutulari } from './RaporSayfasi';
 import { paylasSor } from './raporPaylasimi';
 import { stokRaporuSorgusu } from './raporSorgulari';
 import {
@@ -87,11 +88,7 @@ export function StokRaporuEkrani() {
       <HataKutusu mesaj={sorgu.error ? hataMesaji(sorgu.error) : null} />
       {r ? (
         <>
-          <KutuSirasi>
-            {stokOzetKutulari(r).map((k) => (
-              <Kutu key={k.etiket} etiket={k.etiket} deger={k.deger} alt={k.alt} renkli={k.renk} />
-            ))}
-          </KutuSirasi>
+          <RaporKutulari kutular={stokOzetKutulari(r)} />
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
