@@ -74,7 +74,11 @@ export function tipHatasiYok(girdi: z.core.ParsePayload): boolean {
 
 /** Lower case by the Turkish rules for I and İ, whatever the engine's locale support. */
 export function turkceKucuk(metin: string): string {
-  // Most texts hold neither capital: they skip the two passes.
-  if (metin.indexOf('I') === -1 && metin.indexOf('İ') === -1) return metin.toLowerCase();
-  return metin.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
+  // Most texts hold neither capital, and most of the rest only one of them: each pass only when needed.
+  const noktasiz = metin.indexOf('I') !== -1;
+  const noktali = metin.indexOf('İ') !== -1;
+  if (!noktasiz && !noktali) return metin.toLowerCase();
+  let sonuc = noktasiz ? metin.replace(/I/g, 'ı') : metin;
+  if (noktali) sonuc = sonuc.replace(/İ/g, 'i');
+  return sonuc.toLowerCase();
 }
