@@ -7,6 +7,7 @@ import {
   pinSemasi,
   rolSemasi,
   sifreSemasi,
+  turkceKucuk,
   vergiNoSemasi,
   yeniSifreSemasi,
 } from '@/shared';
@@ -163,5 +164,18 @@ describe('dosyaYuklemeSemasi', () => {
     [{ icerikBase64: ICERIK }, ['Zorunlu alan.']],
   ])('refuses case %#', (girdi, beklenen) => {
     expect(mesajlar(dosyaYuklemeSemasi, girdi)).toEqual(beklenen);
+  });
+});
+
+describe('turkceKucuk', () => {
+  test.each([
+    ['KUZEY MAĞAZA', 'kuzey mağaza'],
+    ['IŞIK', 'ışık'],
+    ['İNCİ', 'inci'],
+    ['IĞDIR İLİ', 'ığdır ili'],
+    ['İstanbul Işıkları', 'istanbul ışıkları'],
+    ['', ''],
+  ])('%j gives %j', (metin, beklenen) => {
+    expect(turkceKucuk(metin)).toBe(beklenen);
   });
 });
