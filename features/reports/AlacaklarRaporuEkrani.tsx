@@ -3,14 +3,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
 import { alacakRaporuHtml, yerelGun } from '@/shared';
 import { Secenekler } from '@/ui/form';
-import { BolumBasligi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
-import { kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { BolumBasligi, useRaporBasligi } from '@/ui/liste';
+import { renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import {
   ALACAK_SIRALAMALARI,
@@ -24,7 +24,7 @@ import {
 } from './alacaklarRaporuKurallari';
 import { DagilimCubugu } from './DagilimCubugu';
 import { aralikMetni } from './raporFiltreKurallari';
-import { RaporKutulari, RaporSayfasi } from './RaporSayfasi';
+import { RaporKutulari, RaporSatirlari, RaporSayfasi } from './RaporSayfasi';
 import { useRaporSorgusu } from './raporFiltresi';
 import { paylasSor } from './raporPaylasimi';
 import { alacakRaporuSorgusu } from './raporSorgulari';
@@ -56,30 +56,15 @@ export function AlacaklarRaporuEkrani() {
           <DagilimCubugu parcalar={yaslandirmaParcalari(r.toplam)} />
           <Secenekler etiket="Sıralama" secenekler={ALACAK_SIRALAMALARI} deger={sira} degisti={setSira} />
           <BolumBasligi baslik={musterilerBasligi(satirlar.length)} />
-          {satirlar.length === 0 ? (
-            <Text style={stiller.bos}>Açık alacak yok.</Text>
-          ) : (
-            <View style={stiller.kutu}>
-              {satirlar.map((s) => {
-                const m = alacakSatiri(s, r.bitis, bugun);
-                return (
-                  <RaporSatiri
-                    key={s.musteriId}
-                    baslik={m.baslik}
-                    alt={m.alt}
-                    sag={m.sag}
-                    sagRenk={m.sagRenk}
-                    onPress={() =>
-                      router.push({
-                        pathname: '/cariler/musteri/[id]',
-                        params: { id: String(s.musteriId) },
-                      })
-                    }
-                  />
-                );
-              })}
-            </View>
-          )}
+          <RaporSatirlari
+            satirlar={satirlar}
+            bos="Açık alacak yok."
+            anahtar={(s) => s.musteriId}
+            metin={(s) => alacakSatiri(s, r.bitis, bugun)}
+            ac={(s) =>
+              router.push({ pathname: '/cariler/musteri/[id]', params: { id: String(s.musteriId) } })
+            }
+          />
         </>
       ) : null}
     </RaporSayfasi>
@@ -88,6 +73,4 @@ export function AlacaklarRaporuEkrani() {
 
 const stiller = StyleSheet.create({
   not: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  bos: { fontSize: yaziBoyutu.normal, color: renk.metinIkincil },
-  kutu: { backgroundColor: renk.yuzey, borderRadius: kose.s, overflow: 'hidden' },
 });

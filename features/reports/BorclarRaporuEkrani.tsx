@@ -3,19 +3,19 @@
 
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useOturum } from '@/core/oturum';
 import { SORGU } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
 import { borcRaporuHtml } from '@/shared';
-import { BolumBasligi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
-import { kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { BolumBasligi, useRaporBasligi } from '@/ui/liste';
+import { renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { BAKIYE_NOTU } from './alacaklarRaporuKurallari';
 import { borcKutulari, borcSatiri, tedarikcilerBasligi } from './borclarRaporuKurallari';
 import { aralikMetni } from './raporFiltreKurallari';
-import { RaporKutulari, RaporSayfasi } from './RaporSayfasi';
+import { RaporKutulari, RaporSatirlari, RaporSayfasi } from './RaporSayfasi';
 import { useRaporSorgusu, type RaporDonemSorgusu } from './raporFiltresi';
 import { paylasSor } from './raporPaylasimi';
 
@@ -47,30 +47,15 @@ export function BorclarRaporuEkrani() {
         <>
           <RaporKutulari kutular={borcKutulari(r.toplam)} />
           <BolumBasligi baslik={tedarikcilerBasligi(r.satirlar.length)} />
-          {r.satirlar.length === 0 ? (
-            <Text style={stiller.bos}>Açık borç yok.</Text>
-          ) : (
-            <View style={stiller.kutu}>
-              {r.satirlar.map((s) => {
-                const m = borcSatiri(s);
-                return (
-                  <RaporSatiri
-                    key={s.tedarikciId}
-                    baslik={m.baslik}
-                    alt={m.alt}
-                    sag={m.sag}
-                    sagRenk={m.sagRenk}
-                    onPress={() =>
-                      router.push({
-                        pathname: '/cariler/tedarikci/[id]',
-                        params: { id: String(s.tedarikciId) },
-                      })
-                    }
-                  />
-                );
-              })}
-            </View>
-          )}
+          <RaporSatirlari
+            satirlar={r.satirlar}
+            bos="Açık borç yok."
+            anahtar={(s) => s.tedarikciId}
+            metin={(s) => borcSatiri(s)}
+            ac={(s) =>
+              router.push({ pathname: '/cariler/tedarikci/[id]', params: { id: String(s.tedarikciId) } })
+            }
+          />
         </>
       ) : null}
     </RaporSayfasi>
@@ -79,6 +64,4 @@ export function BorclarRaporuEkrani() {
 
 const stiller = StyleSheet.create({
   not: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  bos: { fontSize: yaziBoyutu.normal, color: renk.metinIkincil },
-  kutu: { backgroundColor: renk.yuzey, borderRadius: kose.s, overflow: 'hidden' },
 });

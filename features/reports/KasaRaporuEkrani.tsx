@@ -2,17 +2,15 @@
 
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useOturum } from '@/core/oturum';
 import { SORGU, useOrtakVeriTazeleme } from '@/core/sorgu';
 import { kasaRaporuHtml } from '@/shared';
-import { BolumBasligi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
-import { kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { BolumBasligi, useRaporBasligi } from '@/ui/liste';
 
 import { gunlerBasligi, kasaGunAnahtari, kasaGunSatiri, kasaKutulari } from './kasaRaporuKurallari';
 import { aralikMetni } from './raporFiltreKurallari';
-import { RaporKutulari, RaporSayfasi } from './RaporSayfasi';
+import { RaporKutulari, RaporSatirlari, RaporSayfasi } from './RaporSayfasi';
 import { useRaporSorgusu } from './raporFiltresi';
 import { paylasSor } from './raporPaylasimi';
 import { kasaRaporuSorgusu } from './raporSorgulari';
@@ -40,37 +38,17 @@ export function KasaRaporuEkrani() {
         <>
           <RaporKutulari kutular={kasaKutulari(r.toplam)} />
           <BolumBasligi baslik={gunlerBasligi(r.gunler.length)} />
-          {r.gunler.length === 0 ? (
-            <Text style={stiller.bos}>Bu dönemde hareket yok.</Text>
-          ) : (
-            <View style={stiller.kutu}>
-              {r.gunler.map((g) => {
-                const m = kasaGunSatiri(g, cokSubeli);
-                return (
-                  <RaporSatiri
-                    key={kasaGunAnahtari(g)}
-                    baslik={m.baslik}
-                    alt={m.alt}
-                    sag={m.sag}
-                    sagRenk={m.sagRenk}
-                    onPress={() =>
-                      router.push({
-                        pathname: '/gun-sonu',
-                        params: { gun: g.gun, subeId: String(g.subeId) },
-                      })
-                    }
-                  />
-                );
-              })}
-            </View>
-          )}
+          <RaporSatirlari
+            satirlar={r.gunler}
+            bos="Bu dönemde hareket yok."
+            anahtar={(g) => kasaGunAnahtari(g)}
+            metin={(g) => kasaGunSatiri(g, cokSubeli)}
+            ac={(g) =>
+              router.push({ pathname: '/gun-sonu', params: { gun: g.gun, subeId: String(g.subeId) } })
+            }
+          />
         </>
       ) : null}
     </RaporSayfasi>
   );
 }
-
-const stiller = StyleSheet.create({
-  bos: { fontSize: yaziBoyutu.normal, color: renk.metinIkincil },
-  kutu: { backgroundColor: renk.yuzey, borderRadius: kose.s, overflow: 'hidden' },
-});

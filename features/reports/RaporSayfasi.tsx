@@ -2,15 +2,15 @@
 // the read is pending, the read's error, and the content at most 960 wide above the bottom bar.
 
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hataMesaji } from '@/core/diyalogKurallari';
 import { HataKutusu } from '@/ui/form';
 import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { Kutu, KutuSirasi } from '@/ui/liste';
-import { aralik, renk } from '@/ui/tokenlar';
+import { Kutu, KutuSirasi, RaporSatiri } from '@/ui/liste';
+import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import type { RaporKutusu } from './stokRaporuKurallari';
+import type { RaporKutusu, RaporSatirMetni } from './stokRaporuKurallari';
 import { UstFiltre } from './UstFiltre';
 
 export interface RaporSayfasiProps {
@@ -56,8 +56,41 @@ export function RaporKutulari({ kutular }: RaporKutulariProps) {
   );
 }
 
+export interface RaporSatirlariProps<T> {
+  satirlar: readonly T[];
+  /** Shown instead of the rows when there are none. */
+  bos: string;
+  anahtar: (satir: T) => string | number;
+  metin: (satir: T) => RaporSatirMetni;
+  ac: (satir: T) => void;
+}
+
+/** A report's rows in one card, each opening its own screen; the empty text when there are none. */
+export function RaporSatirlari<T>({ satirlar, bos, anahtar, metin, ac }: RaporSatirlariProps<T>) {
+  if (satirlar.length === 0) return <Text style={stiller.bos}>{bos}</Text>;
+  return (
+    <View style={stiller.kutu}>
+      {satirlar.map((satir) => {
+        const m = metin(satir);
+        return (
+          <RaporSatiri
+            key={anahtar(satir)}
+            baslik={m.baslik}
+            alt={m.alt}
+            sag={m.sag}
+            sagRenk={m.sagRenk}
+            onPress={() => ac(satir)}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
 const stiller = StyleSheet.create({
   ekran: { flex: 1, backgroundColor: renk.zemin },
   icerik: { padding: aralik.l },
   sutun: { width: '100%', maxWidth: 960, alignSelf: 'center', gap: aralik.m },
+  bos: { fontSize: yaziBoyutu.normal, color: renk.metinIkincil },
+  kutu: { backgroundColor: renk.yuzey, borderRadius: kose.s, overflow: 'hidden' },
 });
