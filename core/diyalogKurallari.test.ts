@@ -10,6 +10,7 @@ import {
   type DiyalogDugmesi,
   type YeniDiyalog,
 } from '@/core/diyalogKurallari';
+import { z } from 'zod';
 
 const dugme = (etiket: string, tur?: DiyalogDugmesi['tur']): DiyalogDugmesi => ({ etiket, tur });
 
@@ -84,6 +85,17 @@ test.each<[string, unknown, string]>([
   ['a plain number', 42, 'Beklenmeyen bir hata oluştu.'],
   ['null', null, 'Beklenmeyen bir hata oluştu.'],
   ['a plain object', { message: 'x' }, 'Beklenmeyen bir hata oluştu.'],
+  [
+    'an answer that did not fit its record',
+    (() => {
+      try {
+        z.object({ gunler: z.array(z.string()) }).parse({ gunler: 'yok' });
+      } catch (hata) {
+        return hata;
+      }
+    })(),
+    'Sunucudan beklenmeyen bir yanıt geldi. Lütfen tekrar deneyin.',
+  ],
 ])('the error message of %s', (_, hata, mesaj) => {
   expect(hataMesaji(hata)).toBe(mesaj);
 });

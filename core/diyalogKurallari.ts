@@ -2,6 +2,9 @@
 // the head, the default button, the main button and the cancel rule.
 
 import type { KeyboardTypeOptions } from 'react-native';
+import { ZodError } from 'zod';
+
+import { BEKLENMEYEN_YANIT_MESAJI } from './istemci';
 
 export type DiyalogDugmeTuru = 'iptal' | 'normal' | 'tehlikeli';
 
@@ -139,6 +142,9 @@ export function katmanGosterir(konak: string | undefined, ust: string | null): b
 
 /** The message of an error dialog for any thrown value. */
 export function hataMesaji(hata: unknown): string {
+  // An answer that did not fit its record: the validator's own text is a list of paths, not a
+  // message (the cache's log keeps it).
+  if (hata instanceof ZodError) return BEKLENMEYEN_YANIT_MESAJI;
   if (hata instanceof Error) return hata.message;
   if (typeof hata === 'string') return hata;
   return BEKLENMEYEN_HATA_MESAJI;

@@ -12,8 +12,15 @@ import { sorguIstemcisiOlustur } from '@/core/sorgu';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 
 /** Renders the routes at `yol` under a header titled `baslik` until a screen sets its own; gives the cache. */
-export function raporKur(rotalar: Record<string, ComponentType>, yol: string, baslik = 'Rapor'): QueryClient {
+export function raporKur(
+  rotalar: Record<string, ComponentType>,
+  yol: string,
+  baslik = 'Rapor',
+  /** Runs on the new cache before the first render, so that its reads take the options set here. */
+  hazirla?: (istemci: QueryClient) => void,
+): QueryClient {
   const istemci = sorguIstemcisiOlustur();
+  hazirla?.(istemci);
   function Kok() {
     return (
       <QueryClientProvider client={istemci}>

@@ -72,9 +72,9 @@ function kur(yol: string) {
     },
     yol,
     'Ürün raporu',
+    // Failures show at once: the retries of a read are the cache's business, not these screens'.
+    (c) => c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, retry: false } }),
   );
-  // Failures show at once: the retries of a read are the cache's business, not these screens'.
-  istemci.setDefaultOptions({ queries: { ...istemci.getDefaultOptions().queries, retry: false } });
 }
 
 test('an assistant on the payables route sees the refusal; the filter bar stays usable', async () => {
@@ -119,6 +119,12 @@ test.each([
     'a 500',
     { tur: 'yanit', durum: 500, govde: { hata: { kod: 'SUNUCU', mesaj: 'Sunucuda bir hata oluştu.' } } },
     /Sunucuda bir hata oluştu\./,
+  ],
+  ['a cut connection', { tur: 'kes' }, /Sunucuya ulaşılamadı\./],
+  [
+    'an answer of another shape',
+    { tur: 'yanit', durum: 200, govde: { gunler: 'yok' } },
+    /Sunucudan beklenmeyen bir yanıt geldi\./,
   ],
 ] as const)(
   '%s on the cash report shows its message; the filter bar stays usable',
