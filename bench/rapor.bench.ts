@@ -8,11 +8,15 @@ import {
   kurusFormatla,
   miktarDbdenBinde,
   stokRaporuHtml,
+  stokRaporuSemasi,
   type GunlukSatis,
   type StokRaporSatiri,
   type StokRaporu,
   yerelGun,
 } from '@/shared';
+
+import { alacakSirala, type AlacakSatiri } from '@/features/reports/alacaklarRaporuKurallari';
+import { gorunenStokSatirlari } from '@/features/reports/stokRaporuKurallari';
 
 import { olcumEkle, yut } from './kayit';
 
@@ -208,4 +212,83 @@ olcumEkle({
   taban: { ad: 'beş fetch + JSON.parse aynı adresler', calistir: hubYalin },
   // The client adds at most 1.3 times the bare exchanges.
   hedefOran: 1 / 1.3,
+});
+
+// A stock report of 10,000 rows in 40 categories, as the wire carries it: checked against its record
+// and narrowed to "Negatif" within one category, against the bare JSON.parse of the same text.
+const BUYUK_STOK = 10_000;
+const buyukStokMetni = JSON.stringify({
+  ...stokRaporu,
+  ozet: { ...stokRaporu.ozet, cesit: BUYUK_STOK },
+  kategoriler: Array.from({ length: 40 }, (_, k) => ({
+    kategoriId: k,
+    ad: `Kategori ${k}`,
+    ustKategoriAd: k % 2 === 0 ? 'Gıda' : null,
+    cesit: BUYUK_STOK / 40,
+    alisTutariKurus: 1000 * k,
+    satisTutariKurus: 1500 * k,
+  })),
+  satirlar: Array.from({ length: BUYUK_STOK }, (_, i): StokRaporSatiri => {
+    const negatif = i % 9 === 0;
+    return {
+      ...satirlar[i % SATIR_SAYISI],
+      varyantId: i + 1,
+      kategoriId: i % 40,
+      kategoriAd: `Kategori ${i % 40}`,
+      miktar: negatif ? `-${i % 50}.500` : `${i % 400}.000`,
+      kritikStok: i % 5 === 0 ? '10.000' : null,
+      durum: negatif ? 'NEGATIF' : i % 40 === 1 ? 'KRITIK' : 'NORMAL',
+    };
+  }),
+} satisfies StokRaporu);
+
+olcumEkle({
+  olculen: {
+    ad: 'stokRaporuSemasi.parse + "Negatif" bir kategoride, 10.000 satır',
+    calistir: () =>
+      yut(gorunenStokSatirlari(stokRaporuSemasi.parse(JSON.parse(buyukStokMetni)), 'NEGATIF', 7).length),
+  },
+  taban: { ad: 'JSON.parse aynı metin', calistir: () => yut((JSON.parse(buyukStokMetni) as StokRaporu).satirlar.length) },
+  // The check and the narrowing add at most a third to the parse. Calls of tens of milliseconds, in
+  // turn, by their medians: a collection falling on one call does not move the ratio.
+  hedefOran: 0.75,
+  tekrar: 60,
+});
+
+// 10,000 receivable rows, a third without an oldest-debt day, in a scattered order: the "Eskilik"
+// sort against Array.prototype.sort of the same rows by a precomputed key.
+const alacakSatirlari: AlacakSatiri[] = Array.from({ length: 10_000 }, (_, i) => {
+  const n = (i * 7919) % 10_000;
+  return {
+    musteriId: i + 1,
+    ad: `Müşteri ${i}`,
+    telefon: null,
+    bakiyeKurus: 1000 + n,
+    gun0_30Kurus: 1000 + n,
+    gun31_60Kurus: 0,
+    gun61_90Kurus: 0,
+    gun90UstuKurus: 0,
+    enEskiBorcGunu: i % 3 === 0 ? null : gunEkle('2024-01-01', n % 700),
+    sonTahsilat: null,
+  };
+});
+const alacakAnahtarlari = alacakSatirlari.map((s) =>
+  s.enEskiBorcGunu === null ? Number.MAX_SAFE_INTEGER : Number(s.enEskiBorcGunu.replaceAll('-', '')),
+);
+
+olcumEkle({
+  olculen: {
+    ad: 'alacakSirala "Eskilik", 10.000 satır',
+    calistir: () => yut(alacakSirala(alacakSatirlari, 'ESKILIK').length),
+  },
+  taban: {
+    ad: 'Array.prototype.sort, önceden hesaplı anahtar',
+    calistir: () => {
+      const sira = alacakSatirlari.map((_, i) => i);
+      sira.sort((a, b) => alacakAnahtarlari[a] - alacakAnahtarlari[b]);
+      yut(sira.map((i) => alacakSatirlari[i]).length);
+    },
+  },
+  // At most one and a half times the plain sort: comparing the day texts costs little on top.
+  hedefOran: 1 / 1.5,
 });

@@ -7,6 +7,12 @@ export const BIRIM_KODU_DESENI = /^[A-Z0-9_]{1,10}$/;
 
 export const birimSemasi = z.string().trim().regex(BIRIM_KODU_DESENI, { error: 'Birim geçersiz.' });
 
+/**
+ * A unit code in a read-only answer, which the server writes from its own records: checked but not
+ * trimmed, since a trim on every row of a large report costs about as much as reading it.
+ */
+export const birimKoduSemasi = z.string().regex(BIRIM_KODU_DESENI, { error: 'Birim geçersiz.' });
+
 export type BirimSablonu = {
   kod: string;
   ad: string;

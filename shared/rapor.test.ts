@@ -229,6 +229,8 @@ describe('stock report', () => {
 
   test.each([
     [{ birim: 'adet' }, 'birim: Birim geçersiz.'],
+    // A read-only answer's unit is checked as the server writes it, not trimmed into shape.
+    [{ birim: ' ADET' }, 'birim: Birim geçersiz.'],
     [{ durum: 'UYARI' }, 'durum: Geçersiz seçim.'],
     [{ hareketsiz: 0 }, 'hareketsiz: Evet/hayır değeri olmalı.'],
   ])('a row with %p fails', (bozuk, mesaj) => {

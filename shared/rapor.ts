@@ -1,7 +1,7 @@
 // Report records: the report filter, the answer of each report and the spreadsheet export.
 import { z } from 'zod';
 
-import { birimSemasi } from '@/shared/birim';
+import { birimKoduSemasi } from '@/shared/birim';
 import { gunGecerliMi } from '@/shared/gun';
 import { miktarDbdenBinde } from '@/shared/miktar';
 import { ODEME_TIPLERI } from '@/shared/satis';
@@ -78,7 +78,7 @@ export const satisRaporuSemasi = z.object({
       urunId: tamSayiSemasi,
       urunAdi: z.string(),
       varyantAdi: z.string(),
-      birim: birimSemasi,
+      birim: birimKoduSemasi,
       miktar: miktarMetni,
       tutarKurus: tamSayiSemasi,
     }),
@@ -108,7 +108,7 @@ export const stokRaporSatiriSemasi = z.object({
   urunAdi: z.string(),
   varyantAdi: z.string(),
   barkod: z.string(),
-  birim: birimSemasi,
+  birim: birimKoduSemasi,
   kategoriId: tamSayiSemasi,
   kategoriAd: z.string(),
   ustKategoriAd: z.string().nullable(),
@@ -257,7 +257,7 @@ export const urunRaporuSemasi = z.object({
     urunAdi: z.string(),
     varyantAdi: z.string(),
     barkod: z.string(),
-    birim: birimSemasi,
+    birim: birimKoduSemasi,
     satisFiyatiKurus: tamSayiSemasi,
     alisFiyatiKurus: tamSayiSemasi.nullable(),
   }),
