@@ -2,6 +2,7 @@ import { barkodSonucuSemasi, katalogOzetiSemasi, type KatalogOzeti } from '@/sha
 
 import { KATALOG_GUNLUGU_EN_FAZLA, katalogDegisti, type KatalogDegisikligi } from './katalog';
 import { YAKIN_KODLU_OLMAYAN_BARKOD } from './katalogTohumu';
+import { filtreCoz, stokRaporuOlustur } from './rapor';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The catalogue summary, its cursors and deltas, the barcode lookup and the catalogue test controls.
@@ -205,6 +206,15 @@ test('the large catalogue: products of three variants, deterministic valid codes
     const kodlar = ek.flatMap((u) => u.varyantlar.map((v) => v.barkod));
     expect(new Set(kodlar).size).toBe(3000);
     expect(kodlar.filter((k) => k.startsWith('0'))).toHaveLength(1500);
+    // The stock report lists every generated variant, with its stock at Merkez.
+    const veri = buyuk.depo.veri;
+    const sahip = veri.kullanicilar.find((k) => k.id === 1)!;
+    const filtre = { subeId: 1, kategoriId: null, hareketsizGun: 30 };
+    const stok = stokRaporuOlustur(veri, sahip, filtreCoz(veri, sahip, filtre, buyuk.depo.bugun));
+    const ekIdleri = new Set(ek.flatMap((u) => u.varyantlar.map((v) => v.id)));
+    const ekSatirlari = stok.satirlar.filter((r) => ekIdleri.has(r.varyantId));
+    expect(ekSatirlari).toHaveLength(3000);
+    expect(ekSatirlari.filter((r) => r.miktar !== '0.000').length).toBeGreaterThan(2500);
     const onceki = JSON.stringify(buyuk.depo.veri.urunler);
     buyuk.sifirla();
     expect(JSON.stringify(buyuk.depo.veri.urunler)).toBe(onceki);

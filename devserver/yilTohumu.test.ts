@@ -197,6 +197,46 @@ describe('the seeded year', () => {
     expect(kasa.toplam.kapatilmamisGun).toBe(4);
   });
 
+  test('the demo holds every case the report screens draw', async () => {
+    const istemci = sinamaIstemcisi(s);
+    const [alacak, borc, stok, kasa] = await Promise.all([
+      istemci.raporAlacaklar(yil),
+      istemci.raporBorclar(yil),
+      istemci.raporStok(yil),
+      istemci.raporKasa(yil),
+    ]);
+    const dun = gunEkle(bugun, -1);
+    const carsi = (gun: string) => kasa.gunler.find((g) => g.subeId === 2 && g.gun === gun)!;
+    const kritik = stok.satirlar.find((r) => r.durum === 'KRITIK' && !r.hareketsiz)!;
+    const urun = await istemci.raporUrun(kritik.varyantId, { ...yil, baslangic: dun, bitis: dun });
+    const vakalar: [string, boolean][] = [
+      ['a customer without a phone', alacak.satirlar.some((r) => r.telefon === null)],
+      ['a customer in credit', alacak.satirlar.some((r) => r.bakiyeKurus < 0)],
+      ['a customer with debt over 90 days', alacak.satirlar.some((r) => r.gun90UstuKurus > 0)],
+      ['a supplier without a due day', borc.satirlar.some((r) => r.enYakinVade === null)],
+      [
+        'a supplier both overdue and due within the week',
+        borc.satirlar.some((r) => r.gecmisKurus > 0 && r.yaklasanKurus > 0),
+      ],
+      ['a variant critical and idle', stok.satirlar.some((r) => r.durum === 'KRITIK' && r.hareketsiz)],
+      ['a variant below zero', stok.satirlar.some((r) => r.durum === 'NEGATIF')],
+      ['a variant named "Standart"', stok.satirlar.some((r) => r.varyantAdi === 'Standart')],
+      [
+        'an open past day without a count',
+        kasa.gunler.some((g) => g.gun < bugun && !g.kapali && g.sayilanNakitKurus === null),
+      ],
+      ['a closing over by 1,50 ₺', carsi(dun).farkKurus === 150],
+      ['a closing short by 2,00 ₺', carsi(gunEkle(dun, -1)).farkKurus === -200],
+      ['an exact closing', carsi(gunEkle(dun, -2)).farkKurus === 0],
+      [
+        'a count and its cancellation',
+        urun.hareketler.some((h) => h.tip === 'SAYIM' && h.kaynakTip === 'SAYIM') &&
+          urun.hareketler.some((h) => h.tip === 'SAYIM' && h.kaynakTip?.endsWith('IPTAL') === true),
+      ],
+    ];
+    expect(vakalar.filter(([, bulundu]) => !bulundu).map(([ad]) => ad)).toEqual([]);
+  });
+
   test("the till report's days are the day end's: expected cash, carry-over, count and difference", async () => {
     const istemci = sinamaIstemcisi(s);
     const kasa = await istemci.raporKasa(yil);

@@ -143,6 +143,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     an: Date,
     tip: 'ACILIS' | 'ALIS' | 'SAYIM',
     binde: number,
+    kaynakTip: string | null = tip === 'ALIS' ? 'ALIS' : tip === 'SAYIM' ? 'SAYIM' : null,
   ) => {
     stokEkle(subeId, varyantId, binde);
     veri.rapor.stokHareketleri.push({
@@ -153,7 +154,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
       tarih: an.toISOString(),
       tip,
       miktarBinde: binde,
-      kaynakTip: tip === 'ALIS' ? 'ALIS' : tip === 'SAYIM' ? 'SAYIM' : null,
+      kaynakTip,
       kullaniciAd: sahip.ad,
     });
   };
@@ -796,18 +797,32 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
         stok.get(stokAnahtari(s.id, v.varyant.id)) ?? 0;
   }
 
-  // Three whose critical level the owner has set above what is left.
-  for (const v of canlilar.filter((x) => !tukenenler.has(x.varyant.id) && !x.gram).slice(10, 13)) {
+  // Three whose critical level the owner has set above what is left, and one idle variant below its
+  // level too: critical and idle at once.
+  const kritikler = canlilar.filter((x) => !tukenenler.has(x.varyant.id) && !x.gram).slice(10, 13);
+  const durgunKritik = varyantlar.find((x) => durgunlar.has(x.varyant.id) && !x.gram);
+  for (const v of durgunKritik ? [...kritikler, durgunKritik] : kritikler) {
     const kalan = subeler.reduce(
       (t, s) => t + Math.max(0, stok.get(stokAnahtari(s.id, v.varyant.id)) ?? 0),
       0,
     );
     veri.rapor.kritikStoklar[v.varyant.id] = Math.ceil(kalan / 1000) * 1000 + 2000;
   }
+  // Yesterday at Merkez a count of the first critical variant was booked one short, then cancelled:
+  // the stock is as it was, and the product report lists both movements.
+  const sayilan = kritikler[0];
+  if (sayilan) {
+    const dun = gunEkle(bugun, -1);
+    stokHareketi(1, sayilan.varyant.id, dakikadaAn(dun, 8 * 60 + 30), 'SAYIM', -1000);
+    stokHareketi(1, sayilan.varyant.id, dakikadaAn(dun, 12 * 60), 'SAYIM', 1000, 'SAYIM_IPTAL');
+  }
 
   gunSonlariniYaz(veri, bugun, sahip);
   ikinciIsletmeAyi(veri, bugun, simdi);
 }
+
+/** Çarşı's last three closings (yesterday first): over by 1,50 ₺, short by 2,00 ₺, exact. */
+const CARSI_SON_FARKLARI: readonly number[] = [150, -200, 0];
 
 /**
  * Day ends for every past day of both branches, in order, each carrying over what the previous one
@@ -842,7 +857,12 @@ function gunSonlariniYaz(veri: DepoVerisi, bugun: string, sahip: DemoKullanici):
       const g = gunler.get(gun);
       const beklenen = devir + (g ? g.beklenenNakitKurus - g.devirKurus : 0);
       const r = gununUreteci(gun, 200 + sube.id);
-      const sayilan = Math.max(0, beklenen + sec(r, [0, 0, 0, 500, -500, 1000, -250]));
+      const secilen = sec(r, [0, 0, 0, 500, -500, 1000, -250]);
+      const sonFark =
+        sube.id === subeler[0].id
+          ? undefined
+          : CARSI_SON_FARKLARI.find((_, i) => gun === gunEkle(dun, -i));
+      const sayilan = Math.max(0, beklenen + (sonFark ?? secilen));
       const birakilan = Math.min(sayilan, YIL_TOHUMU.birakilanKurus);
       kapanis.ayrinti = {
         sayilanNakitKurus: sayilan,
