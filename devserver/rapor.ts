@@ -879,7 +879,8 @@ export function urunRaporuOlustur(
           .filter((a) => a.varyantId === varyantId && a.isletmeId === ben.isletmeId)
           .map((a) => ({
             alisId: a.alisId,
-            tarih: istanbulAni(a.tarih),
+            // The receipt's day, as the wire carries it.
+            tarih: istanbulAni(a.tarih).slice(0, 10),
             tedarikciUnvan: tedarikciler.get(a.tedarikciId) ?? '',
             miktar: bindeDbMetni(a.miktarBinde),
             birimFiyatKurus: a.birimFiyatKurus,

@@ -173,6 +173,8 @@ describe('the seeded year', () => {
       expect.arrayContaining(['ACILIS', 'ALIS', 'SAYIM', 'SATIS']),
     );
     expect(urun.alisFiyatlari!.length).toBeGreaterThan(0);
+    // The purchase history carries receipt days, not instants.
+    expect(urun.alisFiyatlari!.filter((a) => !/^\d{4}-\d{2}-\d{2}$/.test(a.tarih))).toEqual([]);
   });
 
   test('the till: every past day closed but two, counts off by small amounts, carry-over, weekly cash, today open', async () => {

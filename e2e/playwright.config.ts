@@ -11,7 +11,7 @@ const TARAYICI_ARGUMANLARI = [
   '--disable-sync',
 ];
 
-export default defineConfig<object, { katalogVaryanti: number | undefined }>({
+export default defineConfig<object, { katalogVaryanti: number | undefined; yilTohumu: boolean }>({
   testDir: '.',
   testMatch: '*.e2e.ts',
   outputDir: './artifacts/sonuclar',

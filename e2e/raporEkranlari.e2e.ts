@@ -1,10 +1,11 @@
 import { ekranGoruntusuYolu, expect, test } from './temel';
 
-// The demo owner's report screens reached from the hub: the stock report narrowed to its critical
-// rows and a category down to one product's report, the receivables reordered by age and a
-// customer opened, and the cash report's open day and a day row opening the day end.
+// The demo owner's report screens reached from the hub, over the demo's seeded year: the stock
+// report narrowed to its critical rows and a category down to one product's report, the receivables
+// reordered by age and a customer opened, and the cash report's open day and a day row opening the
+// day end.
 
-test.use({ rol: 'SAHIP' });
+test.use({ rol: 'SAHIP', yilTohumu: true });
 
 test('hub, stock, product, receivables and cash: figures and their links', async ({ page }) => {
   await page.goto('/raporlar');
@@ -13,31 +14,26 @@ test('hub, stock, product, receivables and cash: figures and their links', async
   await page.getByRole('button', { name: 'Stok', exact: true }).click();
   await expect(page).toHaveURL(/\/raporlar\/stok$/);
   await expect(page.getByText('Satış değeri', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Hareketsiz \(\d+ gün\)$/)).toBeVisible();
-  // The level chip narrows the rows to as many as the box counts (the demo seed holds no critical
-  // variant today, so that count may be 0), and "Hareketsiz" to the idle ones.
-  const kritikSayisi = Number(
-    /^(\d+) \//.exec((await page.getByText(/^\d+ \/ \d+$/).textContent()) ?? '')![1],
-  );
+  await expect(page.getByText('Hareketsiz (30 gün)', { exact: true })).toBeVisible();
+  // Three variants under their critical level, one of them idle too; two below zero.
+  await expect(page.getByText('4 / 2', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Kritik', exact: true }).click();
-  await expect(page.getByText(`ÜRÜNLER (${kritikSayisi})`, { exact: true })).toBeVisible();
-  await expect(page.getByText(/ · KRİTİK/)).toHaveCount(kritikSayisi);
+  await expect(page.getByText('ÜRÜNLER (4)', { exact: true })).toBeVisible();
+  await expect(page.getByText(/ · KRİTİK/)).toHaveCount(4);
+  await expect(page.getByText(/ · KRİTİK · hareketsiz$/)).toHaveCount(1);
   await page.screenshot({ path: ekranGoruntusuYolu('stok-raporu-kritik.png'), fullPage: true });
-  await page.getByRole('button', { name: 'Hareketsiz', exact: true }).click();
-  await expect(page.getByText(/ · hareketsiz$/).first()).toBeVisible();
-
-  // A category from the category list.
-  const kategori = page.getByRole('button', { name: /^[^,]+, \d+ çeşit/ }).first();
-  const kategoriAdi = ((await kategori.getAttribute('aria-label')) ?? '').split(',')[0];
-  await kategori.click();
-  await expect(page.getByText('‹ Tüm kategoriler · ' + kategoriAdi, { exact: true })).toBeVisible();
-  await expect(page.getByText(/^ÜRÜNLER \(\d+\)$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Tümü', exact: true }).click();
-  const satir = page.getByRole('button', { name: / ₺$/ }).last();
-  await satir.click();
+  await page.getByRole('button', { name: /^İçecek, \d+ çeşit/ }).click();
+  await expect(page.getByText('‹ Tüm kategoriler · İçecek', { exact: true })).toBeVisible();
+  await expect(page.getByText('ÜRÜNLER (1)', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Türk kahvesi 100 g/ }).click();
   await expect(page).toHaveURL(/\/raporlar\/urun\/\d+$/);
   await expect(page.getByText('Net tutar (dönem)')).toBeVisible();
-  await expect(page.getByText(/^Stok · /).first()).toBeVisible();
+  await expect(page.getByText('Stok · Merkez', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Türk kahvesi 100 g' })).toBeVisible();
+  // Yesterday's count, booked one short and then cancelled.
+  await page.getByRole('button', { name: 'Dün', exact: true }).click();
+  await expect(page.getByText('Sayım', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sayım (iptal)', { exact: true })).toBeVisible();
   await page.screenshot({ path: ekranGoruntusuYolu('urun-raporu.png'), fullPage: true });
 
   // 2. Back to the hub, the receivables: "Eskilik" reorders and a row opens the customer.
@@ -71,9 +67,11 @@ test('hub, stock, product, receivables and cash: figures and their links', async
   await page.getByRole('button', { name: 'Kasa', exact: true }).click();
   await expect(page).toHaveURL(/\/raporlar\/kasa$/);
   await expect(page.getByText('Nakit satış', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Bu hafta', exact: true }).click();
-  await expect(page.getByText(/ · KAPATILMADI$/).first()).toBeVisible();
-  await expect(page.getByText('—', { exact: true }).first()).toBeVisible();
+  // Yesterday: Merkez left open ("—"), Çarşı closed 1,50 ₺ over.
+  await page.getByRole('button', { name: 'Dün', exact: true }).click();
+  await expect(page.getByText(/ · Merkez · KAPATILMADI$/)).toBeVisible();
+  await expect(page.getByText('—', { exact: true })).toHaveCount(1);
+  await expect(page.getByText('+1,50 ₺', { exact: true })).toBeVisible();
   await page.screenshot({ path: ekranGoruntusuYolu('kasa-raporu.png'), fullPage: true });
   await page
     .getByText(/ · KAPATILMADI$/)

@@ -102,6 +102,8 @@ interface TestFiksturleri {
 interface CalisanFiksturleri {
   /** Variants of the large generated catalogue in the worker's seed; none when absent. */
   katalogVaryanti: number | undefined;
+  /** Whether the worker's seed carries the demo's year of business (as `npm start` does). */
+  yilTohumu: boolean;
   calisan: {
     sunucu: GelistirmeSunucusu;
     /** Handler failures (500s) of the server since the test began. */
@@ -111,8 +113,9 @@ interface CalisanFiksturleri {
 
 export const test = temel.extend<TestFiksturleri, CalisanFiksturleri>({
   katalogVaryanti: [undefined, { option: true, scope: 'worker' }],
+  yilTohumu: [false, { option: true, scope: 'worker' }],
   calisan: [
-    async ({ katalogVaryanti }, ver) => {
+    async ({ katalogVaryanti, yilTohumu }, ver) => {
       const hatalar: string[] = [];
       const sunucu = await baslat({
         port: 0,
@@ -122,6 +125,7 @@ export const test = temel.extend<TestFiksturleri, CalisanFiksturleri>({
         // Sign-ins happen in every signed-in test: the low hashing cost keeps them cheap.
         ozetMaliyeti: 16,
         katalogVaryanti,
+        yilTohumu,
         gunluk: (mesaj, hata) =>
           hatalar.push(`${mesaj}: ${hata instanceof Error ? hata.stack : String(hata)}`),
       });

@@ -106,7 +106,8 @@ export function urunAlisSatiri(
 ): RaporSatirMetni {
   return {
     baslik: a.tedarikciUnvan,
-    alt: gunTr(a.tarih) + ' · ' + miktarGoster(a.miktar, birim),
+    // The day alone, also when a server writes the receipt's instant.
+    alt: gunTr(a.tarih.slice(0, 10)) + ' · ' + miktarGoster(a.miktar, birim),
     sag: kurusFormatla(a.birimFiyatKurus),
   };
 }
