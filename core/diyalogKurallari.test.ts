@@ -87,14 +87,15 @@ test.each<[string, unknown, string]>([
   ['a plain object', { message: 'x' }, 'Beklenmeyen bir hata oluştu.'],
   [
     'an answer that did not fit its record',
-    (() => {
-      try {
-        z.object({ gunler: z.array(z.string()) }).parse({ gunler: 'yok' });
-      } catch (hata) {
-        return hata;
-      }
-    })(),
+    z.object({ gunler: z.array(z.string()) }).safeParse({ gunler: 'yok' }).error,
     'Sunucudan beklenmeyen bir yanıt geldi. Lütfen tekrar deneyin.',
+  ],
+  [
+    'an answer that broke a rule of its record',
+    z
+      .object({ yol: z.string().refine((y) => !y.startsWith('//'), { error: 'Dosya yolu geçersiz.' }) })
+      .safeParse({ yol: '//x' }).error,
+    'Dosya yolu geçersiz.',
   ],
 ])('the error message of %s', (_, hata, mesaj) => {
   expect(hataMesaji(hata)).toBe(mesaj);

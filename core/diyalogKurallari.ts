@@ -143,8 +143,11 @@ export function katmanGosterir(konak: string | undefined, ust: string | null): b
 /** The message of an error dialog for any thrown value. */
 export function hataMesaji(hata: unknown): string {
   // An answer that did not fit its record: the validator's own text is a list of paths, not a
-  // message (the cache's log keeps it).
-  if (hata instanceof ZodError) return BEKLENMEYEN_YANIT_MESAJI;
+  // message (the cache's log keeps it). A rule of our own records says what broke in its own words.
+  if (hata instanceof ZodError) {
+    const ilk = hata.issues[0];
+    return ilk?.code === 'custom' && ilk.message ? ilk.message : BEKLENMEYEN_YANIT_MESAJI;
+  }
   if (hata instanceof Error) return hata.message;
   if (typeof hata === 'string') return hata;
   return BEKLENMEYEN_HATA_MESAJI;
