@@ -3,8 +3,8 @@ import { urunVaryantAdi } from '@/features/reports/stokRaporuKurallari';
 import { ekranGoruntusuYolu, expect, test } from './temel';
 
 // The stock report over a catalogue of 10,000 generated variants: the list draws a window of its
-// rows and scrolls to its last one. The longest browser test (the list draws its rows a batch at a
-// time): its name puts it among the first to start.
+// rows and scrolls to its last one. The longest browser test: the list draws its rows a batch at a
+// time.
 
 const VARYANT = 10_000;
 
