@@ -5,13 +5,15 @@ import { idSemasi, tamSayiSemasi, turkceKucuk } from '@/shared/temel';
 
 export const BIRIM_KODU_DESENI = /^[A-Z0-9_]{1,10}$/;
 
-export const birimSemasi = z.string().trim().regex(BIRIM_KODU_DESENI, { error: 'Birim geçersiz.' });
+const birimKoduDenetimi = z.regex(BIRIM_KODU_DESENI, { error: 'Birim geçersiz.' });
+
+export const birimSemasi = z.string().trim().check(birimKoduDenetimi);
 
 /**
  * A unit code in a read-only answer, which the server writes from its own records: checked but not
  * trimmed, since a trim on every row of a large report costs about as much as reading it.
  */
-export const birimKoduSemasi = z.string().regex(BIRIM_KODU_DESENI, { error: 'Birim geçersiz.' });
+export const birimKoduSemasi = z.string().check(birimKoduDenetimi);
 
 export type BirimSablonu = {
   kod: string;
