@@ -236,6 +236,30 @@ describe('against a receipt', () => {
     expect(veri().satis.belgeler.find((b) => b.satis.id === sonuc.satis.id)!.stogaAlindi).toBe(false);
   });
 
+  test('a cancelled return gives its quantity back to the sale; cancelling waste leaves the stock', async () => {
+    const satis = await ikiSatirliSatis();
+    const [cay, tisort] = satis.kalemler;
+    const tek = () => fisli([{ kalemId: cay.id, miktar: '1.000' }]);
+    const ilk = await istemci().fisliIade(satis.satis.id, tek(), uuidV4());
+    await istemci().satisIptal(ilk.satis.id, 'Yanlış iade');
+    expect((await istemci().satis(satis.satis.id)).kalemler.map((k) => k.iadeEdilenMiktar)).toEqual([
+      '0.000',
+      '0.000',
+    ]);
+    // One tea again is one tea of three, not the line's remainder.
+    const yine = await istemci().fisliIade(satis.satis.id, tek(), uuidV4());
+    expect(yine.satis.toplamKurus).toBe(ilk.satis.toplamKurus);
+
+    const stok = varyant(2).stokBinde;
+    const fire = await istemci().fisliIade(
+      satis.satis.id,
+      fisli([{ kalemId: tisort.id, miktar: '1.000' }], { neden: 'HATALI_URUN', stogaAl: false }),
+      uuidV4(),
+    );
+    await istemci().satisIptal(fire.satis.id, 'Yanlış iade');
+    expect(varyant(2).stokBinde).toBe(stok);
+  });
+
   test('a credit sale comes back off the account first; a sale without a customer refuses credit', async () => {
     // The seeded credit sale of yesterday: one Kırmızı şal, 349,00 ₺ on the account of customer 8.
     const veresiye = veri().satis.belgeler.find((b) => b.satis.odemeler[0]?.tip === 'VERESIYE')!;

@@ -1,4 +1,5 @@
 import {
+  bindeDbMetni,
   IPTAL_ENGELI_MESAJI,
   iptalEngeli,
   miktarDbdenBinde,
@@ -61,11 +62,25 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
   if (engel !== undefined) throw new SunucuHatasi(409, 'IPTAL_EDILEMEZ', IPTAL_ENGELI_MESAJI[engel]);
 
   const tarih = new Date(simdi).toISOString();
-  // A sale took goods out and money in; a return the other way. Its cancellation undoes that.
+  // A sale took goods out and money in; a return the other way. Its cancellation undoes that: the
+  // stock a return took back (waste took none), and the sold lines' returned quantity, which the
+  // next return of the sale counts from.
   const yon = satis.tip === 'SATIS' ? 1 : -1;
+  const stoktan = satis.tip === 'SATIS' || belge.stogaAlindi !== false;
+  const satilan =
+    satis.tip === 'IADE' && satis.iadeEdilenSatisId !== null
+      ? depo.veri.satis.belgeler.find(
+          (b) => b.isletmeId === belge.isletmeId && b.satis.id === satis.iadeEdilenSatisId,
+        )
+      : undefined;
   for (const k of belge.kalemler) {
-    if (k.varyantId === null) continue;
     const miktar = miktarDbdenBinde(k.miktar) ?? 0;
+    const kaynak = satilan?.kalemler.find((s) => s.id === k.iadeEdilenKalemId);
+    if (kaynak) {
+      const kalan = (miktarDbdenBinde(kaynak.iadeEdilenMiktar) ?? 0) - miktar;
+      kaynak.iadeEdilenMiktar = bindeDbMetni(Math.max(0, kalan));
+    }
+    if (k.varyantId === null || !stoktan) continue;
     for (const urun of depo.veri.urunler) {
       if (urun.isletmeId !== belge.isletmeId) continue;
       const varyant = urun.varyantlar.find((v) => v.id === k.varyantId);
