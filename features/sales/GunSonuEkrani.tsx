@@ -42,7 +42,8 @@ import {
   urunAdiMetni,
 } from './gunSonuKurallari';
 import { pdfPaylas } from './gunSonuPdf';
-import { acikGunlerSorgusu, gunSonuSorgusu, useGunuKapat, useKapanisGeriAl } from './gunSonuSorgulari';
+import { gunSonuSorgusu, useGunuKapat, useKapanisGeriAl } from './gunSonuSorgulari';
+import { acikGunlerSorgusu } from './kasaSorgulari';
 
 const hataMetni = (hata: unknown) =>
   hata instanceof Error && hata.message ? hata.message : 'İşlem yapılamadı.';
@@ -87,7 +88,7 @@ export function GunSonuEkrani() {
 
   const acik = ozet !== undefined && ozet.kapanis === null;
   // Open days that fail to load count as none.
-  const oncekiler = acik ? oncekiAcikGunler(acikGunler.data?.gunler, gun) : [];
+  const oncekiler = acik ? oncekiAcikGunler(acikGunler.data, gun) : [];
   const kapatmaBolumu = acik && kapatabilir && gun <= bugun;
   const giris = { sayilan, birakilan: sahip ? birakilan : kurusMetni(ozet?.onerilenBirakilanKurus) };
   const figurler = kapanisFigurleri(ozet?.beklenenNakitKurus, giris);
@@ -125,7 +126,7 @@ export function GunSonuEkrani() {
       return;
     }
     if (hedef === null) return;
-    const sonraki = siradakiGun(acikGunler.data?.gunler ?? [], kapanan, hedef);
+    const sonraki = siradakiGun(acikGunler.data ?? [], kapanan, hedef);
     setBilgi(siraBilgisi(kapanan, sonraki));
     if (sonraki === null || sonraki === hedef) setHedef(null);
     if (sonraki !== null) gunuGoster(sonraki);

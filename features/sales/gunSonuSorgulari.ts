@@ -1,4 +1,4 @@
-// The day end's server state: a branch's day summary and open days, and the closing and its undo,
+// The day end's server state: a branch's day summary (its open days are the counter's read), and the closing and its undo,
 // whose answers go straight into the cache before everything they touch reloads.
 
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
@@ -11,12 +11,6 @@ export const gunSonuSorgusu = (subeId: number | null, gun: string) =>
   queryOptions({
     queryKey: [SORGU.gunSonu, subeId, gun],
     queryFn: () => uclar.gunSonu(gun, subeId),
-  });
-
-export const acikGunlerSorgusu = (subeId: number | null) =>
-  queryOptions({
-    queryKey: [SORGU.acikGunler, subeId],
-    queryFn: () => uclar.acikGunler(subeId),
   });
 
 function useYazVeTazele() {

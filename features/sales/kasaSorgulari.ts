@@ -12,11 +12,14 @@ export const ALACAKLAR_TAZELIK_MS = 60000;
 export const HIZLI_BUTONLAR_TAZELIK_MS = 60000;
 export const KATALOG_FOTOLARI_TAZELIK_MS = 300000;
 
-/** The active branch's open days: the header names the branch, so none is sent. */
-export const acikGunlerSorgusu = (subeId: number) =>
+/**
+ * A branch's open days, the list of the answer's `gunler`: one read for the counter and the day
+ * end, which share its cache entry.
+ */
+export const acikGunlerSorgusu = (subeId: number | null) =>
   queryOptions({
     queryKey: [SORGU.acikGunler, subeId],
-    queryFn: async () => (await uclar.acikGunler()).gunler,
+    queryFn: async () => (await uclar.acikGunler(subeId)).gunler,
     staleTime: ACIK_GUNLER_TAZELIK_MS,
   });
 
