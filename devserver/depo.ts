@@ -18,7 +18,7 @@ import { iadeTohumuEkle } from './iadeTohumu';
 import { hizliButonTohumuEkle, type DemoHizliButon } from './hizliButonTohumu';
 import type { IstekKaydi } from './istekler';
 import { kasaTohumuEkle, bosKasaVerisi, type KasaVerisi } from './kasaTohum';
-import { katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
+import { buyukKatalogEkle, katalogTohumuEkle, type KatalogTohumuSecenekleri } from './katalogTohumu';
 import { bosRaporVerisi, type RaporVerisi } from './raporVerisi';
 import { yilTohumuEkle } from './yilTohumu';
 import { bosSatisVerisi, satisTohumuEkle, type SatisVerisi } from './satisTohum';
@@ -433,7 +433,6 @@ async function tohum(
   demoSifre: string,
   demoPin: string,
   ozetleyici: SifreOzetleyici,
-  katalog: KatalogTohumuSecenekleri,
   cari: ReturnType<typeof cariTohumu>,
 ): Promise<DepoVerisi> {
   // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
@@ -501,7 +500,7 @@ async function tohum(
     fotoAyari: { okumaSuresiSn: FOTO_OKUMA_SURESI_SN, depolamaYok: false, kucuksuz: false },
   };
   await fotoTohumuEkle(veri);
-  katalogTohumuEkle(veri, katalog);
+  katalogTohumuEkle(veri);
   hizliButonTohumuEkle(veri);
   await platformTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
   return veri;
@@ -536,20 +535,24 @@ export async function depoOlustur({
   // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing. The
   // account history counts its days back from the day the server starts (a test's clock may not be
   // set yet: then the wall clock's day).
-  const baslangic = simdi();
-  const bugun = verilenGun ?? yerelGun(Number.isFinite(baslangic) ? baslangic : Date.now());
-  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, katalog, cariTohumu(bugun, cariSayisi));
-  satisTohumuEkle(tohumVerisi, bugun, Number.isFinite(baslangic) ? baslangic : Date.now());
+  const saat = simdi();
+  const baslangic = Number.isFinite(saat) ? saat : Date.now();
+  const bugun = verilenGun ?? yerelGun(baslangic);
+  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, cariTohumu(bugun, cariSayisi));
+  satisTohumuEkle(tohumVerisi, bugun, baslangic);
   iadeTohumuEkle(tohumVerisi, bugun);
   kasaTohumuEkle(tohumVerisi, bugun);
-  if (yilTohumu) yilTohumuEkle(tohumVerisi, bugun, Number.isFinite(baslangic) ? baslangic : Date.now());
+  if (yilTohumu) yilTohumuEkle(tohumVerisi, bugun, baslangic);
+  // The large generated catalogue comes last: the seeded business sells the hand-made products, and
+  // a year over 100,000 variants would take minutes to build.
+  if (katalog.katalogVaryanti) buyukKatalogEkle(tohumVerisi, katalog.katalogVaryanti);
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,
     /** The business day the seeds count back from. */
     bugun,
     /** When the server started, ms since the epoch. */
-    baslangic: Number.isFinite(baslangic) ? baslangic : Date.now(),
+    baslangic,
     ozetleyici,
     /** Runs the tries of one secret one after another. */
     sirayla: siraKuyrugu(),

@@ -170,7 +170,6 @@ export interface KatalogTohumuSecenekleri {
   katalogVaryanti?: number;
 }
 
-export function katalogTohumuEkle(veri: DepoVerisi, secenek: KatalogTohumuSecenekleri = {}): void {
+export function katalogTohumuEkle(veri: DepoVerisi): void {
   urunleriEkle(veri, DEMO_ISLETME, demoEkleri(veri));
-  if (secenek.katalogVaryanti) buyukKatalogEkle(veri, secenek.katalogVaryanti);
 }

@@ -323,6 +323,28 @@ describe('the seed by day', () => {
     }
   });
 
+  test('with the large generated catalogue the year sells the same hand-made products', async () => {
+    const buyuk = await baslat({
+      port: 0,
+      demoSifre: 'yil-sifre-1',
+      ozetMaliyeti: 16,
+      simdi: () => an,
+      bugun,
+      yilTohumu: true,
+      katalogVaryanti: 3000,
+    });
+    try {
+      const satilanlar = (v: typeof s.sunucu.depo.veri) =>
+        new Set(v.satis.belgeler.flatMap((b) => b.kalemler.map((k) => k.varyantId)));
+      const el = satilanlar(s.sunucu.depo.veri);
+      const hepsi = satilanlar(buyuk.depo.veri);
+      expect(hepsi).toEqual(el);
+      expect(buyuk.depo.veri.urunler.length - s.sunucu.depo.veri.urunler.length).toBe(1000);
+    } finally {
+      await buyuk.kapat();
+    }
+  });
+
   test('without the option the seeds are those of the fixtures: no year', async () => {
     const sade = await baslat({
       port: 0,
