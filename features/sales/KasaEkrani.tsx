@@ -3,7 +3,7 @@
 
 import { useQuery } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { diyalog, hataGoster, onayla, useDiyalog } from '@/core/diyalog';
@@ -136,7 +136,6 @@ function Kasa({ subeId }: { subeId: number }) {
   const kartFarkli = useMemo(() => kartFarkliMi(sepet), [sepet]);
   const bugun = yerelGun(saat.simdi());
 
-  const [gizliMetin, setGizliMetin] = useState('');
   const [aramaMetni, setAramaMetni] = useState('');
   const [sonuclar, setSonuclar] = useState<readonly KatalogSatiri[]>([]);
   const [pencere, setPencere] = useState<AcikPencere>(PENCERE_YOK);
@@ -355,11 +354,7 @@ function Kasa({ subeId }: { subeId: number }) {
     barkodIsle(kod, 'ARAMA');
   };
 
-  const gizliGonderildi = () => {
-    const kod = gizliMetin.trim();
-    setGizliMetin('');
-    if (kod !== '') barkodIsle(kod, 'ARAMA');
-  };
+  const gizliOkundu = (kod: string) => barkodIsle(kod, 'ARAMA');
 
   const modDegistir = () => {
     aramayiTemizle();
@@ -582,29 +577,7 @@ function Kasa({ subeId }: { subeId: number }) {
 
   return (
     <View style={stiller.ekran} onTouchEnd={odakPlanla} testID="kasa-ekrani">
-      <Girdi
-        ref={gizli}
-        style={stiller.gizli}
-        deger={gizliMetin}
-        degisti={setGizliMetin}
-        taniAdi={GIZLI_TANI_ADI}
-        onSubmitEditing={gizliGonderildi}
-        onBlur={odakPlanla}
-        showSoftInputOnFocus={false}
-        caretHidden
-        autoCorrect={false}
-        autoCapitalize="none"
-        autoComplete="off"
-        spellCheck={false}
-        blurOnSubmit={false}
-        submitBehavior="submit"
-        accessible={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        tabIndex={-1}
-        testID="kasa-gizli-okuyucu"
-      />
+      <GizliOkuyucu ref={gizli} okundu={gizliOkundu} onBlur={odakPlanla} />
       {seritAcikGun ? (
         <Pressable
           style={stiller.acikGun}
@@ -774,3 +747,49 @@ const stiller = StyleSheet.create({
   toplamDegeri: { fontSize: yaziBoyutu.buyuk, fontWeight: '700', color: renk.metin },
   uyari: { fontSize: yaziBoyutu.kucuk, color: renk.uyari },
 });
+
+/**
+ * The scanner's hidden field. Its text is its own state, so that the characters a scanner types
+ * re-render this field alone, not the counter with its basket; the counter hears the whole code.
+ */
+function GizliOkuyucu({
+  ref,
+  okundu,
+  onBlur,
+}: {
+  ref: RefObject<TextInput | null>;
+  okundu: (kod: string) => void;
+  onBlur: () => void;
+}) {
+  const [metin, setMetin] = useState('');
+  const gonderildi = () => {
+    const kod = metin.trim();
+    setMetin('');
+    if (kod !== '') okundu(kod);
+  };
+  return (
+    <Girdi
+      ref={ref}
+      style={stiller.gizli}
+      deger={metin}
+      degisti={setMetin}
+      taniAdi={GIZLI_TANI_ADI}
+      onSubmitEditing={gonderildi}
+      onBlur={onBlur}
+      showSoftInputOnFocus={false}
+      caretHidden
+      autoCorrect={false}
+      autoCapitalize="none"
+      autoComplete="off"
+      spellCheck={false}
+      blurOnSubmit={false}
+      submitBehavior="submit"
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      tabIndex={-1}
+      testID="kasa-gizli-okuyucu"
+    />
+  );
+}
