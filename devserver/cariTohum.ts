@@ -178,6 +178,12 @@ function lcg(tohum: number) {
   };
 }
 
+const URETILEN_MUSTERI_ONEKI = 'Deneme ';
+const uretilenMusteriAdi = (n: number) => URETILEN_MUSTERI_ONEKI + String(n).padStart(5, '0');
+
+/** Whether a customer is one of the long list's generated ones (the `cariSayisi` option). */
+export const uretilenMusteriMi = (m: { ad: string }) => m.ad.startsWith(URETILEN_MUSTERI_ONEKI);
+
 export function cariTohumu(
   bugun: string,
   cariSayisi = 0,
@@ -426,7 +432,7 @@ export function cariTohumu(
 
   // Generated ones for the long list.
   for (let i = 1; i <= cariSayisi; i++) {
-    musteri({ ad: `Deneme ${String(i).padStart(5, '0')}`, soyad: 'Müşteri', telefon: null, smsOnay: false });
+    musteri({ ad: uretilenMusteriAdi(i), soyad: 'Müşteri', telefon: null, smsOnay: false });
   }
 
   const tedarikci = (t: Omit<DemoTedarikci, 'id' | 'not' | 'vergiNo'> & Partial<DemoTedarikci>) => {

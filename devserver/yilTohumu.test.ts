@@ -345,6 +345,29 @@ describe('the seed by day', () => {
     }
   });
 
+  test('with a long generated customer list the year still sells on credit to its own customers', async () => {
+    const uzun = await baslat({
+      port: 0,
+      demoSifre: 'yil-sifre-1',
+      ozetMaliyeti: 16,
+      simdi: () => an,
+      bugun,
+      yilTohumu: true,
+      cariSayisi: 40,
+    });
+    try {
+      const { veri } = uzun.depo;
+      const veresiye = veri.satis.belgeler.filter(
+        (b) => b.isletmeId === 1 && b.satis.odemeler.some((o) => o.tip === 'VERESIYE'),
+      );
+      expect(veresiye.length).toBeGreaterThan(100);
+      expect(veresiye.filter((b) => b.satis.musteriId === null)).toEqual([]);
+      expect(veri.cari.kasaSatirlari.filter((k) => (k.tip as string) === 'VERESIYE')).toEqual([]);
+    } finally {
+      await uzun.kapat();
+    }
+  });
+
   test('without the option the seeds are those of the fixtures: no year', async () => {
     const sade = await baslat({
       port: 0,

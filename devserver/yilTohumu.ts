@@ -12,7 +12,7 @@ import {
   type SatisKalem,
 } from '@/shared';
 
-import type { DemoMusteri, DemoTedarikci } from './cariTohum';
+import { uretilenMusteriMi, type DemoMusteri, type DemoTedarikci } from './cariTohum';
 import type { DemoKullanici, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { kasaRaporuOlustur } from './rapor';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
@@ -169,7 +169,8 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
 
   // --- Customers and suppliers.
   const musteriler: DemoMusteri[] = [];
-  const mevcut = veri.cari.musteriler.filter((m) => m.isletmeId === 1).length;
+  // The long list's generated customers do not count: the year needs customers of its own to sell to.
+  const mevcut = veri.cari.musteriler.filter((m) => m.isletmeId === 1 && !uretilenMusteriMi(m)).length;
   for (const [ad, soyad, telefon] of MUSTERI_ADLARI.slice(
     0,
     Math.max(0, YIL_TOHUMU.musteriSayisi - mevcut),
