@@ -27,8 +27,9 @@ import {
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
+import { anMetni, govdesi, idParametresi, subeDogrula } from './cari';
 import type { DemoKullanici, DemoSube, DemoVaryant, Depo, DepoVerisi } from './depo';
-import { dogrulamaHatasi, SunucuHatasi } from './hata';
+import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
 import { gunKapaliysaReddet } from './kasa';
 import { onayJetonuDenetle } from './onay';
@@ -45,21 +46,7 @@ import type { SatisBelgesi } from './satisTohum';
 export const IADE_SONRADAN_DEGISTI_UYARISI =
   'Bu iade bağlantı kesilmeden önce kaydedilmişti; sonradan yapılan değişiklikler kayda geçmedi.';
 
-const anMetni = (an: number) => new Date(an).toISOString();
-
-function govdesi<S extends z.ZodType>(sema: S, govde: unknown): z.infer<S> {
-  const sonuc = sema.safeParse(govde);
-  if (!sonuc.success) throw dogrulamaHatasi(sonuc.error as z.ZodError);
-  return sonuc.data;
-}
-
 const GUN_KAPALI_IADE = 'Gün sonu kapatılmış; bu gün için iade yapılamaz.';
-
-function subesi(veri: DepoVerisi, ben: DemoKullanici, subeId: number): DemoSube {
-  const sube = veri.subeler.find((s) => s.id === subeId && s.isletmeId === ben.isletmeId);
-  if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
-  return sube;
-}
 
 function varyantBul(veri: DepoVerisi, isletmeId: number, varyantId: number) {
   for (const urun of veri.urunler) {
@@ -191,8 +178,7 @@ const musteriAdi = (m: { ad: string; soyad: string | null }) => `${m.ad}${m.soya
 
 function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade): IadeTaslagi {
   const veri = istek.depo.veri;
-  const metin = istek.parametreler.id ?? '';
-  const satisId = /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
+  const satisId = idParametresi(istek);
   const satis = veri.satis.belgeler.find(
     (b) => b.satis.id === satisId && b.isletmeId === ben.isletmeId && b.satis.tip === 'SATIS',
   );
@@ -200,7 +186,7 @@ function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade
   if (satis.satis.durum === 'IPTAL') {
     throw new SunucuHatasi(409, 'CAKISMA', 'İptal edilmiş satış iade edilemez.');
   }
-  const sube = subesi(veri, ben, satis.satis.subeId);
+  const sube = subeDogrula(istek, ben, satis.satis.subeId);
   gunKapaliysaReddet(istek, sube.id, yerelGun(istek.depo.simdi()), GUN_KAPALI_IADE);
   if (girdi.odemeTipi === 'VERESIYE' && satis.satis.musteriId === null) {
     throw new SunucuHatasi(400, 'GECERSIZ_ISTEK', 'Müşterisi olmayan satış müşteri hesabına iade edilemez.');
@@ -335,7 +321,7 @@ function listeFiyati(v: DemoVaryant, liste: 'NAKIT' | 'KART', ayarlar: HesapAyar
 
 function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIade): IadeTaslagi {
   const veri = istek.depo.veri;
-  const sube = subesi(veri, ben, girdi.subeId);
+  const sube = subeDogrula(istek, ben, girdi.subeId);
   gunKapaliysaReddet(istek, sube.id, yerelGun(istek.depo.simdi()), GUN_KAPALI_IADE);
   // An assistant's return without a receipt needs the owner's word.
   let onaylayanAd: string | null = null;

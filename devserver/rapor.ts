@@ -38,7 +38,7 @@ import {
   type UrunRaporu,
 } from '@/shared';
 
-import { sahipMi, yasak } from './cari';
+import { isletmeSubesi, sahipMi, yasak } from './cari';
 import type { CariHareketKaydi, KapanisKaydi } from './cariTohum';
 import type { DemoKullanici, DemoSube, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
@@ -62,7 +62,6 @@ export interface CozulmusFiltre {
   bugun: string;
 }
 
-export const SUBE_YETKISIZ_MESAJI = 'Bu şubede işlem yetkiniz yok.';
 export const URUN_YOK_MESAJI = 'Ürün bulunamadı.';
 const TERS_ARALIK = 'Başlangıç bitişten sonra olamaz.';
 const UZUN_ARALIK = `Dönem en fazla ${RAPOR_EN_COK_GUN} gün olabilir.`;
@@ -98,13 +97,10 @@ export function filtreCoz(veri: DepoVerisi, ben: DemoKullanici, filtre: RaporFil
   if (!gunGecerliMi(bitis)) throw alanHatasi('bitis', 'Gün YYYY-AA-GG biçiminde olmalı.');
   if (baslangic > bitis) throw alanHatasi('baslangic', TERS_ARALIK);
   if (gunSayisi(baslangic, bitis) > RAPOR_EN_COK_GUN) throw alanHatasi('bitis', UZUN_ARALIK);
-  const isletmeninki = veri.subeler.filter((s) => s.isletmeId === ben.isletmeId);
-  let subeler = isletmeninki;
-  if (filtre.subeId !== null) {
-    const sube = isletmeninki.find((s) => s.id === filtre.subeId);
-    if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', SUBE_YETKISIZ_MESAJI);
-    subeler = [sube];
-  }
+  const subeler =
+    filtre.subeId === null
+      ? veri.subeler.filter((s) => s.isletmeId === ben.isletmeId)
+      : [isletmeSubesi(veri, ben, filtre.subeId)];
   return {
     baslangic,
     bitis,
