@@ -50,7 +50,11 @@ const idMetniSemasi = z.string().regex(/^[1-9][0-9]{0,14}$/, { error: 'Şube num
 const gunMetniSemasi = z.string().refine(gunGecerliMi, { error: 'Gün YYYY-AA-GG biçiminde olmalı.' });
 
 /** The branch a branch id text names: none asks for a branch, a malformed or another business's is refused. */
-export function metindekiSube(istek: Istek<unknown>, ben: DemoKullanici, metin: string | undefined): DemoSube {
+export function metindekiSube(
+  istek: Istek<unknown>,
+  ben: DemoKullanici,
+  metin: string | undefined,
+): DemoSube {
   if (metin === undefined || metin === '') throw SUBE_GEREKLI();
   if (!idMetniSemasi.safeParse(metin).success) throw SUBE_YETKISIZ();
   return subeDogrula(istek, ben, Number(metin));
