@@ -10,7 +10,6 @@ import {
   iadeKartFarkiPayi,
   iadeOdemeleri,
   iadeSatirTutari,
-  kartFiyatiHesapla,
   kartListesindenMi,
   kurusFormatla,
   kurusTopla,
@@ -23,7 +22,6 @@ import {
   type IadeOdemesi,
   type SatisKalem,
   type SatisSonucu,
-  type HesapAyarlari,
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
@@ -32,10 +30,11 @@ import type { DemoKullanici, DemoSube, DemoVaryant, Depo, DepoVerisi } from './d
 import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
 import { gunKapaliysaReddet } from './kasa';
+import { varyantGerekli } from './katalog';
 import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
-import { detay } from './satis';
+import { detay, listeFiyati } from './satis';
 import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
 import type { SatisBelgesi } from './satisTohum';
 
@@ -47,15 +46,6 @@ export const IADE_SONRADAN_DEGISTI_UYARISI =
   'Bu iade bağlantı kesilmeden önce kaydedilmişti; sonradan yapılan değişiklikler kayda geçmedi.';
 
 const GUN_KAPALI_IADE = 'Gün sonu kapatılmış; bu gün için iade yapılamaz.';
-
-function varyantBul(veri: DepoVerisi, isletmeId: number, varyantId: number) {
-  for (const urun of veri.urunler) {
-    if (urun.isletmeId !== isletmeId) continue;
-    const varyant = urun.varyantlar.find((v) => v.id === varyantId);
-    if (varyant) return { urun, varyant };
-  }
-  throw new SunucuHatasi(404, 'BULUNAMADI', 'Ürün bulunamadı.');
-}
 
 const binde = (metin: string) => miktarDbdenBinde(metin) ?? 0;
 
@@ -244,7 +234,7 @@ function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade
       throw e;
     }
     const varyant =
-      satilan.varyantId === null ? null : varyantBul(veri, ben.isletmeId, satilan.varyantId).varyant;
+      satilan.varyantId === null ? null : varyantGerekli(veri, ben.isletmeId, satilan.varyantId).varyant;
     satirlar.push({
       kalem: {
         varyantId: satilan.varyantId,
@@ -313,12 +303,6 @@ function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade
   };
 }
 
-/** The variant's price on a line list: the cash price, or its card price with the surcharge. */
-function listeFiyati(v: DemoVaryant, liste: 'NAKIT' | 'KART', ayarlar: HesapAyarlari): number {
-  if (liste === 'NAKIT') return v.fiyatKurus;
-  return kartFiyatiHesapla(v.fiyatKurus, v.kartFiyatiKurus, ayarlar);
-}
-
 function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIade): IadeTaslagi {
   const veri = istek.depo.veri;
   const sube = subeDogrula(istek, ben, girdi.subeId);
@@ -339,7 +323,7 @@ function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIa
   const ayarlar = isletmeAyarlari(ben.isletmeId, veri);
   const liste = kartListesindenMi(girdi.odemeTipi, ayarlar.veresiyeFiyati) ? 'KART' : 'NAKIT';
   const satirlar: IadeSatiri[] = girdi.kalemler.map((k) => {
-    const { urun, varyant } = varyantBul(veri, ben.isletmeId, k.varyantId);
+    const { urun, varyant } = varyantGerekli(veri, ben.isletmeId, k.varyantId);
     const fiyat = listeFiyati(varyant, liste, ayarlar);
     // The refund is the catalogue's price on the refund method's list, never one the device chose.
     if (k.birimFiyatKurus !== fiyat) {

@@ -40,9 +40,10 @@ import {
 
 import { isletmeSubesi, sahipMi, yasak } from './cari';
 import type { CariHareketKaydi, KapanisKaydi } from './cariTohum';
-import type { DemoKullanici, DemoSube, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
+import type { DemoKullanici, DemoSube, DemoVaryant, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
+import { varyantHaritasi } from './katalog';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import type { SatisBelgesi } from './satisTohum';
@@ -171,20 +172,6 @@ function donemBelgeleri(veri: DepoVerisi, isletmeId: number, f: CozulmusFiltre):
 
 // --- Catalogue look-ups --------------------------------------------------------------------------
 
-interface VaryantBilgisi {
-  urun: DemoUrun;
-  varyant: DemoVaryant;
-}
-
-function varyantlar(veri: DepoVerisi, isletmeId: number): Map<number, VaryantBilgisi> {
-  const harita = new Map<number, VaryantBilgisi>();
-  for (const urun of veri.urunler) {
-    if (urun.isletmeId !== isletmeId) continue;
-    for (const varyant of urun.varyantlar) harita.set(varyant.id, { urun, varyant });
-  }
-  return harita;
-}
-
 /** The category and its sub-categories, or null for every category. */
 function kategoriKumesi(veri: DepoVerisi, isletmeId: number, kategoriId: number | null): Set<number> | null {
   if (kategoriId === null) return null;
@@ -271,7 +258,7 @@ class MaliyetBirikimi {
 
 export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: CozulmusFiltre): SatisRaporu {
   const belgeler = donemBelgeleri(veri, ben.isletmeId, f);
-  const katalog = varyantlar(veri, ben.isletmeId);
+  const katalog = varyantHaritasi(veri, ben.isletmeId);
   const kategoriler = kategoriKumesi(veri, ben.isletmeId, f.kategoriId);
   const maliyet = (varyantId: number | null) =>
     varyantId === null ? null : (veri.rapor.alisFiyatlari[varyantId] ?? null);
@@ -783,7 +770,7 @@ export function urunRaporuOlustur(
   varyantId: number,
   f: CozulmusFiltre,
 ): UrunRaporu {
-  const bilgi = varyantlar(veri, ben.isletmeId).get(varyantId);
+  const bilgi = varyantHaritasi(veri, ben.isletmeId).get(varyantId);
   if (!bilgi) throw new SunucuHatasi(404, 'BULUNAMADI', URUN_YOK_MESAJI);
   const { urun, varyant } = bilgi;
   const sahip = sahipMi(ben);

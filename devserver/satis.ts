@@ -34,6 +34,7 @@ import type { DemoKullanici, DemoVaryant } from './depo';
 import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
 import { gunKapaliMi, gunKapaliysaReddet } from './kasa';
+import { varyantGerekli } from './katalog';
 import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
@@ -48,17 +49,8 @@ import type { SatisBelgesi } from './satisTohum';
 export const SONRADAN_DEGISTI_UYARISI =
   'Bu satış bağlantı kesilmeden önce kaydedilmişti; sonradan yapılan değişiklikler kayda geçmedi.';
 
-function varyantBul(istek: Istek<unknown>, isletmeId: number, varyantId: number) {
-  for (const urun of istek.depo.veri.urunler) {
-    if (urun.isletmeId !== isletmeId || !urun.aktif) continue;
-    const varyant = urun.varyantlar.find((v) => v.id === varyantId && v.aktif !== false);
-    if (varyant) return { urun, varyant };
-  }
-  throw new SunucuHatasi(404, 'BULUNAMADI', 'Ürün bulunamadı.');
-}
-
 /** The variant's price on a line list: the cash price, or its card price with the surcharge. */
-function listeFiyati(v: DemoVaryant, liste: 'NAKIT' | 'KART', ayarlar: HesapAyarlari): number {
+export function listeFiyati(v: DemoVaryant, liste: 'NAKIT' | 'KART', ayarlar: HesapAyarlari): number {
   return liste === 'NAKIT' ? v.fiyatKurus : kartFiyatiHesapla(v.fiyatKurus, v.kartFiyatiKurus, ayarlar);
 }
 
@@ -122,7 +114,7 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
     const miktarBinde = miktarDbdenBinde(k.miktar) ?? 0;
     if (k.varyantId === null)
       return { k, miktarBinde, katalog: null, elle: false, kartFiyati: k.birimFiyatKurus };
-    const katalog = varyantBul(istek, ben.isletmeId, k.varyantId);
+    const katalog = varyantGerekli(veri, ben.isletmeId, k.varyantId, { yalnizAktif: true });
     const elle = k.birimFiyatKurus !== listeFiyati(katalog.varyant, satirListe, ayarlar);
     const kartFiyati = elle ? k.birimFiyatKurus : listeFiyati(katalog.varyant, 'KART', ayarlar);
     return { k, miktarBinde, katalog, elle, kartFiyati };
