@@ -725,7 +725,8 @@ export function kasaRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozul
     const devirKurus = devirHesapla(onceki ? (onceki.ayrinti?.kasadaBirakilanKurus ?? 0) : null, 0);
     const { duzeltmeNakitKurus, ...gorunen } = s;
     const beklenen = beklenenNakit({ devirKurus, ...gorunen, duzeltmeNakitKurus });
-    const kapali = gunKapaliMi(veri, sube.id, gun);
+    // The closing found above means closed; only a day without one needs the full check.
+    const kapali = kapanis !== undefined || gunKapaliMi(veri, sube.id, gun);
     // A closing of the seeded history wrote no count: it counted what was expected.
     const sayilan = kapali ? (kapanis?.ayrinti?.sayilanNakitKurus ?? beklenen) : null;
     satirlar.push({
