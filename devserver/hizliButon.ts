@@ -21,11 +21,11 @@ import { rota, type Istek, type Rota } from './rotalar';
 // in their order, with the variant's current data; only owners add, change, delete and reorder.
 // A button or variant of another business is not found, whatever its id.
 
-export const BUTON_YOK = 'Hızlı buton bulunamadı.';
+const BUTON_YOK = 'Hızlı buton bulunamadı.';
 export const SABIT_FIYAT_MESAJI = 'Sabit fiyat yalnızca elle fiyat butonunda verilir.';
 export const SIRA_UYUSMUYOR = 'Sıralama şubenin bütün butonlarını birer kez içermeli.';
 /** The most a branch holds: the reorder takes at most this many ids. */
-export const SUBE_BUTON_SINIRI = 200;
+const SUBE_BUTON_SINIRI = 200;
 
 const subeSorgusuSemasi = z.object({
   subeId: z.string().regex(/^[1-9][0-9]{0,14}$/, { error: 'Şube gerekli.' }),

@@ -74,7 +74,7 @@ export function gunKapaliMi(veri: DepoVerisi, subeId: number, gun: string): bool
   );
 }
 
-export const GUN_KAPALI_MESAJI = 'Gün sonu kapatılmış; bu gün için işlem yapılamaz.';
+const GUN_KAPALI_MESAJI = 'Gün sonu kapatılmış; bu gün için işlem yapılamaz.';
 
 /**
  * Refuses a write into a closed day of the branch with 409 GUN_KAPALI; sales, returns,
@@ -104,7 +104,7 @@ function hareketliGunler(veri: DepoVerisi, isletmeId: number, subeId: number): S
 }
 
 /** The branch's days with something booked and no closing, ascending; today too while it is open. */
-export function acikGunListesi(veri: DepoVerisi, isletmeId: number, subeId: number, bugun: string): string[] {
+function acikGunListesi(veri: DepoVerisi, isletmeId: number, subeId: number, bugun: string): string[] {
   const gunler = hareketliGunler(veri, isletmeId, subeId);
   gunler.add(bugun);
   return [...gunler].filter((g) => g <= bugun && !gunKapaliMi(veri, subeId, g)).sort();
@@ -137,12 +137,7 @@ const ODEME_ALANI = {
 } as const;
 
 /** The day's completed sales of the branch, by payment type and by user; cancelled ones and returns left out. */
-export function kasaOzetiHesapla(
-  veri: DepoVerisi,
-  isletmeId: number,
-  subeId: number,
-  gun: string,
-): KasaOzeti {
+function kasaOzetiHesapla(veri: DepoVerisi, isletmeId: number, subeId: number, gun: string): KasaOzeti {
   const toplam = bosKullanici(0, '');
   const kullanicilar = new Map<number, KasaOzetKullanici>();
   const satislar = veri.satis.belgeler.filter(

@@ -63,7 +63,7 @@ export interface CozulmusFiltre {
   bugun: string;
 }
 
-export const URUN_YOK_MESAJI = 'Ürün bulunamadı.';
+const URUN_YOK_MESAJI = 'Ürün bulunamadı.';
 const TERS_ARALIK = 'Başlangıç bitişten sonra olamaz.';
 const UZUN_ARALIK = `Dönem en fazla ${RAPOR_EN_COK_GUN} gün olabilir.`;
 const EN_COK_SATAN = 20;
@@ -74,7 +74,7 @@ const alanHatasi = (alan: string, mesaj: string) =>
 const SAYI_ALANLARI = new Set(['subeId', 'kategoriId', 'hareketsizGun']);
 
 /** Reads the report query by the filter's rules; numbers arrive as texts, anything else is refused. */
-export function sorgudanFiltre(sorgu: Record<string, string>): RaporFiltre {
+function sorgudanFiltre(sorgu: Record<string, string>): RaporFiltre {
   const ham: Record<string, unknown> = {};
   for (const [ad, deger] of Object.entries(sorgu)) {
     ham[ad] = SAYI_ALANLARI.has(ad) && /^-?[0-9]{1,16}$/.test(deger) ? Number(deger) : deger;
@@ -113,7 +113,7 @@ export function filtreCoz(veri: DepoVerisi, ben: DemoKullanici, filtre: RaporFil
 }
 
 /** An instant as an ISO text in Istanbul time: its first ten characters are the business day. */
-export function istanbulAni(tarih: string): string {
+function istanbulAni(tarih: string): string {
   const an = Date.parse(tarih);
   if (!Number.isFinite(an)) return tarih;
   return new Date(an + 3 * 3_600_000).toISOString().slice(0, 19) + '+03:00';
@@ -201,7 +201,7 @@ function kategoriAdlari(veri: DepoVerisi, kategoriId: number): { ad: string; ust
 }
 
 /** The stock of a variant at a branch, in thousandths: the first branch holds `stokBinde`. */
-export function subeStokBinde(veri: DepoVerisi, sube: DemoSube, varyant: DemoVaryant): number {
+function subeStokBinde(veri: DepoVerisi, sube: DemoSube, varyant: DemoVaryant): number {
   const ilk = veri.subeler.find((s) => s.isletmeId === sube.isletmeId);
   if (ilk?.id === sube.id) return varyant.stokBinde;
   return veri.rapor.subeStoklari[`${sube.id}:${varyant.id}`] ?? 0;

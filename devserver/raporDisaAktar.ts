@@ -26,7 +26,7 @@ import { rota, type Istek, type Rota } from './rotalar';
 // XLSX and kept in memory under a random token for a while. Whoever holds the token downloads the
 // file without a session, so the token is the key and is never written to a log.
 
-export const DOSYA_KOKU = '/dosya/rapor/';
+const DOSYA_KOKU = '/dosya/rapor/';
 /** How long an exported file can be downloaded. */
 export const DOSYA_OMRU_MS = 10 * 60 * 1000;
 const PARA_BICIMI = '#,##0.00 "₺"';
@@ -308,7 +308,7 @@ function raporTablolari<R extends Rapor>(rapor: R, veri: DepoVerisi, ben: DemoKu
 }
 
 /** The report's tables as one XLSX workbook, one sheet per table. */
-export async function xlsxYaz(tablolar: readonly Tablo[]): Promise<Uint8Array> {
+async function xlsxYaz(tablolar: readonly Tablo[]): Promise<Uint8Array> {
   const kitap = new (exceljs().Workbook)();
   for (const t of tablolar) {
     const sayfa = kitap.addWorksheet(t.ad);

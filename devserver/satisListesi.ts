@@ -19,8 +19,8 @@ import type { SatisBelgesi } from './satisTohum';
 // over a period of days, newest first, a page at a time, with the totals of the whole filtered
 // period on every page.
 
-export const SATIS_SAYFA_BOYU = 20;
-export const SATIS_DONEM_EN_FAZLA_GUN = 400;
+const SATIS_SAYFA_BOYU = 20;
+const SATIS_DONEM_EN_FAZLA_GUN = 400;
 
 const gecersiz = (mesaj: string) => new SunucuHatasi(400, 'GECERSIZ_ISTEK', mesaj);
 
