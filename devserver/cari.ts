@@ -38,7 +38,7 @@ import {
 } from '@/shared';
 
 import type { CariHareketKaydi, DemoMusteri, DemoTedarikci } from './cariTohum';
-import type { DemoKullanici } from './depo';
+import type { DemoKullanici, DemoSube, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { birKezIsle } from './istekler';
 import { oturumluKullanici } from './oturum';
@@ -156,11 +156,16 @@ export const hesapHareketleri = (
 const musteriYaniti = (istek: Istek<unknown>, m: DemoMusteri) =>
   musteriSemasi.parse(musteriKaydi(m, hesapHareketleri(istek, m, 'MUSTERI')));
 
-/** The branch of a write: one of the user's business, else refused. */
-export function subeDogrula(istek: Istek<unknown>, kullanici: DemoKullanici, subeId: number) {
-  const sube = istek.depo.veri.subeler.find((s) => s.id === subeId && s.isletmeId === kullanici.isletmeId);
+/** The branch with this id of the user's business, else refused; for the store without a request. */
+export function isletmeSubesi(veri: DepoVerisi, kullanici: DemoKullanici, subeId: number): DemoSube {
+  const sube = veri.subeler.find((s) => s.id === subeId && s.isletmeId === kullanici.isletmeId);
   if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
   return sube;
+}
+
+/** The branch of a write: one of the user's business, else refused. */
+export function subeDogrula(istek: Istek<unknown>, kullanici: DemoKullanici, subeId: number): DemoSube {
+  return isletmeSubesi(istek.depo.veri, kullanici, subeId);
 }
 
 /** Another customer of the business with this phone, whose owner the warning names. */

@@ -15,7 +15,7 @@ import {
 
 import { acilisYaz, govdesi, sahipMi, yasak } from './cari';
 import type { DemoMusteri } from './cariTohum';
-import { exceljs, yuklemeOnizlemesi, yuklemeTablosuOku } from './cariYuklemeTablosu';
+import { exceljs, XLSX_TIPI, yuklemeOnizlemesi, yuklemeTablosuOku } from './cariYuklemeTablosu';
 import { SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
@@ -141,8 +141,6 @@ export interface Sablon {
   icerikTipi: string;
   dosyaAdi: string;
 }
-
-const XLSX_TIPI = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 async function xlsxSablonu(): Promise<Uint8Array> {
   const kitap = new (exceljs().Workbook)();

@@ -42,6 +42,9 @@ export function exceljs(): ExcelJsModulu {
   return excelJs;
 }
 
+/** The content type of an .xlsx file, for the downloads the server writes. */
+export const XLSX_TIPI = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
 type HucreDegeri = CellValue | undefined;
 
 /** A cell as the preview reads it: numbers in their shortest decimal form, dates as their day. */

@@ -13,6 +13,7 @@ import { govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './
 import type { DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
 import type { DemoHizliButon } from './hizliButonTohumu';
+import { varyantGerekli, varyantHaritasi, type VaryantBilgisi } from './katalog';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 
@@ -20,11 +21,11 @@ import { rota, type Istek, type Rota } from './rotalar';
 // in their order, with the variant's current data; only owners add, change, delete and reorder.
 // A button or variant of another business is not found, whatever its id.
 
-export const BUTON_YOK = 'Hızlı buton bulunamadı.';
+const BUTON_YOK = 'Hızlı buton bulunamadı.';
 export const SABIT_FIYAT_MESAJI = 'Sabit fiyat yalnızca elle fiyat butonunda verilir.';
 export const SIRA_UYUSMUYOR = 'Sıralama şubenin bütün butonlarını birer kez içermeli.';
 /** The most a branch holds: the reorder takes at most this many ids. */
-export const SUBE_BUTON_SINIRI = 200;
+const SUBE_BUTON_SINIRI = 200;
 
 const subeSorgusuSemasi = z.object({
   subeId: z.string().regex(/^[1-9][0-9]{0,14}$/, { error: 'Şube gerekli.' }),
@@ -34,19 +35,8 @@ function sahipOlmali(istek: Istek<unknown>) {
   if (!sahipMi(oturumluKullanici(istek))) throw yasak();
 }
 
-function varyantBul(istek: Istek<unknown>, isletmeId: number, varyantId: number) {
-  for (const urun of istek.depo.veri.urunler) {
-    if (urun.isletmeId !== isletmeId) continue;
-    const varyant = urun.varyantlar.find((v) => v.id === varyantId);
-    if (varyant) return { urun, varyant };
-  }
-  return null;
-}
-
 function varyantDogrula(istek: Istek<unknown>, isletmeId: number, varyantId: number | null) {
-  if (varyantId !== null && !varyantBul(istek, isletmeId, varyantId)) {
-    throw new SunucuHatasi(404, 'BULUNAMADI', 'Ürün bulunamadı.');
-  }
+  if (varyantId !== null) varyantGerekli(istek.depo.veri, isletmeId, varyantId);
 }
 
 function butonBul(istek: Istek<unknown>, ben: DemoKullanici): DemoHizliButon {
@@ -56,9 +46,12 @@ function butonBul(istek: Istek<unknown>, ben: DemoKullanici): DemoHizliButon {
   return buton;
 }
 
-/** The wire record; a variant deleted since the button was made leaves `varyant` null. */
-function butonKaydi(istek: Istek<unknown>, b: DemoHizliButon): HizliButon {
-  const bulunan = b.varyantId === null ? null : varyantBul(istek, b.isletmeId, b.varyantId);
+/**
+ * The wire record, its variant looked up in the business's variants by id; a variant deleted since
+ * the button was made leaves `varyant` null.
+ */
+function butonKaydi(b: DemoHizliButon, katalog: ReadonlyMap<number, VaryantBilgisi>): HizliButon {
+  const bulunan = b.varyantId === null ? null : (katalog.get(b.varyantId) ?? null);
   return hizliButonSemasi.parse({
     id: b.id,
     subeId: b.subeId,
@@ -82,8 +75,16 @@ function butonKaydi(istek: Istek<unknown>, b: DemoHizliButon): HizliButon {
 const subeninButonlari = (istek: Istek<unknown>, subeId: number) =>
   istek.depo.veri.hizliButonlar.filter((b) => b.subeId === subeId).sort((a, b) => a.sira - b.sira);
 
-const listeYaniti = (istek: Istek<unknown>, subeId: number) =>
-  hizliButonlarSemasi.parse({ butonlar: subeninButonlari(istek, subeId).map((b) => butonKaydi(istek, b)) });
+/** The branch's buttons; the business's variants are mapped once for the whole list. */
+function listeYaniti(istek: Istek<unknown>, ben: DemoKullanici, subeId: number) {
+  const katalog = varyantHaritasi(istek.depo.veri, ben.isletmeId);
+  return hizliButonlarSemasi.parse({
+    butonlar: subeninButonlari(istek, subeId).map((b) => butonKaydi(b, katalog)),
+  });
+}
+
+const tekButonYaniti = (istek: Istek<unknown>, b: DemoHizliButon) =>
+  butonKaydi(b, varyantHaritasi(istek.depo.veri, b.isletmeId));
 
 export const HIZLI_BUTON_ROTALARI: Rota[] = [
   rota({
@@ -92,7 +93,7 @@ export const HIZLI_BUTON_ROTALARI: Rota[] = [
     isle: (istek) => {
       const ben = oturumluKullanici(istek);
       const sube = subeDogrula(istek, ben, Number(sorgusu(subeSorgusuSemasi, istek).subeId));
-      return { govde: listeYaniti(istek, sube.id) };
+      return { govde: listeYaniti(istek, ben, sube.id) };
     },
   }),
   rota({
@@ -124,7 +125,7 @@ export const HIZLI_BUTON_ROTALARI: Rota[] = [
         sira: Math.max(0, ...mevcut.map((b) => b.sira)) + 1,
       };
       istek.depo.veri.hizliButonlar.push(buton);
-      return { govde: butonKaydi(istek, buton) };
+      return { govde: tekButonYaniti(istek, buton) };
     },
   }),
   rota({
@@ -146,7 +147,7 @@ export const HIZLI_BUTON_ROTALARI: Rota[] = [
         throw new SunucuHatasi(400, 'GECERSIZ_ISTEK', SIRA_UYUSMUYOR);
       }
       for (const b of butonlar) b.sira = sira.get(b.id)!;
-      return { govde: listeYaniti(istek, sube.id) };
+      return { govde: listeYaniti(istek, ben, sube.id) };
     },
   }),
   rota({
@@ -174,7 +175,7 @@ export const HIZLI_BUTON_ROTALARI: Rota[] = [
         varyantId,
         sabitFiyatKurus,
       });
-      return { govde: butonKaydi(istek, buton) };
+      return { govde: tekButonYaniti(istek, buton) };
     },
   }),
   rota({

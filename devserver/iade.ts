@@ -10,7 +10,6 @@ import {
   iadeKartFarkiPayi,
   iadeOdemeleri,
   iadeSatirTutari,
-  kartFiyatiHesapla,
   kartListesindenMi,
   kurusFormatla,
   kurusTopla,
@@ -23,18 +22,19 @@ import {
   type IadeOdemesi,
   type SatisKalem,
   type SatisSonucu,
-  type HesapAyarlari,
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
+import { anMetni, govdesi, idParametresi, subeDogrula } from './cari';
 import type { DemoKullanici, DemoSube, DemoVaryant, Depo, DepoVerisi } from './depo';
-import { dogrulamaHatasi, SunucuHatasi } from './hata';
+import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
 import { gunKapaliysaReddet } from './kasa';
+import { varyantGerekli } from './katalog';
 import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
-import { detay } from './satis';
+import { detay, listeFiyati } from './satis';
 import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
 import type { SatisBelgesi } from './satisTohum';
 
@@ -45,30 +45,7 @@ import type { SatisBelgesi } from './satisTohum';
 export const IADE_SONRADAN_DEGISTI_UYARISI =
   'Bu iade bağlantı kesilmeden önce kaydedilmişti; sonradan yapılan değişiklikler kayda geçmedi.';
 
-const anMetni = (an: number) => new Date(an).toISOString();
-
-function govdesi<S extends z.ZodType>(sema: S, govde: unknown): z.infer<S> {
-  const sonuc = sema.safeParse(govde);
-  if (!sonuc.success) throw dogrulamaHatasi(sonuc.error as z.ZodError);
-  return sonuc.data;
-}
-
 const GUN_KAPALI_IADE = 'Gün sonu kapatılmış; bu gün için iade yapılamaz.';
-
-function subesi(veri: DepoVerisi, ben: DemoKullanici, subeId: number): DemoSube {
-  const sube = veri.subeler.find((s) => s.id === subeId && s.isletmeId === ben.isletmeId);
-  if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
-  return sube;
-}
-
-function varyantBul(veri: DepoVerisi, isletmeId: number, varyantId: number) {
-  for (const urun of veri.urunler) {
-    if (urun.isletmeId !== isletmeId) continue;
-    const varyant = urun.varyantlar.find((v) => v.id === varyantId);
-    if (varyant) return { urun, varyant };
-  }
-  throw new SunucuHatasi(404, 'BULUNAMADI', 'Ürün bulunamadı.');
-}
 
 const binde = (metin: string) => miktarDbdenBinde(metin) ?? 0;
 
@@ -191,8 +168,7 @@ const musteriAdi = (m: { ad: string; soyad: string | null }) => `${m.ad}${m.soya
 
 function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade): IadeTaslagi {
   const veri = istek.depo.veri;
-  const metin = istek.parametreler.id ?? '';
-  const satisId = /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
+  const satisId = idParametresi(istek);
   const satis = veri.satis.belgeler.find(
     (b) => b.satis.id === satisId && b.isletmeId === ben.isletmeId && b.satis.tip === 'SATIS',
   );
@@ -200,7 +176,7 @@ function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade
   if (satis.satis.durum === 'IPTAL') {
     throw new SunucuHatasi(409, 'CAKISMA', 'İptal edilmiş satış iade edilemez.');
   }
-  const sube = subesi(veri, ben, satis.satis.subeId);
+  const sube = subeDogrula(istek, ben, satis.satis.subeId);
   gunKapaliysaReddet(istek, sube.id, yerelGun(istek.depo.simdi()), GUN_KAPALI_IADE);
   if (girdi.odemeTipi === 'VERESIYE' && satis.satis.musteriId === null) {
     throw new SunucuHatasi(400, 'GECERSIZ_ISTEK', 'Müşterisi olmayan satış müşteri hesabına iade edilemez.');
@@ -258,7 +234,7 @@ function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade
       throw e;
     }
     const varyant =
-      satilan.varyantId === null ? null : varyantBul(veri, ben.isletmeId, satilan.varyantId).varyant;
+      satilan.varyantId === null ? null : varyantGerekli(veri, ben.isletmeId, satilan.varyantId).varyant;
     satirlar.push({
       kalem: {
         varyantId: satilan.varyantId,
@@ -327,15 +303,9 @@ function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade
   };
 }
 
-/** The variant's price on a line list: the cash price, or its card price with the surcharge. */
-function listeFiyati(v: DemoVaryant, liste: 'NAKIT' | 'KART', ayarlar: HesapAyarlari): number {
-  if (liste === 'NAKIT') return v.fiyatKurus;
-  return kartFiyatiHesapla(v.fiyatKurus, v.kartFiyatiKurus, ayarlar);
-}
-
 function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIade): IadeTaslagi {
   const veri = istek.depo.veri;
-  const sube = subesi(veri, ben, girdi.subeId);
+  const sube = subeDogrula(istek, ben, girdi.subeId);
   gunKapaliysaReddet(istek, sube.id, yerelGun(istek.depo.simdi()), GUN_KAPALI_IADE);
   // An assistant's return without a receipt needs the owner's word.
   let onaylayanAd: string | null = null;
@@ -353,7 +323,7 @@ function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIa
   const ayarlar = isletmeAyarlari(ben.isletmeId, veri);
   const liste = kartListesindenMi(girdi.odemeTipi, ayarlar.veresiyeFiyati) ? 'KART' : 'NAKIT';
   const satirlar: IadeSatiri[] = girdi.kalemler.map((k) => {
-    const { urun, varyant } = varyantBul(veri, ben.isletmeId, k.varyantId);
+    const { urun, varyant } = varyantGerekli(veri, ben.isletmeId, k.varyantId);
     const fiyat = listeFiyati(varyant, liste, ayarlar);
     // The refund is the catalogue's price on the refund method's list, never one the device chose.
     if (k.birimFiyatKurus !== fiyat) {

@@ -1,6 +1,7 @@
 import { gunEkle, satirTutariKurus } from '@/shared';
 
 import type { DepoVerisi } from './depo';
+import { varyantBul } from './katalog';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
 
 // The demo seed of returns: a receipt-less return of yesterday in the demo branch, so that the
@@ -12,8 +13,7 @@ export const IADE_TOHUMU = { varyantId: 11, saat: '12:10:00' } as const;
 export function iadeTohumuEkle(veri: DepoVerisi, bugun: string): void {
   const sahip = veri.kullanicilar.find((k) => k.id === 1)!;
   const sube = veri.subeler.find((s) => s.id === 1)!;
-  const urun = veri.urunler.find((u) => u.varyantlar.some((v) => v.id === IADE_TOHUMU.varyantId))!;
-  const varyant = urun.varyantlar.find((v) => v.id === IADE_TOHUMU.varyantId)!;
+  const { urun, varyant } = varyantBul(veri, IADE_TOHUMU.varyantId)!;
   const gun = gunEkle(bugun, -1);
   const tarih = `${gun}T${IADE_TOHUMU.saat}.000Z`;
   const no = siradakiSatisNo(veri, 1, gun);

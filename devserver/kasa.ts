@@ -30,7 +30,7 @@ import {
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
-import { govdesi, sorgusu, yasak } from './cari';
+import { anMetni, govdesi, idParametresi, sorgusu, subeDogrula, yasak } from './cari';
 import type { KapanisKaydi } from './cariTohum';
 import type { Depo, DemoKullanici, DemoSube, DepoVerisi } from './depo';
 import { SunucuHatasi } from './hata';
@@ -49,20 +49,21 @@ const SUBE_YETKISIZ = () => new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede i
 const idMetniSemasi = z.string().regex(/^[1-9][0-9]{0,14}$/, { error: 'Şube numarası geçersiz.' });
 const gunMetniSemasi = z.string().refine(gunGecerliMi, { error: 'Gün YYYY-AA-GG biçiminde olmalı.' });
 
-/** The branch of the user's business with this id; another business's branch is refused. */
-export function subesi(istek: Istek<unknown>, ben: DemoKullanici, subeId: number): DemoSube {
-  const sube = istek.depo.veri.subeler.find((s) => s.id === subeId && s.isletmeId === ben.isletmeId);
-  if (!sube) throw SUBE_YETKISIZ();
-  return sube;
+/** The branch a branch id text names: none asks for a branch, a malformed or another business's is refused. */
+export function metindekiSube(
+  istek: Istek<unknown>,
+  ben: DemoKullanici,
+  metin: string | undefined,
+): DemoSube {
+  if (metin === undefined || metin === '') throw SUBE_GEREKLI();
+  if (!idMetniSemasi.safeParse(metin).success) throw SUBE_YETKISIZ();
+  return subeDogrula(istek, ben, Number(metin));
 }
 
 /** The branch a read names with `?subeId=`, else the active branch of the `X-Sube-Id` header. */
-export function istekSubesi(istek: Istek<unknown>, ben: DemoKullanici): DemoSube {
+function istekSubesi(istek: Istek<unknown>, ben: DemoKullanici): DemoSube {
   const { subeId } = sorgusu(z.object({ subeId: idMetniSemasi.optional() }), istek);
-  const metin = subeId ?? istek.baslik('X-Sube-Id');
-  if (metin === undefined || metin === '') throw SUBE_GEREKLI();
-  if (!idMetniSemasi.safeParse(metin).success) throw SUBE_YETKISIZ();
-  return subesi(istek, ben, Number(metin));
+  return metindekiSube(istek, ben, subeId ?? istek.baslik('X-Sube-Id'));
 }
 
 /** Whether the branch's day is closed by a standing closing. */
@@ -73,7 +74,7 @@ export function gunKapaliMi(veri: DepoVerisi, subeId: number, gun: string): bool
   );
 }
 
-export const GUN_KAPALI_MESAJI = 'Gün sonu kapatılmış; bu gün için işlem yapılamaz.';
+const GUN_KAPALI_MESAJI = 'Gün sonu kapatılmış; bu gün için işlem yapılamaz.';
 
 /**
  * Refuses a write into a closed day of the branch with 409 GUN_KAPALI; sales, returns,
@@ -103,7 +104,7 @@ function hareketliGunler(veri: DepoVerisi, isletmeId: number, subeId: number): S
 }
 
 /** The branch's days with something booked and no closing, ascending; today too while it is open. */
-export function acikGunListesi(veri: DepoVerisi, isletmeId: number, subeId: number, bugun: string): string[] {
+function acikGunListesi(veri: DepoVerisi, isletmeId: number, subeId: number, bugun: string): string[] {
   const gunler = hareketliGunler(veri, isletmeId, subeId);
   gunler.add(bugun);
   return [...gunler].filter((g) => g <= bugun && !gunKapaliMi(veri, subeId, g)).sort();
@@ -136,12 +137,7 @@ const ODEME_ALANI = {
 } as const;
 
 /** The day's completed sales of the branch, by payment type and by user; cancelled ones and returns left out. */
-export function kasaOzetiHesapla(
-  veri: DepoVerisi,
-  isletmeId: number,
-  subeId: number,
-  gun: string,
-): KasaOzeti {
+function kasaOzetiHesapla(veri: DepoVerisi, isletmeId: number, subeId: number, gun: string): KasaOzeti {
   const toplam = bosKullanici(0, '');
   const kullanicilar = new Map<number, KasaOzetKullanici>();
   const satislar = veri.satis.belgeler.filter(
@@ -175,7 +171,6 @@ function kasaOzeti(istek: Istek<unknown>) {
   return { govde: kasaOzetiHesapla(istek.depo.veri, ben.isletmeId, sube.id, gun) };
 }
 
-const anMetni = (an: number) => new Date(an).toISOString();
 const bugunu = (istek: Istek<unknown>) => yerelGun(istek.depo.simdi());
 const ayarlari = (istek: Istek<unknown>, ben: DemoKullanici) =>
   isletmeAyarlari(ben.isletmeId, istek.depo.veri);
@@ -199,7 +194,7 @@ function hareketYazabilir(istek: Istek<unknown>): void {
 
 function hareketYaz(istek: Istek<unknown>, ben: DemoKullanici, girdi: unknown): KasaHareket {
   const g = govdesi(kasaHareketOlusturSemasi, girdi);
-  const sube = subesi(istek, ben, g.subeId);
+  const sube = subeDogrula(istek, ben, g.subeId);
   const { depo } = istek;
   const simdi = depo.simdi();
   const gun = yerelGun(simdi);
@@ -240,8 +235,7 @@ function hareketEkle(istek: Istek<unknown>) {
 function hareketTers(istek: Istek<unknown>) {
   const ben = oturumluKullanici(istek);
   if (ben.rol !== 'SAHIP') throw yasak();
-  const metin = istek.parametreler.id ?? '';
-  const id = /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
+  const id = idParametresi(istek);
   const { depo } = istek;
   const asil = depo.veri.kasa.hareketler.find((h) => h.isletmeId === ben.isletmeId && h.hareket.id === id);
   if (!asil) throw new SunucuHatasi(404, 'BULUNAMADI', 'Kasa hareketi bulunamadı.');
@@ -480,7 +474,7 @@ function gunuKapat(istek: Istek<z.output<typeof gunKapatSemasi>>) {
   const sahip = ben.rol === 'SAHIP';
   if (!sahip && !ayarlari(istek, ben).yardimciGunSonu) throw yasak();
   const g = istek.govde;
-  const sube = subesi(istek, ben, g.subeId);
+  const sube = subeDogrula(istek, ben, g.subeId);
   const { depo } = istek;
   const veri = depo.veri;
   const bugun = bugunu(istek);
@@ -525,7 +519,7 @@ function kapanisGeriAl(istek: Istek<z.output<typeof kapanisGeriAlSemasi>>) {
   const ben = oturumluKullanici(istek);
   if (ben.rol !== 'SAHIP') throw yasak();
   const g = istek.govde;
-  const sube = subesi(istek, ben, g.subeId);
+  const sube = subeDogrula(istek, ben, g.subeId);
   const { depo } = istek;
   const cari = depo.veri.cari;
   const kapanis = kapanislari(depo.veri, ben.isletmeId, sube.id).at(-1);

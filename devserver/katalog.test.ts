@@ -1,5 +1,7 @@
 import { ean13Gecerli, ureticiBarkoduGecerli, urunListesiSemasi, type UrunListesi } from '@/shared';
 
+import type { DemoUrun, DemoVaryant, DepoVerisi } from './depo';
+import { varyantBul, varyantGerekli } from './katalog';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The product list of the dev server, over HTTP with bare requests.
@@ -146,4 +148,47 @@ test('the seed: deterministic, every barcode a valid manufacturer code distinct 
       veri.kategoriler.some((k) => k.id === u.kategoriId && k.isletmeId === u.isletmeId),
     ),
   ).toBe(true);
+});
+
+test('the variant look-up: any business, one business, or for a sale only an active variant of an active product', () => {
+  const varyant = (id: number, aktif?: boolean) => ({
+    id,
+    ad: 'V',
+    barkod: `${id}`,
+    fiyatKurus: 100,
+    stokBinde: 0,
+    aktif,
+  });
+  const urun = (id: number, isletmeId: number, aktif: boolean, varyantlar: DemoVaryant[]): DemoUrun => ({
+    id,
+    isletmeId,
+    ad: `U${id}`,
+    kategoriId: 1,
+    birim: 'ADET',
+    kdvOrani: 20,
+    aktif,
+    varyantlar,
+  });
+  const veri = {
+    urunler: [
+      urun(1, 1, true, [varyant(11), varyant(12, false)]),
+      urun(2, 1, false, [varyant(21)]),
+      urun(3, 2, true, [varyant(31)]),
+    ],
+  } as unknown as DepoVerisi;
+  const idsi = (b: ReturnType<typeof varyantBul>) => b && [b.urun.id, b.varyant.id];
+
+  expect(idsi(varyantBul(veri, 31))).toEqual([3, 31]);
+  expect(varyantBul(veri, 31, { isletmeId: 1 })).toBeNull();
+  expect([12, 21].map((id) => idsi(varyantBul(veri, id, { isletmeId: 1 })))).toEqual([
+    [1, 12],
+    [2, 21],
+  ]);
+  expect([11, 12, 21].map((id) => idsi(varyantBul(veri, id, { isletmeId: 1, yalnizAktif: true })))).toEqual([
+    [1, 11],
+    null,
+    null,
+  ]);
+  expect(() => varyantGerekli(veri, 1, 12, { yalnizAktif: true })).toThrow('Ürün bulunamadı.');
+  expect(varyantGerekli(veri, 1, 12).varyant.id).toBe(12);
 });

@@ -337,12 +337,58 @@ export type KatalogDegisikligi = z.input<typeof katalogDegisikligiSemasi>;
 
 const bulunamadi = (ne: string) => new SunucuHatasi(404, 'BULUNAMADI', `${ne} bulunamadı.`);
 
-function varyantBul(veri: DepoVerisi, id: number) {
-  for (const u of veri.urunler) {
-    const v = u.varyantlar.find((x) => x.id === id);
-    if (v) return { u, v };
+/** A variant with its product. */
+export interface VaryantBilgisi {
+  urun: DemoUrun;
+  varyant: DemoVaryant;
+}
+
+/**
+ * The variant of this id with its product, or null. `isletmeId` keeps to one business's
+ * catalogue; `yalnizAktif` takes only an active variant of an active product, as a sale does.
+ */
+export function varyantBul(
+  veri: DepoVerisi,
+  varyantId: number,
+  secenek: { isletmeId?: number; yalnizAktif?: boolean } = {},
+): VaryantBilgisi | null {
+  const { isletmeId, yalnizAktif = false } = secenek;
+  for (const urun of veri.urunler) {
+    if (isletmeId !== undefined && urun.isletmeId !== isletmeId) continue;
+    if (yalnizAktif && !urun.aktif) continue;
+    const varyant = urun.varyantlar.find((v) => v.id === varyantId && (!yalnizAktif || v.aktif !== false));
+    if (varyant) return { urun, varyant };
   }
-  throw bulunamadi('Varyant');
+  return null;
+}
+
+/** As `varyantBul` within the business, refusing a missing variant with 404 "Ürün bulunamadı.". */
+export function varyantGerekli(
+  veri: DepoVerisi,
+  isletmeId: number,
+  varyantId: number,
+  secenek: { yalnizAktif?: boolean } = {},
+): VaryantBilgisi {
+  const bulunan = varyantBul(veri, varyantId, { ...secenek, isletmeId });
+  if (!bulunan) throw bulunamadi('Ürün');
+  return bulunan;
+}
+
+/** Every variant of the business by id, for an answer that looks up many. */
+export function varyantHaritasi(veri: DepoVerisi, isletmeId: number): Map<number, VaryantBilgisi> {
+  const harita = new Map<number, VaryantBilgisi>();
+  for (const urun of veri.urunler) {
+    if (urun.isletmeId !== isletmeId) continue;
+    for (const varyant of urun.varyantlar) harita.set(varyant.id, { urun, varyant });
+  }
+  return harita;
+}
+
+/** The test hooks' variant, of any business. */
+function tumVaryantlardan(veri: DepoVerisi, id: number) {
+  const bulunan = varyantBul(veri, id);
+  if (!bulunan) throw bulunamadi('Varyant');
+  return { u: bulunan.urun, v: bulunan.varyant };
 }
 
 function urunBul(veri: DepoVerisi, id: number): DemoUrun {
@@ -362,12 +408,12 @@ export function katalogDegistir(
   const { veri } = depo;
   switch (d.islem) {
     case 'fiyat': {
-      const { u, v } = varyantBul(veri, d.varyantId);
+      const { u, v } = tumVaryantlardan(veri, d.varyantId);
       v.fiyatKurus = d.satisFiyatiKurus;
       return { sira: katalogDegisti(veri, u.isletmeId, 'varyant', v.id) };
     }
     case 'barkodTasi': {
-      const { u, v } = varyantBul(veri, d.varyantId);
+      const { u, v } = tumVaryantlardan(veri, d.varyantId);
       const onceki = veri.urunler
         .filter((x) => x.isletmeId === u.isletmeId)
         .flatMap((x) => x.varyantlar)
@@ -380,7 +426,7 @@ export function katalogDegistir(
       return { sira: katalogDegisti(veri, u.isletmeId, 'varyant', v.id) };
     }
     case 'varyantPasif': {
-      const { u, v } = varyantBul(veri, d.varyantId);
+      const { u, v } = tumVaryantlardan(veri, d.varyantId);
       v.aktif = false;
       return { sira: katalogDegisti(veri, u.isletmeId, 'varyant', v.id) };
     }
@@ -390,7 +436,7 @@ export function katalogDegistir(
       return { sira: katalogDegisti(veri, u.isletmeId, 'urun', u.id) };
     }
     case 'varyantSil': {
-      const { u, v } = varyantBul(veri, d.varyantId);
+      const { u, v } = tumVaryantlardan(veri, d.varyantId);
       u.varyantlar = u.varyantlar.filter((x) => x !== v);
       return { sira: katalogDegisti(veri, u.isletmeId, 'varyant', v.id) };
     }

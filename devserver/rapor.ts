@@ -38,11 +38,12 @@ import {
   type UrunRaporu,
 } from '@/shared';
 
-import { sahipMi, yasak } from './cari';
+import { isletmeSubesi, sahipMi, yasak } from './cari';
 import type { CariHareketKaydi, KapanisKaydi } from './cariTohum';
-import type { DemoKullanici, DemoSube, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
+import type { DemoKullanici, DemoSube, DemoVaryant, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
+import { varyantHaritasi } from './katalog';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import type { SatisBelgesi } from './satisTohum';
@@ -62,8 +63,7 @@ export interface CozulmusFiltre {
   bugun: string;
 }
 
-export const SUBE_YETKISIZ_MESAJI = 'Bu şubede işlem yetkiniz yok.';
-export const URUN_YOK_MESAJI = 'Ürün bulunamadı.';
+const URUN_YOK_MESAJI = 'Ürün bulunamadı.';
 const TERS_ARALIK = 'Başlangıç bitişten sonra olamaz.';
 const UZUN_ARALIK = `Dönem en fazla ${RAPOR_EN_COK_GUN} gün olabilir.`;
 const EN_COK_SATAN = 20;
@@ -74,7 +74,7 @@ const alanHatasi = (alan: string, mesaj: string) =>
 const SAYI_ALANLARI = new Set(['subeId', 'kategoriId', 'hareketsizGun']);
 
 /** Reads the report query by the filter's rules; numbers arrive as texts, anything else is refused. */
-export function sorgudanFiltre(sorgu: Record<string, string>): RaporFiltre {
+function sorgudanFiltre(sorgu: Record<string, string>): RaporFiltre {
   const ham: Record<string, unknown> = {};
   for (const [ad, deger] of Object.entries(sorgu)) {
     ham[ad] = SAYI_ALANLARI.has(ad) && /^-?[0-9]{1,16}$/.test(deger) ? Number(deger) : deger;
@@ -98,13 +98,10 @@ export function filtreCoz(veri: DepoVerisi, ben: DemoKullanici, filtre: RaporFil
   if (!gunGecerliMi(bitis)) throw alanHatasi('bitis', 'Gün YYYY-AA-GG biçiminde olmalı.');
   if (baslangic > bitis) throw alanHatasi('baslangic', TERS_ARALIK);
   if (gunSayisi(baslangic, bitis) > RAPOR_EN_COK_GUN) throw alanHatasi('bitis', UZUN_ARALIK);
-  const isletmeninki = veri.subeler.filter((s) => s.isletmeId === ben.isletmeId);
-  let subeler = isletmeninki;
-  if (filtre.subeId !== null) {
-    const sube = isletmeninki.find((s) => s.id === filtre.subeId);
-    if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', SUBE_YETKISIZ_MESAJI);
-    subeler = [sube];
-  }
+  const subeler =
+    filtre.subeId === null
+      ? veri.subeler.filter((s) => s.isletmeId === ben.isletmeId)
+      : [isletmeSubesi(veri, ben, filtre.subeId)];
   return {
     baslangic,
     bitis,
@@ -116,7 +113,7 @@ export function filtreCoz(veri: DepoVerisi, ben: DemoKullanici, filtre: RaporFil
 }
 
 /** An instant as an ISO text in Istanbul time: its first ten characters are the business day. */
-export function istanbulAni(tarih: string): string {
+function istanbulAni(tarih: string): string {
   const an = Date.parse(tarih);
   if (!Number.isFinite(an)) return tarih;
   return new Date(an + 3 * 3_600_000).toISOString().slice(0, 19) + '+03:00';
@@ -175,20 +172,6 @@ function donemBelgeleri(veri: DepoVerisi, isletmeId: number, f: CozulmusFiltre):
 
 // --- Catalogue look-ups --------------------------------------------------------------------------
 
-interface VaryantBilgisi {
-  urun: DemoUrun;
-  varyant: DemoVaryant;
-}
-
-function varyantlar(veri: DepoVerisi, isletmeId: number): Map<number, VaryantBilgisi> {
-  const harita = new Map<number, VaryantBilgisi>();
-  for (const urun of veri.urunler) {
-    if (urun.isletmeId !== isletmeId) continue;
-    for (const varyant of urun.varyantlar) harita.set(varyant.id, { urun, varyant });
-  }
-  return harita;
-}
-
 /** The category and its sub-categories, or null for every category. */
 function kategoriKumesi(veri: DepoVerisi, isletmeId: number, kategoriId: number | null): Set<number> | null {
   if (kategoriId === null) return null;
@@ -218,7 +201,7 @@ function kategoriAdlari(veri: DepoVerisi, kategoriId: number): { ad: string; ust
 }
 
 /** The stock of a variant at a branch, in thousandths: the first branch holds `stokBinde`. */
-export function subeStokBinde(veri: DepoVerisi, sube: DemoSube, varyant: DemoVaryant): number {
+function subeStokBinde(veri: DepoVerisi, sube: DemoSube, varyant: DemoVaryant): number {
   const ilk = veri.subeler.find((s) => s.isletmeId === sube.isletmeId);
   if (ilk?.id === sube.id) return varyant.stokBinde;
   return veri.rapor.subeStoklari[`${sube.id}:${varyant.id}`] ?? 0;
@@ -275,7 +258,7 @@ class MaliyetBirikimi {
 
 export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: CozulmusFiltre): SatisRaporu {
   const belgeler = donemBelgeleri(veri, ben.isletmeId, f);
-  const katalog = varyantlar(veri, ben.isletmeId);
+  const katalog = varyantHaritasi(veri, ben.isletmeId);
   const kategoriler = kategoriKumesi(veri, ben.isletmeId, f.kategoriId);
   const maliyet = (varyantId: number | null) =>
     varyantId === null ? null : (veri.rapor.alisFiyatlari[varyantId] ?? null);
@@ -742,7 +725,8 @@ export function kasaRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozul
     const devirKurus = devirHesapla(onceki ? (onceki.ayrinti?.kasadaBirakilanKurus ?? 0) : null, 0);
     const { duzeltmeNakitKurus, ...gorunen } = s;
     const beklenen = beklenenNakit({ devirKurus, ...gorunen, duzeltmeNakitKurus });
-    const kapali = gunKapaliMi(veri, sube.id, gun);
+    // The closing found above means closed; only a day without one needs the full check.
+    const kapali = kapanis !== undefined || gunKapaliMi(veri, sube.id, gun);
     // A closing of the seeded history wrote no count: it counted what was expected.
     const sayilan = kapali ? (kapanis?.ayrinti?.sayilanNakitKurus ?? beklenen) : null;
     satirlar.push({
@@ -787,7 +771,7 @@ export function urunRaporuOlustur(
   varyantId: number,
   f: CozulmusFiltre,
 ): UrunRaporu {
-  const bilgi = varyantlar(veri, ben.isletmeId).get(varyantId);
+  const bilgi = varyantHaritasi(veri, ben.isletmeId).get(varyantId);
   if (!bilgi) throw new SunucuHatasi(404, 'BULUNAMADI', URUN_YOK_MESAJI);
   const { urun, varyant } = bilgi;
   const sahip = sahipMi(ben);

@@ -14,30 +14,21 @@ import {
   type StokRaporu,
 } from '@/shared';
 
-import { exceljs } from './cariYuklemeTablosu';
+import { exceljs, XLSX_TIPI } from './cariYuklemeTablosu';
 import { sahipMi, yasak } from './cari';
 import type { DemoKullanici, DepoVerisi } from './depo';
 import { SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
-import {
-  alacakRaporuOlustur,
-  borcRaporuOlustur,
-  filtreCoz,
-  kasaRaporuOlustur,
-  satisRaporuOlustur,
-  stokRaporuOlustur,
-  type CozulmusFiltre,
-} from './rapor';
+import { filtreCoz, RAPOR_OLUSTURUCULARI, type CozulmusFiltre } from './rapor';
 import { rota, type Istek, type Rota } from './rotalar';
 
 // The spreadsheet export of a report: built from the same record as the report's read, written as
 // XLSX and kept in memory under a random token for a while. Whoever holds the token downloads the
 // file without a session, so the token is the key and is never written to a log.
 
-export const DOSYA_KOKU = '/dosya/rapor/';
+const DOSYA_KOKU = '/dosya/rapor/';
 /** How long an exported file can be downloaded. */
 export const DOSYA_OMRU_MS = 10 * 60 * 1000;
-const XLSX_TIPI = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const PARA_BICIMI = '#,##0.00 "₺"';
 const MIKTAR_BICIMI = '#,##0.###';
 
@@ -293,21 +284,31 @@ function kasaTablolari(r: KasaRaporu): Tablo[] {
 }
 
 type Rapor = DisaAktar['rapor'];
+type RaporKaydi<R extends Rapor> = {
+  satis: SatisRaporu;
+  stok: StokRaporu;
+  alacaklar: AlacakRaporu;
+  borclar: BorcRaporu;
+  kasa: KasaRaporu;
+}[R];
 
-/** Each report's builder (the read's own) and its sheets, with the file name's stem. */
-const RAPORLAR: Record<
-  Rapor,
-  { ad: string; tablolar: (veri: DepoVerisi, ben: DemoKullanici, f: CozulmusFiltre) => Tablo[] }
-> = {
-  satis: { ad: 'satis-raporu', tablolar: (v, b, f) => satisTablolari(satisRaporuOlustur(v, b, f)) },
-  stok: { ad: 'stok-raporu', tablolar: (v, b, f) => stokTablolari(stokRaporuOlustur(v, b, f)) },
-  alacaklar: { ad: 'alacaklar', tablolar: (v, b, f) => alacakTablolari(alacakRaporuOlustur(v, b, f)) },
-  borclar: { ad: 'borclar', tablolar: (v, b, f) => borcTablolari(borcRaporuOlustur(v, b, f)) },
-  kasa: { ad: 'kasa', tablolar: (v, b, f) => kasaTablolari(kasaRaporuOlustur(v, b, f)) },
+/** Each report's sheets from its record, with the file name's stem. */
+const SAYFALAR: { readonly [R in Rapor]: { ad: string; tablolar: (r: RaporKaydi<R>) => Tablo[] } } = {
+  satis: { ad: 'satis-raporu', tablolar: satisTablolari },
+  stok: { ad: 'stok-raporu', tablolar: stokTablolari },
+  alacaklar: { ad: 'alacaklar', tablolar: alacakTablolari },
+  borclar: { ad: 'borclar', tablolar: borcTablolari },
+  kasa: { ad: 'kasa', tablolar: kasaTablolari },
 };
 
+/** The report's sheets, from the record its read's own builder makes. */
+function raporTablolari<R extends Rapor>(rapor: R, veri: DepoVerisi, ben: DemoKullanici, f: CozulmusFiltre) {
+  const kayit: RaporKaydi<R> = RAPOR_OLUSTURUCULARI[rapor](veri, ben, f);
+  return SAYFALAR[rapor].tablolar(kayit);
+}
+
 /** The report's tables as one XLSX workbook, one sheet per table. */
-export async function xlsxYaz(tablolar: readonly Tablo[]): Promise<Uint8Array> {
+async function xlsxYaz(tablolar: readonly Tablo[]): Promise<Uint8Array> {
   const kitap = new (exceljs().Workbook)();
   for (const t of tablolar) {
     const sayfa = kitap.addWorksheet(t.ad);
@@ -340,10 +341,9 @@ async function disaAktar(istek: Istek<DisaAktar>) {
   const simdi = istek.depo.simdi();
   const veri = istek.depo.veri;
   const f = filtreCoz(veri, ben, filtre, yerelGun(simdi));
-  const tanim = RAPORLAR[rapor];
-  const icerik = await xlsxYaz(tanim.tablolar(veri, ben, f));
+  const icerik = await xlsxYaz(raporTablolari(rapor, veri, ben, f));
   const jeton = randomBytes(32).toString('hex');
-  const dosyaAdi = `${tanim.ad}-${f.baslangic}-${f.bitis}.xlsx`;
+  const dosyaAdi = `${SAYFALAR[rapor].ad}-${f.baslangic}-${f.bitis}.xlsx`;
   const bitisMs = simdi + DOSYA_OMRU_MS;
   const depodakiler = dosyalar(veri);
   // Expired files go as new ones come.

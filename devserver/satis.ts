@@ -29,10 +29,12 @@ import {
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
+import { anMetni, govdesi, idParametresi, subeDogrula } from './cari';
 import type { DemoKullanici, DemoVaryant } from './depo';
-import { dogrulamaHatasi, SunucuHatasi } from './hata';
+import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
 import { gunKapaliMi, gunKapaliysaReddet } from './kasa';
+import { varyantGerekli } from './katalog';
 import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
@@ -47,25 +49,8 @@ import type { SatisBelgesi } from './satisTohum';
 export const SONRADAN_DEGISTI_UYARISI =
   'Bu satış bağlantı kesilmeden önce kaydedilmişti; sonradan yapılan değişiklikler kayda geçmedi.';
 
-const anMetni = (an: number) => new Date(an).toISOString();
-
-function govdesi(govde: unknown): SatisOlustur {
-  const sonuc = satisOlusturSemasi.safeParse(govde);
-  if (!sonuc.success) throw dogrulamaHatasi(sonuc.error as z.ZodError);
-  return sonuc.data;
-}
-
-function varyantBul(istek: Istek<unknown>, isletmeId: number, varyantId: number) {
-  for (const urun of istek.depo.veri.urunler) {
-    if (urun.isletmeId !== isletmeId || !urun.aktif) continue;
-    const varyant = urun.varyantlar.find((v) => v.id === varyantId && v.aktif !== false);
-    if (varyant) return { urun, varyant };
-  }
-  throw new SunucuHatasi(404, 'BULUNAMADI', 'Ürün bulunamadı.');
-}
-
 /** The variant's price on a line list: the cash price, or its card price with the surcharge. */
-function listeFiyati(v: DemoVaryant, liste: 'NAKIT' | 'KART', ayarlar: HesapAyarlari): number {
+export function listeFiyati(v: DemoVaryant, liste: 'NAKIT' | 'KART', ayarlar: HesapAyarlari): number {
   return liste === 'NAKIT' ? v.fiyatKurus : kartFiyatiHesapla(v.fiyatKurus, v.kartFiyatiKurus, ayarlar);
 }
 
@@ -100,8 +85,7 @@ function gecerliOnay(istek: Istek<unknown>): { onaylayanAd: string } | null {
 function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlustur) {
   const { depo } = istek;
   const veri = depo.veri;
-  const sube = veri.subeler.find((s) => s.id === girdi.subeId && s.isletmeId === ben.isletmeId);
-  if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
+  const sube = subeDogrula(istek, ben, girdi.subeId);
   const simdi = depo.simdi();
   const gun = yerelGun(simdi);
   gunKapaliysaReddet(istek, sube.id, gun, 'Gün sonu kapatılmış; bu gün için satış yapılamaz.');
@@ -130,7 +114,7 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
     const miktarBinde = miktarDbdenBinde(k.miktar) ?? 0;
     if (k.varyantId === null)
       return { k, miktarBinde, katalog: null, elle: false, kartFiyati: k.birimFiyatKurus };
-    const katalog = varyantBul(istek, ben.isletmeId, k.varyantId);
+    const katalog = varyantGerekli(veri, ben.isletmeId, k.varyantId, { yalnizAktif: true });
     const elle = k.birimFiyatKurus !== listeFiyati(katalog.varyant, satirListe, ayarlar);
     const kartFiyati = elle ? k.birimFiyatKurus : listeFiyati(katalog.varyant, 'KART', ayarlar);
     return { k, miktarBinde, katalog, elle, kartFiyati };
@@ -333,7 +317,7 @@ function satisOlustur(istek: Istek<unknown>) {
   const istekId = istekIdsi(istek);
   const izAnahtari = `${ben.isletmeId}:${istekId}`;
   const yanit = birKezIsle(istek, { isletmeId: ben.isletmeId, cagri: 'satis' }, () => {
-    const girdi = govdesi(istek.govde);
+    const girdi = govdesi(satisOlusturSemasi, istek.govde);
     const belge = satisKaydet(istek, ben, girdi);
     istek.depo.veri.satis.govdeIzleri.set(izAnahtari, govdeIzi(girdi));
     const sonuc: SatisSonucu = { ...detay(istek, belge), tekrar: false, uyarilar: [] };
@@ -353,8 +337,7 @@ export const SATIS_ROTALARI: Rota[] = [
     yol: '/api/satis/:id',
     isle: (istek) => {
       const ben = oturumluKullanici(istek);
-      const metin = istek.parametreler.id ?? '';
-      const id = /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
+      const id = idParametresi(istek);
       const belge = istek.depo.veri.satis.belgeler.find(
         (b) => b.satis.id === id && b.isletmeId === ben.isletmeId,
       );

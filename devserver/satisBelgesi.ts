@@ -16,7 +16,7 @@ export function siradakiSatisNo(veri: DepoVerisi, isletmeId: number, gun: string
 }
 
 /** What every writer gives; the rest it gives only where it differs from a fresh document. */
-export type BelgeAlanlari = Pick<
+type BelgeAlanlari = Pick<
   Satis,
   | 'id'
   | 'subeId'

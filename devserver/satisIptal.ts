@@ -8,6 +8,7 @@ import {
   type SatisDetay,
 } from '@/shared';
 
+import { idParametresi } from './cari';
 import { SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
 import { onayJetonuDenetle } from './onay';
@@ -21,8 +22,7 @@ import type { SatisBelgesi } from './satisTohum';
 // by counter-entries, so the day's sums and the statement still show what happened.
 
 function belgesi(istek: Istek<unknown>, isletmeId: number): SatisBelgesi {
-  const metin = istek.parametreler.id ?? '';
-  const id = /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
+  const id = idParametresi(istek);
   const belge = istek.depo.veri.satis.belgeler.find((b) => b.satis.id === id && b.isletmeId === isletmeId);
   if (!belge) throw new SunucuHatasi(404, 'BULUNAMADI', 'Satış bulunamadı.');
   return belge;

@@ -8,7 +8,9 @@ import {
   type SatisListesi,
 } from '@/shared';
 
+import type { DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
+import { metindekiSube } from './kasa';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import type { SatisBelgesi } from './satisTohum';
@@ -17,8 +19,8 @@ import type { SatisBelgesi } from './satisTohum';
 // over a period of days, newest first, a page at a time, with the totals of the whole filtered
 // period on every page.
 
-export const SATIS_SAYFA_BOYU = 20;
-export const SATIS_DONEM_EN_FAZLA_GUN = 400;
+const SATIS_SAYFA_BOYU = 20;
+const SATIS_DONEM_EN_FAZLA_GUN = 400;
 
 const gecersiz = (mesaj: string) => new SunucuHatasi(400, 'GECERSIZ_ISTEK', mesaj);
 
@@ -42,7 +44,7 @@ interface Filtre {
   odemeTipi: OdemeTipi | null;
 }
 
-function filtresi(istek: Istek<unknown>, isletmeId: number): Filtre {
+function filtresi(istek: Istek<unknown>, ben: DemoKullanici): Filtre {
   const { baslangic = '', bitis = '', sayfa = '', kullaniciId, odemeTipi } = istek.sorgu;
   if (!gunGecerliMi(baslangic) || !gunGecerliMi(bitis)) {
     throw gecersiz('Tarih YYYY-AA-GG biçiminde geçerli bir gün olmalı.');
@@ -58,14 +60,9 @@ function filtresi(istek: Istek<unknown>, isletmeId: number): Filtre {
     throw gecersiz('Ödeme tipi nakit, kart, veresiye ya da havale olmalı.');
   }
   // The active branch travels in the header, as with every read of a branch's day.
-  const subeMetni = istek.baslik('X-Sube-Id') ?? '';
-  if (subeMetni === '') throw new SunucuHatasi(400, 'SUBE_GEREKLI', 'Şube seçin.');
-  const subeId = /^[1-9][0-9]{0,14}$/.test(subeMetni) ? Number(subeMetni) : null;
-  if (subeId === null || !istek.depo.veri.subeler.some((s) => s.id === subeId && s.isletmeId === isletmeId)) {
-    throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
-  }
+  const sube = metindekiSube(istek, ben, istek.baslik('X-Sube-Id'));
   return {
-    subeId,
+    subeId: sube.id,
     baslangic,
     bitis,
     sayfa: Number(sayfa),
@@ -94,7 +91,7 @@ function toplamlar(belgeler: readonly SatisBelgesi[]): SatisListeToplamlari {
 
 function satislar(istek: Istek<unknown>): { govde: SatisListesi } {
   const ben = oturumluKullanici(istek);
-  const f = filtresi(istek, ben.isletmeId);
+  const f = filtresi(istek, ben);
   const belgeler = istek.depo.veri.satis.belgeler
     .filter(
       (b) =>

@@ -8,6 +8,7 @@ import {
 } from '@/shared';
 
 import type { DepoVerisi } from './depo';
+import { varyantBul } from './katalog';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
 
 // The sales of the dev store and their demo seed: two sales of the demo branch on each of the two
@@ -86,13 +87,7 @@ type Satir =
 function satisYaz(veri: DepoVerisi, gun: string, tarih: string, satir: Satir, tip: OdemeTuru): void {
   const sahip = veri.kullanicilar.find((k) => k.id === 1)!;
   const sube = veri.subeler.find((s) => s.id === 1)!;
-  const katalog =
-    'varyantId' in satir
-      ? (() => {
-          const urun = veri.urunler.find((u) => u.varyantlar.some((v) => v.id === satir.varyantId))!;
-          return { urun, varyant: urun.varyantlar.find((v) => v.id === satir.varyantId)! };
-        })()
-      : null;
+  const katalog = 'varyantId' in satir ? varyantBul(veri, satir.varyantId)! : null;
   const miktarBinde = 'varyantId' in satir ? satir.miktarBinde : 1000;
   const birimFiyat = katalog ? katalog.varyant.fiyatKurus : (satir as { birimFiyatKurus: number }).birimFiyatKurus;
   const aciklama = katalog ? null : (satir as { aciklama: string }).aciklama;
