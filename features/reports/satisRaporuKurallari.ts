@@ -2,6 +2,7 @@
 // payment split and the rows of its lists. Every figure is the server's; these only format them.
 
 import { miktarGoster } from '@/core/girdi';
+import { idMetniOku } from '@/core/rotaParametresi';
 import { KATEGORI_INDIRIM_NOTU, kurusFormatla, type OdemeTipi, type SatisRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
@@ -10,8 +11,7 @@ import { gunTr } from './raporFiltreKurallari';
 
 /** The category filter of the route's parameter: its number, or null without one. */
 export function kategoriFiltresi(kategoriId: string | undefined): number | null {
-  if (kategoriId === undefined || !/^[1-9][0-9]{0,14}$/.test(kategoriId)) return null;
-  return Number(kategoriId);
+  return idMetniOku(kategoriId, 15);
 }
 
 export function satisBasligi(kategoriId: number | null, kategoriAd: string | undefined): string {

@@ -1,5 +1,6 @@
 // The product report's React-free rules: the parameter, the name lines, boxes and rows.
 import { miktarGoster } from '@/core/girdi';
+import { idMetniOku } from '@/core/rotaParametresi';
 import { kurusFormatla, type UrunRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
@@ -8,9 +9,7 @@ import { urunVaryantAdi, type RaporKutusu, type RaporSatirMetni } from './stokRa
 
 /** The variant id of the route parameter; null unless it is a positive whole number. */
 export function varyantIdOku(param: unknown): number | null {
-  if (typeof param !== 'string' || !/^[1-9]\d*$/.test(param)) return null;
-  const id = Number(param);
-  return Number.isSafeInteger(id) ? id : null;
+  return idMetniOku(param);
 }
 
 // The movement names of this screen. The stock ledger writes `DUZELTME` otherwise; here it reads

@@ -3,6 +3,7 @@
 // and the texts of the summary's rows.
 
 import { kurusGirdisi } from '@/core/girdi';
+import { rotaIdsi } from '@/core/rotaParametresi';
 import {
   gunEkle,
   gunGecerliMi,
@@ -22,10 +23,7 @@ export function rotaGunu(metin: string | string[] | undefined, bugun: string): s
 
 /** The route's branch: a positive whole number, else the active branch. */
 export function rotaSubesi(metin: string | string[] | undefined, aktif: number | null): number | null {
-  const tek = Array.isArray(metin) ? metin[0] : metin;
-  if (typeof tek !== 'string' || !/^[1-9][0-9]*$/.test(tek)) return aktif;
-  const id = Number(tek);
-  return Number.isSafeInteger(id) ? id : aktif;
+  return rotaIdsi(metin) ?? aktif;
 }
 
 /** DD.MM */

@@ -1,6 +1,7 @@
 // The quick-button settings' rules: a row's detail line, the form's start, its checks and body.
 
 import { kurusGirdisi, kurusMetni } from '@/core/girdi';
+import { idMetniOku } from '@/core/rotaParametresi';
 import { HIZLI_BUTON_RENKLERI, kurusFormatla, type HizliButon, type HizliButonOlustur } from '@/shared';
 
 export const ETIKET_EN_FAZLA = 30;
@@ -100,7 +101,7 @@ export function formGovdesi(form: HizliButonFormDurumu): ButonGovdesi | string {
 
 export const silmeMesaji = (etiket: string) => `"${etiket}" kaldırılsın mı?`;
 
-/** A decimal id text of the route, or null. */
+/** A decimal id text of the route of at most 15 digits, or null; the array form is null too. */
 export function rotaSayisi(metin: string | string[] | undefined): number | null {
-  return typeof metin === 'string' && /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
+  return idMetniOku(metin, 15);
 }

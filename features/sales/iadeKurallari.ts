@@ -2,6 +2,7 @@
 // refund split, the checks in order, the button label, the request bodies and the success lines.
 
 import { birimDeposu, birimKisa, birimliMiktar, miktarGoster } from '@/core/girdi';
+import { idMetniOku } from '@/core/rotaParametresi';
 import { kalemListeFiyati, sepetOzeti, type Sepet } from '@/features/sales/sepet';
 import {
   bigintSayiya,
@@ -349,8 +350,7 @@ export function iadeOdemeMetni(o: { tip: string; tutarKurus: number }): string {
   }
 }
 
-/** A route's sale id: a decimal id text, or null. */
+/** A route's sale id: a decimal id text of at most 15 digits, or null. */
 export function satisIdsi(metin: string | string[] | undefined): number | null {
-  const m = Array.isArray(metin) ? metin[0] : metin;
-  return m !== undefined && /^[1-9][0-9]{0,14}$/.test(m) ? Number(m) : null;
+  return idMetniOku(Array.isArray(metin) ? metin[0] : metin, 15);
 }
