@@ -1,13 +1,12 @@
 // The sales report's texts, React-free: the title, the summary boxes, the chart's points, the
 // payment split and the rows of its lists. Every figure is the server's; these only format them.
 
-import { miktarGoster } from '@/core/girdi';
+import { gunMetniTr, miktarGoster } from '@/core/girdi';
 import { idMetniOku } from '@/core/rotaParametresi';
 import { KATEGORI_INDIRIM_NOTU, kurusFormatla, type OdemeTipi, type SatisRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import type { DagilimParcasi, GrafikNoktasi } from './grafikGeometrisi';
-import { gunTr } from './raporFiltreKurallari';
 
 /** The category filter of the route's parameter: its number, or null without one. */
 export function kategoriFiltresi(kategoriId: string | undefined): number | null {
@@ -76,7 +75,7 @@ export function satisKutulari(r: SatisRaporu): SatisKutusu[] {
 
 /** One bar per day in the answer's order, labelled DD.MM. */
 export function gunlukNoktalar(r: SatisRaporu): GrafikNoktasi[] {
-  return r.gunluk.map((g) => ({ etiket: gunTr(g.gun).slice(0, 5), deger: g.satisKurus, eksi: g.iadeKurus }));
+  return r.gunluk.map((g) => ({ etiket: gunMetniTr(g.gun).slice(0, 5), deger: g.satisKurus, eksi: g.iadeKurus }));
 }
 
 function odeme(r: SatisRaporu, tip: OdemeTipi): { satisKurus: number; iadeKurus: number } {

@@ -14,6 +14,7 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { tarihSaatMetni } from '@/core/girdi';
 import { ApiHatasi } from '@/core/istemci';
 import { saat } from '@/core/port/saat';
 import { useSahipMi } from '@/core/referans';
@@ -40,7 +41,6 @@ import {
   kalemAltSatiri,
   kalemIadeSatiri,
   onaylayanSatiri,
-  tarihSaatMetni,
 } from './satisDetayKurallari';
 import { satisSorgusu, useSatisIptal } from './satisSorgulari';
 

@@ -2,7 +2,7 @@
 // the reason that holds the close button, the confirmation, the ordered closing of earlier days,
 // and the texts of the summary's rows.
 
-import { kurusGirdisi } from '@/core/girdi';
+import { kurusGirdisi, saatMetni } from '@/core/girdi';
 import { rotaIdsi } from '@/core/rotaParametresi';
 import {
   gunEkle,
@@ -139,14 +139,6 @@ export function eksiliTutar(kurus: number): string {
 /** A signed correction: its absolute value, with the minus mark when it is negative. */
 export function duzeltmeTutari(kurus: number): string {
   return (kurus < 0 ? EKSI : '') + kurusFormatla(Math.abs(kurus));
-}
-
-const ikiHane = (n: number) => String(n).padStart(2, '0');
-
-/** Hours and minutes of an instant in the device's local time. */
-export function saatMetni(an: string): string {
-  const t = new Date(an);
-  return Number.isNaN(t.getTime()) ? an : `${ikiHane(t.getHours())}:${ikiHane(t.getMinutes())}`;
 }
 
 export function kapaliBandi(kapatanAd: string, kapanisZamani: string): string {

@@ -1,6 +1,6 @@
 // The texts and flags of one stored sale or return document, derived from its record alone.
 
-import { birimKisa, miktarGoster } from '@/core/girdi';
+import { birimKisa, miktarGoster, saatMetni, tarihSaatMetni } from '@/core/girdi';
 import {
   IADE_NEDENI_ADLARI,
   kurusFormatla,
@@ -10,24 +10,6 @@ import {
   type SatisDetay,
   type SatisKalem,
 } from '@/shared';
-
-const iki = (n: number) => String(n).padStart(2, '0');
-
-/** An instant in the device's time zone as «07.12.2026 14:05»; the text itself when unreadable. */
-export function tarihSaatMetni(an: string): string {
-  const zaman = Date.parse(an);
-  if (Number.isNaN(zaman)) return an;
-  const t = new Date(zaman);
-  return `${iki(t.getDate())}.${iki(t.getMonth() + 1)}.${t.getFullYear()} ${iki(t.getHours())}:${iki(t.getMinutes())}`;
-}
-
-/** An instant's time alone in the device's time zone, «14:05». */
-export function saatMetni(an: string): string {
-  const zaman = Date.parse(an);
-  if (Number.isNaN(zaman)) return an;
-  const t = new Date(zaman);
-  return `${iki(t.getHours())}:${iki(t.getMinutes())}`;
-}
 
 /** Whether the instant falls on the device's calendar day of `simdi`. */
 export function bugunMu(an: string, simdi: number): boolean {
