@@ -3,7 +3,14 @@
 
 import { gunMetniTr, miktarGoster } from '@/core/girdi';
 import { idMetniOku } from '@/core/rotaParametresi';
-import { KATEGORI_INDIRIM_NOTU, kurusFormatla, type OdemeTipi, type SatisRaporu } from '@/shared';
+import {
+  KATEGORI_INDIRIM_NOTU,
+  kategoriYolu,
+  kurusFormatla,
+  urunVaryantAdi,
+  type OdemeTipi,
+  type SatisRaporu,
+} from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import type { DagilimParcasi, GrafikNoktasi } from './grafikGeometrisi';
@@ -120,7 +127,7 @@ export function kategoriSatirlari(r: SatisRaporu): KategoriSatiri[] {
   return r.kategoriler.map((k) => ({
     anahtar: k.kategoriId,
     ad: k.ad,
-    baslik: k.ustKategoriAd ? k.ustKategoriAd + ' > ' + k.ad : k.ad,
+    baslik: kategoriYolu(k.ad, k.ustKategoriAd || null),
     alt: k.kalemSayisi + ' kalem',
     sag: kurusFormatla(k.tutarKurus),
   }));
@@ -133,7 +140,7 @@ export function kategoriNotu(r: SatisRaporu): string {
 export function enCokSatanSatirlari(r: SatisRaporu): RaporListeSatiri[] {
   return r.enCokSatanlar.map((u, i) => ({
     anahtar: u.varyantId,
-    baslik: `${i + 1}. ${u.urunAdi}` + (u.varyantAdi === 'Standart' ? '' : ' / ' + u.varyantAdi),
+    baslik: `${i + 1}. ${urunVaryantAdi(u.urunAdi, u.varyantAdi)}`,
     alt: miktarGoster(u.miktar, u.birim),
     sag: kurusFormatla(u.tutarKurus),
   }));

@@ -1,10 +1,10 @@
 // The product report's React-free rules: the parameter, the name lines, boxes and rows.
 import { gunMetniTr, miktarGoster, tarihSaatMetni } from '@/core/girdi';
 import { idMetniOku } from '@/core/rotaParametresi';
-import { kurusFormatla, type UrunRaporu } from '@/shared';
+import { kurusFormatla, urunVaryantAdi, type UrunRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
-import { urunVaryantAdi, type RaporKutusu, type RaporSatirMetni } from './stokRaporuKurallari';
+import type { RaporKutusu, RaporSatirMetni } from './stokRaporuKurallari';
 
 /** The variant id of the route parameter; null unless it is a positive whole number. */
 export function varyantIdOku(param: unknown): number | null {

@@ -173,8 +173,5 @@ export function kullaniciIadeSatiri(u: GunSonuKullanici): string | null {
   );
 }
 
-export function urunAdiMetni(urunAdi: string, varyantAdi: string | null): string {
-  return varyantAdi === null || varyantAdi === '' || varyantAdi === 'Standart'
-    ? urunAdi
-    : `${urunAdi} / ${varyantAdi}`;
-}
+/** The product name alone for "Standart" or no variant name (an empty one too). */
+export { urunVeVaryant as urunAdiMetni } from '@/features/sales/kasaKurallari';

@@ -1,6 +1,7 @@
 // The texts and flags of one stored sale or return document, derived from its record alone.
 
 import { birimKisa, miktarGoster, saatMetni, tarihSaatMetni } from '@/core/girdi';
+import { urunVeVaryant } from '@/features/sales/kasaKurallari';
 import {
   IADE_NEDENI_ADLARI,
   kurusFormatla,
@@ -80,10 +81,12 @@ export function iptalSatirlari(
   return satirlar;
 }
 
-/** A line's name: a hand-entered line's description, or the product with a named variant. */
+/**
+ * A line's name: a hand-entered line's description, or the product; a named variant after either
+ * (unlike the return form's `satirAdi`, which leaves a hand-entered line's variant name out).
+ */
 export function kalemAdi(k: SatisKalem): string {
-  const ad = k.varyantId === null ? k.aciklama || k.urunAdi : k.urunAdi;
-  return k.varyantAdi && k.varyantAdi !== 'Standart' ? `${ad} / ${k.varyantAdi}` : ad;
+  return urunVeVaryant(k.varyantId === null ? k.aciklama || k.urunAdi : k.urunAdi, k.varyantAdi);
 }
 
 /** «2 ad × 89,50 ₺ · −5,00 ₺ · fiyat değiştirildi · elle kalem». */
