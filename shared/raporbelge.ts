@@ -11,7 +11,7 @@ import type {
   StokRaporSatiri,
   StokRaporu,
 } from '@/shared/rapor';
-import { KATEGORI_INDIRIM_NOTU } from '@/shared/rapordonem';
+import { KATEGORI_INDIRIM_NOTU, marjMetni } from '@/shared/rapordonem';
 import { ODEME_TIPI_ADLARI } from '@/shared/satis';
 
 const STIL =
@@ -117,12 +117,6 @@ function donemAltBasligi(r: { subeAdlari: readonly string[]; baslangic: string; 
   return subeler + ' · ' + gun(r.baslangic) + (r.bitis !== r.baslangic ? ' – ' + gun(r.bitis) : '');
 }
 
-// A margin in thousandths as per cent with one decimal and a decimal comma: -53 gives "-5,3".
-function yuzde(binde: number): string {
-  const mutlak = Math.abs(binde);
-  return (binde < 0 ? '-' : '') + sayiMetni(Math.floor(mutlak / 10)) + ',' + sayiMetni(mutlak % 10);
-}
-
 /** The sales report as a document. */
 export function satisRaporuHtml(r: SatisRaporu, isletme: string): string {
   const o = r.ozet;
@@ -139,7 +133,7 @@ export function satisRaporuHtml(r: SatisRaporu, isletme: string): string {
   }
   if (r.kar !== null) {
     ozet.push(['Satılan malın maliyeti (fire dahil)', para(r.kar.smmKurus)]);
-    const marj = r.kar.marjBinde === null ? '' : ' (%' + yuzde(r.kar.marjBinde) + ')';
+    const marj = r.kar.marjBinde === null ? '' : ' (%' + marjMetni(r.kar.marjBinde) + ')';
     ozet.push(['Kâr', para(r.kar.karKurus) + marj]);
   }
   const govde =

@@ -7,6 +7,7 @@ import {
   KATEGORI_INDIRIM_NOTU,
   kategoriYolu,
   kurusFormatla,
+  marjMetni,
   urunVaryantAdi,
   type OdemeTipi,
   type SatisRaporu,
@@ -23,13 +24,6 @@ export function kategoriFiltresi(kategoriId: string | undefined): number | null 
 export function satisBasligi(kategoriId: number | null, kategoriAd: string | undefined): string {
   if (kategoriId === null) return 'Satış raporu';
   return 'Satış · ' + (kategoriAd || 'Kategori');
-}
-
-/** A margin in thousandths as per cent with exactly one decimal: 300 gives 30,0, −15 gives -1,5. */
-export function marjMetni(binde: number): string {
-  const negatif = binde < 0;
-  const mutlak = Math.abs(binde);
-  return (negatif ? '-' : '') + Math.floor(mutlak / 10) + ',' + (mutlak % 10);
 }
 
 export interface SatisKutusu {
