@@ -150,7 +150,7 @@ export function miktarMetni(telMetni: string | null | undefined): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Days
+// Days and times
 
 const TR_GUN = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
 
@@ -166,4 +166,19 @@ export function gunGirdisi(metin: string): string | null {
 /** The day text YYYY-MM-DD as DD.MM.YYYY; the text is not checked. */
 export function gunMetniTr(gun: string): string {
   return gun.split('-').reverse().join('.');
+}
+
+const ikiHane = (n: number) => String(n).padStart(2, '0');
+
+/** An instant's time alone in the device's time zone, «14:05»; the text itself when unreadable. */
+export function saatMetni(an: string): string {
+  const t = new Date(an);
+  return Number.isNaN(t.getTime()) ? an : `${ikiHane(t.getHours())}:${ikiHane(t.getMinutes())}`;
+}
+
+/** An instant in the device's time zone as «07.12.2026 14:05»; the text itself when unreadable. */
+export function tarihSaatMetni(an: string): string {
+  const t = new Date(an);
+  if (Number.isNaN(t.getTime())) return an;
+  return `${ikiHane(t.getDate())}.${ikiHane(t.getMonth() + 1)}.${t.getFullYear()} ${ikiHane(t.getHours())}:${ikiHane(t.getMinutes())}`;
 }

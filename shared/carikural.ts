@@ -1,5 +1,5 @@
 // Account rules: credit limit, running balance, open debts first in first out, ageing and due days.
-import { gunEkle, gunGecerliMi } from '@/shared/gun';
+import { gunEkle, gunFarki, gunGecerliMi } from '@/shared/gun';
 import { bigintSayiya, tamsayiDogrula } from '@/shared/para';
 
 // All are pure: they keep no state and change none of their arguments. Money is summed exactly (in
@@ -20,20 +20,9 @@ export type AcikBorc = {
   kalanKurus: number;
 };
 
-const GUN_MS = 86400000;
-
 function gunDogrula(gun: unknown): string {
   if (typeof gun !== 'string' || !gunGecerliMi(gun)) throw new RangeError(`Geçersiz gün: ${String(gun)}`);
   return gun;
-}
-
-function gunUtc(gun: string): number {
-  return Date.UTC(Number(gun.slice(0, 4)), Number(gun.slice(5, 7)) - 1, Number(gun.slice(8, 10)));
-}
-
-// Days from a to b between the two UTC midnights, so clock changes play no part.
-function gunFarki(a: string, b: string): number {
-  return Math.round((gunUtc(b) - gunUtc(a)) / GUN_MS);
 }
 
 /**

@@ -1,6 +1,7 @@
 import {
   gunAraligi,
   gunEkle,
+  gunFarki,
   gunGecerliMi,
   haftaninGunu,
   VARSAYILAN_SAAT_DILIMI,
@@ -215,5 +216,17 @@ describe('haftaninGunu', () => {
 
   test('refuses a text that names no day', () => {
     expect(() => haftaninGunu('2024-02-30')).toThrow(new RangeError('Geçersiz gün: 2024-02-30'));
+  });
+});
+
+describe('gunFarki', () => {
+  test.each<[string, string, number]>([
+    ['2024-02-28', '2024-03-01', 2],
+    ['2024-03-01', '2024-03-01', 0],
+    ['2024-03-31', '2024-03-30', -1],
+    ['2023-12-31', '2024-01-01', 1],
+    ['2024-03-30', '2024-10-28', 212],
+  ])('%s to %s is %p days', (ilk, son, beklenen) => {
+    expect(gunFarki(ilk, son)).toBe(beklenen);
   });
 });

@@ -166,6 +166,18 @@ export function gunEkle(gun: string, n: number): string {
   return gunMetni(sonuc);
 }
 
+/**
+ * Whole days from one day text to another, between their UTC midnights so that clock changes play
+ * no part. The texts are not checked, for the loops that checked them once already: pass real days.
+ */
+export function gunFarki(ilk: string, son: string): number {
+  return Math.round((gunUtc(son) - gunUtc(ilk)) / GUN_MS);
+}
+
+function gunUtc(gun: string): number {
+  return Date.UTC(Number(gun.slice(0, 4)), Number(gun.slice(5, 7)) - 1, Number(gun.slice(8, 10)));
+}
+
 /** The weekday of a day: 0 Sunday, 1 Monday, … 6 Saturday. */
 export function haftaninGunu(gun: string): number {
   return new Date(gecerliGunAni(gun)).getUTCDay();

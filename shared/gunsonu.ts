@@ -1,6 +1,7 @@
 // The printable A5 day-end document: one HTML text made from a day-end summary, which the app prints
 // to a PDF and shares.
 import type { GunSonuOzeti } from './iade';
+import { urunVaryantAdi } from './katalog';
 import { bindeGoster, miktarDbdenBinde } from './miktar';
 import { kurusFormatla } from './para';
 
@@ -74,11 +75,6 @@ function gunSonuSatirlari(o: GunSonuOzeti): Satir[] {
   return satirlar.filter((s): s is Satir => s !== false);
 }
 
-const urunMetni = (urunAdi: string, varyantAdi: string | null) =>
-  varyantAdi === null || varyantAdi === '' || varyantAdi === 'Standart'
-    ? urunAdi
-    : `${urunAdi} / ${varyantAdi}`;
-
 /** The whole A5 document of a day-end summary and the business name. */
 export function gunSonuHtml(ozet: GunSonuOzeti, isletmeAdi: string): string {
   const k = ozet.kapanis;
@@ -124,7 +120,7 @@ export function gunSonuHtml(ozet: GunSonuOzeti, isletmeAdi: string): string {
       '<tr><th>Ürün</th><th class="s">Miktar</th><th class="s">Tutar</th></tr>',
       ...ozet.enCokSatanlar.map(
         (u) =>
-          `<tr><td>${htmlKacis(urunMetni(u.urunAdi, u.varyantAdi))}</td>` +
+          `<tr><td>${htmlKacis(urunVaryantAdi(u.urunAdi, u.varyantAdi || null))}</td>` +
           `<td class="s">${bindeGoster(miktarDbdenBinde(u.miktar) ?? 0)}</td>` +
           `<td class="s">${kurusFormatla(u.tutarKurus)}</td></tr>`,
       ),

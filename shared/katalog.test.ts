@@ -1,4 +1,6 @@
 import {
+  kategoriYolu,
+  urunVaryantAdi,
   FIYAT_ALANI_ADLARI,
   FIYAT_ALANLARI,
   fiyatGecmisiSemasi,
@@ -417,5 +419,20 @@ describe('kombinasyonlar', () => {
     });
     expect(sonuc).toHaveLength(10000);
     expect(sonuc[1].varyantAdi).toBe('D0 / D1');
+  });
+});
+
+describe('the shown names of a variant and a category', () => {
+  test('"Standart" and no name leave the product alone; an empty name keeps its separator', () => {
+    expect(urunVaryantAdi('Tişört', 'Mavi / L')).toBe('Tişört / Mavi / L');
+    expect(urunVaryantAdi('Pirinç', 'Standart')).toBe('Pirinç');
+    expect(urunVaryantAdi('Poşet', null)).toBe('Poşet');
+    expect(urunVaryantAdi('Poşet', '')).toBe('Poşet / ');
+  });
+
+  test('the parent before " > "; an empty parent name keeps its separator', () => {
+    expect(kategoriYolu('Çay', 'İçecek')).toBe('İçecek > Çay');
+    expect(kategoriYolu('Çay', null)).toBe('Çay');
+    expect(kategoriYolu('Çay', '')).toBe(' > Çay');
   });
 });

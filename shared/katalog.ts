@@ -78,6 +78,24 @@ export const kategoriSiralaSemasi = z.object({
 });
 export type KategoriSirala = z.infer<typeof kategoriSiralaSemasi>;
 
+// Names shown for a variant and a category
+
+/**
+ * The product name with " / " and the variant's name, left alone for "Standart" or no name
+ * (null). An empty name keeps its " / ": callers that count it as no name pass `|| null`.
+ */
+export function urunVaryantAdi(urunAdi: string, varyantAdi: string | null): string {
+  return varyantAdi === null || varyantAdi === 'Standart' ? urunAdi : `${urunAdi} / ${varyantAdi}`;
+}
+
+/**
+ * The category's name after its parent's and " > ", alone without a parent (null). An empty parent
+ * name keeps its " > ": callers that count it as none pass `|| null`.
+ */
+export function kategoriYolu(ad: string, ustKategoriAd: string | null): string {
+  return ustKategoriAd === null ? ad : ustKategoriAd + ' > ' + ad;
+}
+
 // Variant input
 
 const varyantAdiAlani = z.string().trim().min(1).max(100);

@@ -1,5 +1,6 @@
 // The printable report documents: a complete A4 HTML page in Turkish for the sales, stock,
 // receivables, payables and cash reports, over one page frame and one set of table rules.
+import { kategoriYolu, urunVaryantAdi } from '@/shared/katalog';
 import { miktarDbdenBinde, bindeGoster } from '@/shared/miktar';
 import { kurusFormatla, kurusTopla, sayiMetni } from '@/shared/para';
 import type {
@@ -10,7 +11,7 @@ import type {
   StokRaporSatiri,
   StokRaporu,
 } from '@/shared/rapor';
-import { KATEGORI_INDIRIM_NOTU } from '@/shared/rapordonem';
+import { KATEGORI_INDIRIM_NOTU, marjMetni } from '@/shared/rapordonem';
 import { ODEME_TIPI_ADLARI } from '@/shared/satis';
 
 const STIL =
@@ -116,18 +117,6 @@ function donemAltBasligi(r: { subeAdlari: readonly string[]; baslangic: string; 
   return subeler + ' · ' + gun(r.baslangic) + (r.bitis !== r.baslangic ? ' – ' + gun(r.bitis) : '');
 }
 
-const varyantAdi = (urunAdi: string, varyant: string) =>
-  varyant === 'Standart' ? urunAdi : urunAdi + ' / ' + varyant;
-
-const kategoriAdi = (ad: string, ustKategoriAd: string | null) =>
-  ustKategoriAd === null ? ad : ustKategoriAd + ' > ' + ad;
-
-// A margin in thousandths as per cent with one decimal and a decimal comma: -53 gives "-5,3".
-function yuzde(binde: number): string {
-  const mutlak = Math.abs(binde);
-  return (binde < 0 ? '-' : '') + sayiMetni(Math.floor(mutlak / 10)) + ',' + sayiMetni(mutlak % 10);
-}
-
 /** The sales report as a document. */
 export function satisRaporuHtml(r: SatisRaporu, isletme: string): string {
   const o = r.ozet;
@@ -144,7 +133,7 @@ export function satisRaporuHtml(r: SatisRaporu, isletme: string): string {
   }
   if (r.kar !== null) {
     ozet.push(['Satılan malın maliyeti (fire dahil)', para(r.kar.smmKurus)]);
-    const marj = r.kar.marjBinde === null ? '' : ' (%' + yuzde(r.kar.marjBinde) + ')';
+    const marj = r.kar.marjBinde === null ? '' : ' (%' + marjMetni(r.kar.marjBinde) + ')';
     ozet.push(['Kâr', para(r.kar.karKurus) + marj]);
   }
   const govde =
@@ -167,7 +156,7 @@ export function satisRaporuHtml(r: SatisRaporu, isletme: string): string {
     tablo(
       ['Kategori', 'Kalem', 'Net tutar'],
       [1, 2],
-      r.kategoriler.map((x) => [kategoriAdi(x.ad, x.ustKategoriAd), adet(x.kalemSayisi), para(x.tutarKurus)]),
+      r.kategoriler.map((x) => [kategoriYolu(x.ad, x.ustKategoriAd), adet(x.kalemSayisi), para(x.tutarKurus)]),
     ) +
     '<p class="not">' +
     kacir(KATEGORI_INDIRIM_NOTU + ' Satış indirimi: ' + para(o.indirimKurus) + '.') +
@@ -176,7 +165,7 @@ export function satisRaporuHtml(r: SatisRaporu, isletme: string): string {
     tablo(
       ['Ürün', 'Miktar', 'Net tutar'],
       [1, 2],
-      r.enCokSatanlar.map((x) => [varyantAdi(x.urunAdi, x.varyantAdi), miktar(x.miktar), para(x.tutarKurus)]),
+      r.enCokSatanlar.map((x) => [urunVaryantAdi(x.urunAdi, x.varyantAdi), miktar(x.miktar), para(x.tutarKurus)]),
     ) +
     bolum('Kullanıcı') +
     tablo(
@@ -211,8 +200,8 @@ export function stokRaporuHtml(
     : ['Ürün', 'Kategori', 'Miktar', 'Satış tutarı', 'Durum'];
   const satirlarHtml = (satirlar ?? r.satirlar).map((x) => {
     const durum = (x.durum === 'NORMAL' ? '' : x.durum) + (x.hareketsiz ? ' hareketsiz' : '');
-    const ad = varyantAdi(x.urunAdi, x.varyantAdi);
-    const kategori = kategoriAdi(x.kategoriAd, x.ustKategoriAd);
+    const ad = urunVaryantAdi(x.urunAdi, x.varyantAdi);
+    const kategori = kategoriYolu(x.kategoriAd, x.ustKategoriAd);
     return alisli
       ? [ad, kategori, miktar(x.miktar), para(x.alisTutariKurus), para(x.satisTutariKurus), durum]
       : [ad, kategori, miktar(x.miktar), para(x.satisTutariKurus), durum];

@@ -2,7 +2,7 @@
 // series, cost of goods, profit and margin, stock value and the average basket.
 import { gunEkle, gunGecerliMi, haftaninGunu } from '@/shared/gun';
 import { miktarDbdenBinde, satirTutariKurus } from '@/shared/miktar';
-import { bigintSayiya, tamsayiDogrula, yuvarlaBol } from '@/shared/para';
+import { bigintSayiya, sayiMetni, tamsayiDogrula, yuvarlaBol } from '@/shared/para';
 
 /** An inclusive range of days YYYY-MM-DD. */
 export interface TarihAraligi {
@@ -176,6 +176,15 @@ export function karHesapla(girdi: KarGirdisi): KarSonucu {
     karKurus: bigintSayiya(kar, 'kâr'),
     marjBinde: net <= 0n ? null : bigintSayiya(yuvarlaBol(kar * 1000n, net), 'marj'),
   };
+}
+
+/**
+ * A margin in thousandths as per cent with exactly one decimal and a decimal comma, no thousands
+ * separator: 300 gives "30,0", -15 gives "-1,5", 1234 gives "123,4".
+ */
+export function marjMetni(binde: number): string {
+  const mutlak = Math.abs(binde);
+  return (binde < 0 ? '-' : '') + sayiMetni(Math.floor(mutlak / 10)) + ',' + sayiMetni(mutlak % 10);
 }
 
 /** The value of a stock quantity at a unit price; stock below zero is worth 0, no price gives null. */

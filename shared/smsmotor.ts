@@ -1,5 +1,5 @@
 // The SMS engine: templates, length and parts, letter replacement, sending windows and reminder rules.
-import { gunGecerliMi, haftaninGunu } from '@/shared/gun';
+import { gunFarki, gunGecerliMi, haftaninGunu } from '@/shared/gun';
 import { kurusFormatla } from '@/shared/para';
 
 // Every function is pure; the character tables are built once, at load.
@@ -198,15 +198,10 @@ export function gonderimUygunMu(ayarlar: GonderimAyari, zaman: SmsZamani): boole
   return !pencereIcinde(zaman.dakika, ayarlar.sessizSaatBaslangic, ayarlar.sessizSaatBitis);
 }
 
-const GUN_MS = 86400000;
-
 // Days from `ilk` to `son`; NaN when either is no valid day, so that an unreadable day never
 // counts as old enough.
-function gunFarki(ilk: string, son: string): number {
-  if (!gunGecerliMi(ilk) || !gunGecerliMi(son)) return NaN;
-  const ms = (g: string) =>
-    Date.UTC(Number(g.slice(0, 4)), Number(g.slice(5, 7)) - 1, Number(g.slice(8, 10)));
-  return Math.round((ms(son) - ms(ilk)) / GUN_MS);
+function okunanGunFarki(ilk: string, son: string): number {
+  return gunGecerliMi(ilk) && gunGecerliMi(son) ? gunFarki(ilk, son) : NaN;
 }
 
 export function kuralDegerlendir(
@@ -227,7 +222,7 @@ export function kuralDegerlendir(
   }
   if (
     musteri.enEskiBorcGunu === null ||
-    !(gunFarki(musteri.enEskiBorcGunu, zaman.gun) >= kural.ilkBorctanSonraGun)
+    !(okunanGunFarki(musteri.enEskiBorcGunu, zaman.gun) >= kural.ilkBorctanSonraGun)
   ) {
     return red('BORC_YENI');
   }
@@ -236,7 +231,7 @@ export function kuralDegerlendir(
     ? musteri.kuralGecmisi[kural.id]
     : undefined;
   const sonGun = gecmis?.sonGun;
-  if (sonGun != null && !(gunFarki(sonGun, zaman.gun) >= kural.tekrarAraligiGun)) {
+  if (sonGun != null && !(okunanGunFarki(sonGun, zaman.gun) >= kural.tekrarAraligiGun)) {
     return red('TEKRAR_ERKEN');
   }
   if ((gecmis?.buAy ?? 0) >= kural.ayliktaMaks) return red('AYLIK_SINIR');

@@ -40,12 +40,7 @@ export const musteriEkstreSorgusu = (id: number, gun: number) =>
   });
 
 /** A route's customer id: a positive whole number, else null (and nothing is asked). */
-export function rotaIdsi(metin: string | string[] | undefined): number | null {
-  const tek = Array.isArray(metin) ? metin[0] : metin;
-  if (typeof tek !== 'string' || !/^[1-9][0-9]*$/.test(tek)) return null;
-  const id = Number(tek);
-  return Number.isSafeInteger(id) ? id : null;
-}
+export { rotaIdsi } from '@/core/rotaParametresi';
 
 export const MUSTERI_YUKLENEMEDI = 'Müşteri yüklenemedi.';
 

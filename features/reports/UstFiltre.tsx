@@ -4,13 +4,14 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { gunMetniTr } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
 import { DONEM_ADLARI, DONEMLER } from '@/shared';
 import { Cip } from '@/ui/Cip';
 import { TarihGirdi } from '@/ui/form';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import { aralikMetni, gunTr, ozelAralikOku } from './raporFiltreKurallari';
+import { aralikMetni, ozelAralikOku } from './raporFiltreKurallari';
 import { useRaporFiltresi, useRaporSorgusu } from './raporFiltresi';
 
 export interface UstFiltreProps {
@@ -22,8 +23,8 @@ export function UstFiltre({ donemsiz = false }: UstFiltreProps) {
   const { donem, ozel, donemSec, ozelSec, subeSec } = useRaporFiltresi();
   const sorgu = useRaporSorgusu();
   const subeler = useOturum((s) => s.subeler);
-  const [baslangicMetni, setBaslangicMetni] = useState(() => gunTr(ozel.baslangic));
-  const [bitisMetni, setBitisMetni] = useState(() => gunTr(ozel.bitis));
+  const [baslangicMetni, setBaslangicMetni] = useState(() => gunMetniTr(ozel.baslangic));
+  const [bitisMetni, setBitisMetni] = useState(() => gunMetniTr(ozel.bitis));
   const [hata, setHata] = useState<string | null>(null);
 
   // Every stored custom range writes the fields again, in their two-digit form.
@@ -31,8 +32,8 @@ export function UstFiltre({ donemsiz = false }: UstFiltreProps) {
     () =>
       useRaporFiltresi.subscribe((yeni, eski) => {
         if (yeni.ozel === eski.ozel) return;
-        setBaslangicMetni(gunTr(yeni.ozel.baslangic));
-        setBitisMetni(gunTr(yeni.ozel.bitis));
+        setBaslangicMetni(gunMetniTr(yeni.ozel.baslangic));
+        setBitisMetni(gunMetniTr(yeni.ozel.bitis));
       }),
     [],
   );

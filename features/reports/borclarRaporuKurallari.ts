@@ -1,8 +1,8 @@
 // The payables report's React-free rules: the boxes and the row texts.
+import { gunMetniTr } from '@/core/girdi';
 import { kurusFormatla, type BorcRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
-import { gunTr } from './raporFiltreKurallari';
 import type { RaporKutusu, RaporSatirMetni } from './stokRaporuKurallari';
 
 export function borcKutulari(t: BorcRaporu['toplam']): RaporKutusu[] {
@@ -26,8 +26,8 @@ export function borcSatiri(s: BorcRaporu['satirlar'][number]): RaporSatirMetni {
   const parcalar: string[] = [];
   if (s.gecmisKurus > 0) parcalar.push('vadesi geçen ' + kurusFormatla(s.gecmisKurus));
   if (s.yaklasanKurus > 0) parcalar.push('7 gün içinde ' + kurusFormatla(s.yaklasanKurus));
-  parcalar.push(s.enYakinVade !== null ? 'vade ' + gunTr(s.enYakinVade) : 'vadesiz');
-  if (s.sonOdeme !== null) parcalar.push('son ödeme ' + gunTr(s.sonOdeme.slice(0, 10)));
+  parcalar.push(s.enYakinVade !== null ? 'vade ' + gunMetniTr(s.enYakinVade) : 'vadesiz');
+  if (s.sonOdeme !== null) parcalar.push('son ödeme ' + gunMetniTr(s.sonOdeme.slice(0, 10)));
   const sagRenk = s.gecmisKurus > 0 ? renk.hata : s.yaklasanKurus > 0 ? renk.uyari : undefined;
   return {
     baslik: s.unvan,

@@ -1,8 +1,8 @@
 // The cash report's React-free rules: the boxes and the day rows.
+import { gunMetniTr } from '@/core/girdi';
 import { kurusFormatla, type KasaRaporSatiri, type KasaRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
-import { gunTr } from './raporFiltreKurallari';
 import type { RaporKutusu, RaporSatirMetni } from './stokRaporuKurallari';
 
 export function kasaKutulari(t: KasaRaporu['toplam']): RaporKutusu[] {
@@ -33,7 +33,7 @@ export function kasaKutulari(t: KasaRaporu['toplam']): RaporKutusu[] {
 
 /** The day row's texts; the branch name only when the answer covers more than one branch. */
 export function kasaGunSatiri(g: KasaRaporSatiri, cokSubeli: boolean): RaporSatirMetni {
-  let baslik = gunTr(g.gun);
+  let baslik = gunMetniTr(g.gun);
   if (cokSubeli) baslik += ' · ' + g.subeAd;
   if (!g.kapali) baslik += ' · KAPATILMADI';
   const havale = g.havaleSatisKurus + g.tahsilatHavaleKurus;

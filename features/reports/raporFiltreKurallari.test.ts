@@ -1,16 +1,16 @@
+import { gunGirdisi, gunMetniTr } from '@/core/girdi';
+
 import {
-  alanGunu,
   aralikMetni,
   BASLANGIC_SONRA_HATASI,
   gecerliSubeId,
-  gunTr,
   ozelAralikOku,
   TARIH_BICIMI_HATASI,
 } from './raporFiltreKurallari';
 
 describe('day texts', () => {
   test('a day reads DD.MM.YYYY, a range joins its ends with an en dash', () => {
-    expect(gunTr('2024-06-01')).toBe('01.06.2024');
+    expect(gunMetniTr('2024-06-01')).toBe('01.06.2024');
     expect(aralikMetni({ baslangic: '2024-06-01', bitis: '2024-06-05' })).toBe(
       '01.06.2024 \u2013 05.06.2024',
     );
@@ -18,7 +18,7 @@ describe('day texts', () => {
   });
 });
 
-describe('alanGunu', () => {
+describe('the typed field day (gunGirdisi)', () => {
   test.each([
     ['01.06.2024', '2024-06-01'],
     ['1.6.2024', '2024-06-01'],
@@ -32,7 +32,7 @@ describe('alanGunu', () => {
     ['01.06.2024x', null],
     ['', null],
   ])('%j gives %p', (metin, gun) => {
-    expect(alanGunu(metin)).toBe(gun);
+    expect(gunGirdisi(metin)).toBe(gun);
   });
 });
 

@@ -3,6 +3,7 @@
 
 import { API_URL } from '@/core/api';
 import { diyalog, hataGoster } from '@/core/diyalog';
+import { PAYLASIM_YOK, pdfPaylas } from '@/core/pdfPaylasimi';
 import { paylas } from '@/core/port/paylas';
 import { gunlugeYaz } from '@/core/tani/gunluk';
 import { uclar } from '@/core/uclar';
@@ -14,10 +15,8 @@ export type RaporTuru = (typeof RAPORLAR)[number];
 /** A4 upright, in points. */
 export const RAPOR_SAYFASI = { genislik: 595, yukseklik: 842 } as const;
 
-export const PAYLASIM_YOK = 'Bu cihazda paylaşım desteklenmiyor.';
 export const PAYLASILAMADI = 'Paylaşılamadı';
 
-const PDF = { mimeTipi: 'application/pdf', uti: 'com.adobe.pdf' } as const;
 const XLSX = {
   mimeTipi: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   uti: 'org.openxmlformats.spreadsheetml.sheet',
@@ -70,19 +69,11 @@ export function paylasSor(istek: PaylasimIstegi): void {
             diyalog({ baslik: 'Rapor yükleniyor', mesaj: 'Biraz sonra tekrar deneyin.' });
             return;
           }
-          arkadaCalistir(() => pdfPaylas(html, istek.baslik));
+          arkadaCalistir(() => pdfPaylas(html, RAPOR_SAYFASI, istek.baslik));
         },
       },
     ],
   });
-}
-
-/** Prints the document to an A4 PDF and shares it; on the web the print dialog is the share. */
-export async function pdfPaylas(html: string, baslik: string): Promise<void> {
-  const adres = await paylas.htmlPdfYazdir(html, RAPOR_SAYFASI);
-  if (adres === null) return;
-  if (!(await paylas.dosyaPaylasilabilir())) throw new Error(PAYLASIM_YOK);
-  await paylas.dosyaPaylas(adres, { ...PDF, baslik });
 }
 
 /** The last path component: the file always lies directly in the cache folder. */

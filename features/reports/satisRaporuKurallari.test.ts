@@ -1,4 +1,4 @@
-import { KATEGORI_INDIRIM_NOTU } from '@/shared';
+import { KATEGORI_INDIRIM_NOTU, marjMetni } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import { satisRaporuOrnegi } from './raporSinama';
@@ -10,7 +10,6 @@ import {
   kategoriNotu,
   kategoriSatirlari,
   kullaniciSatirlari,
-  marjMetni,
   odemeParcalari,
   satisBasligi,
   satisKutulari,

@@ -1,29 +1,29 @@
 // The sales report's texts, React-free: the title, the summary boxes, the chart's points, the
 // payment split and the rows of its lists. Every figure is the server's; these only format them.
 
-import { miktarGoster } from '@/core/girdi';
-import { KATEGORI_INDIRIM_NOTU, kurusFormatla, type OdemeTipi, type SatisRaporu } from '@/shared';
+import { gunMetniTr, miktarGoster } from '@/core/girdi';
+import { idMetniOku } from '@/core/rotaParametresi';
+import {
+  KATEGORI_INDIRIM_NOTU,
+  kategoriYolu,
+  kurusFormatla,
+  marjMetni,
+  urunVaryantAdi,
+  type OdemeTipi,
+  type SatisRaporu,
+} from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import type { DagilimParcasi, GrafikNoktasi } from './grafikGeometrisi';
-import { gunTr } from './raporFiltreKurallari';
 
 /** The category filter of the route's parameter: its number, or null without one. */
 export function kategoriFiltresi(kategoriId: string | undefined): number | null {
-  if (kategoriId === undefined || !/^[1-9][0-9]{0,14}$/.test(kategoriId)) return null;
-  return Number(kategoriId);
+  return idMetniOku(kategoriId, 15);
 }
 
 export function satisBasligi(kategoriId: number | null, kategoriAd: string | undefined): string {
   if (kategoriId === null) return 'Satış raporu';
   return 'Satış · ' + (kategoriAd || 'Kategori');
-}
-
-/** A margin in thousandths as per cent with exactly one decimal: 300 gives 30,0, −15 gives -1,5. */
-export function marjMetni(binde: number): string {
-  const negatif = binde < 0;
-  const mutlak = Math.abs(binde);
-  return (negatif ? '-' : '') + Math.floor(mutlak / 10) + ',' + (mutlak % 10);
 }
 
 export interface SatisKutusu {
@@ -76,7 +76,7 @@ export function satisKutulari(r: SatisRaporu): SatisKutusu[] {
 
 /** One bar per day in the answer's order, labelled DD.MM. */
 export function gunlukNoktalar(r: SatisRaporu): GrafikNoktasi[] {
-  return r.gunluk.map((g) => ({ etiket: gunTr(g.gun).slice(0, 5), deger: g.satisKurus, eksi: g.iadeKurus }));
+  return r.gunluk.map((g) => ({ etiket: gunMetniTr(g.gun).slice(0, 5), deger: g.satisKurus, eksi: g.iadeKurus }));
 }
 
 function odeme(r: SatisRaporu, tip: OdemeTipi): { satisKurus: number; iadeKurus: number } {
@@ -121,7 +121,7 @@ export function kategoriSatirlari(r: SatisRaporu): KategoriSatiri[] {
   return r.kategoriler.map((k) => ({
     anahtar: k.kategoriId,
     ad: k.ad,
-    baslik: k.ustKategoriAd ? k.ustKategoriAd + ' > ' + k.ad : k.ad,
+    baslik: kategoriYolu(k.ad, k.ustKategoriAd || null),
     alt: k.kalemSayisi + ' kalem',
     sag: kurusFormatla(k.tutarKurus),
   }));
@@ -134,7 +134,7 @@ export function kategoriNotu(r: SatisRaporu): string {
 export function enCokSatanSatirlari(r: SatisRaporu): RaporListeSatiri[] {
   return r.enCokSatanlar.map((u, i) => ({
     anahtar: u.varyantId,
-    baslik: `${i + 1}. ${u.urunAdi}` + (u.varyantAdi === 'Standart' ? '' : ' / ' + u.varyantAdi),
+    baslik: `${i + 1}. ${urunVaryantAdi(u.urunAdi, u.varyantAdi)}`,
     alt: miktarGoster(u.miktar, u.birim),
     sag: kurusFormatla(u.tutarKurus),
   }));

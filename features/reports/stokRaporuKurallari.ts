@@ -1,6 +1,12 @@
 // The stock report's React-free rules: the rows on view, the boxes and the row texts.
 import { miktarGoster } from '@/core/girdi';
-import { kurusFormatla, type StokRaporSatiri, type StokRaporu } from '@/shared';
+import {
+  kategoriYolu,
+  kurusFormatla,
+  urunVaryantAdi,
+  type StokRaporSatiri,
+  type StokRaporu,
+} from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 export const STOK_SEVIYELERI = ['HEPSI', 'KRITIK', 'NEGATIF', 'HAREKETSIZ'] as const;
@@ -22,16 +28,14 @@ export interface RaporKutusu {
 }
 
 /** A report row's texts. */
+// The browser flow of the large stock report reads the row names through this file.
+export { urunVaryantAdi } from '@/shared';
+
 export interface RaporSatirMetni {
   baslik: string;
   alt: string;
   sag: string;
   sagRenk?: string;
-}
-
-/** The product name, with the variant's unless it is the standard one. */
-export function urunVaryantAdi(urunAdi: string, varyantAdi: string): string {
-  return varyantAdi === 'Standart' ? urunAdi : urunAdi + ' / ' + varyantAdi;
 }
 
 function seviyedeMi(s: StokRaporSatiri, seviye: StokSeviyesi): boolean {
@@ -77,8 +81,9 @@ export function stokOzetKutulari(r: StokRaporu): RaporKutusu[] {
 
 type StokKategorisi = StokRaporu['kategoriler'][number];
 
+/** An empty parent name counts as none here. */
 export function kategoriAdi(k: Pick<StokKategorisi, 'ad' | 'ustKategoriAd'>): string {
-  return k.ustKategoriAd ? k.ustKategoriAd + ' > ' + k.ad : k.ad;
+  return kategoriYolu(k.ad, k.ustKategoriAd || null);
 }
 
 export function stokKategoriSatiri(k: StokKategorisi): RaporSatirMetni {

@@ -1,8 +1,8 @@
+import { tarihSaatMetni } from '@/core/girdi';
 import type { UrunRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import {
-  kisaZaman,
   urunAdSatiri,
   urunAlisSatiri,
   urunFiyatSatiri,
@@ -74,8 +74,8 @@ describe('the parameter', () => {
 
 describe('the texts', () => {
   test('the short date and time of the device zone', () => {
-    expect(kisaZaman(yerel(2025, 1, 15, 12, 0))).toBe('15.01.2025 12:00');
-    expect(kisaZaman(yerel(2025, 12, 3, 9, 5))).toBe('03.12.2025 09:05');
+    expect(tarihSaatMetni(yerel(2025, 1, 15, 12, 0))).toBe('15.01.2025 12:00');
+    expect(tarihSaatMetni(yerel(2025, 12, 3, 9, 5))).toBe('03.12.2025 09:05');
   });
 
   test('name and price lines', () => {

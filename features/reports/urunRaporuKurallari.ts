@@ -1,16 +1,14 @@
 // The product report's React-free rules: the parameter, the name lines, boxes and rows.
-import { miktarGoster } from '@/core/girdi';
-import { kurusFormatla, type UrunRaporu } from '@/shared';
+import { gunMetniTr, miktarGoster, tarihSaatMetni } from '@/core/girdi';
+import { idMetniOku } from '@/core/rotaParametresi';
+import { kurusFormatla, urunVaryantAdi, type UrunRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
-import { gunTr } from './raporFiltreKurallari';
-import { urunVaryantAdi, type RaporKutusu, type RaporSatirMetni } from './stokRaporuKurallari';
+import type { RaporKutusu, RaporSatirMetni } from './stokRaporuKurallari';
 
 /** The variant id of the route parameter; null unless it is a positive whole number. */
 export function varyantIdOku(param: unknown): number | null {
-  if (typeof param !== 'string' || !/^[1-9]\d*$/.test(param)) return null;
-  const id = Number(param);
-  return Number.isSafeInteger(id) ? id : null;
+  return idMetniOku(param);
 }
 
 // The movement names of this screen. The stock ledger writes `DUZELTME` otherwise; here it reads
@@ -31,18 +29,6 @@ export const URUN_HAREKET_ADLARI: Record<string, string> = {
 export function urunHareketAdi(tip: string, kaynakTip: string | null): string {
   const ad = Object.hasOwn(URUN_HAREKET_ADLARI, tip) ? URUN_HAREKET_ADLARI[tip] : tip;
   return kaynakTip !== null && kaynakTip.endsWith('IPTAL') ? ad + ' (iptal)' : ad;
-}
-
-const iki = (n: number) => String(n).padStart(2, '0');
-
-/** An instant as the Turkish short date and time of the device's zone: 15.01.2025 12:00. */
-export function kisaZaman(an: string): string {
-  const t = new Date(an);
-  if (Number.isNaN(t.getTime())) return an;
-  return (
-    `${iki(t.getDate())}.${iki(t.getMonth() + 1)}.${t.getFullYear()} ` +
-    `${iki(t.getHours())}:${iki(t.getMinutes())}`
-  );
 }
 
 export function urunAdSatiri(v: UrunRaporu['varyant']): string {
@@ -76,7 +62,7 @@ export function urunSatisSatiri(s: UrunRaporu['satislar'][number], birim: string
   return {
     baslik: (iade ? 'İade ' : 'Satış ') + s.no,
     alt:
-      kisaZaman(s.tarih) +
+      tarihSaatMetni(s.tarih) +
       ' · ' +
       s.subeAd +
       ' · ' +
@@ -94,7 +80,7 @@ export function urunHareketSatiri(h: UrunRaporu['hareketler'][number], birim: st
   const azalis = h.miktar.startsWith('-');
   return {
     baslik: urunHareketAdi(h.tip, h.kaynakTip),
-    alt: kisaZaman(h.tarih) + ' · ' + h.subeAd + ' · ' + h.kullaniciAd,
+    alt: tarihSaatMetni(h.tarih) + ' · ' + h.subeAd + ' · ' + h.kullaniciAd,
     sag: (azalis ? '' : '+') + miktarGoster(h.miktar, birim),
     sagRenk: azalis ? renk.hata : renk.birincil,
   };
@@ -107,7 +93,7 @@ export function urunAlisSatiri(
   return {
     baslik: a.tedarikciUnvan,
     // The day alone, also when a server writes the receipt's instant.
-    alt: gunTr(a.tarih.slice(0, 10)) + ' · ' + miktarGoster(a.miktar, birim),
+    alt: gunMetniTr(a.tarih.slice(0, 10)) + ' · ' + miktarGoster(a.miktar, birim),
     sag: kurusFormatla(a.birimFiyatKurus),
   };
 }

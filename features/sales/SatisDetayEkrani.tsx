@@ -14,11 +14,12 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { tarihSaatMetni } from '@/core/girdi';
 import { ApiHatasi } from '@/core/istemci';
 import { saat } from '@/core/port/saat';
 import { useSahipMi } from '@/core/referans';
+import { rotaIdsi } from '@/core/rotaParametresi';
 import { SahipOnayi } from '@/features/access/SahipOnayi';
-import { rotaIdsi } from '@/features/accounts/musteriSorgulari';
 import { FIYAT_LISTESI_ADLARI, kurusFormatla, ODEME_TIPI_ADLARI, type SatisDetay } from '@/shared';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';
 import { Alan, AltCubuk, BilgiKutusu, Bolum, HataKutusu } from '@/ui/form';
@@ -40,7 +41,6 @@ import {
   kalemAltSatiri,
   kalemIadeSatiri,
   onaylayanSatiri,
-  tarihSaatMetni,
 } from './satisDetayKurallari';
 import { satisSorgusu, useSatisIptal } from './satisSorgulari';
 

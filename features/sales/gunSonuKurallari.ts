@@ -2,7 +2,8 @@
 // the reason that holds the close button, the confirmation, the ordered closing of earlier days,
 // and the texts of the summary's rows.
 
-import { kurusGirdisi } from '@/core/girdi';
+import { kurusGirdisi, saatMetni } from '@/core/girdi';
+import { rotaIdsi } from '@/core/rotaParametresi';
 import {
   gunEkle,
   gunGecerliMi,
@@ -22,10 +23,7 @@ export function rotaGunu(metin: string | string[] | undefined, bugun: string): s
 
 /** The route's branch: a positive whole number, else the active branch. */
 export function rotaSubesi(metin: string | string[] | undefined, aktif: number | null): number | null {
-  const tek = Array.isArray(metin) ? metin[0] : metin;
-  if (typeof tek !== 'string' || !/^[1-9][0-9]*$/.test(tek)) return aktif;
-  const id = Number(tek);
-  return Number.isSafeInteger(id) ? id : aktif;
+  return rotaIdsi(metin) ?? aktif;
 }
 
 /** DD.MM */
@@ -143,14 +141,6 @@ export function duzeltmeTutari(kurus: number): string {
   return (kurus < 0 ? EKSI : '') + kurusFormatla(Math.abs(kurus));
 }
 
-const ikiHane = (n: number) => String(n).padStart(2, '0');
-
-/** Hours and minutes of an instant in the device's local time. */
-export function saatMetni(an: string): string {
-  const t = new Date(an);
-  return Number.isNaN(t.getTime()) ? an : `${ikiHane(t.getHours())}:${ikiHane(t.getMinutes())}`;
-}
-
 export function kapaliBandi(kapatanAd: string, kapanisZamani: string): string {
   return `Gün kapatıldı · ${kapatanAd} · ${saatMetni(kapanisZamani)}`;
 }
@@ -183,8 +173,5 @@ export function kullaniciIadeSatiri(u: GunSonuKullanici): string | null {
   );
 }
 
-export function urunAdiMetni(urunAdi: string, varyantAdi: string | null): string {
-  return varyantAdi === null || varyantAdi === '' || varyantAdi === 'Standart'
-    ? urunAdi
-    : `${urunAdi} / ${varyantAdi}`;
-}
+/** The product name alone for "Standart" or no variant name (an empty one too). */
+export { urunVeVaryant as urunAdiMetni } from '@/features/sales/kasaKurallari';

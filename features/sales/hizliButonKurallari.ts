@@ -1,7 +1,14 @@
 // The quick-button settings' rules: a row's detail line, the form's start, its checks and body.
 
 import { kurusGirdisi, kurusMetni } from '@/core/girdi';
-import { HIZLI_BUTON_RENKLERI, kurusFormatla, type HizliButon, type HizliButonOlustur } from '@/shared';
+import { idMetniOku } from '@/core/rotaParametresi';
+import {
+  HIZLI_BUTON_RENKLERI,
+  kurusFormatla,
+  urunVaryantAdi,
+  type HizliButon,
+  type HizliButonOlustur,
+} from '@/shared';
 
 export const ETIKET_EN_FAZLA = 30;
 
@@ -10,11 +17,6 @@ export const BUTON_TURLERI: readonly { ad: string; deger: ButonTuru }[] = [
   { ad: 'Ürün', deger: 'URUN' },
   { ad: 'Elle fiyat', deger: 'ELLE' },
 ];
-
-/** The product name, with " / " and the variant name unless that is "Standart". */
-export function varyantGorunenAdi(urunAdi: string, varyantAdi: string): string {
-  return varyantAdi === 'Standart' ? urunAdi : `${urunAdi} / ${varyantAdi}`;
-}
 
 /** The list row's detail line. */
 export function butonAyrintisi(b: HizliButon): string {
@@ -26,7 +28,7 @@ export function butonAyrintisi(b: HizliButon): string {
   if (b.varyant === null) return '';
   const v = b.varyant;
   const pasif = v.aktif ? '' : ' · pasif';
-  return `${varyantGorunenAdi(v.urunAdi, v.varyantAdi)} · ${kurusFormatla(v.satisFiyatiKurus)}${pasif}`;
+  return `${urunVaryantAdi(v.urunAdi, v.varyantAdi)} · ${kurusFormatla(v.satisFiyatiKurus)}${pasif}`;
 }
 
 export interface SeciliVaryant {
@@ -60,7 +62,7 @@ export function kayittanForm(b: HizliButon): HizliButonFormDurumu {
       b.varyantId !== null && b.varyant !== null
         ? {
             id: b.varyantId,
-            ad: varyantGorunenAdi(b.varyant.urunAdi, b.varyant.varyantAdi),
+            ad: urunVaryantAdi(b.varyant.urunAdi, b.varyant.varyantAdi),
             fiyatKurus: b.varyant.satisFiyatiKurus,
           }
         : null,
@@ -100,7 +102,7 @@ export function formGovdesi(form: HizliButonFormDurumu): ButonGovdesi | string {
 
 export const silmeMesaji = (etiket: string) => `"${etiket}" kaldırılsın mı?`;
 
-/** A decimal id text of the route, or null. */
+/** A decimal id text of the route of at most 15 digits, or null; the array form is null too. */
 export function rotaSayisi(metin: string | string[] | undefined): number | null {
-  return typeof metin === 'string' && /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
+  return idMetniOku(metin, 15);
 }

@@ -2,6 +2,8 @@
 // refund split, the checks in order, the button label, the request bodies and the success lines.
 
 import { birimDeposu, birimKisa, birimliMiktar, miktarGoster } from '@/core/girdi';
+import { idMetniOku } from '@/core/rotaParametresi';
+import { urunVeVaryant } from '@/features/sales/kasaKurallari';
 import { kalemListeFiyati, sepetOzeti, type Sepet } from '@/features/sales/sepet';
 import {
   bigintSayiya,
@@ -34,15 +36,13 @@ export const IADE_BAGLANTI_MESAJI =
 const binde = (metin: string | null | undefined) =>
   metin === null || metin === undefined ? 0 : (miktarDbdenBinde(metin) ?? 0);
 
-/** "{name} / {variant}", the variant left out when absent or "Standart". */
-export function urunAdiMetni(ad: string, varyantAdi: string | null): string {
-  return varyantAdi && varyantAdi !== 'Standart' ? `${ad} / ${varyantAdi}` : ad;
-}
+/** "{name} / {variant}", the variant left out when absent, empty or "Standart". */
+export { urunVeVaryant as urunAdiMetni } from '@/features/sales/kasaKurallari';
 
 /** A sale line's name: a hand-entered line's description, else the product with its variant. */
 export function satirAdi(k: Pick<SatisKalem, 'varyantId' | 'aciklama' | 'urunAdi' | 'varyantAdi'>): string {
   if (k.varyantId === null) return k.aciklama || k.urunAdi;
-  return urunAdiMetni(k.urunAdi, k.varyantAdi);
+  return urunVeVaryant(k.urunAdi, k.varyantAdi);
 }
 
 type SatilanSatir = Parameters<typeof iadeSatirTutari>[0];
@@ -349,8 +349,7 @@ export function iadeOdemeMetni(o: { tip: string; tutarKurus: number }): string {
   }
 }
 
-/** A route's sale id: a decimal id text, or null. */
+/** A route's sale id: a decimal id text of at most 15 digits, or null. */
 export function satisIdsi(metin: string | string[] | undefined): number | null {
-  const m = Array.isArray(metin) ? metin[0] : metin;
-  return m !== undefined && /^[1-9][0-9]{0,14}$/.test(m) ? Number(m) : null;
+  return idMetniOku(Array.isArray(metin) ? metin[0] : metin, 15);
 }

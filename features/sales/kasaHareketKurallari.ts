@@ -1,7 +1,7 @@
 // The cash movements screen's rules: the rows' texts, the net of the day, the add window's checks
 // and its request body.
 
-import { kurusGirdisi } from '@/core/girdi';
+import { kurusGirdisi, saatMetni } from '@/core/girdi';
 import {
   GIDER_KATEGORI_ADLARI,
   KASA_HAREKET_TURU_ADLARI,
@@ -55,17 +55,8 @@ export function hareketBasligi(h: KasaHareket): string {
   return `${on}${turAdi(h)}${kategori}`;
 }
 
-const ikiHane = (n: number) => String(n).padStart(2, '0');
-
-/** Hours and minutes of an instant in the device's local time; the text itself when it does not read. */
-export function saatDakika(tarih: string): string {
-  const an = new Date(tarih);
-  if (Number.isNaN(an.getTime())) return tarih;
-  return `${ikiHane(an.getHours())}:${ikiHane(an.getMinutes())}`;
-}
-
 export function hareketAltSatiri(h: KasaHareket): string {
-  const parcalar = [saatDakika(h.tarih), h.kullaniciAd];
+  const parcalar = [saatMetni(h.tarih), h.kullaniciAd];
   if (h.aciklama) parcalar.push(h.aciklama);
   return parcalar.join(' · ') + (h.tersiAlindi ? ' · ters kaydı alındı' : '');
 }

@@ -12,6 +12,7 @@ import {
   kurusFormatla,
   type HizliButon,
   type KartYuvarlama,
+  urunVaryantAdi,
   type SatisHesapSonucu,
 } from '@/shared';
 
@@ -82,9 +83,9 @@ export function katalogKalemi(
   };
 }
 
-/** The product name alone for "Standart" or no variant name, else product " / " variant. */
+/** The product name alone for "Standart" or no variant name, an empty one too; else product " / " variant. */
 export function urunVeVaryant(urunAdi: string, varyantAdi: string | null | undefined): string {
-  return !varyantAdi || varyantAdi === 'Standart' ? urunAdi : `${urunAdi} / ${varyantAdi}`;
+  return urunVaryantAdi(urunAdi, varyantAdi || null);
 }
 
 export function satirBasligi(kalem: Kalem): string {

@@ -1,3 +1,5 @@
+import { tarihSaatMetni } from '@/core/girdi';
+
 import {
   basSatiri,
   belgeBasligi,
@@ -11,7 +13,6 @@ import {
   kalemAltSatiri,
   kalemIadeSatiri,
   onaylayanSatiri,
-  tarihSaatMetni,
 } from './satisDetayKurallari';
 import { detayKaydi, kalemKaydi, satisKaydi } from './SatisDetaySinama';
 

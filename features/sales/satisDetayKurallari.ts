@@ -1,6 +1,7 @@
 // The texts and flags of one stored sale or return document, derived from its record alone.
 
-import { birimKisa, miktarGoster } from '@/core/girdi';
+import { birimKisa, miktarGoster, saatMetni, tarihSaatMetni } from '@/core/girdi';
+import { urunVeVaryant } from '@/features/sales/kasaKurallari';
 import {
   IADE_NEDENI_ADLARI,
   kurusFormatla,
@@ -10,24 +11,6 @@ import {
   type SatisDetay,
   type SatisKalem,
 } from '@/shared';
-
-const iki = (n: number) => String(n).padStart(2, '0');
-
-/** An instant in the device's time zone as «07.12.2026 14:05»; the text itself when unreadable. */
-export function tarihSaatMetni(an: string): string {
-  const zaman = Date.parse(an);
-  if (Number.isNaN(zaman)) return an;
-  const t = new Date(zaman);
-  return `${iki(t.getDate())}.${iki(t.getMonth() + 1)}.${t.getFullYear()} ${iki(t.getHours())}:${iki(t.getMinutes())}`;
-}
-
-/** An instant's time alone in the device's time zone, «14:05». */
-export function saatMetni(an: string): string {
-  const zaman = Date.parse(an);
-  if (Number.isNaN(zaman)) return an;
-  const t = new Date(zaman);
-  return `${iki(t.getHours())}:${iki(t.getMinutes())}`;
-}
 
 /** Whether the instant falls on the device's calendar day of `simdi`. */
 export function bugunMu(an: string, simdi: number): boolean {
@@ -98,10 +81,12 @@ export function iptalSatirlari(
   return satirlar;
 }
 
-/** A line's name: a hand-entered line's description, or the product with a named variant. */
+/**
+ * A line's name: a hand-entered line's description, or the product; a named variant after either
+ * (unlike the return form's `satirAdi`, which leaves a hand-entered line's variant name out).
+ */
 export function kalemAdi(k: SatisKalem): string {
-  const ad = k.varyantId === null ? k.aciklama || k.urunAdi : k.urunAdi;
-  return k.varyantAdi && k.varyantAdi !== 'Standart' ? `${ad} / ${k.varyantAdi}` : ad;
+  return urunVeVaryant(k.varyantId === null ? k.aciklama || k.urunAdi : k.urunAdi, k.varyantAdi);
 }
 
 /** «2 ad × 89,50 ₺ · −5,00 ₺ · fiyat değiştirildi · elle kalem». */

@@ -1,8 +1,9 @@
 // The sales list's filters and row texts: period chips and arrows, payment chips, row lines.
 
+import { gunMetniTr, saatMetni, tarihSaatMetni } from '@/core/girdi';
 import { gunEkle, ODEME_TIPI_ADLARI, type OdemeTipi, type Satis } from '@/shared';
 
-import { belgeTutari, saatMetni, tarihSaatMetni } from './satisDetayKurallari';
+import { belgeTutari } from './satisDetayKurallari';
 
 export interface Donem {
   baslangic: string;
@@ -48,16 +49,13 @@ export function donemKaydir(d: Donem, yon: -1 | 1): Donem {
 /** No stepping into the future: the forward arrow rests while the period reaches today. */
 export const sonrakiKapali = (d: Donem, bugun: string) => d.bitis >= bugun;
 
-/** A day YYYY-MM-DD as DD.MM.YYYY. */
-const gunTr = (gun: string) => gun.split('-').reverse().join('.');
-
 export const tekGunMu = (d: Donem) => d.baslangic === d.bitis;
 
 export function donemEtiketi(d: Donem, bugun: string): string {
-  if (!tekGunMu(d)) return `${gunTr(d.baslangic)} – ${gunTr(d.bitis)}`;
+  if (!tekGunMu(d)) return `${gunMetniTr(d.baslangic)} – ${gunMetniTr(d.bitis)}`;
   if (d.baslangic === bugun) return 'Bugün';
   if (d.baslangic === gunEkle(bugun, -1)) return 'Dün';
-  return gunTr(d.baslangic);
+  return gunMetniTr(d.baslangic);
 }
 
 export const ODEME_CIPLERI: readonly { ad: string; tip: OdemeTipi | null }[] = [

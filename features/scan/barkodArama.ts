@@ -1,6 +1,6 @@
 import { ApiHatasi } from '@/core/istemci';
 import { barkodGunlugu } from '@/core/tani/gunluk';
-import { barkodEsdegerleri, type BarkodSonucu } from '@/shared';
+import { barkodEsdegerleri, urunVaryantAdi, type BarkodSonucu } from '@/shared';
 
 import { benzerBarkodlar } from './benzerBarkod';
 import { onbellekHesabiUygun, vt } from './katalog';
@@ -143,7 +143,7 @@ export async function sunucudaBarkod(kod: string): Promise<KatalogSatiri | null>
 
 /** The product name alone for a product without variants, else product " / " variant. */
 export function aramaAdi(satir: Pick<KatalogSatiri, 'urunAd' | 'varyantAdi'>): string {
-  return satir.varyantAdi === 'Standart' ? satir.urunAd : `${satir.urunAd} / ${satir.varyantAdi}`;
+  return urunVaryantAdi(satir.urunAd, satir.varyantAdi);
 }
 
 export function aramaKaydi(kod: string, satir: KatalogSatiri | null, kaynak: AramaKaynagi): void {
