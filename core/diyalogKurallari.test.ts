@@ -2,6 +2,7 @@ import {
   dugmeCizimSirasi,
   dugmeGorunumu,
   hataMesaji,
+  hataMetni,
   iptalDugmesiSirasi,
   katmanGosterir,
   konagiCikar,
@@ -99,4 +100,17 @@ test.each<[string, unknown, string]>([
   ],
 ])('the error message of %s', (_, hata, mesaj) => {
   expect(hataMesaji(hata)).toBe(mesaj);
+});
+
+test.each<[string, unknown, string | null]>([
+  ['an error with its message', new Error('Kayıt bulunamadı.'), 'Kayıt bulunamadı.'],
+  ['an error without one', new Error(''), null],
+  ['a text', 'Bağlantı yok.', null],
+  [
+    'an answer that did not fit its record',
+    z.object({ a: z.string() }).safeParse({}).error,
+    'Sunucudan beklenmeyen bir yanıt geldi. Lütfen tekrar deneyin.',
+  ],
+])('the screen text of %s, with a fallback', (_, hata, metin) => {
+  expect(hataMetni(hata, null)).toBe(metin);
 });

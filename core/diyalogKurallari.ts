@@ -140,6 +140,15 @@ export function katmanGosterir(konak: string | undefined, ust: string | null): b
   return konak === undefined ? ust === null : konak === ust;
 }
 
+/**
+ * A failure's text for a screen: the error's own message, or `yedek` when it has none (a value that
+ * is no error, or an empty message). An answer that did not fit its record reads as below.
+ */
+export function hataMetni<Y>(hata: unknown, yedek: Y): string | Y {
+  if (hata instanceof ZodError) return hataMesaji(hata);
+  return hata instanceof Error && hata.message ? hata.message : yedek;
+}
+
 /** The message of an error dialog for any thrown value. */
 export function hataMesaji(hata: unknown): string {
   // An answer that did not fit its record: the validator's own text is a list of paths, not a

@@ -5,6 +5,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { hataMetni } from '@/core/diyalogKurallari';
 import { gecersizKil } from '@/core/sorgu';
 import { kurusFormatla } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
@@ -18,9 +19,6 @@ import { belgeSorgusu } from './belgeSorgulari';
 
 export const BELGE_YUKLENEMEDI = 'Belge yüklenemedi.';
 
-const hataMetni = (hata: unknown) =>
-  hata instanceof Error && hata.message ? hata.message : BELGE_YUKLENEMEDI;
-
 export function BelgeDetayEkrani({ belge, id }: { belge: CariBelge; id: number | null }) {
   const istemci = useQueryClient();
   const kayit = useQuery({ ...belgeSorgusu(belge, id ?? 0), enabled: id !== null });
@@ -33,7 +31,7 @@ export function BelgeDetayEkrani({ belge, id }: { belge: CariBelge; id: number |
         {id !== null && kayit.isPending ? (
           <ActivityIndicator color={renk.birincil} />
         ) : (
-          <HataKutusu mesaj={hataMetni(kayit.error)} />
+          <HataKutusu mesaj={hataMetni(kayit.error, BELGE_YUKLENEMEDI)} />
         )}
       </View>
     );

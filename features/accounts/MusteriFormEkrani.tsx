@@ -4,6 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
+import { hataMetni } from '@/core/diyalogKurallari';
 import { useSahipMi } from '@/core/referans';
 import { gecersizKil } from '@/core/sorgu';
 import type { MusteriGuncelle, MusteriOlustur } from '@/shared';
@@ -28,9 +29,6 @@ interface Anlik {
   aktif: boolean;
   acilis: AcilisGirisi;
 }
-
-const hataMetni = (hata: unknown, yedek: string) =>
-  hata instanceof Error && hata.message ? hata.message : yedek;
 
 export function MusteriFormEkrani() {
   const parametreler = useLocalSearchParams<{ id?: string }>();

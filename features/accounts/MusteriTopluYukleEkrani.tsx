@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { memo, useRef, useState } from 'react';
 import { FlatList, Linking, StyleSheet, Text, View } from 'react-native';
 
+import { hataMetni } from '@/core/diyalogKurallari';
 import { basari } from '@/core/bildirim';
 import { hataGoster } from '@/core/diyalog';
 import { belgeSecici, type SecilenBelge } from '@/core/port/dosya';
@@ -37,9 +38,6 @@ const DURUM_RENGI: Readonly<Record<MusteriYuklemeSatiri['durum'], string>> = {
   UYARI: renk.uyari,
   HATA: renk.hata,
 };
-
-const hataMetni = (hata: unknown, yedek: string) =>
-  hata instanceof Error && hata.message ? hata.message : yedek;
 
 // React Native's own opener: the system browser on the device, a new tab on the web.
 function sablonuAc(tur: 'xlsx' | 'csv') {

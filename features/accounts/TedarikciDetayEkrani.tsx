@@ -6,6 +6,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hataMetni } from '@/core/diyalogKurallari';
 import { agHatasiMi } from '@/core/api';
 import { basari } from '@/core/bildirim';
 import { diyalog } from '@/core/diyalog';
@@ -42,9 +43,6 @@ const DONEMLER = [
   { deger: 365, ad: '1 yıl' },
 ] as const;
 const GOSTERILEN_ALIS = 20;
-
-const hataMetni = (hata: unknown, yedek: string) =>
-  hata instanceof Error && hata.message ? hata.message : yedek;
 
 export function TedarikciDetayEkrani() {
   const parametreler = useLocalSearchParams<{ id?: string }>();

@@ -4,6 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
+import { hataMetni } from '@/core/diyalogKurallari';
 import { useSahipMi } from '@/core/referans';
 import { gecersizKil } from '@/core/sorgu';
 import { telefonKayittan, type Tedarikci, type TedarikciGuncelle, type TedarikciOlustur } from '@/shared';
@@ -31,9 +32,6 @@ import {
   type TedarikciFormu,
 } from './tedarikciKurallari';
 import { TEDARIKCI_YUKLENEMEDI, tedarikciSorgusu, useTedarikciKaydet } from './tedarikciSorgulari';
-
-const hataMetni = (hata: unknown, yedek: string) =>
-  hata instanceof Error && hata.message ? hata.message : yedek;
 
 function kayittanForm(t: Tedarikci, acilis: TedarikciFormu['acilis']): TedarikciFormu {
   return {

@@ -5,6 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { hataMetni } from '@/core/diyalogKurallari';
 import { hataGoster, onayla } from '@/core/diyalog';
 import { kurusMetni, miktarGoster } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
@@ -44,9 +45,6 @@ import {
 import { pdfPaylas } from './gunSonuPdf';
 import { gunSonuSorgusu, useGunuKapat, useKapanisGeriAl } from './gunSonuSorgulari';
 import { acikGunlerSorgusu } from './kasaSorgulari';
-
-const hataMetni = (hata: unknown) =>
-  hata instanceof Error && hata.message ? hata.message : 'İşlem yapılamadı.';
 
 export function GunSonuEkrani() {
   const parametreler = useLocalSearchParams<{ gun?: string; subeId?: string }>();
@@ -122,7 +120,7 @@ export function GunSonuEkrani() {
       });
     } catch (e) {
       gunlugeYaz('HATA', 'gun-sonu', e);
-      setKapanisHatasi(hataMetni(e));
+      setKapanisHatasi(hataMetni(e, 'İşlem yapılamadı.'));
       return;
     }
     if (hedef === null) return;
@@ -193,7 +191,7 @@ export function GunSonuEkrani() {
           </View>
         ) : null}
         {ozetSorgusu.isPending && subeId !== null ? <ActivityIndicator color={renk.birincil} /> : null}
-        <HataKutusu mesaj={ozetSorgusu.isError ? hataMetni(ozetSorgusu.error) : null} />
+        <HataKutusu mesaj={ozetSorgusu.isError ? hataMetni(ozetSorgusu.error, 'İşlem yapılamadı.') : null} />
         {ozet ? (
           <Bolumler
             ozet={ozet}

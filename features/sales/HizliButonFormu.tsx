@@ -5,6 +5,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hataMetni } from '@/core/diyalogKurallari';
 import { onayla } from '@/core/diyalog';
 import { aramaAdi } from '@/features/scan/barkodArama';
 import { VaryantSecici } from '@/features/scan/VaryantSecici';
@@ -26,9 +27,6 @@ import {
   type HizliButonFormDurumu,
 } from './hizliButonKurallari';
 import { hizliButonlarSorgusu, useHizliButonKaydet, useHizliButonSil } from './hizliButonSorgulari';
-
-const hataMetni = (hata: unknown, yedek: string) =>
-  hata instanceof Error && hata.message ? hata.message : yedek;
 
 export function HizliButonFormu() {
   const parametreler = useLocalSearchParams<{ id?: string; subeId?: string }>();

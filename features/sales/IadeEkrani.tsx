@@ -7,6 +7,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
+import { hataMetni } from '@/core/diyalogKurallari';
 import { agHatasiMi } from '@/core/api';
 import { birimKisa, miktarGoster } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
@@ -63,9 +64,6 @@ import {
 import { iadeSatisSorgusu, useIadeGonder } from './iadeSorgulari';
 
 const NEDENLER = IADE_NEDENLERI.map((deger) => ({ deger, ad: IADE_NEDENI_ADLARI[deger] }));
-
-const hataMetni = (hata: unknown, yedek: string) =>
-  hata instanceof Error && hata.message ? hata.message : yedek;
 
 function useBaslik(baslik: string): void {
   const navigation = useNavigation();

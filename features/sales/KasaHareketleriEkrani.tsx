@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { hataMetni } from '@/core/diyalogKurallari';
 import { hataGoster, onayla } from '@/core/diyalog';
 import { useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
@@ -42,9 +43,6 @@ import { kasaHareketleriSorgusu, useKasaHareketiEkle, useKasaHareketiTers } from
 
 const TURLER = KASA_HAREKET_TURLERI.map((deger) => ({ deger, ad: KASA_HAREKET_TURU_ADLARI[deger] }));
 const KATEGORILER = GIDER_KATEGORILERI.map((deger) => ({ deger, ad: GIDER_KATEGORI_ADLARI[deger] }));
-
-const hataMetni = (hata: unknown) =>
-  hata instanceof Error && hata.message ? hata.message : 'İşlem yapılamadı.';
 
 export function KasaHareketleriEkrani() {
   const sahip = useSahipMi();
@@ -85,7 +83,7 @@ export function KasaHareketleriEkrani() {
       setAcik(false);
     } catch (e) {
       gunlugeYaz('HATA', 'kasa-hareketi', e);
-      setHata(hataMetni(e));
+      setHata(hataMetni(e, 'İşlem yapılamadı.'));
     }
   };
 
@@ -110,7 +108,7 @@ export function KasaHareketleriEkrani() {
         <Text style={stiller.netEtiketi}>Bugünün manuel hareketleri (net)</Text>
         <Text style={[stiller.net, net < 0 && stiller.hataRengi]}>{kurusFormatla(net)}</Text>
       </View>
-      <HataKutusu mesaj={liste.isError ? hataMetni(liste.error) : null} />
+      <HataKutusu mesaj={liste.isError ? hataMetni(liste.error, 'İşlem yapılamadı.') : null} />
     </View>
   );
 

@@ -14,6 +14,7 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { hataMetni } from '@/core/diyalogKurallari';
 import { tarihSaatMetni } from '@/core/girdi';
 import { ApiHatasi } from '@/core/istemci';
 import { saat } from '@/core/port/saat';
@@ -47,9 +48,6 @@ import { satisSorgusu, useSatisIptal } from './satisSorgulari';
 export const BELGE_YUKLENEMEDI = 'Belge yüklenemedi.';
 export const IPTAL_NEDENI_EN_FAZLA = 500;
 const GENEL_HATA = 'İşlem yapılamadı.';
-
-const yuklemeHatasi = (hata: unknown) =>
-  hata instanceof Error && hata.message ? hata.message : BELGE_YUKLENEMEDI;
 
 /** The small label of a return or a cancelled document. */
 export function Rozet({ metin }: { metin: string }) {
@@ -87,7 +85,7 @@ export function SatisDetayEkrani() {
           {id !== null && kayit.isPending ? (
             <ActivityIndicator color={renk.birincil} testID="satis-yukleniyor" />
           ) : (
-            <HataKutusu mesaj={id === null ? BELGE_YUKLENEMEDI : yuklemeHatasi(kayit.error)} />
+            <HataKutusu mesaj={id === null ? BELGE_YUKLENEMEDI : hataMetni(kayit.error, BELGE_YUKLENEMEDI)} />
           )}
         </View>
       ) : (

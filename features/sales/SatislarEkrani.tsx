@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { hataMesaji } from '@/core/diyalogKurallari';
 import { useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
 import { pinKullanicilariSorgusu } from '@/features/access/girisSorgulari';
@@ -155,7 +156,7 @@ export function SatislarEkrani() {
           <OzetKutu etiket="Net" deger={kurusFormatla(toplamlar.netKurus)} zemin={renk.birincilAcik} />
         </OzetSirasi>
       ) : null}
-      <HataKutusu mesaj={liste.error ? liste.error.message : null} />
+      <HataKutusu mesaj={liste.error ? hataMesaji(liste.error) : null} />
     </View>
   );
 
