@@ -14,6 +14,8 @@ import {
   miktarDbdenBinde,
   ortalamaSepet,
   RAPOR_EN_COK_GUN,
+  RAPOR_UZUN_ARALIK_MESAJI,
+  gunFarki,
   RAPORLAR,
   raporFiltreSemasi,
   satisRaporuSemasi,
@@ -65,7 +67,6 @@ export interface CozulmusFiltre {
 
 const URUN_YOK_MESAJI = 'Ürün bulunamadı.';
 const TERS_ARALIK = 'Başlangıç bitişten sonra olamaz.';
-const UZUN_ARALIK = `Dönem en fazla ${RAPOR_EN_COK_GUN} gün olabilir.`;
 const EN_COK_SATAN = 20;
 
 const alanHatasi = (alan: string, mesaj: string) =>
@@ -84,9 +85,6 @@ function sorgudanFiltre(sorgu: Record<string, string>): RaporFiltre {
   return sonuc.data;
 }
 
-const gunSayisi = (baslangic: string, bitis: string) =>
-  (Date.parse(bitis + 'T00:00:00Z') - Date.parse(baslangic + 'T00:00:00Z')) / 86_400_000 + 1;
-
 /**
  * Checks a filter for the caller: missing days mean today, the end may not come before the start
  * nor the period exceed 400 days, and a branch must be one of the caller's business.
@@ -97,7 +95,7 @@ export function filtreCoz(veri: DepoVerisi, ben: DemoKullanici, filtre: RaporFil
   if (!gunGecerliMi(baslangic)) throw alanHatasi('baslangic', 'Gün YYYY-AA-GG biçiminde olmalı.');
   if (!gunGecerliMi(bitis)) throw alanHatasi('bitis', 'Gün YYYY-AA-GG biçiminde olmalı.');
   if (baslangic > bitis) throw alanHatasi('baslangic', TERS_ARALIK);
-  if (gunSayisi(baslangic, bitis) > RAPOR_EN_COK_GUN) throw alanHatasi('bitis', UZUN_ARALIK);
+  if (gunFarki(baslangic, bitis) + 1 > RAPOR_EN_COK_GUN) throw alanHatasi('bitis', RAPOR_UZUN_ARALIK_MESAJI);
   const subeler =
     filtre.subeId === null
       ? veri.subeler.filter((s) => s.isletmeId === ben.isletmeId)

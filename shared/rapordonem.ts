@@ -28,6 +28,7 @@ export const KATEGORI_INDIRIM_NOTU =
 
 /** The longest range a report lists, in days. */
 export const RAPOR_EN_COK_GUN = 400;
+export const RAPOR_UZUN_ARALIK_MESAJI = `Dönem en fazla ${RAPOR_EN_COK_GUN} gün olabilir.`;
 
 const OZEL_GECERSIZ = 'Özel aralık geçersiz';
 

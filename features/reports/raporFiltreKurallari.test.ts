@@ -45,6 +45,9 @@ describe('ozelAralikOku', () => {
     ['10.06.2024', '01.06.2024', { aralik: null, hata: BASLANGIC_SONRA_HATASI }],
     // Days compare as days, not as the typed texts.
     ['9.12.2024', '10.01.2025', { aralik: { baslangic: '2024-12-09', bitis: '2025-01-10' }, hata: null }],
+    // 400 days at most, as the server takes them (2024 has 366).
+    ['01.01.2024', '03.02.2025', { aralik: { baslangic: '2024-01-01', bitis: '2025-02-03' }, hata: null }],
+    ['01.01.2024', '04.02.2025', { aralik: null, hata: 'Dönem en fazla 400 gün olabilir.' }],
   ])('%j to %j', (baslangic, bitis, sonuc) => {
     expect(ozelAralikOku(baslangic, bitis)).toEqual(sonuc);
   });

@@ -1,7 +1,7 @@
 // The React-free rules of the report filter: day texts, the custom range typed in the filter bar,
 // and the branch a report asks for.
 import { gunGirdisi, gunMetniTr } from '@/core/girdi';
-import { type TarihAraligi } from '@/shared';
+import { gunFarki, RAPOR_EN_COK_GUN, RAPOR_UZUN_ARALIK_MESAJI, type TarihAraligi } from '@/shared';
 
 export const TARIH_BICIMI_HATASI = 'Tarih GG.AA.YYYY biçiminde olmalı.';
 export const BASLANGIC_SONRA_HATASI = 'Başlangıç bitişten sonra olamaz.';
@@ -22,6 +22,9 @@ export function ozelAralikOku(baslangicMetni: string, bitisMetni: string): OzelA
   const bitis = gunGirdisi(bitisMetni);
   if (baslangic === null || bitis === null) return { aralik: null, hata: TARIH_BICIMI_HATASI };
   if (baslangic > bitis) return { aralik: null, hata: BASLANGIC_SONRA_HATASI };
+  // The server refuses a longer range; said here, at the fields.
+  if (gunFarki(baslangic, bitis) + 1 > RAPOR_EN_COK_GUN)
+    return { aralik: null, hata: RAPOR_UZUN_ARALIK_MESAJI };
   return { aralik: { baslangic, bitis }, hata: null };
 }
 

@@ -1,5 +1,6 @@
 // The report reads, each under its key on the one "rapor" head, which every write that changes the
-// figures invalidates. The hub's keys are the report screens' own, so a card opens onto its answer.
+// figures invalidates. The hub's keys are the stock, receivables, payables and cash screens' own, so
+// those cards open onto their answer; the sales screen keys its category filter too.
 
 import { queryOptions } from '@tanstack/react-query';
 
