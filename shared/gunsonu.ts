@@ -1,16 +1,12 @@
 // The printable A5 day-end document: one HTML text made from a day-end summary, which the app prints
 // to a PDF and shares.
+import { htmlKacir } from './html';
 import type { GunSonuOzeti } from './iade';
 import { urunVaryantAdi } from './katalog';
 import { bindeGoster, miktarDbdenBinde } from './miktar';
 import { kurusFormatla } from './para';
 
 const EKSI = '\u2212';
-
-/** Makes a text safe inside the document; "&" goes first so that no other escape is escaped again. */
-function htmlKacis(metin: string): string {
-  return metin.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
 
 const STIL = [
   '@page { size: A5; margin: 10mm; }',
@@ -84,20 +80,20 @@ export function gunSonuHtml(ozet: GunSonuOzeti, isletmeAdi: string): string {
     '<html lang="tr">',
     `<head><meta charset="utf-8"><style>\n${STIL}\n</style></head>`,
     '<body>',
-    `<h1>Gün sonu — ${htmlKacis(`${gun}.${ay}.${yil}`)}</h1>`,
-    `<div class="alt">${htmlKacis(isletmeAdi)} · ${htmlKacis(ozet.subeAd)} · ` +
+    `<h1>Gün sonu — ${htmlKacir(`${gun}.${ay}.${yil}`)}</h1>`,
+    `<div class="alt">${htmlKacir(isletmeAdi)} · ${htmlKacir(ozet.subeAd)} · ` +
       `${ozet.satisAdedi} satış, ${ozet.iadeAdedi} iade, ${ozet.iptalAdedi} iptal` +
-      (k ? ` · kapatan: ${htmlKacis(k.kapatanAd)}` : ' · KAPATILMADI') +
+      (k ? ` · kapatan: ${htmlKacir(k.kapatanAd)}` : ' · KAPATILMADI') +
       '</div>',
     '<table>',
     ...gunSonuSatirlari(ozet).map(
       (s) =>
-        `<tr${s.vurgu ? ' class="v"' : ''}><td>${htmlKacis(s.etiket)}</td>` +
-        `<td class="s">${htmlKacis(s.deger)}</td></tr>`,
+        `<tr${s.vurgu ? ' class="v"' : ''}><td>${htmlKacir(s.etiket)}</td>` +
+        `<td class="s">${htmlKacir(s.deger)}</td></tr>`,
     ),
     '</table>',
   ];
-  if (k && k.not) parcalar.push(`<p><b>Not:</b> ${htmlKacis(k.not)}</p>`);
+  if (k && k.not) parcalar.push(`<p><b>Not:</b> ${htmlKacir(k.not)}</p>`);
   if (ozet.kullanicilar.length > 0) {
     parcalar.push(
       '<h2>Kullanıcılar</h2>',
@@ -106,7 +102,7 @@ export function gunSonuHtml(ozet: GunSonuOzeti, isletmeAdi: string): string {
         '<th class="s">İade</th><th class="s">İade tutarı</th></tr>',
       ...ozet.kullanicilar.map(
         (u) =>
-          `<tr><td>${htmlKacis(u.ad)}</td><td class="s">${u.satisAdedi}</td>` +
+          `<tr><td>${htmlKacir(u.ad)}</td><td class="s">${u.satisAdedi}</td>` +
           `<td class="s">${kurusFormatla(u.satisKurus)}</td><td class="s">${u.iadeAdedi}</td>` +
           `<td class="s">${kurusFormatla(u.iadeKurus)}</td></tr>`,
       ),
@@ -120,7 +116,7 @@ export function gunSonuHtml(ozet: GunSonuOzeti, isletmeAdi: string): string {
       '<tr><th>Ürün</th><th class="s">Miktar</th><th class="s">Tutar</th></tr>',
       ...ozet.enCokSatanlar.map(
         (u) =>
-          `<tr><td>${htmlKacis(urunVaryantAdi(u.urunAdi, u.varyantAdi || null))}</td>` +
+          `<tr><td>${htmlKacir(urunVaryantAdi(u.urunAdi, u.varyantAdi || null))}</td>` +
           `<td class="s">${bindeGoster(miktarDbdenBinde(u.miktar) ?? 0)}</td>` +
           `<td class="s">${kurusFormatla(u.tutarKurus)}</td></tr>`,
       ),

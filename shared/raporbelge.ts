@@ -1,5 +1,6 @@
 // The printable report documents: a complete A4 HTML page in Turkish for the sales, stock,
 // receivables, payables and cash reports, over one page frame and one set of table rules.
+import { htmlKacir } from '@/shared/html';
 import { kategoriYolu, urunVaryantAdi } from '@/shared/katalog';
 import { miktarDbdenBinde, bindeGoster } from '@/shared/miktar';
 import { kurusFormatla, kurusTopla, sayiMetni } from '@/shared/para';
@@ -26,16 +27,6 @@ const STIL =
   '.s{text-align:right;font-variant-numeric:tabular-nums}' +
   '.not{color:#555;font-size:8.5pt;margin:1.5mm 0 0}';
 
-const KACIRILACAK = /[&<>"]/;
-const KACIRILACAKLAR = /[&<>"]/g;
-const KACISLAR: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-
-// One pass over the text, so that nothing is escaped twice; the apostrophe stays as it is. Most
-// cells hold nothing to escape and are returned as they are.
-function kacir(metin: string): string {
-  return KACIRILACAK.test(metin) ? metin.replace(KACIRILACAKLAR, (k) => KACISLAR[k]) : metin;
-}
-
 // The device's clock, read at the call, in the Turkish numeric forms: day.month.year and the time.
 function simdi(): { gun: string; zaman: string } {
   const bicim = new Intl.DateTimeFormat('tr-TR', {
@@ -61,13 +52,13 @@ function sayfa(baslik: string, isletme: string, altBaslik: string, govde: string
     '<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8"><style>' +
     STIL +
     '</style></head><body><h1>' +
-    kacir(baslik) +
+    htmlKacir(baslik) +
     '</h1><div class="alt">' +
-    kacir(isletme) +
+    htmlKacir(isletme) +
     ' · ' +
-    kacir(altBaslik) +
+    htmlKacir(altBaslik) +
     ' · oluşturma ' +
-    kacir(zaman) +
+    htmlKacir(zaman) +
     '</div>' +
     govde +
     '</body></html>'
@@ -88,17 +79,17 @@ function tablo(
     td.push(s ? '<td class="s">' : '<td>');
   }
   let html = '<table><tr>';
-  for (let i = 0; i < basliklar.length; i++) html += th[i] + kacir(basliklar[i]) + '</th>';
+  for (let i = 0; i < basliklar.length; i++) html += th[i] + htmlKacir(basliklar[i]) + '</th>';
   html += '</tr>';
   for (const satir of satirlar) {
     html += '<tr>';
-    for (let i = 0; i < satir.length; i++) html += td[i] + kacir(satir[i]) + '</td>';
+    for (let i = 0; i < satir.length; i++) html += td[i] + htmlKacir(satir[i]) + '</td>';
     html += '</tr>';
   }
   return html + '</table>';
 }
 
-const bolum = (baslik: string) => '<h2>' + kacir(baslik) + '</h2>';
+const bolum = (baslik: string) => '<h2>' + htmlKacir(baslik) + '</h2>';
 
 const para = (kurus: number | null) => (kurus === null ? '—' : kurusFormatla(kurus));
 
@@ -156,16 +147,24 @@ export function satisRaporuHtml(r: SatisRaporu, isletme: string): string {
     tablo(
       ['Kategori', 'Kalem', 'Net tutar'],
       [1, 2],
-      r.kategoriler.map((x) => [kategoriYolu(x.ad, x.ustKategoriAd), adet(x.kalemSayisi), para(x.tutarKurus)]),
+      r.kategoriler.map((x) => [
+        kategoriYolu(x.ad, x.ustKategoriAd),
+        adet(x.kalemSayisi),
+        para(x.tutarKurus),
+      ]),
     ) +
     '<p class="not">' +
-    kacir(KATEGORI_INDIRIM_NOTU + ' Satış indirimi: ' + para(o.indirimKurus) + '.') +
+    htmlKacir(KATEGORI_INDIRIM_NOTU + ' Satış indirimi: ' + para(o.indirimKurus) + '.') +
     '</p>' +
     bolum('En çok satanlar') +
     tablo(
       ['Ürün', 'Miktar', 'Net tutar'],
       [1, 2],
-      r.enCokSatanlar.map((x) => [urunVaryantAdi(x.urunAdi, x.varyantAdi), miktar(x.miktar), para(x.tutarKurus)]),
+      r.enCokSatanlar.map((x) => [
+        urunVaryantAdi(x.urunAdi, x.varyantAdi),
+        miktar(x.miktar),
+        para(x.tutarKurus),
+      ]),
     ) +
     bolum('Kullanıcı') +
     tablo(
