@@ -16,6 +16,11 @@ export interface CihazAdaptoru {
 }
 
 type ReactNative = typeof import('react-native');
+/** The focus record of the text fields: the device's and the web build's names differ. */
+interface OdakKaydi {
+  currentlyFocusedInput?: () => unknown;
+  currentlyFocusedField?: () => unknown;
+}
 // Loaded on first use, so that modules that only hold the port run under plain Node.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const rn = () => require('react-native') as ReactNative;
@@ -41,8 +46,12 @@ export const platformCihazi: CihazAdaptoru = {
     return typeof klavye.isVisible === 'function' ? klavye.isVisible() : false;
   },
   odakVarMi: () => {
-    const durum = rn().TextInput.State as Partial<ReactNative['TextInput']['State']> | undefined;
-    return typeof durum?.currentlyFocusedInput === 'function' ? durum.currentlyFocusedInput() != null : false;
+    const durum = rn().TextInput.State as OdakKaydi | undefined;
+    // The web build keeps only the older name; the device warns when that one is called.
+    const odakta = durum?.currentlyFocusedInput
+      ? durum.currentlyFocusedInput()
+      : durum?.currentlyFocusedField?.();
+    return odakta != null;
   },
   sistemSurumu: () => String(rn().Platform.Version ?? ''),
 };

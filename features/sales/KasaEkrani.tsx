@@ -6,6 +6,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { cihaz } from '@/core/port/cihaz';
 import { diyalog, hataGoster, onayla, useDiyalog } from '@/core/diyalog';
 import { useDuzen } from '@/core/duzen/useDuzen';
 import { birimAdi, birimliMiktar } from '@/core/girdi';
@@ -64,12 +65,7 @@ import { sonrakiOkutma, type OkumaKaynagi } from '@/features/scan/miktarGirisi';
 import { barkodGibiMi } from '@/features/scan/okumaKurallari';
 import { barkodOkut, sonucuAl } from '@/features/scan/okutma';
 import { ARAMA_GECIKMESI_MS } from '@/features/scan/VaryantSecici';
-import {
-  kurusFormatla,
-  miktarDbdenBinde,
-  yerelGun,
-  type HizliButon,
-} from '@/shared';
+import { kurusFormatla, miktarDbdenBinde, yerelGun, type HizliButon } from '@/shared';
 import { BosEkran } from '@/ui/BosEkran';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';
 import { Girdi } from '@/ui/form/Girdi';
@@ -92,20 +88,6 @@ type AcikPencere =
   | { tur: 'ELLE'; baslangic: ElleKalemBaslangici };
 
 const PENCERE_YOK: AcikPencere = { tur: 'YOK' };
-
-interface OdakDurumu {
-  currentlyFocusedInput?: () => unknown;
-  currentlyFocusedField?: () => unknown;
-}
-
-/** Whether a text field has the input focus (the device's and the web build's records differ). */
-function baskaAlanOdakta(gizli: TextInput | null): boolean {
-  const durum = (TextInput.State as OdakDurumu | undefined) ?? {};
-  // The web build keeps only the older name; the device warns when it is called.
-  const odakta =
-    (durum.currentlyFocusedInput ? durum.currentlyFocusedInput() : durum.currentlyFocusedField?.()) ?? null;
-  return odakta !== null && odakta !== gizli;
-}
 
 export function KasaEkrani() {
   const subeId = useOturum((o) => o.aktifSubeId);
@@ -173,7 +155,8 @@ function Kasa({ subeId }: { subeId: number }) {
       if (!odakta.current || pencereAcik.current) return;
       if (useDiyalog.getState().kuyruk.length > 0) return;
       const alan = gizli.current;
-      if (alan === null || alan.isFocused() || baskaAlanOdakta(alan)) return;
+      // Not while the field itself or another one has the focus.
+      if (alan === null || alan.isFocused() || cihaz.odakVarMi()) return;
       alan.focus();
     }, YENIDEN_ODAK_MS);
   }, []);
@@ -567,7 +550,12 @@ function Kasa({ subeId }: { subeId: number }) {
       <DugmeSatiri>
         <Dugme etiket="Boşalt" tur="ikincil" devreDisi={!bar.bosaltAcik} onPress={() => void bosaltSor()} />
         {iade ? (
-          <Dugme etiket="İade et" tur="tehlikeli" devreDisi={!bar.devamAcik} onPress={() => router.push('/iade')} />
+          <Dugme
+            etiket="İade et"
+            tur="tehlikeli"
+            devreDisi={!bar.devamAcik}
+            onPress={() => router.push('/iade')}
+          />
         ) : (
           <Dugme etiket="Ödeme" devreDisi={!bar.devamAcik} onPress={() => router.push('/odeme')} />
         )}
@@ -614,13 +602,21 @@ function Kasa({ subeId }: { subeId: number }) {
             <Text style={stiller.sutunBaslik} accessibilityRole="header">
               Hızlı butonlar
             </Text>
-            <HizliButonPaneli butonlar={gosterilenButonlar} bas={(b) => void hizliButonBas(b)} yerlesim="izgara" />
+            <HizliButonPaneli
+              butonlar={gosterilenButonlar}
+              bas={(b) => void hizliButonBas(b)}
+              yerlesim="izgara"
+            />
           </View>
         </View>
       ) : (
         <View style={stiller.tekSutun}>
           {arama}
-          <HizliButonPaneli butonlar={gosterilenButonlar} bas={(b) => void hizliButonBas(b)} yerlesim="serit" />
+          <HizliButonPaneli
+            butonlar={gosterilenButonlar}
+            bas={(b) => void hizliButonBas(b)}
+            yerlesim="serit"
+          />
           {liste}
           {altCubukGorunumu}
         </View>
@@ -697,7 +693,12 @@ const stiller = StyleSheet.create({
   bilgiIade: { backgroundColor: renk.hataZemin },
   bilgiBaslik: { flex: 1, fontSize: yaziBoyutu.normal, fontWeight: '700', color: renk.metin },
   hataYazisi: { color: renk.hata },
-  bugun: { paddingHorizontal: aralik.m, paddingVertical: aralik.xs, color: renk.metinIkincil, fontSize: yaziBoyutu.kucuk },
+  bugun: {
+    paddingHorizontal: aralik.m,
+    paddingVertical: aralik.xs,
+    color: renk.metinIkincil,
+    fontSize: yaziBoyutu.kucuk,
+  },
   ikiSutun: { flex: 1, flexDirection: 'row', gap: aralik.m, padding: aralik.m },
   solSutun: { flex: 3, gap: aralik.s },
   sagSutun: { flex: 2, gap: aralik.s },
