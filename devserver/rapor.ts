@@ -873,19 +873,22 @@ export function urunRaporuOlustur(
   return urunRaporuSemasi.parse(rapor);
 }
 
+/** The answer record of each report, by its code. */
+export type RaporKaydi<R extends (typeof RAPORLAR)[number]> = {
+  satis: SatisRaporu;
+  stok: StokRaporu;
+  alacaklar: AlacakRaporu;
+  borclar: BorcRaporu;
+  kasa: KasaRaporu;
+}[R];
+
 /** The builder of each exportable report, by its code. */
 export const RAPOR_OLUSTURUCULARI: {
   readonly [R in (typeof RAPORLAR)[number]]: (
     veri: DepoVerisi,
     ben: DemoKullanici,
     f: CozulmusFiltre,
-  ) => {
-    satis: SatisRaporu;
-    stok: StokRaporu;
-    alacaklar: AlacakRaporu;
-    borclar: BorcRaporu;
-    kasa: KasaRaporu;
-  }[R];
+  ) => RaporKaydi<R>;
 } = {
   satis: satisRaporuOlustur,
   stok: stokRaporuOlustur,

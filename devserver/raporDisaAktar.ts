@@ -19,7 +19,7 @@ import { sahipMi, yasak } from './cari';
 import type { DemoKullanici, DepoVerisi } from './depo';
 import { SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
-import { filtreCoz, RAPOR_OLUSTURUCULARI, type CozulmusFiltre } from './rapor';
+import { filtreCoz, RAPOR_OLUSTURUCULARI, type CozulmusFiltre, type RaporKaydi } from './rapor';
 import { rota, type Istek, type Rota } from './rotalar';
 
 // The spreadsheet export of a report: built from the same record as the report's read, written as
@@ -284,13 +284,6 @@ function kasaTablolari(r: KasaRaporu): Tablo[] {
 }
 
 type Rapor = DisaAktar['rapor'];
-type RaporKaydi<R extends Rapor> = {
-  satis: SatisRaporu;
-  stok: StokRaporu;
-  alacaklar: AlacakRaporu;
-  borclar: BorcRaporu;
-  kasa: KasaRaporu;
-}[R];
 
 /** Each report's sheets from its record, with the file name's stem. */
 const SAYFALAR: { readonly [R in Rapor]: { ad: string; tablolar: (r: RaporKaydi<R>) => Tablo[] } } = {

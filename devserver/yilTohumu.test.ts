@@ -3,7 +3,7 @@ import { donemAraligi, gunEkle, yerelGun, type SatisRaporu } from '@/shared';
 import { cariOturumu } from './cariSinama';
 import { raporlarTutarli } from './raporSinama';
 import { sinamaIstemcisi, sinamaSifirla, type SatisSinamasi } from './satisSinama';
-import { baslat } from './sunucu';
+import { baslat, type BaslatSecenekleri, type GelistirmeSunucusu } from './sunucu';
 import { YIL_GUNU } from './yilTohumu';
 
 // The seeded year over real sockets: its volume and mix, and the reports agreeing over it.
@@ -34,6 +34,26 @@ async function yilSunucusu(gun: string) {
     kuzey: await cariOturumu(sunucu, 'kuzey'),
   };
   return { sunucu, saat, jetonlar };
+}
+
+/** A server of its own on the suite's day and clock, with the given options; closed after `sina`. */
+async function kendiSunucusuyla(
+  ek: BaslatSecenekleri,
+  sina: (sunucu: GelistirmeSunucusu) => Promise<void> | void,
+): Promise<void> {
+  const sunucu = await baslat({
+    port: 0,
+    demoSifre: 'yil-sifre-1',
+    ozetMaliyeti: 16,
+    simdi: () => an,
+    bugun,
+    ...ek,
+  });
+  try {
+    await sina(sunucu);
+  } finally {
+    await sunucu.kapat();
+  }
 }
 
 let yilRaporu: SatisRaporu;
@@ -324,38 +344,18 @@ describe('the seed by day', () => {
   });
 
   test('with the large generated catalogue the year sells the same hand-made products', async () => {
-    const buyuk = await baslat({
-      port: 0,
-      demoSifre: 'yil-sifre-1',
-      ozetMaliyeti: 16,
-      simdi: () => an,
-      bugun,
-      yilTohumu: true,
-      katalogVaryanti: 3000,
-    });
-    try {
+    await kendiSunucusuyla({ yilTohumu: true, katalogVaryanti: 3000 }, async (buyuk) => {
       const satilanlar = (v: typeof s.sunucu.depo.veri) =>
         new Set(v.satis.belgeler.flatMap((b) => b.kalemler.map((k) => k.varyantId)));
       const el = satilanlar(s.sunucu.depo.veri);
       const hepsi = satilanlar(buyuk.depo.veri);
       expect(hepsi).toEqual(el);
       expect(buyuk.depo.veri.urunler.length - s.sunucu.depo.veri.urunler.length).toBe(1000);
-    } finally {
-      await buyuk.kapat();
-    }
+    });
   });
 
   test('with a long generated customer list the year still sells on credit to its own customers', async () => {
-    const uzun = await baslat({
-      port: 0,
-      demoSifre: 'yil-sifre-1',
-      ozetMaliyeti: 16,
-      simdi: () => an,
-      bugun,
-      yilTohumu: true,
-      cariSayisi: 40,
-    });
-    try {
+    await kendiSunucusuyla({ yilTohumu: true, cariSayisi: 40 }, async (uzun) => {
       const { veri } = uzun.depo;
       const veresiye = veri.satis.belgeler.filter(
         (b) => b.isletmeId === 1 && b.satis.odemeler.some((o) => o.tip === 'VERESIYE'),
@@ -363,26 +363,15 @@ describe('the seed by day', () => {
       expect(veresiye.length).toBeGreaterThan(100);
       expect(veresiye.filter((b) => b.satis.musteriId === null)).toEqual([]);
       expect(veri.cari.kasaSatirlari.filter((k) => (k.tip as string) === 'VERESIYE')).toEqual([]);
-    } finally {
-      await uzun.kapat();
-    }
+    });
   });
 
   test('without the option the seeds are those of the fixtures: no year', async () => {
-    const sade = await baslat({
-      port: 0,
-      demoSifre: 'yil-sifre-1',
-      ozetMaliyeti: 16,
-      simdi: () => an,
-      bugun,
-    });
-    try {
+    await kendiSunucusuyla({}, async (sade) => {
       const veri = sade.depo.veri;
       expect(veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS')).toHaveLength(8);
       expect(veri.cari.kapanislar.every((k) => k.ayrinti === undefined)).toBe(true);
       expect(veri.cari.musteriler.filter((m) => m.isletmeId === 1).length).toBeLessThan(25);
-    } finally {
-      await sade.kapat();
-    }
+    });
   });
 });
