@@ -1,5 +1,5 @@
 import type { FotoAdresi } from '@/shared';
-import { enErkenBitis, type FotoDegeri } from '@/features/scan/fotoKurallari';
+import { enErkenBitis, type FotoDegeri } from '@/features/catalogue/fotoKurallari';
 
 import { olcumEkle, yut } from './kayit';
 

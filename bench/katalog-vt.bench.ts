@@ -6,9 +6,9 @@ import path from 'node:path';
 import { katalogOzetiOlustur } from '@/devserver/katalog';
 import { buyukKatalogEkle } from '@/devserver/katalogTohumu';
 import type { DepoVerisi } from '@/devserver/depo';
-import { barkodSorgusu, onbellektenBarkod } from '@/features/scan/barkodArama';
-import { betterSqliteVt, type NodeKatalogVt } from '@/features/scan/betterSqliteVt';
-import { ozetiUygula, vt, vtAcicisiKur, vtSifirla } from '@/features/scan/katalog';
+import { barkodSorgusu, onbellektenBarkod } from '@/features/catalogue/barkodArama';
+import { betterSqliteVt, type NodeKatalogVt } from '@/features/catalogue/betterSqliteVt';
+import { ozetiUygula, vt, vtAcicisiKur, vtSifirla } from '@/features/catalogue/katalog';
 import { barkodEsdegerleri, type KatalogOzeti } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';

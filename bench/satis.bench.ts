@@ -19,9 +19,9 @@ import { katalogKalemi } from '@/features/sales/kasaKurallari';
 import { BOS_METINLER, odemeDurumu } from '@/features/sales/odemeKurallari';
 import { BOS_SEPET, kalemEkle, sepetOzeti, type Kalem, type Sepet } from '@/features/sales/sepet';
 import { sepetDeposuHazir, useSepetDeposu, yeniKalemAnahtari } from '@/features/sales/sepetDeposu';
-import { barkodBul } from '@/features/scan/barkodArama';
-import { betterSqliteVt, type NodeKatalogVt } from '@/features/scan/betterSqliteVt';
-import { ozetiUygula, vt, vtAcicisiKur, vtSifirla } from '@/features/scan/katalog';
+import { barkodBul } from '@/features/catalogue/barkodArama';
+import { betterSqliteVt, type NodeKatalogVt } from '@/features/catalogue/betterSqliteVt';
+import { ozetiUygula, vt, vtAcicisiKur, vtSifirla } from '@/features/catalogue/katalog';
 import { bindeDbMetni, VARSAYILAN_AYARLAR, yuvarlaBol, type SatisDetay, type SatisKalem } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';

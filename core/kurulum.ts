@@ -1,7 +1,7 @@
 // The process-wide start-up wiring in one place, in its order; the root layout's module runs it
 // once, before its first drawing. No other module wires itself when it is imported.
 
-import { ekranAyariniKur } from '@/core/duzen/ekranAyari';
+import { ekranAyariniKur } from '@/core/ekran/ekranAyari';
 import { useOturum } from '@/core/oturum';
 import { istemciyiOturumaBagla } from '@/core/oturumBagi';
 import { hesapDegisinceBirimleriSifirla } from '@/core/referans';

@@ -9,8 +9,8 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { bipOnceden } from '@/core/bip';
-import { grupAcilisEylemi, type GezinmeDurumu } from '@/core/duzen/duzenKurallari';
-import { ekranYonunuAyarla } from '@/core/duzen/ekranYonu';
+import { grupAcilisEylemi, type GezinmeDurumu } from '@/core/ekran/duzenKurallari';
+import { ekranYonunuAyarla } from '@/core/ekran/ekranYonu';
 import { uygulamayiKur } from '@/core/kurulum';
 import { oturumuBaslat, uygulamaDurumunuIzle, useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';

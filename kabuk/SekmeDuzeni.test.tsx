@@ -5,18 +5,18 @@ import { use, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { diyalogDugmesineBas, useDiyalog } from '@/core/diyalog';
-import { useEkranAnahtari } from '@/core/duzen/ekranSifirlama';
+import { useEkranAnahtari } from '@/core/ekran/ekranSifirlama';
 import { useOturum } from '@/core/oturum';
 import { cihazAdaptoruKur, sahteCihaz } from '@/core/port/cihaz';
 import { depoAdaptoruKur, sahteDepo } from '@/core/port/depo';
 import { gezinmeGunlugu, gunlukKayitlari } from '@/core/tani/gunluk';
 import { uclar } from '@/core/uclar';
-import { katalogSenkronize } from '@/features/scan/katalog';
+import { katalogSenkronize } from '@/features/catalogue/katalog';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 import { AltSekmeBaglami } from '@/ui/form/AltCubuk';
 import { useFormKorumasi } from '@/ui/form/useFormKorumasi';
 
-jest.mock('@/features/scan/katalog', () => ({ katalogSenkronize: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/features/catalogue/katalog', () => ({ katalogSenkronize: jest.fn(() => Promise.resolve()) }));
 
 jest.useFakeTimers();
 depoAdaptoruKur(sahteDepo());

@@ -7,18 +7,18 @@ import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import type { GezinmeDurumu } from '@/core/duzen/duzenKurallari';
+import type { GezinmeDurumu } from '@/core/ekran/duzenKurallari';
 import {
   dinleyicileriBirlestir,
   sekmeDinleyicileri,
   type SekmeDinleyiciGirdisi,
-} from '@/core/duzen/sekmeDinleyicileri';
-import { useDuzen } from '@/core/duzen/useDuzen';
+} from '@/core/ekran/sekmeDinleyicileri';
+import { useDuzen } from '@/core/ekran/useDuzen';
 import { useOturum } from '@/core/oturum';
 import { useBirimler } from '@/core/referans';
 import { odakDinleyicileri } from '@/core/tani/gezinme';
 import { donmaSupabiniKaydet, dugmeBasildi } from '@/core/tani/iz';
-import { katalogSenkronize } from '@/features/scan/katalog';
+import { katalogSenkronize } from '@/features/catalogue/katalog';
 import { AltSekmeBaglami } from '@/ui/form/AltCubuk';
 import { Ikon, type IkonAdi } from '@/ui/Ikon';
 import { renk } from '@/ui/tokenlar';

@@ -3,7 +3,7 @@
 
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 
-import { KOK_EKRAN } from '@/core/duzen/duzenKurallari';
+import { KOK_EKRAN } from '@/core/ekran/duzenKurallari';
 import { odakDinleyicileri } from '@/core/tani/gezinme';
 import { renk } from '@/ui/tokenlar';
 import { UstSag } from '@/ui/UstSag';

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SEKME_BASLIK_YUKSEKLIGI } from '@/core/duzen/duzenKurallari';
+import { SEKME_BASLIK_YUKSEKLIGI } from '@/core/ekran/duzenKurallari';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 import { UstSag } from '@/ui/UstSag';
 

@@ -3,10 +3,10 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDuzen } from '@/core/duzen/useDuzen';
+import { useDuzen } from '@/core/ekran/useDuzen';
 import { useOturum } from '@/core/oturum';
 import { basHarfler } from '@/ui/liste/listeKurallari';
-import { SubeSecici } from '@/ui/liste/SubeSecici';
+import { SubeSecici } from '@/ui/SubeSecici';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 /** Below this window width the chip shows the avatar alone. */

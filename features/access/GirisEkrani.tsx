@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextInput } from 'react-native';
 
-import { useDuzen } from '@/core/duzen/useDuzen';
+import { useDuzen } from '@/core/ekran/useDuzen';
 import { ApiHatasi } from '@/core/istemci';
 import { depo, useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';

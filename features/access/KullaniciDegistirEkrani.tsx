@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDuzen } from '@/core/duzen/useDuzen';
+import { useDuzen } from '@/core/ekran/useDuzen';
 import { ApiHatasi } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
 import { basildi, basimBasladi } from '@/core/tani/basim';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView } from 'react-native';
 
-import { UrunFotoPaneli } from '@/features/scan/UrunFotoPaneli';
+import { UrunFotoPaneli } from '@/features/catalogue/UrunFotoPaneli';
 import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
 
 // Until the catalogue's product detail is built, its place holds the photo panel it will have.

@@ -9,7 +9,8 @@ import { useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
 import { alacakRaporuHtml, yerelGun } from '@/shared';
 import { Secenekler } from '@/ui/form';
-import { BolumBasligi, useRaporBasligi } from '@/ui/liste';
+import { useRaporBasligi } from '@/ui/baslik';
+import { BolumBasligi } from '@/ui/liste';
 import { renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import {

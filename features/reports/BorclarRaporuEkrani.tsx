@@ -9,7 +9,8 @@ import { useOturum } from '@/core/oturum';
 import { SORGU } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
 import { borcRaporuHtml } from '@/shared';
-import { BolumBasligi, useRaporBasligi } from '@/ui/liste';
+import { useRaporBasligi } from '@/ui/baslik';
+import { BolumBasligi } from '@/ui/liste';
 import { renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { BAKIYE_NOTU } from './alacaklarRaporuKurallari';

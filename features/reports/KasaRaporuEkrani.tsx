@@ -6,7 +6,8 @@ import { useRouter } from 'expo-router';
 import { useOturum } from '@/core/oturum';
 import { SORGU, useOrtakVeriTazeleme } from '@/core/sorgu';
 import { kasaRaporuHtml } from '@/shared';
-import { BolumBasligi, useRaporBasligi } from '@/ui/liste';
+import { useRaporBasligi } from '@/ui/baslik';
+import { BolumBasligi } from '@/ui/liste';
 
 import { gunlerBasligi, kasaGunAnahtari, kasaGunSatiri, kasaKutulari } from './kasaRaporuKurallari';
 import { aralikMetni } from './raporFiltreKurallari';

@@ -11,7 +11,8 @@ import { useOturum } from '@/core/oturum';
 import { satisRaporuHtml } from '@/shared';
 import { HataKutusu } from '@/ui/form/HataKutusu';
 import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { Kutu, KutuSirasi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
+import { useRaporBasligi } from '@/ui/baslik';
+import { Kutu, KutuSirasi, RaporSatiri } from '@/ui/liste';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { CubukGrafik } from './CubukGrafik';

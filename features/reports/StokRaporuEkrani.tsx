@@ -13,7 +13,8 @@ import { stokRaporuHtml, type StokRaporSatiri } from '@/shared';
 import { Cip } from '@/ui/Cip';
 import { HataKutusu } from '@/ui/form';
 import { useAltBosluk } from '@/ui/form/AltCubuk';
-import { BolumBasligi, RaporSatiri, useRaporBasligi } from '@/ui/liste';
+import { useRaporBasligi } from '@/ui/baslik';
+import { BolumBasligi, RaporSatiri } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { useRaporSorgusu } from './raporFiltresi';

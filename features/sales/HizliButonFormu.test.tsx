@@ -11,8 +11,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
-import type * as BetterSqliteModulu from '@/features/scan/betterSqliteVt';
-import type * as KatalogModulu from '@/features/scan/katalog';
+import type * as BetterSqliteModulu from '@/features/catalogue/betterSqliteVt';
+import type * as KatalogModulu from '@/features/catalogue/katalog';
 import { HIZLI_BUTON_RENKLERI } from '@/shared';
 
 // The quick-button form against the dev server over real sockets, with the variant picker on a real
@@ -43,8 +43,9 @@ beforeAll(async () => {
   o = require('@/core/oturum');
   d = require('@/core/diyalog');
   sorgu = require('@/core/sorgu');
-  k = require('@/features/scan/katalog');
-  betterSqliteVt = (require('@/features/scan/betterSqliteVt') as typeof BetterSqliteModulu).betterSqliteVt;
+  k = require('@/features/catalogue/katalog');
+  betterSqliteVt = (require('@/features/catalogue/betterSqliteVt') as typeof BetterSqliteModulu)
+    .betterSqliteVt;
   HizliButonFormu = require('./HizliButonFormu').HizliButonFormu;
   DiyalogKatmani = require('@/ui/DiyalogKatmani').DiyalogKatmani;
   QueryClientProvider = require('@tanstack/react-query').QueryClientProvider;

@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hataMetni } from '@/core/diyalogKurallari';
 import { onayla } from '@/core/diyalog';
-import { aramaAdi } from '@/features/scan/barkodArama';
-import { VaryantSecici } from '@/features/scan/VaryantSecici';
+import { aramaAdi } from '@/features/catalogue/barkodArama';
+import { VaryantSecici } from '@/features/catalogue/VaryantSecici';
 import { HIZLI_BUTON_RENKLERI } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
 import { Alan, FormEkrani, HataKutusu, ParaAlani, Secenekler } from '@/ui/form';

@@ -15,7 +15,7 @@ import { YAKIN_KODLU_OLMAYAN_BARKOD } from '@/devserver/katalogTohumu';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import { ean13KontrolHanesi, type HizliButon } from '@/shared';
 
-import type * as BetterSqliteModulu from '@/features/scan/betterSqliteVt';
+import type * as BetterSqliteModulu from '@/features/catalogue/betterSqliteVt';
 
 // The counter over the real dialog queue, a real SQLite catalogue synced from the dev server over
 // real sockets, and the real basket store. Faked: the build information, the device's stores and
@@ -33,15 +33,14 @@ let o: typeof import('@/core/oturum');
 let d: typeof import('@/core/diyalog');
 let saatPort: typeof import('@/core/port/saat');
 let depoPort: typeof import('@/core/port/depo');
-let k: typeof import('@/features/scan/katalog');
+let k: typeof import('@/features/catalogue/katalog');
 let ok: typeof import('@/features/scan/okutma');
 let sd: typeof import('@/features/sales/sepetDeposu');
-let sifirlama: typeof import('@/core/duzen/ekranSifirlama');
+let sifirlama: typeof import('@/core/ekran/ekranSifirlama');
 let sorgu: typeof import('@/core/sorgu');
 let betterSqliteVt: typeof BetterSqliteModulu.betterSqliteVt;
 let KasaSekmesi: typeof import('./KasaSekmesi').KasaSekmesi;
 let DiyalogKatmani: typeof import('@/ui/DiyalogKatmani').DiyalogKatmani;
-
 
 beforeAll(async () => {
   (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
@@ -53,12 +52,13 @@ beforeAll(async () => {
   d = require('@/core/diyalog');
   saatPort = require('@/core/port/saat');
   depoPort = require('@/core/port/depo');
-  k = require('@/features/scan/katalog');
+  k = require('@/features/catalogue/katalog');
   ok = require('@/features/scan/okutma');
   sd = require('@/features/sales/sepetDeposu');
-  sifirlama = require('@/core/duzen/ekranSifirlama');
+  sifirlama = require('@/core/ekran/ekranSifirlama');
   sorgu = require('@/core/sorgu');
-  betterSqliteVt = (require('@/features/scan/betterSqliteVt') as typeof BetterSqliteModulu).betterSqliteVt;
+  betterSqliteVt = (require('@/features/catalogue/betterSqliteVt') as typeof BetterSqliteModulu)
+    .betterSqliteVt;
   KasaSekmesi = require('./KasaSekmesi').KasaSekmesi;
   DiyalogKatmani = require('@/ui/DiyalogKatmani').DiyalogKatmani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
@@ -90,7 +90,15 @@ beforeEach(async () => {
       birim: 'ADET',
       kdvOrani: 20,
       aktif: true,
-      varyantlar: [{ id: (veri.sonId.varyant += 1), ad: 'Standart', barkod: ean13(`200000${String(i).padStart(6, '0')}`), fiyatKurus: 1000 + i, stokBinde: 1000 }],
+      varyantlar: [
+        {
+          id: (veri.sonId.varyant += 1),
+          ad: 'Standart',
+          barkod: ean13(`200000${String(i).padStart(6, '0')}`),
+          fiyatKurus: 1000 + i,
+          stokBinde: 1000,
+        },
+      ],
     });
   }
   acilanlar = [];
@@ -144,15 +152,24 @@ function ac() {
 }
 
 const gizli = () => screen.getByTestId('kasa-gizli-okuyucu', { includeHiddenElements: true });
-const gizliOrnegi = () => screen.UNSAFE_getAllByType(TextInput).find((a) => a.props.testID === 'kasa-gizli-okuyucu')!;
+const gizliOrnegi = () =>
+  screen.UNSAFE_getAllByType(TextInput).find((a) => a.props.testID === 'kasa-gizli-okuyucu')!;
 const metreKodu = () =>
   sunucu.depo.veri.urunler.find((u) => u.isletmeId === 1 && u.ad === METRE_URUNU)!.varyantlar[0].barkod;
 const kalemler = () => {
-  const anahtar = sd.sepetAnahtari(o.useOturum.getState().hesap!.kod, o.useOturum.getState().aktifSubeId, 'SATIS')!;
+  const anahtar = sd.sepetAnahtari(
+    o.useOturum.getState().hesap!.kod,
+    o.useOturum.getState().aktifSubeId,
+    'SATIS',
+  )!;
   return sd.useSepetDeposu.getState().sepetler[anahtar]?.kalemler ?? [];
 };
 const iadeKalemleri = () => {
-  const anahtar = sd.sepetAnahtari(o.useOturum.getState().hesap!.kod, o.useOturum.getState().aktifSubeId, 'IADE')!;
+  const anahtar = sd.sepetAnahtari(
+    o.useOturum.getState().hesap!.kod,
+    o.useOturum.getState().aktifSubeId,
+    'IADE',
+  )!;
   return sd.useSepetDeposu.getState().sepetler[anahtar]?.kalemler ?? [];
 };
 
@@ -271,7 +288,9 @@ describe('scanning', () => {
     const { kalemGuncelle } = require('./sepet') as typeof import('./sepet');
     const anahtar = sd.sepetAnahtari('DEMO01', o.useOturum.getState().aktifSubeId, 'SATIS')!;
     act(() =>
-      sd.useSepetDeposu.getState().degistir(anahtar, (s) => kalemGuncelle(s, s.kalemler[0].anahtar, { miktar: '999999999.000' })),
+      sd.useSepetDeposu
+        .getState()
+        .degistir(anahtar, (s) => kalemGuncelle(s, s.kalemler[0].anahtar, { miktar: '999999999.000' })),
     );
     const once = sd.useSepetDeposu.getState().sepetler[anahtar];
     await okut(CAY);
@@ -320,7 +339,9 @@ describe('the not-found window by mode', () => {
     await okut(YAKIN_KODLU_OLMAYAN_BARKOD);
     await waitFor(() => expect(diyalogBasligi()).toBe('Barkod bulunamadı'), { timeout: 10000 });
     const bas = d.useDiyalog.getState().kuyruk[0];
-    expect(bas.mesaj).toBe(`Okunan kod: ${YAKIN_KODLU_OLMAYAN_BARKOD}\n\nFişsiz iade yalnızca kayıtlı ürünlerde yapılır.`);
+    expect(bas.mesaj).toBe(
+      `Okunan kod: ${YAKIN_KODLU_OLMAYAN_BARKOD}\n\nFişsiz iade yalnızca kayıtlı ürünlerde yapılır.`,
+    );
     expect(bas.dugmeler?.map((b) => b.etiket)).toEqual(['Vazgeç', 'Elle gir']);
   });
 });
@@ -392,7 +413,9 @@ describe('windows, totals and modes', () => {
     fireEvent.changeText(screen.getByLabelText('Birim fiyat (₺)'), '0');
     fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     expect(
-      await screen.findByText('Toplamı sıfır olan satış yapılamaz. Ücretsiz ürün için elle kalem tutarla girilir.'),
+      await screen.findByText(
+        'Toplamı sıfır olan satış yapılamaz. Ücretsiz ürün için elle kalem tutarla girilir.',
+      ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ödeme' })).toBeDisabled();
     expect(screen.getByText(/\(fiyat değişti\)/)).toBeTruthy();
@@ -416,7 +439,9 @@ describe('windows, totals and modes', () => {
     fireEvent.changeText(screen.getByLabelText('İndirim (₺)'), '1');
     fireEvent.press(screen.getByRole('button', { name: 'Uygula' }));
     expect(await screen.findByText('−1,00 ₺')).toBeTruthy();
-    expect(screen.getByTestId('toplam-TOPLAM')).toHaveTextContent(kurusFormatla(fiyat * 2 - satirIndirimi - 100));
+    expect(screen.getByTestId('toplam-TOPLAM')).toHaveTextContent(
+      kurusFormatla(fiyat * 2 - satirIndirimi - 100),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Boşalt' }));
     await waitFor(() => expect(diyalogBasligi()).toBe('Sepeti boşalt'));

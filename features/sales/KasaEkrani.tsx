@@ -8,7 +8,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { cihaz } from '@/core/port/cihaz';
 import { diyalog, hataGoster, onayla, useDiyalog } from '@/core/diyalog';
-import { useDuzen } from '@/core/duzen/useDuzen';
+import { useDuzen } from '@/core/ekran/useDuzen';
 import { birimAdi, birimliMiktar } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
 import { saat, type Zamanlayici } from '@/core/port/saat';
@@ -56,15 +56,15 @@ import {
   onbellekteAra,
   onbellektenBarkod,
   type KatalogSatiri,
-} from '@/features/scan/barkodArama';
+} from '@/features/catalogue/barkodArama';
 import { barkodBulunamadi, mevcutUrunYolu, yeniUrunYolu } from '@/features/scan/barkodBulunamadi';
-import type { FotoDegeri } from '@/features/scan/fotoKurallari';
-import { useFotoAdresTazeleme } from '@/features/scan/fotoTazeleme';
+import type { FotoDegeri } from '@/features/catalogue/fotoKurallari';
+import { useFotoAdresTazeleme } from '@/features/catalogue/fotoTazeleme';
 import { MiktarPenceresi } from '@/features/scan/MiktarPenceresi';
 import { sonrakiOkutma, type OkumaKaynagi } from '@/features/scan/miktarGirisi';
 import { barkodGibiMi } from '@/features/scan/okumaKurallari';
 import { barkodOkut, sonucuAl } from '@/features/scan/okutma';
-import { ARAMA_GECIKMESI_MS } from '@/features/scan/VaryantSecici';
+import { ARAMA_GECIKMESI_MS } from '@/features/catalogue/VaryantSecici';
 import { kurusFormatla, miktarDbdenBinde, yerelGun, type HizliButon } from '@/shared';
 import { BosEkran } from '@/ui/BosEkran';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';

@@ -1,4 +1,4 @@
-import { useEkranAnahtari } from '@/core/duzen/ekranSifirlama';
+import { useEkranAnahtari } from '@/core/ekran/ekranSifirlama';
 import { KasaEkrani } from '@/features/sales/KasaEkrani';
 
 export function KasaSekmesi() {

@@ -17,7 +17,7 @@ import { SONRADAN_DEGISTI_UYARISI } from '@/devserver/satis';
 import { SATIS_TOHUMU } from '@/devserver/satisTohum';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 
-import type * as BetterSqliteModulu from '@/features/scan/betterSqliteVt';
+import type * as BetterSqliteModulu from '@/features/catalogue/betterSqliteVt';
 import { kartFiyatiHesapla } from '@/shared';
 import type { Kalem } from './sepet';
 
@@ -41,7 +41,7 @@ let bildirim: typeof import('@/core/bildirim');
 let gunluk: typeof import('@/core/tani/gunluk');
 let depoPort: typeof import('@/core/port/depo');
 let sd: typeof import('./sepetDeposu');
-let k: typeof import('@/features/scan/katalog');
+let k: typeof import('@/features/catalogue/katalog');
 let betterSqliteVt: typeof BetterSqliteModulu.betterSqliteVt;
 let OdemeEkrani: typeof import('./OdemeEkrani').OdemeEkrani;
 let DiyalogKatmani: typeof import('@/ui/DiyalogKatmani').DiyalogKatmani;
@@ -65,8 +65,9 @@ beforeAll(async () => {
   bildirim = require('@/core/bildirim');
   gunluk = require('@/core/tani/gunluk');
   sd = require('./sepetDeposu');
-  k = require('@/features/scan/katalog');
-  betterSqliteVt = (require('@/features/scan/betterSqliteVt') as typeof BetterSqliteModulu).betterSqliteVt;
+  k = require('@/features/catalogue/katalog');
+  betterSqliteVt = (require('@/features/catalogue/betterSqliteVt') as typeof BetterSqliteModulu)
+    .betterSqliteVt;
   OdemeEkrani = require('./OdemeEkrani').OdemeEkrani;
   DiyalogKatmani = require('@/ui/DiyalogKatmani').DiyalogKatmani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
@@ -209,7 +210,11 @@ const yaz = async (etiket: string, metin: string) => {
 function diyalogDurumu() {
   const bas0 = d.useDiyalog.getState().kuyruk[0];
   if (!bas0) return null;
-  return { baslik: bas0.baslik, mesaj: bas0.mesaj ?? null, dugmeler: (bas0.dugmeler ?? []).map((b) => b.etiket) };
+  return {
+    baslik: bas0.baslik,
+    mesaj: bas0.mesaj ?? null,
+    dugmeler: (bas0.dugmeler ?? []).map((b) => b.etiket),
+  };
 }
 
 const diyalogDugmesi = async (etiket: string) => {
@@ -345,7 +350,9 @@ describe('the credit limit', () => {
     await act(async () => {
       fireEvent.press(await screen.findByText('Mustafa Çelik', {}, { timeout: 5000 }));
     });
-    expect(await screen.findByText(/^Limit aşılıyor \(15\.000,00 ₺\)\. Tamamla derseniz onay istenir\.$/)).toBeTruthy();
+    expect(
+      await screen.findByText(/^Limit aşılıyor \(15\.000,00 ₺\)\. Tamamla derseniz onay istenir\.$/),
+    ).toBeTruthy();
 
     await bas('Tamamla');
     await waitFor(() => expect(diyalogDurumu()?.baslik).toBe('Veresiye limiti aşılıyor'));
@@ -388,7 +395,10 @@ describe('the card and mixed payments, booked by the server', () => {
     await bas("POS'a girdim, kartla ödendi");
     expect(await screen.findByText('Satış tamamlandı')).toBeTruthy();
     let belge = sunucu.depo.veri.satis.belgeler.at(-1)!;
-    expect(belge.satis).toMatchObject({ fiyatListesi: 'KART', odemeler: [{ tip: 'KART', tutarKurus: kart }] });
+    expect(belge.satis).toMatchObject({
+      fiyatListesi: 'KART',
+      odemeler: [{ tip: 'KART', tutarKurus: kart }],
+    });
     expect(belge.kalemler[0]).toMatchObject({ birimFiyatKurus: kart, fiyatDegistirildi: false });
 
     await bas('Yeni satış');
@@ -409,7 +419,10 @@ describe('the card and mixed payments, booked by the server', () => {
     expect(belge.satis.kartFarkiKurus).toBeGreaterThan(0);
     expect(belge.satis.odemeler.map((o) => o.tip)).toEqual(['NAKIT', 'KART']);
     expect(belge.satis.odemeler[0].tutarKurus).toBe(5000);
-    expect(belge.kalemler.map((x) => x.birimFiyatKurus)).toEqual([v.fiyatKurus, varyant(2).varyant.fiyatKurus]);
+    expect(belge.kalemler.map((x) => x.birimFiyatKurus)).toEqual([
+      v.fiyatKurus,
+      varyant(2).varyant.fiyatKurus,
+    ]);
   });
 });
 
@@ -421,7 +434,11 @@ describe('a refused price', () => {
     // Both lines carry an old catalogue price, not a hand-typed one.
     sepetKur([
       { ...cay, birimFiyatKurus: cay.birimFiyatKurus - 100, katalogFiyatKurus: cay.birimFiyatKurus - 100 },
-      { ...ikinci, birimFiyatKurus: ikinci.birimFiyatKurus + 50, katalogFiyatKurus: ikinci.birimFiyatKurus + 50 },
+      {
+        ...ikinci,
+        birimFiyatKurus: ikinci.birimFiyatKurus + 50,
+        katalogFiyatKurus: ikinci.birimFiyatKurus + 50,
+      },
     ]);
     const mesaj = 'Fiyat değiştirmek için işletme sahibinin onayı gerekli.';
     sunucu.ariza.ekle({
@@ -439,7 +456,10 @@ describe('a refused price', () => {
       mesaj: `${mesaj}\n\n2 ürünün fiyatı güncellendi; sepeti kontrol edin.`,
       dugmeler: ['Sepete dön'],
     });
-    expect(saklanan().kalemler.map((x) => x.birimFiyatKurus)).toEqual([cay.birimFiyatKurus, ikinci.birimFiyatKurus]);
+    expect(saklanan().kalemler.map((x) => x.birimFiyatKurus)).toEqual([
+      cay.birimFiyatKurus,
+      ikinci.birimFiyatKurus,
+    ]);
     expect(saklanan().istekId).toBeNull();
     await diyalogDugmesi('Sepete dön');
     expect(await screen.findByText('kasa ekranı')).toBeTruthy();
@@ -509,7 +529,13 @@ describe('an answer that does not fit', () => {
     await girisYap('sahip');
     sepetKur([kalem(1)]);
     await ac();
-    sunucu.ariza.ekle({ yol: '/api/satis', yontem: 'POST', tur: 'yanit', durum: 200, govde: { tamam: true } });
+    sunucu.ariza.ekle({
+      yol: '/api/satis',
+      yontem: 'POST',
+      tur: 'yanit',
+      durum: 200,
+      govde: { tamam: true },
+    });
     await bas('Tamamla');
     await waitFor(() => expect(saklanan().sonucBekleniyor).toBe(true));
     const id = saklanan().istekId;

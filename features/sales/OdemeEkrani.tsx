@@ -15,9 +15,16 @@ import { useHesapAyarlari, useSahipMi } from '@/core/referans';
 import { SahipOnayi } from '@/features/access/SahipOnayi';
 import { bakiyeMetni, musteriAdi } from '@/features/accounts/cariMetin';
 import { MusteriSecici } from '@/features/accounts/MusteriSecici';
-import { onbellektenFiyatlar, type VaryantFiyati } from '@/features/scan/barkodArama';
-import { katalogSenkronize } from '@/features/scan/katalog';
-import { kurusFormatla, paraUstuKurus, telefonGoster, type Musteri, type OnayYaniti, type SatisSonucu } from '@/shared';
+import { onbellektenFiyatlar, type VaryantFiyati } from '@/features/catalogue/barkodArama';
+import { katalogSenkronize } from '@/features/catalogue/katalog';
+import {
+  kurusFormatla,
+  paraUstuKurus,
+  telefonGoster,
+  type Musteri,
+  type OnayYaniti,
+  type SatisSonucu,
+} from '@/shared';
 import { BosEkran } from '@/ui/BosEkran';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';
 import { Alan, AltCubuk, Bolum, FormEkrani, HataKutusu, ParaAlani, Secenekler } from '@/ui/form';
@@ -345,7 +352,12 @@ function OdemeIcerigi() {
                 onPress={() => metinYaz('verilen')(kurusMetni(d.odenecekKurus))}
               />
               {BANKNOTLAR.map((b) => (
-                <Dugme key={b} etiket={banknotEtiketi(b)} tur="ikincil" onPress={() => metinYaz('verilen')(kurusMetni(b))} />
+                <Dugme
+                  key={b}
+                  etiket={banknotEtiketi(b)}
+                  tur="ikincil"
+                  onPress={() => metinYaz('verilen')(kurusMetni(b))}
+                />
               ))}
             </DugmeSatiri>
             {verilenAz ? <Text style={stiller.hata}>Verilen para toplamdan az.</Text> : null}

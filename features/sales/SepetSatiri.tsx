@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { satirBasligi, satirDetayi } from '@/features/sales/kasaKurallari';
 import type { Kalem } from '@/features/sales/sepet';
-import { KucukFoto } from '@/features/scan/FotoGorunumleri';
-import type { FotoDegeri } from '@/features/scan/fotoKurallari';
+import { KucukFoto } from '@/features/catalogue/FotoGorunumleri';
+import type { FotoDegeri } from '@/features/catalogue/fotoKurallari';
 import { Ikon } from '@/ui/Ikon';
 import { KaydirSil } from '@/ui/liste/KaydirSil';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';

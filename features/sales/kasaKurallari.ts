@@ -3,7 +3,7 @@
 
 import { birimKisa, gunMetniTr, miktarMetni } from '@/core/girdi';
 import { kalemFiyatiDegisti, type Kalem, type Sepet } from '@/features/sales/sepet';
-import type { KatalogSatiri } from '@/features/scan/barkodArama';
+import type { KatalogSatiri } from '@/features/catalogue/barkodArama';
 import {
   bindeDbMetni,
   gunEkle,
@@ -20,7 +20,7 @@ export type KasaModu = 'SATIS' | 'IADE';
 
 export const BOS_SEPET_METNI: Readonly<Record<KasaModu, string>> = {
   SATIS: 'Barkodu okutun, ürün arayın ya da hızlı butona dokunun.',
-  IADE: 'İade modu: iade edilecek ürünü okutun ya da arayın. Fişli iade için Satışlar\'dan satışı açın.',
+  IADE: "İade modu: iade edilecek ürünü okutun ya da arayın. Fişli iade için Satışlar'dan satışı açın.",
 };
 
 /** Lines shown from a name search, of the 25 the cache gives. */
@@ -111,7 +111,8 @@ export function satirDetayi(kalem: Kalem): SatirDetayi {
 /** Under a quick button's label: the product's price, the suggested amount, or "Elle fiyat". */
 export function butonAltSatiri(buton: Pick<HizliButon, 'varyant' | 'sabitFiyatKurus'>): string {
   if (buton.varyant !== null) return kurusFormatla(buton.varyant.satisFiyatiKurus);
-  if (buton.sabitFiyatKurus !== null && buton.sabitFiyatKurus > 0) return kurusFormatla(buton.sabitFiyatKurus);
+  if (buton.sabitFiyatKurus !== null && buton.sabitFiyatKurus > 0)
+    return kurusFormatla(buton.sabitFiyatKurus);
   return 'Elle fiyat';
 }
 
@@ -188,7 +189,11 @@ export function altCubuk({
         ]
       : [{ etiket: 'TOPLAM', deger: nakitToplam }];
   const uyarilar: string[] = [];
-  if (!sahip && nakit !== null && !indirimSinirIcinde(nakit.brutKurus, nakit.toplamIndirimKurus, maksIndirimYuzde)) {
+  if (
+    !sahip &&
+    nakit !== null &&
+    !indirimSinirIcinde(nakit.brutKurus, nakit.toplamIndirimKurus, maksIndirimYuzde)
+  ) {
     uyarilar.push(`İndirim %${maksIndirimYuzde} sınırını aşıyor; ödemede sahip onayı istenir.`);
   }
   if (dolu && nakit !== null && nakit.toplamKurus === 0) uyarilar.push(SIFIR_TOPLAM_UYARISI);

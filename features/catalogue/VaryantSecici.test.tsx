@@ -15,7 +15,7 @@ import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import type * as AramaModulu from './barkodArama';
 import type * as BetterSqliteModulu from './betterSqliteVt';
 import type * as KatalogModulu from './katalog';
-import type * as OkutmaModulu from './okutma';
+import type * as OkutmaModulu from '@/features/scan/okutma';
 import type { VaryantSeciciProps } from './VaryantSecici';
 
 // The picker and the not-found window over the real dialog queue, a real SQLite cache synced from
@@ -59,7 +59,7 @@ beforeAll(async () => {
   gunluk = require('@/core/tani/gunluk');
   k = require('./katalog');
   a = require('./barkodArama');
-  ok = require('./okutma');
+  ok = require('@/features/scan/okutma');
   betterSqliteVt = (require('./betterSqliteVt') as typeof BetterSqliteModulu).betterSqliteVt;
   VaryantSecici = require('./VaryantSecici').VaryantSecici;
   DiyalogKatmani = require('@/ui/DiyalogKatmani').DiyalogKatmani;

@@ -8,7 +8,7 @@ import { guvenliDepoAdaptoruKur, sahteGuvenliDepo, type GuvenliDepoAdaptoru } fr
 import { sorguIstemcisiOlustur } from '@/core/sorgu';
 import * as gunluk from '@/core/tani/gunluk';
 import * as iz from '@/core/tani/iz';
-import { SubeSecici } from '@/ui/liste/SubeSecici';
+import { SubeSecici } from '@/ui/SubeSecici';
 
 const SUBELER = [
   { id: 1, ad: 'Merkez' },

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 
 import { useOturum } from '@/core/oturum';
 import { sorguIstemcisiOlustur } from '@/core/sorgu';
-import { useRaporBasligi } from '@/ui/liste/useRaporBasligi';
+import { useRaporBasligi } from '@/ui/baslik/useRaporBasligi';
 
 // The screen's navigation object, stable across drawings as the router's is.
 const mockNavigasyon = { setOptions: jest.fn() };

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { useOturum } from '@/core/oturum';
 import { sorguIstemcisiOlustur } from '@/core/sorgu';
-import { PaylasBasligi } from '@/ui/liste/PaylasBasligi';
+import { PaylasBasligi } from '@/ui/baslik/PaylasBasligi';
 
 beforeEach(() => {
   act(() =>
