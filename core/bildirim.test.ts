@@ -35,6 +35,7 @@ test('toasts get ids from 1 and show oldest first', () => {
 });
 
 test('four different toasts in a row leave the last three; the pushed-out timer finds nothing', () => {
+  m.bildirimKaynaginiKur();
   goster('hata', 'Bir.');
   jest.advanceTimersByTime(1000);
   goster('uyari', 'İki.');

@@ -52,7 +52,10 @@ export const useBildirimler = create<BildirimlerDurumu>()((set, get) => ({
   },
 }));
 
-toastKaynaginiKaydet(() => useBildirimler.getState().liste.length);
+/** Lets a freeze report count the toasts on show; gives the function that undoes it. */
+export function bildirimKaynaginiKur(): () => void {
+  return toastKaynaginiKaydet(() => useBildirimler.getState().liste.length);
+}
 
 export function basari(mesaj: string): void {
   useBildirimler.getState().goster('basari', mesaj);

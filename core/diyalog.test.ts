@@ -142,6 +142,7 @@ test.each<[unknown, string]>([
 });
 
 test('the freeze report reads the queue length, the head title and the hosts', () => {
+  m.diyalogKaynaginiKur();
   expect(tani.diyalogOzeti()).toEqual({ kuyruk: 0, ilk: null, konak: 0 });
   m.diyalog({ baslik: 'Bir' });
   m.diyalog({ baslik: 'İki' });

@@ -44,10 +44,17 @@ export const useDiyalog = create<DiyalogDurumu>()((set) => ({
     }),
 }));
 
-diyalogKaynaginiKaydet(() => {
-  const { kuyruk, konaklar } = useDiyalog.getState();
-  return { kuyruk: kuyruk.length, ilk: kuyruk.length > 0 ? kuyruk[0].baslik : null, konak: konaklar.length };
-});
+/** Lets a freeze report read the dialog queue; gives the function that undoes it. */
+export function diyalogKaynaginiKur(): () => void {
+  return diyalogKaynaginiKaydet(() => {
+    const { kuyruk, konaklar } = useDiyalog.getState();
+    return {
+      kuyruk: kuyruk.length,
+      ilk: kuyruk.length > 0 ? kuyruk[0].baslik : null,
+      konak: konaklar.length,
+    };
+  });
+}
 
 let sonDiyalogNo = 0;
 

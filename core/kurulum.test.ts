@@ -9,9 +9,12 @@ import {
   uygulamaDurumuAdaptoruKur,
   type SahteUygulamaDurumu,
 } from '@/core/port/uygulamaDurumu';
+import { diyalogOzeti, toastSayisi } from '@/core/tani/donmaKaynaklari';
 import { gezinmeGunlugu, gunlukKayitlari } from '@/core/tani/gunluk';
 
 import { api } from './api';
+import { basari, useBildirimler } from './bildirim';
+import { diyalog, useDiyalog } from './diyalog';
 import { uygulamayiKur } from './kurulum';
 import { useOturum } from './oturum';
 
@@ -136,4 +139,23 @@ describe('uygulamayiKur', () => {
     birak = null;
     expect(await kalanlar()).toEqual(bos);
   });
+});
+
+test('a freeze report reads the dialogs and toasts only while the set-up holds', () => {
+  useDiyalog.setState({ kuyruk: [], konaklar: [] });
+  useBildirimler.setState({ liste: [] });
+  diyalog({ baslik: 'Satış iptal edilsin mi?' });
+  basari('Kaydedildi.');
+  // Loading the stores registered nothing.
+  expect([toastSayisi(), diyalogOzeti()]).toEqual([0, { kuyruk: 0, ilk: null, konak: 0 }]);
+
+  birak = uygulamayiKur();
+  expect([toastSayisi(), diyalogOzeti()]).toEqual([
+    1,
+    { kuyruk: 1, ilk: 'Satış iptal edilsin mi?', konak: 0 },
+  ]);
+
+  birak();
+  birak = null;
+  expect([toastSayisi(), diyalogOzeti()]).toEqual([0, { kuyruk: 0, ilk: null, konak: 0 }]);
 });

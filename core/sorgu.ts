@@ -65,9 +65,13 @@ export function sorguIstemcisiOlustur(): QueryClient {
   });
 }
 
-// Focus comes from the app state alone (set by the session's watch of it), not from the
-// browser's visibility events.
-focusManager.setEventListener(() => () => {});
+/**
+ * Focus comes from the app state alone (set by the session's watch of it), not from the browser's
+ * visibility events: the cache's own focus listener is replaced by none.
+ */
+export function odakDinleyicisiniKur(): void {
+  focusManager.setEventListener(() => () => {});
+}
 
 export const sorguIstemcisi: QueryClient = sorguIstemcisiOlustur();
 

@@ -1,7 +1,8 @@
-// The rules library's one entry.
+// The rules library's one entry. Loading it installs the Turkish messages, once, so that the
+// library speaks Turkish in Node and in the dev server without the app's set-up.
 
-// The message module comes first, so that Turkish messages are installed before any schema of the
-// other modules is used.
+import { turkceMesajlariKur } from './mesajlar';
+
 export * from './mesajlar';
 export * from './para';
 export * from './miktar';
@@ -46,3 +47,5 @@ export * from './yasal';
 export * from './davet';
 export * from './kimlikJetonu';
 export * from './uuid';
+
+turkceMesajlariKur();

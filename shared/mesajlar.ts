@@ -1,4 +1,4 @@
-// The Turkish message of every schema issue, installed as zod's message function on load.
+// The Turkish message of every schema issue, installed as zod's message function by `turkceMesajlariKur`.
 import { z } from 'zod';
 
 import { sayiMetni } from '@/shared/para';
@@ -66,4 +66,7 @@ export function turkceHataMesaji(sorun: Sorun): string {
   }
 }
 
-z.config({ customError: turkceHataMesaji });
+/** Makes every schema report in Turkish, process-wide; a second call sets the same again. */
+export function turkceMesajlariKur(): void {
+  z.config({ customError: turkceHataMesaji });
+}
