@@ -22,7 +22,7 @@ import './cari.bench';
 import './gunluk.bench';
 import './uclar.bench';
 import './erisim.bench';
-import './katalog-vt.bench';
+import './katalogVt.bench';
 import './okuma.bench';
 import './foto.bench';
 import './satis.bench';

@@ -3,9 +3,7 @@ import { Blob } from 'node:buffer';
 
 import { dosyaGovdesi } from '../uclar/dosyaGovdesi';
 // Two modules under Node: the device port the body builder reads through, and the web reader put behind it.
-// eslint-disable-next-line import/no-duplicates
 import { dosyaAdaptoruKur } from './dosya';
-// eslint-disable-next-line import/no-duplicates
 import { base64Kodla, webDosyaAdaptoru } from './dosya.web';
 
 const adres = (bayt: Uint8Array) => URL.createObjectURL(new Blob([bayt]) as unknown as globalThis.Blob);

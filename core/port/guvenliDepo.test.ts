@@ -1,7 +1,5 @@
-/* eslint-disable import/no-duplicates -- the linter resolves both to the web file; they are two files */
 import * as cihaz from './guvenliDepo';
 import * as web from './guvenliDepo.web';
-/* eslint-enable import/no-duplicates */
 
 // The device's secure store is native code this machine lacks, and plain Node has no sessionStorage:
 // both are stood in for by maps.

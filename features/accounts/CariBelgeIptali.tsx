@@ -8,7 +8,7 @@ import { hataGoster, onayla } from '@/core/diyalog';
 import { ApiHatasi } from '@/core/istemci';
 import { useSahipMi } from '@/core/referans';
 import { uclar } from '@/core/uclar';
-import { SahipOnayi } from '@/features/access/SahipOnayi';
+import { SahipOnayi } from '@/features/access';
 import { IptalPenceresi } from '@/ui/IptalPenceresi';
 
 import {

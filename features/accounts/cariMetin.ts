@@ -1,5 +1,6 @@
 // The words and colours of account balances, list rows and statement rows.
 
+import { gunTr } from '@/features/reports';
 import {
   CARI_HAREKET_ADLARI,
   ekstreHedefi,
@@ -34,9 +35,6 @@ export function kisaGunMetni(an: string): string {
   kisaGunBicimi ??= new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: '2-digit', year: '2-digit' });
   return kisaGunBicimi.format(zaman);
 }
-
-/** A day YYYY-MM-DD as DD.MM.YYYY. */
-const gunTr = (gun: string) => gun.split('-').reverse().join('.');
 
 const ARA = ' · ';
 const doluBirlestir = (parcalar: readonly (string | null | undefined)[]) =>

@@ -1,6 +1,7 @@
 // The supplier form's checks and body, the detail's info line, the statement's period and the
 // purchase row's texts.
 
+import { gunTr } from '@/features/reports';
 import { gunEkle, kurusFormatla, telefonApiye, telefonTamMi, tedarikciGirdiSemasi } from '@/shared';
 import type { Alis, Tedarikci, TedarikciGirdi } from '@/shared';
 
@@ -87,9 +88,6 @@ export interface AlisSatiriMetinleri {
   rozet: string | null;
   tutar: string | null;
 }
-
-/** A day YYYY-MM-DD as DD.MM.YYYY. */
-const gunTr = (gun: string) => `${gun.slice(8, 10)}.${gun.slice(5, 7)}.${gun.slice(0, 4)}`;
 
 /** The texts of a purchase row; `tedarikcisiz` where the supplier is known already. */
 export function alisSatiriMetinleri(alis: Alis, tedarikcisiz = false): AlisSatiriMetinleri {

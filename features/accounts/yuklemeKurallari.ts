@@ -1,6 +1,7 @@
 // The customer upload preview's texts: the summary line, what the confirmation adds and what blocks
 // it, and a row card's lines.
 
+import { gunTr } from '@/features/reports';
 import {
   kurusFormatla,
   telefonGoster,
@@ -45,8 +46,6 @@ export const YUKLEME_ETIKETLERI: Readonly<Record<MusteriYuklemeSatiri['durum'], 
   UYARI: 'Aynı telefon',
   HATA: 'Hata',
 };
-
-const gunTr = (gun: string) => `${gun.slice(8, 10)}.${gun.slice(5, 7)}.${gun.slice(0, 4)}`;
 
 /** A row card's top line, its small line and its state label. */
 export function yuklemeSatiriMetinleri(satir: MusteriYuklemeSatiri): {

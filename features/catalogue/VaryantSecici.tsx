@@ -14,11 +14,16 @@ import { Ikon } from '@/ui/Ikon';
 import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { aramaAdi, barkodBul, onbellekteAra, type KatalogSatiri } from './barkodArama';
-import { barkodBulunamadi, yeniUrunYolu } from '@/features/scan/barkodBulunamadi';
+import {
+  barkodBulunamadi,
+  yeniUrunYolu,
+  type OkumaKaynagi,
+  barkodGibiMi,
+  barkodOkut,
+  sonucuAl,
+  type OkutmaHedefi,
+} from '@/features/scan';
 import { katalogSenkronize } from './katalog';
-import type { OkumaKaynagi } from '@/features/scan/miktarGirisi';
-import { barkodGibiMi } from '@/features/scan/okumaKurallari';
-import { barkodOkut, sonucuAl, type OkutmaHedefi } from '@/features/scan/okutma';
 
 /** The search runs this long after the last keystroke. */
 export const ARAMA_GECIKMESI_MS = 200;

@@ -5,7 +5,7 @@ import { router, useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IsletmeSecPaneli } from '@/features/access/IsletmeSecPaneli';
+import { IsletmeSecPaneli } from '@/features/access';
 import {
   PLATFORM_DURUM_ADLARI,
   PLATFORM_HESAP_FILTRELERI,

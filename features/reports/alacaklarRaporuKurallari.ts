@@ -1,10 +1,10 @@
 // The receivables report's React-free rules: boxes, ageing parts, the sort and the row texts.
-import { gunMetniTr } from '@/core/girdi';
 import { kurusFormatla, telefonGoster, type AlacakRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import type { DagilimParcasi } from './grafikGeometrisi';
 import type { RaporKutusu, RaporSatirMetni } from './stokRaporuKurallari';
+import { gunTr } from './raporFiltreKurallari';
 
 export const BAKIYE_NOTU = 'Bakiyeler seçili dönemin son gününe göredir.';
 
@@ -73,7 +73,7 @@ export function alacakSatiri(s: AlacakSatiri, bitis: string, bugun: string): Rap
     const referans = bitis < bugun ? bitis : bugun;
     parcalar.push('en eski borç ' + gunFarki(s.enEskiBorcGunu, referans) + ' gün');
   }
-  if (s.sonTahsilat !== null) parcalar.push('son tahsilat ' + gunMetniTr(s.sonTahsilat.slice(0, 10)));
+  if (s.sonTahsilat !== null) parcalar.push('son tahsilat ' + gunTr(s.sonTahsilat));
   const sagRenk = s.bakiyeKurus < 0 ? renk.birincil : s.gun90UstuKurus > 0 ? renk.hata : undefined;
   return {
     baslik: s.ad,

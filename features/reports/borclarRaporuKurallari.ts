@@ -4,6 +4,7 @@ import { kurusFormatla, type BorcRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import type { RaporKutusu, RaporSatirMetni } from './stokRaporuKurallari';
+import { gunTr } from './raporFiltreKurallari';
 
 export function borcKutulari(t: BorcRaporu['toplam']): RaporKutusu[] {
   return [
@@ -27,7 +28,7 @@ export function borcSatiri(s: BorcRaporu['satirlar'][number]): RaporSatirMetni {
   if (s.gecmisKurus > 0) parcalar.push('vadesi geçen ' + kurusFormatla(s.gecmisKurus));
   if (s.yaklasanKurus > 0) parcalar.push('7 gün içinde ' + kurusFormatla(s.yaklasanKurus));
   parcalar.push(s.enYakinVade !== null ? 'vade ' + gunMetniTr(s.enYakinVade) : 'vadesiz');
-  if (s.sonOdeme !== null) parcalar.push('son ödeme ' + gunMetniTr(s.sonOdeme.slice(0, 10)));
+  if (s.sonOdeme !== null) parcalar.push('son ödeme ' + gunTr(s.sonOdeme));
   const sagRenk = s.gecmisKurus > 0 ? renk.hata : s.yaklasanKurus > 0 ? renk.uyari : undefined;
   return {
     baslik: s.unvan,

@@ -4,11 +4,19 @@ import {
   aralikMetni,
   BASLANGIC_SONRA_HATASI,
   gecerliSubeId,
+  gunTr,
   ozelAralikOku,
   TARIH_BICIMI_HATASI,
 } from './raporFiltreKurallari';
 
 describe('day texts', () => {
+  test.each([
+    ['a day', '2025-03-05', '05.03.2025'],
+    ['an instant reads as its day', '2025-03-05T08:30:00+03:00', '05.03.2025'],
+  ])('gunTr: %s', (_ad, gun, beklenen) => {
+    expect(gunTr(gun)).toBe(beklenen);
+  });
+
   test('a day reads DD.MM.YYYY, a range joins its ends with an en dash', () => {
     expect(gunMetniTr('2024-06-01')).toBe('01.06.2024');
     expect(aralikMetni({ baslangic: '2024-06-01', bitis: '2024-06-05' })).toBe(

@@ -6,6 +6,9 @@ import { gunFarki, RAPOR_EN_COK_GUN, RAPOR_UZUN_ARALIK_MESAJI, type TarihAraligi
 export const TARIH_BICIMI_HATASI = 'Tarih GG.AA.YYYY biçiminde olmalı.';
 export const BASLANGIC_SONRA_HATASI = 'Başlangıç bitişten sonra olamaz.';
 
+/** A day YYYY-MM-DD as DD.MM.YYYY; an instant reads as its day, the first ten characters. */
+export const gunTr = (gun: string): string => gunMetniTr(gun.slice(0, 10));
+
 /** The one day, or both ends joined by an en dash: 01.06.2024 – 05.06.2024. */
 export function aralikMetni(aralik: TarihAraligi): string {
   return aralik.baslangic === aralik.bitis

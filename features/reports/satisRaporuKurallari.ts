@@ -76,7 +76,11 @@ export function satisKutulari(r: SatisRaporu): SatisKutusu[] {
 
 /** One bar per day in the answer's order, labelled DD.MM. */
 export function gunlukNoktalar(r: SatisRaporu): GrafikNoktasi[] {
-  return r.gunluk.map((g) => ({ etiket: gunMetniTr(g.gun).slice(0, 5), deger: g.satisKurus, eksi: g.iadeKurus }));
+  return r.gunluk.map((g) => ({
+    etiket: gunMetniTr(g.gun).slice(0, 5),
+    deger: g.satisKurus,
+    eksi: g.iadeKurus,
+  }));
 }
 
 function odeme(r: SatisRaporu, tip: OdemeTipi): { satisKurus: number; iadeKurus: number } {

@@ -1,12 +1,6 @@
 // The stock report's React-free rules: the rows on view, the boxes and the row texts.
 import { miktarGoster } from '@/core/girdi';
-import {
-  kategoriYolu,
-  kurusFormatla,
-  urunVaryantAdi,
-  type StokRaporSatiri,
-  type StokRaporu,
-} from '@/shared';
+import { kategoriYolu, kurusFormatla, urunVaryantAdi, type StokRaporSatiri, type StokRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 export const STOK_SEVIYELERI = ['HEPSI', 'KRITIK', 'NEGATIF', 'HAREKETSIZ'] as const;

@@ -142,7 +142,13 @@ describe('the texts', () => {
         'ADET',
       ),
     ).toEqual({ baslik: 'Marmara', alt: '10.01.2025 · 24 ad.', sag: '29,50 ₺' });
-    const ani = { alisId: 4, tarih: '2025-01-10T08:30:00+03:00', tedarikciUnvan: 'Ege', miktar: '2', birimFiyatKurus: 1 };
+    const ani = {
+      alisId: 4,
+      tarih: '2025-01-10T08:30:00+03:00',
+      tedarikciUnvan: 'Ege',
+      miktar: '2',
+      birimFiyatKurus: 1,
+    };
     expect(urunAlisSatiri(ani, 'ADET').alt).toBe('10.01.2025 · 2 ad.');
   });
 });

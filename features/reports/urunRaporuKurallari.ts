@@ -1,10 +1,11 @@
 // The product report's React-free rules: the parameter, the name lines, boxes and rows.
-import { gunMetniTr, miktarGoster, tarihSaatMetni } from '@/core/girdi';
+import { miktarGoster, tarihSaatMetni } from '@/core/girdi';
 import { idMetniOku } from '@/core/rotaParametresi';
 import { kurusFormatla, urunVaryantAdi, type UrunRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import type { RaporKutusu, RaporSatirMetni } from './stokRaporuKurallari';
+import { gunTr } from './raporFiltreKurallari';
 
 /** The variant id of the route parameter; null unless it is a positive whole number. */
 export function varyantIdOku(param: unknown): number | null {
@@ -93,7 +94,7 @@ export function urunAlisSatiri(
   return {
     baslik: a.tedarikciUnvan,
     // The day alone, also when a server writes the receipt's instant.
-    alt: gunMetniTr(a.tarih.slice(0, 10)) + ' · ' + miktarGoster(a.miktar, birim),
+    alt: gunTr(a.tarih) + ' · ' + miktarGoster(a.miktar, birim),
     sag: kurusFormatla(a.birimFiyatKurus),
   };
 }

@@ -11,7 +11,7 @@ import {
   elleKalemKontrol,
   type ElleKalemSonucu,
 } from '@/features/sales/kasaPencereKurallari';
-import { gecikmeliOdakla } from '@/features/scan/miktarGirisi';
+import { gecikmeliOdakla } from '@/features/scan';
 import { Dugme } from '@/ui/Dugme';
 import { Alan } from '@/ui/form/Alan';
 import { HataKutusu } from '@/ui/form/HataKutusu';
@@ -33,7 +33,12 @@ export interface ElleKalemPenceresiProps {
 export function ElleKalemPenceresi({ baslangic, kaydet, kapat }: ElleKalemPenceresiProps) {
   if (baslangic === null) return null;
   return (
-    <Pencere gorunur baslik="Elle kalem" altBaslik="Kayıtlı olmayan ürün ya da hizmet; stoktan düşmez." kapat={kapat}>
+    <Pencere
+      gorunur
+      baslik="Elle kalem"
+      altBaslik="Kayıtlı olmayan ürün ya da hizmet; stoktan düşmez."
+      kapat={kapat}
+    >
       {/* Mounted at each opening, so the fields start from the values given then. */}
       <ElleKalemAlanlari baslangic={baslangic} kaydet={kaydet} kapat={kapat} />
     </Pencere>

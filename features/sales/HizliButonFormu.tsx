@@ -7,8 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hataMetni } from '@/core/diyalogKurallari';
 import { onayla } from '@/core/diyalog';
-import { aramaAdi } from '@/features/catalogue/barkodArama';
-import { VaryantSecici } from '@/features/catalogue/VaryantSecici';
+import { aramaAdi, VaryantSecici } from '@/features/catalogue';
 import { HIZLI_BUTON_RENKLERI } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
 import { Alan, FormEkrani, HataKutusu, ParaAlani, Secenekler } from '@/ui/form';

@@ -12,13 +12,11 @@ import { agHatasiMi } from '@/core/api';
 import { birimKisa, miktarGoster } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
 import { useHesapAyarlari, useSahipMi } from '@/core/referans';
-import { onayGecerli } from '@/features/access/onayKurallari';
-import { SahipOnayi } from '@/features/access/SahipOnayi';
-import { musteriAdi } from '@/features/accounts/cariMetin';
-import { MusteriSecici } from '@/features/accounts/MusteriSecici';
+import { onayGecerli, SahipOnayi } from '@/features/access';
+import { musteriAdi, MusteriSecici } from '@/features/accounts';
 import { kalemListeFiyati } from '@/features/sales/sepet';
 import { useSepet } from '@/features/sales/useSepet';
-import { miktarKlavyesi } from '@/features/scan/miktarGirisi';
+import { miktarKlavyesi } from '@/features/scan';
 import {
   IADE_NEDENI_ADLARI,
   IADE_NEDENLERI,

@@ -11,7 +11,7 @@ import {
   indirimYazimi,
   type IndirimModu,
 } from '@/features/sales/kasaPencereKurallari';
-import { gecikmeliOdakla } from '@/features/scan/miktarGirisi';
+import { gecikmeliOdakla } from '@/features/scan';
 import { kurusFormatla } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
 import { Alan } from '@/ui/form/Alan';
@@ -44,7 +44,12 @@ export function IndirimPenceresi({ gorunur, araToplamKurus, ...diger }: IndirimP
   );
 }
 
-function IndirimAlanlari({ araToplamKurus, indirimKurus, uygula, kapat }: Omit<IndirimPenceresiProps, 'gorunur'>) {
+function IndirimAlanlari({
+  araToplamKurus,
+  indirimKurus,
+  uygula,
+  kapat,
+}: Omit<IndirimPenceresiProps, 'gorunur'>) {
   const [mod, setMod] = useState<IndirimModu>('TUTAR');
   const [metin, setMetin] = useState(() => (indirimKurus > 0 ? kurusMetni(indirimKurus) : ''));
   const [hata, setHata] = useState<string | null>(null);
@@ -70,7 +75,9 @@ function IndirimAlanlari({ araToplamKurus, indirimKurus, uygula, kapat }: Omit<I
         odaktaSec
       />
       {'hata' in kontrol ? null : (
-        <Text style={stiller.onizleme}>Yeni toplam: {kurusFormatla(araToplamKurus - kontrol.indirimKurus)}</Text>
+        <Text style={stiller.onizleme}>
+          Yeni toplam: {kurusFormatla(araToplamKurus - kontrol.indirimKurus)}
+        </Text>
       )}
       <HataKutusu mesaj={hata} />
       <Dugme etiket="Uygula" onPress={uygulaBasildi} />

@@ -14,7 +14,7 @@ import {
   type KalemDegisikligi,
 } from '@/features/sales/kasaPencereKurallari';
 import type { Kalem } from '@/features/sales/sepet';
-import { gecikmeliOdakla, miktarKlavyesi } from '@/features/scan/miktarGirisi';
+import { gecikmeliOdakla, miktarKlavyesi } from '@/features/scan';
 import { kurusFormatla } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
 import { Alan } from '@/ui/form/Alan';
@@ -66,7 +66,9 @@ function KalemAlanlari({
   const [miktar, setMiktar] = useState(() => miktarAlanMetni(kalem.miktar));
   const [fiyat, setFiyat] = useState(() => kurusMetni(kalem.birimFiyatKurus));
   const [mod, setMod] = useState<IndirimModu>('TUTAR');
-  const [indirim, setIndirim] = useState(() => (kalem.indirimKurus > 0 ? kurusMetni(kalem.indirimKurus) : ''));
+  const [indirim, setIndirim] = useState(() =>
+    kalem.indirimKurus > 0 ? kurusMetni(kalem.indirimKurus) : '',
+  );
   const [hata, setHata] = useState<string | null>(null);
   const miktarAlani = useRef<TextInput>(null);
   useEffect(() => gecikmeliOdakla(miktarAlani, PENCERE_ODAK_MS), []);
@@ -102,7 +104,9 @@ function KalemAlanlari({
           />
         </>
       ) : null}
-      {'hata' in kontrol ? null : <Text style={stiller.onizleme}>Satır: {kurusFormatla(kontrol.tutarKurus)}</Text>}
+      {'hata' in kontrol ? null : (
+        <Text style={stiller.onizleme}>Satır: {kurusFormatla(kontrol.tutarKurus)}</Text>
+      )}
       <HataKutusu mesaj={hata} />
       <Dugme etiket="Kaydet" onPress={kaydetBasildi} />
       <Dugme etiket="Satırı sil" tur="tehlikeli" onPress={sil} />

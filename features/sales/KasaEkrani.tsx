@@ -14,7 +14,7 @@ import { useOturum } from '@/core/oturum';
 import { saat, type Zamanlayici } from '@/core/port/saat';
 import { useHesapAyarlari, useSahipMi } from '@/core/referans';
 import { SORGU, useOrtakVeriTazeleme } from '@/core/sorgu';
-import { alacaklarSorgusu } from '@/features/accounts/cariSorgulari';
+import { alacaklarSorgusu } from '@/features/accounts';
 import { ElleKalemPenceresi, type ElleKalemBaslangici } from '@/features/sales/ElleKalemPenceresi';
 import { HizliButonPaneli } from '@/features/sales/HizliButonPaneli';
 import { IndirimPenceresi } from '@/features/sales/IndirimPenceresi';
@@ -56,15 +56,21 @@ import {
   onbellekteAra,
   onbellektenBarkod,
   type KatalogSatiri,
-} from '@/features/catalogue/barkodArama';
-import { barkodBulunamadi, mevcutUrunYolu, yeniUrunYolu } from '@/features/scan/barkodBulunamadi';
-import type { FotoDegeri } from '@/features/catalogue/fotoKurallari';
-import { useFotoAdresTazeleme } from '@/features/catalogue/fotoTazeleme';
-import { MiktarPenceresi } from '@/features/scan/MiktarPenceresi';
-import { sonrakiOkutma, type OkumaKaynagi } from '@/features/scan/miktarGirisi';
-import { barkodGibiMi } from '@/features/scan/okumaKurallari';
-import { barkodOkut, sonucuAl } from '@/features/scan/okutma';
-import { ARAMA_GECIKMESI_MS } from '@/features/catalogue/VaryantSecici';
+  type FotoDegeri,
+  useFotoAdresTazeleme,
+  ARAMA_GECIKMESI_MS,
+} from '@/features/catalogue';
+import {
+  barkodBulunamadi,
+  mevcutUrunYolu,
+  yeniUrunYolu,
+  MiktarPenceresi,
+  sonrakiOkutma,
+  type OkumaKaynagi,
+  barkodGibiMi,
+  barkodOkut,
+  sonucuAl,
+} from '@/features/scan';
 import { kurusFormatla, miktarDbdenBinde, yerelGun, type HizliButon } from '@/shared';
 import { BosEkran } from '@/ui/BosEkran';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';

@@ -12,11 +12,9 @@ import { ApiHatasi } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
 import { useHesapAyarlari, useSahipMi } from '@/core/referans';
-import { SahipOnayi } from '@/features/access/SahipOnayi';
-import { bakiyeMetni, musteriAdi } from '@/features/accounts/cariMetin';
-import { MusteriSecici } from '@/features/accounts/MusteriSecici';
-import { onbellektenFiyatlar, type VaryantFiyati } from '@/features/catalogue/barkodArama';
-import { katalogSenkronize } from '@/features/catalogue/katalog';
+import { SahipOnayi } from '@/features/access';
+import { bakiyeMetni, musteriAdi, MusteriSecici } from '@/features/accounts';
+import { onbellektenFiyatlar, type VaryantFiyati, katalogSenkronize } from '@/features/catalogue';
 import {
   kurusFormatla,
   paraUstuKurus,

@@ -11,7 +11,7 @@ import { bekle, cariKur, oturumAc, temizle } from '@/features/accounts/cariSinam
 import { IPTAL_ENGELI_MESAJI, type SatisDetay } from '@/shared';
 
 import { SatisDetayEkrani } from './SatisDetayEkrani';
-import { detayKaydi, kalemKaydi } from './SatisDetaySinama';
+import { detayKaydi, kalemKaydi } from './satisDetaySinama';
 
 let istemci: QueryClient | undefined;
 let eskiSaat: SaatAdaptoru;

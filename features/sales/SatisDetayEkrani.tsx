@@ -20,7 +20,7 @@ import { ApiHatasi } from '@/core/istemci';
 import { saat } from '@/core/port/saat';
 import { useSahipMi } from '@/core/referans';
 import { rotaIdsi } from '@/core/rotaParametresi';
-import { SahipOnayi } from '@/features/access/SahipOnayi';
+import { SahipOnayi } from '@/features/access';
 import { FIYAT_LISTESI_ADLARI, kurusFormatla, ODEME_TIPI_ADLARI, type SatisDetay } from '@/shared';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';
 import { Alan, AltCubuk, BilgiKutusu, Bolum, HataKutusu } from '@/ui/form';

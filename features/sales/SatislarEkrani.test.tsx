@@ -10,7 +10,7 @@ import { bekle, cariKur, oturumAc, temizle } from '@/features/accounts/cariSinam
 import type { PinKullanicisi, Satis, SatisListesi } from '@/shared';
 
 import { SatislarEkrani } from './SatislarEkrani';
-import { satisKaydi } from './SatisDetaySinama';
+import { satisKaydi } from './satisDetaySinama';
 
 let istemci: QueryClient | undefined;
 let eskiSaat: SaatAdaptoru;

@@ -18,7 +18,7 @@ import {
 import { hataMesaji } from '@/core/diyalogKurallari';
 import { useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
-import { pinKullanicilariSorgusu } from '@/features/access/girisSorgulari';
+import { pinKullanicilariSorgusu } from '@/features/access';
 import { kurusFormatla, yerelGun, type OdemeTipi, type Satis } from '@/shared';
 import { Cip } from '@/ui/Cip';
 import { HataKutusu } from '@/ui/form';

@@ -3,7 +3,7 @@
 
 import { birimKisa, gunMetniTr, miktarMetni } from '@/core/girdi';
 import { kalemFiyatiDegisti, type Kalem, type Sepet } from '@/features/sales/sepet';
-import type { KatalogSatiri } from '@/features/catalogue/barkodArama';
+import { type KatalogSatiri } from '@/features/catalogue';
 import {
   bindeDbMetni,
   gunEkle,

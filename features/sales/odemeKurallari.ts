@@ -3,7 +3,7 @@
 // afresh on every change, so it must stay cheap for a full basket.
 
 import { kurusGirdisi } from '@/core/girdi';
-import { onayGecerli } from '@/features/access/onayKurallari';
+import { onayGecerli } from '@/features/access';
 import {
   indirimSinirIcinde,
   kurusFormatla,
@@ -237,7 +237,8 @@ export function odemeSatirListesi(d: Pick<OdemeDurumu, 'liste'>): 'NAKIT' | 'KAR
 /** The line under the amount due: the count, the discount and which prices apply. */
 export function ozetSatiri(d: OdemeDurumu, kalemSayisi: number, sepetIndirimi: number): string {
   let metin = `${kalemSayisi} kalem`;
-  if (sepetIndirimi > 0 && d.nakitOzeti) metin += ` · indirim ${kurusFormatla(d.nakitOzeti.toplamIndirimKurus)}`;
+  if (sepetIndirimi > 0 && d.nakitOzeti)
+    metin += ` · indirim ${kurusFormatla(d.nakitOzeti.toplamIndirimKurus)}`;
   if (d.kartToplamKurus !== d.nakitToplamKurus) {
     const ad = d.liste === 'KART' ? 'kart' : d.liste === 'KARMA' ? 'nakit + kart' : 'nakit';
     metin += ` · ${ad} fiyatı`;
@@ -265,11 +266,7 @@ export function onayAltBasligi(nedenler: readonly string[]): string {
 }
 
 /** The customer's line: phone, balance and limit, empty parts left out. */
-export function musteriBilgisi(
-  m: Pick<Musteri, 'limitKurus'>,
-  telefon: string,
-  bakiye: string,
-): string {
+export function musteriBilgisi(m: Pick<Musteri, 'limitKurus'>, telefon: string, bakiye: string): string {
   const limit = m.limitKurus === null ? 'limitsiz' : `limit ${kurusFormatla(m.limitKurus)}`;
   return [telefon, bakiye, limit].filter((p) => p !== '').join(' · ');
 }

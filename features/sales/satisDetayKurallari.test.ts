@@ -14,7 +14,7 @@ import {
   kalemIadeSatiri,
   onaylayanSatiri,
 } from './satisDetayKurallari';
-import { detayKaydi, kalemKaydi, satisKaydi } from './SatisDetaySinama';
+import { detayKaydi, kalemKaydi, satisKaydi } from './satisDetaySinama';
 
 const yerel = (saat: number, dakika: number, gun = 17) => new Date(2026, 5, gun, saat, dakika).toISOString();
 const SIMDI = new Date(2026, 5, 17, 18, 0).getTime();
