@@ -6,7 +6,8 @@ const checkFile = require('eslint-plugin-check-file');
 
 // The layers, lowest first: each may import only those before it.
 const KATMANLAR = ['shared', 'core', 'ui', 'features', 'kabuk', 'app'];
-// The feature rooms: one uses another only through that room's `index.ts`.
+// The feature rooms: one uses another only through that room's entry, `index.ts`, or its
+// React-free part `kurallar.ts` (which the entry includes), so that plain Node can load a rule.
 const ODALAR = [
   'access',
   'accounts',
@@ -46,8 +47,8 @@ const disariBolgeleri = KATMANLAR.map((katman) => ({
 const odaBolgeleri = ODALAR.map((oda) => ({
   target: `./features/${oda}`,
   from: ODALAR.filter((o) => o !== oda).map((o) => `./features/${o}`),
-  except: ['./index.ts'],
-  message: 'Another room is used through its entry: @/features/<oda>.',
+  except: ['./index.ts', './kurallar.ts'],
+  message: 'Another room is used through its entry: @/features/<oda> (or @/features/<oda>/kurallar).',
 }));
 
 /** The dev server stands on the rules library alone, as the hosted server would. */

@@ -138,3 +138,15 @@ test('useKapanincaKlavyeyiKapat closes the keyboard only on a turn from open to 
   rerender(<Kanca acik={false} />);
   expect(klavye).toHaveBeenCalledTimes(1);
 });
+
+test('a window may keep its own backdrop test id and layer name', () => {
+  const katman = jest.spyOn(iz, 'katmanGuncelle');
+  render(
+    <Pencere gorunur baslik="Çay 500 g" kapat={() => {}} testID="miktar-penceresi" katman="MiktarPenceresi">
+      <Text>x</Text>
+    </Pencere>,
+  );
+  expect(screen.getByTestId('miktar-penceresi')).toBeTruthy();
+  expect(screen.queryByTestId('pencere-perdesi')).toBeNull();
+  expect(katman).toHaveBeenLastCalledWith(expect.anything(), 'MiktarPenceresi', true);
+});

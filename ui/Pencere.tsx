@@ -47,6 +47,10 @@ export interface PencereProps {
   kapat: () => void;
   /** Runs once the window has been shown. */
   acildi?: () => void;
+  /** The backdrop's test id, for a window that keeps its own. */
+  testID?: string;
+  /** The window's layer name in the diagnostics; "Pencere:" and the title otherwise. */
+  katman?: string;
   children?: ReactNode;
 }
 
@@ -54,9 +58,18 @@ export interface PencereProps {
  * A modal window over a dimmed backdrop. Only the back key and the window's own buttons close it: a
  * tap on the backdrop does nothing, so a half-filled form is not lost by a slip of the finger.
  */
-export function Pencere({ gorunur, baslik, altBaslik, kapat, acildi, children }: PencereProps) {
+export function Pencere({
+  gorunur,
+  baslik,
+  altBaslik,
+  kapat,
+  acildi,
+  testID = 'pencere-perdesi',
+  katman,
+  children,
+}: PencereProps) {
   const konak = useDiyalogKonagi(gorunur);
-  useKatmanKaydi(katmanAdi('Pencere', baslik), gorunur);
+  useKatmanKaydi(katman ?? katmanAdi('Pencere', baslik), gorunur);
   useKapanincaKlavyeyiKapat(gorunur);
   const { height } = useWindowDimensions();
 
@@ -70,7 +83,7 @@ export function Pencere({ gorunur, baslik, altBaslik, kapat, acildi, children }:
       onRequestClose={klavyeyleKapat(kapat)}
       onShow={acildi}
     >
-      <View style={stiller.perde} testID="pencere-perdesi">
+      <View style={stiller.perde} testID={testID}>
         <KeyboardAvoidingView behavior="padding" style={stiller.ortala} pointerEvents="box-none">
           <View style={[stiller.kutu, { maxHeight: height * 0.9 }]}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={stiller.icerik}>

@@ -1,6 +1,6 @@
 // The words and colours of account balances, list rows and statement rows.
 
-import { gunTr } from '@/features/reports';
+import { gunTr } from '@/features/reports/kurallar';
 import {
   CARI_HAREKET_ADLARI,
   ekstreHedefi,

@@ -1,7 +1,7 @@
 // The supplier form's checks and body, the detail's info line, the statement's period and the
 // purchase row's texts.
 
-import { gunTr } from '@/features/reports';
+import { gunTr } from '@/features/reports/kurallar';
 import { gunEkle, kurusFormatla, telefonApiye, telefonTamMi, tedarikciGirdiSemasi } from '@/shared';
 import type { Alis, Tedarikci, TedarikciGirdi } from '@/shared';
 

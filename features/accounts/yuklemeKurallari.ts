@@ -1,7 +1,7 @@
 // The customer upload preview's texts: the summary line, what the confirmation adds and what blocks
 // it, and a row card's lines.
 
-import { gunTr } from '@/features/reports';
+import { gunTr } from '@/features/reports/kurallar';
 import {
   kurusFormatla,
   telefonGoster,

@@ -3,30 +3,28 @@
 // active row handed to the screen with where it came from.
 
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { diyalog, hataGoster } from '@/core/diyalog';
 import { useOturum } from '@/core/oturum';
-import { saat } from '@/core/port/saat';
-import { dugmeBasildi, odakAldi, odakBirakti } from '@/core/tani/iz';
+import { dugmeBasildi } from '@/core/tani/iz';
+import { AramaAlani, useAramaSonuclari } from '@/ui/AramaAlani';
 import { Ikon } from '@/ui/Ikon';
-import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { aramaAdi, barkodBul, onbellekteAra, type KatalogSatiri } from './barkodArama';
 import {
   barkodBulunamadi,
-  yeniUrunYolu,
-  type OkumaKaynagi,
   barkodGibiMi,
   barkodOkut,
-  sonucuAl,
+  type OkumaKaynagi,
   type OkutmaHedefi,
+  sonucuAl,
+  yeniUrunYolu,
 } from '@/features/scan';
 import { katalogSenkronize } from './katalog';
 
-/** The search runs this long after the last keystroke. */
-export const ARAMA_GECIKMESI_MS = 200;
 const YER_TUTUCU = 'Ürün adı ya da barkod ile ekle';
 
 export interface VaryantSeciciProps {
@@ -67,9 +65,7 @@ async function koduAra(
 
 export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
   const hesapKodu = useOturum((o) => o.hesap?.kod ?? null);
-  const [metin, setMetin] = useState('');
-  const [isabetler, setIsabetler] = useState<readonly KatalogSatiri[]>([]);
-  const sonMetin = useRef('');
+  const { metin, metinDegisti, sonuclar: isabetler, temizle } = useAramaSonuclari(onbellekteAra);
   const secildiRef = useRef(secildi);
   useEffect(() => {
     secildiRef.current = secildi;
@@ -81,21 +77,6 @@ export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
       // the cache keeps answering in its current state, and the server answers the rest
     });
   }, [hesapKodu]);
-
-  useEffect(() => {
-    sonMetin.current = metin;
-    const z = saat.sonra(() => {
-      onbellekteAra(metin).then(
-        (liste) => {
-          if (sonMetin.current === metin) setIsabetler(liste);
-        },
-        () => {
-          // the list stays as it was
-        },
-      );
-    }, ARAMA_GECIKMESI_MS);
-    return () => saat.iptal(z);
-  }, [metin]);
 
   const ara = useCallback(
     (kod: string, kaynak: OkumaKaynagi) =>
@@ -109,11 +90,6 @@ export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
       if (kod !== null) void ara(kod, 'KAMERA');
     }, [hedef, ara]),
   );
-
-  const temizle = () => {
-    setMetin('');
-    setIsabetler([]);
-  };
 
   const gonderildi = () => {
     if (!barkodGibiMi(metin)) return;
@@ -129,46 +105,27 @@ export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
 
   return (
     <View style={stiller.kap}>
-      <View style={stiller.kutu}>
-        <Ikon ad="search" boyut={20} renk={renk.metinIkincil} />
-        <TextInput
-          style={stiller.alan}
-          value={metin}
-          onChangeText={setMetin}
-          placeholder={YER_TUTUCU}
-          placeholderTextColor={renk.metinIkincil}
-          accessibilityLabel={YER_TUTUCU}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          submitBehavior="submit"
-          onSubmitEditing={gonderildi}
-          onFocus={() => odakAldi(YER_TUTUCU)}
-          onBlur={() => odakBirakti(YER_TUTUCU)}
-        />
-        {metin !== '' && (
+      <AramaAlani
+        deger={metin}
+        degisti={metinDegisti}
+        yerTutucu={YER_TUTUCU}
+        gonderildi={gonderildi}
+        temizle={temizle}
+        ek={
           <Pressable
+            style={stiller.okut}
             accessibilityRole="button"
-            accessibilityLabel="Temizle"
-            onPress={temizle}
-            hitSlop={aralik.s}
+            accessibilityLabel="Barkod okut"
+            onPress={() => {
+              dugmeBasildi('Okut');
+              barkodOkut(hedef);
+            }}
           >
-            <Ikon ad="close-circle" boyut={20} renk={renk.metinIkincil} />
+            <Ikon ad="barcode-outline" boyut={20} renk={renk.birincil} />
+            <Text style={stiller.okutYazisi}>Okut</Text>
           </Pressable>
-        )}
-        <Pressable
-          style={stiller.okut}
-          accessibilityRole="button"
-          accessibilityLabel="Barkod okut"
-          onPress={() => {
-            dugmeBasildi('Okut');
-            barkodOkut(hedef);
-          }}
-        >
-          <Ikon ad="barcode-outline" boyut={20} renk={renk.birincil} />
-          <Text style={stiller.okutYazisi}>Okut</Text>
-        </Pressable>
-      </View>
+        }
+      />
       {isabetler.map((satir) => (
         <Pressable
           key={satir.varyantId}
@@ -186,18 +143,6 @@ export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
 
 const stiller = StyleSheet.create({
   kap: { gap: aralik.xs },
-  kutu: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: aralik.s,
-    paddingLeft: aralik.m,
-    borderWidth: 1,
-    borderColor: renk.cizgi,
-    borderRadius: kose.s,
-    backgroundColor: renk.yuzey,
-    minHeight: DOKUNMA_YUKSEKLIGI,
-  },
-  alan: { flex: 1, fontSize: yaziBoyutu.normal, color: renk.metin, paddingVertical: aralik.s },
   okut: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,3 @@
 // What other rooms may use of the reports room; its own files import each other directly.
 
-export { gunTr } from './raporFiltreKurallari';
+export * from './kurallar';

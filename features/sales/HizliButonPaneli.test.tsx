@@ -26,7 +26,9 @@ const varyant = {
 
 test('no buttons draw nothing, in either layout', () => {
   for (const yerlesim of ['serit', 'izgara'] as const) {
-    const { toJSON, unmount } = render(<HizliButonPaneli butonlar={[]} bas={jest.fn()} yerlesim={yerlesim} />);
+    const { toJSON, unmount } = render(
+      <HizliButonPaneli butonlar={[]} bas={jest.fn()} yerlesim={yerlesim} />,
+    );
     expect(toJSON()).toBeNull();
     unmount();
   }
@@ -45,7 +47,11 @@ test('labels, sub-lines, colours and the faded inactive product; a tap reports t
   expect(screen.getAllByText('45,50 ₺')).toHaveLength(2);
   expect(screen.getByText('0,50 ₺')).toBeTruthy();
   expect(screen.getByText('Elle fiyat')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Çay' })).toHaveStyle({ backgroundColor: '#F9E3C9', width: 108, height: 64 });
+  expect(screen.getByRole('button', { name: 'Çay' })).toHaveStyle({
+    backgroundColor: '#F9E3C9',
+    width: 108,
+    height: 64,
+  });
   expect(screen.getByRole('button', { name: 'Bere' })).toHaveStyle({ opacity: 0.45 });
   expect(screen.getByRole('button', { name: 'Çay' })).not.toHaveStyle({ opacity: 0.45 });
   fireEvent.press(screen.getByRole('button', { name: 'Bere' }));

@@ -14,7 +14,15 @@ export interface HizliButonPaneliProps {
   yerlesim: 'serit' | 'izgara';
 }
 
-function Buton({ buton, bas, izgara }: { buton: HizliButon; bas: HizliButonPaneliProps['bas']; izgara: boolean }) {
+function Buton({
+  buton,
+  bas,
+  izgara,
+}: {
+  buton: HizliButon;
+  bas: HizliButonPaneliProps['bas'];
+  izgara: boolean;
+}) {
   const soluk = buton.varyant !== null && !buton.varyant.aktif;
   return (
     <Pressable

@@ -14,9 +14,9 @@ import { useOturum } from '@/core/oturum';
 import { useHesapAyarlari, useSahipMi } from '@/core/referans';
 import { onayGecerli, SahipOnayi } from '@/features/access';
 import { musteriAdi, MusteriSecici } from '@/features/accounts';
+import { miktarKlavyesi } from '@/features/scan';
 import { kalemListeFiyati } from '@/features/sales/sepet';
 import { useSepet } from '@/features/sales/useSepet';
-import { miktarKlavyesi } from '@/features/scan';
 import {
   IADE_NEDENI_ADLARI,
   IADE_NEDENLERI,

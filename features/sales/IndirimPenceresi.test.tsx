@@ -11,7 +11,13 @@ function ac(araToplamKurus: number, indirimKurus = 0) {
   const uygula = jest.fn();
   const kapat = jest.fn();
   render(
-    <IndirimPenceresi gorunur araToplamKurus={araToplamKurus} indirimKurus={indirimKurus} uygula={uygula} kapat={kapat} />,
+    <IndirimPenceresi
+      gorunur
+      araToplamKurus={araToplamKurus}
+      indirimKurus={indirimKurus}
+      uygula={uygula}
+      kapat={kapat}
+    />,
   );
   return { uygula, kapat };
 }

@@ -34,7 +34,10 @@ const kalem = (ek: Partial<Kalem> = {}): Kalem => ({
 function ac(k: Kalem | null, ek: Partial<KalemPenceresiProps> = {}) {
   const ozellikler = { sahip: true, kaydet: jest.fn(), sil: jest.fn(), kapat: jest.fn(), ...ek };
   const sonuc = render(<KalemPenceresi kalem={k} {...ozellikler} />);
-  return { ...ozellikler, yeniden: (y: Kalem | null) => sonuc.rerender(<KalemPenceresi kalem={y} {...ozellikler} />) };
+  return {
+    ...ozellikler,
+    yeniden: (y: Kalem | null) => sonuc.rerender(<KalemPenceresi kalem={y} {...ozellikler} />),
+  };
 }
 
 const alan = (etiket: string) => screen.getByLabelText(etiket);

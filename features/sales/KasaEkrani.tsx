@@ -2,19 +2,33 @@
 // search or a quick button; its lines, windows and totals; and the return counter beside it.
 
 import { useQuery } from '@tanstack/react-query';
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { router } from 'expo-router';
+import { useMemo, useState, type RefObject } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { cihaz } from '@/core/port/cihaz';
-import { diyalog, hataGoster, onayla, useDiyalog } from '@/core/diyalog';
+import { diyalog, hataGoster, onayla } from '@/core/diyalog';
 import { useDuzen } from '@/core/ekran/useDuzen';
 import { birimAdi, birimliMiktar } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
-import { saat, type Zamanlayici } from '@/core/port/saat';
+import { saat } from '@/core/port/saat';
 import { useHesapAyarlari, useSahipMi } from '@/core/referans';
 import { SORGU, useOrtakVeriTazeleme } from '@/core/sorgu';
 import { alacaklarSorgusu } from '@/features/accounts';
+import {
+  aramaAdi,
+  barkodBul,
+  type FotoDegeri,
+  type KatalogSatiri,
+  onbellektenBarkod,
+  useFotoAdresTazeleme,
+} from '@/features/catalogue';
+import {
+  barkodBulunamadi,
+  mevcutUrunYolu,
+  MiktarPenceresi,
+  type OkumaKaynagi,
+  yeniUrunYolu,
+} from '@/features/scan';
 import { ElleKalemPenceresi, type ElleKalemBaslangici } from '@/features/sales/ElleKalemPenceresi';
 import { HizliButonPaneli } from '@/features/sales/HizliButonPaneli';
 import { IndirimPenceresi } from '@/features/sales/IndirimPenceresi';
@@ -22,7 +36,6 @@ import { KalemPenceresi } from '@/features/sales/KalemPenceresi';
 import {
   acikGunSeridi,
   altCubuk,
-  ARAMA_GOSTERILEN,
   BOS_SEPET_METNI,
   bugunSeridi,
   fotoVaryantlari,
@@ -49,38 +62,20 @@ import {
   sepetOzeti,
 } from '@/features/sales/sepet';
 import { sepetDeposuHazir, yeniKalemAnahtari } from '@/features/sales/sepetDeposu';
+import { useGizliOkuyucu } from '@/features/sales/useGizliOkuyucu';
+import { useKameraTeslimi } from '@/features/sales/useKameraTeslimi';
+import { useKasaAramasi } from '@/features/sales/useKasaAramasi';
+import { useOkumaKuyrugu } from '@/features/sales/useOkumaKuyrugu';
 import { useSepet } from '@/features/sales/useSepet';
-import {
-  aramaAdi,
-  barkodBul,
-  onbellekteAra,
-  onbellektenBarkod,
-  type KatalogSatiri,
-  type FotoDegeri,
-  useFotoAdresTazeleme,
-  ARAMA_GECIKMESI_MS,
-} from '@/features/catalogue';
-import {
-  barkodBulunamadi,
-  mevcutUrunYolu,
-  yeniUrunYolu,
-  MiktarPenceresi,
-  sonrakiOkutma,
-  type OkumaKaynagi,
-  barkodGibiMi,
-  barkodOkut,
-  sonucuAl,
-} from '@/features/scan';
 import { kurusFormatla, miktarDbdenBinde, yerelGun, type HizliButon } from '@/shared';
+import { AramaAlani } from '@/ui/AramaAlani';
 import { BosEkran } from '@/ui/BosEkran';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';
 import { Girdi } from '@/ui/form/Girdi';
 import { Ikon } from '@/ui/Ikon';
 import { KisaDugme } from '@/ui/KisaDugme';
-import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-/** The hidden scanner field takes the focus back this long after its triggers. */
-export const YENIDEN_ODAK_MS = 250;
 export const ARAMA_TANI_ADI = 'kasa-arama';
 export const GIZLI_TANI_ADI = 'kasa-gizli-okuyucu';
 const ARAMA_YER_TUTUCU = 'Ürün adı ya da barkod';
@@ -124,8 +119,6 @@ function Kasa({ subeId }: { subeId: number }) {
   const kartFarkli = useMemo(() => kartFarkliMi(sepet), [sepet]);
   const bugun = yerelGun(saat.simdi());
 
-  const [aramaMetni, setAramaMetni] = useState('');
-  const [sonuclar, setSonuclar] = useState<readonly KatalogSatiri[]>([]);
   const [pencere, setPencere] = useState<AcikPencere>(PENCERE_YOK);
   const [miktarMetni, setMiktarMetni] = useState('');
   const [miktarHatasi, setMiktarHatasi] = useState<string | null>(null);
@@ -141,59 +134,14 @@ function Kasa({ subeId }: { subeId: number }) {
   const fotoListesi = useMemo(() => Object.values(fotolar.data ?? {}), [fotolar.data]);
   useFotoAdresTazeleme(fotoListesi);
 
-  // --- refocusing the hidden scanner field
-  const gizli = useRef<TextInput>(null);
-  const odakta = useRef(false);
-  const pencereAcik = useRef(false);
-  const odakZamani = useRef<Zamanlayici | null>(null);
   // A line window whose line is gone shows nothing, and counts as closed.
   const pencereGorunur =
     pencere.tur !== 'YOK' &&
     (pencere.tur !== 'KALEM' || sepet.kalemler.some((k) => k.anahtar === pencere.anahtar));
-  useEffect(() => {
-    pencereAcik.current = pencereGorunur;
-  }, [pencereGorunur]);
-
-  const odakPlanla = useCallback(() => {
-    if (odakZamani.current !== null) saat.iptal(odakZamani.current);
-    odakZamani.current = saat.sonra(() => {
-      odakZamani.current = null;
-      if (!odakta.current || pencereAcik.current) return;
-      if (useDiyalog.getState().kuyruk.length > 0) return;
-      const alan = gizli.current;
-      // Not while the field itself or another one has the focus.
-      if (alan === null || alan.isFocused() || cihaz.odakVarMi()) return;
-      alan.focus();
-    }, YENIDEN_ODAK_MS);
-  }, []);
-
-  // The open window becomes none (also at the first drawing).
-  useEffect(() => {
-    if (!pencereGorunur) odakPlanla();
-  }, [pencereGorunur, odakPlanla]);
-  // A dialog (the not-found window, an error) closing counts as a window closing.
-  useEffect(
-    () =>
-      useDiyalog.subscribe((simdiki, onceki) => {
-        if (simdiki.kuyruk.length === 0 && onceki.kuyruk.length > 0) odakPlanla();
-      }),
-    [odakPlanla],
-  );
-  useEffect(
-    () => () => {
-      if (odakZamani.current !== null) saat.iptal(odakZamani.current);
-    },
-    [],
-  );
-
-  // Codes are handled one after another in the order read, each with the screen as it is then.
-  const isleyici = useRef<((kod: string, kaynak: OkumaKaynagi) => Promise<void>) | null>(null);
-  const kuyruk = useRef<Promise<void>>(Promise.resolve());
-  const barkodIsle = useCallback((kod: string, kaynak: OkumaKaynagi) => {
-    kuyruk.current = kuyruk.current
-      .then(() => isleyici.current?.(kod, kaynak))
-      .catch((hata: unknown) => hataGoster('Barkod aranamadı', hata));
-  }, []);
+  const { alan: gizli, odakPlanla } = useGizliOkuyucu(pencereGorunur);
+  const barkodIsle = useOkumaKuyrugu(barkoduIsle);
+  const kamera = useKameraTeslimi(barkodIsle);
+  const arama = useKasaAramasi(barkodIsle);
 
   // --- adding to the basket
   const sepeteEkle = async (satir: KatalogSatiri, binde: number): Promise<boolean> => {
@@ -222,7 +170,8 @@ function Kasa({ subeId }: { subeId: number }) {
     return sepeteEkle(satir, BIR_ADET);
   };
 
-  const barkoduIsle = async (kod: string, kaynak: OkumaKaynagi): Promise<void> => {
+  // The queue's handler: declared as a function, as the queue above takes it.
+  async function barkoduIsle(kod: string, kaynak: OkumaKaynagi): Promise<void> {
     // A code read before the stored baskets are in waits for them.
     await sepetDeposuHazir();
     let satir: KatalogSatiri | null;
@@ -236,7 +185,7 @@ function Kasa({ subeId }: { subeId: number }) {
       await varyantIsle(satir, kaynak);
       return;
     }
-    const tekrarOkut = kaynak === 'KAMERA' ? () => barkodOkut('kasa') : undefined;
+    const tekrarOkut = kaynak === 'KAMERA' ? kamera.kameraAc : undefined;
     const ara = (yeni: string) => barkodIsle(yeni, 'ARAMA');
     if (mod === 'IADE') {
       await barkodBulunamadi({
@@ -258,11 +207,7 @@ function Kasa({ subeId }: { subeId: number }) {
       yeniUrun: (yeni) => router.push(yeniUrunYolu(yeni)),
       mevcutUruneEkle: (yeni) => router.push(mevcutUrunYolu(yeni)),
     });
-  };
-
-  useEffect(() => {
-    isleyici.current = barkoduIsle;
-  });
+  }
 
   const hizliButonBas = async (buton: HizliButon) => {
     const v = buton.varyant;
@@ -297,56 +242,15 @@ function Kasa({ subeId }: { subeId: number }) {
     );
   };
 
-  // --- the camera's code, collected whenever the screen gains the focus
-  useFocusEffect(
-    useCallback(() => {
-      odakta.current = true;
-      const kod = sonucuAl('kasa');
-      if (kod !== null) barkodIsle(kod, 'KAMERA');
-      odakPlanla();
-      return () => {
-        odakta.current = false;
-        if (odakZamani.current !== null) saat.iptal(odakZamani.current);
-        odakZamani.current = null;
-        gizli.current?.blur();
-      };
-    }, [barkodIsle, odakPlanla]),
-  );
-
-  // --- the name search
-  const sonArama = useRef('');
-  useEffect(() => {
-    sonArama.current = aramaMetni;
-    const z = saat.sonra(() => {
-      onbellekteAra(aramaMetni).then(
-        (liste) => {
-          // An answer for an older text is dropped.
-          if (sonArama.current === aramaMetni) setSonuclar(liste.slice(0, ARAMA_GOSTERILEN));
-        },
-        () => {
-          // A failed search changes nothing.
-        },
-      );
-    }, ARAMA_GECIKMESI_MS);
-    return () => saat.iptal(z);
-  }, [aramaMetni]);
-
-  const aramayiTemizle = () => {
-    setAramaMetni('');
-    setSonuclar([]);
-  };
-
-  const aramaGonderildi = () => {
-    if (!barkodGibiMi(aramaMetni)) return;
-    const kod = aramaMetni.trim();
-    aramayiTemizle();
-    barkodIsle(kod, 'ARAMA');
+  const aramaSecildi = (satir: KatalogSatiri) => {
+    arama.temizle();
+    void varyantIsle(satir, 'ARAMA');
   };
 
   const gizliOkundu = (kod: string) => barkodIsle(kod, 'ARAMA');
 
   const modDegistir = () => {
-    aramayiTemizle();
+    arama.temizle();
     setMod((m) => (m === 'SATIS' ? 'IADE' : 'SATIS'));
   };
 
@@ -368,7 +272,7 @@ function Kasa({ subeId }: { subeId: number }) {
     }
     const eklendi = await sepeteEkle(satir, binde);
     kapat();
-    if (eklendi) sonrakiOkutma('kasa', kaynak);
+    if (eklendi) kamera.sonrakiniOkut(kaynak);
   };
 
   const acikKalem =
@@ -442,54 +346,35 @@ function Kasa({ subeId }: { subeId: number }) {
   });
   const fotoSozlugu: Readonly<Record<string, FotoDegeri>> = fotolar.data ?? {};
 
-  const arama = (
+  const aramaBolumu = (
     <View style={stiller.aramaKap}>
-      <View style={stiller.aramaKutusu}>
-        <Ikon ad="search" boyut={20} renk={renk.metinIkincil} />
-        <Girdi
-          style={stiller.aramaAlani}
-          deger={aramaMetni}
-          degisti={setAramaMetni}
-          placeholder={ARAMA_YER_TUTUCU}
-          placeholderTextColor={renk.metinIkincil}
-          accessibilityLabel={ARAMA_YER_TUTUCU}
-          taniAdi={ARAMA_TANI_ADI}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          submitBehavior="submit"
-          onSubmitEditing={aramaGonderildi}
-          onBlur={odakPlanla}
-        />
-        {aramaMetni !== '' ? (
+      <AramaAlani
+        deger={arama.metin}
+        degisti={arama.metinDegisti}
+        yerTutucu={ARAMA_YER_TUTUCU}
+        gonderildi={arama.gonderildi}
+        temizle={arama.temizle}
+        temizleEtiketi="Aramayı temizle"
+        taniAdi={ARAMA_TANI_ADI}
+        onBlur={odakPlanla}
+        ek={
           <Pressable
+            style={stiller.kamera}
             accessibilityRole="button"
-            accessibilityLabel="Aramayı temizle"
-            onPress={aramayiTemizle}
-            hitSlop={aralik.s}
+            accessibilityLabel="Kamerayla okut"
+            onPress={kamera.kameraAc}
           >
-            <Ikon ad="close-circle" boyut={20} renk={renk.metinIkincil} />
+            <Ikon ad="camera-outline" boyut={22} renk={renk.birincil} />
           </Pressable>
-        ) : null}
-        <Pressable
-          style={stiller.kamera}
-          accessibilityRole="button"
-          accessibilityLabel="Kamerayla okut"
-          onPress={() => barkodOkut('kasa')}
-        >
-          <Ikon ad="camera-outline" boyut={22} renk={renk.birincil} />
-        </Pressable>
-      </View>
-      {sonuclar.map((satir) => (
+        }
+      />
+      {arama.sonuclar.map((satir) => (
         <Pressable
           key={satir.varyantId}
           style={({ pressed }) => [stiller.sonuc, pressed && stiller.basili]}
           accessibilityRole="button"
           testID="kasa-arama-sonucu"
-          onPress={() => {
-            aramayiTemizle();
-            void varyantIsle(satir, 'ARAMA');
-          }}
+          onPress={() => aramaSecildi(satir)}
         >
           <Text style={stiller.sonucAdi} numberOfLines={1}>
             {aramaAdi(satir)}
@@ -600,7 +485,7 @@ function Kasa({ subeId }: { subeId: number }) {
       {genis ? (
         <View style={stiller.ikiSutun}>
           <View style={stiller.solSutun}>
-            {arama}
+            {aramaBolumu}
             {liste}
             {altCubukGorunumu}
           </View>
@@ -617,7 +502,7 @@ function Kasa({ subeId }: { subeId: number }) {
         </View>
       ) : (
         <View style={stiller.tekSutun}>
-          {arama}
+          {aramaBolumu}
           <HizliButonPaneli
             butonlar={gosterilenButonlar}
             bas={(b) => void hizliButonBas(b)}
@@ -711,18 +596,6 @@ const stiller = StyleSheet.create({
   sutunBaslik: { fontSize: yaziBoyutu.normal, fontWeight: '700', color: renk.metin },
   tekSutun: { flex: 1, gap: aralik.s, paddingTop: aralik.s },
   aramaKap: { gap: aralik.xs, paddingHorizontal: aralik.m },
-  aramaKutusu: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: aralik.s,
-    paddingLeft: aralik.m,
-    borderWidth: 1,
-    borderColor: renk.cizgi,
-    borderRadius: kose.s,
-    backgroundColor: renk.yuzey,
-    minHeight: DOKUNMA_YUKSEKLIGI,
-  },
-  aramaAlani: { flex: 1, fontSize: yaziBoyutu.normal, color: renk.metin, paddingVertical: aralik.s },
   kamera: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: aralik.m },
   sonuc: {
     flexDirection: 'row',

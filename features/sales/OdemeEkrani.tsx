@@ -14,7 +14,7 @@ import { saat } from '@/core/port/saat';
 import { useHesapAyarlari, useSahipMi } from '@/core/referans';
 import { SahipOnayi } from '@/features/access';
 import { bakiyeMetni, musteriAdi, MusteriSecici } from '@/features/accounts';
-import { onbellektenFiyatlar, type VaryantFiyati, katalogSenkronize } from '@/features/catalogue';
+import { katalogSenkronize, onbellektenFiyatlar, type VaryantFiyati } from '@/features/catalogue';
 import {
   kurusFormatla,
   paraUstuKurus,

@@ -49,6 +49,10 @@ test('a price changed by hand takes the warning colour', () => {
 
 test('the delete action of the swipe frame deletes', () => {
   const { sil } = ciz(kalem());
-  act(() => screen.getByTestId('kaydir-sil-icerik').props.onAccessibilityAction({ nativeEvent: { actionName: 'delete' } }));
+  act(() =>
+    screen
+      .getByTestId('kaydir-sil-icerik')
+      .props.onAccessibilityAction({ nativeEvent: { actionName: 'delete' } }),
+  );
   expect(sil).toHaveBeenCalledTimes(1);
 });

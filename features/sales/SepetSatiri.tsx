@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { satirBasligi, satirDetayi } from '@/features/sales/kasaKurallari';
 import type { Kalem } from '@/features/sales/sepet';
-import { KucukFoto, type FotoDegeri } from '@/features/catalogue';
+import { type FotoDegeri, KucukFoto } from '@/features/catalogue';
 import { Ikon } from '@/ui/Ikon';
 import { KaydirSil } from '@/ui/liste/KaydirSil';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';

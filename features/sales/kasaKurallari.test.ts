@@ -1,16 +1,26 @@
 import {
   acikGunSeridi,
   altCubuk,
+  aramadakiKod,
   bugunSeridi,
   butonAltSatiri,
   fotoVaryantlari,
+  gizliOdakAlsinMi,
   moddakiButonlar,
   satirBasligi,
   satirDetayi,
   SIFIR_TOPLAM_UYARISI,
   type AltCubukGirdisi,
+  type GizliOdakDurumu,
 } from '@/features/sales/kasaKurallari';
-import { BOS_SEPET, kalemEkle, kartFarkliMi, sepetOzeti, type Kalem, type Sepet } from '@/features/sales/sepet';
+import {
+  BOS_SEPET,
+  kalemEkle,
+  kartFarkliMi,
+  sepetOzeti,
+  type Kalem,
+  type Sepet,
+} from '@/features/sales/sepet';
 import type { HizliButon } from '@/shared';
 
 const kalem = (ek: Partial<Kalem> = {}): Kalem => ({
@@ -33,7 +43,11 @@ describe('open-days strip', () => {
   test.each([
     ['no days', [], null],
     ['only today', ['2026-12-28'], null],
-    ['yesterday alone', ['2026-12-27', '2026-12-28'], { metin: 'Dünkü gün sonu kapatılmadı.', ilkGun: '2026-12-27' }],
+    [
+      'yesterday alone',
+      ['2026-12-27', '2026-12-28'],
+      { metin: 'Dünkü gün sonu kapatılmadı.', ilkGun: '2026-12-27' },
+    ],
     [
       'one day two days ago: the counted form',
       ['2026-12-26'],
@@ -57,8 +71,14 @@ describe('open-days strip', () => {
 
 describe('today strip', () => {
   test.each([
-    [{ toplamKurus: 123450, satisAdedi: 4, sahip: true, alacakKurus: 5000 }, 'Bugün: 1.234,50 ₺ · 4 satış · Açık veresiye 50,00 ₺'],
-    [{ toplamKurus: 123450, satisAdedi: 4, sahip: true, alacakKurus: 0 }, 'Bugün: 1.234,50 ₺ · 4 satış · Açık veresiye 0,00 ₺'],
+    [
+      { toplamKurus: 123450, satisAdedi: 4, sahip: true, alacakKurus: 5000 },
+      'Bugün: 1.234,50 ₺ · 4 satış · Açık veresiye 50,00 ₺',
+    ],
+    [
+      { toplamKurus: 123450, satisAdedi: 4, sahip: true, alacakKurus: 0 },
+      'Bugün: 1.234,50 ₺ · 4 satış · Açık veresiye 0,00 ₺',
+    ],
     [{ toplamKurus: 123450, satisAdedi: 4, sahip: true }, 'Bugün: 1.234,50 ₺ · 4 satış'],
     [{ toplamKurus: 123450, satisAdedi: 0, sahip: false, alacakKurus: 5000 }, 'Bugün: 0 satış'],
   ])('%o', (girdi, beklenen) => {
@@ -83,11 +103,26 @@ describe('basket row', () => {
       '1.500 ad. × 100,00 ₺ (fiyat değişti)',
       true,
     ],
-    ['a price typed back to the catalogue price', { birimFiyatKurus: 12000 }, 'Çay 500 g', '1 ad. × 120,00 ₺', false],
+    [
+      'a price typed back to the catalogue price',
+      { birimFiyatKurus: 12000 },
+      'Çay 500 g',
+      '1 ad. × 120,00 ₺',
+      false,
+    ],
     ['an empty variant name', { varyantAdi: '' }, 'Çay 500 g', '1 ad. × 120,00 ₺', false],
     [
       'a manual line',
-      { varyantId: null, barkod: null, urunAdi: 'Hediye paketi', aciklama: 'Hediye paketi', varyantAdi: null, katalogFiyatKurus: null, birimFiyatKurus: 2500, miktar: '2.000' },
+      {
+        varyantId: null,
+        barkod: null,
+        urunAdi: 'Hediye paketi',
+        aciklama: 'Hediye paketi',
+        varyantAdi: null,
+        katalogFiyatKurus: null,
+        birimFiyatKurus: 2500,
+        miktar: '2.000',
+      },
       'Hediye paketi',
       '2 ad. × 25,00 ₺ · elle',
       false,
@@ -131,7 +166,16 @@ describe('quick buttons', () => {
 
   test('return mode offers product buttons only', () => {
     const b = (id: number, urun: boolean) =>
-      ({ id, subeId: 1, etiket: `B${id}`, varyantId: urun ? id : null, sabitFiyatKurus: null, renk: '#D9EDE5', sira: id, varyant: urun ? varyant : null }) as HizliButon;
+      ({
+        id,
+        subeId: 1,
+        etiket: `B${id}`,
+        varyantId: urun ? id : null,
+        sabitFiyatKurus: null,
+        renk: '#D9EDE5',
+        sira: id,
+        varyant: urun ? varyant : null,
+      }) as HizliButon;
     const butonlar = [b(1, true), b(2, false), b(3, true)];
     expect(moddakiButonlar(butonlar, 'SATIS')).toBe(butonlar);
     expect(moddakiButonlar(butonlar, 'IADE').map((x) => x.id)).toEqual([1, 3]);
@@ -201,7 +245,11 @@ describe('bottom bar', () => {
   });
 
   test('return mode: "İADE" and the cash total, no card, discount or warning', () => {
-    const sepet = kalemEkle(BOS_SEPET, { ...kalem({ katalogKartFiyatKurus: 12600, birimFiyatKurus: 0 }) }, 'x');
+    const sepet = kalemEkle(
+      BOS_SEPET,
+      { ...kalem({ katalogKartFiyatKurus: 12600, birimFiyatKurus: 0 }) },
+      'x',
+    );
     const bar = altCubuk(girdi(sepet, { mod: 'IADE', kart: null }));
     expect(bar).toMatchObject({
       toplamlar: [{ etiket: 'İADE', deger: '0,00 ₺' }],
@@ -210,5 +258,40 @@ describe('bottom bar', () => {
       bosaltAcik: true,
       devamAcik: false,
     });
+  });
+});
+
+describe('gizliOdakAlsinMi', () => {
+  const bos: GizliOdakDurumu = {
+    ekranOdakta: true,
+    pencereAcik: false,
+    diyalogVar: false,
+    alanOdakta: false,
+    baskaAlanOdakta: false,
+  };
+  test.each<[string, Partial<GizliOdakDurumu>, boolean]>([
+    ['a bare counter takes it', {}, true],
+    ['not while another screen is on top', { ekranOdakta: false }, false],
+    ['not while a window is open', { pencereAcik: true }, false],
+    ['not while a dialog is queued', { diyalogVar: true }, false],
+    ['not when the field has it already', { alanOdakta: true }, false],
+    ['not while the user types in another field', { baskaAlanOdakta: true }, false],
+  ])('%s', (_ad, ek, beklenen) => {
+    expect(gizliOdakAlsinMi({ ...bos, ...ek })).toBe(beklenen);
+  });
+});
+
+describe('aramadakiKod', () => {
+  test.each<[string, string, string | null]>([
+    ['13 digits are a code', '8690000000012', '8690000000012'],
+    ['blanks around a code are trimmed', ' 8690000000012 ', '8690000000012'],
+    ['8 digits are a code', '12345670', '12345670'],
+    ['7 digits are a name', '1234567', null],
+    ['15 digits are a name', '869000000001234', null],
+    ['digits with a blank inside are a name', '8690 000000012', null],
+    ['a name is a name', 'Çay', null],
+    ['nothing is nothing', '', null],
+  ])('%s', (_ad, metin, beklenen) => {
+    expect(aramadakiKod(metin)).toBe(beklenen);
   });
 });

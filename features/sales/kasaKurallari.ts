@@ -1,9 +1,11 @@
 // The counter's texts and its bottom bar, free of React: the open-days strip, the today strip, a
-// basket row's title and detail line, a quick button's sub-line and the totals with their warnings.
+// basket row's title and detail line, a quick button's sub-line and the totals with their warnings;
+// and the rules of its scanner field and its name search.
 
 import { birimKisa, gunMetniTr, miktarMetni } from '@/core/girdi';
 import { kalemFiyatiDegisti, type Kalem, type Sepet } from '@/features/sales/sepet';
-import { type KatalogSatiri } from '@/features/catalogue';
+import type { KatalogSatiri } from '@/features/catalogue/kurallar';
+import { barkodGibiMi } from '@/features/scan/kurallar';
 import {
   bindeDbMetni,
   gunEkle,
@@ -206,4 +208,27 @@ export function altCubuk({
     bosaltAcik: dolu,
     devamAcik,
   };
+}
+
+/** What the counter knows when the hidden scanner field's refocus falls due. */
+export interface GizliOdakDurumu {
+  /** The counter's screen has the navigation focus. */
+  ekranOdakta: boolean;
+  pencereAcik: boolean;
+  /** A dialog is queued or on show. */
+  diyalogVar: boolean;
+  /** The hidden field already has the focus. */
+  alanOdakta: boolean;
+  /** Another text field has the focus: the user is typing there. */
+  baskaAlanOdakta: boolean;
+}
+
+/** Whether the hidden scanner field takes the focus back: only on a bare counter. */
+export function gizliOdakAlsinMi(d: GizliOdakDurumu): boolean {
+  return d.ekranOdakta && !d.pencereAcik && !d.diyalogVar && !d.alanOdakta && !d.baskaAlanOdakta;
+}
+
+/** The code that Enter in the name search looks up, trimmed; null for a name, which Enter leaves alone. */
+export function aramadakiKod(metin: string): string | null {
+  return barkodGibiMi(metin) ? metin.trim() : null;
 }

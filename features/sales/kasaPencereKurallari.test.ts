@@ -44,7 +44,11 @@ describe('line window check, in order', () => {
   });
   test.each<[string, Partial<KalemGirdisi>, unknown]>([
     ['2,5 of a whole unit', { miktar: '2,5' }, { hata: 'Adet biriminde miktar tam sayı olmalı.' }],
-    ['an unreadable quantity wins over a bad price', { miktar: 'x', fiyat: '' }, { hata: 'Miktar geçersiz.' }],
+    [
+      'an unreadable quantity wins over a bad price',
+      { miktar: 'x', fiyat: '' },
+      { hata: 'Miktar geçersiz.' },
+    ],
     ['a quantity of 0', { miktar: '0' }, { hata: 'Miktar sıfırdan büyük olmalı.' }],
     ['an empty price', { fiyat: '' }, { hata: 'Birim fiyat geçersiz (ör. 12,90).' }],
     ['an unreadable price', { fiyat: '1,2,3' }, { hata: 'Birim fiyat geçersiz (ör. 12,90).' }],
@@ -53,7 +57,11 @@ describe('line window check, in order', () => {
       { fiyat: '0' },
       { sonuc: { miktar: '1.000', birimFiyatKurus: 0, indirimKurus: 0 }, tutarKurus: 0 },
     ],
-    ['a discount on a zero price', { fiyat: '0', indirim: '0,01' }, { hata: 'İndirim satır tutarından büyük olamaz.' }],
+    [
+      'a discount on a zero price',
+      { fiyat: '0', indirim: '0,01' },
+      { hata: 'İndirim satır tutarından büyük olamaz.' },
+    ],
     [
       '10 % of 3 × 3,33 ₺ is 1,00 ₺',
       { miktar: '3', fiyat: '3,33', indirim: '10', mod: 'YUZDE' },
@@ -66,7 +74,11 @@ describe('line window check, in order', () => {
     ],
     ['a discount above the gross', { indirim: '10,01' }, { hata: 'İndirim satır tutarından büyük olamaz.' }],
     ['percent 101', { indirim: '101', mod: 'YUZDE' }, { hata: 'Yüzde 0–100 arası tam sayı olmalı.' }],
-    ['12,5 typed as an amount, then percent', { indirim: '12,5', mod: 'YUZDE' }, { hata: 'Yüzde 0–100 arası tam sayı olmalı.' }],
+    [
+      '12,5 typed as an amount, then percent',
+      { indirim: '12,5', mod: 'YUZDE' },
+      { hata: 'Yüzde 0–100 arası tam sayı olmalı.' },
+    ],
     ['an unreadable amount', { indirim: '1,2,3' }, { hata: 'İndirim tutarı geçersiz (ör. 12,50).' }],
     [
       'no discounts allowed: the field is not read, the discount is 0',
@@ -100,10 +112,22 @@ describe('discount window check', () => {
 
 describe('manual line check, in order', () => {
   test.each<[string, { aciklama: string; tutar: string; adet: string }, unknown]>([
-    ['no description wins over the rest', { aciklama: '  ', tutar: '', adet: '0' }, { hata: 'Açıklama gerekli.' }],
+    [
+      'no description wins over the rest',
+      { aciklama: '  ', tutar: '', adet: '0' },
+      { hata: 'Açıklama gerekli.' },
+    ],
     ['no amount', { aciklama: 'Tamir', tutar: '', adet: '1' }, { hata: 'Tutar geçersiz (ör. 25,00).' }],
-    ['an amount of 0', { aciklama: 'Tamir', tutar: '0,00', adet: '1' }, { hata: 'Tutar geçersiz (ör. 25,00).' }],
-    ['an unreadable amount', { aciklama: 'Tamir', tutar: '1,2,3', adet: '1' }, { hata: 'Tutar geçersiz (ör. 25,00).' }],
+    [
+      'an amount of 0',
+      { aciklama: 'Tamir', tutar: '0,00', adet: '1' },
+      { hata: 'Tutar geçersiz (ör. 25,00).' },
+    ],
+    [
+      'an unreadable amount',
+      { aciklama: 'Tamir', tutar: '1,2,3', adet: '1' },
+      { hata: 'Tutar geçersiz (ör. 25,00).' },
+    ],
     ['a count of 0', { aciklama: 'Tamir', tutar: '25', adet: '0' }, { hata: 'Adet geçersiz.' }],
     ['no count', { aciklama: 'Tamir', tutar: '25', adet: '' }, { hata: 'Adet geçersiz.' }],
     [

@@ -53,7 +53,11 @@ function yuzdeOku(metin: string): number | null {
 }
 
 /** The discount of a field over an amount: an empty field gives 0. */
-function indirimOku(metin: string, mod: IndirimModu, tabanKurus: number): { kurus: number } | { hata: string } {
+function indirimOku(
+  metin: string,
+  mod: IndirimModu,
+  tabanKurus: number,
+): { kurus: number } | { hata: string } {
   if (metin.trim() === '') return { kurus: 0 };
   if (mod === 'YUZDE') {
     const yuzde = yuzdeOku(metin);
@@ -80,7 +84,14 @@ export interface KalemDegisikligi {
 
 export type KalemKontrolu = { hata: string } | { sonuc: KalemDegisikligi; tutarKurus: number };
 
-export function kalemKontrol({ miktar, fiyat, indirim, mod, birim, indirimVar }: KalemGirdisi): KalemKontrolu {
+export function kalemKontrol({
+  miktar,
+  fiyat,
+  indirim,
+  mod,
+  birim,
+  indirimVar,
+}: KalemGirdisi): KalemKontrolu {
   const okunan = birimliMiktar(miktar, birim);
   if ('hata' in okunan) return { hata: okunan.hata };
   const binde = miktarDbdenBinde(okunan.miktar) ?? 0;

@@ -79,13 +79,22 @@ function durum(g: Partial<Omit<OdemeGirdisi, 'metinler'>> & { metinler?: Partial
 describe('the first failing check', () => {
   test.each<[string, Parameters<typeof durum>[0], string | null]>([
     ['no branch', { subeVar: false }, 'Sepet ya da şube hazır değil.'],
-    ['a basket the arithmetic refuses', { sepet: sepetIle([kalem()], 20000) }, 'Sepet ya da şube hazır değil.'],
+    [
+      'a basket the arithmetic refuses',
+      { sepet: sepetIle([kalem()], 20000) },
+      'Sepet ya da şube hazır değil.',
+    ],
     ['an empty basket', { sepet: BOS_SEPET }, 'Toplamı sıfır olan satış yapılamaz.'],
     ['a zero total', { sepet: sepetIle([kalem()], 10000) }, 'Toplamı sıfır olan satış yapılamaz.'],
     ['credit without a customer', { secim: 'VERESIYE' }, 'Veresiye için müşteri seçin.'],
     [
       'a typed credit amount without a customer comes before the approval',
-      { secim: 'KARISIK', sahip: false, sepet: sepetIle([kalem({ birimFiyatKurus: 9000 })]), metinler: { nakit: '40', veresiye: '50' } },
+      {
+        secim: 'KARISIK',
+        sahip: false,
+        sepet: sepetIle([kalem({ birimFiyatKurus: 9000 })]),
+        metinler: { nakit: '40', veresiye: '50' },
+      },
       'Veresiye için müşteri seçin.',
     ],
     [
@@ -93,9 +102,21 @@ describe('the first failing check', () => {
       { sahip: false, sepet: sepetIle([kalem({ birimFiyatKurus: 9000 })]) },
       'Sahip onayı gerekir: fiyat değişikliği.',
     ],
-    ['mixed with one amount', { secim: 'KARISIK', metinler: { nakit: '100' } }, 'Karışık ödemede en az iki ödeme tipine tutar girin.'],
-    ['mixed short', { secim: 'KARISIK', metinler: { nakit: '40', havale: '50' } }, 'Ödemeler toplamdan 10,00 ₺ eksik.'],
-    ['mixed over', { secim: 'KARISIK', metinler: { nakit: '60', havale: '50' } }, 'Ödemeler toplamdan 10,00 ₺ fazla.'],
+    [
+      'mixed with one amount',
+      { secim: 'KARISIK', metinler: { nakit: '100' } },
+      'Karışık ödemede en az iki ödeme tipine tutar girin.',
+    ],
+    [
+      'mixed short',
+      { secim: 'KARISIK', metinler: { nakit: '40', havale: '50' } },
+      'Ödemeler toplamdan 10,00 ₺ eksik.',
+    ],
+    [
+      'mixed over',
+      { secim: 'KARISIK', metinler: { nakit: '60', havale: '50' } },
+      'Ödemeler toplamdan 10,00 ₺ fazla.',
+    ],
     ['unreadable cash', { metinler: { verilen: '12,345' } }, 'Verilen para geçersiz (ör. 200,00).'],
     ['too little cash', { metinler: { verilen: '99,99' } }, 'Verilen para toplamdan az.'],
     ['cash left empty', {}, null],
@@ -110,7 +131,13 @@ describe('the payment records and the price list', () => {
   test.each<[string, Parameters<typeof durum>[0], unknown, string, number]>([
     ['cash', {}, [{ tip: 'NAKIT', tutarKurus: 10000 }], 'NAKIT', 10000],
     ['card at the card total', { secim: 'KART' }, [{ tip: 'KART', tutarKurus: 10300 }], 'KART', 10300],
-    ['transfer at the cash total', { secim: 'HAVALE' }, [{ tip: 'HAVALE', tutarKurus: 10000 }], 'NAKIT', 10000],
+    [
+      'transfer at the cash total',
+      { secim: 'HAVALE' },
+      [{ tip: 'HAVALE', tutarKurus: 10000 }],
+      'NAKIT',
+      10000,
+    ],
     ['credit without a customer', { secim: 'VERESIYE' }, null, 'NAKIT', 10000],
     [
       'credit at cash prices',
@@ -140,7 +167,13 @@ describe('the payment records and the price list', () => {
       'NAKIT',
       10000,
     ],
-    ['mixed with a credit amount and no customer', { secim: 'KARISIK', metinler: { nakit: '40', veresiye: '60' } }, null, 'NAKIT', 10000],
+    [
+      'mixed with a credit amount and no customer',
+      { secim: 'KARISIK', metinler: { nakit: '40', veresiye: '60' } },
+      null,
+      'NAKIT',
+      10000,
+    ],
     ['a zero total', { sepet: sepetIle([kalem()], 10000) }, null, 'NAKIT', 0],
   ])('%s', (_ad, g, odemeler, satirListesi, odenecek) => {
     const d = durum(g);
@@ -150,10 +183,23 @@ describe('the payment records and the price list', () => {
   });
 
   test('mixed cash and card balanced by the fill: NAKIT then KART, the lines at cash prices', () => {
-    const sepet = sepetIle([kalem(), kalem({ anahtar: 'b', varyantId: 2, birimFiyatKurus: 2550, katalogFiyatKurus: 2550, katalogKartFiyatKurus: 2700 })]);
+    const sepet = sepetIle([
+      kalem(),
+      kalem({
+        anahtar: 'b',
+        varyantId: 2,
+        birimFiyatKurus: 2550,
+        katalogFiyatKurus: 2550,
+        katalogKartFiyatKurus: 2700,
+      }),
+    ]);
     const once = durum({ sepet, secim: 'KARISIK', metinler: { nakit: '50' } });
     const kart = kalaniYaz(once.karisikGirdisi, 'kart');
-    const d = durum({ sepet, secim: 'KARISIK', metinler: { nakit: '50', kart: String(kart / 100).replace('.', ',') } });
+    const d = durum({
+      sepet,
+      secim: 'KARISIK',
+      metinler: { nakit: '50', kart: String(kart / 100).replace('.', ',') },
+    });
     expect(d.liste).toBe('KARMA');
     expect(d.karisik.kalanKurus).toBe(0);
     expect(d.karisik.kartFarkiKurus).toBeGreaterThan(0);
@@ -180,7 +226,10 @@ describe('change', () => {
     ['a zero typed', '0', 0],
     ['too little', '100', 0],
   ])('%s', (_ad, verilen, paraUstu) => {
-    const d = durum({ sepet: sepetIle([kalem({ birimFiyatKurus: 12345, katalogFiyatKurus: 12345 })]), metinler: { verilen } });
+    const d = durum({
+      sepet: sepetIle([kalem({ birimFiyatKurus: 12345, katalogFiyatKurus: 12345 })]),
+      metinler: { verilen },
+    });
     expect(d.paraUstuKurus).toBe(paraUstu);
   });
 });
@@ -189,7 +238,11 @@ describe('the owner approval', () => {
   const yuzde = (indirim: number) => sepetIle([kalem()], indirim);
 
   test.each<[string, Parameters<typeof durum>[0], string[]]>([
-    ['an owner needs none, whatever the basket', { sahip: true, sepet: sepetIle([kalem({ birimFiyatKurus: 9000 })], 5000) }, []],
+    [
+      'an owner needs none, whatever the basket',
+      { sahip: true, sepet: sepetIle([kalem({ birimFiyatKurus: 9000 })], 5000) },
+      [],
+    ],
     ['a discount of exactly 10 %', { sahip: false, sepet: yuzde(1000) }, []],
     ['a discount above 10 %', { sahip: false, sepet: yuzde(1001) }, ['%10 üstü indirim']],
     [
@@ -215,12 +268,22 @@ describe('the owner approval', () => {
     ['no limit', { sahip: false, secim: 'VERESIYE', musteri: musteri({ limitKurus: null }) }, []],
     [
       'a credit part only of the typed mixed amount',
-      { sahip: false, secim: 'KARISIK', musteri: musteri({ bakiyeKurus: 45000 }), metinler: { nakit: '95', veresiye: '5' } },
+      {
+        sahip: false,
+        secim: 'KARISIK',
+        musteri: musteri({ bakiyeKurus: 45000 }),
+        metinler: { nakit: '95', veresiye: '5' },
+      },
       [],
     ],
     [
       'the typed mixed credit amount over the limit',
-      { sahip: false, secim: 'KARISIK', musteri: musteri({ bakiyeKurus: 45000 }), metinler: { nakit: '40', veresiye: '60' } },
+      {
+        sahip: false,
+        secim: 'KARISIK',
+        musteri: musteri({ bakiyeKurus: 45000 }),
+        metinler: { nakit: '40', veresiye: '60' },
+      },
       ['veresiye limit aşımı'],
     ],
   ])('%s', (_ad, g, nedenler) => {
@@ -231,7 +294,11 @@ describe('the owner approval', () => {
 
   test('a held approval passes the check and gives its token while more than 5000 ms remain', () => {
     const g = { sahip: false, sepet: yuzde(1500) };
-    expect(durum({ ...g, onay: onay(5001) })).toMatchObject({ onayVar: true, onayJetonu: 'jeton-1', engel: null });
+    expect(durum({ ...g, onay: onay(5001) })).toMatchObject({
+      onayVar: true,
+      onayJetonu: 'jeton-1',
+      engel: null,
+    });
     expect(durum({ ...g, onay: onay(5000) })).toMatchObject({
       onayVar: false,
       onayJetonu: null,
@@ -246,15 +313,30 @@ describe('the owner approval', () => {
   test('the balance after the sale and the limit', () => {
     const d = durum({ secim: 'VERESIYE', musteri: musteri() });
     expect(d).toMatchObject({ veresiyePayiKurus: 10000, sonrakiBakiyeKurus: 55000, limitAsildi: true });
-    expect(durum({ secim: 'NAKIT', musteri: musteri() })).toMatchObject({ veresiyePayiKurus: 0, limitAsildi: false });
+    expect(durum({ secim: 'NAKIT', musteri: musteri() })).toMatchObject({
+      veresiyePayiKurus: 0,
+      limitAsildi: false,
+    });
   });
 });
 
 describe('the discount fields bound', () => {
   test('the subtotal follows the line list; the bound is the smaller of both', () => {
-    const sepet = sepetIle([kalem(), kalem({ anahtar: 'b', varyantId: 2, birimFiyatKurus: 500, katalogFiyatKurus: 500, katalogKartFiyatKurus: 400 })]);
+    const sepet = sepetIle([
+      kalem(),
+      kalem({
+        anahtar: 'b',
+        varyantId: 2,
+        birimFiyatKurus: 500,
+        katalogFiyatKurus: 500,
+        katalogKartFiyatKurus: 400,
+      }),
+    ]);
     expect(durum({ sepet })).toMatchObject({ araToplamKurus: 10500, indirimSiniriKurus: 10500 });
-    expect(durum({ sepet, secim: 'KART' })).toMatchObject({ araToplamKurus: 10700, indirimSiniriKurus: 10500 });
+    expect(durum({ sepet, secim: 'KART' })).toMatchObject({
+      araToplamKurus: 10700,
+      indirimSiniriKurus: 10500,
+    });
   });
 });
 

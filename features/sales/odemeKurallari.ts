@@ -3,7 +3,7 @@
 // afresh on every change, so it must stay cheap for a full basket.
 
 import { kurusGirdisi } from '@/core/girdi';
-import { onayGecerli } from '@/features/access';
+import { onayGecerli } from '@/features/access/kurallar';
 import {
   indirimSinirIcinde,
   kurusFormatla,

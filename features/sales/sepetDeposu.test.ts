@@ -203,7 +203,9 @@ describe('persistence', () => {
   test('a change that throws during the held-back read reaches its caller; one that throws only over the stored baskets is dropped, and the read still ends', async () => {
     const ic = sahteDepo({
       [SEPET_DEPO_ANAHTARI]: JSON.stringify({
-        state: { sepetler: { [A]: { ...BOS_SEPET, kalemler: [{ anahtar: 'a', ...urun, miktar: '999999999.000' }] } } },
+        state: {
+          sepetler: { [A]: { ...BOS_SEPET, kalemler: [{ anahtar: 'a', ...urun, miktar: '999999999.000' }] } },
+        },
         version: 1,
       }),
     });

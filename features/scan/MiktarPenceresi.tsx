@@ -1,19 +1,15 @@
-// The small quantity window of fast repeated entry: the field focused and its text selected as the
-// window shows, the keyboard of the unit, Enter saves. It checks nothing itself: the caller reads
-// the text on `kaydet`, shows its message in `hata`, or saves and hides the window.
+// The small quantity window of fast repeated entry, on the kit's window: the field focused and its
+// text selected as the window shows, the keyboard of the unit, Enter saves. It checks nothing itself:
+// the caller reads the text on `kaydet`, shows its message in `hata`, or saves and hides the window.
 
 import { useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Modal, StyleSheet, Text, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
-import { useDiyalogKonagi } from '@/core/diyalog';
 import { saat, type Zamanlayici } from '@/core/port/saat';
-import { useKatmanKaydi } from '@/core/tani/kancalar';
-import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 import { Dugme } from '@/ui/Dugme';
 import { Alan } from '@/ui/form/Alan';
 import { HataKutusu } from '@/ui/form/HataKutusu';
-import { klavyeyleKapat, useKapanincaKlavyeyiKapat } from '@/ui/Pencere';
-import { aralik, kose, renk, SEFFAF_MODAL, yaziBoyutu } from '@/ui/tokenlar';
+import { Pencere } from '@/ui/Pencere';
 
 import { gecikmeliOdakla, miktarKlavyesi } from './miktarGirisi';
 
@@ -48,9 +44,6 @@ export function MiktarPenceresi({
   yukleniyor = false,
   hata,
 }: MiktarPenceresiProps) {
-  const konak = useDiyalogKonagi(gorunur);
-  useKatmanKaydi('MiktarPenceresi', gorunur);
-  useKapanincaKlavyeyiKapat(gorunur);
   const alan = useRef<TextInput>(null);
   const gosterilince = useRef<Zamanlayici | null>(null);
 
@@ -64,8 +57,6 @@ export function MiktarPenceresi({
     };
   }, [gorunur]);
 
-  if (!gorunur) return null;
-
   const gosterildi = () => {
     if (gosterilince.current !== null) saat.iptal(gosterilince.current);
     gosterilince.current = saat.sonra(() => {
@@ -75,54 +66,30 @@ export function MiktarPenceresi({
   };
 
   return (
-    <Modal
-      {...SEFFAF_MODAL}
-      visible
-      animationType="fade"
-      onRequestClose={klavyeyleKapat(vazgec)}
-      onShow={gosterildi}
+    <Pencere
+      gorunur={gorunur}
+      baslik={baslik}
+      altBaslik={aciklama ?? undefined}
+      kapat={vazgec}
+      acildi={gosterildi}
+      testID="miktar-penceresi"
+      katman="MiktarPenceresi"
     >
-      <View style={stiller.perde} testID="miktar-penceresi">
-        <KeyboardAvoidingView behavior="padding" style={stiller.ortala} pointerEvents="box-none">
-          <View style={stiller.kutu}>
-            <Text style={stiller.baslik} accessibilityRole="header">
-              {baslik}
-            </Text>
-            {aciklama ? <Text style={stiller.aciklama}>{aciklama}</Text> : null}
-            <Alan
-              ref={alan}
-              etiket={etiket}
-              deger={deger}
-              degisti={degisti}
-              keyboardType={miktarKlavyesi(birim)}
-              returnKeyType="done"
-              submitBehavior="submit"
-              onSubmitEditing={kaydet}
-              showSoftInputOnFocus
-              odaktaSec
-            />
-            <HataKutusu mesaj={hata} />
-            <Dugme etiket="Kaydet ve sonraki" onPress={kaydet} yukleniyor={yukleniyor} />
-            <Dugme etiket="Vazgeç" tur="metin" onPress={vazgec} />
-          </View>
-        </KeyboardAvoidingView>
-        <DiyalogKatmani konak={konak} satirIci />
-      </View>
-    </Modal>
+      <Alan
+        ref={alan}
+        etiket={etiket}
+        deger={deger}
+        degisti={degisti}
+        keyboardType={miktarKlavyesi(birim)}
+        returnKeyType="done"
+        submitBehavior="submit"
+        onSubmitEditing={kaydet}
+        showSoftInputOnFocus
+        odaktaSec
+      />
+      <HataKutusu mesaj={hata} />
+      <Dugme etiket="Kaydet ve sonraki" onPress={kaydet} yukleniyor={yukleniyor} />
+      <Dugme etiket="Vazgeç" tur="metin" onPress={vazgec} />
+    </Pencere>
   );
 }
-
-const stiller = StyleSheet.create({
-  perde: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
-  ortala: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: aralik.l },
-  kutu: {
-    width: '100%',
-    maxWidth: 440,
-    backgroundColor: renk.yuzey,
-    borderRadius: kose.l,
-    padding: aralik.l,
-    gap: aralik.m,
-  },
-  baslik: { fontSize: yaziBoyutu.buyuk, fontWeight: '700', color: renk.metin },
-  aciklama: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-});

@@ -5,7 +5,7 @@
 import { diyalog, girisIste, type DiyalogDugmesi } from '@/core/diyalog';
 import { barkodGunlugu } from '@/core/tani/gunluk';
 
-import { aramaAdi, onbellekteBenzerBarkodlar, type BenzerBarkod } from '@/features/catalogue';
+import { aramaAdi, type BenzerBarkod, onbellekteBenzerBarkodlar } from '@/features/catalogue/kurallar';
 import { elleBarkod } from './okumaKurallari';
 
 export interface BarkodBulunamadiSecenekleri {
