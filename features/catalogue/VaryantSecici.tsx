@@ -7,7 +7,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { diyalog, hataGoster } from '@/core/diyalog';
-import { useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
 import { dugmeBasildi, odakAldi, odakBirakti } from '@/core/tani/iz';
 import { Ikon } from '@/ui/Ikon';
@@ -15,7 +14,7 @@ import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenla
 
 import { aramaAdi, barkodBul, onbellekteAra, type KatalogSatiri } from './barkodArama';
 import { barkodBulunamadi, yeniUrunYolu } from '@/features/scan/barkodBulunamadi';
-import { katalogSenkronize } from './katalog';
+import { katalogEsitlemesiBaslat } from './katalogEsitleme';
 import type { OkumaKaynagi } from '@/features/scan/miktarGirisi';
 import { barkodGibiMi } from '@/features/scan/okumaKurallari';
 import { barkodOkut, sonucuAl, type OkutmaHedefi } from '@/features/scan/okutma';
@@ -61,7 +60,6 @@ async function koduAra(
 }
 
 export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
-  const hesapKodu = useOturum((o) => o.hesap?.kod ?? null);
   const [metin, setMetin] = useState('');
   const [isabetler, setIsabetler] = useState<readonly KatalogSatiri[]>([]);
   const sonMetin = useRef('');
@@ -70,12 +68,9 @@ export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
     secildiRef.current = secildi;
   });
 
-  useEffect(() => {
-    if (hesapKodu === null) return;
-    katalogSenkronize(hesapKodu).catch(() => {
-      // the cache keeps answering in its current state, and the server answers the rest
-    });
-  }, [hesapKodu]);
+  // On opening, so that rows written elsewhere since the last sync are found by name; an account
+  // change is the session follower's.
+  useEffect(() => katalogEsitlemesiBaslat(), []);
 
   useEffect(() => {
     sonMetin.current = metin;

@@ -16,7 +16,7 @@ import { SahipOnayi } from '@/features/access/SahipOnayi';
 import { bakiyeMetni, musteriAdi } from '@/features/accounts/cariMetin';
 import { MusteriSecici } from '@/features/accounts/MusteriSecici';
 import { onbellektenFiyatlar, type VaryantFiyati } from '@/features/catalogue/barkodArama';
-import { katalogSenkronize } from '@/features/catalogue/katalog';
+import { kataloguGuncelle } from '@/features/catalogue/katalogEsitleme';
 import {
   kurusFormatla,
   paraUstuKurus,
@@ -95,7 +95,6 @@ export function OdemeEkrani() {
 function OdemeIcerigi() {
   const { sepet, islem, bosalt, istekIdAl, sonucBekliyor, sonucGeldi } = useSepet();
   const subeId = useOturum((o) => o.aktifSubeId);
-  const hesapKodu = useOturum((o) => o.hesap?.kod ?? null);
   const sahip = useSahipMi();
   const ayarlar = useHesapAyarlari();
   const satis = useSatisOlustur();
@@ -168,12 +167,10 @@ function OdemeIcerigi() {
 
   /** After a refused price: the catalogue brought up to date and the basket re-priced from it. */
   const fiyatlariGuncelle = async (sunucuMesaji: string) => {
-    if (hesapKodu) {
-      try {
-        await katalogSenkronize(hesapKodu);
-      } catch {
-        // The cached prices are still the best there is.
-      }
+    try {
+      await kataloguGuncelle();
+    } catch {
+      // The cached prices are still the best there is.
     }
     const idler = sepet.kalemler.flatMap((k) => (k.varyantId === null ? [] : [k.varyantId]));
     let fiyatlar: Map<number, VaryantFiyati> = new Map();
