@@ -258,8 +258,9 @@ export interface SenkronizeSecenekleri {
 
 /**
  * Brings the cache up to date for the signed-in account. A call for the running sync's account
- * joins it (unless `yeniden`); any other call gets a sync of its own once the running one ends. At
- * most one waits: a later call, for any account, takes its place and shares its completion.
+ * joins it, unless `yeniden` or a sync waits behind it; any other call gets a sync of its own once
+ * the running one ends. At most one waits: a later call, for any account, takes its place and
+ * shares its completion, so the cache ends with the latest call's account.
  */
 export function katalogSenkronize(hesapKodu: string, secenek: SenkronizeSecenekleri = {}): Promise<void> {
   istenenHesap = hesapKodu;
@@ -267,7 +268,9 @@ export function katalogSenkronize(hesapKodu: string, secenek: SenkronizeSecenekl
     suren = baslat(hesapKodu);
     return suren.soz;
   }
-  if (suren.hesapKodu === hesapKodu && !secenek.yeniden) return suren.soz;
+  // With a sync for another account waiting, joining the running one would leave the cache with
+  // that account's rows after a switch there and back.
+  if (suren.hesapKodu === hesapKodu && !secenek.yeniden && bekleyen === null) return suren.soz;
   if (bekleyen === null) {
     let coz!: () => void;
     let reddet!: (hata: unknown) => void;

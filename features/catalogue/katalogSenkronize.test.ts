@@ -175,7 +175,7 @@ describe('katalogSenkronize', () => {
     const yeni = k.katalogSenkronize('DEMO01', { yeniden: true });
     expect(yeni).not.toBe(ilk);
     expect(k.katalogSenkronize('DEMO01', { yeniden: true })).toBe(yeni);
-    expect(k.katalogSenkronize('DEMO01')).toBe(ilk);
+    expect(k.katalogSenkronize('DEMO01')).toBe(yeni);
     expect(ozetIstekleri()).toHaveLength(1);
     bekleyenler[0]();
     await ilk;
@@ -214,6 +214,22 @@ describe('katalogSenkronize', () => {
       satisFiyatiKurus: 4000,
     });
     expect(await a.onbellekteAra('Spiral')).toEqual([]);
+  });
+
+  test("a switch there and back during a sync: the waiting sync is the latest account's, and the cache answers for it", async () => {
+    await demoGiris();
+    await k.katalogSenkronize('DEMO01');
+    sunucu.ariza.ekle({ yol: OZET, tur: 'gecikme', ms: 1 });
+    const ilk = k.katalogSenkronize('DEMO01');
+    await bekleKi(() => bekleyenler.length === 1);
+    const kuzey = k.katalogSenkronize('KUZEY1');
+    const geri = k.katalogSenkronize('DEMO01');
+    expect(geri).toBe(kuzey);
+    bekleyenler[0]();
+    await ilk;
+    await geri;
+    expect(dosyada().meta.hesapKodu).toBe('DEMO01');
+    expect(await a.onbellektenBarkod('8690000000012')).toMatchObject({ varyantId: 1 });
   });
 
   test('while one waits, a call for yet another account takes its place and shares its completion', async () => {
