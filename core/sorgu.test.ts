@@ -269,6 +269,55 @@ describe('gecersizKil', () => {
   });
 });
 
+describe('degisiklikleriDinle', () => {
+  test('each invalidation tells every listener its kinds before it settles; an empty one, nobody', async () => {
+    const { birak } = hepsiniOnbellege(['urun']);
+    const duyulan: string[] = [];
+    const birakA = m.degisiklikleriDinle((turler) => duyulan.push(`a:${turler.join('+')}`));
+    const birakB = m.degisiklikleriDinle((turler) => duyulan.push(`b:${turler.join('+')}`));
+    const soz = m.gecersizKil(istemci, 'URUN', 'STOK');
+    expect(duyulan).toEqual(['a:URUN+STOK', 'b:URUN+STOK']);
+    await soz;
+    await m.gecersizKil(istemci);
+    birakA();
+    await m.gecersizKil(istemci, 'TAHSILAT');
+    expect(duyulan).toEqual(['a:URUN+STOK', 'b:URUN+STOK', 'b:TAHSILAT']);
+    birakB();
+    await m.gecersizKil(istemci, 'URUN');
+    expect(duyulan).toHaveLength(3);
+    birak();
+  });
+
+  test('an unknown kind is refused before anyone is told', () => {
+    const dinleyici = jest.fn();
+    const birak = m.degisiklikleriDinle(dinleyici);
+    expect(() => m.gecersizKil(istemci, 'URUN', 'YOK' as SorguModulu.DegisiklikTuru)).toThrow(
+      'Bilinmeyen değişiklik türü: YOK',
+    );
+    expect(dinleyici).not.toHaveBeenCalled();
+    birak();
+  });
+
+  test('a listener that throws is logged, and fails neither the invalidation nor the listeners after it', async () => {
+    const { gecersizler, birak } = hepsiniOnbellege([]);
+    const sonraki = jest.fn();
+    const birakilacak = [
+      m.degisiklikleriDinle(() => {
+        throw new Error('dinleyici bozuk');
+      }),
+      m.degisiklikleriDinle(sonraki),
+    ];
+    await expect(m.gecersizKil(istemci, 'URUN')).resolves.toBeUndefined();
+    expect(sonraki).toHaveBeenCalledWith(['URUN']);
+    expect(gecersizler()).toContain('urunler');
+    expect(hataKayitlari()).toEqual([
+      expect.objectContaining({ kaynak: 'degisiklik', mesaj: expect.stringContaining('dinleyici bozuk') }),
+    ]);
+    birakilacak.forEach((b) => b());
+    birak();
+  });
+});
+
 describe('refreshing shown reads', () => {
   let saat: import('@/core/port/saat').SahteSaat;
   beforeEach(() => {

@@ -75,12 +75,40 @@ export function odakDinleyicisiniKur(): void {
 
 export const sorguIstemcisi: QueryClient = sorguIstemcisiOlustur();
 
+/** Told the kinds of every invalidation; for what follows changes outside the cache. */
+export type DegisiklikDinleyicisi = (turler: readonly DegisiklikTuru[]) => void;
+
+const degisiklikDinleyicileri = new Set<DegisiklikDinleyicisi>();
+
+/** Calls `dinleyici` with the kinds of every `gecersizKil`; gives the function that stops it. */
+export function degisiklikleriDinle(dinleyici: DegisiklikDinleyicisi): () => void {
+  // Wrapped, so that the same function listening twice is told twice and stopped once each.
+  const kayit: DegisiklikDinleyicisi = (turler) => dinleyici(turler);
+  degisiklikDinleyicileri.add(kayit);
+  return () => {
+    degisiklikDinleyicileri.delete(kayit);
+  };
+}
+
+function dinleyicilereBildir(turler: readonly DegisiklikTuru[]): void {
+  for (const dinleyici of [...degisiklikDinleyicileri]) {
+    try {
+      dinleyici(turler);
+    } catch (hata) {
+      // A listener's fault must not fail the write that invalidated.
+      gunlugeYaz('HATA', 'degisiklik', hata);
+    }
+  }
+}
+
 /**
  * Invalidates every cached read whose key head one of the kinds names; the reads that a mounted
- * screen shows are fetched again at once. Settles when those have finished.
+ * screen shows are fetched again at once. Settles when those have finished. The change listeners
+ * are told the kinds first.
  */
 export function gecersizKil(istemci: QueryClient, ...turler: DegisiklikTuru[]): Promise<void> {
   const baslar = etkilenenBaslar(turler);
+  if (turler.length > 0) dinleyicilereBildir(turler);
   if (baslar.size === 0) return Promise.resolve();
   return istemci.invalidateQueries({ predicate: (q) => baslar.has(anahtarBasi(q.queryKey)) });
 }

@@ -1,6 +1,7 @@
-// The root layout: runs the start-up wiring when its module loads, starts the session when it
-// mounts, and shows by the session's state a spinner, the connection-error screen, or the root
-// stack with its two guarded groups and the overlays over every screen.
+// The root layout: runs the start-up wiring (the app's, then the catalogue sync's) when its module
+// loads, starts the session when it mounts, and shows by the session's state a spinner, the
+// connection-error screen, or the root stack with its two guarded groups and the overlays over
+// every screen.
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
@@ -19,6 +20,7 @@ import { ekranGezinmeKaydi, odakDinleyicileri } from '@/core/tani/gezinme';
 import { dokunusBasladi, ekranGecisi as ekranGecisiniKaydet } from '@/core/tani/iz';
 import { useGezinmeEylemKaydi } from '@/core/tani/kancalar';
 import { nabizEkrani } from '@/core/tani/nabiz';
+import { katalogEsitlemesiniKur } from '@/features/catalogue/katalogEsitleme';
 import { Bildirimler } from '@/ui/Bildirimler';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 import { Dugme } from '@/ui/Dugme';
@@ -26,8 +28,11 @@ import { KlavyeSaglayici } from '@/ui/klavye';
 import { OkunanBarkod } from '@/ui/OkunanBarkod';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-// Once for the process, before the first drawing.
+// Once for the process, before the first drawing. The catalogue's follower is set up here, not in
+// the tab layout: the session it follows is the process's, and the tab layout is mounted afresh on
+// every rebuild of the signed-in screens, which would sync again for the same account.
 uygulamayiKur();
+katalogEsitlemesiniKur();
 const kokDinleyicileri = odakDinleyicileri('kök');
 
 /** The beep is loaded a while after the start, not in the middle of it. */

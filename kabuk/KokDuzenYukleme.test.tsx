@@ -26,11 +26,14 @@ jest.mock('@/core/tani/gunluk', () =>
 );
 jest.mock('@/core/tani/nabiz', () => mockIzle('@/core/tani/nabiz', ['jsNabziniBaslat']));
 jest.mock('@/core/oturumBagi', () => mockIzle('@/core/oturumBagi', ['istemciyiOturumaBagla']));
+jest.mock('@/features/catalogue/katalogEsitleme', () =>
+  mockIzle('@/features/catalogue/katalogEsitleme', ['katalogEsitlemesiniKur']),
+);
 jest.mock('@/core/tani/gezinme', () =>
   mockIzle('@/core/tani/gezinme', ['routerIstekleriniKaydet', 'geriVeBoyutKaydiniKur', 'odakDinleyicileri']),
 );
 
-test('the session module wires nothing; then the screens library, the diagnostics in their order and the client binding', () => {
+test('the session module wires nothing; then the screens library, the diagnostics in their order, the client binding and the catalogue sync', () => {
   jest.useFakeTimers();
   jest.requireActual('./KokDuzen');
   expect(mockSira).toEqual([
@@ -42,6 +45,7 @@ test('the session module wires nothing; then the screens library, the diagnostic
     'routerIstekleriniKaydet',
     'geriVeBoyutKaydiniKur',
     'istemciyiOturumaBagla',
+    'katalogEsitlemesiniKur',
     'odakDinleyicileri(kök)',
   ]);
 });

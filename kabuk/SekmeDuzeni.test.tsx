@@ -125,36 +125,13 @@ afterEach(() => {
 });
 
 describe('mounting', () => {
-  test('starts the catalogue sync with the account code and loads the units', async () => {
+  test('loads the units and starts no catalogue sync of its own', async () => {
     kur('/');
     await bekle();
     expect(screen.getByText('kasa ekranı')).toBeTruthy();
-    expect(katalogSenkronize).toHaveBeenCalledTimes(1);
-    expect(katalogSenkronize).toHaveBeenCalledWith('DEMO01');
-
     expect(uclar.birimler).toHaveBeenCalledTimes(1);
-  });
-
-  test('a new account code starts a new sync; the same code or none starts nothing', async () => {
-    kur('/');
-    await bekle();
-    act(() => useOturum.setState({ hesap: { kod: 'DEMO01', ad: 'Başka ad' } }));
+    // The catalogue's follower, set up by the root layout's module, syncs on sign-in and switch.
     act(() => useOturum.setState({ hesap: { kod: 'IKINCI', ad: 'İkinci' } }));
-    act(() => useOturum.setState({ hesap: null }));
-    expect(jest.mocked(katalogSenkronize).mock.calls).toEqual([['DEMO01'], ['IKINCI']]);
-  });
-
-  test('a failing sync is ignored', async () => {
-    jest.mocked(katalogSenkronize).mockRejectedValueOnce(new Error('ağ yok'));
-    kur('/');
-    await bekle();
-    expect(screen.getByText('kasa ekranı')).toBeTruthy();
-  });
-
-  test('a session without an account code starts no sync', async () => {
-    useOturum.setState({ hesap: null });
-    kur('/');
-    await bekle();
     expect(katalogSenkronize).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,9 @@
 // The tab layout of the signed-in screens: five tabs, the bar on the left in a wide window and at
-// the bottom otherwise. While it is mounted it keeps the units loaded and the device's catalogue
-// in sync with the signed-in account.
+// the bottom otherwise. While it is mounted it keeps the units loaded.
 
 import { Tabs, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { router, useNavigationContainerRef } from 'expo-router';
-import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import type { GezinmeDurumu } from '@/core/ekran/duzenKurallari';
@@ -18,7 +17,6 @@ import { useOturum } from '@/core/oturum';
 import { useBirimler } from '@/core/referans';
 import { odakDinleyicileri } from '@/core/tani/gezinme';
 import { donmaSupabiniKaydet, dugmeBasildi } from '@/core/tani/iz';
-import { katalogSenkronize } from '@/features/catalogue/katalog';
 import { AltSekmeBaglami } from '@/ui/form/AltCubuk';
 import { Ikon, type IkonAdi } from '@/ui/Ikon';
 import { renk } from '@/ui/tokenlar';
@@ -73,19 +71,6 @@ function cubukSecenekleri(genis: boolean): SekmeSecenekleri {
   };
 }
 
-/** Starts the sync on mount and whenever the account code changes to another non-empty code. */
-function useKatalogEsitleme(): void {
-  const kod = useOturum((o) => o.hesap?.kod ?? null);
-  const son = useRef<string | null>(null);
-  useEffect(() => {
-    if (!kod || kod === son.current) return;
-    son.current = kod;
-    katalogSenkronize(kod).catch(() => {
-      // a failed sync is retried by the next one; the lookups fall back to the server meanwhile
-    });
-  }, [kod]);
-}
-
 /** Opens the platform console once for every request of the login screen. */
 function usePlatformAcilisi(): void {
   const istendi = useOturum((o) => o.platformAcilisi);
@@ -100,7 +85,6 @@ export function SekmeDuzeni() {
   const { genis } = useDuzen();
   const kap = useNavigationContainerRef();
   useBirimler();
-  useKatalogEsitleme();
   usePlatformAcilisi();
 
   const dinleyiciler = useMemo(

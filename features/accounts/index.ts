@@ -1,5 +1,5 @@
 // What other rooms may use of the accounts room; its own files import each other directly.
 
-export * from './kurallar';
+export { bakiyeMetni, musteriAdi } from './cariMetin';
 export { alacaklarSorgusu } from './cariSorgulari';
 export { MusteriSecici } from './MusteriSecici';

@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hataGoster } from '@/core/diyalog';
-import { useOturum } from '@/core/oturum';
 import { useSahipMi } from '@/core/referans';
 import { gecersizKil } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
@@ -14,7 +13,6 @@ import { BuyukFoto, fotoKaynagiSor, KucukFoto } from './FotoGorunumleri';
 import { urunSorgusu } from './fotoSorgulari';
 import { useFotoAdresTazeleme } from './fotoTazeleme';
 import { fotoYukle } from './fotoYukleme';
-import { katalogSenkronize } from './katalog';
 
 // The photo panel of a product's detail: its photo (or the first variant's), the press rules of the
 // detail screen, the upload with its progress, and the variants as thumbnail rows.
@@ -39,11 +37,8 @@ export function UrunFotoPaneli({ urunId }: { urunId: number }) {
   );
   useFotoAdresTazeleme(fotolar);
 
-  const degisti = async () => {
-    await gecersizKil(istemci, 'URUN');
-    const kod = useOturum.getState().hesap?.kod;
-    if (kod) katalogSenkronize(kod).catch(() => {});
-  };
+  // The invalidation also brings the device's catalogue up to date.
+  const degisti = () => gecersizKil(istemci, 'URUN');
 
   const yukle = async (uri: string) => {
     setIlerleme(0);

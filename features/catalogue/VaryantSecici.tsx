@@ -7,23 +7,14 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { diyalog, hataGoster } from '@/core/diyalog';
-import { useOturum } from '@/core/oturum';
 import { dugmeBasildi } from '@/core/tani/iz';
 import { AramaAlani, useAramaSonuclari } from '@/ui/AramaAlani';
 import { Ikon } from '@/ui/Ikon';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { aramaAdi, barkodBul, onbellekteAra, type KatalogSatiri } from './barkodArama';
-import {
-  barkodBulunamadi,
-  barkodGibiMi,
-  barkodOkut,
-  type OkumaKaynagi,
-  type OkutmaHedefi,
-  sonucuAl,
-  yeniUrunYolu,
-} from '@/features/scan';
-import { katalogSenkronize } from './katalog';
+import { barkodBulunamadi, barkodGibiMi, barkodOkut, type OkumaKaynagi, type OkutmaHedefi, sonucuAl, yeniUrunYolu } from '@/features/scan';
+import { katalogEsitlemesiBaslat } from './katalogEsitleme';
 
 const YER_TUTUCU = 'Ürün adı ya da barkod ile ekle';
 
@@ -64,19 +55,15 @@ async function koduAra(
 }
 
 export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
-  const hesapKodu = useOturum((o) => o.hesap?.kod ?? null);
   const { metin, metinDegisti, sonuclar: isabetler, temizle } = useAramaSonuclari(onbellekteAra);
   const secildiRef = useRef(secildi);
   useEffect(() => {
     secildiRef.current = secildi;
   });
 
-  useEffect(() => {
-    if (hesapKodu === null) return;
-    katalogSenkronize(hesapKodu).catch(() => {
-      // the cache keeps answering in its current state, and the server answers the rest
-    });
-  }, [hesapKodu]);
+  // On opening, so that rows written elsewhere since the last sync are found by name; an account
+  // change is the session follower's.
+  useEffect(() => katalogEsitlemesiBaslat(), []);
 
   const ara = useCallback(
     (kod: string, kaynak: OkumaKaynagi) =>

@@ -2,5 +2,7 @@
 
 export * from './kurallar';
 export { KucukFoto } from './FotoGorunumleri';
+export type { FotoDegeri } from './fotoKurallari';
 export { useFotoAdresTazeleme } from './fotoTazeleme';
+export { kataloguGuncelle } from './katalogEsitleme';
 export { VaryantSecici } from './VaryantSecici';

@@ -248,18 +248,29 @@ function baslat(hesapKodu: string): Esitleme {
   return esitleme;
 }
 
+export interface SenkronizeSecenekleri {
+  /**
+   * Not to join a running sync of the same account, whose question may predate a change the caller
+   * knows of (a write just made, a price the server refused): a sync of its own follows it.
+   */
+  yeniden?: boolean;
+}
+
 /**
  * Brings the cache up to date for the signed-in account. A call for the running sync's account
- * joins it; a call for another account gets a sync of its own once the running one ends. At most
- * one waits: a later call for yet another account takes its place and shares its completion.
+ * joins it, unless `yeniden` or a sync waits behind it; any other call gets a sync of its own once
+ * the running one ends. At most one waits: a later call, for any account, takes its place and
+ * shares its completion, so the cache ends with the latest call's account.
  */
-export function katalogSenkronize(hesapKodu: string): Promise<void> {
+export function katalogSenkronize(hesapKodu: string, secenek: SenkronizeSecenekleri = {}): Promise<void> {
   istenenHesap = hesapKodu;
   if (suren === null) {
     suren = baslat(hesapKodu);
     return suren.soz;
   }
-  if (suren.hesapKodu === hesapKodu) return suren.soz;
+  // With a sync for another account waiting, joining the running one would leave the cache with
+  // that account's rows after a switch there and back.
+  if (suren.hesapKodu === hesapKodu && !secenek.yeniden && bekleyen === null) return suren.soz;
   if (bekleyen === null) {
     let coz!: () => void;
     let reddet!: (hata: unknown) => void;

@@ -167,6 +167,22 @@ describe('katalogSenkronize', () => {
     expect(dosyada().meta.hesapKodu).toBe('DEMO01');
   });
 
+  test('with `yeniden`, a call for the running account gets a sync after it, which the later ones share', async () => {
+    await demoGiris();
+    sunucu.ariza.ekle({ yol: OZET, tur: 'gecikme', ms: 1 });
+    const ilk = k.katalogSenkronize('DEMO01');
+    await bekleKi(() => bekleyenler.length === 1);
+    const yeni = k.katalogSenkronize('DEMO01', { yeniden: true });
+    expect(yeni).not.toBe(ilk);
+    expect(k.katalogSenkronize('DEMO01', { yeniden: true })).toBe(yeni);
+    expect(k.katalogSenkronize('DEMO01')).toBe(yeni);
+    expect(ozetIstekleri()).toHaveLength(1);
+    bekleyenler[0]();
+    await ilk;
+    await yeni;
+    expect(ozetIstekleri()).toHaveLength(2);
+  });
+
   test('a business switch during a sync: nothing of the old business is answered, the new one follows', async () => {
     await ikinciGiris(1);
     await k.katalogSenkronize('DEMO01');
@@ -198,6 +214,22 @@ describe('katalogSenkronize', () => {
       satisFiyatiKurus: 4000,
     });
     expect(await a.onbellekteAra('Spiral')).toEqual([]);
+  });
+
+  test("a switch there and back during a sync: the waiting sync is the latest account's, and the cache answers for it", async () => {
+    await demoGiris();
+    await k.katalogSenkronize('DEMO01');
+    sunucu.ariza.ekle({ yol: OZET, tur: 'gecikme', ms: 1 });
+    const ilk = k.katalogSenkronize('DEMO01');
+    await bekleKi(() => bekleyenler.length === 1);
+    const kuzey = k.katalogSenkronize('KUZEY1');
+    const geri = k.katalogSenkronize('DEMO01');
+    expect(geri).toBe(kuzey);
+    bekleyenler[0]();
+    await ilk;
+    await geri;
+    expect(dosyada().meta.hesapKodu).toBe('DEMO01');
+    expect(await a.onbellektenBarkod('8690000000012')).toMatchObject({ varyantId: 1 });
   });
 
   test('while one waits, a call for yet another account takes its place and shares its completion', async () => {

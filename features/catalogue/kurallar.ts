@@ -9,5 +9,3 @@ export {
   onbellektenFiyatlar,
 } from './barkodArama';
 export type { BenzerBarkod, KatalogSatiri, VaryantFiyati } from './barkodArama';
-export type { FotoDegeri } from './fotoKurallari';
-export { katalogSenkronize } from './katalog';

@@ -14,7 +14,7 @@ import { saat } from '@/core/port/saat';
 import { useHesapAyarlari, useSahipMi } from '@/core/referans';
 import { SahipOnayi } from '@/features/access';
 import { bakiyeMetni, musteriAdi, MusteriSecici } from '@/features/accounts';
-import { katalogSenkronize, onbellektenFiyatlar, type VaryantFiyati } from '@/features/catalogue';
+import { kataloguGuncelle, onbellektenFiyatlar, type VaryantFiyati } from '@/features/catalogue';
 import {
   kurusFormatla,
   paraUstuKurus,
@@ -93,7 +93,6 @@ export function OdemeEkrani() {
 function OdemeIcerigi() {
   const { sepet, islem, bosalt, istekIdAl, sonucBekliyor, sonucGeldi } = useSepet();
   const subeId = useOturum((o) => o.aktifSubeId);
-  const hesapKodu = useOturum((o) => o.hesap?.kod ?? null);
   const sahip = useSahipMi();
   const ayarlar = useHesapAyarlari();
   const satis = useSatisOlustur();
@@ -166,12 +165,10 @@ function OdemeIcerigi() {
 
   /** After a refused price: the catalogue brought up to date and the basket re-priced from it. */
   const fiyatlariGuncelle = async (sunucuMesaji: string) => {
-    if (hesapKodu) {
-      try {
-        await katalogSenkronize(hesapKodu);
-      } catch {
-        // The cached prices are still the best there is.
-      }
+    try {
+      await kataloguGuncelle();
+    } catch {
+      // The cached prices are still the best there is.
     }
     const idler = sepet.kalemler.flatMap((k) => (k.varyantId === null ? [] : [k.varyantId]));
     let fiyatlar: Map<number, VaryantFiyati> = new Map();
