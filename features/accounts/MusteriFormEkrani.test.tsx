@@ -4,12 +4,14 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ApiHatasi } from '@/core/istemci';
+import { useKirliFormDeposu } from '@/core/kirliForm';
 import { saatAdaptoruKur, sahteSaat, type SaatAdaptoru } from '@/core/port/saat';
 import { uclar } from '@/core/uclar';
 import { VARSAYILAN_AYARLAR } from '@/shared';
 
 import { bekle, cariKur, musteriKaydi, oturumAc, temizle } from './cariSinama';
 import { MusteriFormEkrani } from './MusteriFormEkrani';
+import { musteriSorgusu } from './musteriSorgulari';
 
 jest.mock('@/core/uclar', () => ({
   uclar: { ayarlar: jest.fn(), musteri: jest.fn(), musteriEkle: jest.fn(), musteriGuncelle: jest.fn() },
@@ -236,5 +238,49 @@ describe('leaving the form', () => {
     yaz('Ad', 'Ali');
     await geri();
     expect(screen.getByText('Kaydedilmemiş bilgiler var.')).toBeTruthy();
+  });
+
+  test('an edited loaded record asks first', async () => {
+    oturumAc('SAHIP');
+    await ustundenAc('/cariler/musteri-form?id=1');
+    fireEvent(screen.getByRole('switch', { name: 'Aktif' }), 'valueChange', false);
+    await geri();
+    expect(screen.getByText('Kaydedilmemiş bilgiler var.')).toBeTruthy();
+  });
+
+  test.each([
+    ['changed content refills the form, which is clean again', { not: 'Yeni not' }, 'Yeni not', false],
+    ['the same content keeps what was typed, still to be saved', {}, 'Kapıda öder', true],
+  ])('a refetch with %s', async (_ad, degisen, not, sorar) => {
+    oturumAc('SAHIP');
+    await ustundenAc('/cariler/musteri-form?id=1');
+    yaz('Not', 'Kapıda öder');
+    sahte.musteri.mockResolvedValue(musteriKaydi(degisen));
+    await act(() => istemci!.refetchQueries({ queryKey: musteriSorgusu(1).queryKey }));
+    await bekle();
+    expect(screen.getByLabelText('Not').props.value).toBe(not);
+    await geri();
+    expect(screen.queryByText('Kaydedilmemiş bilgiler var.') !== null).toBe(sorar);
+    expect(screen.queryByLabelText('Ad') !== null).toBe(sorar);
+  });
+
+  test('before its record has come there is nothing to save or guard; the record replaces what was typed', async () => {
+    oturumAc('SAHIP');
+    let gelsin: (m: ReturnType<typeof musteriKaydi>) => void = () => undefined;
+    sahte.musteri.mockReturnValue(new Promise((coz) => (gelsin = coz)));
+    await ustundenAc('/cariler/musteri-form?id=1');
+    yaz('Ad', 'Erken');
+    expect(kaydetDugmesi()).toBeDisabled();
+    fireEvent.press(kaydetDugmesi());
+    await bekle();
+    expect(sahte.musteriGuncelle).not.toHaveBeenCalled();
+    expect(useKirliFormDeposu.getState().kayitlar).toHaveLength(0);
+
+    await act(async () => gelsin(musteriKaydi()));
+    await bekle();
+    expect(screen.getByLabelText('Ad').props.value).toBe('Ahmet');
+    expect(kaydetDugmesi()).not.toBeDisabled();
+    await geri();
+    expect(screen.queryByText('Kaydedilmemiş bilgiler var.')).toBeNull();
   });
 });

@@ -7,28 +7,20 @@ import { useState } from 'react';
 import { hataMetni } from '@/core/diyalogKurallari';
 import { useSahipMi } from '@/core/referans';
 import { gecersizKil } from '@/core/sorgu';
-import type { MusteriGuncelle, MusteriOlustur } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
-import { AltCubuk, Anahtar, Bolum, FormEkrani, formFarkli, HataKutusu, useFormKorumasi } from '@/ui/form';
+import { AltCubuk, Anahtar, Bolum, FormEkrani, HataKutusu, useFormDurumu, useFormKorumasi } from '@/ui/form';
 
 import { AcilisAlanlari } from './Acilis';
 import { MusteriFormu } from './MusteriFormu';
 import {
-  acilisGovdesi,
-  BOS_MUSTERI_FORMU,
-  bosAcilis,
+  bosMusteriDegerleri,
   formdanMusteri,
-  musteriGovdesi,
-  type AcilisGirisi,
-  type MusteriFormu as MusteriFormuDegeri,
+  musteriFormDisarida,
+  musteriFormGovdesi,
+  musteriFormNedeni,
+  type MusteriFormDegerleri,
 } from './musteriFormKurallari';
 import { MUSTERI_YUKLENEMEDI, musteriSorgusu, rotaIdsi, useMusteriKaydet } from './musteriSorgulari';
-
-interface Anlik {
-  form: MusteriFormuDegeri;
-  aktif: boolean;
-  acilis: AcilisGirisi;
-}
 
 export function MusteriFormEkrani() {
   const parametreler = useLocalSearchParams<{ id?: string }>();
@@ -38,51 +30,33 @@ export function MusteriFormEkrani() {
   const istemci = useQueryClient();
   const kaydetme = useMusteriKaydet();
 
-  const [baslangicAcilis] = useState(bosAcilis);
-  const [form, setForm] = useState<MusteriFormuDegeri>(BOS_MUSTERI_FORMU);
-  const [aktif, setAktif] = useState(true);
-  const [acilis, setAcilis] = useState<AcilisGirisi>(baslangicAcilis);
+  const kip = { sahip, duzenleme };
+  // No start until an edited record has come: until then there is nothing to save or guard.
+  const form = useFormDurumu((d: MusteriFormDegerleri) => musteriFormGovdesi(d, kip), bosMusteriDegerleri(), {
+    neden: musteriFormNedeni,
+    disarida: () => musteriFormDisarida(kip),
+    bekle: duzenleme,
+  });
   const [hata, setHata] = useState<string | null>(null);
-  // No snapshot until an edited record has come: until then there is nothing to save or guard.
-  const [anlik, setAnlik] = useState<Anlik | null>(() =>
-    duzenleme ? null : { form: BOS_MUSTERI_FORMU, aktif: true, acilis: baslangicAcilis },
-  );
 
   const kayit = useQuery({ ...musteriSorgusu(id ?? 0), enabled: id !== null });
   // Each delivery of the record (the first, and a refetch that brings changed content) fills the
-  // form and sets the snapshot.
+  // form and is its new start.
   const [teslim, setTeslim] = useState<typeof kayit.data>(undefined);
   if (kayit.data !== undefined && kayit.data !== teslim) {
     setTeslim(kayit.data);
-    const yeniForm = formdanMusteri(kayit.data);
-    setForm(yeniForm);
-    setAktif(kayit.data.aktif);
-    setAnlik({ form: yeniForm, aktif: kayit.data.aktif, acilis: baslangicAcilis });
+    form.doldur({ ...formdanMusteri(kayit.data), aktif: kayit.data.aktif });
   }
 
-  const kirli = anlik !== null && formFarkli(anlik, { form, aktif, acilis });
-  const { izinVer } = useFormKorumasi(kirli);
+  const { izinVer } = useFormKorumasi(form.kirli);
+  const degis = (d: Partial<MusteriFormDegerleri>) => form.doldur(d, { baslangic: false });
 
   const okumaHatasi =
-    duzenleme && anlik === null && (id === null || kayit.isError)
-      ? hataMetni(kayit.error, MUSTERI_YUKLENEMEDI)
-      : null;
-  const adYok = form.ad.trim() === '';
+    form.bekliyor && (id === null || kayit.isError) ? hataMetni(kayit.error, MUSTERI_YUKLENEMEDI) : null;
 
   const kaydet = async () => {
-    const girdi = musteriGovdesi(form, sahip);
-    if (typeof girdi === 'string') return setHata(girdi);
-    let govde: MusteriOlustur | MusteriGuncelle;
-    if (duzenleme) {
-      const degisiklik: MusteriGuncelle = { ...girdi, aktif };
-      // A change keeps what it leaves out: without the limit right the stored limit stays.
-      if (!sahip) delete degisiklik.limitKurus;
-      govde = degisiklik;
-    } else {
-      const ilkAcilis = sahip ? acilisGovdesi(acilis) : null;
-      if (typeof ilkAcilis === 'string') return setHata(ilkAcilis);
-      govde = { ...girdi, acilis: ilkAcilis };
-    }
+    const govde = form.kayit;
+    if (govde === null) return setHata(form.sorun);
     try {
       const musteri = await kaydetme.mutateAsync({ govde, id });
       if (!musteri) return;
@@ -98,10 +72,13 @@ export function MusteriFormEkrani() {
   return (
     <>
       <FormEkrani altCubuklu>
-        <MusteriFormu f={form} degis={(d) => setForm((f) => ({ ...f, ...d }))} limitli={sahip} />
+        <MusteriFormu f={form.degerler} degis={degis} limitli={sahip} />
         {sahip && !duzenleme ? (
           <Bolum baslik="Açılış bakiyesi (isteğe bağlı)">
-            <AcilisAlanlari d={acilis} degis={(d) => setAcilis((a) => ({ ...a, ...d }))} />
+            <AcilisAlanlari
+              d={form.degerler.acilis}
+              degis={(d) => form.doldur((f) => ({ acilis: { ...f.acilis, ...d } }), { baslangic: false })}
+            />
           </Bolum>
         ) : null}
         {duzenleme ? (
@@ -109,19 +86,19 @@ export function MusteriFormEkrani() {
             <Anahtar
               etiket="Aktif"
               aciklama="Pasif müşteriye veresiye satış ve tahsilat yapılamaz; kaydı silinmez."
-              deger={aktif}
-              degisti={setAktif}
+              deger={form.degerler.aktif}
+              degisti={form.degisti.aktif}
             />
           </Bolum>
         ) : null}
         <HataKutusu mesaj={okumaHatasi ?? hata} />
       </FormEkrani>
-      <AltCubuk neden={adYok ? 'Ad gerekli.' : hata}>
+      <AltCubuk neden={form.neden ?? hata}>
         <Dugme
           etiket="Kaydet"
           onPress={() => void kaydet()}
           yukleniyor={kaydetme.isPending}
-          devreDisi={adYok || anlik === null}
+          devreDisi={form.neden !== null || form.bekliyor}
         />
       </AltCubuk>
     </>

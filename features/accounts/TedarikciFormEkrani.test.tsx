@@ -4,12 +4,14 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ApiHatasi } from '@/core/istemci';
+import { useKirliFormDeposu } from '@/core/kirliForm';
 import { saatAdaptoruKur, sahteSaat, type SaatAdaptoru } from '@/core/port/saat';
 import { uclar } from '@/core/uclar';
 import { VARSAYILAN_AYARLAR, type Tedarikci } from '@/shared';
 
 import { bekle, cariKur, oturumAc, temizle } from './cariSinama';
 import { TedarikciFormEkrani } from './TedarikciFormEkrani';
+import { tedarikciSorgusu } from './tedarikciSorgulari';
 
 jest.mock('@/core/uclar', () => ({
   uclar: { ayarlar: jest.fn(), tedarikci: jest.fn(), tedarikciEkle: jest.fn(), tedarikciGuncelle: jest.fn() },
@@ -164,5 +166,92 @@ describe('a new supplier', () => {
     await bekle();
     expect(screen.getAllByText('Sunucu yanıt vermedi.').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('Unvan').props.value).toBe('Ege');
+  });
+});
+
+describe('leaving the form', () => {
+  async function ustundenAc(yol: string) {
+    istemci = cariKur(
+      { 'cariler/tedarikci-form': TedarikciFormEkrani, 'cariler/tedarikci/[id]': Detay },
+      '/cariler/tedarikci/5',
+    );
+    act(() => router.push(yol as Href));
+    await bekle();
+  }
+  const geri = async () => {
+    act(() => router.back());
+    await bekle();
+  };
+  /** Whether leaving asked: the question is up and the form still there, or neither. */
+  const sorduMu = () => {
+    const soru = screen.queryByText('Kaydedilmemiş bilgiler var.') !== null;
+    expect(screen.queryByLabelText('Unvan') !== null).toBe(soru);
+    return soru;
+  };
+
+  test.each([
+    ['an untouched new form leaves without asking', '/cariler/tedarikci-form', () => undefined, false],
+    [
+      'an untouched loaded record leaves without asking',
+      '/cariler/tedarikci-form?id=5',
+      () => undefined,
+      false,
+    ],
+    ['a typed trade name asks first', '/cariler/tedarikci-form', () => yaz('Unvan', 'Ege'), true],
+    [
+      'an owner’s typed opening asks first',
+      '/cariler/tedarikci-form',
+      () => yaz('Devir tarihi', '01.03.2026'),
+      true,
+    ],
+    [
+      'a loaded record set active asks first',
+      '/cariler/tedarikci-form?id=5',
+      () => {
+        fireEvent(screen.getByRole('switch', { name: 'Aktif' }), 'valueChange', true);
+      },
+      true,
+    ],
+  ])('%s', async (_ad, yol, degistir, sorar) => {
+    oturumAc('SAHIP');
+    await ustundenAc(yol);
+    degistir();
+    await geri();
+    expect(sorduMu()).toBe(sorar);
+  });
+
+  test.each([
+    ['changed content refills the form, which is clean again', { not: 'Depo 9' }, 'Depo 9', false],
+    ['the same content keeps what was typed, still to be saved', {}, 'Depo 3', true],
+  ])('a refetch with %s', async (_ad, degisen, not, sorar) => {
+    oturumAc('SAHIP');
+    await kur('/cariler/tedarikci-form?id=5');
+    yaz('Not', 'Depo 3');
+    sahte.tedarikci.mockResolvedValue(kayit(degisen));
+    await act(() => istemci!.refetchQueries({ queryKey: tedarikciSorgusu(5).queryKey }));
+    await bekle();
+    expect(screen.getByLabelText('Not').props.value).toBe(not);
+    await geri();
+    expect(sorduMu()).toBe(sorar);
+  });
+
+  test('before its record has come there is nothing to save or guard', async () => {
+    oturumAc('SAHIP');
+    let gelsin: (t: Tedarikci) => void = () => undefined;
+    sahte.tedarikci.mockReturnValue(new Promise((coz) => (gelsin = coz)));
+    await kur('/cariler/tedarikci-form?id=5');
+    yaz('Unvan', 'Erken');
+    expect(kaydetDugmesi()).toBeDisabled();
+    fireEvent.press(kaydetDugmesi());
+    await bekle();
+    expect(sahte.tedarikciGuncelle).not.toHaveBeenCalled();
+    expect(useKirliFormDeposu.getState().kayitlar).toHaveLength(0);
+
+    await act(async () => gelsin(kayit()));
+    await bekle();
+    expect(screen.getByLabelText('Unvan').props.value).toBe('Marmara Ambalaj');
+    expect(kaydetDugmesi()).not.toBeDisabled();
+    await geri();
+    expect(sorduMu()).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { hataMetni } from '@/core/diyalogKurallari';
 import { useSahipMi } from '@/core/referans';
 import { gecersizKil } from '@/core/sorgu';
-import { telefonKayittan, type Tedarikci, type TedarikciGuncelle, type TedarikciOlustur } from '@/shared';
+import { telefonKayittan, type Tedarikci } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
 import {
   Alan,
@@ -15,25 +15,26 @@ import {
   Anahtar,
   Bolum,
   FormEkrani,
-  formFarkli,
   HataKutusu,
   TelefonGirdi,
+  useFormDurumu,
   useFormKorumasi,
 } from '@/ui/form';
 
 import { AcilisAlanlari } from './Acilis';
-import { acilisGovdesi, bosAcilis } from './musteriFormKurallari';
 import { rotaIdsi } from './musteriSorgulari';
 import {
+  bosTedarikciFormu,
+  tedarikciFormDisarida,
+  tedarikciFormGovdesi,
   tedarikciFormHatasi,
-  tedarikciGovdesi,
   vergiNoHatasi,
   vergiNoYazimi,
   type TedarikciFormu,
 } from './tedarikciKurallari';
 import { TEDARIKCI_YUKLENEMEDI, tedarikciSorgusu, useTedarikciKaydet } from './tedarikciSorgulari';
 
-function kayittanForm(t: Tedarikci, acilis: TedarikciFormu['acilis']): TedarikciFormu {
+function kayittanForm(t: Tedarikci): Omit<TedarikciFormu, 'acilis'> {
   return {
     unvan: t.unvan,
     yetkili: t.yetkili ?? '',
@@ -41,7 +42,6 @@ function kayittanForm(t: Tedarikci, acilis: TedarikciFormu['acilis']): Tedarikci
     vergiNo: t.vergiNo ?? '',
     not: t.not ?? '',
     aktif: t.aktif,
-    acilis,
   };
 }
 
@@ -53,51 +53,32 @@ export function TedarikciFormEkrani() {
   const istemci = useQueryClient();
   const kaydetme = useTedarikciKaydet();
 
-  const [bos] = useState<TedarikciFormu>(() => ({
-    unvan: '',
-    yetkili: '',
-    telefon: '',
-    vergiNo: '',
-    not: '',
-    aktif: true,
-    acilis: bosAcilis(),
-  }));
-  const [form, setForm] = useState<TedarikciFormu>(bos);
-  const [hata, setHata] = useState<string | null>(null);
-  // No snapshot until an edited record has come: a form saved before that would overwrite the
+  const kip = { sahip, duzenleme };
+  // No start until an edited record has come: a form saved before that would overwrite the
   // stored contact, phone, tax number and note with blanks and reactivate a passive supplier.
-  const [anlik, setAnlik] = useState<TedarikciFormu | null>(() => (duzenleme ? null : bos));
+  const form = useFormDurumu((d: TedarikciFormu) => tedarikciFormGovdesi(d, kip), bosTedarikciFormu(), {
+    neden: tedarikciFormHatasi,
+    alanHatalari: (d) => ({ vergiNo: vergiNoHatasi(d.vergiNo) }),
+    disarida: () => tedarikciFormDisarida(kip),
+    bekle: duzenleme,
+  });
+  const [hata, setHata] = useState<string | null>(null);
 
   const kayit = useQuery({ ...tedarikciSorgusu(id ?? 0), enabled: id !== null });
   const [teslim, setTeslim] = useState<typeof kayit.data>(undefined);
   if (kayit.data !== undefined && kayit.data !== teslim) {
     setTeslim(kayit.data);
-    const yeni = kayittanForm(kayit.data, bos.acilis);
-    setForm(yeni);
-    setAnlik(yeni);
+    form.doldur(kayittanForm(kayit.data));
   }
 
-  const kirli = anlik !== null && formFarkli(anlik, form);
-  const { izinVer } = useFormKorumasi(kirli);
-  const degis = (d: Partial<TedarikciFormu>) => setForm((f) => ({ ...f, ...d }));
+  const { izinVer } = useFormKorumasi(form.kirli);
 
   const okumaHatasi =
-    duzenleme && anlik === null && (id === null || kayit.isError)
-      ? hataMetni(kayit.error, TEDARIKCI_YUKLENEMEDI)
-      : null;
-  const denetim = tedarikciFormHatasi(form);
+    form.bekliyor && (id === null || kayit.isError) ? hataMetni(kayit.error, TEDARIKCI_YUKLENEMEDI) : null;
 
   const kaydet = async () => {
-    const girdi = tedarikciGovdesi(form);
-    if (typeof girdi === 'string') return setHata(girdi);
-    let govde: TedarikciOlustur | TedarikciGuncelle;
-    if (duzenleme) {
-      govde = { ...girdi, aktif: form.aktif };
-    } else {
-      const acilis = sahip ? acilisGovdesi(form.acilis) : null;
-      if (typeof acilis === 'string') return setHata(acilis);
-      govde = { ...girdi, acilis };
-    }
+    const govde = form.kayit;
+    if (govde === null) return setHata(form.sorun);
     try {
       const tedarikci = await kaydetme.mutateAsync({ govde, id });
       if (!tedarikci) return;
@@ -115,35 +96,35 @@ export function TedarikciFormEkrani() {
       <FormEkrani altCubuklu>
         <Alan
           etiket="Unvan"
-          deger={form.unvan}
-          degisti={(unvan) => degis({ unvan })}
+          deger={form.degerler.unvan}
+          degisti={form.degisti.unvan}
           maxLength={150}
           tur="ad"
         />
         <Alan
           etiket="Yetkili (isteğe bağlı)"
-          deger={form.yetkili}
-          degisti={(yetkili) => degis({ yetkili })}
+          deger={form.degerler.yetkili}
+          degisti={form.degisti.yetkili}
           maxLength={100}
           tur="ad"
         />
         <TelefonGirdi
           etiket="Telefon (isteğe bağlı)"
-          deger={form.telefon}
-          degisti={(telefon) => degis({ telefon })}
+          deger={form.degerler.telefon}
+          degisti={form.degisti.telefon}
         />
         <Alan
           etiket="Vergi no / TC kimlik no (isteğe bağlı)"
-          deger={form.vergiNo}
-          degisti={(metin) => degis({ vergiNo: vergiNoYazimi(metin) })}
+          deger={form.degerler.vergiNo}
+          degisti={(metin) => form.degisti.vergiNo(vergiNoYazimi(metin))}
           keyboardType="number-pad"
           maxLength={11}
-          hata={vergiNoHatasi(form.vergiNo)}
+          hata={form.hatalar.vergiNo}
         />
         <Alan
           etiket="Not"
-          deger={form.not}
-          degisti={(not) => degis({ not })}
+          deger={form.degerler.not}
+          degisti={form.degisti.not}
           maxLength={500}
           multiline
           tur="not"
@@ -152,8 +133,8 @@ export function TedarikciFormEkrani() {
           <Bolum baslik="Açılış bakiyesi (isteğe bağlı)">
             <AcilisAlanlari
               tedarikci
-              d={form.acilis}
-              degis={(d) => degis({ acilis: { ...form.acilis, ...d } })}
+              d={form.degerler.acilis}
+              degis={(d) => form.doldur((f) => ({ acilis: { ...f.acilis, ...d } }), { baslangic: false })}
             />
           </Bolum>
         ) : null}
@@ -162,19 +143,19 @@ export function TedarikciFormEkrani() {
             <Anahtar
               etiket="Aktif"
               aciklama="Pasif tedarikçiden mal kabul ve ödeme yapılamaz."
-              deger={form.aktif}
-              degisti={(aktif) => degis({ aktif })}
+              deger={form.degerler.aktif}
+              degisti={form.degisti.aktif}
             />
           </Bolum>
         ) : null}
         <HataKutusu mesaj={okumaHatasi ?? hata} />
       </FormEkrani>
-      <AltCubuk neden={denetim ?? hata}>
+      <AltCubuk neden={form.neden ?? hata}>
         <Dugme
           etiket="Kaydet"
           onPress={() => void kaydet()}
           yukleniyor={kaydetme.isPending}
-          devreDisi={denetim !== null || anlik === null}
+          devreDisi={form.neden !== null || form.bekliyor}
         />
       </AltCubuk>
     </>

@@ -5,7 +5,11 @@ import {
   acilisGovdesi,
   BOS_MUSTERI_FORMU,
   bosAcilis,
+  bosMusteriDegerleri,
   formdanMusteri,
+  musteriFormDisarida,
+  musteriFormGovdesi,
+  musteriFormNedeni,
   musteriGovdesi,
   type MusteriFormu,
 } from './musteriFormKurallari';
@@ -139,5 +143,111 @@ describe('the customer body', () => {
   test('without the limit right the limit is null, whatever was typed; an empty limit is no limit', () => {
     expect(musteriGovdesi(form({ limit: '500' }), false)).toMatchObject({ limitKurus: null });
     expect(musteriGovdesi(form({ limit: '' }), true)).toMatchObject({ limitKurus: null });
+  });
+});
+
+describe('the customer screen', () => {
+  const degerler = (f: Partial<ReturnType<typeof bosMusteriDegerleri>> = {}) => ({
+    ...bosMusteriDegerleri(),
+    ad: 'Ali',
+    telefon: '5321112233',
+    limit: '500',
+    ...f,
+  });
+
+  test('only a missing name stops "Kaydet"; a wrong phone waits for the press', () => {
+    expect(musteriFormNedeni({ ad: '  ' })).toBe('Ad gerekli.');
+    expect(musteriFormNedeni({ ad: 'Ali' })).toBeNull();
+    expect(musteriFormGovdesi(degerler({ telefon: '532' }), { sahip: true, duzenleme: false })).toBe(
+      'Telefon eksik ya da geçersiz (0(5xx) xxx xx xx).',
+    );
+  });
+
+  test.each<[string, boolean, boolean, string[]]>([
+    ['an owner’s new customer has no active flag', true, false, ['aktif']],
+    [
+      'an assistant’s new customer has neither the flag nor the limit and opening',
+      false,
+      false,
+      ['aktif', 'limit', 'acilis'],
+    ],
+    ['an owner’s change has no opening', true, true, ['acilis']],
+    ['an assistant’s change has no opening and no limit', false, true, ['acilis', 'limit']],
+  ])('left out: %s', (_ad, sahip, duzenleme, alanlar) => {
+    expect([...musteriFormDisarida({ sahip, duzenleme })].sort()).toEqual([...alanlar].sort());
+  });
+
+  // The bodies as the wire gets them, key order included.
+  test.each<[string, Partial<ReturnType<typeof bosMusteriDegerleri>>, boolean, boolean, unknown]>([
+    [
+      'an owner’s new customer with an opening',
+      { acilis: { tutar: '1.250,00', tarih: '01.03.2026' } },
+      true,
+      false,
+      {
+        ad: 'Ali',
+        soyad: null,
+        telefon: '+905321112233',
+        limitKurus: 50000,
+        smsOnay: false,
+        not: null,
+        acilis: { tutarKurus: 125000, tarih: '2026-03-01' },
+      },
+    ],
+    [
+      'an assistant’s new customer: no limit, no opening, whatever was typed',
+      { acilis: { tutar: 'x', tarih: '' } },
+      false,
+      false,
+      {
+        ad: 'Ali',
+        soyad: null,
+        telefon: '+905321112233',
+        limitKurus: null,
+        smsOnay: false,
+        not: null,
+        acilis: null,
+      },
+    ],
+    [
+      'an owner’s change carries the limit and the active flag, no opening',
+      { aktif: false, acilis: { tutar: 'x', tarih: '' } },
+      true,
+      true,
+      {
+        ad: 'Ali',
+        soyad: null,
+        telefon: '+905321112233',
+        limitKurus: 50000,
+        smsOnay: false,
+        not: null,
+        aktif: false,
+      },
+    ],
+    [
+      'an assistant’s change leaves the limit out',
+      {},
+      false,
+      true,
+      { ad: 'Ali', soyad: null, telefon: '+905321112233', smsOnay: false, not: null, aktif: true },
+    ],
+  ])('the body: %s', (_ad, f, sahip, duzenleme, govde) => {
+    expect(JSON.stringify(musteriFormGovdesi(degerler(f), { sahip, duzenleme }))).toBe(JSON.stringify(govde));
+  });
+
+  test.each<[string, Partial<ReturnType<typeof bosMusteriDegerleri>>, string]>([
+    [
+      'the customer’s checks come before the opening',
+      { telefon: '532', acilis: { tutar: 'x', tarih: '' } },
+      'Telefon eksik ya da geçersiz (0(5xx) xxx xx xx).',
+    ],
+    ['then the opening', { acilis: { tutar: 'x', tarih: '' } }, 'Açılış bakiyesi geçersiz (ör. 1.250,00).'],
+    [
+      'a day after today',
+      { acilis: { tutar: '10', tarih: '16.03.2026' } },
+      'Devir tarihi ileri bir gün olamaz.',
+    ],
+  ])('an owner’s new customer: %s', (_ad, f, hata) => {
+    expect(musteriFormGovdesi(degerler(f), { sahip: true, duzenleme: false })).toBe(hata);
   });
 });

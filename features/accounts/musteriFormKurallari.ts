@@ -13,6 +13,8 @@ import {
   type CariAcilis,
   type Musteri,
   type MusteriGirdi,
+  type MusteriGuncelle,
+  type MusteriOlustur,
 } from '@/shared';
 
 /** The customer form as typed. */
@@ -112,4 +114,54 @@ export function musteriGovdesi(form: MusteriFormu, limitli: boolean): string | M
   if (!sonuc.success) return sonuc.error.issues[0]?.message || 'Bilgileri kontrol edin.';
   if (sonuc.data.smsOnay && sonuc.data.telefon === null) return 'SMS onayı için telefon gerekli.';
   return sonuc.data;
+}
+
+/** The customer screen's values: the customer fields, the active flag of a change, a new one's opening. */
+export interface MusteriFormDegerleri extends MusteriFormu {
+  aktif: boolean;
+  acilis: AcilisGirisi;
+}
+
+export function bosMusteriDegerleri(): MusteriFormDegerleri {
+  return { ...BOS_MUSTERI_FORMU, aktif: true, acilis: bosAcilis() };
+}
+
+/** Who fills a customer or supplier form and for what: owners have the limit and a new one's opening. */
+export interface CariFormKipi {
+  sahip: boolean;
+  duzenleme: boolean;
+}
+
+/** The fields the screen does not show in this mode: they are neither checked nor compared. */
+export function musteriFormDisarida({ sahip, duzenleme }: CariFormKipi): (keyof MusteriFormDegerleri)[] {
+  const alanlar: (keyof MusteriFormDegerleri)[] = [duzenleme ? 'acilis' : 'aktif'];
+  if (!sahip) alanlar.push('limit');
+  if (!sahip && !duzenleme) alanlar.push('acilis');
+  return alanlar;
+}
+
+/** The bottom bar's reason: only a missing name stops "Kaydet"; the other checks speak on its press. */
+export function musteriFormNedeni(form: Pick<MusteriFormu, 'ad'>): string | null {
+  return form.ad.trim() === '' ? 'Ad gerekli.' : null;
+}
+
+/**
+ * What the screen's "Kaydet" sends, or the first error text: the customer's checks, then a new
+ * customer's opening. A change keeps what it leaves out: without the limit right the stored limit
+ * stays.
+ */
+export function musteriFormGovdesi(
+  form: MusteriFormDegerleri,
+  { sahip, duzenleme }: CariFormKipi,
+): string | MusteriOlustur | MusteriGuncelle {
+  const girdi = musteriGovdesi(form, sahip);
+  if (typeof girdi === 'string') return girdi;
+  if (duzenleme) {
+    const degisiklik: MusteriGuncelle = { ...girdi, aktif: form.aktif };
+    if (!sahip) delete degisiklik.limitKurus;
+    return degisiklik;
+  }
+  const acilis = sahip ? acilisGovdesi(form.acilis) : null;
+  if (typeof acilis === 'string') return acilis;
+  return { ...girdi, acilis };
 }

@@ -3,7 +3,10 @@ import type { Alis } from '@/shared';
 import {
   alisSatiriMetinleri,
   ekstreAraligi,
+  bosTedarikciFormu,
   tedarikciBilgiSatiri,
+  tedarikciFormDisarida,
+  tedarikciFormGovdesi,
   tedarikciFormHatasi,
   tedarikciGovdesi,
   vergiNoYazimi,
@@ -134,5 +137,62 @@ describe('the purchase row', () => {
   ] as const)('%s', (_, degisen, rozet, tutar) => {
     const metinler = alisSatiriMetinleri(alis(degisen));
     expect([metinler.rozet, metinler.tutar]).toEqual([rozet, tutar]);
+  });
+});
+
+describe('the supplier screen', () => {
+  test('starts empty and active, with an empty opening', () => {
+    expect(bosTedarikciFormu()).toMatchObject({ unvan: '', aktif: true, acilis: { tutar: '' } });
+  });
+
+  test.each<[string, boolean, boolean, string[]]>([
+    ['an owner’s new supplier has no active flag', true, false, ['aktif']],
+    ['an assistant’s new supplier has no opening either', false, false, ['aktif', 'acilis']],
+    ['a change has no opening', true, true, ['acilis']],
+  ])('left out: %s', (_ad, sahip, duzenleme, alanlar) => {
+    expect(tedarikciFormDisarida({ sahip, duzenleme })).toEqual(alanlar);
+  });
+
+  const dolu = form({
+    vergiNo: '1234567890',
+    aktif: false,
+    acilis: { tutar: '2.250,00', tarih: '01.03.2024' },
+  });
+  // The bodies as the wire gets them, key order included.
+  test.each<[string, boolean, boolean, unknown]>([
+    [
+      'an owner’s new supplier carries the opening',
+      true,
+      false,
+      {
+        unvan: 'Anadolu Gıda',
+        yetkili: null,
+        telefon: null,
+        vergiNo: '1234567890',
+        not: null,
+        acilis: { tutarKurus: 225000, tarih: '2024-03-01' },
+      },
+    ],
+    [
+      'an assistant’s new supplier has none',
+      false,
+      false,
+      { unvan: 'Anadolu Gıda', yetkili: null, telefon: null, vergiNo: '1234567890', not: null, acilis: null },
+    ],
+    [
+      'a change carries the active flag and no opening',
+      true,
+      true,
+      { unvan: 'Anadolu Gıda', yetkili: null, telefon: null, vergiNo: '1234567890', not: null, aktif: false },
+    ],
+  ])('the body: %s', (_ad, sahip, duzenleme, govde) => {
+    expect(JSON.stringify(tedarikciFormGovdesi(dolu, { sahip, duzenleme }))).toBe(JSON.stringify(govde));
+  });
+
+  test('the supplier’s checks come before the opening, the opening before sending', () => {
+    const kip = { sahip: true, duzenleme: false };
+    const yanlisAcilis = { tutar: '-5', tarih: '01.03.2024' };
+    expect(tedarikciFormGovdesi(form({ unvan: '', acilis: yanlisAcilis }), kip)).toBe('Unvan gerekli.');
+    expect(tedarikciFormGovdesi(form({ acilis: yanlisAcilis }), kip)).toBe('Açılış bakiyesi eksi olamaz.');
   });
 });

@@ -3,9 +3,9 @@
 
 import { gunTr } from '@/features/reports/kurallar';
 import { gunEkle, kurusFormatla, telefonApiye, telefonTamMi, tedarikciGirdiSemasi } from '@/shared';
-import type { Alis, Tedarikci, TedarikciGirdi } from '@/shared';
+import type { Alis, Tedarikci, TedarikciGirdi, TedarikciGuncelle, TedarikciOlustur } from '@/shared';
 
-import type { AcilisGirisi } from './musteriFormKurallari';
+import { acilisGovdesi, bosAcilis, type AcilisGirisi, type CariFormKipi } from './musteriFormKurallari';
 
 /** The supplier form as typed. */
 export interface TedarikciFormu {
@@ -59,6 +59,29 @@ export function tedarikciGovdesi(form: TedarikciFormu): string | TedarikciGirdi 
   });
   if (!sonuc.success) return sonuc.error.issues[0]?.message || 'Bilgileri kontrol edin.';
   return sonuc.data;
+}
+
+export function bosTedarikciFormu(): TedarikciFormu {
+  return { unvan: '', yetkili: '', telefon: '', vergiNo: '', not: '', aktif: true, acilis: bosAcilis() };
+}
+
+/** The fields the form does not show in this mode: they are neither checked nor compared. */
+export function tedarikciFormDisarida({ sahip, duzenleme }: CariFormKipi): (keyof TedarikciFormu)[] {
+  if (duzenleme) return ['acilis'];
+  return sahip ? ['aktif'] : ['aktif', 'acilis'];
+}
+
+/** What the form's "Kaydet" sends, or the first error text: the supplier's checks, then the opening. */
+export function tedarikciFormGovdesi(
+  form: TedarikciFormu,
+  { sahip, duzenleme }: CariFormKipi,
+): string | TedarikciOlustur | TedarikciGuncelle {
+  const girdi = tedarikciGovdesi(form);
+  if (typeof girdi === 'string') return girdi;
+  if (duzenleme) return { ...girdi, aktif: form.aktif };
+  const acilis = sahip ? acilisGovdesi(form.acilis) : null;
+  if (typeof acilis === 'string') return acilis;
+  return { ...girdi, acilis };
 }
 
 const ARA = ' · ';

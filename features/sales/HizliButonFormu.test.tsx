@@ -24,6 +24,7 @@ jest.mock('expo-updates', () => ({ channel: null, updateId: null, isEmbeddedLaun
 const SIFRE = 'buton-formu-7';
 const CAY = '8690000000012';
 let sunucu: GelistirmeSunucusu;
+let bekleyenler: (() => void)[] = [];
 
 let o: typeof import('@/core/oturum');
 let d: typeof import('@/core/diyalog');
@@ -36,7 +37,14 @@ let QueryClientProvider: typeof import('@tanstack/react-query').QueryClientProvi
 
 beforeAll(async () => {
   (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
+  sunucu = await baslat({
+    port: 0,
+    demoSifre: SIFRE,
+    demoPin: '2468',
+    ozetMaliyeti: 16,
+    // A delayed call is held until the test lets it go.
+    bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
+  });
   process.env.EXPO_PUBLIC_API_URL = sunucu.url;
   const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
   guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
@@ -258,5 +266,77 @@ describe('an existing button', () => {
     await ac('id=999&subeId=1');
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Hızlı buton bulunamadı.'));
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
+  });
+});
+
+describe('leaving the form', () => {
+  const geri = async () => {
+    await act(async () => require('expo-router').router.back());
+  };
+  const soru = () => screen.queryByText('Kaydedilmemiş bilgiler var.');
+  const yeni = async () => {
+    await ac('subeId=1');
+  };
+  const kayitli = (etiket: string) => async () => {
+    await ac(`id=${seed(etiket).id}&subeId=1`);
+    await waitFor(() => expect(etiketAlani().props.value).toBe(etiket));
+  };
+
+  test.each<[string, () => Promise<void>, () => void, boolean]>([
+    ['an untouched new form leaves without asking', yeni, () => undefined, false],
+    ['a typed label asks first', yeni, () => fireEvent.changeText(etiketAlani(), 'Kese kağıdı'), true],
+    ['an untouched stored button leaves without asking', kayitli('Poşet'), () => undefined, false],
+    [
+      'another colour asks first',
+      kayitli('Poşet'),
+      () => fireEvent.press(screen.getByLabelText(`Renk ${HIZLI_BUTON_RENKLERI[1]}`)),
+      true,
+    ],
+    [
+      'an amount typed for a product button, which sends none, leaves without asking',
+      kayitli('Çay'),
+      () => {
+        fireEvent.press(screen.getByLabelText('Elle fiyat'));
+        fireEvent.changeText(screen.getByLabelText('Önerilen tutar (isteğe bağlı) (₺)'), '5');
+        fireEvent.press(screen.getByLabelText('Ürün'));
+      },
+      false,
+    ],
+  ])('%s', async (_ad, ac_, degistir, sorar) => {
+    await ac_();
+    degistir();
+    await geri();
+    if (sorar) {
+      expect(soru()).toBeTruthy();
+      expect(etiketAlani()).toBeTruthy();
+    } else {
+      expect(soru()).toBeNull();
+      await waitFor(() => expect(screen.getByText('liste')).toBeTruthy());
+    }
+  });
+
+  test('before its button has come there is nothing to save or guard; the stored button replaces what was typed', async () => {
+    const poset = seed('Poşet');
+    const baska = { ...poset, id: sunucu.depo.yeniId('hizliButon'), subeId: 2, sira: 1 };
+    sunucu.depo.veri.hizliButonlar.push(baska);
+    bekleyenler = [];
+    // The list stand-in's read is held first and let go; the form's read of branch 2 is held next.
+    sunucu.ariza.ekle({ tur: 'gecikme', ms: 1, yol: '/api/hizli-butonlar', yontem: 'GET', adet: 2 });
+    const acildi = ac(`id=${baska.id}&subeId=2`);
+    await waitFor(() => expect(bekleyenler).toHaveLength(1));
+    bekleyenler[0]();
+    await acildi;
+    await waitFor(() => expect(bekleyenler).toHaveLength(2));
+    fireEvent.changeText(etiketAlani(), 'Erken');
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Butonu sil' })).toBeDisabled();
+    expect(require('@/core/kirliForm').useKirliFormDeposu.getState().kayitlar).toHaveLength(0);
+
+    await act(async () => bekleyenler[1]());
+    await waitFor(() => expect(etiketAlani().props.value).toBe('Poşet'));
+    expect(screen.getByRole('button', { name: 'Kaydet' })).not.toBeDisabled();
+    await geri();
+    expect(soru()).toBeNull();
+    await waitFor(() => expect(screen.getByText('liste')).toBeTruthy());
   });
 });

@@ -10,12 +10,21 @@ import { onayla } from '@/core/diyalog';
 import { aramaAdi, VaryantSecici } from '@/features/catalogue';
 import { HIZLI_BUTON_RENKLERI } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
-import { Alan, FormEkrani, HataKutusu, ParaAlani, Secenekler } from '@/ui/form';
+import {
+  Alan,
+  FormEkrani,
+  HataKutusu,
+  ParaAlani,
+  Secenekler,
+  useFormDurumu,
+  useFormKorumasi,
+} from '@/ui/form';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import {
   BUTON_TURLERI,
   bosForm,
+  butonFormDisarida,
   ETIKET_EN_FAZLA,
   formGovdesi,
   kayittanForm,
@@ -23,7 +32,6 @@ import {
   secilenMetni,
   silmeMesaji,
   varyantSecildi,
-  type HizliButonFormDurumu,
 } from './hizliButonKurallari';
 import { hizliButonlarSorgusu, useHizliButonKaydet, useHizliButonSil } from './hizliButonSorgulari';
 
@@ -35,34 +43,32 @@ export function HizliButonFormu() {
   const kaydetme = useHizliButonKaydet();
   const silme = useHizliButonSil();
 
-  const [form, setForm] = useState<HizliButonFormDurumu>(bosForm);
-  const [hata, setHata] = useState<string | null>(null);
   // An existing button is taken from its branch's list once, when it is there; until then there is
   // nothing to save, so that blanks never overwrite the stored button.
-  const [yuklendi, setYuklendi] = useState(!duzenleme);
+  const form = useFormDurumu(formGovdesi, bosForm(), { disarida: butonFormDisarida, bekle: duzenleme });
+  const [hata, setHata] = useState<string | null>(null);
 
   const liste = useQuery({ ...hizliButonlarSorgusu(subeId ?? 0), enabled: duzenleme && subeId !== null });
   const kayit = duzenleme ? liste.data?.find((b) => b.id === id) : undefined;
-  if (kayit && !yuklendi) {
-    setYuklendi(true);
-    setForm(kayittanForm(kayit));
-  }
-  const degis = (d: Partial<HizliButonFormDurumu>) => setForm((f) => ({ ...f, ...d }));
+  if (kayit && form.bekliyor) form.doldur(kayittanForm(kayit));
+
+  const { izinVer } = useFormKorumasi(form.kirli);
 
   let okumaHatasi: string | null = null;
-  if (duzenleme && !yuklendi) {
+  if (form.bekliyor) {
     if (id === null || subeId === null || (liste.isSuccess && !kayit))
       okumaHatasi = 'Hızlı buton bulunamadı.';
     else if (liste.isError) okumaHatasi = hataMetni(liste.error, 'Hızlı buton yüklenemedi.');
   }
 
   const kaydet = async () => {
-    const govde = formGovdesi(form);
-    if (typeof govde === 'string') return setHata(govde);
+    const govde = form.kayit;
+    if (govde === null) return setHata(form.sorun);
     if (subeId === null) return;
     setHata(null);
     try {
       await kaydetme.mutateAsync({ id: duzenleme ? id : null, subeId, govde });
+      izinVer();
       router.back();
     } catch (h) {
       setHata(hataMetni(h, 'Kaydedilemedi.'));
@@ -73,7 +79,7 @@ export function HizliButonFormu() {
     if (id === null) return;
     const evet = await onayla({
       baslik: 'Butonu sil',
-      mesaj: silmeMesaji(form.etiket),
+      mesaj: silmeMesaji(form.degerler.etiket),
       onayEtiketi: 'Sil',
       tehlikeli: true,
     });
@@ -81,6 +87,7 @@ export function HizliButonFormu() {
     setHata(null);
     try {
       await silme.mutateAsync(id);
+      izinVer();
       router.back();
     } catch (h) {
       setHata(hataMetni(h, 'Silinemedi.'));
@@ -91,33 +98,35 @@ export function HizliButonFormu() {
     <FormEkrani>
       <Alan
         etiket="Buton etiketi"
-        deger={form.etiket}
-        degisti={(etiket) => degis({ etiket })}
+        deger={form.degerler.etiket}
+        degisti={form.degisti.etiket}
         maxLength={ETIKET_EN_FAZLA}
         placeholder="ör. Siyah düğme"
       />
       <Secenekler
         etiket="Tür"
         secenekler={BUTON_TURLERI}
-        deger={form.tur}
-        degisti={(tur) => degis({ tur })}
+        deger={form.degerler.tur}
+        degisti={form.degisti.tur}
       />
-      {form.tur === 'URUN' ? (
+      {form.degerler.tur === 'URUN' ? (
         <View style={stiller.urun}>
-          {form.varyant ? (
+          {form.degerler.varyant ? (
             <Text style={stiller.secilen} testID="secilen-varyant">
-              {secilenMetni(form.varyant)}
+              {secilenMetni(form.degerler.varyant)}
             </Text>
           ) : null}
           <VaryantSecici
             hedef="hizli-buton"
             secildi={(satir) =>
-              setForm((f) =>
-                varyantSecildi(f, {
-                  id: satir.varyantId,
-                  ad: aramaAdi(satir),
-                  fiyatKurus: satir.satisFiyatiKurus,
-                }),
+              form.doldur(
+                (f) =>
+                  varyantSecildi(f, {
+                    id: satir.varyantId,
+                    ad: aramaAdi(satir),
+                    fiyatKurus: satir.satisFiyatiKurus,
+                  }),
+                { baslangic: false },
               )
             }
           />
@@ -125,22 +134,22 @@ export function HizliButonFormu() {
       ) : (
         <ParaAlani
           etiket="Önerilen tutar (isteğe bağlı)"
-          deger={form.tutar}
-          degisti={(tutar) => degis({ tutar })}
+          deger={form.degerler.tutar}
+          degisti={form.degisti.tutar}
         />
       )}
       <View style={stiller.renkler}>
         <Text style={stiller.etiket}>Renk</Text>
         <View style={stiller.ornekler}>
           {HIZLI_BUTON_RENKLERI.map((kod) => {
-            const secili = form.renk === kod;
+            const secili = form.degerler.renk === kod;
             return (
               <Pressable
                 key={kod}
                 accessibilityRole="button"
                 accessibilityLabel={`Renk ${kod}`}
                 accessibilityState={{ selected: secili }}
-                onPress={() => degis({ renk: kod })}
+                onPress={() => form.degisti.renk(kod)}
                 style={[stiller.ornek, { backgroundColor: kod }, secili && stiller.seciliOrnek]}
               />
             );
@@ -152,7 +161,7 @@ export function HizliButonFormu() {
         etiket={duzenleme ? 'Kaydet' : 'Butonu ekle'}
         onPress={() => void kaydet()}
         yukleniyor={kaydetme.isPending}
-        devreDisi={!yuklendi || subeId === null || silme.isPending}
+        devreDisi={form.bekliyor || subeId === null || silme.isPending}
       />
       {duzenleme ? (
         <Dugme
@@ -160,7 +169,7 @@ export function HizliButonFormu() {
           tur="tehlikeli"
           onPress={() => void sil()}
           yukleniyor={silme.isPending}
-          devreDisi={!yuklendi || kaydetme.isPending}
+          devreDisi={form.bekliyor || kaydetme.isPending}
         />
       ) : null}
     </FormEkrani>

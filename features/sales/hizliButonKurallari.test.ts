@@ -3,6 +3,7 @@ import { HIZLI_BUTON_RENKLERI, type HizliButon } from '@/shared';
 import {
   bosForm,
   butonAyrintisi,
+  butonFormDisarida,
   formGovdesi,
   kayittanForm,
   silmeMesaji,
@@ -127,6 +128,13 @@ describe('the form', () => {
     ],
   ])('saving: %s', (_ad, form, beklenen) => {
     expect(formGovdesi(form)).toEqual(beklenen);
+  });
+
+  test.each<[string, HizliButonFormDurumu['tur'], string[]]>([
+    ['a product button has no amount', 'URUN', ['tutar']],
+    ['a manual button has no variant', 'ELLE', ['varyant']],
+  ])('left out: %s', (_ad, tur, alanlar) => {
+    expect(butonFormDisarida({ tur })).toEqual(alanlar);
   });
 
   test('the delete question names the label in double quotation marks', () => {

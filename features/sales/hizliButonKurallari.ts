@@ -71,6 +71,11 @@ export function kayittanForm(b: HizliButon): HizliButonFormDurumu {
   };
 }
 
+/** The field the kind does not show: neither checked nor compared while the other kind is chosen. */
+export function butonFormDisarida(form: Pick<HizliButonFormDurumu, 'tur'>): (keyof HizliButonFormDurumu)[] {
+  return form.tur === 'URUN' ? ['tutar'] : ['varyant'];
+}
+
 /** A picked variant becomes the chosen one; an empty label takes its name, a typed one stays. */
 export function varyantSecildi(form: HizliButonFormDurumu, varyant: SeciliVaryant): HizliButonFormDurumu {
   const etiket = form.etiket.trim() === '' ? varyant.ad.slice(0, ETIKET_EN_FAZLA) : form.etiket;

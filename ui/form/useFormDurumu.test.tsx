@@ -81,7 +81,7 @@ describe('a form turned into its record first', () => {
   const kayda = (d: typeof ilk) => ({ ...d, telefon: telefonApiye(d.telefon) });
 
   test("the record's paths name the fields; an empty phone is none, a short one is wrong", () => {
-    const { result } = renderHook(() => useFormDurumu(musteriGirdiSemasi, ilk, kayda));
+    const { result } = renderHook(() => useFormDurumu(musteriGirdiSemasi, ilk, { kayda }));
     expect(result.current.neden).toBeNull();
     expect(result.current.kayit).toMatchObject({ ad: 'Ali', telefon: null, limitKurus: null });
     act(() => result.current.degisti.telefon('532'));
@@ -93,7 +93,7 @@ describe('a form turned into its record first', () => {
 
   test('the kit’s fields take the values, setters and messages as they come', () => {
     function MusteriFormu() {
-      const form = useFormDurumu(musteriGirdiSemasi, { ...ilk, ad: '' }, kayda);
+      const form = useFormDurumu(musteriGirdiSemasi, { ...ilk, ad: '' }, { kayda });
       return (
         <>
           <Alan etiket="Ad" deger={form.degerler.ad} degisti={form.degisti.ad} hata={form.hatalar.ad} />
@@ -110,5 +110,169 @@ describe('a form turned into its record first', () => {
     fireEvent.changeText(screen.getByLabelText('Telefon'), '0532 123 45 67');
     expect(screen.getByLabelText('Telefon').props.value).toBe('0(532) 123 45 67');
     expect(screen.getByText('hazır')).toBeTruthy();
+  });
+});
+
+describe('a form checked by its own ordered checks', () => {
+  type Tur = 'URUN' | 'ELLE';
+  interface Buton {
+    etiket: string;
+    tur: Tur;
+    varyantId: number | null;
+    tutar: string;
+    kod: string;
+  }
+  const BOS: Buton = { etiket: '', tur: 'URUN', varyantId: null, tutar: '', kod: '' };
+  const TUTAR_HATASI = 'Tutar geçersiz (ör. 25,00).';
+  const tutarHatasi = (tutar: string) => (/^[0-9]*(,[0-9]{1,2})?$/.test(tutar.trim()) ? null : TUTAR_HATASI);
+  // The body builder's order: the label, then the kind's own field; the amount only for "ELLE".
+  const govde = (d: Buton) => {
+    if (d.etiket.trim() === '') return 'Buton etiketi gerekli.';
+    if (d.tur === 'URUN' && d.varyantId === null) return 'Ürün seçin.';
+    if (d.tur === 'ELLE' && tutarHatasi(d.tutar) !== null) return TUTAR_HATASI;
+    return { etiket: d.etiket.trim(), varyantId: d.tur === 'URUN' ? d.varyantId : null };
+  };
+  const secenekler = {
+    neden: (d: Buton) => (d.etiket.trim() === '' ? 'Buton etiketi gerekli.' : null),
+    alanHatalari: (d: Buton) => ({ tutar: tutarHatasi(d.tutar) }),
+    disarida: (d: Buton): (keyof Buton)[] => (d.tur === 'URUN' ? ['tutar'] : ['varyantId']),
+  };
+  const butonFormu = (bekle = false) =>
+    renderHook(() => useFormDurumu(govde, BOS, { ...secenekler, bekle })).result;
+
+  test('the reason is the form’s own; the rest of its checks wait for a press, in their order', () => {
+    const form = butonFormu();
+    expect(form.current).toMatchObject({ neden: 'Buton etiketi gerekli.', sorun: 'Buton etiketi gerekli.' });
+    act(() => form.current.degisti.etiket('Çay'));
+    // Nothing stops "Kaydet" now; its press tells the next failed check.
+    expect(form.current).toMatchObject({ neden: null, sorun: 'Ürün seçin.', kayit: null });
+    act(() => form.current.degisti.varyantId(7));
+    expect(form.current).toMatchObject({ neden: null, sorun: null, kayit: { etiket: 'Çay', varyantId: 7 } });
+  });
+
+  test('a record that the reason stops is none, even when the body builder would give one', () => {
+    const { result } = renderHook(() =>
+      useFormDurumu(govde, { ...BOS, etiket: 'Çay', varyantId: 7 }, { neden: () => 'Şube seçin.' }),
+    );
+    expect(result.current).toMatchObject({ neden: 'Şube seçin.', sorun: null, kayit: null });
+  });
+
+  describe('a field only for one kind', () => {
+    test.each<[string, Partial<Buton>, string | undefined]>([
+      ['a wrong amount of a product button shows nothing', { tutar: '1,2,3' }, undefined],
+      ['a wrong amount of a manual button shows its message', { tur: 'ELLE', tutar: '1,2,3' }, TUTAR_HATASI],
+    ])('%s', (_ad, degerler, hata) => {
+      const form = butonFormu();
+      act(() => form.current.doldur(degerler, { baslangic: false }));
+      expect(form.current.hatalar.tutar).toBe(hata);
+    });
+
+    test('its changes are no change while the other kind is chosen; the kind itself is one', () => {
+      const form = butonFormu();
+      act(() => form.current.degisti.tutar('5'));
+      expect(form.current.kirli).toBe(false);
+      act(() => form.current.degisti.tur('ELLE'));
+      expect(form.current.kirli).toBe(true);
+      act(() => form.current.degisti.varyantId(7));
+      act(() => form.current.degisti.tutar(''));
+      act(() => form.current.degisti.tur('URUN'));
+      expect(form.current.kirli).toBe(true);
+      act(() => form.current.degisti.varyantId(null));
+      expect(form.current.kirli).toBe(false);
+    });
+
+    test('the manual button’s amount is checked, the product’s choice is not', () => {
+      const form = butonFormu();
+      act(() => form.current.doldur({ etiket: 'Poşet', tur: 'ELLE', tutar: 'x' }));
+      expect(form.current.sorun).toBe(TUTAR_HATASI);
+      act(() => form.current.degisti.tutar('0,50'));
+      expect(form.current.kayit).toEqual({ etiket: 'Poşet', varyantId: null });
+    });
+  });
+
+  describe('doldur', () => {
+    test('by default the filled values are the new start: clean, and a later edit is a change', () => {
+      const form = butonFormu();
+      act(() => form.current.doldur({ etiket: 'Çay', varyantId: 7 }));
+      expect(form.current).toMatchObject({ degerler: { etiket: 'Çay', varyantId: 7 }, kirli: false });
+      act(() => form.current.degisti.etiket('Demlik'));
+      expect(form.current.kirli).toBe(true);
+      // A refetch that brings changed content refills the form: clean again, on the new content.
+      act(() => form.current.doldur({ etiket: 'Çay 500 g', varyantId: 7 }));
+      expect(form.current).toMatchObject({ degerler: { etiket: 'Çay 500 g' }, kirli: false });
+    });
+
+    test('without the start the filled fields are edits; a function gets the values as they are now', () => {
+      const form = butonFormu();
+      act(() => {
+        form.current.degisti.etiket('Kendi etiketim');
+        form.current.doldur((d) => ({ varyantId: 7, etiket: d.etiket === '' ? 'Çay' : d.etiket }), {
+          baslangic: false,
+        });
+      });
+      expect(form.current).toMatchObject({
+        degerler: { etiket: 'Kendi etiketim', varyantId: 7 },
+        kirli: true,
+      });
+      act(() => form.current.doldur({ etiket: '', varyantId: null }, { baslangic: false }));
+      expect(form.current.kirli).toBe(false);
+    });
+  });
+
+  describe('a form waiting for its record', () => {
+    test('is never dirty and has no record, whatever is typed, until a doldur takes a start', () => {
+      const form = butonFormu(true);
+      expect(form.current).toMatchObject({ bekliyor: true, kirli: false, kayit: null });
+      act(() => form.current.doldur({ etiket: 'Çay', varyantId: 7 }, { baslangic: false }));
+      act(() => form.current.degisti.etiket('Demlik'));
+      expect(form.current).toMatchObject({ bekliyor: true, kirli: false, kayit: null, sorun: null });
+
+      act(() => form.current.doldur({ etiket: 'Çay', varyantId: 7 }));
+      expect(form.current).toMatchObject({
+        bekliyor: false,
+        kirli: false,
+        kayit: { etiket: 'Çay', varyantId: 7 },
+      });
+      act(() => form.current.degisti.etiket('Demlik'));
+      expect(form.current.kirli).toBe(true);
+    });
+  });
+
+  describe('a server’s message under a field', () => {
+    type Adim = (form: ReturnType<typeof butonFormu>['current']) => void;
+    test.each<[string, Adim, string | undefined]>([
+      ['stays while another field is edited', (f) => f.degisti.etiket('Çay'), 'Bu kod kayıtlı.'],
+      ['stays when the same value is set again', (f) => f.degisti.kod('A1'), 'Bu kod kayıtlı.'],
+      ['goes with the next edit of its field', (f) => f.degisti.kod('A2'), undefined],
+      ['goes when a refill brings another value', (f) => f.doldur({ kod: 'B1' }), undefined],
+    ])('%s', (_ad, adim, beklenen) => {
+      const form = butonFormu();
+      act(() => form.current.doldur({ kod: 'A1' }));
+      act(() => form.current.hataKoy('kod', 'Bu kod kayıtlı.'));
+      expect(form.current.hatalar.kod).toBe('Bu kod kayıtlı.');
+      act(() => adim(form.current));
+      expect(form.current.hatalar.kod).toBe(beklenen);
+    });
+
+    test('wins over the field’s own message and is not shown while the mode leaves its field out', () => {
+      const form = butonFormu();
+      act(() => form.current.doldur({ tur: 'ELLE', tutar: 'x' }));
+      act(() => form.current.hataKoy('tutar', 'Bu tutar kabul edilmedi.'));
+      expect(form.current.hatalar.tutar).toBe('Bu tutar kabul edilmedi.');
+      act(() => form.current.degisti.tur('URUN'));
+      expect(form.current.hatalar).not.toHaveProperty('tutar');
+    });
+  });
+});
+
+describe('a schema form with messages of its own', () => {
+  test('a field’s own message wins over the schema’s; the schema still gives the reason', () => {
+    const { result } = renderHook(() =>
+      useFormDurumu(birimOlusturSemasi, BOS_BIRIM, {
+        alanHatalari: (d) => ({ kisaAd: d.kisaAd === '' ? 'Kısa adı yazın.' : null }),
+      }),
+    );
+    expect(result.current.hatalar).toEqual({ ad: 'Birim adı gerekli.', kisaAd: 'Kısa adı yazın.' });
+    expect(result.current.neden).toBe('Birim adı gerekli.');
   });
 });
