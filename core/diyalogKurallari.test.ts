@@ -2,7 +2,7 @@ import {
   dugmeCizimSirasi,
   dugmeGorunumu,
   hataMesaji,
-  hataMetni,
+  ekranHataMetni,
   iptalDugmesiSirasi,
   katmanGosterir,
   konagiCikar,
@@ -112,5 +112,5 @@ test.each<[string, unknown, string | null]>([
     'Sunucudan beklenmeyen bir yanıt geldi. Lütfen tekrar deneyin.',
   ],
 ])('the screen text of %s, with a fallback', (_, hata, metin) => {
-  expect(hataMetni(hata, null)).toBe(metin);
+  expect(ekranHataMetni(hata, null)).toBe(metin);
 });

@@ -144,7 +144,7 @@ export function katmanGosterir(konak: string | undefined, ust: string | null): b
  * A failure's text for a screen: the error's own message, or `yedek` when it has none (a value that
  * is no error, or an empty message). An answer that did not fit its record reads as below.
  */
-export function hataMetni<Y>(hata: unknown, yedek: Y): string | Y {
+export function ekranHataMetni<Y>(hata: unknown, yedek: Y): string | Y {
   if (hata instanceof ZodError) return hataMesaji(hata);
   return hata instanceof Error && hata.message ? hata.message : yedek;
 }

@@ -11,6 +11,7 @@ import { depo, useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
 import { basildi } from '@/core/tani/basim';
 import { dugmeBasildi } from '@/core/tani/iz';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import {
   girisIstekSemasi,
   telefonApiye,
@@ -34,10 +35,6 @@ import { Logo } from './Logo';
 export const TELEFON_EKSIK = 'Telefon numaranızı girin (0(5xx) xxx xx xx).';
 export const GENEL_KONTROL = 'Bilgileri kontrol edin.';
 export const DAVET_IPUCU = 'Size davet geldiyse önce "İlk giriş" ile şifrenizi belirleyin.';
-
-function hataMetni(hata: unknown): string {
-  return hata instanceof Error ? hata.message : GENEL_KONTROL;
-}
 
 const kodu = (hata: unknown) => (hata instanceof ApiHatasi ? hata.kod : null);
 
@@ -103,7 +100,11 @@ export function GirisEkrani() {
       });
       if ('secimGerekli' in yanit) setSecim(yanit);
     } catch (h) {
-      setHata(kodu(h) === 'GIRIS_HATALI' ? `${hataMetni(h)} ${DAVET_IPUCU}` : hataMetni(h));
+      setHata(
+        kodu(h) === 'GIRIS_HATALI'
+          ? `${ekranHataMetni(h, GENEL_KONTROL)} ${DAVET_IPUCU}`
+          : ekranHataMetni(h, GENEL_KONTROL),
+      );
     }
   };
 
@@ -119,7 +120,7 @@ export function GirisEkrani() {
     } catch (h) {
       useOturum.setState({ platformAcilisi: false });
       if (kodu(h) === 'SECIM_GECERSIZ') setSecim(null);
-      setHata(hataMetni(h));
+      setHata(ekranHataMetni(h, GENEL_KONTROL));
       setAcilan(null);
     }
   };

@@ -5,7 +5,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { gecersizKil } from '@/core/sorgu';
 import { kurusFormatla } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
@@ -31,7 +31,7 @@ export function BelgeDetayEkrani({ belge, id }: { belge: CariBelge; id: number |
         {id !== null && kayit.isPending ? (
           <ActivityIndicator color={renk.birincil} />
         ) : (
-          <HataKutusu mesaj={hataMetni(kayit.error, BELGE_YUKLENEMEDI)} />
+          <HataKutusu mesaj={ekranHataMetni(kayit.error, BELGE_YUKLENEMEDI)} />
         )}
       </View>
     );

@@ -16,6 +16,7 @@ import {
 
 import { useSahipMi } from '@/core/referans';
 import { useOrtakVeriTazeleme } from '@/core/sorgu';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { kurusFormatla } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
 import { EylemMenusu, type EylemMenusuOgesi } from '@/ui/EylemMenusu';
@@ -39,8 +40,6 @@ const TURLER = [
   { deger: 'MUSTERI', ad: 'Müşteriler' },
   { deger: 'TEDARIKCI', ad: 'Tedarikçiler' },
 ] as const;
-
-const hataMetni = (hata: unknown) => (hata instanceof Error ? hata.message : null);
 
 export function CarilerEkrani() {
   const sahip = useSahipMi();
@@ -159,7 +158,7 @@ export function CarilerEkrani() {
           onPress={() => router.push(tur === 'MUSTERI' ? '/cariler/musteri-form' : '/cariler/tedarikci-form')}
         />
       </View>
-      <HataKutusu mesaj={aktif.isError ? hataMetni(aktif.error) : null} />
+      <HataKutusu mesaj={aktif.isError ? ekranHataMetni(aktif.error, null) : null} />
     </View>
   );
 

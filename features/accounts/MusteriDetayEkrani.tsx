@@ -6,7 +6,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { agHatasiMi } from '@/core/api';
 import { basari } from '@/core/bildirim';
 import { diyalog } from '@/core/diyalog';
@@ -67,7 +67,7 @@ export function MusteriDetayEkrani() {
         {id !== null && kayit.isPending ? (
           <ActivityIndicator color={renk.birincil} />
         ) : (
-          <HataKutusu mesaj={hataMetni(kayit.error, MUSTERI_YUKLENEMEDI)} />
+          <HataKutusu mesaj={ekranHataMetni(kayit.error, MUSTERI_YUKLENEMEDI)} />
         )}
       </View>
     );
@@ -93,7 +93,9 @@ export function MusteriDetayEkrani() {
       basari(`Tahsilat alındı. Yeni bakiye: ${bakiyeMetni(sonuc.bakiyeKurus)}`);
       if (sonuc.uyari) diyalog({ baslik: 'Tahsilat alındı', mesaj: sonuc.uyari });
     } catch (hata) {
-      setTahsilatHatasi(agHatasiMi(hata) ? TAHSILAT_BAGLANTI_MESAJI : hataMetni(hata, 'İşlem yapılamadı.'));
+      setTahsilatHatasi(
+        agHatasiMi(hata) ? TAHSILAT_BAGLANTI_MESAJI : ekranHataMetni(hata, 'İşlem yapılamadı.'),
+      );
     }
   };
 
@@ -135,7 +137,7 @@ export function MusteriDetayEkrani() {
         Ekstre
       </Text>
       <Secenekler secenekler={DONEMLER} deger={gun} degisti={setGun} />
-      <HataKutusu mesaj={ekstre.isError ? hataMetni(ekstre.error, 'Ekstre yüklenemedi.') : null} />
+      <HataKutusu mesaj={ekstre.isError ? ekranHataMetni(ekstre.error, 'Ekstre yüklenemedi.') : null} />
       {ekstre.isPending && !ekstre.isError ? <ActivityIndicator color={renk.birincil} /> : null}
       {ekstre.data ? (
         <View style={stiller.devir}>

@@ -4,7 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { useSahipMi } from '@/core/referans';
 import { gecersizKil } from '@/core/sorgu';
 import { Dugme } from '@/ui/Dugme';
@@ -52,7 +52,7 @@ export function MusteriFormEkrani() {
   const degis = (d: Partial<MusteriFormDegerleri>) => form.doldur(d, { baslangic: false });
 
   const okumaHatasi =
-    form.bekliyor && (id === null || kayit.isError) ? hataMetni(kayit.error, MUSTERI_YUKLENEMEDI) : null;
+    form.bekliyor && (id === null || kayit.isError) ? ekranHataMetni(kayit.error, MUSTERI_YUKLENEMEDI) : null;
 
   const kaydet = async () => {
     const govde = form.kayit;
@@ -65,7 +65,7 @@ export function MusteriFormEkrani() {
       if (duzenleme) router.back();
       else router.replace(`/cariler/musteri/${musteri.id}`);
     } catch (h) {
-      setHata(hataMetni(h, 'Kaydedilemedi.'));
+      setHata(ekranHataMetni(h, 'Kaydedilemedi.'));
     }
   };
 

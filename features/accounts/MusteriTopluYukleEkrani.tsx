@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { memo, useRef, useState } from 'react';
 import { FlatList, Linking, StyleSheet, Text, View } from 'react-native';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { basari } from '@/core/bildirim';
 import { hataGoster } from '@/core/diyalog';
 import { belgeSecici, type SecilenBelge } from '@/core/port/dosya';
@@ -121,7 +121,7 @@ export function MusteriTopluYukleEkrani() {
         setTaslak(yeni);
         setUyarililarDahil(false);
       } catch (hata) {
-        setMesaj(hataMetni(hata, 'Önizleme alınamadı.'));
+        setMesaj(ekranHataMetni(hata, 'Önizleme alınamadı.'));
       }
     } finally {
       seciliyor.current = false;
@@ -140,7 +140,7 @@ export function MusteriTopluYukleEkrani() {
       await gecersizKil(istemci, 'MUSTERI', 'CARI_ACILIS');
       basari(`${yeni.eklenen} müşteri eklendi.`);
     } catch (hata) {
-      setMesaj(hataMetni(hata, 'Yükleme onaylanamadı.'));
+      setMesaj(ekranHataMetni(hata, 'Yükleme onaylanamadı.'));
     }
   };
 

@@ -6,7 +6,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { agHatasiMi } from '@/core/api';
 import { basari } from '@/core/bildirim';
 import { diyalog } from '@/core/diyalog';
@@ -73,7 +73,7 @@ export function TedarikciDetayEkrani() {
         {id !== null && kayit.isPending ? (
           <ActivityIndicator color={renk.birincil} />
         ) : (
-          <HataKutusu mesaj={hataMetni(kayit.error, TEDARIKCI_YUKLENEMEDI)} />
+          <HataKutusu mesaj={ekranHataMetni(kayit.error, TEDARIKCI_YUKLENEMEDI)} />
         )}
       </View>
     );
@@ -109,7 +109,7 @@ export function TedarikciDetayEkrani() {
       basari(`Ödeme kaydedildi. Yeni bakiye: ${bakiyeMetni(sonuc.bakiyeKurus, 'TEDARIKCI')}`);
       if (sonuc.uyari) diyalog({ baslik: 'Ödeme kaydedildi', mesaj: sonuc.uyari });
     } catch (hata) {
-      setOdemeHatasi(agHatasiMi(hata) ? ODEME_BAGLANTI_MESAJI : hataMetni(hata, 'İşlem yapılamadı.'));
+      setOdemeHatasi(agHatasiMi(hata) ? ODEME_BAGLANTI_MESAJI : ekranHataMetni(hata, 'İşlem yapılamadı.'));
     }
   };
 
@@ -136,7 +136,9 @@ export function TedarikciDetayEkrani() {
       <Text style={stiller.bolumBasligi} accessibilityRole="header">
         Mal kabul geçmişi
       </Text>
-      <HataKutusu mesaj={alislar.isError ? hataMetni(alislar.error, 'Mal kabuller yüklenemedi.') : null} />
+      <HataKutusu
+        mesaj={alislar.isError ? ekranHataMetni(alislar.error, 'Mal kabuller yüklenemedi.') : null}
+      />
       {alislar.isPending && !alislar.isError ? <ActivityIndicator color={renk.birincil} /> : null}
       {alislar.data && alisListesi.length === 0 ? (
         <Text style={stiller.bilgi}>Bu tedarikçiden mal kabul yok.</Text>
@@ -157,7 +159,7 @@ export function TedarikciDetayEkrani() {
             Ekstre
           </Text>
           <Secenekler secenekler={DONEMLER} deger={gun} degisti={setGun} />
-          <HataKutusu mesaj={ekstre.isError ? hataMetni(ekstre.error, 'Ekstre yüklenemedi.') : null} />
+          <HataKutusu mesaj={ekstre.isError ? ekranHataMetni(ekstre.error, 'Ekstre yüklenemedi.') : null} />
           {ekstre.isPending && !ekstre.isError ? <ActivityIndicator color={renk.birincil} /> : null}
           {ekstre.data ? (
             <View style={stiller.devir}>

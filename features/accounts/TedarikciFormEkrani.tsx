@@ -4,7 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { useSahipMi } from '@/core/referans';
 import { gecersizKil } from '@/core/sorgu';
 import { telefonKayittan, type Tedarikci } from '@/shared';
@@ -74,7 +74,9 @@ export function TedarikciFormEkrani() {
   const { izinVer } = useFormKorumasi(form.kirli);
 
   const okumaHatasi =
-    form.bekliyor && (id === null || kayit.isError) ? hataMetni(kayit.error, TEDARIKCI_YUKLENEMEDI) : null;
+    form.bekliyor && (id === null || kayit.isError)
+      ? ekranHataMetni(kayit.error, TEDARIKCI_YUKLENEMEDI)
+      : null;
 
   const kaydet = async () => {
     const govde = form.kayit;
@@ -87,7 +89,7 @@ export function TedarikciFormEkrani() {
       if (duzenleme || parametreler.geri === '1') router.back();
       else router.replace(`/cariler/tedarikci/${tedarikci.id}`);
     } catch (h) {
-      setHata(hataMetni(h, 'Kaydedilemedi.'));
+      setHata(ekranHataMetni(h, 'Kaydedilemedi.'));
     }
   };
 

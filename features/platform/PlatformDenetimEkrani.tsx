@@ -5,6 +5,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { denetimOzeti, telefonGoster, YONETIM_ISLEM_ADLARI, type DenetimSatiri } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
 import { HataKutusu } from '@/ui/form';
@@ -13,8 +14,6 @@ import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 import { saatli } from './platformKurallari';
 import { OperatorKapisi, usePlatformYonetici } from './platformParcalari';
 import { platformDenetimSorgusu } from './platformSorgulari';
-
-const hataMetni = (hata: unknown) => (hata instanceof Error ? hata.message : null);
 
 // A business id from the route: a positive whole number, otherwise the log of every business.
 function hesapIdOku(metin: string | undefined): number | null {
@@ -74,7 +73,7 @@ function Gunluk() {
             {sorgu.isPending && sorgu.fetchStatus === 'fetching' ? (
               <ActivityIndicator color={renk.birincil} />
             ) : null}
-            <HataKutusu mesaj={hataMetni(sorgu.error)} />
+            <HataKutusu mesaj={ekranHataMetni(sorgu.error, null)} />
             {/* After a failed first read too, beside its error. */}
             {!sorgu.isPending && kayitlar.length === 0 ? (
               <Text style={stiller.bos}>Henüz kayıt yok.</Text>

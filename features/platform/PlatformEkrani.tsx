@@ -5,6 +5,7 @@ import { router, useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { IsletmeSecPaneli } from '@/features/access';
 import {
   PLATFORM_DURUM_ADLARI,
@@ -28,8 +29,6 @@ type Filtre = (typeof PLATFORM_HESAP_FILTRELERI)[number];
 
 const FILTRELER = PLATFORM_HESAP_FILTRELERI.map((f) => ({ deger: f, ad: PLATFORM_DURUM_ADLARI[f] }));
 export const ARAMA_GECIKMESI_MS = 300;
-
-const hataMetni = (hata: unknown) => (hata instanceof Error ? hata.message : null);
 
 /** The lines under a business's name. */
 export function hesapSatiriAlti(h: PlatformHesapSatiri, simdi?: number): string {
@@ -90,7 +89,7 @@ function Konsol() {
   const ust = (
     <View style={stiller.ust}>
       {sunucu.data ? <SunucuKarti durum={sunucu.data} /> : null}
-      <HataKutusu mesaj={hataMetni(hesaplar.error) ?? hataMetni(sunucu.error)} />
+      <HataKutusu mesaj={ekranHataMetni(hesaplar.error, null) ?? ekranHataMetni(sunucu.error, null)} />
       <OzetSirasi>
         <OzetKutu etiket="İşletme" deger={hesaplar.data ? String(hesaplar.data.sayac.toplam) : '—'} />
       </OzetSirasi>

@@ -6,6 +6,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { basari } from '@/core/bildirim';
 import { onayla } from '@/core/diyalog';
 import { useOturum } from '@/core/oturum';
@@ -30,7 +31,8 @@ import { platformHesapSorgusu } from './platformSorgulari';
 
 type Acik = { tur: 'yok' } | { tur: 'kullanici'; id: number } | { tur: 'sifre'; id: number } | { tur: 'sil' };
 
-const hataMetni = (hata: unknown) => (hata instanceof Error ? hata.message || 'İşlem yapılamadı.' : null);
+/** A failed call's text, with a fallback for an empty message; nothing without a failure. */
+const hataMetni = (hata: unknown) => (hata ? ekranHataMetni(hata, 'İşlem yapılamadı.') : null);
 const rolAdi = (rol: PlatformKullanici['rol']) => (rol === 'SAHIP' ? 'Sahip' : 'Yardımcı');
 
 /** A route id: a positive safe integer, otherwise none. */

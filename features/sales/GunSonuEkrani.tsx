@@ -5,7 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { hataGoster, onayla } from '@/core/diyalog';
 import { kurusMetni, miktarGoster } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
@@ -120,7 +120,7 @@ export function GunSonuEkrani() {
       });
     } catch (e) {
       gunlugeYaz('HATA', 'gun-sonu', e);
-      setKapanisHatasi(hataMetni(e, 'İşlem yapılamadı.'));
+      setKapanisHatasi(ekranHataMetni(e, 'İşlem yapılamadı.'));
       return;
     }
     if (hedef === null) return;
@@ -191,7 +191,9 @@ export function GunSonuEkrani() {
           </View>
         ) : null}
         {ozetSorgusu.isPending && subeId !== null ? <ActivityIndicator color={renk.birincil} /> : null}
-        <HataKutusu mesaj={ozetSorgusu.isError ? hataMetni(ozetSorgusu.error, 'İşlem yapılamadı.') : null} />
+        <HataKutusu
+          mesaj={ozetSorgusu.isError ? ekranHataMetni(ozetSorgusu.error, 'İşlem yapılamadı.') : null}
+        />
         {ozet ? (
           <Bolumler
             ozet={ozet}

@@ -5,7 +5,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { onayla } from '@/core/diyalog';
 import { aramaAdi, VaryantSecici } from '@/features/catalogue';
 import { HIZLI_BUTON_RENKLERI } from '@/shared';
@@ -58,7 +58,7 @@ export function HizliButonFormu() {
   if (form.bekliyor) {
     if (id === null || subeId === null || (liste.isSuccess && !kayit))
       okumaHatasi = 'Hızlı buton bulunamadı.';
-    else if (liste.isError) okumaHatasi = hataMetni(liste.error, 'Hızlı buton yüklenemedi.');
+    else if (liste.isError) okumaHatasi = ekranHataMetni(liste.error, 'Hızlı buton yüklenemedi.');
   }
 
   const kaydet = async () => {
@@ -71,7 +71,7 @@ export function HizliButonFormu() {
       izinVer();
       router.back();
     } catch (h) {
-      setHata(hataMetni(h, 'Kaydedilemedi.'));
+      setHata(ekranHataMetni(h, 'Kaydedilemedi.'));
     }
   };
 
@@ -90,7 +90,7 @@ export function HizliButonFormu() {
       izinVer();
       router.back();
     } catch (h) {
-      setHata(hataMetni(h, 'Silinemedi.'));
+      setHata(ekranHataMetni(h, 'Silinemedi.'));
     }
   };
 

@@ -7,7 +7,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { agHatasiMi } from '@/core/api';
 import { birimKisa, miktarGoster } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
@@ -88,7 +88,7 @@ function FisliIade({ satisId, bitti }: { satisId: number | null; bitti: (s: Sati
       {satisId !== null && sorgu.isPending ? (
         <ActivityIndicator color={renk.birincil} testID="satis-yukleniyor" />
       ) : (
-        <HataKutusu mesaj={hataMetni(sorgu.error, SATIS_YUKLENEMEDI)} />
+        <HataKutusu mesaj={ekranHataMetni(sorgu.error, SATIS_YUKLENEMEDI)} />
       )}
     </View>
   );
@@ -181,7 +181,7 @@ function IadeFormu({ detay, bitti }: IadeFormuProps) {
         setBaglantiHatasi(true);
         setSonHata(IADE_BAGLANTI_MESAJI);
       } else {
-        setSonHata(hataMetni(hata, IADE_KAYDEDILEMEDI));
+        setSonHata(ekranHataMetni(hata, IADE_KAYDEDILEMEDI));
       }
     } finally {
       setGonderiliyor(false);

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { hataGoster, onayla } from '@/core/diyalog';
 import { useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
@@ -83,7 +83,7 @@ export function KasaHareketleriEkrani() {
       setAcik(false);
     } catch (e) {
       gunlugeYaz('HATA', 'kasa-hareketi', e);
-      setHata(hataMetni(e, 'İşlem yapılamadı.'));
+      setHata(ekranHataMetni(e, 'İşlem yapılamadı.'));
     }
   };
 
@@ -108,7 +108,7 @@ export function KasaHareketleriEkrani() {
         <Text style={stiller.netEtiketi}>Bugünün manuel hareketleri (net)</Text>
         <Text style={[stiller.net, net < 0 && stiller.hataRengi]}>{kurusFormatla(net)}</Text>
       </View>
-      <HataKutusu mesaj={liste.isError ? hataMetni(liste.error, 'İşlem yapılamadı.') : null} />
+      <HataKutusu mesaj={liste.isError ? ekranHataMetni(liste.error, 'İşlem yapılamadı.') : null} />
     </View>
   );
 

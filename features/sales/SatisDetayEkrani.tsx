@@ -14,7 +14,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { hataMetni } from '@/core/diyalogKurallari';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { tarihSaatMetni } from '@/core/girdi';
 import { ApiHatasi } from '@/core/istemci';
 import { saat } from '@/core/port/saat';
@@ -85,7 +85,9 @@ export function SatisDetayEkrani() {
           {id !== null && kayit.isPending ? (
             <ActivityIndicator color={renk.birincil} testID="satis-yukleniyor" />
           ) : (
-            <HataKutusu mesaj={id === null ? BELGE_YUKLENEMEDI : hataMetni(kayit.error, BELGE_YUKLENEMEDI)} />
+            <HataKutusu
+              mesaj={id === null ? BELGE_YUKLENEMEDI : ekranHataMetni(kayit.error, BELGE_YUKLENEMEDI)}
+            />
           )}
         </View>
       ) : (
