@@ -13,7 +13,8 @@ import {
   type MusteriYuklemeSonucu,
 } from '@/shared';
 
-import { acilisYaz, govdesi, sahipMi, yasak } from './cari';
+import { acilisYaz } from './cari';
+import { govdesi, sahipMi, yasak } from './ortak';
 import type { DemoMusteri } from './cariTohum';
 import { exceljs, XLSX_TIPI, yuklemeOnizlemesi, yuklemeTablosuOku } from './cariYuklemeTablosu';
 import { SunucuHatasi } from './hata';

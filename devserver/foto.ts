@@ -20,6 +20,7 @@ import {
 import type { DemoFoto, DemoUrun, DemoVaryant, Depo, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { katalogDegisti } from './katalog';
+import { sahipMi } from './ortak';
 import { oturumluKullanici } from './oturum';
 import { rota, type Rota } from './rotalar';
 
@@ -270,7 +271,7 @@ export const FOTO_ROTALARI: Rota[] = [
       });
       if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
       const hedef = hedefKaydi(istek.depo.veri, kullanici.isletmeId, sonuc.data);
-      if (kullanici.rol !== 'SAHIP') {
+      if (!sahipMi(kullanici)) {
         throw new SunucuHatasi(403, 'YETKISIZ', 'Fotoğrafı yalnızca işletme sahibi kaldırabilir.');
       }
       hedef.kayit.foto = null;

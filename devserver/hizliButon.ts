@@ -9,7 +9,7 @@ import {
   type HizliButon,
 } from '@/shared';
 
-import { govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './cari';
+import { govdesi, idParametresi, sahipOlmali, sorgusu, subeDogrula } from './ortak';
 import type { DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
 import type { DemoHizliButon } from './hizliButonTohumu';
@@ -30,10 +30,6 @@ const SUBE_BUTON_SINIRI = 200;
 const subeSorgusuSemasi = z.object({
   subeId: z.string().regex(/^[1-9][0-9]{0,14}$/, { error: 'Şube gerekli.' }),
 });
-
-function sahipOlmali(istek: Istek<unknown>) {
-  if (!sahipMi(oturumluKullanici(istek))) throw yasak();
-}
 
 function varyantDogrula(istek: Istek<unknown>, isletmeId: number, varyantId: number | null) {
   if (varyantId !== null) varyantGerekli(istek.depo.veri, isletmeId, varyantId);

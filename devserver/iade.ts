@@ -25,7 +25,7 @@ import {
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
-import { anMetni, govdesi, idParametresi, subeDogrula } from './cari';
+import { anMetni, govdesi, idParametresi, sahipMi, subeDogrula } from './ortak';
 import type { DemoKullanici, DemoSube, DemoVaryant, Depo, DepoVerisi } from './depo';
 import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
@@ -309,7 +309,7 @@ function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIa
   gunKapaliysaReddet(istek, sube.id, yerelGun(istek.depo.simdi()), GUN_KAPALI_IADE);
   // An assistant's return without a receipt needs the owner's word.
   let onaylayanAd: string | null = null;
-  if (ben.rol !== 'SAHIP') {
+  if (!sahipMi(ben)) {
     const kayit = onayJetonuDenetle(istek, 'IADE');
     onaylayanAd = veri.kullanicilar.find((k) => k.id === kayit.onaylayanId)?.ad ?? '';
   }

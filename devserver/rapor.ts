@@ -40,7 +40,7 @@ import {
   type UrunRaporu,
 } from '@/shared';
 
-import { isletmeSubesi, sahipMi, yasak } from './cari';
+import { isletmeSubesi, sahipMi, sahipOlmali, yasak } from './ortak';
 import type { CariHareketKaydi, KapanisKaydi } from './cariTohum';
 import type { DemoKullanici, DemoSube, DemoVaryant, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
@@ -930,9 +930,7 @@ export const RAPOR_ROTALARI: Rota[] = [
     yontem: 'GET',
     yol: '/api/rapor/borclar',
     // Refused before the query is read, as every owner-only call is.
-    yetki: (istek) => {
-      if (!sahipMi(oturumluKullanici(istek))) throw yasak();
-    },
+    yetki: sahipOlmali,
     isle: okuma(borcRaporuOlustur),
   }),
   rota({ yontem: 'GET', yol: '/api/rapor/kasa', isle: okuma(kasaRaporuOlustur) }),

@@ -29,7 +29,7 @@ import {
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
-import { anMetni, govdesi, idParametresi, subeDogrula } from './cari';
+import { anMetni, govdesi, idParametresi, sahipMi, subeDogrula } from './ortak';
 import type { DemoKullanici, DemoVaryant } from './depo';
 import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
@@ -90,7 +90,7 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
   const gun = yerelGun(simdi);
   gunKapaliysaReddet(istek, sube.id, gun, 'Gün sonu kapatılmış; bu gün için satış yapılamaz.');
   const onay = gecerliOnay(istek);
-  const yetkili = ben.rol === 'SAHIP' || onay !== null;
+  const yetkili = sahipMi(ben) || onay !== null;
   const ayarlar = isletmeAyarlari(ben.isletmeId, veri);
 
   const odemeler = girdi.odemeler.filter((o) => o.tutarKurus > 0);

@@ -8,7 +8,7 @@ import {
   type SatisDetay,
 } from '@/shared';
 
-import { idParametresi } from './cari';
+import { anMetni, idParametresi, sahipMi } from './ortak';
 import { SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
 import { onayJetonuDenetle } from './onay';
@@ -45,7 +45,7 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
   const belge = belgesi(istek, ben.isletmeId);
   // The approver: the owner who cancels, or the owner whose approval the assistant carries.
   let onaylayan = ben.ad;
-  if (ben.rol !== 'SAHIP') {
+  if (!sahipMi(ben)) {
     const kayit = onayJetonuDenetle(istek, 'IPTAL');
     onaylayan = depo.veri.kullanicilar.find((k) => k.id === kayit.onaylayanId)?.ad ?? '';
   }
@@ -61,7 +61,7 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
   });
   if (engel !== undefined) throw new SunucuHatasi(409, 'IPTAL_EDILEMEZ', IPTAL_ENGELI_MESAJI[engel]);
 
-  const tarih = new Date(simdi).toISOString();
+  const tarih = anMetni(simdi);
   // A sale took goods out and money in; a return the other way. Its cancellation undoes that: the
   // stock a return took back (waste took none), and the sold lines' returned quantity, which the
   // next return of the sale counts from.
