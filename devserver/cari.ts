@@ -37,7 +37,7 @@ import {
   type Tedarikci,
 } from '@/shared';
 
-import type { CariHareketKaydi, DemoMusteri, DemoTedarikci } from './cariTohum';
+import type { CariHareketKaydi, DemoMusteri, DemoTedarikci } from './cariVerisi';
 import type { DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
 import { birKezIsle } from './istekler';

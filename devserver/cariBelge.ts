@@ -38,7 +38,7 @@ import {
   tedarikciKaydi,
   zorlaSemasi,
 } from './cari';
-import type { DemoTedarikci, TahsilatBelgesi, TedarikciOdemeBelgesi } from './cariTohum';
+import type { DemoTedarikci, TahsilatBelgesi, TedarikciOdemeBelgesi } from './cariVerisi';
 import type { DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
 import { birKezIsle } from './istekler';

@@ -10,9 +10,8 @@ import {
 } from '@/shared';
 
 import { govdesi, idParametresi, sahipOlmali, sorgusu, subeDogrula } from './ortak';
-import type { DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
-import type { DemoHizliButon } from './hizliButonTohumu';
+import type { DemoHizliButon, DemoKullanici } from './depo';
 import { varyantGerekli, varyantHaritasi, type VaryantBilgisi } from './katalog';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';

@@ -36,7 +36,7 @@ import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import { detay, listeFiyati } from './satis';
 import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
 
 // Returns of the dev server, with a receipt (against a sale) and without one. The service works out
 // every refund itself with the library's rules: the device's figures are only what it asked for.

@@ -31,7 +31,7 @@ import {
 
 import { isletmeAyarlari } from './ayarlar';
 import { anMetni, govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './ortak';
-import type { KapanisKaydi } from './cariTohum';
+import type { KapanisKaydi } from './cariVerisi';
 import type { Depo, DemoKullanici, DemoSube, DepoVerisi } from './depo';
 import { SunucuHatasi } from './hata';
 import { birKezIsle } from './istekler';

@@ -41,14 +41,14 @@ import {
 } from '@/shared';
 
 import { isletmeSubesi, sahipMi, sahipOlmali, yasak } from './ortak';
-import type { CariHareketKaydi, KapanisKaydi } from './cariTohum';
+import type { CariHareketKaydi, KapanisKaydi } from './cariVerisi';
 import type { DemoKullanici, DemoSube, DemoVaryant, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
 import { varyantHaritasi } from './katalog';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
 
 // The reports of the dev server, computed from its own store with the library's report rules: sales,
 // stock, receivables, payables, the till and one product. Each report has one builder taking the

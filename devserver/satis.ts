@@ -39,7 +39,7 @@ import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
 
 // Sales of the dev server: the once-only sale write and the sale detail. The service prices the
 // sale itself with the library's rules and checks every right; the client's figures are only a

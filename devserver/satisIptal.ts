@@ -15,7 +15,7 @@ import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import { detay } from './satis';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
 
 // Cancelling a sale or return document of today: an owner, or an assistant with an owner's
 // approval. The document stays as "IPTAL"; stock, till and the customer's account are turned back

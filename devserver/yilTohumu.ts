@@ -12,11 +12,12 @@ import {
   type SatisKalem,
 } from '@/shared';
 
-import { uretilenMusteriMi, type DemoMusteri, type DemoTedarikci } from './cariTohum';
+import { uretilenMusteriMi } from './cariTohum';
+import type { DemoMusteri, DemoTedarikci } from './cariVerisi';
 import type { DemoKullanici, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { kasaRaporuOlustur } from './rapor';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
 
 // A year of seeded business for the reports: 365 days ending on the server's today at the demo
 // business's two branches, and a month at the second business's one branch. Every day draws from a
@@ -300,7 +301,8 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     miktarBinde: number,
     indirimKurus: number,
     birimFiyatKurus = v.varyant.fiyatKurus,
-  ): SatisKalem => urunKalemi(yeniId('satisKalem'), v.urun, v.varyant, miktarBinde, birimFiyatKurus, indirimKurus);
+  ): SatisKalem =>
+    urunKalemi(yeniId('satisKalem'), v.urun, v.varyant, miktarBinde, birimFiyatKurus, indirimKurus);
 
   interface BekleyenIade {
     satis: SatisBelgesi | null;
@@ -860,9 +862,7 @@ function gunSonlariniYaz(veri: DepoVerisi, bugun: string, sahip: DemoKullanici):
       const r = gununUreteci(gun, 200 + sube.id);
       const secilen = sec(r, [0, 0, 0, 500, -500, 1000, -250]);
       const sonFark =
-        sube.id === subeler[0].id
-          ? undefined
-          : CARSI_SON_FARKLARI.find((_, i) => gun === gunEkle(dun, -i));
+        sube.id === subeler[0].id ? undefined : CARSI_SON_FARKLARI.find((_, i) => gun === gunEkle(dun, -i));
       const sayilan = Math.max(0, beklenen + (sonFark ?? secilen));
       const birakilan = Math.min(sayilan, YIL_TOHUMU.birakilanKurus);
       kapanis.ayrinti = {
