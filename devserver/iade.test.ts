@@ -18,7 +18,7 @@ import {
   oturumlarlaSifirla,
   oturumluIstemci,
   type CariKullanicisi,
-} from './cariSinama';
+} from '@/sinama/cariSinama';
 import { IADE_SONRADAN_DEGISTI_UYARISI } from './iade';
 import { IADE_TOHUMU } from './iadeTohumu';
 import { SATIS_TOHUMU } from './satisTohum';

@@ -10,7 +10,7 @@ import {
   oturumlarlaSifirla,
   oturumluIstemci,
   type CariKullanicisi,
-} from './cariSinama';
+} from '@/sinama/cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { SONRADAN_DEGISTI_UYARISI } from './satis';
 import { SATIS_TOHUMU } from './satisTohum';

@@ -1,6 +1,6 @@
 import { IPTAL_ENGELI_MESAJI, kurusTopla, yerelGun, type Satis } from '@/shared';
 
-import { hatasi } from './cariSinama';
+import { hatasi } from '@/sinama/cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { DEMO } from './depo';
 import {
@@ -10,7 +10,7 @@ import {
   sinamaIstemcisi,
   sinamaSifirla,
   type SatisSinamasi,
-} from './satisSinama';
+} from '@/sinama/satisSinama';
 
 // Cancelling a sale over real sockets: who may, what stops it, and the counter-entries that turn
 // stock, till and the customer's account back.

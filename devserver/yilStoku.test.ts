@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { stokRaporuSemasi, yerelGun, type StokRaporu } from '@/shared';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import { cariOturumu, type CariKullanicisi } from '@/sinama/cariSinama';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The seeded year's stock, per branch and variant with the stock report's totals, against the
