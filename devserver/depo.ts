@@ -83,6 +83,7 @@ export interface DemoVaryant {
   ad: string;
   barkod: string;
   fiyatKurus: number;
+  /** Stock at the business's first branch, in thousandths; read and moved only through `stok.ts`. */
   stokBinde: number;
   /** Absent: active. */
   aktif?: boolean;

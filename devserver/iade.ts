@@ -37,6 +37,7 @@ import { rota, type Istek, type Rota } from './rotalar';
 import { detay, listeFiyati } from './satis';
 import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
 import type { SatisBelgesi } from './satisVerisi';
+import { stokYaz } from './stok';
 
 // Returns of the dev server, with a receipt (against a sale) and without one. The service works out
 // every refund itself with the library's rules: the device's figures are only what it asked for.
@@ -121,7 +122,9 @@ function iadeKaydet(depo: Depo, t: IadeTaslagi): SatisBelgesi {
     if (s.satilan)
       s.satilan.iadeEdilenMiktar = bindeDbMetni(binde(s.satilan.iadeEdilenMiktar) + s.miktarBinde);
     // Goods not taken back into stock are waste: the document says so and the stock stays.
-    if (s.varyant && t.girdi.stogaAl) s.varyant.stokBinde += s.miktarBinde;
+    if (s.varyant && t.girdi.stogaAl) {
+      stokYaz(depo, { tip: 'IADE', subeId: t.sube.id, varyantId: s.varyant.id, miktarBinde: s.miktarBinde });
+    }
   }
   for (const o of t.odemeler) {
     if (o.tip === 'VERESIYE') {

@@ -40,6 +40,7 @@ import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
 import type { SatisBelgesi } from './satisVerisi';
+import { stokYaz } from './stok';
 
 // Sales of the dev server: the once-only sale write and the sale detail. The service prices the
 // sale itself with the library's rules and checks every right; the client's figures are only a
@@ -245,7 +246,14 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
   );
   veri.satis.belgeler.push(belge);
   for (const s of satirlar) {
-    if (s.katalog) s.katalog.varyant.stokBinde -= s.miktarBinde;
+    if (s.katalog) {
+      stokYaz(depo, {
+        tip: 'SATIS',
+        subeId: sube.id,
+        varyantId: s.katalog.varyant.id,
+        miktarBinde: -s.miktarBinde,
+      });
+    }
   }
   if (musteri && veresiyeKurus > 0) {
     veri.cari.hareketler.push({

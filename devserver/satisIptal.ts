@@ -11,11 +11,13 @@ import {
 import { anMetni, idParametresi, sahipMi } from './ortak';
 import { SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
+import { varyantBul } from './katalog';
 import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import { detay } from './satis';
 import type { SatisBelgesi } from './satisVerisi';
+import { stokYaz } from './stok';
 
 // Cancelling a sale or return document of today: an owner, or an assistant with an owner's
 // approval. The document stays as "IPTAL"; stock, till and the customer's account are turned back
@@ -81,11 +83,9 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
       kaynak.iadeEdilenMiktar = bindeDbMetni(Math.max(0, kalan));
     }
     if (k.varyantId === null || !stoktan) continue;
-    for (const urun of depo.veri.urunler) {
-      if (urun.isletmeId !== belge.isletmeId) continue;
-      const varyant = urun.varyantlar.find((v) => v.id === k.varyantId);
-      if (varyant) varyant.stokBinde += yon * miktar;
-    }
+    // Back at the document's own branch; a variant deleted since has no stock to take it.
+    if (!varyantBul(depo.veri, k.varyantId, { isletmeId: belge.isletmeId })) continue;
+    stokYaz(depo, { tip: 'IPTAL', subeId: satis.subeId, varyantId: k.varyantId, miktarBinde: yon * miktar });
   }
   const { cari } = depo.veri;
   const kelime = satis.tip === 'SATIS' ? 'Satış' : 'İade';

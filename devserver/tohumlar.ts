@@ -21,6 +21,7 @@ import { bosRaporVerisi } from './raporVerisi';
 import { satisTohumuEkle } from './satisTohum';
 import { bosSatisVerisi } from './satisVerisi';
 import type { SifreOzetleyici } from './sifre';
+import { acilisStoku } from './stok';
 import { yilTohumuEkle } from './yilTohumu';
 
 // The seeded store: the base seed (businesses, users, branches, categories, products) and every
@@ -110,7 +111,9 @@ function urunTohumu(): DemoUrun[] {
       birim: 'ADET',
       kdvOrani: 10,
       aktif: true,
-      varyantlar: [{ id: 1, ad: 'Standart', barkod: '8690000000012', fiyatKurus: 8950, stokBinde: 40000 }],
+      varyantlar: [
+        { id: 1, ad: 'Standart', barkod: '8690000000012', fiyatKurus: 8950, ...acilisStoku(40000) },
+      ],
     },
     {
       id: 2,
@@ -121,8 +124,8 @@ function urunTohumu(): DemoUrun[] {
       kdvOrani: 20,
       aktif: true,
       varyantlar: [
-        { id: 2, ad: 'Kırmızı / M', barkod: '8690000000029', fiyatKurus: 24900, stokBinde: 12000 },
-        { id: 3, ad: 'Mavi / L', barkod: '8690000000036', fiyatKurus: 24900, stokBinde: 7000 },
+        { id: 2, ad: 'Kırmızı / M', barkod: '8690000000029', fiyatKurus: 24900, ...acilisStoku(12000) },
+        { id: 3, ad: 'Mavi / L', barkod: '8690000000036', fiyatKurus: 24900, ...acilisStoku(7000) },
       ],
     },
     {
@@ -133,7 +136,9 @@ function urunTohumu(): DemoUrun[] {
       birim: 'GRAM',
       kdvOrani: 1,
       aktif: true,
-      varyantlar: [{ id: 4, ad: 'Standart', barkod: '2000000000015', fiyatKurus: 7, stokBinde: 85500000 }],
+      varyantlar: [
+        { id: 4, ad: 'Standart', barkod: '2000000000015', fiyatKurus: 7, ...acilisStoku(85500000) },
+      ],
     },
   ];
   let varyantId = 4;
@@ -154,7 +159,7 @@ function urunTohumu(): DemoUrun[] {
           ad: varyantAdi,
           barkod: demoBarkodu(varyantId),
           fiyatKurus,
-          stokBinde: (varyantId % 7) * 5000,
+          ...acilisStoku((varyantId % 7) * 5000),
         };
       }),
     });
