@@ -7,7 +7,9 @@ import { cariOturumu, type CariKullanicisi } from '@/sinama/cariSinama';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The seeded year's stock, per branch and variant with the stock report's totals, against the
-// figures captured in `yilStoku.json` before stock moved behind one writer: the seed keeps them.
+// figures captured in `yilStoku.json` before stock moved behind one writer: the seed keeps them all.
+// None changes with the branch of a sale now being the branch whose stock it moves: the year's
+// seed always booked its Çarşı sales against Çarşı, and the other seeds sell at first branches.
 
 jest.setTimeout(60_000);
 
