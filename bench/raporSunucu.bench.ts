@@ -1,4 +1,5 @@
-import { depoOlustur, type Depo } from '@/devserver/depo';
+import type { Depo } from '@/devserver/depo';
+import { depoOlustur } from '@/devserver/tohumlar';
 import { filtreCoz, satisRaporuOlustur, type CozulmusFiltre } from '@/devserver/rapor';
 import { sifreOzetleyici } from '@/devserver/sifre';
 import { YIL_GUNU } from '@/devserver/yilTohumu';

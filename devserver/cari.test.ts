@@ -10,7 +10,7 @@ import {
 } from '@/shared';
 
 import { ekstreOlustur, type EkstreHareketi } from './cari';
-import { cariOturumlariAc, oturumlarlaSifirla, type CariKullanicisi } from './cariSinama';
+import { cariOturumlariAc, oturumlarlaSifirla, type CariKullanicisi } from '@/sinama/cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 

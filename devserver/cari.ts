@@ -37,10 +37,11 @@ import {
   type Tedarikci,
 } from '@/shared';
 
-import type { CariHareketKaydi, DemoMusteri, DemoTedarikci } from './cariTohum';
-import type { DemoKullanici, DemoSube, DepoVerisi } from './depo';
-import { dogrulamaHatasi, SunucuHatasi } from './hata';
+import type { CariHareketKaydi, DemoMusteri, DemoTedarikci } from './cariVerisi';
+import type { DemoKullanici } from './depo';
+import { SunucuHatasi } from './hata';
 import { birKezIsle } from './istekler';
+import { anMetni, govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './ortak';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 
@@ -48,19 +49,8 @@ import { rota, type Istek, type Rota } from './rotalar';
 // receivables and payables and the once-only collection. Every call is signed in and sees only its
 // business's records; rights are checked as the hosted server checks them. Balances are exact sums.
 
-export const YASAK_MESAJI = 'Bu işlem için yetkiniz yok.';
 export const MUSTERI_YOK = 'Müşteri bulunamadı.';
 export const TEDARIKCI_YOK = 'Tedarikçi bulunamadı.';
-
-export const yasak = () => new SunucuHatasi(403, 'YASAK', YASAK_MESAJI);
-export const sahipMi = (k: DemoKullanici) => k.rol === 'SAHIP';
-
-/** A body checked after the sign-in: a request without a session learns nothing of its body's faults. */
-export function govdesi<S extends z.ZodType>(sema: S, govde: unknown): z.output<S> {
-  const sonuc = sema.safeParse(govde);
-  if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
-  return sonuc.data;
-}
 
 const bayrakSemasi = z.literal('1').optional();
 const musteriSorgusuSemasi = z.object({
@@ -76,10 +66,6 @@ export const ekstreSorgusuSemasi = z
     bitis: z.string().refine(gunGecerliMi, { error: 'Bitiş günü YYYY-AA-GG biçiminde olmalı.' }),
   })
   .refine((s) => s.baslangic <= s.bitis, { error: 'Başlangıç bitişten sonra olamaz.', path: ['baslangic'] });
-
-export function sorgusu<S extends z.ZodType>(sema: S, istek: Istek<unknown>): z.output<S> {
-  return govdesi(sema, istek.sorgu);
-}
 
 const katla = turkceKucuk;
 // Node's Turkish collation is right (Ç after C, İ after I).
@@ -125,11 +111,6 @@ export function tedarikciKaydi(
   return { ...alanlar, ...ozet, bakiyeKurus: bakiyeli ? ozet.bakiyeKurus : null };
 }
 
-export const idParametresi = (istek: Istek<unknown>) => {
-  const metin = istek.parametreler.id ?? '';
-  return /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
-};
-
 function musteriBul(istek: Istek<unknown>, isletmeId: number): DemoMusteri {
   const id = idParametresi(istek);
   const m = istek.depo.veri.cari.musteriler.find((x) => x.id === id && x.isletmeId === isletmeId);
@@ -156,18 +137,6 @@ export const hesapHareketleri = (
 const musteriYaniti = (istek: Istek<unknown>, m: DemoMusteri) =>
   musteriSemasi.parse(musteriKaydi(m, hesapHareketleri(istek, m, 'MUSTERI')));
 
-/** The branch with this id of the user's business, else refused; for the store without a request. */
-export function isletmeSubesi(veri: DepoVerisi, kullanici: DemoKullanici, subeId: number): DemoSube {
-  const sube = veri.subeler.find((s) => s.id === subeId && s.isletmeId === kullanici.isletmeId);
-  if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
-  return sube;
-}
-
-/** The branch of a write: one of the user's business, else refused. */
-export function subeDogrula(istek: Istek<unknown>, kullanici: DemoKullanici, subeId: number): DemoSube {
-  return isletmeSubesi(istek.depo.veri, kullanici, subeId);
-}
-
 /** Another customer of the business with this phone, whose owner the warning names. */
 function ayniTelefon(
   istek: Istek<unknown>,
@@ -181,8 +150,6 @@ function ayniTelefon(
   );
   return diger ? `Bu numara ${tamAd(diger)} adlı müşteride kayıtlı.` : null;
 }
-
-export const anMetni = (an: number) => new Date(an).toISOString();
 
 /** Writes an opening as an ACILIS movement, dated on its day (today when it has none). */
 export function acilisYaz(

@@ -29,27 +29,21 @@ import {
   acilisiTersle,
   odemeSonucu,
   acilisYaz,
-  anMetni,
   ekstreOlustur,
   ekstreSorgusuSemasi,
-  govdesi,
   hesapHareketleri,
-  idParametresi,
   ileriGunDegil,
-  sahipMi,
-  sorgusu,
-  subeDogrula,
   TEDARIKCI_YOK,
   tedarikciBul,
   tedarikciKaydi,
-  yasak,
   zorlaSemasi,
 } from './cari';
-import type { DemoTedarikci, TahsilatBelgesi, TedarikciOdemeBelgesi } from './cariTohum';
+import type { DemoTedarikci, TahsilatBelgesi, TedarikciOdemeBelgesi } from './cariVerisi';
 import type { DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
 import { birKezIsle } from './istekler';
 import { onayJetonuDenetle } from './onay';
+import { anMetni, govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './ortak';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 

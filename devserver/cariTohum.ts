@@ -1,143 +1,20 @@
-import { gunAraligi, gunEkle, type Alis, type CariHareketTipi, type TahsilatTipi } from '@/shared';
+import { gunAraligi, gunEkle, type TahsilatTipi } from '@/shared';
 
-// The accounts of the dev store and their seed: customers, suppliers, account movements, collection
+import type {
+  AlisKaydi,
+  CariHareketKaydi,
+  CariVerisi,
+  DemoMusteri,
+  DemoTedarikci,
+  KapanisKaydi,
+  KasaSatiriKaydi,
+  TahsilatBelgesi,
+  TedarikciOdemeBelgesi,
+} from './cariVerisi';
+
+// The seed of the dev store's accounts: customers, suppliers, account movements, collection
 // documents and the till rows those put into a branch. Days are counted back from the day the server
 // starts, so the demo always has a recent history.
-
-export interface DemoMusteri {
-  id: number;
-  isletmeId: number;
-  ad: string;
-  soyad: string | null;
-  telefon: string | null;
-  limitKurus: number | null;
-  smsOnay: boolean;
-  smsOnayTarihi: string | null;
-  not: string | null;
-  aktif: boolean;
-}
-
-export interface DemoTedarikci {
-  id: number;
-  isletmeId: number;
-  unvan: string;
-  yetkili: string | null;
-  telefon: string | null;
-  vergiNo: string | null;
-  not: string | null;
-  aktif: boolean;
-}
-
-/** One account movement: the fields of a statement row but the running balance, plus its day. */
-export interface CariHareketKaydi {
-  id: number;
-  isletmeId: number;
-  cariTur: 'MUSTERI' | 'TEDARIKCI';
-  cariId: number;
-  /** The instant, ISO 8601. */
-  tarih: string;
-  /** The business day of the instant (or the day an opening is carried over on). */
-  gun: string;
-  tip: CariHareketTipi;
-  aciklama: string;
-  kaynakTip: string | null;
-  kaynakId: number | null;
-  vadeTarihi: string | null;
-  tutarKurus: number;
-  kullaniciAd: string;
-  iptalEdildi: boolean;
-}
-
-/** A collection document; the cancellation reads its day, parts and state. */
-export interface TahsilatBelgesi {
-  id: number;
-  isletmeId: number;
-  subeId: number;
-  musteriId: number;
-  tip: TahsilatTipi;
-  tutarKurus: number;
-  nakitKurus: number;
-  kartKurus: number;
-  havaleKurus: number;
-  not: string | null;
-  kullaniciId: number;
-  kullaniciAd: string;
-  tarih: string;
-  gun: string;
-  durum: 'TAMAMLANDI' | 'IPTAL';
-  iptalNedeni: string | null;
-  iptalEdenAd: string | null;
-  iptalTarihi: string | null;
-  istekId: string | null;
-}
-
-/** One row of money into or out of a branch's till; the day-end sums them by day and kind. */
-export interface KasaSatiriKaydi {
-  id: number;
-  isletmeId: number;
-  subeId: number;
-  gun: string;
-  tarih: string;
-  tip: 'NAKIT' | 'KART' | 'HAVALE';
-  /** Signed: above 0 into the till. */
-  tutarKurus: number;
-  kaynakTip: string;
-  kaynakId: number;
-  kullaniciAd: string;
-}
-
-/** A payment to a supplier; only cash moves the till. */
-export interface TedarikciOdemeBelgesi {
-  id: number;
-  isletmeId: number;
-  subeId: number;
-  tedarikciId: number;
-  tip: 'NAKIT' | 'KART' | 'HAVALE';
-  tutarKurus: number;
-  not: string | null;
-  kullaniciId: number;
-  kullaniciAd: string;
-  tarih: string;
-  gun: string;
-  durum: 'TAMAMLANDI' | 'IPTAL';
-  iptalNedeni: string | null;
-  iptalEdenAd: string | null;
-  iptalTarihi: string | null;
-  istekId: string | null;
-}
-
-/** A goods receipt as the purchases list shows it; the names are looked up when it is read. */
-export type AlisKaydi = Omit<Alis, 'tedarikciUnvan' | 'subeAd'> & { isletmeId: number };
-
-/** What a closing through the day end wrote; the seeded history has none. */
-export interface KapanisAyrintisi {
-  sayilanNakitKurus: number;
-  beklenenNakitKurus: number;
-  farkKurus: number;
-  kasadaBirakilanKurus: number;
-  not: string | null;
-  kapatanAd: string;
-  kapanisZamani: string;
-}
-
-/** A branch's closed till day; the day-end writes these. */
-export interface KapanisKaydi {
-  isletmeId: number;
-  subeId: number;
-  gun: string;
-  ayrinti?: KapanisAyrintisi;
-}
-
-export interface CariVerisi {
-  musteriler: DemoMusteri[];
-  tedarikciler: DemoTedarikci[];
-  hareketler: CariHareketKaydi[];
-  tahsilatlar: TahsilatBelgesi[];
-  tedarikciOdemeleri: TedarikciOdemeBelgesi[];
-  kasaSatirlari: KasaSatiriKaydi[];
-  kapanislar: KapanisKaydi[];
-  alislar: AlisKaydi[];
-}
 
 /** The seeded ids, for tests that name a case. */
 export const CARI_TOHUMU = {

@@ -10,7 +10,7 @@ import {
   oturumlarlaSifirla,
   oturumluIstemci,
   type CariKullanicisi,
-} from './cariSinama';
+} from '@/sinama/cariSinama';
 import { TASLAK_OMRU_MS } from './cariYukleme';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 import { base64, csvMetni, win1254Kodla, xlsxYaz } from './yuklemeDosyalari';

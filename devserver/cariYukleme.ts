@@ -9,12 +9,11 @@ import {
   musteriYuklemeOnizlemeSemasi,
   musteriYuklemeSonucuSemasi,
   yerelGun,
-  type MusteriYuklemeSatiri,
-  type MusteriYuklemeSonucu,
 } from '@/shared';
 
-import { acilisYaz, govdesi, sahipMi, yasak } from './cari';
-import type { DemoMusteri } from './cariTohum';
+import { acilisYaz } from './cari';
+import { govdesi, sahipMi, yasak } from './ortak';
+import type { DemoMusteri } from './cariVerisi';
 import { exceljs, XLSX_TIPI, yuklemeOnizlemesi, yuklemeTablosuOku } from './cariYuklemeTablosu';
 import { SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
@@ -23,15 +22,6 @@ import { rota, type Istek, type Rota } from './rotalar';
 // The customer upload of the dev server: the owner's preview of a file (nothing saved; the rows are
 // kept as a draft of the business for an hour), its confirmation (applied once: a repeat answers the
 // first result), and the two templates.
-
-/** A preview waiting for its confirmation, or the result it was confirmed with. */
-export interface MusteriYuklemeTaslagi {
-  isletmeId: number;
-  /** Until when an unconfirmed draft may be confirmed, ms since the epoch. */
-  bitis: number;
-  satirlar: MusteriYuklemeSatiri[];
-  sonuc: MusteriYuklemeSonucu | null;
-}
 
 export const TASLAK_OMRU_MS = 60 * 60 * 1000;
 export const TASLAK_YOK_MESAJI = 'Önizleme bulunamadı; dosyayı yeniden seçin.';

@@ -20,8 +20,10 @@ import {
 import type { DemoFoto, DemoUrun, DemoVaryant, Depo, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { katalogDegisti } from './katalog';
+import { sahipMi } from './ortak';
 import { oturumluKullanici } from './oturum';
 import { rota, type Rota } from './rotalar';
+import { subeStokBinde } from './stok';
 
 // Photos of the dev server: the product detail with its photos, the variants' photo map, the upload
 // permit with pre-signed PUT addresses, the completion and the removal, and the object store under
@@ -160,11 +162,10 @@ export function urunDetayi(depo: Depo, u: DemoUrun): UrunDetay {
       foto: adresVeyaNull(depo, v.foto),
       aktif: v.aktif ?? true,
       guncelleme: TOHUM_ANI,
-      // The seed keeps one stock figure: it stands in the business's first branch.
-      stok: subeler.map((s, i) => ({
+      stok: subeler.map((s) => ({
         subeId: s.id,
         subeAd: s.ad,
-        miktar: bindeDbMetni(i === 0 ? v.stokBinde : 0),
+        miktar: bindeDbMetni(subeStokBinde(veri, s.id, v.id)),
       })),
     })),
   };
@@ -270,7 +271,7 @@ export const FOTO_ROTALARI: Rota[] = [
       });
       if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
       const hedef = hedefKaydi(istek.depo.veri, kullanici.isletmeId, sonuc.data);
-      if (kullanici.rol !== 'SAHIP') {
+      if (!sahipMi(kullanici)) {
         throw new SunucuHatasi(403, 'YETKISIZ', 'Fotoğrafı yalnızca işletme sahibi kaldırabilir.');
       }
       hedef.kayit.foto = null;

@@ -7,7 +7,7 @@ import {
   oturumlarlaSifirla,
   oturumluIstemci,
   type CariKullanicisi,
-} from './cariSinama';
+} from '@/sinama/cariSinama';
 import { SABIT_FIYAT_MESAJI, SIRA_UYUSMUYOR } from './hizliButon';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 

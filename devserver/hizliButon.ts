@@ -9,10 +9,9 @@ import {
   type HizliButon,
 } from '@/shared';
 
-import { govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './cari';
-import type { DemoKullanici } from './depo';
+import { govdesi, idParametresi, sahipOlmali, sorgusu, subeDogrula } from './ortak';
 import { SunucuHatasi } from './hata';
-import type { DemoHizliButon } from './hizliButonTohumu';
+import type { DemoHizliButon, DemoKullanici } from './depo';
 import { varyantGerekli, varyantHaritasi, type VaryantBilgisi } from './katalog';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
@@ -30,10 +29,6 @@ const SUBE_BUTON_SINIRI = 200;
 const subeSorgusuSemasi = z.object({
   subeId: z.string().regex(/^[1-9][0-9]{0,14}$/, { error: 'Şube gerekli.' }),
 });
-
-function sahipOlmali(istek: Istek<unknown>) {
-  if (!sahipMi(oturumluKullanici(istek))) throw yasak();
-}
 
 function varyantDogrula(istek: Istek<unknown>, isletmeId: number, varyantId: number | null) {
   if (varyantId !== null) varyantGerekli(istek.depo.veri, isletmeId, varyantId);

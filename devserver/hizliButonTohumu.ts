@@ -2,21 +2,10 @@ import { HIZLI_BUTON_RENKLERI } from '@/shared';
 
 import type { DepoVerisi } from './depo';
 
-// The quick buttons of the dev store and their seed: the demo business's main branch gets four
+// The seed of the quick buttons: the demo business's main branch gets four
 // product buttons (a whole-unit product, a variant with its own card price, a product sold by
 // weight and an inactive product, so that the faded button shows) and two manual-price buttons,
 // one with a suggested amount and one without. The other branches start without buttons.
-
-export interface DemoHizliButon {
-  id: number;
-  isletmeId: number;
-  subeId: number;
-  etiket: string;
-  varyantId: number | null;
-  sabitFiyatKurus: number | null;
-  renk: string;
-  sira: number;
-}
 
 type Tohum = { etiket: string; renk: number } & (
   { urun: string; varyant?: string } | { sabitFiyatKurus: number | null }

@@ -18,10 +18,11 @@ import {
   oturumlarlaSifirla,
   oturumluIstemci,
   type CariKullanicisi,
-} from './cariSinama';
+} from '@/sinama/cariSinama';
 import { IADE_SONRADAN_DEGISTI_UYARISI } from './iade';
 import { IADE_TOHUMU } from './iadeTohumu';
 import { SATIS_TOHUMU } from './satisTohum';
+import { subeStokBinde } from './stok';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // Returns over real sockets, through the app's client and the return basket: booked once under a
@@ -50,10 +51,7 @@ function istemci(kim: CariKullanicisi = 'sahip') {
 }
 
 const veri = () => sunucu.depo.veri;
-const varyant = (id: number) =>
-  veri()
-    .urunler.flatMap((u) => u.varyantlar)
-    .find((v) => v.id === id)!;
+const stokta = (id: number) => subeStokBinde(veri(), 1, id);
 const iadeler = () => veri().satis.belgeler.filter((b) => b.satis.tip === 'IADE' && b.gun === yerelGun(saat));
 
 // Çay 500 g: variant 1, 89,50 ₺ cash; the demo business adds 3 %, so 92,19 ₺ → 93,00 ₺ on card.
@@ -114,7 +112,7 @@ describe('once per request id', () => {
     const ilk = sepetDeposuOlustur(fake);
     ilk.deposu.getState().degistir(A, (s) => kalemEkle(s, CAY, 'k1'));
     const id = ilk.deposu.getState().istekIdAl(A);
-    const oncekiStok = varyant(1).stokBinde;
+    const oncekiStok = stokta(1);
     const govdesi = (s = ilk.deposu.getState().sepetler[A]) =>
       fissiz({
         kalemler: s.kalemler.map((k) => ({
@@ -141,7 +139,7 @@ describe('once per request id', () => {
       odemeler: [{ tip: 'NAKIT', tutarKurus: 17900 }],
     });
     expect(iadeler()).toHaveLength(1);
-    expect(varyant(1).stokBinde).toBe(oncekiStok + 2000);
+    expect(stokta(1)).toBe(oncekiStok + 2000);
   });
 
   test('a different body under a booked id: the booked return with the warning, nothing more', async () => {
@@ -162,8 +160,8 @@ describe('against a receipt', () => {
   test('two partial returns then the rest: line amounts, discount shares, the sale detail and the stock', async () => {
     const satis = await ikiSatirliSatis();
     const [cay, tisort] = satis.kalemler;
-    const stokCay = varyant(1).stokBinde;
-    const stokTisort = varyant(2).stokBinde;
+    const stokCay = stokta(1);
+    const stokTisort = stokta(2);
 
     // One tea of three: 89,50 ₺ less its share of the discount, 8950 × 1000 / 51750 = 172,9…
     const ilk = await istemci().fisliIade(
@@ -210,8 +208,8 @@ describe('against a receipt', () => {
     const detay = await istemci().satis(satis.satis.id);
     expect(detay.kalemler.map((k) => k.iadeEdilenMiktar)).toEqual(['3.000', '1.000']);
     expect(detay.iadeler.map((i) => i.id)).toEqual([ilk.satis.id, son.satis.id]);
-    expect(varyant(1).stokBinde).toBe(stokCay + 3000);
-    expect(varyant(2).stokBinde).toBe(stokTisort + 1000);
+    expect(stokta(1)).toBe(stokCay + 3000);
+    expect(stokta(2)).toBe(stokTisort + 1000);
     const kasa = veri().cari.kasaSatirlari.filter((k) => k.kaynakTip === 'IADE' && k.gun === yerelGun(saat));
     expect(kasa.map((k) => [k.tip, k.tutarKurus])).toEqual([
       ['NAKIT', -ilk.satis.toplamKurus],
@@ -221,7 +219,7 @@ describe('against a receipt', () => {
 
   test('a faulty product not taken back is waste: the stock stays, the document says so', async () => {
     const satis = await ikiSatirliSatis();
-    const stok = varyant(2).stokBinde;
+    const stok = stokta(2);
     const sonuc = await istemci().fisliIade(
       satis.satis.id,
       fisli([{ kalemId: satis.kalemler[1].id, miktar: '1.000' }], {
@@ -231,7 +229,7 @@ describe('against a receipt', () => {
       }),
       uuidV4(),
     );
-    expect(varyant(2).stokBinde).toBe(stok);
+    expect(stokta(2)).toBe(stok);
     expect(sonuc.satis).toMatchObject({ iadeNedeni: 'HATALI_URUN', iadeNotu: 'dikişi sökük' });
     expect(veri().satis.belgeler.find((b) => b.satis.id === sonuc.satis.id)!.stogaAlindi).toBe(false);
   });
@@ -250,14 +248,14 @@ describe('against a receipt', () => {
     const yine = await istemci().fisliIade(satis.satis.id, tek(), uuidV4());
     expect(yine.satis.toplamKurus).toBe(ilk.satis.toplamKurus);
 
-    const stok = varyant(2).stokBinde;
+    const stok = stokta(2);
     const fire = await istemci().fisliIade(
       satis.satis.id,
       fisli([{ kalemId: tisort.id, miktar: '1.000' }], { neden: 'HATALI_URUN', stogaAl: false }),
       uuidV4(),
     );
     await istemci().satisIptal(fire.satis.id, 'Yanlış iade');
-    expect(varyant(2).stokBinde).toBe(stok);
+    expect(stokta(2)).toBe(stok);
   });
 
   test('a credit sale comes back off the account first; a sale without a customer refuses credit', async () => {

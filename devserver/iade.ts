@@ -25,7 +25,7 @@ import {
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
-import { anMetni, govdesi, idParametresi, subeDogrula } from './cari';
+import { anMetni, govdesi, idParametresi, sahipMi, subeDogrula } from './ortak';
 import type { DemoKullanici, DemoSube, DemoVaryant, Depo, DepoVerisi } from './depo';
 import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
@@ -36,7 +36,8 @@ import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import { detay, listeFiyati } from './satis';
 import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
+import { stokYaz } from './stok';
 
 // Returns of the dev server, with a receipt (against a sale) and without one. The service works out
 // every refund itself with the library's rules: the device's figures are only what it asked for.
@@ -121,7 +122,9 @@ function iadeKaydet(depo: Depo, t: IadeTaslagi): SatisBelgesi {
     if (s.satilan)
       s.satilan.iadeEdilenMiktar = bindeDbMetni(binde(s.satilan.iadeEdilenMiktar) + s.miktarBinde);
     // Goods not taken back into stock are waste: the document says so and the stock stays.
-    if (s.varyant && t.girdi.stogaAl) s.varyant.stokBinde += s.miktarBinde;
+    if (s.varyant && t.girdi.stogaAl) {
+      stokYaz(depo, { tip: 'IADE', subeId: t.sube.id, varyantId: s.varyant.id, miktarBinde: s.miktarBinde });
+    }
   }
   for (const o of t.odemeler) {
     if (o.tip === 'VERESIYE') {
@@ -309,7 +312,7 @@ function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIa
   gunKapaliysaReddet(istek, sube.id, yerelGun(istek.depo.simdi()), GUN_KAPALI_IADE);
   // An assistant's return without a receipt needs the owner's word.
   let onaylayanAd: string | null = null;
-  if (ben.rol !== 'SAHIP') {
+  if (!sahipMi(ben)) {
     const kayit = onayJetonuDenetle(istek, 'IADE');
     onaylayanAd = veri.kullanicilar.find((k) => k.id === kayit.onaylayanId)?.ad ?? '';
   }

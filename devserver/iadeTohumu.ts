@@ -3,6 +3,7 @@ import { gunEkle, satirTutariKurus } from '@/shared';
 import type { DepoVerisi } from './depo';
 import { varyantBul } from './katalog';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
+import { stokYaz, tohumDeposu } from './stok';
 
 // The demo seed of returns: a receipt-less return of yesterday in the demo branch, so that the
 // lists and the day end show one.
@@ -42,7 +43,7 @@ export function iadeTohumuEkle(veri: DepoVerisi, bugun: string): void {
       true,
     ),
   );
-  varyant.stokBinde += 1000;
+  stokYaz(tohumDeposu(veri), { tip: 'IADE', subeId: sube.id, varyantId: varyant.id, miktarBinde: 1000 });
   veri.cari.kasaSatirlari.push({
     id: (veri.sonId.kasaSatiri = (veri.sonId.kasaSatiri ?? 0) + 1),
     isletmeId: 1,

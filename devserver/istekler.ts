@@ -8,12 +8,6 @@ import type { Istek } from './rotalar';
 // id in the same synchronous step that books the write; the same id again gets that answer back with
 // `tekrar` true and books nothing. A refused request keeps nothing, so a corrected resend is booked.
 
-/** What the store keeps of one booked write. */
-export interface IstekKaydi {
-  govde: Record<string, unknown>;
-  zaman: number;
-}
-
 const anahtar = (isletmeId: number, cagri: string, istekId: string) => `${isletmeId}:${cagri}:${istekId}`;
 
 /** The request id of a call in its canonical form; a missing or malformed one is refused. */

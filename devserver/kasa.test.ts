@@ -7,7 +7,7 @@ import {
   oturumlarlaSifirla,
   oturumluIstemci,
   type CariKullanicisi,
-} from './cariSinama';
+} from '@/sinama/cariSinama';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The till's reads over real sockets: the open days of a branch and the day's till summary.

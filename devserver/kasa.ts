@@ -30,8 +30,8 @@ import {
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
-import { anMetni, govdesi, idParametresi, sorgusu, subeDogrula, yasak } from './cari';
-import type { KapanisKaydi } from './cariTohum';
+import { anMetni, govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './ortak';
+import type { KapanisKaydi } from './cariVerisi';
 import type { Depo, DemoKullanici, DemoSube, DepoVerisi } from './depo';
 import { SunucuHatasi } from './hata';
 import { birKezIsle } from './istekler';
@@ -189,7 +189,7 @@ function hareketleri(istek: Istek<unknown>) {
 
 function hareketYazabilir(istek: Istek<unknown>): void {
   const ben = oturumluKullanici(istek);
-  if (ben.rol !== 'SAHIP' && !ayarlari(istek, ben).yardimciKasaHareketi) throw yasak();
+  if (!sahipMi(ben) && !ayarlari(istek, ben).yardimciKasaHareketi) throw yasak();
 }
 
 function hareketYaz(istek: Istek<unknown>, ben: DemoKullanici, girdi: unknown): KasaHareket {
@@ -234,7 +234,7 @@ function hareketEkle(istek: Istek<unknown>) {
 
 function hareketTers(istek: Istek<unknown>) {
   const ben = oturumluKullanici(istek);
-  if (ben.rol !== 'SAHIP') throw yasak();
+  if (!sahipMi(ben)) throw yasak();
   const id = idParametresi(istek);
   const { depo } = istek;
   const asil = depo.veri.kasa.hareketler.find((h) => h.isletmeId === ben.isletmeId && h.hareket.id === id);
@@ -471,7 +471,7 @@ const DD_AA = (gun: string) => `${gun.slice(8, 10)}.${gun.slice(5, 7)}`;
 
 function gunuKapat(istek: Istek<z.output<typeof gunKapatSemasi>>) {
   const ben = oturumluKullanici(istek);
-  const sahip = ben.rol === 'SAHIP';
+  const sahip = sahipMi(ben);
   if (!sahip && !ayarlari(istek, ben).yardimciGunSonu) throw yasak();
   const g = istek.govde;
   const sube = subeDogrula(istek, ben, g.subeId);
@@ -517,7 +517,7 @@ function gunuKapat(istek: Istek<z.output<typeof gunKapatSemasi>>) {
 
 function kapanisGeriAl(istek: Istek<z.output<typeof kapanisGeriAlSemasi>>) {
   const ben = oturumluKullanici(istek);
-  if (ben.rol !== 'SAHIP') throw yasak();
+  if (!sahipMi(ben)) throw yasak();
   const g = istek.govde;
   const sube = subeDogrula(istek, ben, g.subeId);
   const { depo } = istek;

@@ -2,7 +2,7 @@ import { ApiHatasi } from '@/core/istemci';
 import { gunEkle, uuidV4, yerelGun, type GunKapat, type KasaHareketOlustur } from '@/shared';
 
 import { KASA_TOHUMU } from './kasaTohum';
-import { hatasi, kasaSinamasi } from './kasaSinama';
+import { hatasi, kasaSinamasi } from '@/sinama/kasaSinama';
 
 // Cash movements, the day-end summary, closing in date order and undoing the latest closing, over
 // real sockets through the app's calls.

@@ -2,6 +2,7 @@ import { ean13Gecerli, ureticiBarkoduGecerli, urunListesiSemasi, type UrunListes
 
 import type { DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { varyantBul, varyantGerekli } from './katalog';
+import { acilisStoku } from './stok';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The product list of the dev server, over HTTP with bare requests.
@@ -156,7 +157,7 @@ test('the variant look-up: any business, one business, or for a sale only an act
     ad: 'V',
     barkod: `${id}`,
     fiyatKurus: 100,
-    stokBinde: 0,
+    ...acilisStoku(),
     aktif,
   });
   const urun = (id: number, isletmeId: number, aktif: boolean, varyantlar: DemoVaryant[]): DemoUrun => ({

@@ -18,6 +18,7 @@ import type { Depo, DemoKategori, DemoUrun, DemoVaryant, DepoVerisi } from './de
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
 import { rota, type Rota } from './rotalar';
+import { acilisStoku } from './stok';
 
 // Catalogue calls of the dev server: the product list of the signed-in user's business, the
 // catalogue summary with its change sequence, the barcode lookup, and the test controls that change
@@ -467,7 +468,7 @@ export function katalogDegistir(
               ad: g.varyantAdi,
               barkod: g.barkod ?? magazaKodu(depo),
               fiyatKurus: g.satisFiyatiKurus,
-              stokBinde: 0,
+              ...acilisStoku(),
             };
           }),
         };

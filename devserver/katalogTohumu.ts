@@ -1,6 +1,7 @@
 import { ean13KontrolHanesi } from '@/shared';
 
 import type { DemoKategori, DemoUrun, DepoVerisi } from './depo';
+import { acilisStoku } from './stok';
 
 // Catalogue pieces of the seed: the demo business's products that exercise the barcode lookups,
 // and the large generated catalogue for the bench and the browser checks.
@@ -94,7 +95,7 @@ function urunleriEkle(veri: DepoVerisi, isletmeId: number, ekler: Ek[]): void {
           ad,
           barkod: barkod ?? demoKodu(varyantId),
           fiyatKurus,
-          stokBinde: 10000,
+          ...acilisStoku(10000),
           ...(kartKurus === undefined ? {} : { kartFiyatiKurus: kartKurus }),
         };
       }),
@@ -157,7 +158,7 @@ export function buyukKatalogEkle(veri: DepoVerisi, varyantSayisi: number): void 
           ad,
           barkod: buyukKatalogBarkodu(n),
           fiyatKurus: 500 + ((n * 37) % 50000),
-          stokBinde: (n % 11) * 1000,
+          ...acilisStoku((n % 11) * 1000),
         };
       }),
     };

@@ -1,15 +1,15 @@
 import { donemAraligi, gunEkle, RAPORLAR, yerelGun, type SatisOlustur } from '@/shared';
 
-import type { CariKullanicisi } from './cariSinama';
+import type { CariKullanicisi } from '@/sinama/cariSinama';
 import { filtreCoz, RAPOR_OLUSTURUCULARI } from './rapor';
-import { raporlarTutarli } from './raporSinama';
+import { raporlarTutarli } from '@/sinama/raporSinama';
 import {
   cayliSatis,
   sinamaIstemcisi,
   sinamaSifirla,
   satisSinamasiKur,
   type SatisSinamasi,
-} from './satisSinama';
+} from '@/sinama/satisSinama';
 
 // The report reads over real sockets: the figures of one filter agree across the reports, the
 // assistant sees no purchase values, and a bad filter is refused.

@@ -40,15 +40,16 @@ import {
   type UrunRaporu,
 } from '@/shared';
 
-import { isletmeSubesi, sahipMi, yasak } from './cari';
-import type { CariHareketKaydi, KapanisKaydi } from './cariTohum';
-import type { DemoKullanici, DemoSube, DemoVaryant, DepoVerisi } from './depo';
+import { isletmeSubesi, sahipMi, sahipOlmali, yasak } from './ortak';
+import type { CariHareketKaydi, KapanisKaydi } from './cariVerisi';
+import type { DemoKullanici, DemoSube, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
 import { varyantHaritasi } from './katalog';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
+import { subeStokBinde } from './stok';
 
 // The reports of the dev server, computed from its own store with the library's report rules: sales,
 // stock, receivables, payables, the till and one product. Each report has one builder taking the
@@ -196,13 +197,6 @@ function kategoriAdlari(veri: DepoVerisi, kategoriId: number): { ad: string; ust
   const k = veri.kategoriler.find((x) => x.id === kategoriId);
   const ust = k?.ustKategoriId == null ? undefined : veri.kategoriler.find((x) => x.id === k.ustKategoriId);
   return { ad: k?.ad ?? '', ustKategoriAd: ust?.ad ?? null };
-}
-
-/** The stock of a variant at a branch, in thousandths: the first branch holds `stokBinde`. */
-function subeStokBinde(veri: DepoVerisi, sube: DemoSube, varyant: DemoVaryant): number {
-  const ilk = veri.subeler.find((s) => s.isletmeId === sube.isletmeId);
-  if (ilk?.id === sube.id) return varyant.stokBinde;
-  return veri.rapor.subeStoklari[`${sube.id}:${varyant.id}`] ?? 0;
 }
 
 // Quantity texts repeat a lot (one, two, three pieces): each is read once.
@@ -432,7 +426,7 @@ export function stokRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozul
     const { ad: kategoriAd, ustKategoriAd } = kategoriAdlari(veri, urun.kategoriId);
     for (const varyant of urun.varyantlar) {
       if (varyant.aktif === false) continue;
-      const stok = f.subeler.reduce((t, s) => t + subeStokBinde(veri, s, varyant), 0);
+      const stok = f.subeler.reduce((t, s) => t + subeStokBinde(veri, s.id, varyant.id), 0);
       const miktar = bindeDbMetni(stok);
       const kritik = veri.rapor.kritikStoklar[varyant.id];
       const kritikStok = kritik === undefined ? null : bindeDbMetni(kritik);
@@ -847,7 +841,7 @@ export function urunRaporuOlustur(
     stok: f.subeler.map((s) => ({
       subeId: s.id,
       subeAd: s.ad,
-      miktar: bindeDbMetni(subeStokBinde(veri, s, varyant)),
+      miktar: bindeDbMetni(subeStokBinde(veri, s.id, varyant.id)),
     })),
     ozet: {
       satilanMiktar: bindeDbMetni(satilan),
@@ -930,9 +924,7 @@ export const RAPOR_ROTALARI: Rota[] = [
     yontem: 'GET',
     yol: '/api/rapor/borclar',
     // Refused before the query is read, as every owner-only call is.
-    yetki: (istek) => {
-      if (!sahipMi(oturumluKullanici(istek))) throw yasak();
-    },
+    yetki: sahipOlmali,
     isle: okuma(borcRaporuOlustur),
   }),
   rota({ yontem: 'GET', yol: '/api/rapor/kasa', isle: okuma(kasaRaporuOlustur) }),

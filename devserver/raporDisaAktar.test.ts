@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 
 import { disaAktarYanitiSemasi, gunEkle, yerelGun, type DisaAktar, type SatisRaporu } from '@/shared';
 
-import { cariOturumu, type CariKullanicisi } from './cariSinama';
+import { cariOturumu, type CariKullanicisi } from '@/sinama/cariSinama';
 import { DOSYA_OMRU_MS } from './raporDisaAktar';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 

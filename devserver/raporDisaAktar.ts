@@ -15,7 +15,7 @@ import {
 } from '@/shared';
 
 import { exceljs, XLSX_TIPI } from './cariYuklemeTablosu';
-import { sahipMi, yasak } from './cari';
+import { sahipMi, yasak } from './ortak';
 import type { DemoKullanici, DepoVerisi } from './depo';
 import { SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';

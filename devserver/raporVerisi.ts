@@ -3,10 +3,12 @@ import type { STOK_HAREKET_TIPLERI } from '@/shared';
 type StokHareketTipi = (typeof STOK_HAREKET_TIPLERI)[number];
 
 // What the reports read beyond sales, accounts and the till: purchase costs, critical levels, the
-// stock of the branches after a business's first (the first branch's stock is the variant's
-// `stokBinde`), stock movements other than sales and returns, and goods-receipt lines.
+// stock of the branches after a business's first (read and written only through `stok.ts`), stock
+// movements other than sales and returns, and goods-receipt lines.
 
+/** A stock movement of its own kind (not a sale's or a return's: their documents are theirs). */
 export interface StokHareketKaydi {
+  id: number;
   isletmeId: number;
   subeId: number;
   varyantId: number;
@@ -17,7 +19,12 @@ export interface StokHareketKaydi {
   /** Signed thousandths: above 0 into stock. */
   miktarBinde: number;
   kaynakTip: string | null;
+  kaynakId: number | null;
   kullaniciAd: string;
+  aciklama: string | null;
+  birimMaliyetKurus: number | null;
+  /** The branch's stock right after the movement, in thousandths. */
+  kalanBinde: number;
 }
 
 /** One priced line of a goods receipt (`alisId` is the receipt in `cari.alislar`). */
@@ -37,7 +44,7 @@ export interface RaporVerisi {
   alisFiyatlari: Record<number, number>;
   /** Critical stock level in thousandths by variant id; absent: none. */
   kritikStoklar: Record<number, number>;
-  /** Stock in thousandths by `subeId:varyantId`, for branches other than the business's first. */
+  /** Stock in thousandths by `subeId:varyantId`, for branches other than the business's first; see `stok.ts`. */
   subeStoklari: Record<string, number>;
   stokHareketleri: StokHareketKaydi[];
   alisKalemleri: AlisKalemKaydi[];

@@ -10,10 +10,11 @@ import {
   oturumlarlaSifirla,
   oturumluIstemci,
   type CariKullanicisi,
-} from './cariSinama';
+} from '@/sinama/cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { SONRADAN_DEGISTI_UYARISI } from './satis';
 import { SATIS_TOHUMU } from './satisTohum';
+import { subeStokBinde } from './stok';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The sale write over real sockets, through the app's client and the basket store: never booked
@@ -55,7 +56,7 @@ const CAY: Omit<Kalem, 'anahtar'> = {
   katalogKartFiyatKurus: 9300,
   indirimKurus: 0,
 };
-const stok = () => sunucu.depo.veri.urunler[0].varyantlar[0].stokBinde;
+const stok = () => subeStokBinde(sunucu.depo.veri, 1, 1);
 const satisSayisi = () =>
   sunucu.depo.veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS').length - SATIS_TOHUMU.toplam;
 

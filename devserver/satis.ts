@@ -29,7 +29,7 @@ import {
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
-import { anMetni, govdesi, idParametresi, subeDogrula } from './cari';
+import { anMetni, govdesi, idParametresi, sahipMi, subeDogrula } from './ortak';
 import type { DemoKullanici, DemoVaryant } from './depo';
 import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
@@ -39,7 +39,8 @@ import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
+import { stokYaz } from './stok';
 
 // Sales of the dev server: the once-only sale write and the sale detail. The service prices the
 // sale itself with the library's rules and checks every right; the client's figures are only a
@@ -90,7 +91,7 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
   const gun = yerelGun(simdi);
   gunKapaliysaReddet(istek, sube.id, gun, 'Gün sonu kapatılmış; bu gün için satış yapılamaz.');
   const onay = gecerliOnay(istek);
-  const yetkili = ben.rol === 'SAHIP' || onay !== null;
+  const yetkili = sahipMi(ben) || onay !== null;
   const ayarlar = isletmeAyarlari(ben.isletmeId, veri);
 
   const odemeler = girdi.odemeler.filter((o) => o.tutarKurus > 0);
@@ -245,7 +246,14 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
   );
   veri.satis.belgeler.push(belge);
   for (const s of satirlar) {
-    if (s.katalog) s.katalog.varyant.stokBinde -= s.miktarBinde;
+    if (s.katalog) {
+      stokYaz(depo, {
+        tip: 'SATIS',
+        subeId: sube.id,
+        varyantId: s.katalog.varyant.id,
+        miktarBinde: -s.miktarBinde,
+      });
+    }
   }
   if (musteri && veresiyeKurus > 0) {
     veri.cari.hareketler.push({

@@ -1,7 +1,7 @@
 import { bindeDbMetni, satirTutariKurus, satisNoBicimle, type Satis, type SatisKalem } from '@/shared';
 
 import type { DepoVerisi } from './depo';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
 
 // The one builder of new sale and return documents, shared by the sale and return writes and the
 // seeds: a fresh document starts completed, without discount, customer, return or cancel marks.

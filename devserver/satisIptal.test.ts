@@ -1,8 +1,9 @@
 import { IPTAL_ENGELI_MESAJI, kurusTopla, yerelGun, type Satis } from '@/shared';
 
-import { hatasi } from './cariSinama';
+import { hatasi } from '@/sinama/cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { DEMO } from './depo';
+import { subeStokBinde } from './stok';
 import {
   SINAMA_PIN,
   satisSinamasiKur,
@@ -10,7 +11,7 @@ import {
   sinamaIstemcisi,
   sinamaSifirla,
   type SatisSinamasi,
-} from './satisSinama';
+} from '@/sinama/satisSinama';
 
 // Cancelling a sale over real sockets: who may, what stops it, and the counter-entries that turn
 // stock, till and the customer's account back.
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 const veri = () => s.sunucu.depo.veri;
-const stok = () => veri().urunler[0].varyantlar[0].stokBinde;
+const stok = () => subeStokBinde(veri(), 1, 1);
 const kasaToplami = (satisId: number) =>
   kurusTopla(
     veri()
@@ -189,9 +190,6 @@ test('cancelling a return takes its goods out again and its refund back into the
   const asil = veri().satis.belgeler[0];
   const id = s.sunucu.depo.yeniId('satis');
   const varyantId = asil.kalemler[0].varyantId!;
-  const varyant = veri()
-    .urunler.flatMap((u) => u.varyantlar)
-    .find((v) => v.id === varyantId)!;
   veri().satis.belgeler.push({
     ...structuredClone(asil),
     gun: BUGUN,
@@ -209,9 +207,9 @@ test('cancelling a return takes its goods out again and its refund back into the
     kaynakId: id,
     kullaniciAd: DEMO.sahipAdi,
   });
-  const oncekiStok = varyant.stokBinde;
+  const oncekiStok = subeStokBinde(veri(), 1, varyantId);
   const yanit = await sinamaIstemcisi(s).satisIptal(id, 'Yanlış iade');
   expect(yanit.satis).toMatchObject({ tip: 'IADE', durum: 'IPTAL' });
-  expect(varyant.stokBinde).toBe(oncekiStok - 1000 * Number(asil.kalemler[0].miktar));
+  expect(subeStokBinde(veri(), 1, varyantId)).toBe(oncekiStok - 1000 * Number(asil.kalemler[0].miktar));
   expect(kasaToplami(id)).toBe(0);
 });

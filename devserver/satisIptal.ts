@@ -8,14 +8,16 @@ import {
   type SatisDetay,
 } from '@/shared';
 
-import { idParametresi } from './cari';
+import { anMetni, idParametresi, sahipMi } from './ortak';
 import { SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
+import { varyantBul } from './katalog';
 import { onayJetonuDenetle } from './onay';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 import { detay } from './satis';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
+import { stokYaz } from './stok';
 
 // Cancelling a sale or return document of today: an owner, or an assistant with an owner's
 // approval. The document stays as "IPTAL"; stock, till and the customer's account are turned back
@@ -45,7 +47,7 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
   const belge = belgesi(istek, ben.isletmeId);
   // The approver: the owner who cancels, or the owner whose approval the assistant carries.
   let onaylayan = ben.ad;
-  if (ben.rol !== 'SAHIP') {
+  if (!sahipMi(ben)) {
     const kayit = onayJetonuDenetle(istek, 'IPTAL');
     onaylayan = depo.veri.kullanicilar.find((k) => k.id === kayit.onaylayanId)?.ad ?? '';
   }
@@ -61,7 +63,7 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
   });
   if (engel !== undefined) throw new SunucuHatasi(409, 'IPTAL_EDILEMEZ', IPTAL_ENGELI_MESAJI[engel]);
 
-  const tarih = new Date(simdi).toISOString();
+  const tarih = anMetni(simdi);
   // A sale took goods out and money in; a return the other way. Its cancellation undoes that: the
   // stock a return took back (waste took none), and the sold lines' returned quantity, which the
   // next return of the sale counts from.
@@ -81,11 +83,9 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
       kaynak.iadeEdilenMiktar = bindeDbMetni(Math.max(0, kalan));
     }
     if (k.varyantId === null || !stoktan) continue;
-    for (const urun of depo.veri.urunler) {
-      if (urun.isletmeId !== belge.isletmeId) continue;
-      const varyant = urun.varyantlar.find((v) => v.id === k.varyantId);
-      if (varyant) varyant.stokBinde += yon * miktar;
-    }
+    // Back at the document's own branch; a variant deleted since has no stock to take it.
+    if (!varyantBul(depo.veri, k.varyantId, { isletmeId: belge.isletmeId })) continue;
+    stokYaz(depo, { tip: 'IPTAL', subeId: satis.subeId, varyantId: k.varyantId, miktarBinde: yon * miktar });
   }
   const { cari } = depo.veri;
   const kelime = satis.tip === 'SATIS' ? 'Satış' : 'İade';

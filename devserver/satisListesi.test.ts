@@ -1,14 +1,14 @@
 import { gunEkle, yerelGun, type Satis, type SatisListesi } from '@/shared';
 
-import { hatasi } from './cariSinama';
-import type { CariKullanicisi } from './cariSinama';
+import { hatasi } from '@/sinama/cariSinama';
+import type { CariKullanicisi } from '@/sinama/cariSinama';
 import {
   satisSinamasiKur,
   satisYap,
   sinamaIstemcisi,
   sinamaSifirla,
   type SatisSinamasi,
-} from './satisSinama';
+} from '@/sinama/satisSinama';
 
 // The sales list over real sockets: the active branch's documents of a period, newest first, a
 // page at a time, the whole period's totals, the filters and the refused queries.

@@ -13,7 +13,7 @@ import { SunucuHatasi } from './hata';
 import { metindekiSube } from './kasa';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
 
 // The sales list of the dev server: the sale and return documents of the caller's active branch
 // over a period of days, newest first, a page at a time, with the totals of the whole filtered

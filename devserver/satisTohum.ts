@@ -1,48 +1,14 @@
-import {
-  gunEkle,
-  kurusTopla,
-  satirTutariKurus,
-  type Satis,
-  type SatisKalem,
-  yerelGun,
-} from '@/shared';
+import { gunEkle, kurusTopla, satirTutariKurus, yerelGun } from '@/shared';
 
 import type { DepoVerisi } from './depo';
 import { varyantBul } from './katalog';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
 
-// The sales of the dev store and their demo seed: two sales of the demo branch on each of the two
+// The demo seed of the sales: two sales of the demo branch on each of the two
 // days before the server starts (cash, card, cash and one credit sale to a customer with a limit),
 // and on the start day a cash, a card and a transfer sale and a credit sale that leaves that
 // customer just under his limit; none of their days closed, so that the lists and the day-end have
 // something to show and a further credit sale to him meets the limit.
-
-export interface SatisBelgesi {
-  isletmeId: number;
-  /** The business day of the sale. */
-  gun: string;
-  satis: Satis;
-  kalemler: SatisKalem[];
-  /** A return only: false when the goods were booked as waste and the stock left unchanged. */
-  stogaAlindi?: boolean;
-}
-
-export interface SatisVerisi {
-  belgeler: SatisBelgesi[];
-  /** Closed days as `subeId:YYYY-MM-DD`. */
-  kapaliGunler: string[];
-  /** The last sale number by `isletmeId:year`. */
-  siralar: Record<string, number>;
-  /** The body each booked request id carried, to tell an edited resend. */
-  govdeIzleri: Map<string, string>;
-}
-
-export const bosSatisVerisi = (): SatisVerisi => ({
-  belgeler: [],
-  kapaliGunler: [],
-  siralar: {},
-  govdeIzleri: new Map(),
-});
 
 /**
  * The seeded customer with a limit who bought on credit; `adet` sales on the days before, `bugun`
@@ -80,16 +46,16 @@ const BUGUN_TOHUMLARI: readonly BugunTohumu[] = [
   { dakikaOnce: 40, varyantId: 7, miktarBinde: 1000, tip: 'HAVALE' },
 ];
 
-type Satir =
-  | { varyantId: number; miktarBinde: number }
-  | { aciklama: string; birimFiyatKurus: number };
+type Satir = { varyantId: number; miktarBinde: number } | { aciklama: string; birimFiyatKurus: number };
 
 function satisYaz(veri: DepoVerisi, gun: string, tarih: string, satir: Satir, tip: OdemeTuru): void {
   const sahip = veri.kullanicilar.find((k) => k.id === 1)!;
   const sube = veri.subeler.find((s) => s.id === 1)!;
   const katalog = 'varyantId' in satir ? varyantBul(veri, satir.varyantId)! : null;
   const miktarBinde = 'varyantId' in satir ? satir.miktarBinde : 1000;
-  const birimFiyat = katalog ? katalog.varyant.fiyatKurus : (satir as { birimFiyatKurus: number }).birimFiyatKurus;
+  const birimFiyat = katalog
+    ? katalog.varyant.fiyatKurus
+    : (satir as { birimFiyatKurus: number }).birimFiyatKurus;
   const aciklama = katalog ? null : (satir as { aciklama: string }).aciklama;
   const no = siradakiSatisNo(veri, 1, gun);
   const id = (veri.sonId.satis = (veri.sonId.satis ?? 0) + 1);

@@ -11,7 +11,8 @@ import { FOTO_MAKS_BAYT } from '@/shared';
 
 import { ARIZA_EN_UZUN_GECIKME_MS, arizaMasasi, type Ariza } from './ariza';
 import { musteriSablonu } from './cariYukleme';
-import { DEMO, depoOlustur } from './depo';
+import { DEMO } from './depo';
+import { depoOlustur } from './tohumlar';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
 import { DEPO_KOKU, depoIstegi, depolamaKokeni, fotoAyariDegistir } from './foto';
 import { kasaAyariDegistir } from './kasa';

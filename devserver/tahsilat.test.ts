@@ -7,7 +7,7 @@ import {
   oturumlarlaSifirla,
   oturumluIstemci,
   type CariKullanicisi,
-} from './cariSinama';
+} from '@/sinama/cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 

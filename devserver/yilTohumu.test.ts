@@ -1,8 +1,8 @@
 import { donemAraligi, gunEkle, yerelGun, type SatisRaporu } from '@/shared';
 
-import { cariOturumu } from './cariSinama';
-import { raporlarTutarli } from './raporSinama';
-import { sinamaIstemcisi, sinamaSifirla, type SatisSinamasi } from './satisSinama';
+import { cariOturumu } from '@/sinama/cariSinama';
+import { raporlarTutarli } from '@/sinama/raporSinama';
+import { sinamaIstemcisi, sinamaSifirla, type SatisSinamasi } from '@/sinama/satisSinama';
 import { baslat, type BaslatSecenekleri, type GelistirmeSunucusu } from './sunucu';
 import { YIL_GUNU } from './yilTohumu';
 

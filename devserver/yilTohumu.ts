@@ -12,11 +12,13 @@ import {
   type SatisKalem,
 } from '@/shared';
 
-import { uretilenMusteriMi, type DemoMusteri, type DemoTedarikci } from './cariTohum';
+import { uretilenMusteriMi } from './cariTohum';
+import type { DemoMusteri, DemoTedarikci } from './cariVerisi';
 import type { DemoKullanici, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { kasaRaporuOlustur } from './rapor';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
-import type { SatisBelgesi } from './satisTohum';
+import type { SatisBelgesi } from './satisVerisi';
+import { stokYaz, subeStokBinde, tohumDeposu, tohumStoku } from './stok';
 
 // A year of seeded business for the reports: 365 days ending on the server's today at the demo
 // business's two branches, and a month at the second business's one branch. Every day draws from a
@@ -131,33 +133,37 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
       ? 5_000_000
       : Math.max(3, Math.round((gunlukTalep(v, 1) * 3) / 1000)) * 1000;
   }
-  const stok = new Map<string, number>();
-  const stokAnahtari = (subeId: number, varyantId: number) => `${subeId}:${varyantId}`;
-  const stokEkle = (subeId: number, varyantId: number, binde: number) => {
-    const a = stokAnahtari(subeId, varyantId);
-    stok.set(a, (stok.get(a) ?? 0) + binde);
-  };
+  // The year's stock starts from nothing at both branches: its openings are what stands there, and
+  // every sale, return, purchase and count after them moves it through the one writer.
+  const stokDeposu = tohumDeposu(veri);
+  for (const s of subeler) for (const v of varyantlar) tohumStoku(veri, s.id, v.varyant.id, 0);
+  const stokEkle = (subeId: number, varyantId: number, binde: number, tip: 'SATIS' | 'IADE') =>
+    stokYaz(stokDeposu, { tip, subeId, varyantId, miktarBinde: binde });
   const stokHareketi = (
     subeId: number,
     varyantId: number,
     an: Date,
     tip: 'ACILIS' | 'ALIS' | 'SAYIM',
     binde: number,
-    kaynakTip: string | null = tip === 'ALIS' ? 'ALIS' : tip === 'SAYIM' ? 'SAYIM' : null,
-  ) => {
-    stokEkle(subeId, varyantId, binde);
-    veri.rapor.stokHareketleri.push({
-      isletmeId: 1,
+    kaynak: { tip: string | null; id: number | null; birimMaliyetKurus: number | null } = {
+      tip: tip === 'ALIS' ? 'ALIS' : tip === 'SAYIM' ? 'SAYIM' : null,
+      id: null,
+      birimMaliyetKurus: null,
+    },
+  ) =>
+    stokYaz(stokDeposu, {
+      tip,
       subeId,
       varyantId,
-      gun: yerelGun(an.getTime()),
-      tarih: an.toISOString(),
-      tip,
       miktarBinde: binde,
-      kaynakTip,
+      an: an.getTime(),
+      kaynakTip: kaynak.tip,
+      kaynakId: kaynak.id,
       kullaniciAd: sahip.ad,
+      aciklama: null,
+      birimMaliyetKurus: kaynak.birimMaliyetKurus,
     });
-  };
+  const stokta = (subeId: number, varyantId: number) => subeStokBinde(veri, subeId, varyantId);
   const hedefStok = (v: YilVaryanti, subeId: number) => {
     const talep = gunlukTalep(v, subeId) * 20;
     return v.gram ? Math.round(talep / 500_000) * 500_000 : Math.max(5, Math.round(talep / 1000)) * 1000;
@@ -300,7 +306,8 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     miktarBinde: number,
     indirimKurus: number,
     birimFiyatKurus = v.varyant.fiyatKurus,
-  ): SatisKalem => urunKalemi(yeniId('satisKalem'), v.urun, v.varyant, miktarBinde, birimFiyatKurus, indirimKurus);
+  ): SatisKalem =>
+    urunKalemi(yeniId('satisKalem'), v.urun, v.varyant, miktarBinde, birimFiyatKurus, indirimKurus);
 
   interface BekleyenIade {
     satis: SatisBelgesi | null;
@@ -364,7 +371,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     kasaSatiri(i.subeId, gun, b.satis.tarih, tip, -k.tutarKurus, 'IADE', b.satis.id, b.satis.kullaniciAd);
     // A tenth are spoiled and stay out of stock.
     b.stogaAlindi = r() >= 0.1;
-    if (b.stogaAlindi) stokEkle(i.subeId, v.varyant.id, miktarBinde);
+    if (b.stogaAlindi) stokEkle(i.subeId, v.varyant.id, miktarBinde, 'IADE');
   };
 
   const satisYaz = (gun: string, subeId: number, r: () => number, dakika: number, sonAy: boolean) => {
@@ -439,7 +446,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     );
     // A cancelled sale moves neither money nor stock.
     if (iptal) return;
-    for (const k of kalemler) stokEkle(subeId, k.varyantId!, -(miktarDbdenBinde(k.miktar) ?? 0));
+    for (const k of kalemler) stokEkle(subeId, k.varyantId!, -(miktarDbdenBinde(k.miktar) ?? 0), 'SATIS');
     if (musteri) {
       cariHareket({
         cariTur: 'MUSTERI',
@@ -563,7 +570,11 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
         miktarBinde: miktar,
         birimFiyatKurus: fiyat,
       });
-      stokHareketi(subeId, v.varyant.id, an, 'ALIS', miktar);
+      stokHareketi(subeId, v.varyant.id, an, 'ALIS', miktar, {
+        tip: 'ALIS',
+        id: alisId,
+        birimMaliyetKurus: fiyat,
+      });
     }
     veri.cari.alislar.push({
       id: alisId,
@@ -712,7 +723,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
             if (vi % alanlar.length !== ti) return;
             if (gun >= tukenmeGunu && tukenenler.has(v.varyant.id)) return;
             if (gun >= durgunlukGunu && durgunlar.has(v.varyant.id)) return;
-            const eksik = hedefStok(v, s.id) - (stok.get(stokAnahtari(s.id, v.varyant.id)) ?? 0);
+            const eksik = hedefStok(v, s.id) - stokta(s.id, v.varyant.id);
             if (eksik > 0)
               satirlar.push([
                 v,
@@ -734,7 +745,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     if (gun === sayimGunu || gun === tukenmeGunu) {
       const an = dakikadaAn(gun, 8 * 60 + 15);
       for (const v of varyantlar) {
-        const mevcutStok = stok.get(stokAnahtari(1, v.varyant.id)) ?? 0;
+        const mevcutStok = stokta(1, v.varyant.id);
         let fark = 0;
         if (gun === tukenmeGunu && tukenenler.has(v.varyant.id)) fark = 3000 - mevcutStok;
         else if (gun === sayimGunu && v.varyant.id % 9 === 0)
@@ -790,23 +801,12 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
   }
   veri.sonId.alis = Math.max(veri.sonId.alis ?? 0, alisId);
 
-  // --- The stock that is left: Merkez in the variant, the other branch beside it.
-  for (const v of varyantlar) {
-    v.varyant.stokBinde = stok.get(stokAnahtari(1, v.varyant.id)) ?? 0;
-    for (const s of subeler.slice(1))
-      veri.rapor.subeStoklari[stokAnahtari(s.id, v.varyant.id)] =
-        stok.get(stokAnahtari(s.id, v.varyant.id)) ?? 0;
-  }
-
   // Three whose critical level the owner has set above what is left, and one idle variant below its
   // level too: critical and idle at once.
   const kritikler = canlilar.filter((x) => !tukenenler.has(x.varyant.id) && !x.gram).slice(10, 13);
   const durgunKritik = varyantlar.find((x) => durgunlar.has(x.varyant.id) && !x.gram);
   for (const v of durgunKritik ? [...kritikler, durgunKritik] : kritikler) {
-    const kalan = subeler.reduce(
-      (t, s) => t + Math.max(0, stok.get(stokAnahtari(s.id, v.varyant.id)) ?? 0),
-      0,
-    );
+    const kalan = subeler.reduce((t, s) => t + Math.max(0, stokta(s.id, v.varyant.id)), 0);
     veri.rapor.kritikStoklar[v.varyant.id] = Math.ceil(kalan / 1000) * 1000 + 2000;
   }
   // Yesterday at Merkez a count of the first critical variant was booked one short, then cancelled:
@@ -815,7 +815,11 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
   if (sayilan) {
     const dun = gunEkle(bugun, -1);
     stokHareketi(1, sayilan.varyant.id, dakikadaAn(dun, 8 * 60 + 30), 'SAYIM', -1000);
-    stokHareketi(1, sayilan.varyant.id, dakikadaAn(dun, 12 * 60), 'SAYIM', 1000, 'SAYIM_IPTAL');
+    stokHareketi(1, sayilan.varyant.id, dakikadaAn(dun, 12 * 60), 'SAYIM', 1000, {
+      tip: 'SAYIM_IPTAL',
+      id: null,
+      birimMaliyetKurus: null,
+    });
   }
 
   gunSonlariniYaz(veri, bugun, sahip);
@@ -860,9 +864,7 @@ function gunSonlariniYaz(veri: DepoVerisi, bugun: string, sahip: DemoKullanici):
       const r = gununUreteci(gun, 200 + sube.id);
       const secilen = sec(r, [0, 0, 0, 500, -500, 1000, -250]);
       const sonFark =
-        sube.id === subeler[0].id
-          ? undefined
-          : CARSI_SON_FARKLARI.find((_, i) => gun === gunEkle(dun, -i));
+        sube.id === subeler[0].id ? undefined : CARSI_SON_FARKLARI.find((_, i) => gun === gunEkle(dun, -i));
       const sayilan = Math.max(0, beklenen + (sonFark ?? secilen));
       const birakilan = Math.min(sayilan, YIL_TOHUMU.birakilanKurus);
       kapanis.ayrinti = {
@@ -928,7 +930,12 @@ function ikinciIsletmeAyi(veri: DepoVerisi, bugun: string, simdi: number): void 
           ],
         ),
       );
-      varyant.stokBinde -= miktar;
+      stokYaz(tohumDeposu(veri), {
+        tip: 'SATIS',
+        subeId: sube.id,
+        varyantId: varyant.id,
+        miktarBinde: -miktar,
+      });
       veri.cari.kasaSatirlari.push({
         id: (veri.sonId.kasaSatiri = (veri.sonId.kasaSatiri ?? 0) + 1),
         isletmeId: 2,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { subeStokBinde } from '@/devserver/stok';
 import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 import type { Kalem, Sepet } from '@/features/sales/sepet';
 import { SEPET_DEPO_ANAHTARI } from '@/features/sales/sepetDeposu';
@@ -15,8 +16,8 @@ test.use({ rol: 'SAHIP' });
 
 const iadeler = (sunucu: GelistirmeSunucusu) =>
   sunucu.depo.veri.satis.belgeler.filter((b) => b.satis.tip === 'IADE' && b.gun === yerelGun(Date.now()));
-const varyant = (sunucu: GelistirmeSunucusu, id: number) =>
-  sunucu.depo.veri.urunler.flatMap((u) => u.varyantlar).find((v) => v.id === id)!;
+/** A variant's stock in the demo branch. */
+const stokta = (sunucu: GelistirmeSunucusu, id: number) => subeStokBinde(sunucu.depo.veri, 1, id);
 
 /** A cash sale of this morning with two lines (2 teas, 1 red T-shirt) in the demo branch; its id. */
 function ikiSatirliSatis(sunucu: GelistirmeSunucusu): number {
@@ -122,7 +123,7 @@ const kayitliSepet = (page: Page) =>
 
 test('two lines of a sale against its receipt, in cash', async ({ page, sunucu }) => {
   const id = ikiSatirliSatis(sunucu);
-  const stok = [varyant(sunucu, 1).stokBinde, varyant(sunucu, 2).stokBinde];
+  const stok = [stokta(sunucu, 1), stokta(sunucu, 2)];
   await page.goto(`/iade?satisId=${id}`);
   await expect(page.getByText('İade edilecek kalemi seçin.').first()).toBeVisible();
   await page.getByRole('checkbox', { name: 'Çay 500 g' }).click();
@@ -138,10 +139,7 @@ test('two lines of a sale against its receipt, in cash', async ({ page, sunucu }
 
   expect(iadeler(sunucu)).toHaveLength(1);
   expect(iadeler(sunucu)[0].satis).toMatchObject({ iadeEdilenSatisId: id, toplamKurus: 33850 });
-  expect([varyant(sunucu, 1).stokBinde, varyant(sunucu, 2).stokBinde]).toEqual([
-    stok[0] + 1000,
-    stok[1] + 1000,
-  ]);
+  expect([stokta(sunucu, 1), stokta(sunucu, 2)]).toEqual([stok[0] + 1000, stok[1] + 1000]);
   const satis = sunucu.depo.veri.satis.belgeler.find((b) => b.satis.id === id)!;
   expect(satis.kalemler.map((k) => k.iadeEdilenMiktar)).toEqual(['1.000', '1.000']);
 });
@@ -151,7 +149,7 @@ test('a receipt-less return of the return basket at card prices; the basket is e
   sunucu,
 }) => {
   await iadeSepeti(page, [CAY]);
-  const stok = varyant(sunucu, 1).stokBinde;
+  const stok = stokta(sunucu, 1);
   await page.goto('/iade');
   await expect(page.getByText('1 ad. × 89,50 ₺')).toBeVisible();
   await page.getByRole('button', { name: 'Kart', exact: true }).click();
@@ -163,7 +161,7 @@ test('a receipt-less return of the return basket at card prices; the basket is e
   await page.getByRole('button', { name: "POS'tan iade ettim, kaydet" }).click();
   await expect(page.getByText("93,00 ₺ POS'tan karta iade edin.")).toBeVisible();
   expect(iadeler(sunucu)[0].satis.odemeler).toEqual([{ tip: 'KART', tutarKurus: 9300 }]);
-  expect(varyant(sunucu, 1).stokBinde).toBe(stok + 1000);
+  expect(stokta(sunucu, 1)).toBe(stok + 1000);
   await expect.poll(async () => JSON.parse((await kayitliSepet(page)) ?? '{}').state?.sepetler).toEqual({});
 });
 
@@ -196,7 +194,7 @@ test.describe('failures', () => {
     sunucu,
   }) => {
     const id = ikiSatirliSatis(sunucu);
-    const stok = varyant(sunucu, 1).stokBinde;
+    const stok = stokta(sunucu, 1);
     await page.goto(`/iade?satisId=${id}`);
     await page.getByRole('checkbox', { name: 'Çay 500 g' }).click();
     await page.getByRole('button', { name: 'Vazgeçti' }).click();
@@ -209,7 +207,7 @@ test.describe('failures', () => {
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
     await expect(page.getByText('179,00 ₺ müşteriye nakit ödeyin.')).toBeVisible();
     expect(iadeler(sunucu)).toHaveLength(1);
-    expect(varyant(sunucu, 1).stokBinde).toBe(stok + 2000);
+    expect(stokta(sunucu, 1)).toBe(stok + 2000);
   });
 
   test('a refusal: its message, the form kept, nothing booked', async ({ page, sunucu }) => {

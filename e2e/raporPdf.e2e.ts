@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { cariOturumu } from '@/devserver/cariSinama';
+import { cariOturumu } from '@/sinama/cariSinama';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import { YIL_GUNU } from '@/devserver/yilTohumu';
 import {

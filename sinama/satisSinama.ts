@@ -1,3 +1,4 @@
+import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import { uuidV4, type SatisOlustur } from '@/shared';
 
 import {
@@ -7,7 +8,6 @@ import {
   oturumluIstemci,
   type CariKullanicisi,
 } from './cariSinama';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The stand of the sales list and cancellation tests: a server on a clock the test moves, the
 // demo users signed in once, and sales booked through the app's own client.

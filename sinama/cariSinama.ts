@@ -1,7 +1,7 @@
 import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 
-import type { GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 
 // Sign-ins of the demo users for the account tests: the owner and the assistant of the demo
 // business, and the owner of the second business (the assistant's phone owns it); and the app's

@@ -1,4 +1,5 @@
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
+import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 
 import {
   cariOturumlariAc,
@@ -7,7 +8,6 @@ import {
   oturumluIstemci,
   type CariKullanicisi,
 } from './cariSinama';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // One dev server for a till test file on a fixed clock: the signed-in demo users, the app's calls
 // through its own client over real sockets, and the store back to the seed before each test.

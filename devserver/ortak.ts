@@ -1,0 +1,49 @@
+import type { z } from 'zod';
+
+import type { DemoKullanici, DemoSube, DepoVerisi } from './depo';
+import { dogrulamaHatasi, SunucuHatasi } from './hata';
+import { oturumluKullanici } from './oturum';
+import type { Istek } from './rotalar';
+
+// The steps every route group takes: rights, the checked body and query, the id of the path, the
+// branch of the caller's business and the instant text of a record.
+
+export const YASAK_MESAJI = 'Bu işlem için yetkiniz yok.';
+
+export const yasak = () => new SunucuHatasi(403, 'YASAK', YASAK_MESAJI);
+export const sahipMi = (k: DemoKullanici) => k.rol === 'SAHIP';
+
+/** The `yetki` step of an owner-only route: refused before the body or the query is read. */
+export function sahipOlmali(istek: Istek<unknown>) {
+  if (!sahipMi(oturumluKullanici(istek))) throw yasak();
+}
+
+/** A body checked after the sign-in: a request without a session learns nothing of its body's faults. */
+export function govdesi<S extends z.ZodType>(sema: S, govde: unknown): z.output<S> {
+  const sonuc = sema.safeParse(govde);
+  if (!sonuc.success) throw dogrulamaHatasi(sonuc.error);
+  return sonuc.data;
+}
+
+export function sorgusu<S extends z.ZodType>(sema: S, istek: Istek<unknown>): z.output<S> {
+  return govdesi(sema, istek.sorgu);
+}
+
+export const idParametresi = (istek: Istek<unknown>) => {
+  const metin = istek.parametreler.id ?? '';
+  return /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
+};
+
+/** The branch with this id of the user's business, else refused; for the store without a request. */
+export function isletmeSubesi(veri: DepoVerisi, kullanici: DemoKullanici, subeId: number): DemoSube {
+  const sube = veri.subeler.find((s) => s.id === subeId && s.isletmeId === kullanici.isletmeId);
+  if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
+  return sube;
+}
+
+/** The branch of a write: one of the user's business, else refused. */
+export function subeDogrula(istek: Istek<unknown>, kullanici: DemoKullanici, subeId: number): DemoSube {
+  return isletmeSubesi(istek.depo.veri, kullanici, subeId);
+}
+
+export const anMetni = (an: number) => new Date(an).toISOString();
