@@ -12,6 +12,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text, TextInput } from 'react-native';
 
 import { YAKIN_KODLU_OLMAYAN_BARKOD } from '@/devserver/katalogTohumu';
+import { acilisStoku } from '@/devserver/stok';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import { ean13KontrolHanesi, type HizliButon } from '@/shared';
 
@@ -96,7 +97,7 @@ beforeEach(async () => {
           ad: 'Standart',
           barkod: ean13(`200000${String(i).padStart(6, '0')}`),
           fiyatKurus: 1000 + i,
-          stokBinde: 1000,
+          ...acilisStoku(1000),
         },
       ],
     });

@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isletmeAyarlari } from '@/devserver/ayarlar';
 import { SONRADAN_DEGISTI_UYARISI } from '@/devserver/satis';
 import { SATIS_TOHUMU } from '@/devserver/satisTohum';
+import { subeStokBinde } from '@/devserver/stok';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 
 import type * as BetterSqliteModulu from '@/features/catalogue/betterSqliteVt';
@@ -497,7 +498,9 @@ describe('no answer', () => {
     await girisYap('sahip');
     const cay = kalem(1);
     sepetKur([cay]);
-    const stok = varyant(1).varyant.stokBinde;
+    // Every branch's figure before, so that the sale's own branch can be checked after.
+    const veri = sunucu.depo.veri;
+    const onceki = new Map(veri.subeler.map((s) => [s.id, subeStokBinde(veri, s.id, 1)]));
     await ac();
     sunucu.ariza.ekle({ yol: '/api/satis', yontem: 'POST', tur: 'uygulaVeKes' });
     await bas('Tamamla');
@@ -518,7 +521,8 @@ describe('no answer', () => {
     expect(screen.getByText('Satış tamamlandı')).toBeTruthy();
     expect(saklanan()).toBeUndefined();
     expect(satisSayisi()).toBe(1);
-    expect(varyant(1).varyant.stokBinde).toBe(stok - 1000);
+    const subeId = veri.satis.belgeler.at(-1)!.satis.subeId;
+    expect(subeStokBinde(veri, subeId, 1)).toBe(onceki.get(subeId)! - 1000);
     await bas('Yeni satış');
     expect(await screen.findByText('kasa ekranı')).toBeTruthy();
   });
