@@ -27,6 +27,8 @@ async function secici(sayfa: Page) {
 const secilen = (sayfa: Page) => sayfa.getByTestId('secilen-varyant');
 const barkodGunlugu = (sayfa: Page) =>
   sayfa.evaluate(() => localStorage.getItem('tani:barkod-gunlugu') ?? '');
+// The ring saves a note up to 5 s after the first unsaved one; the wait must cover that and more.
+const GUNLUK_BEKLEMESI = { timeout: 15_000 };
 
 test('a typed code that is nowhere: the window offers the near misses, and one is picked', async ({
   page,
@@ -51,7 +53,9 @@ test('a typed code that is nowhere: the window offers the near misses, and one i
 
   await page.getByText('Not kağıdı / Sarı', { exact: true }).click();
   await expect(secilen(page)).toContainText('Not kağıdı / Sarı');
-  await expect.poll(() => barkodGunlugu(page)).toContain('arama 8681555000015 → Not kağıdı / Sarı');
+  await expect
+    .poll(() => barkodGunlugu(page), GUNLUK_BEKLEMESI)
+    .toContain('arama 8681555000015 → Not kağıdı / Sarı');
   await expect(secilen(page)).toContainText('25,00 ₺');
   await expect(page.getByLabel('Buton etiketi')).toHaveValue('Not kağıdı / Sarı');
 });
@@ -71,7 +75,7 @@ test('"Elle gir" with the code in printed groups finds "Çay 500 g"', async ({ p
   await expect(giris).toHaveValue('8 690000 000012');
   await page.getByText('Ara', { exact: true }).click();
   await expect(secilen(page)).toContainText('Çay 500 g');
-  await expect.poll(() => barkodGunlugu(page)).toContain('arama 8690000000012 → Çay 500 g');
+  await expect.poll(() => barkodGunlugu(page), GUNLUK_BEKLEMESI).toContain('arama 8690000000012 → Çay 500 g');
   await expect(secilen(page)).toContainText('89,50 ₺');
   await expect(page.getByLabel('Buton etiketi')).toHaveValue('Çay 500 g');
   await page.screenshot({ path: ekranGoruntusuYolu('okutma-elle-giris.png') });
