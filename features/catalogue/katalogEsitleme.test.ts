@@ -1,22 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh modules after jest.resetModules() */
-import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { QueryClient } from '@tanstack/react-query';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
-import type { HesapSecimiYanit } from '@/shared';
 import type * as OturumModulu from '@/core/oturum';
 import type * as UygulamaDurumuModulu from '@/core/port/uygulamaDurumu';
 import type * as SorguModulu from '@/core/sorgu';
 import type * as GunlukModulu from '@/core/tani/gunluk';
 
 import type * as AramaModulu from './barkodArama';
-import type * as BetterSqliteModulu from './betterSqliteVt';
 import type * as KatalogModulu from './katalog';
 import type * as EsitlemeModulu from './katalogEsitleme';
+import { bekleKi, katalogSinamasi, OZET } from './katalogSinama';
 
 // The catalogue's follower over real sockets against the dev server, on a real SQLite file: the
 // session it follows is the app's, signed in and switched by the app's client. Faked: the build
@@ -26,31 +19,11 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 jest.mock('expo-updates', () => ({ channel: null, updateId: null, isEmbeddedLaunch: true }));
 jest.mock('expo-router', () => ({ useFocusEffect: () => {}, usePathname: () => '/' }));
 
-const SIFRE = 'esitleme-sifre-5';
-const OZET = '/api/katalog/ozet';
-let sunucu: GelistirmeSunucusu;
-// A fault's delay waits here until the test lets it go.
-let bekleyenler: (() => void)[];
+const t = katalogSinamasi('esitleme-sifre-5');
+const { demoGiris, ikinciGiris, isletmeDegistir, degistir, ozetIstekleri } = t;
 
-beforeAll(async () => {
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: SIFRE,
-    demoPin: '1357',
-    bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
-    ozetMaliyeti: 16,
-  });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-});
-afterAll(() => sunucu.kapat());
-
-let klasor: string;
-let dosya: string;
-let istekler: string[];
-let gercekFetch: typeof fetch;
 // Set, the next summary's answer reaches the app only once the test lets it go.
 let ozetKapisi: Promise<void> | null;
-let acilanlar: BetterSqliteModulu.NodeKatalogVt[];
 let o: typeof OturumModulu;
 let k: typeof KatalogModulu;
 let a: typeof AramaModulu;
@@ -64,63 +37,33 @@ let cagrilar: jest.SpiedFunction<typeof KatalogModulu.katalogSenkronize>;
 let bakilan: number;
 let birakilacaklar: (() => void)[];
 
-beforeEach(() => {
-  sunucu.sifirla();
-  bekleyenler = [];
-  istekler = [];
-  ozetKapisi = null;
-  acilanlar = [];
-  klasor = mkdtempSync(path.join(tmpdir(), 'katalog-izle-'));
-  dosya = path.join(klasor, 'katalog.db');
-  gercekFetch = globalThis.fetch;
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (adres, secenek) => {
-    const url = new URL(String(adres));
-    istekler.push(url.pathname + url.search);
-    const kapi = url.pathname === OZET ? ozetKapisi : null;
-    if (kapi) ozetKapisi = null;
-    const yanit = await gercekFetch(adres, secenek);
-    await kapi;
-    return yanit;
-  });
+/** The summary's answer waits for the gate set, which lets one answer through. */
+function ozetKapisindan(url: URL): Promise<void> | null {
+  const kapi = url.pathname === OZET ? ozetKapisi : null;
+  if (kapi) ozetKapisi = null;
+  return kapi;
+}
 
-  jest.resetModules();
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
-  const saatPort: typeof import('@/core/port/saat') = require('@/core/port/saat');
-  saatPort.saatAdaptoruKur(saatPort.sahteSaat(Date.now()));
+beforeEach(() => {
+  ozetKapisi = null;
+  ({ o, k, a } = t.modulleriKur({ yanitKapisi: ozetKapisindan }));
   const durumPort: typeof UygulamaDurumuModulu = require('@/core/port/uygulamaDurumu');
   uygulama = durumPort.sahteUygulamaDurumu('active');
   durumPort.uygulamaDurumuAdaptoruKur(uygulama);
-  o = require('@/core/oturum');
   sorgu = require('@/core/sorgu');
   gunluk = require('@/core/tani/gunluk');
-  k = require('./katalog');
-  a = require('./barkodArama');
   e = require('./katalogEsitleme');
-  const betterSqliteVt = (require('./betterSqliteVt') as typeof BetterSqliteModulu).betterSqliteVt;
-  k.vtAcicisiKur(async () => {
-    const db = betterSqliteVt(dosya);
-    acilanlar.push(db);
-    return db;
-  });
   cagrilar = jest.spyOn(k, 'katalogSenkronize');
   bakilan = 0;
   istemci = sorgu.sorguIstemcisiOlustur();
-  birakilacaklar = [
-    (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla(),
-    e.katalogEsitlemesiniKur(),
-  ];
+  birakilacaklar = [e.katalogEsitlemesiniKur()];
 });
 afterEach(async () => {
   for (const birak of birakilacaklar) birak();
   // Nothing may still write into the file that is removed next.
-  bekleyenler.forEach((b) => b());
+  t.bekleyenler.forEach((b) => b());
   await hepsiBitti();
-  jest.restoreAllMocks();
-  for (const db of acilanlar) db.kapat();
-  rmSync(klasor, { recursive: true, force: true });
+  t.temizle();
 });
 
 /** Every sync started so far has settled, those it left waiting too. */
@@ -140,13 +83,6 @@ function yeniCagrilar(): [string, boolean][] {
   return liste;
 }
 
-async function bekleKi(kosul: () => boolean) {
-  for (let i = 0; !kosul(); i++) {
-    if (i > 5000) throw new Error('beklenen durum gelmedi');
-    await new Promise((r) => setImmediate(r));
-  }
-}
-
 /** Holds the next summary's answer, asked of the server already, until the function given is called. */
 function ozetiTut(): () => void {
   let birak!: () => void;
@@ -154,45 +90,17 @@ function ozetiTut(): () => void {
   return birak;
 }
 
-const ozetIstekleri = () => istekler.filter((i) => i.startsWith(OZET));
-
 /** A variant's cash price in the file, read past the app. */
 function dosyadaFiyat(id: number): number | undefined {
-  const db = new Database(dosya, { readonly: true });
-  try {
-    const satir = db.prepare('SELECT satisFiyatiKurus FROM varyant WHERE id = ?').get(id) as
-      { satisFiyatiKurus: number } | undefined;
-    return satir?.satisFiyatiKurus;
-  } finally {
-    db.close();
-  }
+  const satir = t.dosyadanOku(
+    (db) =>
+      db.prepare('SELECT satisFiyatiKurus FROM varyant WHERE id = ?').get(id) as
+        { satisFiyatiKurus: number } | undefined,
+  );
+  return satir?.satisFiyatiKurus;
 }
-
-const demoGiris = () => o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
-
-/** The second phone's user, signed in to a business of theirs (1 DEMO01, 2 KUZEY1). */
-async function ikinciGiris(hesapId: number) {
-  const secim = (await o.api.giris({ telefon: sunucu.demo.ikinciTelefon, sifre: SIFRE })) as HesapSecimiYanit;
-  await o.api.hesapSec(secim.secimJetonu, hesapId);
-}
-
-async function isletmeDegistir(hesapId: number) {
-  const secim = await o.api.isletmeSecimi();
-  await o.api.hesapSec(secim.secimJetonu, hesapId, true);
-}
-
-const degistir = (govde: unknown) =>
-  gercekFetch(`${sunucu.url}/__dev/katalog`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(govde),
-  }).then((y) => y.json());
 
 const CAY = { id: 1, barkod: '8690000000012' };
-
-const KUZEY_DEFTERI = () =>
-  sunucu.depo.veri.urunler.find((u) => u.isletmeId === 2 && u.ad === 'Defter A5 kareli')!.varyantlar[0]
-    .barkod;
 
 /** Signed in the way given, the copy synced by the follower, the calls counted from here on. */
 async function hazirla(giris: 'yok' | 'sahip' | 'ikinci') {
@@ -245,7 +153,7 @@ describe('after a write', () => {
     await e.kataloguGuncelle();
     expect(dosyadaFiyat(CAY.id)).toBe(9150);
 
-    sunucu.ariza.ekle({ yol: OZET, tur: 'kes' });
+    t.sunucu.ariza.ekle({ yol: OZET, tur: 'kes' });
     await expect(e.kataloguGuncelle()).rejects.toMatchObject({ kod: 'AG' });
   });
 
@@ -258,7 +166,7 @@ describe('after a write', () => {
 
   test('a failed background sync is logged as a warning and fails nobody', async () => {
     await hazirla('sahip');
-    sunucu.ariza.ekle({ yol: OZET, tur: 'kes' });
+    t.sunucu.ariza.ekle({ yol: OZET, tur: 'kes' });
     await expect(sorgu.gecersizKil(istemci, 'URUN')).resolves.toBeUndefined();
     await hepsiBitti();
     expect(gunluk.gunlukKayitlari().find((x) => x.kaynak === 'katalog')).toMatchObject({
@@ -271,14 +179,14 @@ describe('after a write', () => {
 describe('an account switch', () => {
   test('through the session during a sync: the lookups give nothing of the old business, then the new one', async () => {
     await hazirla('ikinci');
-    const ortak = KUZEY_DEFTERI();
+    const ortak = t.kuzeyDefteri();
     expect(await a.onbellektenBarkod(ortak)).toMatchObject({ urunAd: 'Spiral defter A5' });
 
     // A sync for DEMO01 is under way when the business changes.
-    sunucu.ariza.ekle({ yol: OZET, tur: 'gecikme', ms: 1 });
+    t.sunucu.ariza.ekle({ yol: OZET, tur: 'gecikme', ms: 1 });
     uygulama.gec('background');
     uygulama.gec('active');
-    await bekleKi(() => bekleyenler.length === 1);
+    await bekleKi(() => t.bekleyenler.length === 1);
     await isletmeDegistir(2);
     expect(yeniCagrilar()).toEqual([
       ['DEMO01', true],
@@ -291,7 +199,7 @@ describe('an account switch', () => {
     expect(await a.onbellektenFiyatlar([CAY.id])).toEqual(new Map());
     expect(await a.barkodBul(ortak)).toMatchObject({ urunAd: 'Defter A5 kareli', satisFiyatiKurus: 4000 });
 
-    bekleyenler[0]();
+    t.bekleyenler[0]();
     await hepsiBitti();
     expect(await a.onbellektenBarkod(ortak)).toMatchObject({
       urunAd: 'Defter A5 kareli',
@@ -355,7 +263,7 @@ describe('the triggers', () => {
   test('set up twice it follows once; undone, it follows nothing, and a second undo does nothing', async () => {
     await hazirla('sahip');
     const ikinci = e.katalogEsitlemesiniKur();
-    expect(ikinci).toBe(birakilacaklar[1]);
+    expect(ikinci).toBe(birakilacaklar[0]);
     await sorgu.gecersizKil(istemci, 'URUN');
     expect(yeniCagrilar()).toHaveLength(1);
     await hepsiBitti();
