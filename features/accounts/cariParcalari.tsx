@@ -15,12 +15,12 @@ import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 import { ekstreSatiriMetinleri } from './cariMetin';
 
 /** The search term: the typed text trimmed, taken once typing has paused for 250 ms. */
-export const ARAMA_GECIKMESI_MS = 250;
+export const CARI_ARAMA_GECIKMESI_MS = 250;
 
 export function useAramaTerimi(metin: string): string {
   const [terim, setTerim] = useState(() => metin.trim());
   useEffect(() => {
-    const zamanlayici = saat.sonra(() => setTerim(metin.trim()), ARAMA_GECIKMESI_MS);
+    const zamanlayici = saat.sonra(() => setTerim(metin.trim()), CARI_ARAMA_GECIKMESI_MS);
     return () => saat.iptal(zamanlayici);
   }, [metin]);
   return terim;

@@ -13,7 +13,15 @@ import { Ikon } from '@/ui/Ikon';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { aramaAdi, barkodBul, onbellekteAra, type KatalogSatiri } from './barkodArama';
-import { barkodBulunamadi, barkodGibiMi, barkodOkut, type OkumaKaynagi, type OkutmaHedefi, sonucuAl, yeniUrunYolu } from '@/features/scan';
+import {
+  barkodBulunamadi,
+  barkodGibiMi,
+  barkodOkut,
+  type OkumaKaynagi,
+  type OkutmaHedefi,
+  sonucuAl,
+  yeniUrunYolu,
+} from '@/features/scan';
 import { katalogEsitlemesiBaslat } from './katalogEsitleme';
 
 const YER_TUTUCU = 'Ürün adı ya da barkod ile ekle';

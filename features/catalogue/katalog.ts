@@ -227,6 +227,9 @@ async function esitle(hesapKodu: string): Promise<void> {
     await metaYaz(db, 'hesapKodu', hesapKodu);
   }
   const imlec = await metaOku(db, 'imlec');
+  // Another account was asked for meanwhile: the client now holds that account's session, and its
+  // answer would be stored under this one's name. The waiting sync asks for it instead.
+  if (istenenHesap !== hesapKodu) return;
   const ozet = await cagrilar().katalogOzeti(imlec);
   await ozetiUygula(db, hesapKodu, ozet);
 }

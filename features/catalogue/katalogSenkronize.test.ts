@@ -127,6 +127,17 @@ describe('katalogSenkronize', () => {
     expect(await a.onbellektenBarkod('8690000000012')).toMatchObject({ varyantId: 1 });
   });
 
+  test('a sync overtaken by a call for another account before it asks sends nothing', async () => {
+    await demoGiris();
+    const ilk = k.katalogSenkronize('DEMO01');
+    const kuzey = k.katalogSenkronize('KUZEY1');
+    await ilk;
+    await kuzey;
+    // Only the waiting sync asked: the first one's answer would have come for the session's account.
+    expect(ozetIstekleri()).toHaveLength(1);
+    expect(dosyada().meta.hesapKodu).toBe('KUZEY1');
+  });
+
   test('while one waits, a call for yet another account takes its place and shares its completion', async () => {
     await demoGiris();
     t.sunucu.ariza.ekle({ yol: OZET, tur: 'gecikme', ms: 1 });

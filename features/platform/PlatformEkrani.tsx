@@ -28,7 +28,7 @@ import { platformHesaplarSorgusu, platformSunucuSorgusu } from './platformSorgul
 type Filtre = (typeof PLATFORM_HESAP_FILTRELERI)[number];
 
 const FILTRELER = PLATFORM_HESAP_FILTRELERI.map((f) => ({ deger: f, ad: PLATFORM_DURUM_ADLARI[f] }));
-export const ARAMA_GECIKMESI_MS = 300;
+export const PLATFORM_ARAMA_GECIKMESI_MS = 300;
 
 /** The lines under a business's name. */
 export function hesapSatiriAlti(h: PlatformHesapSatiri, simdi?: number): string {
@@ -44,7 +44,10 @@ export function hesapSatiriAlti(h: PlatformHesapSatiri, simdi?: number): string 
 function useGecikmeliArama(yazilan: string): string {
   const [gecerli, setGecerli] = useState('');
   useEffect(() => {
-    const zamanlayici = setTimeout(() => setGecerli(yazilan.trim()), yazilan === '' ? 0 : ARAMA_GECIKMESI_MS);
+    const zamanlayici = setTimeout(
+      () => setGecerli(yazilan.trim()),
+      yazilan === '' ? 0 : PLATFORM_ARAMA_GECIKMESI_MS,
+    );
     return () => clearTimeout(zamanlayici);
   }, [yazilan]);
   return gecerli;

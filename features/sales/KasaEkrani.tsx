@@ -14,8 +14,21 @@ import { saat } from '@/core/port/saat';
 import { useHesapAyarlari, useSahipMi } from '@/core/referans';
 import { SORGU, useOrtakVeriTazeleme } from '@/core/sorgu';
 import { alacaklarSorgusu } from '@/features/accounts';
-import { aramaAdi, barkodBul, type FotoDegeri, type KatalogSatiri, onbellektenBarkod, useFotoAdresTazeleme } from '@/features/catalogue';
-import { barkodBulunamadi, mevcutUrunYolu, MiktarPenceresi, type OkumaKaynagi, yeniUrunYolu } from '@/features/scan';
+import {
+  aramaAdi,
+  barkodBul,
+  type FotoDegeri,
+  type KatalogSatiri,
+  onbellektenBarkod,
+  useFotoAdresTazeleme,
+} from '@/features/catalogue';
+import {
+  barkodBulunamadi,
+  mevcutUrunYolu,
+  MiktarPenceresi,
+  type OkumaKaynagi,
+  yeniUrunYolu,
+} from '@/features/scan';
 import { ElleKalemPenceresi, type ElleKalemBaslangici } from '@/features/sales/ElleKalemPenceresi';
 import { HizliButonPaneli } from '@/features/sales/HizliButonPaneli';
 import { IndirimPenceresi } from '@/features/sales/IndirimPenceresi';
