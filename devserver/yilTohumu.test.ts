@@ -1,12 +1,17 @@
-import { donemAraligi, gunEkle, yerelGun, type SatisRaporu } from '@/shared';
+import { donemAraligi, gunEkle, gunAraligi, miktarDbdenBinde, yerelGun, type SatisRaporu } from '@/shared';
 
 import { cariOturumu } from '@/sinama/cariSinama';
 import { raporlarTutarli } from '@/sinama/raporSinama';
 import { sinamaIstemcisi, sinamaSifirla, type SatisSinamasi } from '@/sinama/satisSinama';
+import type { DepoVerisi } from './depo';
+import type { StokHareketKaydi } from './raporVerisi';
+import type { SatisBelgesi } from './satisVerisi';
+import { subeStokBinde } from './stok';
 import { baslat, type BaslatSecenekleri, type GelistirmeSunucusu } from './sunucu';
 import { YIL_GUNU } from './yilTohumu';
 
-// The seeded year over real sockets: its volume and mix, and the reports agreeing over it.
+// The seeded year over real sockets: its volume and mix, and the reports agreeing over it; and the
+// stock its movements carry after them.
 
 jest.setTimeout(60_000);
 
@@ -373,5 +378,138 @@ describe('the seed by day', () => {
       expect(veri.cari.kapanislar.every((k) => k.ayrinti === undefined)).toBe(true);
       expect(veri.cari.musteriler.filter((m) => m.isletmeId === 1).length).toBeLessThan(25);
     });
+  });
+});
+
+/** A local instant of a day as the seed gives it, ms since the epoch. */
+const yerelAn = (gun: string, saat: number, dakika = 0) =>
+  gunAraligi(gun).baslangic + (saat * 60 + dakika) * 60_000;
+
+/**
+ * Each movement's stock after it, replayed from zero per branch and variant: the movements and the
+ * given documents' effects (a sale out, a return into stock back, a cancellation undoing either at
+ * its instant) in instant order, movements among themselves in booking order; and where each ends.
+ */
+function yenidenOynat(veri: DepoVerisi, belgeler: readonly SatisBelgesi[]) {
+  type Olay = { an: number; miktarBinde: number; hareket?: StokHareketKaydi };
+  const olaylar = new Map<string, Olay[]>();
+  for (const h of veri.rapor.stokHareketleri) {
+    const anahtar = `${h.subeId}:${h.varyantId}`;
+    olaylar.set(anahtar, [
+      ...(olaylar.get(anahtar) ?? []),
+      { an: Date.parse(h.tarih), miktarBinde: h.miktarBinde, hareket: h },
+    ]);
+  }
+  for (const b of belgeler) {
+    if (b.satis.tip === 'IADE' && b.stogaAlindi === false) continue;
+    for (const k of b.kalemler) {
+      const liste = olaylar.get(`${b.satis.subeId}:${k.varyantId}`);
+      if (!liste) continue;
+      const miktar = (b.satis.tip === 'SATIS' ? -1 : 1) * miktarDbdenBinde(k.miktar)!;
+      liste.push({ an: Date.parse(b.satis.tarih), miktarBinde: miktar });
+      if (b.satis.durum === 'IPTAL')
+        liste.push({ an: Date.parse(b.satis.iptalTarihi!), miktarBinde: -miktar });
+    }
+  }
+  const kalanlar = new Map<StokHareketKaydi, number>();
+  const sonlar = new Map<string, number>();
+  for (const [anahtar, liste] of olaylar) {
+    let stok = 0;
+    for (const o of liste.sort((a, b) => a.an - b.an)) {
+      stok += o.miktarBinde;
+      if (o.hareket) kalanlar.set(o.hareket, stok);
+    }
+    sonlar.set(anahtar, stok);
+  }
+  return { kalanlar, sonlar };
+}
+
+describe("the seeded year's stock movements", () => {
+  // The seeds before the year booked documents too, but the year starts its variants' stock from
+  // nothing: only its own documents moved the figure its movements lead to.
+  let yilBelgeleri: SatisBelgesi[];
+  let oynanan: ReturnType<typeof yenidenOynat>;
+  beforeAll(async () => {
+    let oncekiler = new Set<number>();
+    await kendiSunucusuyla({}, (sade) => {
+      oncekiler = new Set(sade.depo.veri.satis.belgeler.map((b) => b.satis.id));
+    });
+    yilBelgeleri = s.sunucu.depo.veri.satis.belgeler.filter(
+      (b) => b.isletmeId === 1 && !oncekiler.has(b.satis.id),
+    );
+    oynanan = yenidenOynat(s.sunucu.depo.veri, yilBelgeleri);
+  });
+  const hareketler = () => s.sunucu.depo.veri.rapor.stokHareketleri;
+
+  test('each carries the stock after it in time, and each branch and variant ends on its figure', () => {
+    const { veri } = s.sunucu.depo;
+    expect(hareketler().length).toBeGreaterThan(1000);
+    expect(yilBelgeleri.length).toBeGreaterThan(10_000);
+    const yanlislar = hareketler().filter((h) => h.kalanBinde !== oynanan.kalanlar.get(h));
+    expect(yanlislar).toEqual([]);
+    for (const [anahtar, son] of oynanan.sonlar) {
+      const [subeId, varyantId] = anahtar.split(':').map(Number);
+      expect([anahtar, son]).toEqual([anahtar, subeStokBinde(veri, subeId, varyantId)]);
+    }
+    // Every variant starts from its opening, the first of its movements.
+    for (const h of hareketler().filter((x) => x.tip === 'ACILIS')) expect(h.kalanBinde).toBe(h.miktarBinde);
+  });
+
+  test("a fortnight's purchase, dated 08:30 but booked after that day's sales, carries the stock before them", () => {
+    const gun = gunEkle(ilkGun, 7);
+    const alis = hareketler().find(
+      (h) => h.tip === 'ALIS' && h.subeId === 1 && h.varyantId === 7 && h.gun === gun,
+    )!;
+    expect(alis).toMatchObject({ tarih: new Date(yerelAn(gun, 8, 30)).toISOString(), miktarBinde: 17000 });
+    const gununSatislari = yilBelgeleri.filter(
+      (b) =>
+        b.satis.subeId === 1 &&
+        b.gun === gun &&
+        b.satis.tip === 'SATIS' &&
+        b.satis.durum === 'TAMAMLANDI' &&
+        b.kalemler.some((k) => k.varyantId === 7),
+    );
+    expect(gununSatislari.length).toBeGreaterThan(0);
+    expect(gununSatislari.every((b) => Date.parse(b.satis.tarih) > Date.parse(alis.tarih))).toBe(true);
+    // The writer saw the stock after that day's sales; the stock after the purchase is 58 units.
+    expect(alis.kalanBinde).toBe(58000);
+    const satilan = gununSatislari
+      .flatMap((b) => b.kalemler.filter((k) => k.varyantId === 7))
+      .reduce((t, k) => t + miktarDbdenBinde(k.miktar)!, 0);
+    expect(satilan).toBe(4000);
+  });
+
+  test("yesterday's count one short and its cancellation carry yesterday's stock, not today's", () => {
+    const dun = gunEkle(bugun, -1);
+    const [sayim, iptal] = hareketler().filter((h) => h.tip === 'SAYIM' && h.gun === dun);
+    expect([sayim.miktarBinde, iptal.miktarBinde, iptal.kaynakTip]).toEqual([-1000, 1000, 'SAYIM_IPTAL']);
+    expect(iptal.varyantId).toBe(sayim.varyantId);
+    const { varyantId } = sayim;
+    // What stood at 08:30 yesterday: the last movement before it and the documents since.
+    const onceki = hareketler()
+      .filter(
+        (h) => h.subeId === 1 && h.varyantId === varyantId && Date.parse(h.tarih) < Date.parse(sayim.tarih),
+      )
+      .sort((a, b) => Date.parse(a.tarih) - Date.parse(b.tarih) || a.id - b.id)
+      .at(-1)!;
+    const arada = (baslangic: number, bitis: number) =>
+      yilBelgeleri
+        .filter((b) => b.satis.subeId === 1 && b.satis.durum === 'TAMAMLANDI')
+        .filter((b) => b.satis.tip === 'SATIS' || b.stogaAlindi !== false)
+        .filter((b) => Date.parse(b.satis.tarih) > baslangic && Date.parse(b.satis.tarih) < bitis)
+        .flatMap((b) =>
+          b.kalemler
+            .filter((k) => k.varyantId === varyantId)
+            .map((k) => (b.satis.tip === 'SATIS' ? -1 : 1) * miktarDbdenBinde(k.miktar)!),
+        )
+        .reduce((t, m) => t + m, 0);
+    const sekizBucuk = onceki.kalanBinde + arada(Date.parse(onceki.tarih), Date.parse(sayim.tarih));
+    expect(sayim.kalanBinde).toBe(sekizBucuk - 1000);
+    expect(iptal.kalanBinde).toBe(
+      sayim.kalanBinde + arada(Date.parse(sayim.tarih), Date.parse(iptal.tarih)) + 1000,
+    );
+    // Today's sales of it come after both.
+    const sonra = arada(Date.parse(iptal.tarih), Number.POSITIVE_INFINITY);
+    expect(subeStokBinde(s.sunucu.depo.veri, 1, varyantId)).toBe(iptal.kalanBinde + sonra);
   });
 });

@@ -16,6 +16,7 @@ import { uretilenMusteriMi } from './cariTohum';
 import type { DemoMusteri, DemoTedarikci } from './cariVerisi';
 import type { DemoKullanici, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { kasaRaporuOlustur } from './rapor';
+import type { StokHareketKaydi } from './raporVerisi';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
 import type { SatisBelgesi } from './satisVerisi';
 import { stokYaz, subeStokBinde, tohumDeposu, tohumStoku } from './stok';
@@ -136,6 +137,8 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
   // The year's stock starts from nothing at both branches: its openings are what stands there, and
   // every sale, return, purchase and count after them moves it through the one writer.
   const stokDeposu = tohumDeposu(veri);
+  // Its documents and movements in booking order, for the pass that puts the movements in time order.
+  const kayitlar: TohumKaydi[] = [];
   for (const s of subeler) for (const v of varyantlar) tohumStoku(veri, s.id, v.varyant.id, 0);
   const stokEkle = (subeId: number, varyantId: number, binde: number, tip: 'SATIS' | 'IADE') =>
     stokYaz(stokDeposu, { tip, subeId, varyantId, miktarBinde: binde });
@@ -150,8 +153,8 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
       id: null,
       birimMaliyetKurus: null,
     },
-  ) =>
-    stokYaz(stokDeposu, {
+  ) => {
+    const yazilan = stokYaz(stokDeposu, {
       tip,
       subeId,
       varyantId,
@@ -163,6 +166,9 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
       aciklama: null,
       birimMaliyetKurus: kaynak.birimMaliyetKurus,
     });
+    if (yazilan.hareket) kayitlar.push({ hareket: yazilan.hareket });
+    return yazilan;
+  };
   const stokta = (subeId: number, varyantId: number) => subeStokBinde(veri, subeId, varyantId);
   const hedefStok = (v: YilVaryanti, subeId: number) => {
     const talep = gunlukTalep(v, subeId) * 20;
@@ -299,6 +305,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
       kalemler,
     );
     veri.satis.belgeler.push(b);
+    kayitlar.push({ belge: b });
     return b;
   };
   const kalem = (
@@ -822,8 +829,74 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     });
   }
 
+  hareketKalanlariniYaz(veri, kayitlar);
   gunSonlariniYaz(veri, bugun, sahip);
   ikinciIsletmeAyi(veri, bugun, simdi);
+}
+
+/** A record a seed booked: a sale or return document, or a stock movement. */
+export type TohumKaydi = { belge: SatisBelgesi } | { hareket: StokHareketKaydi };
+
+interface StokEtkisi {
+  an: number;
+  /** Booking order, for effects at the same instant. */
+  sira: number;
+  miktarBinde: number;
+  /** The movement it is; null for a document's effect. */
+  hareket: StokHareketKaydi | null;
+}
+
+/**
+ * What a document did to the stock, as the writers move it: a sale takes its lines out, a return
+ * takes them back unless they went to waste, and a cancellation undoes either at its own instant.
+ */
+function belgeEtkileri(b: SatisBelgesi): { varyantId: number; an: number; miktarBinde: number }[] {
+  const { satis } = b;
+  if (satis.tip === 'IADE' && b.stogaAlindi === false) return [];
+  const yon = satis.tip === 'SATIS' ? -1 : 1;
+  const an = Date.parse(satis.tarih);
+  const iptalAni = satis.durum === 'IPTAL' && satis.iptalTarihi ? Date.parse(satis.iptalTarihi) : null;
+  return b.kalemler.flatMap((k) => {
+    if (k.varyantId === null) return [];
+    const miktar = yon * (miktarDbdenBinde(k.miktar) ?? 0);
+    const etkiler = [{ varyantId: k.varyantId, an, miktarBinde: miktar }];
+    if (iptalAni !== null) etkiler.push({ varyantId: k.varyantId, an: iptalAni, miktarBinde: -miktar });
+    return etkiler;
+  });
+}
+
+/**
+ * Gives each movement of the records the branch's stock right after it in time. A seed books out of
+ * time order (a day's purchase, dated before its sales, after them; yesterday's count after today),
+ * so the figure the writer saw then is not the one after the movement. Per branch and variant the
+ * movements and the documents' effects run in instant order, ties in booking order, ending on the
+ * branch's figure as it stands, which stays.
+ */
+export function hareketKalanlariniYaz(veri: DepoVerisi, kayitlar: readonly TohumKaydi[]): void {
+  const anahtar = (subeId: number, varyantId: number) => `${subeId}:${varyantId}`;
+  const anahtarlar = new Map<string, { subeId: number; varyantId: number; etkiler: StokEtkisi[] }>();
+  kayitlar.forEach((k, sira) => {
+    if (!('hareket' in k)) return;
+    const { subeId, varyantId, tarih, miktarBinde } = k.hareket;
+    let a = anahtarlar.get(anahtar(subeId, varyantId));
+    if (!a) anahtarlar.set(anahtar(subeId, varyantId), (a = { subeId, varyantId, etkiler: [] }));
+    a.etkiler.push({ an: Date.parse(tarih), sira, miktarBinde, hareket: k.hareket });
+  });
+  // Only where a movement stands: the other variants' documents change no movement's figure.
+  kayitlar.forEach((k, sira) => {
+    if (!('belge' in k)) return;
+    for (const e of belgeEtkileri(k.belge))
+      anahtarlar.get(anahtar(k.belge.satis.subeId, e.varyantId))?.etkiler.push({ ...e, sira, hareket: null });
+  });
+  for (const { subeId, varyantId, etkiler } of anahtarlar.values()) {
+    // Stable: a document's cancellation stays after its own effect at the same instant.
+    etkiler.sort((x, y) => x.an - y.an || x.sira - y.sira);
+    let kalan = subeStokBinde(veri, subeId, varyantId) - etkiler.reduce((t, e) => t + e.miktarBinde, 0);
+    for (const e of etkiler) {
+      kalan += e.miktarBinde;
+      if (e.hareket) e.hareket.kalanBinde = kalan;
+    }
+  }
 }
 
 /** Çarşı's last three closings (yesterday first): over by 1,50 ₺, short by 2,00 ₺, exact. */
