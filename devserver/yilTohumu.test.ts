@@ -5,10 +5,11 @@ import { raporlarTutarli } from '@/sinama/raporSinama';
 import { sinamaIstemcisi, sinamaSifirla, type SatisSinamasi } from '@/sinama/satisSinama';
 import type { DepoVerisi } from './depo';
 import type { StokHareketKaydi } from './raporVerisi';
+import { satisBelgesi, urunKalemi } from './satisBelgesi';
 import type { SatisBelgesi } from './satisVerisi';
 import { subeStokBinde } from './stok';
 import { baslat, type BaslatSecenekleri, type GelistirmeSunucusu } from './sunucu';
-import { YIL_GUNU } from './yilTohumu';
+import { hareketKalanlariniYaz, YIL_GUNU, type TohumKaydi } from './yilTohumu';
 
 // The seeded year over real sockets: its volume and mix, and the reports agreeing over it; and the
 // stock its movements carry after them.
@@ -511,5 +512,132 @@ describe("the seeded year's stock movements", () => {
     // Today's sales of it come after both.
     const sonra = arada(Date.parse(iptal.tarih), Number.POSITIVE_INFINITY);
     expect(subeStokBinde(s.sunucu.depo.veri, 1, varyantId)).toBe(iptal.kalanBinde + sonra);
+  });
+});
+
+describe('hareketKalanlariniYaz', () => {
+  const MERKEZ = 1;
+  const CARSI = 2;
+  const CAY = 1;
+  const an = (saat: number, dakika = 0) => new Date(yerelAn(bugun, saat, dakika)).toISOString();
+  const hareket = (
+    tarih: string,
+    tip: StokHareketKaydi['tip'],
+    miktarBinde: number,
+    subeId = CARSI,
+  ): TohumKaydi => ({
+    hareket: {
+      id: 0,
+      isletmeId: 1,
+      subeId,
+      varyantId: CAY,
+      gun: bugun,
+      tarih,
+      tip,
+      miktarBinde,
+      kaynakTip: null,
+      kaynakId: null,
+      kullaniciAd: 'Ayşe Yılmaz',
+      aciklama: null,
+      birimMaliyetKurus: null,
+      kalanBinde: Number.NaN,
+    },
+  });
+  const belge = (
+    tip: 'SATIS' | 'IADE',
+    tarih: string,
+    miktarBinde: number,
+    ek: { iptal?: string; fire?: boolean; subeId?: number; varyantId?: number | null } = {},
+  ): TohumKaydi => {
+    const varyantId = ek.varyantId === undefined ? CAY : ek.varyantId;
+    return {
+      belge: satisBelgesi(
+        1,
+        bugun,
+        {
+          id: 0,
+          subeId: ek.subeId ?? CARSI,
+          subeAd: '',
+          no: '',
+          tip,
+          araToplamKurus: 0,
+          toplamKurus: 0,
+          kullaniciId: 1,
+          kullaniciAd: 'Ayşe Yılmaz',
+          tarih,
+          odemeler: [],
+          ...(ek.iptal ? { durum: 'IPTAL' as const, iptalTarihi: ek.iptal } : {}),
+        },
+        [
+          urunKalemi(
+            0,
+            { ad: 'Çay', birim: 'ADET' },
+            varyantId === null ? null : { id: varyantId, ad: 'Standart' },
+            miktarBinde,
+            100,
+          ),
+        ],
+        tip === 'IADE' ? !ek.fire : undefined,
+      ),
+    };
+  };
+
+  // Records in booking order; each movement's expected stock after it, from its branch's figure.
+  test.each<[string, TohumKaydi[], number[]]>([
+    [
+      'a purchase dated before a sale booked ahead of it carries the stock before the sale',
+      [belge('SATIS', an(10), 2000), hareket(an(8, 30), 'ALIS', 5000)],
+      [2000],
+    ],
+    [
+      'movements at the same instant run in booking order',
+      [hareket(an(9), 'SAYIM', -1000), hareket(an(9), 'ALIS', 3000)],
+      [-3000, 0],
+    ],
+    [
+      'a cancelled sale takes its goods out until its cancellation',
+      [belge('SATIS', an(10), 2000, { iptal: an(10, 10) }), hareket(an(10, 5), 'SAYIM', -1000)],
+      [-2000],
+    ],
+    [
+      'a return into stock counts, one into waste does not',
+      [
+        hareket(an(10), 'DUZELTME', -500),
+        belge('IADE', an(11), 1000),
+        belge('IADE', an(11, 30), 4000, { fire: true }),
+      ],
+      [-1000],
+    ],
+    [
+      'a cancelled return takes its goods out again at its cancellation',
+      [belge('IADE', an(11), 1000, { iptal: an(15) }), hareket(an(13), 'SAYIM', -1000)],
+      [1000],
+    ],
+    [
+      "another branch's, another variant's and a free line's documents leave a movement alone",
+      [
+        belge('SATIS', an(10), 2000, { subeId: MERKEZ }),
+        belge('SATIS', an(10), 3000, { varyantId: 2 }),
+        belge('SATIS', an(10), 4000, { varyantId: null }),
+        hareket(an(8, 30), 'ALIS', 5000),
+      ],
+      [0],
+    ],
+    [
+      'each branch ends on its own figure',
+      [
+        belge('SATIS', an(10), 2000, { subeId: MERKEZ }),
+        hareket(an(8, 30), 'ALIS', 5000, MERKEZ),
+        hareket(an(9), 'TRANSFER_GIRIS', 1000),
+      ],
+      [2000, 0],
+    ],
+  ])('%s', (_ad, kayitlar, beklenen) => {
+    const { veri } = s.sunucu.depo;
+    const figurler = [MERKEZ, CARSI].map((subeId) => subeStokBinde(veri, subeId, CAY));
+    hareketKalanlariniYaz(veri, kayitlar);
+    const yazilan = kayitlar.flatMap((k) => ('hareket' in k ? [k.hareket] : []));
+    expect(yazilan.map((h) => h.kalanBinde - subeStokBinde(veri, h.subeId, CAY))).toEqual(beklenen);
+    expect([MERKEZ, CARSI].map((subeId) => subeStokBinde(veri, subeId, CAY))).toEqual(figurler);
   });
 });
