@@ -8,8 +8,9 @@ test('signed out, /tani shows the headers and "Paylaş" downloads the whole repo
   await page.goto('/tani');
   await expect(page.getByText('TELEFON DOĞRULAMA (SMS KODU)')).toBeVisible();
   const rapor = page.getByText(/^surum: /);
-  await expect(rapor).toContainText('cihaz: android ');
-  await expect(rapor).toContainText('firebase: @react-native-firebase/app 26.4.0, @react-native-firebase/auth 26.4.0');
+  // The browser build names itself and its verification stand-in.
+  await expect(rapor).toContainText('cihaz: web ');
+  await expect(rapor).toContainText('firebase: geliştirme doğrulaması (web, SMS gönderilmez)');
   await expect(rapor).toContainText('SMS dili: (ayarlanmadı — ilk kod isteğinde tr olur)');
   await expect(rapor).toContainText('Telefon doğrulama kaydı yok.');
   await expect(page.getByText('Hata/uyarı kaydı yok.')).toBeVisible();

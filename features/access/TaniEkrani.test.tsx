@@ -7,7 +7,7 @@ import { paylasAdaptoruKur, sahtePaylas, type SahtePaylas } from '@/core/port/pa
 import { barkodGunlugu, gunlugeYaz } from '@/core/tani/gunluk';
 
 import { TaniEkrani } from './TaniEkrani';
-import { TELEFON_DOGRULAMA_KUTUPHANELERI } from './taniDeposu';
+import { TELEFON_DOGRULAMA_KUTUPHANELERI } from './taniPlatformu';
 import { taniOlay, taniTemizle } from './taniKayitlari';
 
 let depo: SahteDepo;

@@ -7,7 +7,8 @@ import { cihazAdaptoruKur, sahteCihaz } from '@/core/port/cihaz';
 import { depoAdaptoruKur, sahteDepo, type SahteDepo } from '@/core/port/depo';
 import { sahteSaat, saatAdaptoruKur } from '@/core/port/saat';
 
-import { TELEFON_DOGRULAMA_KUTUPHANELERI, taniBasliklari } from './taniDeposu';
+import { taniBasliklari } from './taniDeposu';
+import { TELEFON_DOGRULAMA_KUTUPHANELERI } from './taniPlatformu';
 
 // The native build information the client version is read from.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.0' } } }));
@@ -118,4 +119,19 @@ test('the verification libraries header names the versions that package.json pin
   };
   const adlar = ['@react-native-firebase/app', '@react-native-firebase/auth'];
   expect(TELEFON_DOGRULAMA_KUTUPHANELERI).toBe(adlar.map((ad) => `${ad} ${dependencies[ad]}`).join(', '));
+});
+
+test('the web build names itself and its verification stand-in, not Android and its libraries', () => {
+  jest.isolateModules(() => {
+    jest.doMock('./taniPlatformu', () => jest.requireActual('./taniPlatformu.web'));
+    const port = require('@/core/port/cihaz') as typeof import('@/core/port/cihaz');
+    const cihaz = port.sahteCihaz();
+    cihaz.surum = '5.0 (X11)';
+    port.cihazAdaptoruKur(cihaz);
+    const { taniBasliklari: webBasliklari } = require('./taniDeposu') as typeof import('./taniDeposu');
+    expect(webBasliklari()).toMatchObject({
+      cihaz: 'web 5.0 (X11)',
+      firebase: 'geliştirme doğrulaması (web, SMS gönderilmez)',
+    });
+  });
 });

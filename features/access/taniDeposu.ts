@@ -7,11 +7,9 @@ import { cihaz } from '@/core/port/cihaz';
 import { depo } from '@/core/port/depo';
 
 import { taniGeriYukle, taniKayitlari, taniOlay, type TaniAkisi } from './taniKayitlari';
+import { TANI_PLATFORMU, TELEFON_DOGRULAMA_KUTUPHANELERI } from './taniPlatformu';
 
 export const TANI_ANAHTARI = 'tani:telefon-dogrulama';
-
-/** The phone-verification libraries built into the app, with their versions. */
-export const TELEFON_DOGRULAMA_KUTUPHANELERI = '@react-native-firebase/app 26.4.0, @react-native-firebase/auth 26.4.0';
 
 let ilkYukleme: Promise<void> | null = null;
 // Saves run one after another, so that a later list never lands before an earlier one.
@@ -75,5 +73,9 @@ export function taniBasliklari(): Record<string, string> {
   } catch {
     // shown without a version
   }
-  return { surum: ISTEMCI_SURUMU, cihaz: `android ${sistem}`, firebase: TELEFON_DOGRULAMA_KUTUPHANELERI };
+  return {
+    surum: ISTEMCI_SURUMU,
+    cihaz: `${TANI_PLATFORMU} ${sistem}`,
+    firebase: TELEFON_DOGRULAMA_KUTUPHANELERI,
+  };
 }
