@@ -180,3 +180,21 @@ test('a closing refuses the day’s sales with GUN_KAPALI and books nothing', as
   // The other branch's day stays open.
   expect((await istemci().satisOlustur({ ...govde, subeId: 2 }, uuidV4())).tekrar).toBe(false);
 });
+
+describe('cash movements', () => {
+  test("a day's movements come in time order, whatever order they were booked in", async () => {
+    const veri = sunucu.depo.veri;
+    const ilk = veri.kasa.hareketler.find(
+      (h) => h.isletmeId === 1 && h.hareket.subeId === 1 && h.gun === bugun,
+    )!;
+    // Booked after the seed's 09:00 and 09:05 (Istanbul), dated 08:45.
+    veri.kasa.hareketler.push({
+      ...ilk,
+      hareket: { ...ilk.hareket, id: 950, tarih: `${bugun}T05:45:00.000Z` },
+    });
+    const { hareketler } = await istemci().kasaHareketleri(bugun);
+    const zamanlar = hareketler.map((h) => h.tarih);
+    expect(zamanlar[0]).toBe(`${bugun}T05:45:00.000Z`);
+    expect(zamanlar).toEqual([...zamanlar].sort((a, b) => Date.parse(a) - Date.parse(b)));
+  });
+});

@@ -181,9 +181,11 @@ function hareketleri(istek: Istek<unknown>) {
   const ben = oturumluKullanici(istek);
   const { gun } = sorgusu(z.object({ gun: gunMetniSemasi }), istek);
   const sube = istekSubesi(istek, ben);
+  // In time order, as the till's day ran: a movement booked later may carry an earlier instant.
   const hareketler = istek.depo.veri.kasa.hareketler
     .filter((h) => h.isletmeId === ben.isletmeId && h.hareket.subeId === sube.id && h.gun === gun)
-    .map((h) => h.hareket);
+    .map((h) => h.hareket)
+    .sort((a, b) => Date.parse(a.tarih) - Date.parse(b.tarih) || a.id - b.id);
   return { govde: kasaHareketleriSemasi.parse({ hareketler }) };
 }
 
