@@ -145,6 +145,20 @@ test.describe('the PIN user switch', () => {
     await sekmelerAcik(page, 'Mehmet Demir');
   });
 
+  test('the keyboard types the PIN too: digits, and Backspace takes one back', async ({ page, sunucu }) => {
+    await ekraniAc(page);
+    await page.getByRole('button', { name: 'Mehmet Demir, Yardımcı' }).click();
+    await expect(page.getByText('Mehmet Demir · PIN', { exact: true })).toBeVisible();
+    const pin = sunucu.demo.pin;
+    await page.keyboard.press(pin[0]);
+    await page.keyboard.press(pin[1] === '9' ? '8' : '9');
+    await expect(noktalar(page, 2)).toBeVisible();
+    await page.keyboard.press('Backspace');
+    await expect(noktalar(page, 1)).toBeVisible();
+    for (const rakam of pin.slice(1)) await page.keyboard.press(rakam);
+    await sekmelerAcik(page, 'Mehmet Demir');
+  });
+
   test('a wrong PIN shows the server’s message and empty dots, and keeps Mehmet chosen', async ({
     page,
     sunucu,

@@ -9,6 +9,7 @@ import { Ikon } from '@/ui/Ikon';
 import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { PIN_UZUNLUGU, type PinTusu } from './onayKurallari';
+import { usePinKlavyesi } from './pinKlavyesi';
 
 export interface PinNoktalariProps {
   /** How many digits are typed. */
@@ -73,6 +74,7 @@ function Tus({ tus, kapali, bas }: { tus: PinTusu; kapali: boolean; bas: (tus: P
 
 /** Twelve keys in four rows: 1 to 9, an empty key, 0 and the delete key "Sil". */
 export function PinTuslari({ bas, kapali = false }: PinTuslariProps) {
+  usePinKlavyesi(bas, kapali);
   return (
     <View style={stiller.tuslar}>
       {SIRALAR.map((sira, i) => (

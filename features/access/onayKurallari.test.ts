@@ -1,7 +1,7 @@
 import { saatAdaptoruKur, sahteSaat } from '@/core/port/saat';
 import type { OnayYaniti, PinKullanicisi } from '@/shared';
 
-import { onayGecerli, onaylayabilenler, pinTusaBas } from './onayKurallari';
+import { klavyedenPinTusu, onayGecerli, onaylayabilenler, pinTusaBas } from './onayKurallari';
 
 const SIMDI = Date.UTC(2026, 11, 28, 9, 0, 0);
 const onay = (bitis: string): OnayYaniti => ({ jeton: 'j', bitis, onaylayanId: 1, onaylayanAd: 'Ayşe' });
@@ -46,4 +46,17 @@ test.each([
   ['', 'sil', ''],
 ] as const)('PIN %j, key %j → %j', (pin, tus, beklenen) => {
   expect(pinTusaBas(pin, tus)).toBe(beklenen);
+});
+
+test.each([
+  ['a digit', { key: '7' }, '7'],
+  ['zero', { key: '0' }, '0'],
+  ['Backspace', { key: 'Backspace' }, 'sil'],
+  ['a letter', { key: 'a' }, null],
+  ['Enter', { key: 'Enter' }, null],
+  ['a digit with Ctrl', { key: '1', ctrlKey: true }, null],
+  ['a digit with Meta', { key: '1', metaKey: true }, null],
+  ['Backspace with Alt', { key: 'Backspace', altKey: true }, null],
+])('the hardware key %s stands for %j', (_ad, olay, beklenen) => {
+  expect(klavyedenPinTusu(olay)).toBe(beklenen);
 });

@@ -25,6 +25,21 @@ export function onaylayabilenler(kullanicilar: readonly PinKullanicisi[]): PinKu
 
 export type PinTusu = `${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}` | 'sil';
 
+/**
+ * The pad key a hardware key stands for: a digit, or "sil" for Backspace; nothing for any other
+ * key, or for a key held with Ctrl, Alt or Meta (a shortcut, not a digit).
+ */
+export function klavyedenPinTusu(olay: {
+  key: string;
+  ctrlKey?: boolean;
+  altKey?: boolean;
+  metaKey?: boolean;
+}): PinTusu | null {
+  if (olay.ctrlKey || olay.altKey || olay.metaKey) return null;
+  if (olay.key === 'Backspace') return 'sil';
+  return /^[0-9]$/.test(olay.key) ? (olay.key as PinTusu) : null;
+}
+
 /** The digits after a key press: a digit is appended up to four, "sil" removes the last one. */
 export function pinTusaBas(pin: string, tus: PinTusu): string {
   if (tus === 'sil') return pin.slice(0, -1);
