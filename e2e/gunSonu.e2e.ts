@@ -141,3 +141,50 @@ test('the A5 PDF of a closed day reads back with its size, title, figures and na
   expect(metin).toContain('5 TL "bozuk" eksik');
   await dokuman.destroy();
 });
+
+test('a section heading of the A5 PDF stays on the page of its first row', async ({ page, sunucu }) => {
+  const dun = gunEkle(yerelGun(Date.now()), -1);
+  const acik = gunSonuHesapla(sunucu.depo, 1, sunucu.depo.veri.subeler[0], dun);
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const kullanici = (i: number) => ({
+    kullaniciId: 100 + i,
+    ad: `Kasiyer ${i + 1}`,
+    satisAdedi: 1,
+    satisKurus: 100,
+    satisNakitKurus: 100,
+    satisKartKurus: 0,
+    satisHavaleKurus: 0,
+    iadeAdedi: 0,
+    iadeKurus: 0,
+    iadeNakitKurus: 0,
+    iadeKartKurus: 0,
+    iadeHavaleKurus: 0,
+  });
+  const urun = {
+    urunAdi: 'İlk satan ürün',
+    varyantAdi: null,
+    birim: 'ADET' as const,
+    miktar: '1.000',
+    tutarKurus: 100,
+  };
+  // More users push the last section down a line at a time, so some count puts its heading at the foot.
+  for (let adet = 0; adet <= 24; adet++) {
+    const ozet: GunSonuOzeti = {
+      ...acik,
+      kullanicilar: Array.from({ length: adet }, (_, i) => ({ ...acik.kullanicilar[0], ...kullanici(i) })),
+      enCokSatanlar: [urun, { ...urun, urunAdi: 'İkinci ürün' }],
+    };
+    await page.setContent(gunSonuHtml(ozet, 'Demo Market'));
+    const pdf = await page.pdf({ width: `${420 / 72}in`, height: `${595 / 72}in`, printBackground: true });
+    const dokuman = await pdfjs.getDocument({ data: new Uint8Array(pdf), useSystemFonts: true }).promise;
+    const sayfalar: string[] = [];
+    for (let n = 1; n <= dokuman.numPages; n++) {
+      const icerik = await (await dokuman.getPage(n)).getTextContent();
+      sayfalar.push(icerik.items.map((p) => ('str' in p ? p.str : '')).join(' '));
+    }
+    await dokuman.destroy();
+    const baslik = sayfalar.findIndex((m) => m.includes('En çok satan 5'));
+    expect(baslik, `${adet} kullanıcı`).toBeGreaterThanOrEqual(0);
+    expect(sayfalar[baslik], `${adet} kullanıcı`).toContain('İlk satan ürün');
+  }
+});

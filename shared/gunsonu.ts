@@ -13,6 +13,10 @@ const STIL = [
   'body { font-family: -apple-system, Roboto, Arial, sans-serif; font-size: 10pt; color: #111; margin: 0; }',
   'h1 { font-size: 14pt; margin: 0 0 2mm 0; }',
   'h2 { font-size: 11pt; margin: 5mm 0 1mm 0; }',
+  // A heading, the table's header row and its first row go to the next page together.
+  'h2 { break-after: avoid; }',
+  'tr { break-inside: avoid; }',
+  'tr:first-child { break-after: avoid; }',
   '.alt { color: #555; margin-bottom: 3mm; }',
   'table { width: 100%; border-collapse: collapse; }',
   'td, th { padding: 1.2mm 0; border-bottom: 0.2mm solid #ddd; text-align: left; }',

@@ -20,6 +20,8 @@ const STIL =
   'body{font-family:-apple-system,Roboto,Arial,sans-serif;font-size:9.5pt;color:#111;margin:0}' +
   'h1{font-size:15pt;margin:0 0 1mm}' +
   'h2{font-size:11pt;margin:5mm 0 1.5mm}' +
+  // A heading, the table's header row and its first row go to the next page together.
+  'h2{break-after:avoid}tr{break-inside:avoid}tr:first-child{break-after:avoid}' +
   '.alt{color:#555;margin-bottom:3mm}' +
   'table{width:100%;border-collapse:collapse}' +
   'th,td{padding:1mm 1.2mm;border-bottom:0.2mm solid #ddd;text-align:left}' +
