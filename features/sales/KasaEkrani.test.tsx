@@ -610,7 +610,10 @@ test('the open-days strip names the earlier open days and opens the day end on t
   ac();
   const tr = (gun: string) => gun.split('-').reverse().join('.');
   const metin = `2 günün gün sonu kapatılmadı (${tr(once)}, ${tr(gunEkle(bugun, -1))}).`;
-  fireEvent.press(await screen.findByText(metin));
+  const serit = await screen.findByText(metin);
+  // However many days are open, the strip takes at most two lines.
+  expect(serit.props.numberOfLines).toBe(2);
+  fireEvent.press(serit);
   expect(push).toHaveBeenCalledWith({ pathname: '/gun-sonu', params: { gun: once } });
   expect(await screen.findByText('gün sonu')).toBeTruthy();
 });

@@ -464,7 +464,10 @@ function Kasa({ subeId }: { subeId: number }) {
           onPress={() => router.push({ pathname: '/gun-sonu', params: { gun: seritAcikGun.ilkGun } })}
         >
           <Ikon ad="warning-outline" boyut={18} renk={renk.uyari} />
-          <Text style={stiller.acikGunYazisi}>{seritAcikGun.metin}</Text>
+          {/* A month of open days would fill a phone's screen: two lines, the rest cut off. */}
+          <Text style={stiller.acikGunYazisi} numberOfLines={2}>
+            {seritAcikGun.metin}
+          </Text>
         </Pressable>
       ) : null}
       <View style={[stiller.bilgi, iade && stiller.bilgiIade]}>
