@@ -1,4 +1,5 @@
 import { baslat } from '@/devserver/sunucu';
+import { telefonGoster } from '@/shared';
 
 import { DIST, webPaketiHazirla } from './webpaketi';
 
@@ -19,7 +20,10 @@ async function main() {
   });
   console.log(`\nDurlakon çalışıyor: ${sunucu.url}`);
   console.log(`Demo işletme kodu: ${sunucu.demo.hesapKodu}`);
-  console.log(`Demo telefon: ${sunucu.demo.telefon}`);
+  // The phones as a user types them into the sign-in field; every demo user shares the password.
+  console.log(`Demo telefon: ${telefonGoster(sunucu.demo.telefon)}`);
+  console.log(`İki işletmeli telefon (işletme seçimi): ${telefonGoster(sunucu.demo.ikinciTelefon)}`);
+  console.log(`Operatör telefonu (platform konsolu): ${telefonGoster(sunucu.demo.operatorTelefon)}`);
   console.log(`Demo şifre: ${sunucu.demo.sifre}`);
   console.log(`Demo PIN: ${sunucu.demo.pin}`);
   console.log(`SMS doğrulama kodu (geliştirme): ${sunucu.demo.dogrulamaKodu}\n`);

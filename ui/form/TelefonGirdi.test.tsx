@@ -1,4 +1,4 @@
-// The phone field: masking, pasted numbers and when its error shows.
+// The phone field: masking, typed and pasted numbers and when its error shows.
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -48,6 +48,44 @@ test('typing digit by digit shows the mask growing, and the mask itself adds no 
   // Deleting the last digit leaves the digits before it.
   fireEvent.changeText(alan(), '0(532) ');
   expect(ham()).toBe('532');
+});
+
+/** Types key by key: each key goes after what the field shows, as a keyboard does. */
+function tuslaYaz(metin: string) {
+  for (const tus of metin) fireEvent.changeText(alan(), alan().props.value + tus);
+}
+
+test.each(['+90 532 123 45 67', '905321234567', '0090 532 123 45 67', '0532 123 45 67', '532 123 45 67'])(
+  '«%s» typed key by key gives the ten digits in the mask',
+  (metin) => {
+    render(<Ekran />);
+    tuslaYaz(metin);
+    expect(ham()).toBe('5321234567');
+    expect(alan().props.value).toBe('0(532) 123 45 67');
+  },
+);
+
+test('a country code typed so far stays shown with no digits, and gives way to the mask', () => {
+  render(<Ekran />);
+  tuslaYaz('+9');
+  expect(alan().props.value).toBe('+9');
+  expect(ham()).toBe('');
+  tuslaYaz('05');
+  expect(alan().props.value).toBe('0(5');
+  expect(ham()).toBe('5');
+  // Deleting back past the first digit leaves the mask's 0, then nothing.
+  fireEvent.changeText(alan(), '0(');
+  expect(alan().props.value).toBe('0(');
+  fireEvent.changeText(alan(), '');
+  expect(alan().props.value).toBe('');
+  expect(ham()).toBe('');
+});
+
+test('digits set by the screen show in the mask over a prefix typed before', () => {
+  const { rerender } = render(<TelefonGirdi etiket="Telefon" deger="" degisti={() => {}} />);
+  fireEvent.changeText(alan(), '+90');
+  rerender(<TelefonGirdi etiket="Telefon" deger="5321234567" degisti={() => {}} />);
+  expect(alan().props.value).toBe('0(532) 123 45 67');
 });
 
 test('uses the number keypad, its placeholder and room for a pasted number', () => {

@@ -3,10 +3,10 @@
 import { useState, type Ref } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
-import { telefonHam, telefonMaskeli } from '@/shared';
+import { telefonMaskeli } from '@/shared';
 
 import { Alan } from './Alan';
-import { telefonHatasi } from './formKurallari';
+import { telefonHatasi, telefonYazimiOku } from './formKurallari';
 
 export interface TelefonGirdiProps extends Pick<
   TextInputProps,
@@ -20,16 +20,23 @@ export interface TelefonGirdiProps extends Pick<
   ref?: Ref<TextInput>;
 }
 
-/** A mobile-phone field: shows the digits masked, and takes a number pasted in any common form. */
+/** A mobile-phone field: shows the digits masked, and takes a number typed or pasted in any common form. */
 export function TelefonGirdi({ etiket, deger, degisti, ref, ...gecen }: TelefonGirdiProps) {
   // Once left, an incomplete number shows its error; before that only a wrong ten-digit one does.
   const [birakildi, setBirakildi] = useState(false);
+  // A country code or leading 0 typed so far, before any national digit: shown as typed, so the
+  // next key extends it rather than an empty field.
+  const [onek, setOnek] = useState('');
   return (
     <Alan
       ref={ref}
       etiket={etiket}
-      deger={telefonMaskeli(deger)}
-      degisti={(metin) => degisti(telefonHam(metin))}
+      deger={deger === '' ? onek : telefonMaskeli(deger)}
+      degisti={(metin) => {
+        const { rakamlar, gosterilen } = telefonYazimiOku(metin);
+        setOnek(rakamlar === '' ? gosterilen : '');
+        degisti(rakamlar);
+      }}
       onBlur={() => setBirakildi(true)}
       keyboardType="number-pad"
       placeholder="0(5xx) xxx xx xx"

@@ -13,8 +13,17 @@ import {
   tarihDurumu,
   tarihMaskele,
   telefonHatasi,
+  telefonYazimiOku,
   ustuneGetirKonumu,
 } from './formKurallari';
+
+/** Types a text key by key into the field: each key goes after what the field shows. */
+function tuslaYaz(metin: string) {
+  let gosterilen = '';
+  let rakamlar = '';
+  for (const tus of metin) ({ rakamlar, gosterilen } = telefonYazimiOku(gosterilen + tus));
+  return { rakamlar, gosterilen };
+}
 
 describe('formFarkli', () => {
   test.each<[string, unknown, unknown, boolean]>([
@@ -97,6 +106,62 @@ describe('telefonHatasi', () => {
     ['nine digits while typing', '532123456', false, null],
   ])('%s', (_ad, rakamlar, birakildi, beklenen) => {
     expect(telefonHatasi(rakamlar, birakildi)).toBe(beklenen);
+  });
+});
+
+describe('telefonYazimiOku', () => {
+  const TAM = { rakamlar: '5321234567', gosterilen: '0(532) 123 45 67' };
+
+  test.each([
+    '+905321234567',
+    '+90 532 123 45 67',
+    '+90 (532) 123-45-67',
+    '905321234567',
+    '90 532 123 45 67',
+    '00905321234567',
+    '0090 532 123 45 67',
+    '05321234567',
+    '0532 123 45 67',
+    '(0532) 123-45-67',
+    '0532-123-45-67',
+    '5321234567',
+    '532 123 45 67',
+    '(532) 123 45 67',
+  ])('«%s» typed key by key and pasted gives the ten digits in the mask', (metin) => {
+    expect(tuslaYaz(metin)).toEqual(TAM);
+    expect(telefonYazimiOku(metin)).toEqual(TAM);
+  });
+
+  test.each<[string, string, string, string]>([
+    ['a plus sign stays as typed', '+', '', '+'],
+    ['the country code with its plus stays as typed', '+90', '', '+90'],
+    ['a blank after the country code stays', '+90 ', '', '+90 '],
+    ['a zero after the country code stays', '+90 0', '', '+90 0'],
+    ['the country code without its plus stays as typed', '90', '', '90'],
+    ['a leading 9 waits for its 0', '9', '', '9'],
+    ['the leading 0 of the national form stays', '0', '', '0'],
+    ['the beginning of 0090 stays', '009', '', '009'],
+    ['the first national digit after the plus starts the mask', '+905', '5', '0(5'],
+    ['the first national digit after a bare 90 starts the mask', '905', '5', '0(5'],
+    ['the first national digit after the leading 0 starts the mask', '05', '5', '0(5'],
+    ['digits typed after the mask are national', '0(905', '905', '0(905'],
+    ['deleting the first digit leaves the mask’s 0', '0(', '', '0('],
+    ['blanks alone give nothing', '  ', '', ''],
+    ['letters give nothing', 'abc', '', ''],
+    ['eleven digits keep the first ten', '53212345678', '5321234567', '0(532) 123 45 67'],
+  ])('%s: «%s»', (_ad, metin, rakamlar, gosterilen) => {
+    expect(telefonYazimiOku(metin)).toEqual({ rakamlar, gosterilen });
+  });
+
+  test.each<[string, string, string]>([
+    ['+90 typed key by key', '+90', '+90'],
+    ['a bare 90 typed key by key', '90', '90'],
+    ['0090 typed key by key', '0090', '0090'],
+    ['+90 and a national digit', '+905', '0(5'],
+    ['90 and a national digit', '905', '0(5'],
+    ['0 and a national digit', '05', '0(5'],
+  ])('%s: «%s» shows «%s»', (_ad, metin, gosterilen) => {
+    expect(tuslaYaz(metin).gosterilen).toBe(gosterilen);
   });
 });
 

@@ -1,6 +1,6 @@
 // The React-free rules behind the form fields: snapshots, the day mask, the phone error, checks.
 
-import { gunGecerliMi, telefonTamMi } from '@/shared';
+import { gunGecerliMi, telefonHam, telefonMaskeli, telefonTamMi } from '@/shared';
 
 export const GECERSIZ_TARIH_MESAJI = 'Geçersiz tarih.';
 export const ILERI_TARIH_MESAJI = 'İleri bir tarih olamaz.';
@@ -87,6 +87,31 @@ export function tarihDurumu(metin: string, enGec?: string | null): TarihDurumu {
 export function telefonHatasi(rakamlar: string, birakildi: boolean): string | null {
   if (!rakamlar || telefonTamMi(rakamlar)) return null;
   return birakildi || rakamlar.length === 10 ? TELEFON_EKSIK_MESAJI : null;
+}
+
+/** What the phone field reads from its text: the national digits and the text it shows. */
+export interface TelefonYazimi {
+  rakamlar: string;
+  gosterilen: string;
+}
+
+// The beginnings of "+90", "0090", "90" and the leading 0 of the national form, with any zeros
+// after them: no national digit yet, so the field shows them as typed instead of an empty mask.
+const ONEK_SURUYOR = /^(\+|\+9|\+90|009|0090|9|90)?0*$/;
+const AYIRICI = /[\s().-]/g;
+
+/**
+ * Reads the phone field's text, typed key by key or pasted in any usual spelling. A shown mask
+ * begins with 0, so what is typed after it reads as national digits. Digits starting with "90" are
+ * always the country code here, since no national number starts with 9: typing "90532…" key by key
+ * must not lock into the digits "905…".
+ */
+export function telefonYazimiOku(metin: string): TelefonYazimi {
+  const sikisik = metin.replace(AYIRICI, '');
+  if (sikisik !== '' && ONEK_SURUYOR.test(sikisik)) return { rakamlar: '', gosterilen: metin };
+  const yalin = metin.replace(/[^0-9]/g, '');
+  const rakamlar = yalin.startsWith('90') ? telefonHam('+' + yalin) : telefonHam(metin);
+  return { rakamlar, gosterilen: telefonMaskeli(rakamlar) };
 }
 
 function dolu(metin: string | null | undefined): metin is string {
