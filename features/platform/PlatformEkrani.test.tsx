@@ -104,7 +104,7 @@ test('rows show their lines; a deleted one carries the badge, the count shows th
   expect(screen.getAllByText('SİLİNMİŞ')).toHaveLength(1);
   expect(
     screen.getByLabelText(
-      'Demo Market, DEMO01 · GENEL\n3 kullanıcı · son etkinlik hiç\nAyşe Yılmaz · 0532 123 45 67',
+      'Demo Market, DEMO01 · Genel\n3 kullanıcı · son etkinlik hiç\nAyşe Yılmaz · 0532 123 45 67',
     ),
   ).toBeTruthy();
   expect(screen.getByText('4')).toBeTruthy();

@@ -21,7 +21,7 @@ import { OzetKutu, OzetSirasi } from '@/ui/liste';
 import { Satir } from '@/ui/Satir';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import { gecenSure } from './platformKurallari';
+import { gecenSure, sektorAdi } from './platformKurallari';
 import { DurumRozeti, OperatorKapisi, SunucuKarti, usePlatformYonetici } from './platformParcalari';
 import { platformHesaplarSorgusu, platformSunucuSorgusu } from './platformSorgulari';
 
@@ -33,7 +33,7 @@ export const PLATFORM_ARAMA_GECIKMESI_MS = 300;
 /** The lines under a business's name. */
 export function hesapSatiriAlti(h: PlatformHesapSatiri, simdi?: number): string {
   const satirlar = [
-    `${h.kod} · ${h.sektor}${h.demo ? ' · demo' : ''}`,
+    `${h.kod} · ${sektorAdi(h.sektor)}${h.demo ? ' · demo' : ''}`,
     `${h.kullaniciSayisi} kullanıcı · son etkinlik ${gecenSure(h.sonEtkinlik, simdi)}`,
   ];
   if (h.sahip) satirlar.push(`${h.sahip.ad} · ${telefonGoster(h.sahip.telefon)}`);

@@ -25,7 +25,14 @@ import { Pencere } from '@/ui/Pencere';
 import { Satir } from '@/ui/Satir';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import { gecenSure, onayPiniMetni, saatli, sifrePenceresiNedeni, silmeEtkin } from './platformKurallari';
+import {
+  gecenSure,
+  onayPiniMetni,
+  saatli,
+  sektorAdi,
+  sifrePenceresiNedeni,
+  silmeEtkin,
+} from './platformKurallari';
 import { OperatorKapisi, usePlatformYonetici } from './platformParcalari';
 import { platformHesapSorgusu } from './platformSorgulari';
 
@@ -316,7 +323,7 @@ function Hesap() {
       ) : null}
       <Bolum baslik="İşletme">
         <Satir baslik="Kod" sag={hesap.kod} />
-        <Satir baslik="Sektör" sag={hesap.sektor} />
+        <Satir baslik="Sektör" sag={sektorAdi(hesap.sektor)} />
         <Satir baslik="Açılış" sag={saatli(hesap.olusturma)} />
         {hesap.silinme ? <Satir baslik="Silinme" sag={saatli(hesap.silinme)} /> : null}
         {!hesap.aktif && !hesap.silinme ? <Satir baslik="Hesap" sag="kapalı" /> : null}

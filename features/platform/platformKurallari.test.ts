@@ -5,6 +5,7 @@ import {
   gecenSure,
   onayPiniMetni,
   saatli,
+  sektorAdi,
   sifrePenceresiNedeni,
   silmeEtkin,
   sunucuKartiSatirlari,
@@ -161,4 +162,13 @@ describe('sunucuKartiSatirlari', () => {
       ...beklenen,
     ]);
   });
+});
+
+test.each([
+  ['TUHAFIYE', 'Tuhafiye'],
+  ['GENEL', 'Genel'],
+  ['YENI_SEKTOR', 'YENI_SEKTOR'],
+  ['constructor', 'constructor'],
+])('the sector %s reads %s', (kod, ad) => {
+  expect(sektorAdi(kod)).toBe(ad);
 });

@@ -23,6 +23,14 @@ function bicim(saatDilimi: string | undefined): Intl.DateTimeFormat {
   return b;
 }
 
+const SEKTOR_ADLARI: ReadonlyMap<string, string> = new Map([
+  ['TUHAFIYE', 'Tuhafiye'],
+  ['GENEL', 'Genel'],
+]);
+
+/** A sector's name for the console; a code it does not know shows as it came. */
+export const sektorAdi = (kod: string): string => SEKTOR_ADLARI.get(kod) ?? kod;
+
 /**
  * "dd.MM.yyyy HH:mm", in the device's zone unless one is named; the short date style alone would
  * drop the day's leading zero.
