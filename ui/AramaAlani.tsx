@@ -60,10 +60,12 @@ export function useAramaSonuclari<T>(ara: (metin: string) => Promise<readonly T[
 export interface AramaAlaniProps {
   deger: string;
   degisti: (metin: string) => void;
-  /** The placeholder, which also labels the field. */
+  /** The placeholder, which also labels the field unless `etiket` does. */
   yerTutucu: string;
+  /** The field's accessible name, when it is not the placeholder. */
+  etiket?: string;
   /** Enter in the field. */
-  gonderildi: () => void;
+  gonderildi?: () => void;
   temizle: () => void;
   temizleEtiketi?: string;
   /** The name under which the field reports its focus; the placeholder otherwise. */
@@ -77,6 +79,7 @@ export function AramaAlani({
   deger,
   degisti,
   yerTutucu,
+  etiket,
   gonderildi,
   temizle,
   temizleEtiketi = 'Temizle',
@@ -93,7 +96,7 @@ export function AramaAlani({
         degisti={degisti}
         placeholder={yerTutucu}
         placeholderTextColor={renk.metinIkincil}
-        accessibilityLabel={yerTutucu}
+        accessibilityLabel={etiket ?? yerTutucu}
         taniAdi={taniAdi}
         autoCorrect={false}
         autoCapitalize="none"

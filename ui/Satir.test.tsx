@@ -147,3 +147,12 @@ test('a separator is a hairline indented 16', () => {
   const { toJSON } = render(<Ayirici />);
   expect(toJSON()).toHaveStyle({ marginLeft: 16 });
 });
+
+test.each([
+  ['one line', 'Tek satır', 2],
+  ['two lines', 'Bir\nİki', 2],
+  ['three lines', 'Bir\nİki\nÜç', 3],
+])('a sub text of %s shows that many lines, at least two', (_ad, alt, satir) => {
+  render(<Satir baslik="Başlık" alt={alt} />);
+  expect(screen.getByText(alt).props.numberOfLines).toBe(satir);
+});

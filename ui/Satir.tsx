@@ -55,7 +55,8 @@ export function Satir({
           {baslik}
         </Text>
         {alt ? (
-          <Text numberOfLines={2} style={stiller.alt}>
+          // A sub text of its own lines shows each of them; one long line is cut at two.
+          <Text numberOfLines={Math.max(2, alt.split('\n').length)} style={stiller.alt}>
             {alt}
           </Text>
         ) : null}

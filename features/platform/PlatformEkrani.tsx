@@ -15,7 +15,8 @@ import {
   type PlatformHesapSatiri,
 } from '@/shared';
 import { Ayirici } from '@/ui/Ayirici';
-import { Girdi, HataKutusu, Secenekler } from '@/ui/form';
+import { AramaAlani } from '@/ui/AramaAlani';
+import { HataKutusu, Secenekler } from '@/ui/form';
 import { Ikon } from '@/ui/Ikon';
 import { OzetKutu, OzetSirasi } from '@/ui/liste';
 import { Satir } from '@/ui/Satir';
@@ -102,15 +103,12 @@ function Konsol() {
         alt="Platform yöneticisinin tüm işlemleri"
         onPress={() => router.push('/platform/denetim')}
       />
-      <Girdi
+      <AramaAlani
         deger={yazilan}
         degisti={setYazilan}
-        accessibilityLabel="Ara"
-        placeholder="İşletme adı, kod ya da telefon"
-        placeholderTextColor={renk.metinIkincil}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
+        etiket="Ara"
+        yerTutucu="İşletme adı, kod ya da telefon"
+        temizle={() => setYazilan('')}
       />
       <Secenekler secenekler={FILTRELER} deger={filtre} degisti={setFiltre} />
       {hesaplar.data === undefined && hesaplar.isFetching ? (
