@@ -6,6 +6,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 import { odakAldi, odakBirakti } from '@/core/tani/iz';
 
 import { buyukHarfAyari, girdiTaniAdi, type GirdiTuru } from './formKurallari';
+import { metniSec } from './metniSec';
 
 export interface GirdiProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   /** The text shown: the screen holds it. */
@@ -59,7 +60,7 @@ export function Girdi({
       // After the platform has placed its own cursor, or it would undo the selection.
       secimZamanlayici.current = setTimeout(() => {
         secimZamanlayici.current = null;
-        alan.current?.setSelection(0, (sonDeger.current ?? '').length);
+        if (alan.current) metniSec(alan.current, (sonDeger.current ?? '').length);
       }, 0);
     }
   };
