@@ -53,6 +53,25 @@ test('the line window: a quantity of 2 typed over with 3 reads 3', async ({ page
   await expect(page.getByTestId('toplam-Nakit')).toHaveText('268,50 ₺');
 });
 
+test('the payment: the cash a note button wrote, typed over with 150, gives 150 and its change', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('kasa-ekrani').getByText('Merkez', { exact: true })).toBeVisible();
+  await okut(page, CAY);
+  await expect(page.getByText('1 ad. × 89,50 ₺', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
+  await expect(page.getByText('Ödenecek', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '100 ₺', exact: true }).click();
+  const verilen = page.getByLabel('Verilen para');
+  await expect(verilen).toHaveValue('100,00');
+  await verilen.click();
+  await tumuSecili(verilen, '100,00');
+  await page.keyboard.type('150');
+  await expect(verilen).toHaveValue('150');
+  await expect(page.getByText('60,50 ₺', { exact: true })).toBeVisible();
+});
+
 test('the collection window: the prefilled balance typed over with 100 books 100,00', async ({
   page,
   sunucu,
@@ -90,10 +109,13 @@ test('the supplier payment window: the prefilled debt typed over with 100 pays 1
   await page.getByRole('button', { name: 'Nakit', exact: true }).click();
 
   const tutar = page.getByLabel('Tutar (₺)');
+  await expect(tutar).not.toHaveValue('');
   const borc = await tutar.inputValue();
-  expect(borc).not.toBe('');
-  await tutar.click();
-  await tumuSecili(tutar, borc);
+  // The window may still be settling after its kind changed: the tap is made again until it holds.
+  await expect(async () => {
+    await tutar.click();
+    await tumuSecili(tutar, borc);
+  }).toPass({ timeout: 15_000 });
   await page.keyboard.type('100');
   await expect(tutar).toHaveValue('100');
   await expect(page.getByRole('button', { name: 'Ödemeyi kaydet' })).toBeEnabled();

@@ -338,6 +338,7 @@ function OdemeIcerigi() {
               etiket="Verilen para"
               deger={metinler.verilen}
               degisti={metinYaz('verilen')}
+              odaktaSec
               placeholder={kurusMetni(d.odenecekKurus)}
             />
             <DugmeSatiri>
