@@ -179,7 +179,7 @@ const likeKacir = (metin: string) => metin.replace(/[%_\\]/g, (c) => `\\${c}`);
  * The parameters of ARAMA_SORGUSU for a trimmed text of 2 characters or more: the name pattern twice
  * (over the names' Turkish lower case, so the text is folded the same way), the barcode pattern.
  */
-export function aramaDesenleri(aranan: string): [string, string, string] {
+function aramaDesenleri(aranan: string): [string, string, string] {
   // Digits that look like a barcode match barcodes only: the empty pattern matches no name.
   const adDeseni = BARKOD_GIBI.test(aranan) ? '' : `%${likeKacir(turkceKucuk(aranan))}%`;
   return [adDeseni, adDeseni, `${likeKacir(aranan)}%`];
