@@ -6,16 +6,28 @@ import path from 'node:path';
 import { katalogOzetiOlustur } from '@/devserver/katalog';
 import { buyukKatalogEkle } from '@/devserver/katalogTohumu';
 import type { DepoVerisi } from '@/devserver/depo';
-import { barkodSorgusu, onbellektenBarkod } from '@/features/catalogue/barkodArama';
+import {
+  ARAMA_SORGUSU,
+  barkodSorgusu,
+  onbellekteAra,
+  onbellektenBarkod,
+} from '@/features/catalogue/barkodArama';
 import { betterSqliteVt, type NodeKatalogVt } from '@/features/catalogue/betterSqliteVt';
-import { ozetiUygula, vt, vtAcicisiKur, vtSifirla } from '@/features/catalogue/katalog';
-import { barkodEsdegerleri, type KatalogOzeti } from '@/shared';
+import {
+  ozetiUygula,
+  URUN_YAZ,
+  VARYANT_YAZ,
+  vt,
+  vtAcicisiKur,
+  vtSifirla,
+} from '@/features/catalogue/katalog';
+import { barkodEsdegerleri, turkceKucuk, type KatalogOzeti } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
 
 // The catalogue cache on a 100k-variant file of the large seed's catalogue, in WAL mode: the
 // barcode lookup through the adapter against the same SELECT on a bare better-sqlite3 connection,
-// and the apply of a 100k-variant delta against one bare transaction of the three INSERTs.
+// the name search over the folded names against the same LIKE on the names as stored, and the apply of a 100k-variant delta against one bare transaction of the three INSERTs.
 
 const VARYANT = 100_000;
 const KOD = 10_000;
@@ -111,6 +123,61 @@ olcumEkle({
   kapat,
 });
 
+// Each text in another case than the seed's names (Turkish capitals, dotted İ), beside the same
+// text as the names are stored, which the former LIKE on the stored names found the same rows by.
+const ARANANLAR: [aranan: string, sakli: string][] = [
+  ['ŞAMPUAN', 'Şampuan'],
+  ['çorap', 'Çorap'],
+  ['PEYNİR 1', 'Peynir 1'],
+  ['bisküvi 7', 'Bisküvi 7'],
+  ['KÜÇÜK', 'Küçük'],
+  ['MAKARNA 12', 'Makarna 12'],
+  ['ampul 3', 'Ampul 3'],
+  ['BÜYÜK', 'Büyük'],
+];
+// The former search: the same SELECT with the stored names in place of the folded ones.
+const HAM_ARAMA = ARAMA_SORGUSU.replace('u.adArama', 'u.ad').replace('v.varyantAdiArama', 'v.varyantAdi');
+const hamDesenler = (metin: string) => [`%${metin}%`, `%${metin}%`, `${metin}%`, 25];
+let hamArama: Database.Statement | undefined;
+
+/** Both sides must find the same rows, else the ratio compares different work. */
+async function aramaHazirla(): Promise<void> {
+  await hazirla();
+  if (hamArama) return;
+  hamArama = durum!.ham.prepare(HAM_ARAMA);
+  for (const [aranan, sakli] of ARANANLAR) {
+    const bulunan = (await onbellekteAra(aranan)).map((s) => s.varyantId);
+    const ham = (hamArama.all(...hamDesenler(sakli)) as { varyantId: number }[]).map((s) => s.varyantId);
+    if (bulunan.length === 0 || bulunan.join() !== ham.join()) {
+      throw new Error(`Arama iki yanda farklı: ${aranan}`);
+    }
+  }
+}
+
+olcumEkle({
+  olculen: {
+    ad: 'onbellekteAra (100k önbellek, Türkçe büyük/küçük harfle 8 metin)',
+    calistir: async () => {
+      for (const [aranan] of ARANANLAR) yut((await onbellekteAra(aranan)).length);
+    },
+    islem: ARANANLAR.length,
+  },
+  taban: {
+    ad: 'aynı LIKE saklı adlarda, yalın better-sqlite3 .all()',
+    calistir: () => {
+      for (const [, sakli] of ARANANLAR) yut(hamArama!.all(...hamDesenler(sakli)).length);
+    },
+    islem: ARANANLAR.length,
+  },
+  // At most 1.3 times the LIKE on the names as stored.
+  hedefOran: 1 / 1.3,
+  hazirla: aramaHazirla,
+  kapat: async () => {
+    hamArama = undefined;
+    await kapat();
+  },
+});
+
 // Both sides write the same rows with the prices moved, so that every run changes the file.
 function fiyatKaydir(delta: KatalogOzeti, n: number): KatalogOzeti {
   return {
@@ -135,21 +202,18 @@ olcumEkle({
       const kategori = d.ham.prepare(
         'INSERT OR REPLACE INTO kategori (id, ad, ustKategoriId, sira, aktif) VALUES (?, ?, ?, ?, ?)',
       );
-      const urun = d.ham.prepare(
-        'INSERT OR REPLACE INTO urun (id, ad, kategoriId, birim, kdvOrani, aktif) VALUES (?, ?, ?, ?, ?, ?)',
-      );
-      const varyant = d.ham.prepare(
-        'INSERT OR REPLACE INTO varyant (id, urunId, varyantAdi, barkod, barkodTipi, satisFiyatiKurus, kartFiyatiKurus, kritikStok, aktif) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      );
+      const urun = d.ham.prepare(URUN_YAZ);
+      const varyant = d.ham.prepare(VARYANT_YAZ);
       d.ham.transaction(() => {
         for (const k of delta.kategoriler) kategori.run(k.id, k.ad, k.ustKategoriId, k.sira, k.aktif ? 1 : 0);
         for (const u of delta.urunler)
-          urun.run(u.id, u.ad, u.kategoriId, u.birim, u.kdvOrani, u.aktif ? 1 : 0);
+          urun.run(u.id, u.ad, turkceKucuk(u.ad), u.kategoriId, u.birim, u.kdvOrani, u.aktif ? 1 : 0);
         for (const v of delta.varyantlar) {
           varyant.run(
             v.id,
             v.urunId,
             v.varyantAdi,
+            turkceKucuk(v.varyantAdi),
             v.barkod,
             v.barkodTipi,
             v.satisFiyatiKurus,

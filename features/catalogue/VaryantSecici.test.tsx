@@ -190,6 +190,33 @@ describe('typed codes and names', () => {
     expect(screen.queryByText('Not kağıdı / Mavi')).toBeNull();
   });
 
+  test('a Turkish-cased name finds its product; a search without hits shows "Sonuç yok" for that text only', async () => {
+    await ac();
+    fireEvent.changeText(alan(), 'ÇAY 500');
+    await act(async () => saat.ilerlet(200));
+    expect(await screen.findByText('Çay 500 g')).toBeTruthy();
+    expect(screen.queryByText('Sonuç yok')).toBeNull();
+
+    fireEvent.changeText(alan(), 'Çaydanlık');
+    await act(async () => saat.ilerlet(199));
+    expect(screen.queryByText('Sonuç yok')).toBeNull();
+    await act(async () => saat.ilerlet(1));
+    expect(await screen.findByText('Sonuç yok')).toBeTruthy();
+    expect(screen.queryByText('Çay 500 g')).toBeNull();
+
+    // A new text hides it until its own answer; one character searches nothing and shows nothing.
+    fireEvent.changeText(alan(), 'Çaydanlık 2');
+    expect(screen.queryByText('Sonuç yok')).toBeNull();
+    fireEvent.changeText(alan(), 'Ç');
+    await act(async () => saat.ilerlet(200));
+    expect(screen.queryByText('Sonuç yok')).toBeNull();
+    fireEvent.changeText(alan(), 'Çaydanlık');
+    await act(async () => saat.ilerlet(200));
+    expect(await screen.findByText('Sonuç yok')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Temizle'));
+    expect(screen.queryByText('Sonuç yok')).toBeNull();
+  });
+
   test('"Temizle" shows while there is text and empties it', async () => {
     await ac();
     expect(screen.queryByLabelText('Temizle')).toBeNull();

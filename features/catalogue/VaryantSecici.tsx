@@ -3,7 +3,7 @@
 // active row handed to the screen with where it came from.
 
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { diyalog, hataGoster } from '@/core/diyalog';
@@ -63,7 +63,16 @@ async function koduAra(
 }
 
 export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
-  const { metin, metinDegisti, sonuclar: isabetler, temizle } = useAramaSonuclari(onbellekteAra);
+  // The last text whose search found nothing, so that "Sonuç yok" shows for that answer only and not
+  // while a later text waits for its own.
+  const [bosMetin, setBosMetin] = useState<string | null>(null);
+  const onbellekAramasi = useCallback(async (aranan: string) => {
+    const liste = await onbellekteAra(aranan);
+    if (liste.length === 0) setBosMetin(aranan);
+    return liste;
+  }, []);
+  const { metin, metinDegisti, sonuclar: isabetler, temizle } = useAramaSonuclari(onbellekAramasi);
+  const sonucYok = isabetler.length === 0 && metin.trim().length >= 2 && bosMetin === metin;
   const secildiRef = useRef(secildi);
   useEffect(() => {
     secildiRef.current = secildi;
@@ -132,6 +141,7 @@ export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
           <Text style={stiller.isabetBarkodu}>{satir.barkod}</Text>
         </Pressable>
       ))}
+      {sonucYok ? <Text style={stiller.sonucYok}>Sonuç yok</Text> : null}
     </View>
   );
 }
@@ -157,4 +167,10 @@ const stiller = StyleSheet.create({
   },
   isabetAdi: { fontSize: yaziBoyutu.normal, color: renk.metin },
   isabetBarkodu: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
+  sonucYok: {
+    paddingVertical: aralik.s,
+    paddingHorizontal: aralik.m,
+    fontSize: yaziBoyutu.kucuk,
+    color: renk.metinIkincil,
+  },
 });

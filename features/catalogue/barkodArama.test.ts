@@ -213,6 +213,66 @@ describe('onbellekteAra', () => {
     expect(await ara(metin)).toEqual(beklenen);
   });
 
+  describe('in any Turkish case', () => {
+    const TURKCE = katalog(
+      [
+        [201, 'Çay 500 g'],
+        [202, 'Şampuan'],
+        [203, 'Beyaz peynir'],
+        [204, 'KIRMIZI BİBER'],
+        [205, 'Çilek reçeli'],
+        [206, 'Işık ampul'],
+        [207, 'İnce kalem'],
+        [208, 'Gözlük ipi'],
+        [209, 'Dağ çileği'],
+      ],
+      [
+        [201, 201, 'Standart', '8600000000201'],
+        [202, 202, 'Standart', '8600000000202'],
+        [203, 203, 'Standart', '8600000000203'],
+        [204, 204, 'Standart', '8600000000204'],
+        [205, 205, 'Standart', '8600000000205'],
+        [206, 206, 'Standart', '8600000000206'],
+        [207, 207, 'Standart', '8600000000207'],
+        [208, 208, 'Standart', '8600000000208'],
+        [209, 209, 'ÜÇLÜ PAKET', '8600000000209'],
+      ],
+    );
+    beforeEach(async () => {
+      await ozetiUygula(await vt(), 'DEMO01', TURKCE);
+    });
+
+    test.each<[string, string, number[]]>([
+      ['ç in lower case', 'çay', [201]],
+      ['Ç in capitals', 'ÇAY', [201]],
+      ['ş in lower case', 'şampuan', [202]],
+      ['Ş in capitals', 'ŞAMPUAN', [202]],
+      ['İ folds to i', 'PEYNİR', [203]],
+      ['i finds İ', 'biber', [204]],
+      ['I folds to ı', 'KIRMIZI', [204]],
+      ['ı finds I', 'kırmızı', [204]],
+      ['dotless ı is not i', 'kirmizi', []],
+      ['ı finds I at the start', 'ışık', [206]],
+      ['I in capitals', 'IŞIK', [206]],
+      ['I is not İ', 'INCE', []],
+      ['İ finds İ', 'İnce', [207]],
+      ['i finds İ at the start', 'ince', [207]],
+      ['ç and ğ inside a word', 'çilek', [205]],
+      ['ğ in capitals', 'ÇİLEĞİ', [209]],
+      ['ö and ü', 'GÖZLÜK', [208]],
+      ['variant names fold too', 'üçlü', [209]],
+      ['mixed case', 'ÇiLeK', [205]],
+    ])('%s: "%s"', async (_ad, metin, beklenen) => {
+      expect(await ara(metin)).toEqual(beklenen);
+    });
+
+    test('the row carries the names as stored, not folded', async () => {
+      expect(await onbellekteAra('kırmızı')).toEqual([
+        expect.objectContaining({ urunAd: 'KIRMIZI BİBER', varyantAdi: 'Standart' }),
+      ]);
+    });
+  });
+
   test('at most the limit, 25 by default, sorted by product then variant name', async () => {
     const cok = katalog(
       Array.from({ length: 30 }, (_, i): UrunGirdisi => [

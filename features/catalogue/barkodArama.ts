@@ -1,6 +1,6 @@
 import { ApiHatasi } from '@/core/istemci';
 import { barkodGunlugu } from '@/core/tani/gunluk';
-import { barkodEsdegerleri, urunVaryantAdi, type BarkodSonucu } from '@/shared';
+import { barkodEsdegerleri, turkceKucuk, urunVaryantAdi, type BarkodSonucu } from '@/shared';
 
 import { benzerBarkodlar } from './benzerBarkod';
 import { onbellekHesabiUygun, vt } from './katalog';
@@ -72,11 +72,13 @@ export function barkodSorgusu(formSayisi: number): string {
 // One form or two: both texts are built once.
 const BARKOD_SORGULARI = [barkodSorgusu(1), barkodSorgusu(2)];
 
-const ARAMA_SORGUSU = [
+/** The name search's SELECT (the bench runs the same text on a bare connection). */
+export const ARAMA_SORGUSU = [
   'SELECT v.id AS varyantId, v.urunId, u.ad AS urunAd, v.varyantAdi, v.barkod, v.satisFiyatiKurus, v.kartFiyatiKurus, u.birim',
   'FROM varyant v JOIN urun u ON u.id = v.urunId',
   'WHERE v.aktif = 1 AND u.aktif = 1',
-  "AND (u.ad LIKE ? ESCAPE '\\' OR v.varyantAdi LIKE ? ESCAPE '\\' OR v.barkod LIKE ? ESCAPE '\\')",
+  // The names through their Turkish lower case, which the sync stores beside them.
+  "AND (u.adArama LIKE ? ESCAPE '\\' OR v.varyantAdiArama LIKE ? ESCAPE '\\' OR v.barkod LIKE ? ESCAPE '\\')",
   'ORDER BY u.ad, v.varyantAdi LIMIT ?',
 ].join('\n');
 
@@ -173,7 +175,17 @@ export async function barkodBul(kod: string): Promise<KatalogSatiri | null> {
 
 const likeKacir = (metin: string) => metin.replace(/[%_\\]/g, (c) => `\\${c}`);
 
-/** Active variants whose name, variant name or barcode matches the typed text. */
+/**
+ * The parameters of ARAMA_SORGUSU for a trimmed text of 2 characters or more: the name pattern twice
+ * (over the names' Turkish lower case, so the text is folded the same way), the barcode pattern.
+ */
+function aramaDesenleri(aranan: string): [string, string, string] {
+  // Digits that look like a barcode match barcodes only: the empty pattern matches no name.
+  const adDeseni = BARKOD_GIBI.test(aranan) ? '' : `%${likeKacir(turkceKucuk(aranan))}%`;
+  return [adDeseni, adDeseni, `${likeKacir(aranan)}%`];
+}
+
+/** Active variants whose name, variant name or barcode matches the typed text, in any Turkish case. */
 export async function onbellekteAra(
   metin: string,
   limit = VARSAYILAN_ARAMA_LIMITI,
@@ -182,13 +194,8 @@ export async function onbellekteAra(
   if (aranan.length < 2) return [];
   const db = await okunacakVt();
   if (db === null) return [];
-  const kacan = likeKacir(aranan);
-  // Digits that look like a barcode match barcodes only: the empty pattern matches no name.
-  const adDeseni = BARKOD_GIBI.test(aranan) ? '' : `%${kacan}%`;
   const satirlar = await db.tumSatirlar<Omit<KatalogSatiri, 'aktif'>>(ARAMA_SORGUSU, [
-    adDeseni,
-    adDeseni,
-    `${kacan}%`,
+    ...aramaDesenleri(aranan),
     limit,
   ]);
   return satirlar.map((s) => ({ ...s, aktif: true }));

@@ -162,6 +162,7 @@ describe('opening', () => {
         urun: [
           'id INTEGER NOT NULL PK',
           'ad TEXT NOT NULL',
+          'adArama TEXT NOT NULL',
           'kategoriId INTEGER NOT NULL',
           'birim TEXT NOT NULL',
           'kdvOrani INTEGER NOT NULL',
@@ -171,6 +172,7 @@ describe('opening', () => {
           'id INTEGER NOT NULL PK',
           'urunId INTEGER NOT NULL',
           'varyantAdi TEXT NOT NULL',
+          'varyantAdiArama TEXT NOT NULL',
           'barkod TEXT NOT NULL',
           'barkodTipi TEXT NOT NULL',
           'satisFiyatiKurus INTEGER NOT NULL',
@@ -182,21 +184,34 @@ describe('opening', () => {
     });
   });
 
+  const GUNCEL_URUN =
+    "CREATE TABLE urun (id INTEGER PRIMARY KEY NOT NULL, ad TEXT NOT NULL, adArama TEXT NOT NULL, kategoriId INTEGER NOT NULL, birim TEXT NOT NULL, kdvOrani INTEGER NOT NULL, aktif INTEGER NOT NULL); INSERT INTO urun VALUES (1, 'Eski', 'eski', 1, 'ADET', 20, 1);";
+  const ESKI_URUN =
+    "CREATE TABLE urun (id INTEGER PRIMARY KEY NOT NULL, ad TEXT NOT NULL, kategoriId INTEGER NOT NULL, birim TEXT NOT NULL, kdvOrani INTEGER NOT NULL, aktif INTEGER NOT NULL); INSERT INTO urun VALUES (1, 'Eski', 1, 'ADET', 20, 1);";
+
   test.each([
-    ['version "4": the four tables are dropped and made anew', "('semaSurumu', '4')", [], {}],
+    ['version "4": the four tables are dropped and made anew', "('semaSurumu', '4')", ESKI_URUN, [], {}],
+    ['version "5": the four tables are dropped and made anew', "('semaSurumu', '5')", ESKI_URUN, [], {}],
     [
       'no version row: the tables and their rows stay',
       "('hesapKodu', 'DEMO01')",
+      GUNCEL_URUN,
       [{ id: 1 }],
       { hesapKodu: 'DEMO01' },
     ],
-    ['version "5": the rows stay', "('semaSurumu', '5')", [{ id: 1 }], { semaSurumu: '5' }],
-  ])('%s', async (_ad, metaSatiri, kalanUrunler, kalanMeta) => {
+    [
+      'no version row but tables without the search columns: made anew',
+      "('hesapKodu', 'DEMO01')",
+      ESKI_URUN,
+      [],
+      {},
+    ],
+    ['version "6": the rows stay', "('semaSurumu', '6')", GUNCEL_URUN, [{ id: 1 }], { semaSurumu: '6' }],
+  ])('%s', async (_ad, metaSatiri, urunTablosu, kalanUrunler, kalanMeta) => {
     ham((db) =>
       db.exec(`CREATE TABLE meta (anahtar TEXT PRIMARY KEY NOT NULL, deger TEXT);
-        CREATE TABLE urun (id INTEGER PRIMARY KEY NOT NULL, ad TEXT NOT NULL, kategoriId INTEGER NOT NULL, birim TEXT NOT NULL, kdvOrani INTEGER NOT NULL, aktif INTEGER NOT NULL);
-        INSERT INTO meta VALUES ${metaSatiri};
-        INSERT INTO urun VALUES (1, 'Eski', 1, 'ADET', 20, 1);`),
+        ${urunTablosu}
+        INSERT INTO meta VALUES ${metaSatiri};`),
     );
     await vt();
     expect(ham((db) => db.prepare('SELECT id FROM urun').all())).toEqual(kalanUrunler);
@@ -251,7 +266,7 @@ describe('applying a summary', () => {
       {
         varyantlar: [v(10, 4, '8690000000104')],
         urunler: [4],
-        meta: { hesapKodu: 'DEMO01', semaSurumu: '5', imlec: 'c-2' },
+        meta: { hesapKodu: 'DEMO01', semaSurumu: '6', imlec: 'c-2' },
       },
     ],
     [
@@ -288,7 +303,7 @@ describe('applying a summary', () => {
           v(9, 3, '8690000000098'),
         ],
         urunler: [1, 2, 3],
-        meta: { hesapKodu: 'DEMO01', semaSurumu: '5', imlec: 'c-2' },
+        meta: { hesapKodu: 'DEMO01', semaSurumu: '6', imlec: 'c-2' },
       },
     ],
   ])('%s', async (_ad, cevap, beklenen) => {
@@ -332,7 +347,7 @@ describe('applying a summary', () => {
       urunler: [urun(4)],
       varyantlar: [
         varyant(10, 4, '8690000000104'),
-        { ...varyant(11, 4, '8690000000111'), varyantAdi: null as unknown as string },
+        { ...varyant(11, 4, '8690000000111'), barkodTipi: null as unknown as 'URETICI' },
       ],
       silinenUrunler: [1],
     });

@@ -1,4 +1,4 @@
-import type { KatalogOzeti } from '@/shared';
+import { turkceKucuk, type KatalogOzeti } from '@/shared';
 
 import { cihazVtAc } from './vtCihaz';
 import type { HazirKomut, KatalogVt, VtAcici } from './vtPortu';
@@ -6,19 +6,25 @@ import type { HazirKomut, KatalogVt, VtAcici } from './vtPortu';
 // The device's copy of the catalogue in "katalog.db": its opening and schema, its version and
 // account checks, and the sync that applies the server's changes since the stored cursor.
 
-export const SEMA_SURUMU = '5';
+export const SEMA_SURUMU = '6';
 
 const SEMA_BETIGI = [
   'PRAGMA journal_mode = WAL;',
   'CREATE TABLE IF NOT EXISTS meta (anahtar TEXT PRIMARY KEY NOT NULL, deger TEXT);',
   'CREATE TABLE IF NOT EXISTS kategori (id INTEGER PRIMARY KEY NOT NULL, ad TEXT NOT NULL, ustKategoriId INTEGER, sira INTEGER NOT NULL, aktif INTEGER NOT NULL);',
-  'CREATE TABLE IF NOT EXISTS urun (id INTEGER PRIMARY KEY NOT NULL, ad TEXT NOT NULL, kategoriId INTEGER NOT NULL, birim TEXT NOT NULL, kdvOrani INTEGER NOT NULL, aktif INTEGER NOT NULL);',
-  'CREATE TABLE IF NOT EXISTS varyant (id INTEGER PRIMARY KEY NOT NULL, urunId INTEGER NOT NULL, varyantAdi TEXT NOT NULL, barkod TEXT NOT NULL, barkodTipi TEXT NOT NULL, satisFiyatiKurus INTEGER NOT NULL, kartFiyatiKurus INTEGER, kritikStok TEXT, aktif INTEGER NOT NULL);',
+  'CREATE TABLE IF NOT EXISTS urun (id INTEGER PRIMARY KEY NOT NULL, ad TEXT NOT NULL, adArama TEXT NOT NULL, kategoriId INTEGER NOT NULL, birim TEXT NOT NULL, kdvOrani INTEGER NOT NULL, aktif INTEGER NOT NULL);',
+  'CREATE TABLE IF NOT EXISTS varyant (id INTEGER PRIMARY KEY NOT NULL, urunId INTEGER NOT NULL, varyantAdi TEXT NOT NULL, varyantAdiArama TEXT NOT NULL, barkod TEXT NOT NULL, barkodTipi TEXT NOT NULL, satisFiyatiKurus INTEGER NOT NULL, kartFiyatiKurus INTEGER, kritikStok TEXT, aktif INTEGER NOT NULL);',
   'CREATE INDEX IF NOT EXISTS ix_varyant_barkod ON varyant (barkod);',
   'CREATE INDEX IF NOT EXISTS ix_varyant_urun ON varyant (urunId);',
 ];
 
 const SURUM_OKU = "SELECT deger FROM meta WHERE anahtar = 'semaSurumu'";
+// A wipe leaves no version row behind; when an older app wiped and its next summary never came, its
+// tables lack the search columns, and every apply would fail on them.
+const ESKI_BICIM = [
+  "SELECT (EXISTS (SELECT 1 FROM pragma_table_info('urun')) AND NOT EXISTS (SELECT 1 FROM pragma_table_info('urun') WHERE name = 'adArama'))",
+  "OR (EXISTS (SELECT 1 FROM pragma_table_info('varyant')) AND NOT EXISTS (SELECT 1 FROM pragma_table_info('varyant') WHERE name = 'varyantAdiArama')) AS eski",
+].join('\n');
 const TABLOLARI_KALDIR =
   'DROP TABLE IF EXISTS varyant; DROP TABLE IF EXISTS urun; DROP TABLE IF EXISTS kategori; DROP TABLE IF EXISTS meta;';
 const META_OKU = 'SELECT deger FROM meta WHERE anahtar = ?';
@@ -27,10 +33,12 @@ const HEPSINI_SIL = 'DELETE FROM varyant; DELETE FROM urun; DELETE FROM kategori
 const SATIRLARI_SIL = 'DELETE FROM varyant; DELETE FROM urun; DELETE FROM kategori;';
 const KATEGORI_YAZ =
   'INSERT OR REPLACE INTO kategori (id, ad, ustKategoriId, sira, aktif) VALUES (?, ?, ?, ?, ?)';
-const URUN_YAZ =
-  'INSERT OR REPLACE INTO urun (id, ad, kategoriId, birim, kdvOrani, aktif) VALUES (?, ?, ?, ?, ?, ?)';
-const VARYANT_YAZ =
-  'INSERT OR REPLACE INTO varyant (id, urunId, varyantAdi, barkod, barkodTipi, satisFiyatiKurus, kartFiyatiKurus, kritikStok, aktif) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+// Beside each name its Turkish lower case, which the name search matches on: SQLite's LIKE folds
+// ASCII letters only, so "ÇAY" would not find "çay" nor "PEYNİR" "peynir".
+export const URUN_YAZ =
+  'INSERT OR REPLACE INTO urun (id, ad, adArama, kategoriId, birim, kdvOrani, aktif) VALUES (?, ?, ?, ?, ?, ?, ?)';
+export const VARYANT_YAZ =
+  'INSERT OR REPLACE INTO varyant (id, urunId, varyantAdi, varyantAdiArama, barkod, barkodTipi, satisFiyatiKurus, kartFiyatiKurus, kritikStok, aktif) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
 const AYNI_BARKODU_SIL = 'DELETE FROM varyant WHERE barkod = ? AND id <> ?';
 const CIFT_BARKODLAR = 'SELECT barkod FROM varyant GROUP BY barkod HAVING COUNT(*) > 1';
 // Above this many variants one pass over the barcode index after the writes costs less than a
@@ -80,7 +88,8 @@ async function ac(): Promise<KatalogVt> {
   } catch {
     // No meta table yet: the same as no version row.
   }
-  if (surum !== null && surum.deger !== SEMA_SURUMU) await db.betik(TABLOLARI_KALDIR);
+  const eski = surum === null && (await db.ilkSatir<{ eski: number }>(ESKI_BICIM))?.eski === 1;
+  if ((surum !== null && surum.deger !== SEMA_SURUMU) || eski) await db.betik(TABLOLARI_KALDIR);
   await db.betik(SEMA_BETIGI.join('\n'));
   saklananHesap = await metaOku(db, 'hesapKodu');
   return db;
@@ -170,7 +179,7 @@ export async function ozetiUygula(db: KatalogVt, hesapKodu: string, ozet: Katalo
         await kategori.calistir([k.id, k.ad, k.ustKategoriId, k.sira, bit(k.aktif)]);
       }
       for (const u of ozet.urunler) {
-        await urun.calistir([u.id, u.ad, u.kategoriId, u.birim, u.kdvOrani, bit(u.aktif)]);
+        await urun.calistir([u.id, u.ad, turkceKucuk(u.ad), u.kategoriId, u.birim, u.kdvOrani, bit(u.aktif)]);
       }
       // The newest answer wins a barcode that another cached variant still holds.
       const toplu = ozet.varyantlar.length > TOPLU_BARKOD_DENETIMI;
@@ -180,6 +189,7 @@ export async function ozetiUygula(db: KatalogVt, hesapKodu: string, ozet: Katalo
           v.id,
           v.urunId,
           v.varyantAdi,
+          turkceKucuk(v.varyantAdi),
           v.barkod,
           v.barkodTipi,
           v.satisFiyatiKurus,

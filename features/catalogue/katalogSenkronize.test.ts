@@ -40,7 +40,7 @@ describe('katalogSenkronize', () => {
     await demoGiris();
     await k.katalogSenkronize('DEMO01');
     const ilk = dosyada();
-    expect(ilk.meta).toEqual({ hesapKodu: 'DEMO01', semaSurumu: '5', imlec: expect.any(String) });
+    expect(ilk.meta).toEqual({ hesapKodu: 'DEMO01', semaSurumu: '6', imlec: expect.any(String) });
     expect(ilk.varyantlar).toHaveLength(
       t.sunucu.depo.veri.urunler.filter((u) => u.isletmeId === 1).flatMap((u) => u.varyantlar).length,
     );
