@@ -129,4 +129,27 @@ describe('useAramaSonuclari', () => {
     act(() => result.current.temizle());
     expect(result.current).toMatchObject({ metin: '', sonuclar: [] });
   });
+
+  test('"no result" holds for the empty answer of the text as it stands only', async () => {
+    const { ara, cevap } = bekleyenArama();
+    const { result } = renderHook(() => useAramaSonuclari(ara));
+    act(() => result.current.metinDegisti('Zzz'));
+    act(() => saat.ilerlet(ARAMA_GECIKMESI_MS));
+    expect(result.current.sonucYok).toBe(false);
+    await act(async () => cevap('Zzz').ver([]));
+    expect(result.current.sonucYok).toBe(true);
+    // A later text waits for its own answer.
+    act(() => result.current.metinDegisti('Çay'));
+    expect(result.current.sonucYok).toBe(false);
+    act(() => saat.ilerlet(ARAMA_GECIKMESI_MS));
+    await act(async () => cevap('Çay').ver(['Çay 500 g']));
+    expect(result.current.sonucYok).toBe(false);
+    act(() => result.current.metinDegisti('Z'));
+    act(() => saat.ilerlet(ARAMA_GECIKMESI_MS));
+    await act(async () => cevap('Z').ver([]));
+    // One character is no search yet.
+    expect(result.current.sonucYok).toBe(false);
+    act(() => result.current.temizle());
+    expect(result.current.sonucYok).toBe(false);
+  });
 });

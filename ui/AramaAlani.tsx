@@ -19,6 +19,8 @@ export interface AramaSonuclari<T> {
   sonuclar: readonly T[];
   /** Empties the text and the hits at once. */
   temizle: () => void;
+  /** The search of the text as it stands found nothing (a text of two characters or more). */
+  sonucYok: boolean;
 }
 
 /**
@@ -28,6 +30,9 @@ export interface AramaSonuclari<T> {
 export function useAramaSonuclari<T>(ara: (metin: string) => Promise<readonly T[]>): AramaSonuclari<T> {
   const [metin, setMetin] = useState('');
   const [sonuclar, setSonuclar] = useState<readonly T[]>([]);
+  // The last text whose answer was empty: "no result" shows for that answer only, not while a later
+  // text waits for its own.
+  const [bosMetin, setBosMetin] = useState<string | null>(null);
   const sonMetin = useRef('');
   const arayan = useRef(ara);
   useEffect(() => {
@@ -39,7 +44,9 @@ export function useAramaSonuclari<T>(ara: (metin: string) => Promise<readonly T[
     const z = saat.sonra(() => {
       arayan.current(metin).then(
         (liste) => {
-          if (sonMetin.current === metin) setSonuclar(liste);
+          if (sonMetin.current !== metin) return;
+          setSonuclar(liste);
+          setBosMetin(liste.length === 0 ? metin : null);
         },
         () => {
           // A failed search changes nothing.
@@ -52,9 +59,11 @@ export function useAramaSonuclari<T>(ara: (metin: string) => Promise<readonly T[
   const temizle = useCallback(() => {
     setMetin('');
     setSonuclar([]);
+    setBosMetin(null);
   }, []);
 
-  return { metin, metinDegisti: setMetin, sonuclar, temizle };
+  const sonucYok = sonuclar.length === 0 && metin.trim().length >= 2 && bosMetin === metin;
+  return { metin, metinDegisti: setMetin, sonuclar, temizle, sonucYok };
 }
 
 export interface AramaAlaniProps {

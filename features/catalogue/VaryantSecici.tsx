@@ -3,7 +3,7 @@
 // active row handed to the screen with where it came from.
 
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { diyalog, hataGoster } from '@/core/diyalog';
@@ -63,16 +63,7 @@ async function koduAra(
 }
 
 export function VaryantSecici({ hedef, secildi }: VaryantSeciciProps) {
-  // The last text whose search found nothing, so that "Sonuç yok" shows for that answer only and not
-  // while a later text waits for its own.
-  const [bosMetin, setBosMetin] = useState<string | null>(null);
-  const onbellekAramasi = useCallback(async (aranan: string) => {
-    const liste = await onbellekteAra(aranan);
-    if (liste.length === 0) setBosMetin(aranan);
-    return liste;
-  }, []);
-  const { metin, metinDegisti, sonuclar: isabetler, temizle } = useAramaSonuclari(onbellekAramasi);
-  const sonucYok = isabetler.length === 0 && metin.trim().length >= 2 && bosMetin === metin;
+  const { metin, metinDegisti, sonuclar: isabetler, temizle, sonucYok } = useAramaSonuclari(onbellekteAra);
   const secildiRef = useRef(secildi);
   useEffect(() => {
     secildiRef.current = secildi;

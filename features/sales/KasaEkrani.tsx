@@ -382,6 +382,7 @@ function Kasa({ subeId }: { subeId: number }) {
           <Text style={stiller.sonucFiyati}>{kurusFormatla(satir.satisFiyatiKurus)}</Text>
         </Pressable>
       ))}
+      {arama.sonucYok ? <Text style={stiller.sonucYok}>Sonuç yok</Text> : null}
     </View>
   );
 
@@ -611,6 +612,12 @@ const stiller = StyleSheet.create({
   },
   basili: { opacity: 0.85 },
   sonucAdi: { flex: 1, fontSize: yaziBoyutu.normal, color: renk.metin },
+  sonucYok: {
+    paddingVertical: aralik.s,
+    paddingHorizontal: aralik.m,
+    fontSize: yaziBoyutu.kucuk,
+    color: renk.metinIkincil,
+  },
   sonucFiyati: { fontSize: yaziBoyutu.normal, fontWeight: '600', color: renk.metin },
   liste: { flex: 1, backgroundColor: renk.yuzey },
   bos: { padding: aralik.xl, textAlign: 'center', color: renk.metinIkincil, fontSize: yaziBoyutu.normal },
