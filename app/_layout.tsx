@@ -1,1 +1,1 @@
-export { KokDuzen as default } from '@/kabuk/KokDuzen';
+export { KokDuzen as default, KOK_AYARLARI as unstable_settings } from '@/kabuk/KokDuzen';

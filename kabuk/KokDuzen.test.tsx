@@ -137,6 +137,35 @@ describe('the guarded groups', () => {
     expect(screen.getByText('kasa ekranı')).toBeTruthy();
   });
 
+  test.each(['/satislar', '/gun-sonu', '/odeme', '/satis/5'])(
+    'a start at the root screen %s has the tabs beneath it: back leads to the counter tab',
+    async (yol) => {
+      guvenli.veri.set('zr.refresh', 'eski');
+      jest.spyOn(api, 'yenile').mockImplementation(async () => {
+        useOturum.setState({ ...OTURUM, durum: 'girisVar' });
+        return true;
+      });
+      const r = renderRouter(
+        {
+          appDir: './app',
+          overrides: {
+            '(sekmeler)/index': Kasa,
+            [yol.slice(1).replace(/\/5$/, '/[id]')]: () => <Text>üstteki ekran</Text>,
+          },
+        },
+        { initialUrl: yol },
+      );
+      await bekle();
+      expect(r.getPathname()).toBe(yol);
+      expect(screen.getByText('üstteki ekran')).toBeTruthy();
+      expect(router.canGoBack()).toBe(true);
+      act(() => router.back());
+      expect(r.getPathname()).toBe('/');
+      expect(screen.getByText('kasa ekranı')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Ürünler' })).toBeTruthy();
+    },
+  );
+
   test('the signed-out screens are closed while signed in', async () => {
     const r = kur('/');
     await bekle();

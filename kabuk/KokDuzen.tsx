@@ -38,6 +38,12 @@ const kokDinleyicileri = odakDinleyicileri('kök');
 /** The beep is loaded a while after the start, not in the middle of it. */
 export const BIP_ONCEDEN_MS = 3000;
 
+/**
+ * The root stack's route settings: a screen of the root stack opened directly (a reload, a link)
+ * has the tabs beneath it, so that its back arrow leads to them.
+ */
+export const KOK_AYARLARI = { initialRouteName: '(sekmeler)' };
+
 const gorunur = { headerShown: true } as const;
 const modal = { headerShown: true, presentation: 'modal' } as const;
 

@@ -2,13 +2,23 @@
 // and the one component that lists a stack's screens with their header titles.
 
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { KOK_EKRAN } from '@/core/ekran/duzenKurallari';
 import { odakDinleyicileri } from '@/core/tani/gezinme';
-import { renk } from '@/ui/tokenlar';
+import { aralik, renk } from '@/ui/tokenlar';
 import { UstSag } from '@/ui/UstSag';
 
 import { sekmeBasligi } from './sekmeBasligi';
+
+/**
+ * Options that the native stack hands on to the web build's header without naming them in its
+ * own options: the places of the title and of the right side.
+ */
+interface WebBaslikSecenekleri {
+  headerTitleContainerStyle?: StyleProp<ViewStyle>;
+  headerRightContainerStyle?: StyleProp<ViewStyle>;
+}
 
 /** The options of every tab stack. */
 export const YIGIN_SECENEKLERI = {
@@ -17,10 +27,15 @@ export const YIGIN_SECENEKLERI = {
   headerStyle: { backgroundColor: renk.yuzey },
   headerTintColor: renk.metin,
   headerTitleStyle: { color: renk.metin },
+  // The toolkit's header sizes the title as if the right side were one button wide, and lets a
+  // wider right side spill over it: the right side keeps its width, the title takes what is left
+  // and shortens with an ellipsis.
+  headerTitleContainerStyle: { flexShrink: 1 },
+  headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0, paddingStart: aralik.s },
   contentStyle: { backgroundColor: renk.zemin },
   // The arrow alone, without the previous screen's title.
   headerBackButtonDisplayMode: 'minimal',
-} satisfies NativeStackNavigationOptions;
+} satisfies NativeStackNavigationOptions & WebBaslikSecenekleri;
 
 /**
  * The route settings of the tab stacks: a stack opened directly at a deeper screen still has its
