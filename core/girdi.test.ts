@@ -18,6 +18,7 @@ import {
   miktarGoster,
   miktarMetni,
   paraBicimle,
+  paraSiniriHatasi,
   paraYazimi,
 } from './girdi';
 
@@ -63,11 +64,39 @@ describe('money typed by a user', () => {
 
   test.each([
     ['12a,5 ₺', '12,5'],
-    ['-5', '5'],
+    // A leading minus stays, so that the record's own check refuses a negative amount.
+    ['-5', '-5'],
+    ['-100', '-100'],
+    [' -12a,5', '-12,5'],
+    ['10-', '10'],
+    ['1-0', '10'],
     ['1 234.5', '1234.5'],
     ['١٢', ''],
   ])('paraYazimi(%p) is %p', (metin, beklenen) => {
     expect(paraYazimi(metin)).toBe(beklenen);
+  });
+
+  test('"-100" reads as a negative amount, not as 100,00', () => {
+    expect(kurusGirdisi(paraYazimi('-100'))).toBe(-10000);
+  });
+
+  const SINIR = 'Tutar en fazla 21.474.836,47 ₺ olabilir.';
+  test.each([
+    ['21.474.836,47', null],
+    ['21474836,47', null],
+    ['21.474.836,48', SINIR],
+    ['21474836.48', SINIR],
+    ['99.999.999.999', SINIR],
+    ['-99.999.999.999', null],
+    ['', null],
+    ['12,375', null],
+  ])('paraSiniriHatasi(%p) is %p', (metin, beklenen) => {
+    expect(paraSiniriHatasi(metin)).toBe(beklenen);
+  });
+
+  test("an amount over the bound gets the caller's own text when it gives one", () => {
+    expect(paraSiniriHatasi('21.474.836,48', 'Limit çok büyük.')).toBe('Limit çok büyük.');
+    expect(paraSiniriHatasi('1,00', 'Limit çok büyük.')).toBeNull();
   });
 
   test.each([

@@ -82,6 +82,9 @@ export function birimSecenekleri(
 // «12.5» and «-3.50»: a point before one or two digits is a decimal mark, not a thousands group.
 const NOKTALI_KURUS = /^-?\d+\.\d{1,2}$/;
 const PARA_DISI = /[^0-9.,]/g;
+// The wire's money fields are 32-bit kuruş figures.
+const PARA_UST_KURUS = 2147483647;
+const PARA_UST_MESAJI = `Tutar en fazla ${kurusFormatla(PARA_UST_KURUS)} olabilir.`;
 
 /** A typed money text: null when blank, undefined when unreadable, else the amount in kuruş. */
 export function kurusGirdisi(metin: string): number | null | undefined {
@@ -91,9 +94,19 @@ export function kurusGirdisi(metin: string): number | null | undefined {
   return kurusAyristir(duzen) ?? undefined;
 }
 
-/** A money field's text while it is typed: only ASCII digits, "." and "," stay. */
+/**
+ * A money field's text while it is typed: only ASCII digits, "." and "," stay, and a leading "-",
+ * so that a negative amount reaches the record's own check instead of being stored unsigned.
+ */
 export function paraYazimi(metin: string): string {
-  return metin.replace(PARA_DISI, '');
+  const isaret = metin.trimStart().startsWith('-') ? '-' : '';
+  return isaret + metin.replace(PARA_DISI, '');
+}
+
+/** The message for a typed amount above the wire's bound (the caller's own text when given), else null. */
+export function paraSiniriHatasi(metin: string, mesaj: string = PARA_UST_MESAJI): string | null {
+  const tutar = kurusGirdisi(metin);
+  return typeof tutar === 'number' && tutar > PARA_UST_KURUS ? mesaj : null;
 }
 
 /** A readable money text rewritten as the editable money text («4.567,50»); anything else unchanged. */

@@ -156,6 +156,18 @@ describe('the collection', () => {
     ).toBeTruthy();
   });
 
+  test('an amount above what the wire carries is said in lira and nothing is sent', async () => {
+    oturumAc('SAHIP');
+    await kur();
+    fireEvent.press(screen.getByText('Tahsilat al'));
+    fireEvent.changeText(pencere().getByLabelText('Tutar (₺)'), '99.999.999.999');
+    fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
+    await bekle();
+    expect(pencere().getAllByText('Tutar en fazla 21.474.836,47 ₺ olabilir.').length).toBeGreaterThan(0);
+    expect(pencere().queryByText(/2147483647/)).toBeNull();
+    expect(sahte.tahsilat).not.toHaveBeenCalled();
+  });
+
   test('without an active branch nothing is sent', async () => {
     oturumAc('SAHIP', null);
     await kur();

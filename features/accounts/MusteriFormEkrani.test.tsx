@@ -99,6 +99,20 @@ describe('a change of a customer', () => {
     expect(govde).not.toHaveProperty('limitKurus');
   });
 
+  test.each([
+    ['-100', 'Tutar negatif olamaz.'],
+    ['99.999.999.999', 'Tutar en fazla 21.474.836,47 ₺ olabilir.'],
+  ])('an owner’s limit typed %p is refused with %p and nothing is sent', async (yazilan, mesaj) => {
+    oturumAc('SAHIP');
+    sahte.musteri.mockResolvedValue(musteriKaydi({ limitKurus: 150000 }));
+    await kur('/cariler/musteri-form?id=1');
+    fireEvent.changeText(screen.getByLabelText('Veresiye limiti (boş = limitsiz) (₺)'), yazilan);
+    fireEvent.press(kaydetDugmesi());
+    await bekle();
+    expect(screen.getAllByText(mesaj).length).toBeGreaterThan(0);
+    expect(sahte.musteriGuncelle).not.toHaveBeenCalled();
+  });
+
   test('an owner’s change carries the limit as shown, 1500 lira reading 1500,00', async () => {
     oturumAc('SAHIP');
     sahte.musteri.mockResolvedValue(musteriKaydi({ limitKurus: 150000 }));

@@ -10,7 +10,7 @@ import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { agHatasiMi } from '@/core/api';
 import { basari } from '@/core/bildirim';
 import { diyalog } from '@/core/diyalog';
-import { kurusGirdisi } from '@/core/girdi';
+import { kurusGirdisi, paraSiniriHatasi } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
 import { useSahipMi } from '@/core/referans';
 import { useOrtakVeriTazeleme } from '@/core/sorgu';
@@ -90,6 +90,8 @@ export function TedarikciDetayEkrani() {
   const odemeKaydet = async () => {
     const tutar = kurusGirdisi(form.tutar);
     if (typeof tutar !== 'number' || tutar <= 0) return setOdemeHatasi('Tutar sıfırdan büyük olmalı.');
+    const sinir = paraSiniriHatasi(form.tutar);
+    if (sinir) return setOdemeHatasi(sinir);
     if (subeId === null) return setOdemeHatasi('Şube seçilmedi.');
     setOdemeHatasi(null);
     const not = form.not.trim();

@@ -48,6 +48,12 @@ describe('the opening entry', () => {
     expect(acilisGovdesi({ tutar, tarih }, sifir)).toEqual(beklenen);
   });
 
+  test('an opening above the bound is said in lira', () => {
+    expect(acilisGovdesi({ tutar: '21.474.836,48', tarih: '1.3.2026' })).toBe(
+      'Tutar en fazla 21.474.836,47 ₺ olabilir.',
+    );
+  });
+
   test('the amount is checked before the day', () => {
     expect(acilisGovdesi({ tutar: 'x', tarih: 'y' })).toBe('Açılış bakiyesi geçersiz (ör. 1.250,00).');
     expect(acilisGovdesi({ tutar: '', tarih: 'y' })).toBeNull();

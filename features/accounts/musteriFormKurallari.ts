@@ -1,7 +1,7 @@
 // The customer form and the opening balance: empty values, a stored record into the form, and the
 // checked bodies the writes send.
 
-import { gunGirdisi, gunMetniTr, kurusGirdisi, kurusMetni } from '@/core/girdi';
+import { gunGirdisi, gunMetniTr, kurusGirdisi, kurusMetni, paraSiniriHatasi } from '@/core/girdi';
 import { saat } from '@/core/port/saat';
 import {
   musteriGirdiSemasi,
@@ -65,6 +65,8 @@ export function acilisGovdesi(giris: AcilisGirisi, sifirOlabilir = false): strin
   if (tutar === undefined) return 'Açılış bakiyesi geçersiz (ör. 1.250,00).';
   if (tutar === null || (tutar === 0 && !sifirOlabilir)) return null;
   if (tutar < 0) return 'Açılış bakiyesi eksi olamaz.';
+  const sinir = paraSiniriHatasi(giris.tutar);
+  if (sinir) return sinir;
   const tarih = gunGirdisi(giris.tarih);
   if (tarih === null) return 'Devir tarihi GG.AA.YYYY biçiminde olmalı.';
   if (tarih > bugun()) return 'Devir tarihi ileri bir gün olamaz.';
@@ -98,6 +100,8 @@ export function musteriGovdesi(form: MusteriFormu, limitli: boolean): string | M
   if (limitli) {
     const okunan = kurusGirdisi(form.limit);
     if (okunan === undefined) return 'Limit geçersiz (ör. 1.000,00).';
+    const sinir = paraSiniriHatasi(form.limit);
+    if (sinir) return sinir;
     limitKurus = okunan;
   }
   if (form.telefon !== '' && !telefonTamMi(form.telefon)) {

@@ -75,6 +75,16 @@ describe('the collection body', () => {
     ['an unreadable amount, before the branch', { tutar: 'x', subeId: null }, 'Tutar sıfırdan büyük olmalı.'],
     ['no active branch', { subeId: null }, 'Şube seçilmedi.'],
     [
+      'one kuruş over the bound, before the branch',
+      { tutar: '21.474.836,48', subeId: null },
+      'Tutar en fazla 21.474.836,47 ₺ olabilir.',
+    ],
+    [
+      'a mixed part over the bound',
+      { tip: 'KARMA', tutar: '100', nakit: '99.999.999.999', kart: '' },
+      'Tutar en fazla 21.474.836,47 ₺ olabilir.',
+    ],
+    [
       'mixed parts short of the amount',
       { tip: 'KARMA', tutar: '200', nakit: '100', kart: '50' },
       'Parçalar tutardan 50,00 ₺ eksik.',

@@ -1,7 +1,7 @@
 // The collection window's rules: the suggested amount, the advance note, the mixed check line, the
 // button label and the request body.
 
-import { kurusGirdisi, kurusMetni } from '@/core/girdi';
+import { kurusGirdisi, kurusMetni, paraSiniriHatasi } from '@/core/girdi';
 import { kurusFormatla, type TahsilatGirdi, type TahsilatTipi } from '@/shared';
 
 /** Shown when no answer came: the same request id goes again, so a retry cannot book twice. */
@@ -75,6 +75,10 @@ export function tahsilatKaydedilebilir(giris: Pick<TahsilatGirisi, 'tip' | keyof
 export function tahsilatGovdesi(giris: TahsilatGirisi): string | TahsilatGirdi {
   const tutar = kurusGirdisi(giris.tutar);
   if (typeof tutar !== 'number' || tutar <= 0) return 'Tutar sıfırdan büyük olmalı.';
+  const metinler =
+    giris.tip === 'KARMA' ? [giris.tutar, giris.nakit, giris.kart, giris.havale] : [giris.tutar];
+  const sinir = metinler.map((m) => paraSiniriHatasi(m)).find((m) => m !== null);
+  if (sinir) return sinir;
   if (giris.subeId === null) return 'Şube seçilmedi.';
   if (giris.tip === 'KARMA' && karmaFarki(giris) !== 0) return karmaKontrolMetni(giris);
   const not = giris.not.trim();

@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { z } from 'zod';
 
 import { api } from '@/core/api';
-import { ApiHatasi, ZAMAN_ASIMI_MESAJI } from '@/core/istemci';
+import { ApiHatasi, BEKLENMEYEN_YANIT_MESAJI, ZAMAN_ASIMI_MESAJI } from '@/core/istemci';
 import { depoAdaptoruKur, sahteDepo } from '@/core/port/depo';
 import { uclar } from '@/core/uclar';
 import { bekle, cariKur, oturumAc, temizle } from '@/features/accounts/cariSinama';
@@ -247,6 +248,22 @@ describe('the receipt form', () => {
     expect(screen.getByText('No 2026-000040')).toBeTruthy();
     expect(screen.getByText('50,00 ₺ müşteriye nakit ödeyin.')).toBeTruthy();
     expect(screen.getByText(/kayda geçmedi/)).toBeTruthy();
+  });
+
+  test('a 2xx answer of another shape shows the unexpected-answer message, not the validator text', async () => {
+    oturumAc('SAHIP');
+    sahte.satis.mockResolvedValue(detay({}, [kalem({})]));
+    // What the client throws when a booked return's answer does not fit its record.
+    const uymayan = z.object({ satis: z.object({ id: z.number() }) }).safeParse({ tamam: true }).error;
+    sahte.fisliIade.mockRejectedValue(uymayan);
+    await kur('/iade?satisId=7');
+    sec('Çay 500 g');
+    fireEvent.press(screen.getByLabelText('Hatalı ürün'));
+    fireEvent.press(screen.getByText('İade et'));
+    await bekle();
+    expect(screen.getAllByText(BEKLENMEYEN_YANIT_MESAJI).length).toBeGreaterThan(0);
+    expect(screen.queryByText(uymayan!.message)).toBeNull();
+    expect(screen.queryByText('İade tamamlandı')).toBeNull();
   });
 
   test('a sale that does not load shows its message and nothing else', async () => {

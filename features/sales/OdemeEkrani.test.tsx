@@ -17,6 +17,7 @@ import { SONRADAN_DEGISTI_UYARISI } from '@/devserver/satis';
 import { SATIS_TOHUMU } from '@/devserver/satisTohum';
 import { subeStokBinde } from '@/devserver/stok';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import { BEKLENMEYEN_YANIT_MESAJI } from '@/core/istemci';
 
 import type * as BetterSqliteModulu from '@/features/catalogue/betterSqliteVt';
 import { kartFiyatiHesapla } from '@/shared';
@@ -545,6 +546,8 @@ describe('an answer that does not fit', () => {
     const id = saklanan().istekId;
     expect(anaDugme('Tamamla')).toBeTruthy();
     expect(screen.queryByText('Satış tamamlandı')).toBeNull();
+    // The screen's text, not the validator's list of paths.
+    expect(screen.getAllByText(BEKLENMEYEN_YANIT_MESAJI).length).toBeGreaterThan(0);
     await yaz('Fişte görünecek isim (isteğe bağlı)', 'Can');
     expect(saklanan()).toMatchObject({ istekId: id, musteriAdi: 'Can' });
     await bas('Tamamla');

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ZodError } from 'zod';
 
 import { diyalog } from '@/core/diyalog';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { kurusGirdisi, kurusMetni } from '@/core/girdi';
 import { ApiHatasi } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
@@ -262,7 +263,7 @@ function OdemeIcerigi() {
       await fiyatlariGuncelle(hata.message);
       return;
     }
-    setMesaj(hata instanceof Error ? hata.message : SATIS_KAYDEDILEMEDI);
+    setMesaj(ekranHataMetni(hata, SATIS_KAYDEDILEMEDI));
   };
 
   if (sonuc !== null) {

@@ -85,6 +85,7 @@ describe('closing figures and the reason holding the button', () => {
       '1.200,00',
       'Kasada bırakılan tutar sayılan nakitten fazla olamaz.',
     ],
+    ['a counted amount over the bound', [], '21.474.836,48', '', 'Tutar en fazla 21.474.836,47 ₺ olabilir.'],
     ['an empty left-in-till text counts as 0', [], '100', '', null],
     ['leaving all that was counted', [], '100', '100', null],
   ])('%s', (_ad, oncekiler, sayilan, birakilan, neden) => {

@@ -2,7 +2,7 @@
 // the reason that holds the close button, the confirmation, the ordered closing of earlier days,
 // and the texts of the summary's rows.
 
-import { kurusGirdisi, saatMetni } from '@/core/girdi';
+import { kurusGirdisi, paraSiniriHatasi, saatMetni } from '@/core/girdi';
 import { rotaIdsi } from '@/core/rotaParametresi';
 import {
   gunEkle,
@@ -100,6 +100,8 @@ export function kapanisNedeni(
   if (sayilan === null) return 'Sayılan nakdi girin.';
   if (sayilan === undefined) return 'Sayılan nakit geçersiz (ör. 1.250,50).';
   if (birakilanTutari(g.birakilan) === undefined) return 'Kasada bırakılan tutar geçersiz (ör. 500,00).';
+  const sinir = paraSiniriHatasi(g.sayilan) ?? paraSiniriHatasi(g.birakilan);
+  if (sinir) return sinir;
   if (figurler === null) return 'Kasada bırakılan tutar sayılan nakitten fazla olamaz.';
   return null;
 }

@@ -112,6 +112,11 @@ describe('the form', () => {
       'Tutar geçersiz (ör. 25,00).',
     ],
     [
+      'a manual button with an amount one kuruş over the bound',
+      { ...urunlu, tur: 'ELLE', tutar: '21.474.836,48' },
+      'Tutar en fazla 21.474.836,47 ₺ olabilir.',
+    ],
+    [
       'a manual button keeps no variant, an empty amount is none',
       { ...urunlu, tur: 'ELLE', tutar: ' ' },
       { etiket: 'Tişört', varyantId: null, sabitFiyatKurus: null, renk: HIZLI_BUTON_RENKLERI[0] },

@@ -1,6 +1,6 @@
 // The quick-button settings' rules: a row's detail line, the form's start, its checks and body.
 
-import { kurusGirdisi, kurusMetni } from '@/core/girdi';
+import { kurusGirdisi, kurusMetni, paraSiniriHatasi } from '@/core/girdi';
 import { idMetniOku } from '@/core/rotaParametresi';
 import {
   HIZLI_BUTON_RENKLERI,
@@ -95,6 +95,8 @@ export function formGovdesi(form: HizliButonFormDurumu): ButonGovdesi | string {
   if (form.tur === 'ELLE') {
     const tutar = kurusGirdisi(form.tutar);
     if (tutar === undefined) return 'Tutar geçersiz (ör. 25,00).';
+    const sinir = paraSiniriHatasi(form.tutar);
+    if (sinir) return sinir;
     sabitFiyatKurus = tutar;
   }
   return {

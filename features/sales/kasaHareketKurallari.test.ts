@@ -78,6 +78,11 @@ describe('the add window’s checks, in order', () => {
     ['the amount before the category', { tutar: '', aciklama: '' }, TUTAR],
     ['an expense without a category', { tutar: '10', aciklama: 'x' }, 'Gider kategorisi seçin.'],
     ['a blank description', { tutar: '10', kategori: 'KIRA', aciklama: '   ' }, 'Açıklama yazın.'],
+    [
+      'one kuruş over the bound',
+      { tutar: '21.474.836,48', kategori: 'KIRA', aciklama: 'x' },
+      'Tutar en fazla 21.474.836,47 ₺ olabilir.',
+    ],
   ])('%s', (_ad, f, mesaj) => {
     expect(hareketGovdesi(form(f), 1)).toBe(mesaj);
   });

@@ -1,7 +1,7 @@
 // The cash movements screen's rules: the rows' texts, the net of the day, the add window's checks
 // and its request body.
 
-import { kurusGirdisi, saatMetni } from '@/core/girdi';
+import { kurusGirdisi, paraSiniriHatasi, saatMetni } from '@/core/girdi';
 import {
   GIDER_KATEGORI_ADLARI,
   KASA_HAREKET_TURU_ADLARI,
@@ -80,6 +80,8 @@ export function tersKayitSorusu(h: KasaHareket): string {
 export function hareketGovdesi(f: HareketFormu, subeId: number): KasaHareketOlustur | string {
   const tutar = kurusGirdisi(f.tutar);
   if (typeof tutar !== 'number' || tutar <= 0) return 'Tutar sıfırdan büyük olmalı (ör. 150,00).';
+  const sinir = paraSiniriHatasi(f.tutar);
+  if (sinir) return sinir;
   if (f.tur === 'GIDER' && f.kategori === null) return 'Gider kategorisi seçin.';
   const aciklama = f.aciklama.trim();
   if (aciklama === '') return 'Açıklama yazın.';

@@ -81,6 +81,11 @@ describe('line window check, in order', () => {
     ],
     ['an unreadable amount', { indirim: '1,2,3' }, { hata: 'İndirim tutarı geçersiz (ör. 12,50).' }],
     [
+      'a unit price one kuruş over the bound',
+      { fiyat: '21.474.836,48' },
+      { hata: 'Tutar en fazla 21.474.836,47 ₺ olabilir.' },
+    ],
+    [
       'no discounts allowed: the field is not read, the discount is 0',
       { indirim: 'xyz', indirimVar: false },
       { sonuc: { miktar: '1.000', birimFiyatKurus: 1000, indirimKurus: 0 }, tutarKurus: 1000 },
@@ -127,6 +132,11 @@ describe('manual line check, in order', () => {
       'an unreadable amount',
       { aciklama: 'Tamir', tutar: '1,2,3', adet: '1' },
       { hata: 'Tutar geçersiz (ör. 25,00).' },
+    ],
+    [
+      'an amount over the bound',
+      { aciklama: 'Tamir', tutar: '99.999.999.999', adet: '1' },
+      { hata: 'Tutar en fazla 21.474.836,47 ₺ olabilir.' },
     ],
     ['a count of 0', { aciklama: 'Tamir', tutar: '25', adet: '0' }, { hata: 'Adet geçersiz.' }],
     ['no count', { aciklama: 'Tamir', tutar: '25', adet: '' }, { hata: 'Adet geçersiz.' }],

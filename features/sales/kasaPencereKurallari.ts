@@ -1,7 +1,7 @@
 // The checks of the counter's three windows, free of React: the line, the basket discount and the
 // manual line. Each gives the first failed check's message or the finished result.
 
-import { birimliMiktar, kurusGirdisi } from '@/core/girdi';
+import { birimliMiktar, kurusGirdisi, paraSiniriHatasi } from '@/core/girdi';
 import { miktarDbdenBinde, satirHesapla, yuzdeIndirimKurus } from '@/shared';
 
 export type IndirimModu = 'TUTAR' | 'YUZDE';
@@ -98,6 +98,8 @@ export function kalemKontrol({
   if (binde === 0) return { hata: 'Miktar sıfırdan büyük olmalı.' };
   const birimFiyatKurus = kurusGirdisi(fiyat);
   if (typeof birimFiyatKurus !== 'number') return { hata: 'Birim fiyat geçersiz (ör. 12,90).' };
+  const sinir = paraSiniriHatasi(fiyat);
+  if (sinir) return { hata: sinir };
   let brutKurus: number;
   try {
     brutKurus = satirHesapla({ miktarBinde: binde, birimFiyatKurus, indirimKurus: 0 }).brutKurus;
@@ -150,6 +152,8 @@ export function elleKalemKontrol({ aciklama, tutar, adet }: ElleKalemGirdisi): E
   if (typeof birimFiyatKurus !== 'number' || birimFiyatKurus <= 0) {
     return { hata: 'Tutar geçersiz (ör. 25,00).' };
   }
+  const sinir = paraSiniriHatasi(tutar);
+  if (sinir) return { hata: sinir };
   const okunan = birimliMiktar(adet, 'ADET');
   if ('hata' in okunan || (miktarDbdenBinde(okunan.miktar) ?? 0) === 0) return { hata: 'Adet geçersiz.' };
   return { sonuc: { aciklama: kirpik.slice(0, ACIKLAMA_EN_FAZLA), birimFiyatKurus, miktar: okunan.miktar } };

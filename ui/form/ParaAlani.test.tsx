@@ -53,10 +53,28 @@ test('shows the label with "(₺)", the decimal keypad and the placeholder "0,00
   expect(alan().props).toMatchObject({ keyboardType: 'decimal-pad', placeholder: '0,00' });
 });
 
-test('while typing only digits, points and commas get in; nothing else is rewritten', () => {
+test('while typing only digits, points, commas and a leading minus get in; nothing else is rewritten', () => {
   render(<Ekran />);
   fireEvent.changeText(alan(), '-12a,5 ₺');
-  expect(alan().props.value).toBe('12,5');
+  expect(alan().props.value).toBe('-12,5');
+  expect(kaydet()).toBe('-1250');
+});
+
+test.each([
+  ['21.474.836,47', null],
+  ['21.474.836,48', 'Tutar en fazla 21.474.836,47 ₺ olabilir.'],
+  ['99.999.999.999', 'Tutar en fazla 21.474.836,47 ₺ olabilir.'],
+])('typing %s shows the bound message %p in lira', (yazilan, mesaj) => {
+  render(<Ekran />);
+  fireEvent.changeText(alan(), yazilan);
+  if (mesaj === null) expect(screen.queryByText(/en fazla/)).toBeNull();
+  else expect(screen.getByText(mesaj)).toBeTruthy();
+});
+
+test("the screen's own message goes before the bound message", () => {
+  render(<ParaAlani etiket="Tutar" deger="99.999.999.999" degisti={() => {}} hata="Şube seçilmedi." />);
+  expect(screen.getByText('Şube seçilmedi.')).toBeTruthy();
+  expect(screen.queryByText(/en fazla/)).toBeNull();
 });
 
 test.each([

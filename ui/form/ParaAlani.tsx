@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { paraBicimle, paraYazimi } from '@/core/girdi';
+import { paraBicimle, paraSiniriHatasi, paraYazimi } from '@/core/girdi';
 
 import { Alan, type AlanProps } from './Alan';
 
@@ -21,9 +21,10 @@ export interface ParaAlaniProps extends Omit<AlanProps, 'deger' | 'degisti'> {
 /**
  * A money field. While typing only digits, points and commas get in; on leaving, a readable
  * amount is rewritten as the money text («12.5» → «12,50»), anything else stays as typed for the
- * screen's own check.
+ * screen's own check. An amount above the wire's bound shows its message unless the screen
+ * shows one of its own.
  */
-export function ParaAlani({ etiket, deger, degisti, onBlur, ...diger }: ParaAlaniProps) {
+export function ParaAlani({ etiket, deger, degisti, onBlur, hata, ...diger }: ParaAlaniProps) {
   const sonDeger = useRef(deger);
   useEffect(() => {
     sonDeger.current = deger;
@@ -42,6 +43,8 @@ export function ParaAlani({ etiket, deger, degisti, onBlur, ...diger }: ParaAlan
       keyboardType="decimal-pad"
       placeholder="0,00"
       {...diger}
+      // An amount the wire cannot carry is said here in lira, before any screen sends it.
+      hata={hata || paraSiniriHatasi(deger)}
       deger={deger}
       degisti={(metin) => degisti(paraYazimi(metin))}
       onBlur={birakildi}
