@@ -278,7 +278,7 @@ function kapanislari(veri: DepoVerisi, isletmeId: number, subeId: number): Kapan
 
 const tutar = (a: number, b: number) => kurusTopla([a, b]);
 
-const bosGunKullanicisi = (kullaniciId: number, ad: string): GunSonuKullanici => ({
+export const bosGunKullanicisi = (kullaniciId: number, ad: string): GunSonuKullanici => ({
   kullaniciId,
   ad,
   satisAdedi: 0,

@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { gunSonuHesapla } from '@/devserver/kasa';
+import { bosGunKullanicisi, gunSonuHesapla } from '@/devserver/kasa';
 import { gunEkle, gunSonuHtml, kurusFormatla, yerelGun, type GunSonuOzeti } from '@/shared';
 
 import { ekranGoruntusuYolu, expect, test } from './temel';
@@ -147,18 +147,10 @@ test('a section heading of the A5 PDF stays on the page of its first row', async
   const acik = gunSonuHesapla(sunucu.depo, 1, sunucu.depo.veri.subeler[0], dun);
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const kullanici = (i: number) => ({
-    kullaniciId: 100 + i,
-    ad: `Kasiyer ${i + 1}`,
+    ...bosGunKullanicisi(100 + i, `Kasiyer ${i + 1}`),
     satisAdedi: 1,
     satisKurus: 100,
     satisNakitKurus: 100,
-    satisKartKurus: 0,
-    satisHavaleKurus: 0,
-    iadeAdedi: 0,
-    iadeKurus: 0,
-    iadeNakitKurus: 0,
-    iadeKartKurus: 0,
-    iadeHavaleKurus: 0,
   });
   const urun = {
     urunAdi: 'İlk satan ürün',
@@ -171,7 +163,7 @@ test('a section heading of the A5 PDF stays on the page of its first row', async
   for (let adet = 0; adet <= 24; adet++) {
     const ozet: GunSonuOzeti = {
       ...acik,
-      kullanicilar: Array.from({ length: adet }, (_, i) => ({ ...acik.kullanicilar[0], ...kullanici(i) })),
+      kullanicilar: Array.from({ length: adet }, (_, i) => kullanici(i)),
       enCokSatanlar: [urun, { ...urun, urunAdi: 'İkinci ürün' }],
     };
     await page.setContent(gunSonuHtml(ozet, 'Demo Market'));
