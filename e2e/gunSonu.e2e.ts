@@ -32,8 +32,16 @@ test.describe('the owner', () => {
     expect([yeni.tutarKurus, yeni.kategori]).toEqual([-15000, 'FATURA']);
     await page.screenshot({ path: ekranGoruntusuYolu('kasa-hareketleri.png'), fullPage: true });
 
-    // The new movement is the last row; its "Ters kayıt" link is the last one.
-    await page.getByRole('button', { name: 'Ters kayıt', exact: true }).last().click();
+    // The rows stand in time order, and the seed's are dated 09:00 and 09:05: before those hours
+    // the new movement is the first row, after them the last. Each row has its "Ters kayıt" link.
+    const gunun = sunucu.depo.veri.kasa.hareketler
+      .filter(
+        (h) => h.hareket.subeId === yeni.subeId && h.gun === sunucu.depo.veri.kasa.hareketler.at(-1)!.gun,
+      )
+      .map((h) => h.hareket)
+      .sort((a, b) => Date.parse(a.tarih) - Date.parse(b.tarih) || a.id - b.id);
+    const sira = gunun.findIndex((h) => h.id === yeni.id);
+    await page.getByRole('button', { name: 'Ters kayıt', exact: true }).nth(sira).click();
     await expect(page.getByText(/^Gider 150,00 ₺ ters kayıtla düzeltilsin mi\?/)).toBeVisible();
     await page.getByRole('button', { name: 'Ters kayıt', exact: true }).last().click();
     await expect(page.getByText('Ters kayıt · Gider · Fatura', { exact: true })).toBeVisible();
