@@ -31,9 +31,9 @@ import { useGiris, useHesapSec } from './girisSorgulari';
 import { HesapSecimListesi } from './HesapSecimListesi';
 import { girisPlatformSatiri, oneAlarakSirala, sonKullanilanIsareti } from './hesapSecimKurallari';
 import { Logo } from './Logo';
+import { GENEL_KONTROL } from './sifreKurallari';
+import { TELEFON_EKSIK } from './TelefonDogrulamaAdimi';
 
-export const TELEFON_EKSIK = 'Telefon numaranızı girin (0(5xx) xxx xx xx).';
-export const GENEL_KONTROL = 'Bilgileri kontrol edin.';
 export const DAVET_IPUCU = 'Size davet geldiyse önce "İlk giriş" ile şifrenizi belirleyin.';
 
 const kodu = (hata: unknown) => (hata instanceof ApiHatasi ? hata.kod : null);

@@ -1,11 +1,10 @@
-import { donemAraligi, type AlacakRaporu } from '@/shared';
+import { donemAraligi, gunFarki, type AlacakRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import {
   alacakKutulari,
   alacakSatiri,
   alacakSirala,
-  gunFarki,
   yaslandirmaParcalari,
   type AlacakSatiri,
 } from './alacaklarRaporuKurallari';

@@ -1,5 +1,5 @@
 // The receivables report's React-free rules: boxes, ageing parts, the sort and the row texts.
-import { kurusFormatla, telefonGoster, type AlacakRaporu } from '@/shared';
+import { gunFarki, kurusFormatla, telefonGoster, type AlacakRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 import type { DagilimParcasi } from './grafikGeometrisi';
@@ -55,13 +55,6 @@ export function alacakSirala(satirlar: readonly AlacakSatiri[], sira: AlacakSira
     if (y === null) return -1;
     return x < y ? -1 : 1;
   });
-}
-
-const GUN_MS = 86_400_000;
-
-/** Whole days from one valid day text to another. */
-export function gunFarki(ilk: string, son: string): number {
-  return Math.round((Date.parse(son + 'T00:00:00Z') - Date.parse(ilk + 'T00:00:00Z')) / GUN_MS);
 }
 
 /** The row's texts; debt age counts to the answer's last day or today, whichever is earlier. */
