@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { basari } from '@/core/bildirim';
 import { ApiHatasi } from '@/core/istemci';
 import { depo } from '@/core/oturum';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { telefonGoster, VERGI_TC_EN_FAZLA, vergiNoEtiketi, type IsletmeSektoru } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
 import { Alan } from '@/ui/form/Alan';
@@ -49,7 +50,7 @@ interface Dogrulanan {
   telefon: string;
 }
 
-const mesajOf = (hata: unknown) => (hata instanceof Error && hata.message ? hata.message : GENEL_KONTROL);
+const mesajOf = (hata: unknown) => ekranHataMetni(hata, GENEL_KONTROL);
 
 export function IsletmeOlusturEkrani() {
   const [dogrulanan, setDogrulanan] = useState<Dogrulanan | null>(null);

@@ -9,6 +9,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { basari } from '@/core/bildirim';
 import { ApiHatasi } from '@/core/istemci';
 import { depo } from '@/core/oturum';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { telefonGoster } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
 import { Alan } from '@/ui/form/Alan';
@@ -43,7 +44,7 @@ interface Dogrulanan {
   telefon: string;
 }
 
-const mesajOf = (hata: unknown) => (hata instanceof Error && hata.message ? hata.message : GENEL_KONTROL);
+const mesajOf = (hata: unknown) => ekranHataMetni(hata, GENEL_KONTROL);
 
 /** Back to the login screen underneath. */
 export function girisEkraninaDon(): void {
