@@ -3,6 +3,7 @@ import { gelistirmeKimlikJetonu, type IsletmeOlusturIstek, type OturumYanit } fr
 
 import { KILIT_MS } from './deneme';
 import { KIMLIK_JETONU_OMRU_MS, SECIM_OMRU_MS } from './oturum';
+import { PLATFORM_TOHUMU } from './platformTohum';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // Sign-in, business choice and PIN switch through the app's client over real sockets, with the
@@ -102,8 +103,17 @@ describe('sign-in', () => {
     expect(yanit.platformYonetimi).toBe(true);
     const oturum = await api.hesapSec(yanit.secimJetonu, 3);
     expect(oturum).toMatchObject({ platformYonetici: true, isletmeDegistirilebilir: true });
+    // Her own business opens on its branch, not on the no-branch state.
+    expect(oturum.subeler).toEqual([{ id: 4, ad: 'Merkez' }]);
     const secim = await api.isletmeSecimi();
     expect(secim).toMatchObject({ secimGerekli: true, platformYonetimi: true, hesaplar: yanit.hesaplar });
+  });
+
+  test('the owner of the protected demonstration business also signs in to a branch', async () => {
+    const { api } = istemci();
+    const oturum = await api.giris({ telefon: PLATFORM_TOHUMU.tanitimSahipTelefon, sifre: SIFRE });
+    if ('secimGerekli' in oturum) throw new Error('oturum beklendi');
+    expect(oturum.subeler).toEqual([{ id: 6, ad: 'Merkez' }]);
   });
 
   test('a selection token is refused with SECIM_GECERSIZ after its life, and after its use', async () => {

@@ -97,6 +97,11 @@ export async function platformTohumuEkle(
     ),
   ]);
   veri.kullanicilar.push(...eskiler, ...tanitim);
+  // Each business keeps the branch it was opened with, a deleted one too.
+  veri.subeler.push(
+    { id: 5, isletmeId: PLATFORM_TOHUMU.silinmisId, ad: DEMO.subeAdi },
+    { id: 6, isletmeId: PLATFORM_TOHUMU.korunanId, ad: DEMO.subeAdi },
+  );
 
   // The entries cycle through the standing businesses and the three user actions; the last one
   // records the deletion of the old boutique.
@@ -149,6 +154,7 @@ export async function platformTohumuEkle(
   Object.assign(veri.sonId, {
     isletme: PLATFORM_TOHUMU.korunanId,
     kullanici: 10,
+    sube: 6,
     denetim: PLATFORM_TOHUMU.denetimSayisi,
   });
 }

@@ -37,6 +37,10 @@ const dosyaYukle = rota({
 let sunucu: GelistirmeSunucusu;
 const gunluk = jest.fn();
 let bekleyenler: { ms: number; birak: () => void }[] = [];
+// The test's route adds branches; what it added follows the seed's own.
+let tohumSubeSayisi = 0;
+let ilkYeniSubeId = 0;
+const eklenenSubeler = () => sunucu.depo.veri.subeler.slice(tohumSubeSayisi);
 
 beforeAll(async () => {
   sunucu = await baslat({
@@ -51,6 +55,8 @@ beforeAll(async () => {
 afterAll(() => sunucu.kapat());
 beforeEach(() => {
   sunucu.sifirla();
+  tohumSubeSayisi = sunucu.depo.veri.subeler.length;
+  ilkYeniSubeId = sunucu.depo.veri.sonId.sube + 1;
   bekleyenler = [];
   gunluk.mockClear();
 });
@@ -67,7 +73,7 @@ describe('request bodies', () => {
   test('a body that fits reaches the handler', async () => {
     const yanit = await gonder({ ad: '  Şube 2 ', fazla: 1 });
     expect(yanit.status).toBe(201);
-    expect(await yanit.json()).toEqual({ id: 4, isletmeId: 1, ad: 'Şube 2' });
+    expect(await yanit.json()).toEqual({ id: ilkYeniSubeId, isletmeId: 1, ad: 'Şube 2' });
   });
 
   test('a body that does not fit gets 400 with the first message and every field', async () => {
@@ -77,7 +83,7 @@ describe('request bodies', () => {
     expect(govde.hata.kod).toBe('DOGRULAMA');
     expect(typeof govde.hata.mesaj).toBe('string');
     expect(govde.hata.alanlar).toEqual({ ad: [govde.hata.mesaj] });
-    expect(sunucu.depo.veri.subeler).toHaveLength(3);
+    expect(eklenenSubeler()).toEqual([]);
   });
 
   test('a body that is not JSON gets 400', async () => {
@@ -147,20 +153,20 @@ describe('fault injection', () => {
       expect(yanit.status).toBe(503);
       expect(await yanit.json()).toEqual({ hata: { kod: 'X', mesaj: 'y' } });
     }
-    expect(sunucu.depo.veri.subeler).toHaveLength(3);
+    expect(eklenenSubeler()).toEqual([]);
     expect((await gonder({ ad: 'Yeni' })).status).toBe(201);
   });
 
   test('a cut-off before the answer is a network error and changes nothing', async () => {
     sunucu.ariza.ekle({ yol: '/api/deneme/subeler', tur: 'kes' });
     await expect(gonder({ ad: 'Kayıp' })).rejects.toThrow();
-    expect(sunucu.depo.veri.subeler).toHaveLength(3);
+    expect(eklenenSubeler()).toEqual([]);
   });
 
   test('applied, then cut off: the store keeps the change while the client sees a network error', async () => {
     sunucu.ariza.ekle({ yol: '/api/deneme/subeler', yontem: 'POST', tur: 'uygulaVeKes' });
     await expect(gonder({ ad: 'Uygulandı' })).rejects.toThrow();
-    expect(sunucu.depo.veri.subeler.map((s) => s.ad)).toEqual(['Merkez', 'Çarşı', 'Merkez', 'Uygulandı']);
+    expect(eklenenSubeler().map((s) => s.ad)).toEqual(['Uygulandı']);
   });
 
   test('faults can be set over HTTP for browser tests, and reset clears them', async () => {
@@ -241,7 +247,7 @@ describe('limits', () => {
       const yanit = await gonderHam(yol, govde(JSON.stringify({ ad: 'x'.repeat(MB9) })));
       expect(yanit.status).toBe(413);
       expect(await yanit.json()).toEqual(COK_BUYUK);
-      expect(sunucu.depo.veri.subeler).toHaveLength(3);
+      expect(eklenenSubeler()).toEqual([]);
       expect(gunluk).not.toHaveBeenCalled();
       // The connection of the refused body is not offered for the next call.
       expect((await gonder({ ad: 'Sonra' })).status).toBe(201);
@@ -263,7 +269,7 @@ describe('limits', () => {
     expect((await gonder({ ad: 'Sonra' })).status).toBe(201);
     for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
     expect(gunluk).not.toHaveBeenCalled();
-    expect(sunucu.depo.veri.subeler.map((s) => s.ad)).toEqual(['Merkez', 'Çarşı', 'Merkez', 'Önce', 'Sonra']);
+    expect(eklenenSubeler().map((s) => s.ad)).toEqual(['Önce', 'Sonra']);
   });
 });
 

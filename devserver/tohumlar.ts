@@ -271,7 +271,8 @@ async function tohum(
       { id: 1, isletmeId: 1, ad: DEMO.subeAdi },
       { id: 2, isletmeId: 1, ad: 'Çarşı' },
       { id: 3, isletmeId: 2, ad: DEMO.subeAdi },
-      // The operator's own business works without a branch.
+      // Every business has a branch from its opening on, the operator's own too.
+      { id: 4, isletmeId: 3, ad: DEMO.subeAdi },
     ],
     kategoriler: KATEGORILER.map((k) => ({ ...k })),
     secenekListeleri: [],
@@ -296,7 +297,7 @@ async function tohum(
       ...cari.sonId,
       isletme: 3,
       kullanici: 6,
-      sube: 3,
+      sube: 4,
       kategori: KATEGORILER.length,
       urun: URUN_SAYISI,
       varyant: VARYANT_SAYISI,

@@ -60,6 +60,19 @@ test('the operator deactivates a user, reads the entry, and a wrong PIN empties 
   await expect(page.getByText('Durum aktif → pasif').first()).toBeVisible();
 });
 
+test('the operator opens her own business from the console and lands on its counter', async ({
+  page,
+  sunucu,
+}) => {
+  await operatorGirer(page, sunucu.demo.sifre);
+  await page.getByRole('button', { name: 'İşletme seç', exact: true }).click();
+  await page.getByRole('button', { name: 'Durlakon Destek, DESTEK · Sahip', exact: true }).click();
+  await expect(page.getByText('Barkodu okutun, ürün arayın ya da hızlı butona dokunun.')).toBeVisible();
+  await expect(page.getByText('Şube yetkiniz yok', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('ekran-gecisi')).toHaveCount(0);
+  await page.screenshot({ path: ekranGoruntusuYolu('platform-kendi-isletmesi.png') });
+});
+
 test('a failed business list shows its message and no rows', async ({ page, sunucu }) => {
   sunucu.ariza.ekle({
     yol: '/api/yonetim/hesaplar',
