@@ -156,7 +156,11 @@ function gunSubeBelgeleri(veri: DepoVerisi): Map<string, SatisBelgesi[]> {
 }
 
 /** The completed sale and return documents of the filter's branches and days. */
-function donemBelgeleri(veri: DepoVerisi, isletmeId: number, f: CozulmusFiltre): SatisBelgesi[] {
+function donemBelgeleri(
+  veri: DepoVerisi,
+  isletmeId: number,
+  f: Pick<CozulmusFiltre, 'baslangic' | 'bitis' | 'subeler'>,
+): SatisBelgesi[] {
   const dizin = gunSubeBelgeleri(veri);
   const sonuc: SatisBelgesi[] = [];
   for (const gun of gunleriListele(f)) {
@@ -167,6 +171,18 @@ function donemBelgeleri(veri: DepoVerisi, isletmeId: number, f: CozulmusFiltre):
     }
   }
   return sonuc;
+}
+
+/** A document the sales report counts as a sale: returns count apart. */
+const satisBelgesiMi = (b: SatisBelgesi) => b.satis.tip === 'SATIS';
+
+/**
+ * The completed sales of a business over the days, at every branch: the count the sales report
+ * gives for the same days, which the console's summary shows too.
+ */
+export function donemSatisSayisi(veri: DepoVerisi, isletmeId: number, baslangic: string, bitis: string): number {
+  const subeler = veri.subeler.filter((s) => s.isletmeId === isletmeId);
+  return donemBelgeleri(veri, isletmeId, { baslangic, bitis, subeler }).filter(satisBelgesiMi).length;
 }
 
 // --- Catalogue look-ups --------------------------------------------------------------------------
@@ -269,8 +285,9 @@ export function satisRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozu
   const stogaDonen = new MaliyetBirikimi();
   const fire = new MaliyetBirikimi();
 
-  for (const { gun, satis, kalemler, stogaAlindi } of belgeler) {
-    const satisMi = satis.tip === 'SATIS';
+  for (const belge of belgeler) {
+    const { gun, satis, kalemler, stogaAlindi } = belge;
+    const satisMi = satisBelgesiMi(belge);
     // Returns count by their magnitude, as the day end counts them.
     const tutar = satisMi ? satis.toplamKurus : Math.abs(satis.toplamKurus);
     if (satisMi) {

@@ -1,6 +1,6 @@
 import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
-import { denetimOzeti, type OturumYanit } from '@/shared';
+import { denetimOzeti, gunEkle, yerelGun, type OturumYanit } from '@/shared';
 
 import { KILIT_MS } from './deneme';
 import { PLATFORM_TOHUMU } from './platformTohum';
@@ -179,6 +179,23 @@ describe('GET /api/yonetim/hesaplar/{id}', () => {
     expect((await uclar.platformHesap(PLATFORM_TOHUMU.korunanId)).korumaNedeni).toBe(
       'Tanıtım işletmesi; konsoldan değiştirilemez.',
     );
+  });
+
+  test.each([
+    ['on the day of the latest seeded sale', 0],
+    ['29 days on: the seed’s earlier days drop out', 29],
+    ['30 days on: none left', 30],
+  ])('the 30-day sales count is the sales report’s of the same days, %s', async (_ad, gunSonra) => {
+    const sonGun = sunucu.depo.veri.satis.belgeler.map((b) => b.gun).sort().at(-1)!;
+    saat = Date.parse(`${sonGun}T09:00:00Z`) + gunSonra * 86_400_000;
+    const { uclar } = await operatorAc();
+    const sahip = await istemciAc(sunucu.demo.telefon);
+    const bugun = yerelGun(saat);
+    const rapor = await sahip.uclar.raporSatis({ baslangic: gunEkle(bugun, -29), bitis: bugun });
+    const { ozet } = await uclar.platformHesap(DEMO_ID);
+    expect(ozet.satis30Gun).toBe(rapor.ozet.satisAdedi);
+    if (gunSonra === 0) expect(ozet.satis30Gun).toBeGreaterThan(0);
+    if (gunSonra === 30) expect(ozet.satis30Gun).toBe(0);
   });
 
   test.each(['999', '0', 'abc', '1.5', '-1', '01'])('the id %j is not found', async (id) => {

@@ -1,5 +1,6 @@
 import {
   DENETIM_SAYFA_BOYUTU,
+  gunEkle,
   isletmeAdiOnayi,
   PLATFORM_HESAP_FILTRELERI,
   platformAramaTelefonu,
@@ -8,6 +9,7 @@ import {
   platformHesapSilSemasi,
   platformKullaniciGuncelleSemasi,
   platformSifreBelirleSemasi,
+  yerelGun,
   type DenetimSatiri,
   type PlatformHesapDetay,
   type PlatformHesapSatiri,
@@ -22,13 +24,13 @@ import type { DemoIsletme, DemoKullanici, Depo } from './depo';
 import { SunucuHatasi } from './hata';
 import { kullanicilarinOturumlariniBitir, oturumluKullanici } from './oturum';
 import { anonimlestir } from './platformTohum';
+import { donemSatisSayisi } from './rapor';
 import { rota, type Istek, type Rota } from './rotalar';
 
 // The platform console's calls: every business of the service, repairs of their users, deletion,
 // the audit log and the server state. Only platform operators may call them.
 
 const YASAK_MESAJI = 'Bu alan yalnızca platform yöneticisine açıktır.';
-const GUN_MS = 24 * 60 * 60 * 1000;
 
 /** The operator of a call; anyone else is refused before any body is read or any record shown. */
 function operator(istek: Istek<unknown>): DemoKullanici {
@@ -98,12 +100,9 @@ function platformKullanicisi(depo: Depo, k: DemoKullanici): PlatformKullanici {
 
 function hesapDetayi(depo: Depo, isletme: DemoIsletme, yonetici: DemoKullanici): PlatformHesapDetay {
   const { cari, urunler, subeler } = depo.veri;
-  const esik = new Date(depo.simdi() - 30 * GUN_MS).toISOString();
-  const satislar = new Set(
-    cari.hareketler
-      .filter((h) => h.isletmeId === isletme.id && h.kaynakTip === 'SATIS' && h.tarih >= esik)
-      .map((h) => h.kaynakId),
-  );
+  // The last 30 days are today and the 29 before, as a sales report of those days counts them.
+  const bugun = yerelGun(depo.simdi(), isletme.saatDilimi);
+  const satis30Gun = donemSatisSayisi(depo.veri, isletme.id, gunEkle(bugun, -29), bugun);
   return {
     hesap: {
       id: isletme.id,
@@ -123,7 +122,7 @@ function hesapDetayi(depo: Depo, isletme: DemoIsletme, yonetici: DemoKullanici):
     ozet: {
       urun: urunler.filter((u) => u.isletmeId === isletme.id && u.aktif).length,
       musteri: cari.musteriler.filter((m) => m.isletmeId === isletme.id).length,
-      satis30Gun: satislar.size,
+      satis30Gun,
     },
     kendiHesabi: isletme.id === yonetici.isletmeId,
     korumaNedeni: isletme.korumaNedeni ?? null,
