@@ -1,9 +1,11 @@
 import { CARI_TOHUMU } from '@/devserver/cariTohum';
 
+import type { Locator } from '@playwright/test';
+
 import { ekranGoruntusuYolu, expect, test } from './temel';
 
 // The accounts in the browser: a customer found, its statement of a year, a mixed collection
-// whose first answer is lost, and the assistant's narrower list.
+// whose first answer is lost, the assistant's narrower list, and the list's rows on narrow phones.
 
 const BAGLANTI = 'Bağlantı sorunu: tahsilat kaydedilmemiş olabilir.';
 
@@ -81,4 +83,45 @@ test.describe('the assistant', () => {
     expect(borclar).toEqual([]);
     await page.screenshot({ path: ekranGoruntusuYolu('cari-yardimci.png') });
   });
+});
+
+/** Whether a one-line text is cut: drawn narrower than it is written. */
+const kesikMi = (oge: Locator) => oge.evaluate((e) => e.scrollWidth > e.clientWidth);
+
+// A customer row's sub text: the phone when there is one, then the last movement's day.
+const SON_HAREKETLI_ALT = /^(0\d{3} \d{3} \d\d \d\d · )?son hareket \d\d\.\d\d\.\d\d$/;
+
+test.describe('the list rows on a phone', () => {
+  test.use({ rol: 'SAHIP' });
+
+  for (const genislik of [390, 360]) {
+    test(`at ${genislik} dp show the last movement's day whole; a long name gives way, the balance not`, async ({
+      page,
+      sunucu,
+    }) => {
+      const uzun = sunucu.depo.veri.cari.musteriler.find((m) => m.id === CARI_TOHUMU.borclu);
+      if (!uzun) throw new Error('Borçlu müşteri tohumda yok.');
+      uzun.soyad = 'Yıldızoğlu Karamanlıoğulları';
+      await page.setViewportSize({ width: genislik, height: 844 });
+      await page.goto('/cariler');
+
+      const altlar = page.getByText(SON_HAREKETLI_ALT);
+      await expect(altlar.first()).toBeVisible();
+      const olculer = await altlar.evaluateAll((ogeler) =>
+        ogeler.map((e) => ({ metin: e.textContent, kesik: e.scrollWidth > e.clientWidth })),
+      );
+      expect(olculer.length).toBeGreaterThanOrEqual(4);
+      expect(olculer.filter((o) => o.kesik)).toEqual([]);
+      expect(await kesikMi(page.getByText('Ahmet Yıldızoğlu Karamanlıoğulları', { exact: true }))).toBe(true);
+      expect(await kesikMi(page.getByText('Borçlu 1.234,56 ₺', { exact: true }))).toBe(false);
+      await page.screenshot({ path: ekranGoruntusuYolu(`cari-liste-${genislik}.png`) });
+
+      await page.getByRole('button', { name: 'Tedarikçiler' }).click();
+      const ege = page.getByText('Kemal Ege · 0232 123 45 67', { exact: true });
+      await expect(ege).toBeVisible();
+      expect(await kesikMi(ege)).toBe(false);
+      expect(await kesikMi(page.getByText(/^Borcumuz \d/).first())).toBe(false);
+      await page.screenshot({ path: ekranGoruntusuYolu(`cari-tedarikci-liste-${genislik}.png`) });
+    });
+  }
 });

@@ -1,5 +1,7 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import type { QueryClient } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiHatasi } from '@/core/istemci';
 import { uclar } from '@/core/uclar';
@@ -120,3 +122,68 @@ test('thousands of customers: one read, and the list draws only what is near the
   expect(screen.queryByText('Deneme 03000')).toBeNull();
   expect(sahte.musteriler).toHaveBeenCalledTimes(1);
 });
+
+/** The nearest drawn box around an element: the line it stands on. */
+function kutusu(oge: ReactTestInstance): ReactTestInstance {
+  let ust = oge.parent;
+  while (ust && typeof ust.type !== 'string') ust = ust.parent;
+  if (!ust) throw new Error('Kutu yok.');
+  return ust;
+}
+
+const stili = (oge: ReactTestInstance) => StyleSheet.flatten(oge.props.style);
+
+test.each([
+  {
+    tur: 'customers',
+    secim: null,
+    baslik: 'Ahmet Yıldız',
+    alt: /^0532 111 00 01 · son hareket \d\d\.\d\d\.\d\d$/,
+    bakiye: 'Borçlu 1.234,56 ₺',
+  },
+  {
+    tur: 'suppliers',
+    secim: 'Tedarikçiler',
+    baslik: 'Ege Gıda Ltd.',
+    alt: 'Hasan Ege · 0532 999 88 77',
+    bakiye: 'Borcumuz 3.100,00 ₺',
+  },
+])(
+  'a row of $tur holds its balance on the name line: the sub text runs beneath it, the name gives way',
+  async ({ secim, baslik, alt, bakiye }) => {
+    oturumAc('SAHIP');
+    sahte.musteriler.mockResolvedValue({
+      musteriler: [musteriKaydi({ sonHareket: '2026-12-27T09:00:00.000Z' })],
+    });
+    sahte.tedarikciler.mockResolvedValue({
+      tedarikciler: [
+        {
+          id: 1,
+          unvan: 'Ege Gıda Ltd.',
+          yetkili: 'Hasan Ege',
+          telefon: '+905329998877',
+          vergiNo: null,
+          not: null,
+          aktif: true,
+          bakiyeKurus: 310000,
+          sonHareket: null,
+        },
+      ],
+    });
+    await kur();
+    if (secim) {
+      fireEvent.press(screen.getByText(secim));
+      await bekle(0);
+    }
+    const ad = screen.getByText(baslik);
+    const tutar = screen.getByText(bakiye);
+    const satir = kutusu(ad);
+    expect(within(satir).queryByText(bakiye)).not.toBeNull();
+    expect(within(satir).queryByText(alt)).toBeNull();
+    expect(screen.getByText(alt).props.numberOfLines).toBe(1);
+    // Only the name shortens: the balance keeps its width whatever the name's length.
+    expect(ad.props.numberOfLines).toBe(1);
+    expect(stili(ad)).toMatchObject({ flexShrink: 1 });
+    expect(stili(tutar)).toMatchObject({ flexShrink: 0 });
+  },
+);

@@ -197,15 +197,21 @@ function CariSatirGorunumu({ s }: { s: CariSatiri }) {
       accessibilityLabel={[s.baslik, s.alt, s.bakiye].filter(Boolean).join(', ')}
       style={({ pressed }) => [stiller.satir, pressed && stiller.basili]}
     >
+      {/* The balance shares the name's line, so the sub text (with the last movement's day) has the
+          row's whole width beneath it; when a line runs short, the name gives way, never the balance. */}
       <View style={stiller.genis}>
-        <Text numberOfLines={1} style={stiller.baslik}>
-          {s.baslik}
-        </Text>
+        <View style={stiller.adSatiri}>
+          <Text numberOfLines={1} style={stiller.baslik}>
+            {s.baslik}
+          </Text>
+          {s.bakiye !== null ? (
+            <Text style={[stiller.bakiye, { color: renk[s.renk] }]}>{s.bakiye}</Text>
+          ) : null}
+        </View>
         <Text numberOfLines={1} style={stiller.alt}>
           {s.alt}
         </Text>
       </View>
-      {s.bakiye !== null ? <Text style={[stiller.bakiye, { color: renk[s.renk] }]}>{s.bakiye}</Text> : null}
       <Ikon ad="chevron-forward" boyut={18} renk={renk.metinIkincil} />
     </Pressable>
   );
@@ -252,9 +258,10 @@ const stiller = StyleSheet.create({
     backgroundColor: renk.yuzey,
   },
   basili: { opacity: 0.7 },
-  baslik: { fontSize: yaziBoyutu.normal, color: renk.metin, fontWeight: '600' },
+  adSatiri: { flexDirection: 'row', alignItems: 'baseline', gap: aralik.m },
+  baslik: { flexGrow: 1, flexShrink: 1, fontSize: yaziBoyutu.normal, color: renk.metin, fontWeight: '600' },
   alt: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  bakiye: { fontSize: yaziBoyutu.kucuk, fontWeight: '700' },
+  bakiye: { flexShrink: 0, fontSize: yaziBoyutu.kucuk, fontWeight: '700' },
   bos: { padding: aralik.xl },
   bosYazi: { textAlign: 'center', color: renk.metinIkincil },
   cizgi: { height: StyleSheet.hairlineWidth, backgroundColor: renk.cizgi },
