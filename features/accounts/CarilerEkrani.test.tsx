@@ -83,6 +83,14 @@ test('the owner sees the three totals and the menu; the balance filter is sent o
   expect(screen.getByText('Henüz kayıt yok.')).toBeTruthy();
 });
 
+test('the three totals stand in one row of equal columns, not wrapping onto a second line', async () => {
+  oturumAc('SAHIP');
+  await kur();
+  for (const etiket of ['Alacak', 'Borç', 'Vadesi geçen']) {
+    expect(screen.getByText(etiket).parent!.parent!).toHaveStyle({ flex: 1, minWidth: 0 });
+  }
+});
+
 test('an assistant sees only the receivables box, no menu, and the payables are never asked for', async () => {
   oturumAc('YARDIMCI');
   await kur();

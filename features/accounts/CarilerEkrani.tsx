@@ -88,7 +88,7 @@ export function CarilerEkrani() {
   const vadesiGecen = borclar.data?.vadesiGecenKurus;
   const ust = (
     <View style={stiller.ust}>
-      <OzetSirasi>
+      <OzetSirasi sutunlu>
         <OzetKutu
           etiket="Alacak"
           deger={alacaklar.data ? kurusFormatla(alacaklar.data.toplamAlacakKurus) : '—'}
