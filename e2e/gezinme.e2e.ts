@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { ekranGoruntusuYolu, expect, test } from './temel';
 
-// The stacks' headers and their way back: a report's title beside its share button and header
-// corner in narrow windows, and a screen over the tabs that keeps its back arrow after a reload.
+// The stacks' headers and their way back: a report's title, whole, beside its share button and
+// header corner in narrow windows, and a screen over the tabs that keeps its back arrow after a reload.
 
 test.use({ rol: 'SAHIP' });
 
@@ -31,7 +31,9 @@ for (const genislik of [360, 390]) {
     ['/raporlar/satis', 'Satış raporu'],
     ['/raporlar/kasa', 'Kasa raporu'],
   ] as const) {
-    test(`${baslik}: the title and the header's buttons do not overlap at ${genislik}`, async ({ page }) => {
+    test(`${baslik}: the title shows whole and the header's buttons do not overlap it at ${genislik}`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width: genislik, height: 800 });
       await page.goto(yol);
       const ad = page.getByRole('heading', { name: baslik, exact: true });
@@ -49,6 +51,8 @@ for (const genislik of [360, 390]) {
         ],
         genislik,
       );
+      // Not cut short: the user chip in the corner gave way to the title.
+      expect(await ad.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(0);
       await page.screenshot({
         path: ekranGoruntusuYolu(`baslik-${yol.split('/').at(-1)}-${genislik}.png`),
         clip: { x: 0, y: 0, width: genislik, height: 120 },

@@ -127,6 +127,17 @@ describe('a label in a button row', () => {
   });
 });
 
+test('a row draws an amount held to its sign and still names the button by its label', () => {
+  render(
+    <DugmeSatiri>
+      <Dugme etiket="100 ₺" tur="ikincil" onPress={() => {}} />
+    </DugmeSatiri>,
+  );
+  expect(screen.getByRole('button', { name: '100 ₺' })).toBeTruthy();
+  // The default matcher would read the non-breaking blank as a plain one.
+  expect(screen.getByText('100\u00a0₺', { normalizer: (t) => t })).toBeTruthy();
+});
+
 test('outside a row the label is one plain text with no line limit', () => {
   render(<Dugme etiket="Çok uzun bir düğme etiketi" onPress={() => {}} />);
   const metin = screen.getByText('Çok uzun bir düğme etiketi');

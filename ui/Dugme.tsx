@@ -8,16 +8,14 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
-  type TextLayoutEventData,
   type ViewStyle,
 } from 'react-native';
 
 import { basildi, basimBasladi } from '@/core/tani/basim';
 import { dugmeBasildi } from '@/core/tani/iz';
-import { adimYazisi, sonrakiAdim } from '@/ui/dugmeKurallari';
 import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { UydurulanEtiket } from '@/ui/UydurulanEtiket';
 
 export type DugmeTuru = 'birincil' | 'ikincil' | 'metin' | 'tehlikeli';
 
@@ -82,42 +80,15 @@ export function Dugme({
       {yukleniyor ? (
         <ActivityIndicator color={yaziRengi} testID="dugme-yukleniyor" />
       ) : satirda ? (
-        <UydurulanEtiket etiket={etiket} genislik={genislik} renk={yaziRengi} />
+        <UydurulanEtiket
+          etiket={etiket}
+          genislik={genislik}
+          stil={[stiller.etiket, stiller.ortali, { color: yaziRengi }]}
+        />
       ) : (
         <Text style={[stiller.etiket, { color: yaziRengi }]}>{etiket}</Text>
       )}
     </Pressable>
-  );
-}
-
-interface UydurulanEtiketProps {
-  etiket: string;
-  genislik: number;
-  renk: string;
-}
-
-/**
- * A label that steps down its size, and then allows a second line, until the platform lays it out
- * without breaking a word. A new text or a new button width starts again at step 0.
- */
-function UydurulanEtiket({ etiket, genislik, renk: yaziRengi }: UydurulanEtiketProps) {
-  const anahtar = `${genislik}|${etiket}`;
-  const [durum, setDurum] = useState({ anahtar, adim: 0 });
-  const adim = durum.anahtar === anahtar ? durum.adim : 0;
-
-  const yerlesti = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
-    const satirlar = e.nativeEvent.lines.map((s) => s.text);
-    const yeni = sonrakiAdim(adim, etiket, satirlar);
-    if (yeni !== durum.adim || durum.anahtar !== anahtar) setDurum({ anahtar, adim: yeni });
-  };
-
-  return (
-    <Text
-      onTextLayout={yerlesti}
-      style={[stiller.etiket, stiller.ortali, adimYazisi(adim), { color: yaziRengi }]}
-    >
-      {etiket}
-    </Text>
   );
 }
 

@@ -12,12 +12,20 @@ import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 /** Below this window width the chip shows the avatar alone. */
 const KOMPAKT_ESIK = 380;
 
-export function UstSag() {
+export interface UstSagProps {
+  /**
+   * Below this window width the chip shows the avatar alone; a header with more beside the corner
+   * gives a wider one.
+   */
+  kompaktEsik?: number;
+}
+
+export function UstSag({ kompaktEsik = KOMPAKT_ESIK }: UstSagProps) {
   const { genislik } = useDuzen();
   return (
     <View style={stiller.sira}>
       <SubeSecici />
-      <AktifKullanici kompakt={genislik < KOMPAKT_ESIK} />
+      <AktifKullanici kompakt={genislik < kompaktEsik} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import {
   adimYazisi,
+  ayrilmazEtiket,
   kelimeBolunduMu,
+  satirlaraAyir,
   sonrakiAdim,
   uzunBasimKaydiMi,
   YAZI_ADIMLARI,
@@ -32,6 +34,8 @@ describe('kelimeBolunduMu', () => {
     ['a break whose blank the platform dropped', 'Satışı iptal', ['Satışı', ' iptal'], false],
     ['a break inside a word', 'Müşteriler', ['Müşte', 'riler'], true],
     ['a later break inside a word', 'Yeni müşteri ekle', ['Yeni ', 'müş', 'teri ekle'], true],
+    ['a break at the non-breaking blank of an amount', '100\u00a0₺', ['100\u00a0', '₺'], true],
+    ['a break before the non-breaking blank of an amount', '100\u00a0₺', ['100', '\u00a0₺'], true],
     ['no layout at all', 'Kaydet', [], false],
     ['a layout longer than the label', 'Ab', ['Ab', 'cd'], false],
   ])('%s', (_ad, etiket, yerlesim, beklenen) => {
@@ -64,6 +68,7 @@ describe('sonrakiAdim', () => {
     ['a broken word at step 5 stays there', 5, 'Müşteriler', ['Müşte', 'riler'], 5],
     ['three lines at step 5 stay there', 5, 'a b c', ['a ', 'b ', 'c'], 5],
     ['a step that does not exist is kept', 7, 'a b', ['a ', 'b'], 7],
+    ['an amount parted from its sign at step 3 moves on', 3, '100\u00a0₺', ['100\u00a0', '₺'], 4],
   ])('%s', (_ad, adim, etiket, yerlesim, beklenen) => {
     expect(sonrakiAdim(adim, etiket, yerlesim)).toBe(beklenen);
   });
@@ -84,6 +89,46 @@ describe('sonrakiAdim', () => {
       adim = yeni;
     }
     expect(adim).toBe(3);
+  });
+});
+
+describe('ayrilmazEtiket', () => {
+  test.each([
+    ['a note', '100 ₺', '100\u00a0₺'],
+    ['a grouped amount', '1.000 ₺', '1.000\u00a0₺'],
+    ['the sign before the amount', '₺ 50', '₺\u00a050'],
+    ['an amount inside a longer label', '50 ₺ öde', '50\u00a0₺ öde'],
+    ['words alone', 'Tam tutar', 'Tam tutar'],
+    ['a number without the sign', 'Ödeme 2 ürün', 'Ödeme 2 ürün'],
+    ['the sign without a number', 'Tutar ₺ cinsinden', 'Tutar ₺ cinsinden'],
+  ])('%s', (_ad, etiket, beklenen) => {
+    expect(ayrilmazEtiket(etiket)).toBe(beklenen);
+  });
+});
+
+describe('satirlaraAyir', () => {
+  // Tops of the characters' boxes in a label of line height 20.
+  test.each<[string, string, (number | null)[], string[]]>([
+    ['one line', '100\u00a0₺', [4, 4, 4, 4, 4], ['100\u00a0₺']],
+    [
+      'two lines with the blank kept on the first',
+      'Tam tutar',
+      [0, 0, 0, 0, 20, 20, 20, 20, 20],
+      ['Tam ', 'tutar'],
+    ],
+    [
+      'a blank without a box stays on its line',
+      'Tam tutar',
+      [0, 0, 0, null, 20, 20, 20, 20, 20],
+      ['Tam ', 'tutar'],
+    ],
+    ['an amount broken before its sign', '100\u00a0₺', [0, 0, 0, 0, 20], ['100\u00a0', '₺']],
+    ['a top a few pixels lower is the same line', 'Ab', [10, 14], ['Ab']],
+    ['three lines', 'a b c', [0, 0, 20, 20, 40], ['a ', 'b ', 'c']],
+    ['a first character without a box', 'Ab', [null, 0], ['Ab']],
+    ['no text', '', [], []],
+  ])('%s', (_ad, metin, ustler, beklenen) => {
+    expect(satirlaraAyir(metin, ustler, 20)).toEqual(beklenen);
   });
 });
 

@@ -29,8 +29,14 @@ export function adimYazisi(adim: number): { fontSize: number; lineHeight: number
   return { fontSize, lineHeight: Math.round(fontSize * 1.25) };
 }
 
+/** A blank at which a line may break: any white space but the non-breaking ones. */
 function bosluk(k: string): boolean {
-  return /\s/.test(k);
+  return /[^\S\u00a0\u2007\u202f]/.test(k);
+}
+
+/** The label as a row draws it: an amount and its currency sign, in either order, stay on one line. */
+export function ayrilmazEtiket(etiket: string): string {
+  return etiket.replace(/(\d) ₺/g, '$1\u00a0₺').replace(/₺ (\d)/g, '₺\u00a0$1');
 }
 
 /**
@@ -51,6 +57,35 @@ export function kelimeBolunduMu(etiket: string, yerlesim: readonly string[]): bo
 /** True when the layout keeps to the step's line count and breaks no word. */
 export function yerlesimUygun(etiket: string, yerlesim: readonly string[], adim: YaziAdimi): boolean {
   return yerlesim.length <= adim.satir && !kelimeBolunduMu(etiket, yerlesim);
+}
+
+/**
+ * The texts of the lines a label was laid out in, from the top of each of its characters' boxes
+ * (null for a character without a box): a character standing half a line or more below the first
+ * one of its line starts the next line. This is what the browser offers in place of the device's
+ * line report.
+ */
+export function satirlaraAyir(
+  metin: string,
+  ustler: readonly (number | null)[],
+  satirYuksekligi: number,
+): string[] {
+  const satirlar: string[] = [];
+  let satir = '';
+  let satirUstu: number | null = null;
+  for (let i = 0; i < metin.length; i++) {
+    const ust = ustler[i] ?? null;
+    if (ust !== null && satirUstu !== null && ust - satirUstu >= satirYuksekligi / 2) {
+      satirlar.push(satir);
+      satir = '';
+      satirUstu = ust;
+    } else if (ust !== null && satirUstu === null) {
+      satirUstu = ust;
+    }
+    satir += metin[i];
+  }
+  if (satir !== '') satirlar.push(satir);
+  return satirlar;
 }
 
 /** The step to draw next after a layout at `adim`: one further when it did not fit, never past the last. */

@@ -11,6 +11,13 @@ export interface PaylasBasligiProps {
   paylas: () => void;
 }
 
+/**
+ * Below this window width the report header's chip shows the avatar alone. From here on the widest
+ * branch pill and the widest chip beside the share button still leave a title as long as "Satış
+ * raporu" its room; below it the name gives way, so that the title stays whole.
+ */
+const RAPOR_KOMPAKT_ESIK = 600;
+
 /** The right side of a report header: the share button, then the branch picker and the user chip. */
 export function PaylasBasligi({ paylas }: PaylasBasligiProps) {
   return (
@@ -24,7 +31,7 @@ export function PaylasBasligi({ paylas }: PaylasBasligiProps) {
       >
         <Ikon ad="share-outline" boyut={24} renk={renk.birincil} />
       </Pressable>
-      <UstSag />
+      <UstSag kompaktEsik={RAPOR_KOMPAKT_ESIK} />
     </View>
   );
 }
