@@ -6,7 +6,7 @@ import { birimSemasi } from '@/shared/birim';
 import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
 import { kurusSemasi } from '@/shared/para';
-import { idSemasi, tamSayiSemasi } from '@/shared/temel';
+import { cokSatirliMetinAlaniSemasi, idSemasi, metinAlaniSemasi, tamSayiSemasi } from '@/shared/temel';
 
 const GUN_BICIMI_MESAJI = 'Tarih YYYY-AA-GG biçiminde olmalı.';
 const gunSemasi = z.string().refine(gunGecerliMi, { error: GUN_BICIMI_MESAJI });
@@ -49,11 +49,11 @@ export const alisOlusturSemasi = z
   .object({
     subeId: idSemasi,
     tedarikciId: idSemasi,
-    belgeNo: z.string().trim().max(50).nullable().default(null),
+    belgeNo: metinAlaniSemasi.max(50).nullable().default(null),
     tarih: gunSemasi,
     vadeTarihi: gunSemasi.nullable().default(null),
     kalemler: alisKalemleriSemasi,
-    not: z.string().trim().max(500).nullable().default(null),
+    not: metinAlaniSemasi.max(500).nullable().default(null),
   })
   // Valid day texts compare as texts in their order in time; an invalid day is already
   // reported on its own field and orders nothing.
@@ -77,7 +77,7 @@ export type AlisFiyatla = z.infer<typeof alisFiyatlaSemasi>;
 
 export const alisDuzeltSemasi = z.object({
   kalemler: alisKalemleriSemasi,
-  neden: z.string().trim().min(3, { error: 'Düzeltme nedenini yazın.' }).max(200),
+  neden: cokSatirliMetinAlaniSemasi.min(3, { error: 'Düzeltme nedenini yazın.' }).max(200),
 });
 export type AlisDuzelt = z.infer<typeof alisDuzeltSemasi>;
 

@@ -1,6 +1,7 @@
 // Business settings: the settings record, its change, its field rules and its defaults.
 import { z } from 'zod';
 import { kdvOraniSemasi } from '@/shared/katalog';
+import { cokSatirliMetinAlaniSemasi, metinAlaniSemasi } from '@/shared/temel';
 
 export const ETIKET_BOYUTLARI = ['40x30', '30x20'] as const;
 export const ETIKET_UST_YAZISI_MAKS = 32;
@@ -21,14 +22,11 @@ export const yardimciIndirimSemasi = z.number().int().min(0).max(100);
 export const kartFarkiBindeSemasi = z.number().int().min(0).max(KART_FARKI_MAKS_BINDE);
 export const kartYuvarlamaSemasi = z.enum(KART_YUVARLAMALARI);
 export const veresiyeFiyatiSemasi = z.enum(VERESIYE_FIYATLARI);
-export const etiketUstYazisiSemasi = z
-  .string()
-  .trim()
-  .max(ETIKET_UST_YAZISI_MAKS, {
-    error: `Etiket üst yazısı en fazla ${ETIKET_UST_YAZISI_MAKS} karakter.`,
-  });
+export const etiketUstYazisiSemasi = metinAlaniSemasi.max(ETIKET_UST_YAZISI_MAKS, {
+  error: `Etiket üst yazısı en fazla ${ETIKET_UST_YAZISI_MAKS} karakter.`,
+});
 
-const kvkkMetniSemasi = z.string().trim().min(20, { error: 'KVKK metni çok kısa.' }).max(4000);
+const kvkkMetniSemasi = cokSatirliMetinAlaniSemasi.min(20, { error: 'KVKK metni çok kısa.' }).max(4000);
 
 export const hesapAyarlariSemasi = z.object({
   varsayilanKdv: kdvOraniSemasi,

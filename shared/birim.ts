@@ -1,7 +1,7 @@
 // Units: the unit code rule, the built-in template units, the unit records and the unit rules.
 import { z } from 'zod';
 import { turkceSadelestir } from '@/shared/smsmotor';
-import { idSemasi, tamSayiSemasi, turkceKucuk } from '@/shared/temel';
+import { idSemasi, metinAlaniSemasi, tamSayiSemasi, turkceKucuk } from '@/shared/temel';
 
 export const BIRIM_KODU_DESENI = /^[A-Z0-9_]{1,10}$/;
 
@@ -60,8 +60,8 @@ export type BirimKaydi = z.infer<typeof birimKaydiSemasi>;
 export const birimlerSemasi = z.object({ birimler: z.array(birimKaydiSemasi) });
 export type Birimler = z.infer<typeof birimlerSemasi>;
 
-const birimAdiAlani = z.string().trim().min(1, { error: 'Birim adı gerekli.' }).max(30);
-const birimKisaAdiAlani = z.string().trim().min(1, { error: 'Kısa ad gerekli.' }).max(10);
+const birimAdiAlani = metinAlaniSemasi.min(1, { error: 'Birim adı gerekli.' }).max(30);
+const birimKisaAdiAlani = metinAlaniSemasi.min(1, { error: 'Kısa ad gerekli.' }).max(10);
 
 export const birimOlusturSemasi = z.object({
   ad: birimAdiAlani,

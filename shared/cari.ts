@@ -4,12 +4,20 @@ import { z } from 'zod';
 import { gunGecerliMi } from '@/shared/gun';
 import { kurusFormatla, kurusSemasi } from '@/shared/para';
 import { telefonAlaniSemasi, telefonSemasi } from '@/shared/telefon';
-import { idSemasi, tamSayiSemasi, vergiNoSemasi } from '@/shared/temel';
+import {
+  cokSatirliMetinAlaniSemasi,
+  idSemasi,
+  metinAlaniSemasi,
+  tamSayiSemasi,
+  vergiNoSemasi,
+} from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
 // Field rules shared by the records below
 
-const notSemasi = z.string().trim().max(500);
+// An account's note takes several lines; a money document's note is one line.
+const notSemasi = cokSatirliMetinAlaniSemasi.max(500);
+const belgeNotuSemasi = metinAlaniSemasi.max(500);
 
 const GUN_BICIMI_MESAJI = 'Tarih YYYY-AA-GG biçiminde olmalı.';
 const gunSemasi = z.string().refine(gunGecerliMi, { error: GUN_BICIMI_MESAJI });
@@ -63,8 +71,8 @@ export type CariAcilis = z.infer<typeof cariAcilisSemasi>;
 // ---------------------------------------------------------------------------------------------
 // Customers
 
-const musteriAdSemasi = z.string().trim().min(1, { error: 'Ad gerekli.' }).max(100);
-const soyadSemasi = z.string().trim().max(100);
+const musteriAdSemasi = metinAlaniSemasi.min(1, { error: 'Ad gerekli.' }).max(100);
+const soyadSemasi = metinAlaniSemasi.max(100);
 
 export const musteriGirdiSemasi = z.object({
   ad: musteriAdSemasi,
@@ -122,8 +130,8 @@ export type MusteriKayitSonucu = z.infer<typeof musteriKayitSonucuSemasi>;
 // ---------------------------------------------------------------------------------------------
 // Suppliers
 
-const unvanSemasi = z.string().trim().min(1, { error: 'Unvan gerekli.' }).max(150);
-const yetkiliSemasi = z.string().trim().max(100);
+const unvanSemasi = metinAlaniSemasi.min(1, { error: 'Unvan gerekli.' }).max(150);
+const yetkiliSemasi = metinAlaniSemasi.max(100);
 
 export const tedarikciGirdiSemasi = z.object({
   unvan: unvanSemasi,
@@ -434,7 +442,7 @@ export const tahsilatGirdiSemasi = z
       })
       .nullable()
       .optional(),
-    not: notSemasi.nullable().default(null),
+    not: belgeNotuSemasi.nullable().default(null),
   })
   .refine((g) => tahsilatParcalari(g.tip, g.tutarKurus, g.parcalar) !== null, {
     error: KARMA_TOPLAM_MESAJI,
@@ -447,7 +455,7 @@ export const tedarikciOdemeGirdiSemasi = z.object({
   tedarikciId: idSemasi,
   tip: secimSemasi(TEDARIKCI_ODEME_TIPLERI, 'Ödeme nakit, kart ya da havale olmalı.'),
   tutarKurus: pozitifTutarSemasi,
-  not: notSemasi.nullable().default(null),
+  not: belgeNotuSemasi.nullable().default(null),
 });
 export type TedarikciOdemeGirdi = z.infer<typeof tedarikciOdemeGirdiSemasi>;
 

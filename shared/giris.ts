@@ -4,7 +4,15 @@ import { z } from 'zod';
 
 import { isletmeSektoruSemasi } from '@/shared/sektor';
 import { telefonZorunluSemasi } from '@/shared/telefon';
-import { idSemasi, pinSemasi, rolSemasi, sifreSemasi, vergiNoSemasi, yeniSifreSemasi } from '@/shared/temel';
+import {
+  idSemasi,
+  metinAlaniSemasi,
+  pinSemasi,
+  rolSemasi,
+  sifreSemasi,
+  vergiNoSemasi,
+  yeniSifreSemasi,
+} from '@/shared/temel';
 
 const refreshTokenSemasi = z.string().min(1).max(200);
 
@@ -111,9 +119,9 @@ export const firebaseIdTokenSemasi = z.string().min(20, { error: 'Telefon doğru
 
 export const isletmeOlusturIstekSemasi = z.object({
   idToken: firebaseIdTokenSemasi,
-  isletmeAdi: z.string().trim().min(1, { error: 'İşletme adı gerekli.' }).max(200),
+  isletmeAdi: metinAlaniSemasi.min(1, { error: 'İşletme adı gerekli.' }).max(200),
   vergiNo: vergiNoSemasi,
-  adSoyad: z.string().trim().min(2, { error: 'Ad soyad gerekli.' }).max(100),
+  adSoyad: metinAlaniSemasi.min(2, { error: 'Ad soyad gerekli.' }).max(100),
   sifre: yeniSifreSemasi,
   pin: pinSemasi,
   sektor: isletmeSektoruSemasi,

@@ -6,7 +6,7 @@ import { gunGecerliMi } from '@/shared/gun';
 import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
 import { kurusSemasi } from '@/shared/para';
-import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
+import { idSemasi, metinAlaniSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // An unreadable or negative text fails both checks, in this order.
 const pozitifMiktar = miktarMetniSemasi.refine((v) => (miktarDbdenBinde(v) ?? 0) > 0, {
@@ -15,7 +15,7 @@ const pozitifMiktar = miktarMetniSemasi.refine((v) => (miktarDbdenBinde(v) ?? 0)
 
 const gunSemasi = z.string().refine(gunGecerliMi, { error: 'Gün YYYY-AA-GG biçiminde olmalı.' });
 
-const notAlani = z.string().trim().max(500).nullable().default(null);
+const notAlani = metinAlaniSemasi.max(500).nullable().default(null);
 
 // Vocabularies
 
@@ -123,7 +123,7 @@ export const fissizIadeSemasi = z
 export type FissizIade = z.infer<typeof fissizIadeSemasi>;
 
 export const satisIptalSemasi = z.object({
-  neden: z.string().trim().min(1, { error: 'İptal nedeni gerekli.' }).max(500),
+  neden: metinAlaniSemasi.min(1, { error: 'İptal nedeni gerekli.' }).max(500),
 });
 export type SatisIptal = z.infer<typeof satisIptalSemasi>;
 
@@ -137,7 +137,7 @@ export const kasaHareketOlusturSemasi = z
     tutarKurus: kurusSemasi.refine((v) => !Number.isInteger(v) || v > 0, {
       error: 'Tutar sıfırdan büyük olmalı.',
     }),
-    aciklama: z.string().trim().min(1, { error: 'Açıklama gerekli.' }).max(500),
+    aciklama: metinAlaniSemasi.min(1, { error: 'Açıklama gerekli.' }).max(500),
     kategori: giderKategorisiSemasi.nullable().default(null),
   })
   .superRefine(
@@ -261,7 +261,7 @@ export type GunKapat = z.infer<typeof gunKapatSemasi>;
 export const kapanisGeriAlSemasi = z.object({
   subeId: idSemasi,
   gun: gunSemasi,
-  neden: z.string().trim().min(1, { error: 'Geri alma nedeni gerekli.' }).max(500),
+  neden: metinAlaniSemasi.min(1, { error: 'Geri alma nedeni gerekli.' }).max(500),
 });
 export type KapanisGeriAl = z.infer<typeof kapanisGeriAlSemasi>;
 

@@ -6,7 +6,7 @@ import { fotoAdresiSemasi } from '@/shared/foto';
 import { miktarDbdenBinde } from '@/shared/miktar';
 import { kurusSemasi } from '@/shared/para';
 import { hizliTamSayiSemasi } from '@/shared/tamsayi';
-import { idSemasi, tamSayiSemasi, tipHatasiYok, turkceKucuk } from '@/shared/temel';
+import { idSemasi, metinAlaniSemasi, tamSayiSemasi, tipHatasiYok, turkceKucuk } from '@/shared/temel';
 
 // ---------------------------------------------------------------------------------------------
 // Shared field rules
@@ -53,7 +53,7 @@ export type Kategori = z.infer<typeof kategoriSemasi>;
 export const kategorilerSemasi = z.object({ kategoriler: z.array(kategoriSemasi) });
 export type Kategoriler = z.infer<typeof kategorilerSemasi>;
 
-const kategoriAdiAlani = z.string().trim().min(1, { error: 'Kategori adı gerekli.' }).max(100);
+const kategoriAdiAlani = metinAlaniSemasi.min(1, { error: 'Kategori adı gerekli.' }).max(100);
 const siraAlani = z.number().int().min(0);
 
 export const kategoriOlusturSemasi = z.object({
@@ -98,7 +98,7 @@ export function kategoriYolu(ad: string, ustKategoriAd: string | null): string {
 
 // Variant input
 
-const varyantAdiAlani = z.string().trim().min(1).max(100);
+const varyantAdiAlani = metinAlaniSemasi.min(1).max(100);
 
 export const varyantGirdiSemasi = z.object({
   varyantAdi: varyantAdiAlani.default('Standart'),
@@ -178,7 +178,7 @@ export const urunSemasi = z.object({
 });
 export type Urun = z.infer<typeof urunSemasi>;
 
-const urunAdiAlani = z.string().trim().min(1, { error: 'Ürün adı gerekli.' }).max(200);
+const urunAdiAlani = metinAlaniSemasi.min(1, { error: 'Ürün adı gerekli.' }).max(200);
 
 export const urunOlusturSemasi = z.object({
   ad: urunAdiAlani,
@@ -191,7 +191,7 @@ export type UrunOlustur = z.infer<typeof urunOlusturSemasi>;
 
 export const urunGuncelleSemasi = z
   .object({
-    ad: z.string().trim().min(1).max(200).optional(),
+    ad: metinAlaniSemasi.min(1).max(200).optional(),
     kategoriId: idSemasi.optional(),
     birim: birimSemasi.optional(),
     kdvOrani: kdvOraniSemasi.optional(),
@@ -306,7 +306,7 @@ export const stokDuzeltSemasi = z.object({
   varyantId: idSemasi,
   /** The new stock, not the difference. */
   miktar: miktarMetniSemasi,
-  neden: z.string().trim().min(3, { error: 'Neden en az 3 karakter olmalı.' }).max(200),
+  neden: metinAlaniSemasi.min(3, { error: 'Neden en az 3 karakter olmalı.' }).max(200),
 });
 export type StokDuzelt = z.infer<typeof stokDuzeltSemasi>;
 

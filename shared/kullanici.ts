@@ -3,8 +3,10 @@ import { z } from 'zod';
 
 import { telefonAlaniSemasi, telefonSemasi, telefonZorunluSemasi } from '@/shared/telefon';
 import {
+  cokSatirliMetinAlaniSemasi,
   idSemasi,
   kullaniciAdiSemasi,
+  metinAlaniSemasi,
   pinSemasi,
   rolSemasi,
   sifreSemasi,
@@ -18,9 +20,9 @@ export type KullaniciDurumu = z.infer<typeof kullaniciDurumuSemasi>;
 
 // Field rules shared by a create record and its change record. A change record takes them
 // without defaults, so that a field it omits stays absent.
-const adSemasi = z.string().trim().min(1, { error: 'Ad gerekli.' }).max(100);
+const adSemasi = metinAlaniSemasi.min(1, { error: 'Ad gerekli.' }).max(100);
 const subeIdleriSemasi = z.array(idSemasi).max(100);
-const adresSemasi = z.string().trim().max(500).nullable();
+const adresSemasi = cokSatirliMetinAlaniSemasi.max(500).nullable();
 
 // null clears a field and so counts as given; an absent field does not.
 function enAzBirAlan(kayit: Record<string, unknown>): boolean {

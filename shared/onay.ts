@@ -1,7 +1,7 @@
 // Owner approval of an assistant's guarded action and the records of a cancellation with a reason.
 import { z } from 'zod';
 
-import { idSemasi, pinSemasi } from '@/shared/temel';
+import { idSemasi, metinAlaniSemasi, pinSemasi } from '@/shared/temel';
 
 export const ONAY_JETON_BASLIGI = 'X-Onay-Jeton';
 
@@ -27,7 +27,7 @@ export const onayYanitiSemasi = z.object({
 });
 export type OnayYaniti = z.infer<typeof onayYanitiSemasi>;
 
-const iptalNedeni = z.string().trim().min(1, { error: 'İptal nedeni gerekli.' }).max(500);
+const iptalNedeni = metinAlaniSemasi.min(1, { error: 'İptal nedeni gerekli.' }).max(500);
 
 export const belgeIptalSemasi = z.object({
   neden: iptalNedeni,

@@ -6,7 +6,7 @@ import { FIYAT_LISTELERI } from '@/shared/fiyat';
 import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
 import { kurusSemasi } from '@/shared/para';
-import { idSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
+import { idSemasi, metinAlaniSemasi, tamSayiSemasi, tipHatasiYok } from '@/shared/temel';
 
 // A quantity that must be above zero: an unreadable or negative text fails both checks, in order.
 const pozitifMiktar = miktarMetniSemasi.refine((v) => (miktarDbdenBinde(v) ?? 0) > 0, {
@@ -58,7 +58,7 @@ export const renkSemasi = z.string().regex(/^#[0-9A-Fa-f]{6}$/, { error: 'Renk #
 export const satisKalemGirdiSemasi = z
   .object({
     varyantId: idSemasi.nullable(),
-    aciklama: z.string().trim().max(200).nullable().default(null),
+    aciklama: metinAlaniSemasi.max(200).nullable().default(null),
     miktar: pozitifMiktar,
     birimFiyatKurus: kurusSemasi,
     indirimKurus: kurusSemasi.default(0),
@@ -85,7 +85,7 @@ export const satisOlusturSemasi = z
     kalemler: z.array(satisKalemGirdiSemasi).min(1, { error: 'Sepet boş.' }).max(300),
     indirimKurus: kurusSemasi.default(0),
     odemeler: z.array(satisOdemeGirdiSemasi).max(4),
-    musteriAdi: z.string().trim().max(100).nullable().default(null),
+    musteriAdi: metinAlaniSemasi.max(100).nullable().default(null),
     musteriId: idSemasi.nullable().default(null),
   })
   .superRefine(
@@ -261,7 +261,7 @@ export const hizliButonlarSemasi = z.object({
 });
 export type HizliButonlar = z.infer<typeof hizliButonlarSemasi>;
 
-const butonEtiketi = z.string().trim().min(1, { error: 'Buton etiketi gerekli.' }).max(30);
+const butonEtiketi = metinAlaniSemasi.min(1, { error: 'Buton etiketi gerekli.' }).max(30);
 const SABIT_FIYAT_MESAJI = 'Sabit fiyat yalnızca elle fiyat butonunda verilir.';
 
 export const hizliButonOlusturSemasi = z

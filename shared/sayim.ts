@@ -4,13 +4,13 @@ import { z } from 'zod';
 import { birimSemasi } from '@/shared/birim';
 import { miktarMetniSemasi } from '@/shared/katalog';
 import { bindeDbMetni, miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi, tamSayiSemasi } from '@/shared/temel';
+import { idSemasi, metinAlaniSemasi, tamSayiSemasi } from '@/shared/temel';
 
 export const SAYIM_DURUMLARI = ['DEVAM', 'TAMAMLANDI', 'IPTAL'] as const;
 
 export const sayimBaslatSemasi = z.object({
   subeId: idSemasi,
-  ad: z.string().trim().min(1, { error: 'Sayım adı gerekli.' }).max(100),
+  ad: metinAlaniSemasi.min(1, { error: 'Sayım adı gerekli.' }).max(100),
   kategoriId: idSemasi.nullable().default(null),
 });
 export type SayimBaslat = z.infer<typeof sayimBaslatSemasi>;

@@ -1,13 +1,13 @@
 // Option lists: the named lists of values (sizes, colours, ...) from which product variants are built.
 import { z } from 'zod';
 
-import { idSemasi, tipHatasiYok, turkceKucuk } from '@/shared/temel';
+import { idSemasi, metinAlaniSemasi, tipHatasiYok, turkceKucuk } from '@/shared/temel';
 
 export const secenekKaydetSemasi = z
   .object({
-    ad: z.string().trim().min(1, { error: 'Liste adı gerekli.' }).max(50),
+    ad: metinAlaniSemasi.min(1, { error: 'Liste adı gerekli.' }).max(50),
     degerler: z
-      .array(z.string().trim().min(1, { error: 'Değer boş olamaz.' }).max(50))
+      .array(metinAlaniSemasi.min(1, { error: 'Değer boş olamaz.' }).max(50))
       .min(1, { error: 'En az bir değer girin.' })
       .max(100),
   })

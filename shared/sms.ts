@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { kurusSemasi } from '@/shared/para';
 import { telefonZorunluSemasi } from '@/shared/telefon';
-import { idSemasi, tamSayiSemasi } from '@/shared/temel';
+import { cokSatirliMetinAlaniSemasi, idSemasi, metinAlaniSemasi, tamSayiSemasi } from '@/shared/temel';
 
 export const SMS_SAGLAYICILARI = Object.freeze(['KONSOL', 'NETGSM', 'ILETIMERKEZI'] as const);
 export const smsSaglayiciSemasi = z.enum(SMS_SAGLAYICILARI);
@@ -48,7 +48,7 @@ const PENCERE_MESAJI = 'Gönderim penceresinin başlangıcı bitişinden önce o
 const SAAT_DESENI = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;
 
 const saatSemasi = z.string().regex(SAAT_DESENI, { error: SAAT_MESAJI });
-const metinSemasi = z.string().trim().min(1).max(SMS_METIN_EN_FAZLA);
+const metinSemasi = cokSatirliMetinAlaniSemasi.min(1).max(SMS_METIN_EN_FAZLA);
 
 // A record's cross-field rules only make sense over values that have their types.
 const turHatasiYok = (payload: z.core.ParsePayload): boolean =>
@@ -83,7 +83,7 @@ export const VARSAYILAN_SMS_AYARLARI: Readonly<Omit<SmsAyarlari, 'sifreVar' | 's
 // A change without `sifre` keeps the stored password; no field takes a default here.
 export const smsAyarGuncelleSemasi = z.object({
   saglayici: smsSaglayiciSemasi.optional(),
-  baslik: z.string().trim().max(11, { error: 'Başlık en fazla 11 karakter.' }).optional(),
+  baslik: metinAlaniSemasi.max(11, { error: 'Başlık en fazla 11 karakter.' }).optional(),
   kullanici: z.string().trim().max(100).optional(),
   sifre: z.string().max(200).optional(),
   sessizSaatBaslangic: saatSemasi.optional(),
@@ -106,8 +106,10 @@ export type SmsSablon = z.infer<typeof smsSablonSemasi>;
 export const smsSablonlariSemasi = z.object({ sablonlar: z.array(smsSablonSemasi) });
 export type SmsSablonlari = z.infer<typeof smsSablonlariSemasi>;
 
-const sablonAdSemasi = z.string().trim().min(1, { error: 'Şablon adı gerekli.' }).max(60);
-const sablonMetinSemasi = z.string().trim().min(1, { error: 'Mesaj metni gerekli.' }).max(SMS_METIN_EN_FAZLA);
+const sablonAdSemasi = metinAlaniSemasi.min(1, { error: 'Şablon adı gerekli.' }).max(60);
+const sablonMetinSemasi = cokSatirliMetinAlaniSemasi
+  .min(1, { error: 'Mesaj metni gerekli.' })
+  .max(SMS_METIN_EN_FAZLA);
 
 export const smsSablonGirdiSemasi = z.object({
   ad: sablonAdSemasi,
@@ -125,7 +127,7 @@ export const smsSablonGuncelleSemasi = z.object({
 export type SmsSablonGuncelle = z.infer<typeof smsSablonGuncelleSemasi>;
 
 const kuralAlanlari = {
-  ad: z.string().trim().min(1, { error: 'Kural adı gerekli.' }).max(60),
+  ad: metinAlaniSemasi.min(1, { error: 'Kural adı gerekli.' }).max(60),
   aktif: z.boolean(),
   minBakiyeKurus: kurusSemasi,
   ilkBorctanSonraGun: tamSayiSemasi.min(0).max(3650),

@@ -1,9 +1,12 @@
 import {
+  cokSatirliMetinAlaniSemasi,
   DOSYA_YUKLEME_MAKS_BAYT,
   dosyaYuklemeSemasi,
   hesapKoduSemasi,
   idSemasi,
   kullaniciAdiSemasi,
+  metinAlaniSemasi,
+  musteriGirdiSemasi,
   pinSemasi,
   rolSemasi,
   sifreSemasi,
@@ -164,6 +167,86 @@ describe('dosyaYuklemeSemasi', () => {
     [{ icerikBase64: ICERIK }, ['Zorunlu alan.']],
   ])('refuses case %#', (girdi, beklenen) => {
     expect(mesajlar(dosyaYuklemeSemasi, girdi)).toEqual(beklenen);
+  });
+});
+
+describe('metinAlaniSemasi and cokSatirliMetinAlaniSemasi refuse characters unsafe to show', () => {
+  const IZINSIZ = 'Metin izin verilmeyen karakter içeriyor.';
+
+  // Each refused range at both its edges, inside a text so that the trim cannot take it.
+  test.each([
+    ['NUL', '\u0000'],
+    ['the last C0 control', '\u001f'],
+    ['a vertical tab', '\u000b'],
+    ['a form feed', '\u000c'],
+    ['DEL', '\u007f'],
+    ['the first C1 control', '\u0080'],
+    ['the next line control', '\u0085'],
+    ['the last C1 control', '\u009f'],
+    ['the left-to-right embedding', '\u202a'],
+    ['the right-to-left override', '\u202e'],
+    ['the left-to-right isolate', '\u2066'],
+    ['the pop directional isolate', '\u2069'],
+    ['a lone high surrogate', '\ud800'],
+    ['a lone high surrogate at its top', '\udbff'],
+    ['a lone low surrogate', '\udc00'],
+    ['a lone low surrogate at its top', '\udfff'],
+    ['two high surrogates', '\ud83d\ud83d'],
+    ['a low surrogate before its high one', '\ude00\ud83d'],
+  ])('%s is refused in both', (_ad, karakter) => {
+    for (const sema of [metinAlaniSemasi, cokSatirliMetinAlaniSemasi]) {
+      expect(mesajlar(sema, `a${karakter}b`)).toEqual([IZINSIZ]);
+    }
+  });
+
+  test.each([
+    ['a tab', 'a\tb'],
+    ['a line break', 'a\nb'],
+    ['a Windows line break', 'a\r\nb'],
+  ])('%s stays in a text of several lines only', (_ad, metin) => {
+    expect(oku(cokSatirliMetinAlaniSemasi, metin)).toBe(metin);
+    expect(mesajlar(metinAlaniSemasi, metin)).toEqual([IZINSIZ]);
+  });
+
+  // Neighbours of the refused ranges and the characters of real names stay as typed.
+  test.each([
+    ['Turkish letters', 'Çağrı Işık Öğüt Şen İnce'],
+    ['the blank and the tilde beside the C0 and DEL', ' ~'],
+    ['the no-break space after the C1 controls', 'a\u00a0b'],
+    ['the marks around the embeddings', '\u2029\u202f\u2065\u206a'],
+    ['the left-to-right and right-to-left marks', 'a\u200e\u200fb'],
+    ['a zero-width space', 'a\u200bb'],
+    ['an emoji', 'Ali \u{1F600}'],
+    ['an emoji sequence with zero-width joiners', 'Aile \u{1F468}\u200d\u{1F469}\u200d\u{1F467}'],
+    ['a flag of two regional letters', '\u{1F1F9}\u{1F1F7}'],
+    ['Arabic and Hebrew letters', 'محمد שלום'],
+  ])('keeps %s', (_ad, metin) => {
+    expect(oku(metinAlaniSemasi, `x${metin}x`)).toBe(`x${metin}x`);
+    expect(oku(cokSatirliMetinAlaniSemasi, `x${metin}x`)).toBe(`x${metin}x`);
+  });
+
+  test('trims before it judges: blanks and line breaks at the ends go, as before', () => {
+    expect(oku(metinAlaniSemasi, '\t Ali \r\n')).toBe('Ali');
+    expect(oku(cokSatirliMetinAlaniSemasi, '\n birinci\nikinci \n')).toBe('birinci\nikinci');
+  });
+
+  test('a field keeps its own messages and limits beside the rule', () => {
+    const ad = metinAlaniSemasi.min(1, { error: 'Ad gerekli.' }).max(3);
+    expect(mesajlar(ad, '   ')).toEqual(['Ad gerekli.']);
+    expect(mesajlar(ad, 'abcd')).toEqual(['En fazla 3 karakter olmalı.']);
+    expect(mesajlar(ad, '\u202eab')).toEqual([IZINSIZ]);
+    expect(mesajlar(ad, '\u202eabcd')).toEqual([IZINSIZ, 'En fazla 3 karakter olmalı.']);
+    expect(mesajlar(ad, 5)).toEqual(['Metin olmalı.']);
+    expect(mesajlar(ad.nullable(), null)).toEqual([]);
+    expect(mesajlar(ad, undefined)).toEqual(['Zorunlu alan.']);
+  });
+
+  test('a record reports the rule on the field that holds the character', () => {
+    expect(
+      musteriGirdiSemasi
+        .safeParse({ ad: '\u202e\u200b1234', telefon: null })
+        .error?.issues.map((s) => [s.path.join('.'), s.message]),
+    ).toEqual([['ad', IZINSIZ]]);
   });
 });
 

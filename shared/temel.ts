@@ -1,6 +1,48 @@
 // Field rules that many records share: ids, roles, sign-in fields and the file upload body.
 import { z } from 'zod';
 
+const IZINSIZ_KARAKTER = { error: 'Metin izin verilmeyen karakter içeriyor.' };
+
+/**
+ * Whether a text holds a character that is unsafe to show: a C0 or C1 control character or DEL (a
+ * text of several lines keeps its tabs and line breaks), a bidirectional embedding, override or
+ * isolate mark, which turns what follows around in every list and document, or half of a surrogate
+ * pair. Every other character stays, the joiners of emoji sequences included.
+ */
+function izinsizKarakterVar(metin: string, cokSatir: boolean): boolean {
+  for (let i = 0; i < metin.length; i++) {
+    const k = metin.charCodeAt(i);
+    if (k < 0x20) {
+      if (cokSatir && (k === 0x09 || k === 0x0a || k === 0x0d)) continue;
+      return true;
+    }
+    if (k < 0x7f) continue;
+    if (k <= 0x9f) return true;
+    if ((k >= 0x202a && k <= 0x202e) || (k >= 0x2066 && k <= 0x2069)) return true;
+    if (k >= 0xd800 && k <= 0xdbff) {
+      const sonraki = metin.charCodeAt(i + 1);
+      if (!(sonraki >= 0xdc00 && sonraki <= 0xdfff)) return true;
+      i++;
+    } else if (k >= 0xdc00 && k <= 0xdfff) return true;
+  }
+  return false;
+}
+
+/**
+ * A free text of one line (a name, a label, a short note): trimmed, then refused when it holds an
+ * unsafe character. Its field adds its own `min` and `max` with their messages.
+ */
+export const metinAlaniSemasi = z
+  .string()
+  .trim()
+  .refine((v) => !izinsizKarakterVar(v, false), IZINSIZ_KARAKTER);
+
+/** A free text whose field takes several lines (a note, an address): tabs and line breaks stay. */
+export const cokSatirliMetinAlaniSemasi = z
+  .string()
+  .trim()
+  .refine((v) => !izinsizKarakterVar(v, true), IZINSIZ_KARAKTER);
+
 // Tax number (10 digits) or national identity number (11 digits).
 export const vergiNoSemasi = z
   .string()
@@ -50,7 +92,7 @@ export const DOSYA_YUKLEME_MAKS_BAYT = 5 * 1024 * 1024;
 const ICERIK_MAKS_KARAKTER = 4 * Math.ceil(DOSYA_YUKLEME_MAKS_BAYT / 3);
 
 export const dosyaYuklemeSemasi = z.object({
-  dosyaAdi: z.string().trim().min(1, { error: 'Dosya adı gerekli.' }).max(200),
+  dosyaAdi: metinAlaniSemasi.min(1, { error: 'Dosya adı gerekli.' }).max(200),
   icerikBase64: z
     .string()
     .min(1, { error: 'Dosya boş.' })

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { birimSemasi } from '@/shared/birim';
 import { miktarMetniSemasi } from '@/shared/katalog';
 import { miktarDbdenBinde } from '@/shared/miktar';
-import { idSemasi, tamSayiSemasi } from '@/shared/temel';
+import { idSemasi, metinAlaniSemasi, tamSayiSemasi } from '@/shared/temel';
 
 // An unreadable or negative text reports the quantity message and then this one.
 const pozitifMiktar = miktarMetniSemasi.refine((v) => (miktarDbdenBinde(v) ?? 0) > 0, {
@@ -19,7 +19,7 @@ export const transferOlusturSemasi = z
       .array(z.object({ varyantId: idSemasi, miktar: pozitifMiktar }))
       .min(1, { error: 'En az bir kalem gerekli.' })
       .max(500),
-    aciklama: z.string().trim().max(500).nullable().default(null),
+    aciklama: metinAlaniSemasi.max(500).nullable().default(null),
   })
   .superRefine((t, ctx) => {
     if (t.kaynakSubeId === t.hedefSubeId) {
@@ -45,7 +45,7 @@ export const transferOlusturSemasi = z
 export type TransferOlustur = z.infer<typeof transferOlusturSemasi>;
 
 export const transferIptalSemasi = z.object({
-  neden: z.string().trim().min(1, { error: 'İptal nedeni gerekli.' }).max(500),
+  neden: metinAlaniSemasi.min(1, { error: 'İptal nedeni gerekli.' }).max(500),
 });
 export type TransferIptal = z.infer<typeof transferIptalSemasi>;
 

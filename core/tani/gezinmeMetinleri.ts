@@ -1,15 +1,16 @@
 // Texts of the navigation log: a router target, a navigation action, a window size.
 
-import { adresGizle, GIZLI_DEGER, gizliAdMi } from './gizleme';
+import { adresGizle, GIZLI_DEGER, gizliAdMi, metniGizle } from './gizleme';
 
 const PARAMETRE_EN_FAZLA = 24;
 
 /**
  * A router target: a text as it is; an object's path and its non-empty parameters; else "?". The
- * values of secret parameters, in a query text or among the parameters, never show.
+ * values of secret parameters, in a query text or among the parameters, never show, nor a secret
+ * quoted inside a value (a parameter that carries a JSON text).
  */
 export function hrefMetni(hedef: unknown): string {
-  if (typeof hedef === 'string') return adresGizle(hedef);
+  if (typeof hedef === 'string') return metniGizle(adresGizle(hedef));
   if (typeof hedef !== 'object' || hedef === null) return '?';
   const { pathname, params } = hedef as { pathname?: unknown; params?: unknown };
   if (typeof pathname !== 'string') return '?';
@@ -19,7 +20,10 @@ export function hrefMetni(hedef: unknown): string {
   for (const [ad, deger] of Object.entries(params)) {
     if (deger === null || deger === undefined) continue;
     // Under a secret name the whole value goes, whatever it is (a list of PINs, a record).
-    const metin = gizliAdMi(ad) ? GIZLI_DEGER : adresGizle(String(deger)).slice(0, PARAMETRE_EN_FAZLA);
+    // Masked whole before it is cut, so that the masking sees where each quoted value ends.
+    const metin = gizliAdMi(ad)
+      ? GIZLI_DEGER
+      : metniGizle(adresGizle(String(deger))).slice(0, PARAMETRE_EN_FAZLA);
     parcalar.push(`${ad}=${metin}`);
   }
   return parcalar.length > 0 ? `${yol} ${parcalar.join('&')}` : yol;

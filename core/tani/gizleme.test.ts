@@ -123,6 +123,48 @@ describe('what reaches a log never holds a secret, and keeps what is ordinary', 
       'sunucu.ornek/api',
     ],
     ['a PIN in a Turkish sentence', () => hataMetni('PIN: 2468 hatalı'), '2468', 'hatalı'],
+    [
+      'an object href whose parameter holds JSON with a secret',
+      () => hrefMetni({ pathname: '/x', params: { veri: '{"sifre":"json-gizli"}', adim: '2' } }),
+      'json-gizli',
+      'adim=2',
+    ],
+    [
+      'a string href whose query holds JSON with a secret',
+      () => hrefMetni('/x?veri={"pin":"8642"}&adim=3'),
+      '8642',
+      'adim=3',
+    ],
+    [
+      'a refresh token under its short name',
+      () => hataMetni({ refresh: 'rt-kisa', yenileme: 'otomatik' }),
+      'rt-kisa',
+      'otomatik',
+    ],
+    [
+      'a refresh token under its storage key',
+      () => hataMetni({ 'zr.refresh': 'rt-depo', 'zr.hesap': 'hesap-7' }),
+      'rt-depo',
+      'hesap-7',
+    ],
+    [
+      'a code inside an SMS record, a product code beside it',
+      () => hataMetni({ sms: { kod: '482913', durum: 'GONDERILDI' }, urun: { kod: 'URN-7' } }),
+      '482913',
+      'URN-7',
+    ],
+    [
+      'a code inside a verification record, a business code beside it',
+      () => hataMetni({ dogrulama: { kod: 771245 }, isletme: { kod: 'ABC123' } }),
+      '771245',
+      'ABC123',
+    ],
+    [
+      'a text quoting a code inside an SMS record',
+      () => hataMetni('gönderildi {"sms":[{"kod":"556677"}],"kod":"CAKISMA"}'),
+      '556677',
+      '"kod":"CAKISMA"',
+    ],
   ];
 
   test.each(veri)('%s', (_ad, uret, gizli, olagan) => {
@@ -144,6 +186,17 @@ describe('what reaches a log never holds a secret, and keeps what is ordinary', 
     expect(metniGizle('shipping=a1 opinion: a2 spinner=a3 tokenizer=a4')).toBe(
       'shipping=a1 opinion: a2 spinner=a3 tokenizer=a4',
     );
+  });
+
+  test('a code inside an SMS record is masked at any depth, and the JSON stays JSON', () => {
+    const metin = hataMetni({
+      sms: { kod: 482913, parca: 2, gonderim: { code: 'x-1', kodlu: true } },
+      urun: { kod: 'U-1' },
+    })!;
+    expect(JSON.parse(metin)).toEqual({
+      sms: { kod: '***', parca: 2, gonderim: { code: '***', kodlu: true } },
+      urun: { kod: 'U-1' },
+    });
   });
 
   test('a masked JSON text stays JSON', () => {
@@ -193,6 +246,9 @@ describe('gizliAdMi', () => {
     ['clientSecret', true],
     ['x-api-key', true],
     ['cookie', true],
+    ['refresh', true],
+    ['zr.refresh', true],
+    ['REFRESH_TOKEN', true],
     ['shipping', false],
     ['opinion', false],
     ['spinner', false],
@@ -203,6 +259,9 @@ describe('gizliAdMi', () => {
     ['spin', false],
     ['ping', false],
     ['telefon', false],
+    ['refreshInterval', false],
+    ['sms', false],
+    ['dogrulama', false],
     ['', false],
   ])('%s: %s', (ad, beklenen) => {
     expect(gizliAdMi(ad)).toBe(beklenen);

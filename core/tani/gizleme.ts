@@ -98,9 +98,11 @@ const SONLAR = [
   'secret',
   'cookie',
 ];
-// A code is a secret only after a word that makes it one: "smsKodu", "dogrulama_kodu", but not "kod".
+// A code is a secret only after a word that makes it one: "smsKodu", "dogrulama_kodu", but not "kod";
+// and so is a code inside a record named by such a word ("sms": {"kod": …}), at any depth.
 const KOD_ONLERI = ['sms', 'dogrulama', 'onay', 'guvenlik', 'verification', 'security', 'otp', 'pin'];
 const KOD_SOZLERI = new Set(['kod', 'kodu', 'kodlari', 'code', 'codes']);
+const KOD_KAPLARI = new Set([...KOD_ONLERI, 'dogrulamasi']);
 const ANAHTAR_ONLERI = new Set(['api', 'private', 'secret', 'gizli', 'access', 'session']);
 const ANAHTAR_SOZLERI = new Set(['key', 'anahtar', 'anahtari']);
 
@@ -116,25 +118,63 @@ function kelimelerGizliMi(kelimeler: readonly string[]): boolean {
     const k = kelimeler[i];
     if (gizliKelimeMi(k)) return true;
     const sonraki = kelimeler[i + 1];
-    if (sonraki === undefined) continue;
+    // A refresh token under its short name ("refresh", "zr.refresh"); "refreshInterval" is no secret.
+    if (sonraki === undefined) {
+      if (k === 'refresh') return true;
+      continue;
+    }
     if (KOD_SOZLERI.has(sonraki) && KOD_ONLERI.includes(k)) return true;
     if (ANAHTAR_SOZLERI.has(sonraki) && ANAHTAR_ONLERI.has(k)) return true;
   }
   return false;
 }
 
+// What a name holds: a secret; a record in which a code is secret; a code, secret only inside such
+// a record; or something ordinary.
+type AdTuru = 'GIZLI' | 'KOD_KABI' | 'KOD' | 'OLAGAN';
+
+function adTuruBul(ad: string): AdTuru {
+  if (ad.length > 100) return 'OLAGAN';
+  const kelimeler = adKelimeleri(ad);
+  if (kelimelerGizliMi(kelimeler)) return 'GIZLI';
+  const son = kelimeler[kelimeler.length - 1];
+  if (son === undefined) return 'OLAGAN';
+  if (KOD_KAPLARI.has(son)) return 'KOD_KABI';
+  return KOD_SOZLERI.has(son) ? 'KOD' : 'OLAGAN';
+}
+
 // The same few names come again and again (field names, header names): each is judged once.
-const ONBELLEK = new Map<string, boolean>();
+const ONBELLEK = new Map<string, AdTuru>();
 const ONBELLEK_EN_FAZLA = 512;
 
-/** Whether a field, header or parameter of this name holds a secret (a password, PIN, code or token). */
-export function gizliAdMi(ad: string): boolean {
+function adTuru(ad: string): AdTuru {
   const bilinen = ONBELLEK.get(ad);
   if (bilinen !== undefined) return bilinen;
-  const sonuc = ad.length <= 100 && kelimelerGizliMi(adKelimeleri(ad));
+  const sonuc = adTuruBul(ad);
   if (ONBELLEK.size >= ONBELLEK_EN_FAZLA) ONBELLEK.clear();
   ONBELLEK.set(ad, sonuc);
   return sonuc;
+}
+
+/** Whether a field, header or parameter of this name holds a secret (a password, PIN, code or token). */
+export function gizliAdMi(ad: string): boolean {
+  return adTuru(ad) === 'GIZLI';
+}
+
+// How deep such a record is copied, so that a cycle ends; a code deeper still is left to the text pass.
+const KOD_KABI_DERINLIGI = 8;
+
+/** A copy of a record in which a code is secret, with the value under every code name masked. */
+function kodlariGizle(deger: unknown, derinlik: number): unknown {
+  if (typeof deger !== 'object' || deger === null || derinlik > KOD_KABI_DERINLIGI) return deger;
+  if (Array.isArray(deger)) return deger.map((d) => kodlariGizle(d, derinlik + 1));
+  if (typeof (deger as { toJSON?: unknown }).toJSON === 'function') return deger;
+  const kopya: Record<string, unknown> = {};
+  for (const [ad, d] of Object.entries(deger)) {
+    const gizli = d !== null && typeof d !== 'boolean' && d !== undefined && adTuru(ad) === 'KOD';
+    kopya[ad] = gizli ? GIZLI_DEGER : kodlariGizle(d, derinlik + 1);
+  }
+  return kopya;
 }
 
 /**
@@ -144,7 +184,9 @@ export function gizliAdMi(ad: string): boolean {
  */
 export function jsonGizleyici(ad: string, deger: unknown): unknown {
   if (deger === null || typeof deger === 'boolean' || deger === undefined) return deger;
-  if (ad !== '' && gizliAdMi(ad)) return GIZLI_DEGER;
+  const tur = ad === '' ? 'OLAGAN' : adTuru(ad);
+  if (tur === 'GIZLI') return GIZLI_DEGER;
+  if (tur === 'KOD_KABI') return kodlariGizle(deger, 0);
   // An address kept in a field ("/sifre-sifirla?token=…") loses its secret parameters.
   return typeof deger === 'string' && (deger.includes('?') || deger.includes('#'))
     ? adresGizle(deger)
@@ -195,7 +237,6 @@ export function adresGizle(adres: string): string {
   return cikti;
 }
 
-const AYIRAC = /[=:]/g;
 const DEGER_SONU = /[\s&;,"'<>)\]}]/;
 const SEMA_ONU = /^(?:bearer|basic|token|digest)[ \t]+/i;
 const TASIYICI = /\b(bearer)[ \t]+[^\s"',;]+/gi;
@@ -268,32 +309,51 @@ function degerSonu(metin: string, bas: number): { son: number; yerine: string } 
 }
 
 /**
- * The final text of a log entry with secrets taken out: "Bearer …" and the value of every
- * "name=value", "name: value" and "\"name\":value" whose name is a secret, whatever the value is.
+ * The text with the value of every "name=value", "name: value" and "\"name\":value" masked whose
+ * name is a secret, or a code when `kodlar` (inside a record in which a code is secret).
  */
-export function metniGizle(metin: string): string {
-  if (!ON_DENETIM.test(metin)) return metin;
-  let sonuc = metin;
+function degerleriGizle(metin: string, kodlar: boolean): string {
+  // Its own pattern: a record in which a code is secret is read by a call of its own in the middle.
+  const ayirac = /[=:]/g;
   let cikti = '';
   let kopyalanan = 0;
-  AYIRAC.lastIndex = 0;
   // From each "=" or ":" back over blanks and a closing quote to the name before it.
-  for (let m = AYIRAC.exec(metin); m !== null; m = AYIRAC.exec(metin)) {
+  for (let m = ayirac.exec(metin); m !== null; m = ayirac.exec(metin)) {
     let j = m.index - 1;
     while (j >= kopyalanan && boslukMu(metin[j])) j--;
     if (j >= kopyalanan && (metin[j] === '"' || metin[j] === "'")) j--;
     const adSonu = j + 1;
     while (j >= kopyalanan && adHarfiMi(metin.charCodeAt(j))) j--;
-    if (j + 1 === adSonu || !gizliAdMi(metin.slice(j + 1, adSonu))) continue;
+    if (j + 1 === adSonu) continue;
+    const tur = adTuru(metin.slice(j + 1, adSonu));
+    if (tur === 'OLAGAN' || (tur === 'KOD' && !kodlar)) continue;
     let bas = m.index + 1;
     while (boslukMu(metin[bas])) bas++;
+    if (tur === 'KOD_KABI') {
+      if (metin[bas] !== '{' && metin[bas] !== '[') continue;
+      const son = kapanis(metin, bas);
+      const bitis = son < 0 ? metin.length : son;
+      cikti += metin.slice(kopyalanan, bas) + degerleriGizle(metin.slice(bas, bitis), true);
+      kopyalanan = bitis;
+      ayirac.lastIndex = bitis;
+      continue;
+    }
     const deger = degerSonu(metin, bas);
     if (deger === null) continue;
     cikti += metin.slice(kopyalanan, bas) + deger.yerine;
     kopyalanan = deger.son;
-    AYIRAC.lastIndex = deger.son;
+    ayirac.lastIndex = deger.son;
   }
-  if (kopyalanan > 0) sonuc = cikti + metin.slice(kopyalanan);
+  return kopyalanan > 0 ? cikti + metin.slice(kopyalanan) : metin;
+}
+
+/**
+ * The final text of a log entry with secrets taken out: "Bearer …" and the value of every
+ * "name=value", "name: value" and "\"name\":value" whose name is a secret, whatever the value is.
+ */
+export function metniGizle(metin: string): string {
+  if (!ON_DENETIM.test(metin)) return metin;
+  let sonuc = degerleriGizle(metin, false);
   if (sonuc.includes('@') && sonuc.includes('://')) {
     sonuc = sonuc.replace(METINDE_KULLANICI_BILGISI, `$1${GIZLI_DEGER}@`);
   }
