@@ -29,6 +29,7 @@ import './satis.bench';
 import './platform.bench';
 import './rapor.bench';
 import './raporSunucu.bench';
+import './satisSunucu.bench';
 import './cariYukleme.bench';
 
 const SURE_MS = 500;

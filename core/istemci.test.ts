@@ -14,6 +14,7 @@ import { agHatasiMi, ApiHatasi, apiIstemcisiOlustur, type IstemciSecenekleri } f
 const yanki = rota({
   yontem: 'POST',
   yol: '/api/deneme/yanki',
+  oturumsuz: true,
   isle: ({ baslik }) => ({
     govde: Object.fromEntries(
       ['accept', 'content-type', 'authorization', 'x-sube-id', 'x-surum', 'x-istek-id'].map((ad) => [

@@ -21,8 +21,8 @@ beforeAll(async () => {
   sunucu = await baslat({
     port: 0,
     rotalar: [
-      rota({ yontem: 'GET', yol: '/api/deneme', isle: () => ({ govde: { id: 1 } }) }),
-      rota({ yontem: 'POST', yol: '/api/deneme', isle: () => ({}) }),
+      rota({ yontem: 'GET', yol: '/api/deneme', oturumsuz: true, isle: () => ({ govde: { id: 1 } }) }),
+      rota({ yontem: 'POST', yol: '/api/deneme', oturumsuz: true, isle: () => ({}) }),
     ],
     bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
   });

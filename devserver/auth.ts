@@ -143,6 +143,7 @@ export const AUTH_ROTALARI: Rota[] = [
   rota({
     yontem: 'POST',
     yol: '/api/auth/giris',
+    oturumsuz: true,
     govde: girisIstekSemasi,
     // Tries are counted by phone, whether any account has it or not, so that neither the answer nor
     // its time tells which phones are known.
@@ -170,6 +171,7 @@ export const AUTH_ROTALARI: Rota[] = [
   rota({
     yontem: 'POST',
     yol: '/api/auth/giris/hesap-sec',
+    oturumsuz: true,
     govde: hesapSecIstekSemasi,
     isle: ({ govde, depo }) => {
       const telefon = secimJetonuTelefonu(depo, govde.secimJetonu);
@@ -195,12 +197,14 @@ export const AUTH_ROTALARI: Rota[] = [
   rota({
     yontem: 'POST',
     yol: '/api/auth/yenile',
+    oturumsuz: true,
     govde: yenileIstekSemasi,
     isle: ({ govde, depo }) => ({ govde: oturumuYenile(depo, govde.refreshToken) }),
   }),
   rota({
     yontem: 'POST',
     yol: '/api/auth/cikis',
+    oturumsuz: true,
     govde: yenileIstekSemasi,
     // The refresh token is the proof: the app signs out without its access token, which may have
     // expired. A call that also carries a live session may end only a family of that session's user.
@@ -220,6 +224,7 @@ export const AUTH_ROTALARI: Rota[] = [
   rota({
     yontem: 'POST',
     yol: '/api/auth/isletme-olustur',
+    oturumsuz: true,
     govde: isletmeOlusturIstekSemasi,
     // The verified phone becomes the owner's sign-in; a phone may own several businesses, a tax
     // number only one.
@@ -274,6 +279,7 @@ export const AUTH_ROTALARI: Rota[] = [
   rota({
     yontem: 'POST',
     yol: '/api/auth/sifre-sifirla',
+    oturumsuz: true,
     govde: telefonlaSifreSifirlaSemasi,
     // A verified phone sets the password of all its accounts (an invitation is accepted with it) and
     // ends all their sessions; the phone's password lock goes with the old password.

@@ -39,6 +39,7 @@ import {
 
 import type { CariHareketKaydi, DemoMusteri, DemoTedarikci } from './cariVerisi';
 import type { DemoKullanici } from './depo';
+import { listeGruplari } from './dizin';
 import { SunucuHatasi } from './hata';
 import { birKezIsle } from './istekler';
 import { anMetni, govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './ortak';
@@ -125,14 +126,15 @@ export function tedarikciBul(istek: Istek<unknown>, isletmeId: number): DemoTeda
   return t;
 }
 
+const hareketlerHesaba = listeGruplari((h: CariHareketKaydi) => `${h.isletmeId}:${h.cariTur}:${h.cariId}`);
+
+/** The movements of one customer's or supplier's account, in booking order. */
 export const hesapHareketleri = (
   istek: Istek<unknown>,
   m: { id: number; isletmeId: number },
   tur: 'MUSTERI' | 'TEDARIKCI',
-) =>
-  istek.depo.veri.cari.hareketler.filter(
-    (h) => h.cariTur === tur && h.cariId === m.id && h.isletmeId === m.isletmeId,
-  );
+): readonly CariHareketKaydi[] =>
+  hareketlerHesaba(istek.depo.veri.cari.hareketler).get(`${m.isletmeId}:${tur}:${m.id}`) ?? [];
 
 const musteriYaniti = (istek: Istek<unknown>, m: DemoMusteri) =>
   musteriSemasi.parse(musteriKaydi(m, hesapHareketleri(istek, m, 'MUSTERI')));

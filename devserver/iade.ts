@@ -27,6 +27,7 @@ import {
 import { isletmeAyarlari } from './ayarlar';
 import { anMetni, govdesi, idParametresi, sahipMi, subeDogrula } from './ortak';
 import type { DemoKullanici, DemoSube, DemoVaryant, Depo, DepoVerisi } from './depo';
+import { belgeBul, satisIadeleri } from './dizin';
 import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
 import { gunKapaliysaReddet } from './kasa';
@@ -52,9 +53,7 @@ const binde = (metin: string) => miktarDbdenBinde(metin) ?? 0;
 
 /** The returns of a sale that stand (a cancelled return gave nothing back). */
 function gecerliIadeler(veri: DepoVerisi, satisId: number): SatisBelgesi[] {
-  return veri.satis.belgeler.filter(
-    (b) => b.satis.tip === 'IADE' && b.satis.iadeEdilenSatisId === satisId && b.satis.durum === 'TAMAMLANDI',
-  );
+  return satisIadeleri(veri, satisId).filter((b) => b.satis.durum === 'TAMAMLANDI');
 }
 
 interface IadeSatiri {
@@ -172,9 +171,8 @@ const musteriAdi = (m: { ad: string; soyad: string | null }) => `${m.ad}${m.soya
 function fisliTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FisliIade): IadeTaslagi {
   const veri = istek.depo.veri;
   const satisId = idParametresi(istek);
-  const satis = veri.satis.belgeler.find(
-    (b) => b.satis.id === satisId && b.isletmeId === ben.isletmeId && b.satis.tip === 'SATIS',
-  );
+  const bulunan = belgeBul(veri, ben.isletmeId, satisId);
+  const satis = bulunan?.satis.tip === 'SATIS' ? bulunan : undefined;
   if (!satis) throw new SunucuHatasi(404, 'BULUNAMADI', 'Satış bulunamadı.');
   if (satis.satis.durum === 'IPTAL') {
     throw new SunucuHatasi(409, 'CAKISMA', 'İptal edilmiş satış iade edilemez.');

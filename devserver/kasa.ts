@@ -33,6 +33,7 @@ import { isletmeAyarlari } from './ayarlar';
 import { anMetni, govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './ortak';
 import type { KapanisKaydi } from './cariVerisi';
 import type { Depo, DemoKullanici, DemoSube, DepoVerisi } from './depo';
+import { gunSubeBelgeleri, listeGruplari } from './dizin';
 import { SunucuHatasi } from './hata';
 import { birKezIsle } from './istekler';
 import { oturumluKullanici } from './oturum';
@@ -66,11 +67,14 @@ function istekSubesi(istek: Istek<unknown>, ben: DemoKullanici): DemoSube {
   return metindekiSube(istek, ben, subeId ?? istek.baslik('X-Sube-Id'));
 }
 
+const kapanislarGune = listeGruplari((k: KapanisKaydi) => `${k.subeId}:${k.gun}`);
+const kapaliGunler = listeGruplari((gun: string) => gun);
+
 /** Whether the branch's day is closed by a standing closing. */
 export function gunKapaliMi(veri: DepoVerisi, subeId: number, gun: string): boolean {
+  const anahtar = `${subeId}:${gun}`;
   return (
-    veri.cari.kapanislar.some((k) => k.subeId === subeId && k.gun === gun) ||
-    veri.satis.kapaliGunler.includes(`${subeId}:${gun}`)
+    kapanislarGune(veri.cari.kapanislar).has(anahtar) || kapaliGunler(veri.satis.kapaliGunler).has(anahtar)
   );
 }
 
@@ -140,13 +144,8 @@ const ODEME_ALANI = {
 function kasaOzetiHesapla(veri: DepoVerisi, isletmeId: number, subeId: number, gun: string): KasaOzeti {
   const toplam = bosKullanici(0, '');
   const kullanicilar = new Map<number, KasaOzetKullanici>();
-  const satislar = veri.satis.belgeler.filter(
-    (b) =>
-      b.isletmeId === isletmeId &&
-      b.satis.subeId === subeId &&
-      b.gun === gun &&
-      b.satis.tip === 'SATIS' &&
-      b.satis.durum === 'TAMAMLANDI',
+  const satislar = gunSubeBelgeleri(veri, isletmeId, subeId, gun).filter(
+    (b) => b.satis.tip === 'SATIS' && b.satis.durum === 'TAMAMLANDI',
   );
   for (const { satis } of satislar) {
     let k = kullanicilar.get(satis.kullaniciId);

@@ -43,6 +43,7 @@ import {
 import { isletmeSubesi, sahipMi, sahipOlmali, yasak } from './ortak';
 import type { CariHareketKaydi, KapanisKaydi } from './cariVerisi';
 import type { DemoKullanici, DemoSube, DepoVerisi } from './depo';
+import { gunSubeBelgeleri } from './dizin';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
 import { varyantHaritasi } from './katalog';
@@ -125,47 +126,16 @@ const bas = (f: CozulmusFiltre) => ({
   subeAdlari: f.subeler.map((s) => s.ad),
 });
 
-// --- The sales index ---------------------------------------------------------------------------
-
-interface SatisDizini {
-  uzunluk: number;
-  gunSube: Map<string, SatisBelgesi[]>;
-}
-const dizinler = new WeakMap<SatisBelgesi[], SatisDizini>();
-
-/**
- * The documents of a branch's day. Documents are only ever added to the list (a cancellation
- * changes one in place), so the index follows the list's length.
- */
-function gunSubeBelgeleri(veri: DepoVerisi): Map<string, SatisBelgesi[]> {
-  const belgeler = veri.satis.belgeler;
-  let dizin = dizinler.get(belgeler);
-  if (!dizin || dizin.uzunluk > belgeler.length) {
-    dizin = { uzunluk: 0, gunSube: new Map() };
-    dizinler.set(belgeler, dizin);
-  }
-  for (let i = dizin.uzunluk; i < belgeler.length; i++) {
-    const b = belgeler[i];
-    const anahtar = `${b.isletmeId}:${b.satis.subeId}:${b.gun}`;
-    let liste = dizin.gunSube.get(anahtar);
-    if (!liste) dizin.gunSube.set(anahtar, (liste = []));
-    liste.push(b);
-  }
-  dizin.uzunluk = belgeler.length;
-  return dizin.gunSube;
-}
-
 /** The completed sale and return documents of the filter's branches and days. */
 function donemBelgeleri(
   veri: DepoVerisi,
   isletmeId: number,
   f: Pick<CozulmusFiltre, 'baslangic' | 'bitis' | 'subeler'>,
 ): SatisBelgesi[] {
-  const dizin = gunSubeBelgeleri(veri);
   const sonuc: SatisBelgesi[] = [];
   for (const gun of gunleriListele(f)) {
     for (const sube of f.subeler) {
-      for (const b of dizin.get(`${isletmeId}:${sube.id}:${gun}`) ?? []) {
+      for (const b of gunSubeBelgeleri(veri, isletmeId, sube.id, gun)) {
         if (b.satis.durum === 'TAMAMLANDI') sonuc.push(b);
       }
     }
@@ -660,10 +630,9 @@ export function kasaRaporuOlustur(veri: DepoVerisi, ben: DemoKullanici, f: Cozul
   const donemde = (isletme: number, subeId: number, gun: string) =>
     isletme === isletmeId && subeIdleri.has(subeId) && gun >= f.baslangic && gun <= sonGun;
 
-  const dizin = gunSubeBelgeleri(veri);
   for (const gun of gunleriListele({ baslangic: f.baslangic, bitis: sonGun })) {
     for (const sube of f.subeler) {
-      for (const { satis } of dizin.get(`${isletmeId}:${sube.id}:${gun}`) ?? []) {
+      for (const { satis } of gunSubeBelgeleri(veri, isletmeId, sube.id, gun)) {
         if (satis.durum !== 'TAMAMLANDI') continue;
         const s = sayilar(sube.id, gun);
         for (const o of satis.odemeler) {

@@ -368,5 +368,5 @@ function indir(istek: Istek<unknown>): Response {
 export const RAPOR_DISA_AKTAR_ROTALARI: Rota[] = [
   rota({ yontem: 'POST', yol: '/api/rapor/disa-aktar', govde: disaAktarSemasi, isle: disaAktar }),
   // A plain download: the app fetches it without its session, so only the token opens it.
-  rota({ yontem: 'GET', yol: `${DOSYA_KOKU}:jeton`, isle: indir }),
+  rota({ yontem: 'GET', yol: `${DOSYA_KOKU}:jeton`, oturumsuz: true, isle: indir }),
 ];

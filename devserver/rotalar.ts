@@ -3,7 +3,8 @@ import type { z } from 'zod';
 import type { Depo } from './depo';
 
 // The route table that every group of calls registers its handlers in. A handler names the schema
-// of its request body; the server checks the body against it before the handler runs.
+// of its request body; the server checks the session, the route's rights and then the body against
+// it before the handler runs.
 
 export type Yontem = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -26,6 +27,11 @@ export interface Rota<S extends z.ZodType = z.ZodType> {
   /** Under `/api/` (a file download under `/dosya/`), with `:name` for path parameters. */
   yol: string;
   govde?: S;
+  /**
+   * Answers without a session (sign-in, refresh, sign-out, a tokened download …). Every other route
+   * refuses a call without a live session with 401 before its rights or its body are looked at.
+   */
+  oturumsuz?: true;
   /** Checks the caller's rights before the body is read, so that a refused caller learns nothing of it. */
   yetki?(istek: Istek<unknown>): void;
   /** A ready `Response` goes out as it is (a file download); anything else is answered as JSON. */

@@ -31,6 +31,8 @@ import {
 import { isletmeAyarlari } from './ayarlar';
 import { anMetni, govdesi, idParametresi, sahipMi, subeDogrula } from './ortak';
 import type { DemoKullanici, DemoVaryant } from './depo';
+import { hesapHareketleri } from './cari';
+import { belgeBul, satisIadeleri } from './dizin';
 import { SunucuHatasi } from './hata';
 import { birKezIsle, istekIdsi } from './istekler';
 import { gunKapaliMi, gunKapaliysaReddet } from './kasa';
@@ -68,9 +70,7 @@ function hesapla(satirlar: Parameters<typeof satisHesapla>[0], indirim: number) 
 
 function musteriBakiyesi(istek: Istek<unknown>, isletmeId: number, musteriId: number): number {
   return kurusTopla(
-    istek.depo.veri.cari.hareketler
-      .filter((h) => h.cariTur === 'MUSTERI' && h.cariId === musteriId && h.isletmeId === isletmeId)
-      .map((h) => h.tutarKurus),
+    hesapHareketleri(istek, { isletmeId, id: musteriId }, 'MUSTERI').map((h) => h.tutarKurus),
   );
 }
 
@@ -292,17 +292,14 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
 }
 
 export function detay(istek: Istek<unknown>, belge: SatisBelgesi): SatisDetay {
-  const veri = istek.depo.veri.satis;
   // The returns booked against this sale, oldest first.
-  const iadeler = veri.belgeler
-    .filter((b) => b.satis.tip === 'IADE' && b.satis.iadeEdilenSatisId === belge.satis.id)
-    .map((b) => ({
-      id: b.satis.id,
-      no: b.satis.no,
-      tarih: b.satis.tarih,
-      toplamKurus: b.satis.toplamKurus,
-      durum: b.satis.durum,
-    }));
+  const iadeler = satisIadeleri(istek.depo.veri, belge.satis.id).map((b) => ({
+    id: b.satis.id,
+    no: b.satis.no,
+    tarih: b.satis.tarih,
+    toplamKurus: b.satis.toplamKurus,
+    durum: b.satis.durum,
+  }));
   const engel = iptalEngeli({
     durum: belge.satis.durum,
     belgeGunu: belge.gun,
@@ -346,9 +343,7 @@ export const SATIS_ROTALARI: Rota[] = [
     isle: (istek) => {
       const ben = oturumluKullanici(istek);
       const id = idParametresi(istek);
-      const belge = istek.depo.veri.satis.belgeler.find(
-        (b) => b.satis.id === id && b.isletmeId === ben.isletmeId,
-      );
+      const belge = belgeBul(istek.depo.veri, ben.isletmeId, id);
       if (!belge) throw new SunucuHatasi(404, 'BULUNAMADI', 'Satış bulunamadı.');
       return { govde: detay(istek, belge) };
     },

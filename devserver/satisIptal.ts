@@ -9,6 +9,7 @@ import {
 } from '@/shared';
 
 import { anMetni, idParametresi, sahipMi } from './ortak';
+import { belgeBul, kaynaginKayitlari, satisIadeleri } from './dizin';
 import { SunucuHatasi } from './hata';
 import { gunKapaliMi } from './kasa';
 import { varyantBul } from './katalog';
@@ -25,19 +26,15 @@ import { stokYaz } from './stok';
 
 function belgesi(istek: Istek<unknown>, isletmeId: number): SatisBelgesi {
   const id = idParametresi(istek);
-  const belge = istek.depo.veri.satis.belgeler.find((b) => b.satis.id === id && b.isletmeId === isletmeId);
+  const belge = belgeBul(istek.depo.veri, isletmeId, id);
   if (!belge) throw new SunucuHatasi(404, 'BULUNAMADI', 'Satış bulunamadı.');
   return belge;
 }
 
 /** A return booked against the sale that still stands. */
 function iadesiVar(istek: Istek<unknown>, belge: SatisBelgesi): boolean {
-  return istek.depo.veri.satis.belgeler.some(
-    (b) =>
-      b.isletmeId === belge.isletmeId &&
-      b.satis.tip === 'IADE' &&
-      b.satis.iadeEdilenSatisId === belge.satis.id &&
-      b.satis.durum === 'TAMAMLANDI',
+  return satisIadeleri(istek.depo.veri, belge.satis.id).some(
+    (b) => b.isletmeId === belge.isletmeId && b.satis.durum === 'TAMAMLANDI',
   );
 }
 
@@ -71,9 +68,7 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
   const stoktan = satis.tip === 'SATIS' || belge.stogaAlindi !== false;
   const satilan =
     satis.tip === 'IADE' && satis.iadeEdilenSatisId !== null
-      ? depo.veri.satis.belgeler.find(
-          (b) => b.isletmeId === belge.isletmeId && b.satis.id === satis.iadeEdilenSatisId,
-        )
+      ? belgeBul(depo.veri, belge.isletmeId, satis.iadeEdilenSatisId)
       : undefined;
   for (const k of belge.kalemler) {
     const miktar = miktarDbdenBinde(k.miktar) ?? 0;
@@ -89,14 +84,8 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
   }
   const { cari } = depo.veri;
   const kelime = satis.tip === 'SATIS' ? 'Satış' : 'İade';
-  const hareketler = cari.hareketler.filter(
-    (h) =>
-      h.isletmeId === belge.isletmeId &&
-      h.kaynakTip === satis.tip &&
-      h.kaynakId === satis.id &&
-      h.tip !== 'IPTAL' &&
-      !h.iptalEdildi,
-  );
+  const kayitlar = kaynaginKayitlari(depo.veri, belge.isletmeId, satis.tip, satis.id);
+  const hareketler = kayitlar.hareketler.filter((h) => h.tip !== 'IPTAL' && !h.iptalEdildi);
   for (const h of hareketler) {
     cari.hareketler.push({
       ...h,
@@ -112,9 +101,8 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
     });
     h.iptalEdildi = true;
   }
-  const kasa = cari.kasaSatirlari.filter(
-    (k) => k.isletmeId === belge.isletmeId && k.kaynakTip === satis.tip && k.kaynakId === satis.id,
-  );
+  // Taken before the counter-rows are added to the same group.
+  const kasa = [...kayitlar.kasaSatirlari];
   for (const k of kasa) {
     cari.kasaSatirlari.push({
       ...k,

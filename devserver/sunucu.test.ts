@@ -12,6 +12,7 @@ const subeEkleSemasi = z.object({ ad: z.string().trim().min(1).max(40) });
 const subeEkle = rota({
   yontem: 'POST',
   yol: '/api/deneme/subeler',
+  oturumsuz: true,
   govde: subeEkleSemasi,
   isle: ({ govde, depo }) => {
     const sube = { id: depo.yeniId('sube'), isletmeId: 1, ad: govde.ad };
@@ -22,6 +23,7 @@ const subeEkle = rota({
 const patlayan = rota({
   yontem: 'GET',
   yol: '/api/deneme/patla',
+  oturumsuz: true,
   isle: () => {
     throw new Error('gizli ayrıntı');
   },
@@ -30,6 +32,7 @@ const patlayan = rota({
 const dosyaYukle = rota({
   yontem: 'POST',
   yol: '/api/deneme/dosya',
+  oturumsuz: true,
   govde: dosyaYuklemeSemasi,
   isle: ({ govde }) => ({ govde: { uzunluk: govde.icerikBase64.length } }),
 });

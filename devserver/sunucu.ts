@@ -17,6 +17,7 @@ import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
 import { DEPO_KOKU, depoIstegi, depolamaKokeni, fotoAyariDegistir } from './foto';
 import { kasaAyariDegistir } from './kasa';
 import { katalogDegistir } from './katalog';
+import { oturumluErisim } from './oturum';
 import type { Rota } from './rotalar';
 import { sifreOzetleyici } from './sifre';
 import { TUM_ROTALAR } from './tum';
@@ -132,6 +133,20 @@ async function govdeOku(c: Baglam): Promise<unknown> {
   }
 }
 
+// A call refused before its body was read still has its body read to the end, within the body
+// limit, before the answer goes: an answer sent while the client is still sending has the socket
+// reset under the client, who then sees a network failure instead of the refusal.
+async function okunmayanGovdeyiAt(c: Baglam): Promise<void> {
+  const akis = c.req.raw.body;
+  if (!akis || c.req.raw.bodyUsed) return;
+  try {
+    const okuyucu = akis.getReader();
+    while (!(await okuyucu.read()).done);
+  } catch {
+    // The client went away, or sent past the limit: the connection ends either way.
+  }
+}
+
 export async function baslat(secenekler: BaslatSecenekleri = {}) {
   const demoSifre = secenekler.demoSifre ?? rastgeleSifre();
   const demoPin =
@@ -195,6 +210,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
           baslik: (ad: string) => c.req.header(ad),
           depo,
         };
+        if (!r.oturumsuz) oturumluErisim({ ...istek, govde: undefined });
         r.yetki?.({ ...istek, govde: undefined });
         let govde: unknown;
         if (r.govde) {
@@ -212,6 +228,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
       } catch (hata) {
         yanit = hataYanitla(c, hata);
       }
+      await okunmayanGovdeyiAt(c);
       if (bekleyen?.tur === 'uygulaVeKes') {
         kes(c);
         return c.body(null);
@@ -336,7 +353,10 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   });
 
   const bulunamadi = (c: Context) => c.json(hataGovdesi('BULUNAMADI', 'İstenen adres bulunamadı.'), 404);
-  app.all('/api/*', bulunamadi);
+  app.all('/api/*', async (c) => {
+    await okunmayanGovdeyiAt(c as Baglam);
+    return bulunamadi(c);
+  });
 
   // Upload templates, outside /api: the app opens them in the browser, never through its client.
   app.get('/sablon/:ad', async (c) => {

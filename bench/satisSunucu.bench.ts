@@ -1,0 +1,72 @@
+import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
+import { uclarOlustur } from '@/core/uclar/uclarOlustur';
+import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import { uuidV4, type SatisOlustur } from '@/shared';
+
+import { olcumEkle, yut } from './kayit';
+
+// A sale through the app's client on a dev server holding some 20,000 sales (the demo's seeded year
+// and more), against the same sale on one holding some 300: a write's cost must not grow with the
+// store's history.
+
+const SIFRE = 'tezgah-satis-1';
+const SATIS: SatisOlustur = {
+  subeId: 1,
+  kalemler: [{ varyantId: 1, aciklama: null, miktar: '2.000', birimFiyatKurus: 8950, indirimKurus: 0 }],
+  indirimKurus: 0,
+  odemeler: [{ tip: 'NAKIT', tutarKurus: 17900 }],
+  musteriAdi: null,
+  musteriId: null,
+};
+
+interface Tezgah {
+  sunucu: GelistirmeSunucusu;
+  uclar: ReturnType<typeof uclarOlustur>;
+}
+
+async function tezgahKur(yilTohumu: boolean, belgeSayisi: number): Promise<Tezgah> {
+  const sunucu = await baslat({
+    port: 0,
+    demoSifre: SIFRE,
+    ozetMaliyeti: 16,
+    yilTohumu,
+    gunluk: () => undefined,
+  });
+  const giris = await fetch(`${sunucu.url}/api/auth/giris`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ telefon: sunucu.demo.telefon, sifre: SIFRE }),
+  });
+  const { accessToken } = (await giris.json()) as { accessToken: string };
+  const kancalar: OturumKancalari = {
+    accessToken: () => accessToken,
+    subeId: () => 1,
+    refreshOku: async () => null,
+    oturumKaydet: async () => undefined,
+    oturumTemizle: async () => undefined,
+  };
+  const uclar = uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }).istek);
+  while (sunucu.depo.veri.satis.belgeler.length < belgeSayisi) await uclar.satisOlustur(SATIS, uuidV4());
+  return { sunucu, uclar };
+}
+
+let buyuk: Tezgah | undefined;
+let kucuk: Tezgah | undefined;
+
+const sat = async (t: Tezgah | undefined) => yut((await t!.uclar.satisOlustur(SATIS, uuidV4())).satis.id);
+
+olcumEkle({
+  hazirla: async () => {
+    buyuk ??= await tezgahKur(true, 20_000);
+    kucuk ??= await tezgahKur(false, 300);
+  },
+  olculen: { ad: 'geliştirme sunucusunda satış, 20.000 kayıtlı satış', calistir: () => sat(buyuk) },
+  taban: { ad: 'aynı satış, 300 kayıtlı satış', calistir: () => sat(kucuk) },
+  // Within 1.3 times the small store's time.
+  hedefOran: 1 / 1.3,
+  tekrar: 400,
+  kapat: async () => {
+    await buyuk?.sunucu.kapat();
+    await kucuk?.sunucu.kapat();
+  },
+});

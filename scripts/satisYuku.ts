@@ -1,0 +1,86 @@
+import { apiIstemcisiOlustur, ApiHatasi, type OturumKancalari } from '@/core/istemci';
+import { uclarOlustur } from '@/core/uclar/uclarOlustur';
+import { baslat } from '@/devserver/sunucu';
+import { uuidV4, type SatisOlustur } from '@/shared';
+
+// A load probe of the dev server: many counters booking sales at once through the app's own client,
+// against the demo's seeded year, for a few seconds; prints the calls' latency percentiles. A probe,
+// not a test: its figures depend on the machine.
+//
+//   npx tsx scripts/satisYuku.ts                 200 clients, 5 s
+//   npx tsx scripts/satisYuku.ts 50 10           50 clients, 10 s
+
+const SIFRE = 'yuk-sifresi-1';
+
+const SATIS: SatisOlustur = {
+  subeId: 1,
+  kalemler: [{ varyantId: 1, aciklama: null, miktar: '2.000', birimFiyatKurus: 8950, indirimKurus: 0 }],
+  indirimKurus: 0,
+  odemeler: [{ tip: 'NAKIT', tutarKurus: 17900 }],
+  musteriAdi: null,
+  musteriId: null,
+};
+
+const yuzdelik = (sirali: number[], p: number) =>
+  sirali[Math.min(sirali.length - 1, Math.ceil((p / 100) * sirali.length) - 1)];
+
+async function main() {
+  const istemciSayisi = Number(process.argv[2] ?? 200);
+  const sureMs = Number(process.argv[3] ?? 5) * 1000;
+  const sunucu = await baslat({ port: 0, demoSifre: SIFRE, ozetMaliyeti: 16, yilTohumu: true });
+  try {
+    const giris = await fetch(`${sunucu.url}/api/auth/giris`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ telefon: sunucu.demo.telefon, sifre: SIFRE }),
+    });
+    const { accessToken } = (await giris.json()) as { accessToken: string };
+    const kancalar: OturumKancalari = {
+      accessToken: () => accessToken,
+      subeId: () => 1,
+      refreshOku: async () => null,
+      oturumKaydet: async () => undefined,
+      oturumTemizle: async () => undefined,
+    };
+    const onceki = sunucu.depo.veri.satis.belgeler.length;
+    const sureler: number[] = [];
+    const hatalar = new Map<string, number>();
+    const istemciler = Array.from({ length: istemciSayisi }, () =>
+      uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }).istek),
+    );
+    // Every client's first sale opens its connection, all at once; timed apart from the run.
+    const acilis = performance.now();
+    await Promise.all(istemciler.map((uclar) => uclar.satisOlustur(SATIS, uuidV4())));
+    const acilisMs = performance.now() - acilis;
+    const bitis = performance.now() + sureMs;
+    const istemci = async (uclar: (typeof istemciler)[number]) => {
+      while (performance.now() < bitis) {
+        const bas = performance.now();
+        try {
+          await uclar.satisOlustur(SATIS, uuidV4());
+        } catch (hata) {
+          const kod = hata instanceof ApiHatasi ? hata.kod : String(hata);
+          hatalar.set(kod, (hatalar.get(kod) ?? 0) + 1);
+        }
+        sureler.push(performance.now() - bas);
+      }
+    };
+    await Promise.all(istemciler.map(istemci));
+    const sirali = [...sureler].sort((a, b) => a - b);
+    const ms = (x: number) => `${x.toFixed(1)} ms`;
+    console.log(`${istemciSayisi} istemci, ${sureMs / 1000} s, önceden ${onceki} belge`);
+    console.log(`açılış turu (her istemcinin ilk satışı): ${ms(acilisMs)}`);
+    console.log(`çağrı: ${sirali.length} (${((sirali.length / sureMs) * 1000).toFixed(0)}/s)`);
+    console.log(
+      `p50 ${ms(yuzdelik(sirali, 50))}  p90 ${ms(yuzdelik(sirali, 90))}  p99 ${ms(yuzdelik(sirali, 99))}  en uzun ${ms(sirali.at(-1) ?? 0)}`,
+    );
+    console.log(`hata: ${hatalar.size === 0 ? 'yok' : JSON.stringify(Object.fromEntries(hatalar))}`);
+  } finally {
+    await sunucu.kapat();
+  }
+}
+
+main().catch((hata: unknown) => {
+  console.error(hata);
+  process.exitCode = 1;
+});
