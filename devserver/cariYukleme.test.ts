@@ -13,7 +13,14 @@ import {
 } from '@/sinama/cariSinama';
 import { TASLAK_OMRU_MS } from './cariYukleme';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
-import { base64, csvMetni, win1254Kodla, xlsxYaz } from './yuklemeDosyalari';
+import {
+  base64,
+  csvMetni,
+  tekHucreliXlsx,
+  tekrarliSatirliXlsx,
+  win1254Kodla,
+  xlsxYaz,
+} from './yuklemeDosyalari';
 
 // The customer upload over real sockets, through the app's client: the preview keeps nothing, the
 // confirmation adds the rows once, with their openings, and only for the owner of the draft.
@@ -271,6 +278,29 @@ describe('refusals', () => {
       body: JSON.stringify({ taslakId: 'x' }),
     });
     expect(yanit.status).toBe(401);
+  });
+
+  test.each([
+    ['one row repeated to 200 MB', () => tekrarliSatirliXlsx(200 * 1024 * 1024)],
+    ['one cell of 300 MB, its directory saying 1 KB', () => tekHucreliXlsx(300 * 1024 * 1024, 1024)],
+  ])('a small .xlsx that inflates to %s is refused at once, unparsed', async (_ad, bomba) => {
+    const ayristirma = jest.spyOn(Object.getPrototypeOf(new ExcelJS.Workbook().xlsx), 'load');
+    try {
+      const dosyasi = dosya('bomba.xlsx', bomba());
+      const bellek = process.memoryUsage().rss;
+      const bas = performance.now();
+      expect(await hatasi(istemci().musteriYuklemeOnizle(dosyasi))).toEqual({
+        durum: 400,
+        kod: 'YUKLEME_HATALI',
+        mesaj: 'Dosya 5 MB sınırını aşıyor.',
+      });
+      expect(performance.now() - bas).toBeLessThan(1000);
+      // Rough: the inflation is capped at 20 MB, where the parse of the whole sheet took gigabytes.
+      expect(process.memoryUsage().rss - bellek).toBeLessThan(200 * 1024 * 1024);
+      expect(ayristirma).not.toHaveBeenCalled();
+    } finally {
+      ayristirma.mockRestore();
+    }
   });
 
   test('a file of exactly 5 MB is read', async () => {

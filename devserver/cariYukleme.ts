@@ -14,7 +14,13 @@ import {
 import { acilisYaz } from './cari';
 import { govdesi, sahipMi, yasak } from './ortak';
 import type { DemoMusteri } from './cariVerisi';
-import { exceljs, XLSX_TIPI, yuklemeOnizlemesi, yuklemeTablosuOku } from './cariYuklemeTablosu';
+import {
+  DOSYA_BUYUK_MESAJI,
+  exceljs,
+  XLSX_TIPI,
+  yuklemeOnizlemesi,
+  yuklemeTablosuOku,
+} from './cariYuklemeTablosu';
 import { SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
@@ -26,7 +32,6 @@ import { rota, type Istek, type Rota } from './rotalar';
 export const TASLAK_OMRU_MS = 60 * 60 * 1000;
 export const TASLAK_YOK_MESAJI = 'Önizleme bulunamadı; dosyayı yeniden seçin.';
 
-const DOSYA_BUYUK = 'Dosya 5 MB sınırını aşıyor.';
 const DOSYA_BOS = 'Dosya boş.';
 const BASE64_DEGIL = 'Dosya içeriği geçersiz (base64 değil).';
 
@@ -38,7 +43,7 @@ function icerikCoz(icerikBase64: string): Uint8Array {
   const bayt = Buffer.from(icerikBase64, 'base64');
   if (bayt.length === 0) throw dogrulama(DOSYA_BOS);
   // Four characters carry three bytes: the longest text the record lets through may hold one byte more.
-  if (bayt.length > DOSYA_YUKLEME_MAKS_BAYT) throw dogrulama(DOSYA_BUYUK);
+  if (bayt.length > DOSYA_YUKLEME_MAKS_BAYT) throw dogrulama(DOSYA_BUYUK_MESAJI);
   return new Uint8Array(bayt.buffer, bayt.byteOffset, bayt.byteLength);
 }
 

@@ -2,9 +2,24 @@ import ExcelJS from 'exceljs';
 
 import { gunGecerliMi, kurusAyristir } from '@/shared';
 
-import { yuklemeOnizlemesi, yuklemeTablosuOku, type YuklemeTablosu } from './cariYuklemeTablosu';
+import {
+  XLSX_ACILIM_SINIRI,
+  yuklemeOnizlemesi,
+  yuklemeTablosuOku,
+  type YuklemeTablosu,
+} from './cariYuklemeTablosu';
 import { SunucuHatasi } from './hata';
-import { csvMetni, win1254Kodla, xlsxYaz } from './yuklemeDosyalari';
+import {
+  csvMetni,
+  eksikAcilanXlsx,
+  sikistirilmis,
+  TEK_HUCRELI_XLSX_EKI,
+  tekHucreliXlsx,
+  tekrarliSatirliXlsx,
+  win1254Kodla,
+  xlsxYaz,
+  zipYaz,
+} from './yuklemeDosyalari';
 
 const BUGUN = '2024-03-31';
 const BASLIK = ['Ad', 'Soyad', 'Telefon', 'AcilisBakiyesi', 'DevirTarihi', 'Not'];
@@ -95,6 +110,72 @@ describe('yuklemeTablosuOku', () => {
       durum: 400,
       kod: 'YUKLEME_HATALI',
       mesaj,
+    });
+  });
+});
+
+const MB = 1024 * 1024;
+/** The letters of the one cell that bring the whole workbook to exactly the bound. */
+const SINIRDAKI_HUCRE = XLSX_ACILIM_SINIRI.enFazlaBayt - TEK_HUCRELI_XLSX_EKI;
+
+describe('an .xlsx is refused before it is parsed when its parts inflate past 20 MB', () => {
+  let ayristirma: jest.SpyInstance;
+  beforeEach(() => {
+    ayristirma = jest.spyOn(Object.getPrototypeOf(new ExcelJS.Workbook().xlsx), 'load');
+  });
+  afterEach(() => ayristirma.mockRestore());
+
+  test.each([
+    ['one row repeated to 200 MB', () => tekrarliSatirliXlsx(200 * MB)],
+    ['one cell of 300 MB', () => tekHucreliXlsx(300 * MB)],
+    ['one cell of 300 MB whose directory says 1 KB', () => tekHucreliXlsx(300 * MB, 1024)],
+    ['a workbook one byte past the bound', () => tekHucreliXlsx(SINIRDAKI_HUCRE + 1)],
+    [
+      'an archive of 1001 parts',
+      () =>
+        zipYaz(
+          Array.from({ length: 1001 }, (_, i) => ({
+            ad: `x/${i}.xml`,
+            sikisik: sikistirilmis(''),
+            acikBoy: 0,
+          })),
+        ),
+    ],
+  ])('%s', async (_ad, dosya) => {
+    const bayt = dosya();
+    // The archive is small: it is the inflated parts that would be large.
+    expect(bayt.length).toBeLessThan(MB);
+    const bas = performance.now();
+    expect(await reddi(() => yuklemeTablosuOku(bayt, 'a.xlsx'))).toEqual({
+      durum: 400,
+      kod: 'YUKLEME_HATALI',
+      mesaj: 'Dosya 5 MB sınırını aşıyor.',
+    });
+    expect(performance.now() - bas).toBeLessThan(1000);
+    expect(ayristirma).not.toHaveBeenCalled();
+  });
+
+  test('a workbook that inflates to exactly the bound is read', async () => {
+    const tablo = await yuklemeTablosuOku(tekHucreliXlsx(SINIRDAKI_HUCRE), 'a.xlsx');
+    expect([tablo[0], tablo[1][0].length]).toEqual([['Ad'], SINIRDAKI_HUCRE]);
+  });
+
+  test('a part that inflates to less than its directory says is not read', async () => {
+    const bayt = eksikAcilanXlsx();
+    expect(await reddi(() => yuklemeTablosuOku(bayt, 'a.xlsx'))).toMatchObject({
+      mesaj: 'Dosya okunamadı; şablondaki gibi .xlsx ya da .csv olarak kaydedin.',
+    });
+    expect(ayristirma).not.toHaveBeenCalled();
+  });
+
+  test('a real workbook of 2001 customers is read and refused for its rows', async () => {
+    const bayt = await xlsxYaz([
+      BASLIK,
+      ...Array.from({ length: 2001 }, (_, i) => [`Müşteri ${i}`, null, 5320000000 + i]),
+    ]);
+    const tablo = await yuklemeTablosuOku(bayt, 'a.xlsx');
+    expect(await reddi(() => yuklemeOnizlemesi(tablo, new Set(), BUGUN))).toMatchObject({
+      mesaj: 'Dosyada en fazla 2000 müşteri satırı olabilir.',
     });
   });
 });

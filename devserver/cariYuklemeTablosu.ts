@@ -14,6 +14,7 @@ import {
 } from '@/shared';
 
 import { SunucuHatasi } from './hata';
+import { zipAcilimi, type ZipSiniri } from './zipAcilimi';
 
 // Reading a customer upload file into rows of cell texts, and the preview of those rows: each row's
 // fields read and checked, its state, and the summary. The file's kind is told by its first bytes,
@@ -26,6 +27,14 @@ const yuklemeHatasi = (mesaj: string) => new SunucuHatasi(400, 'YUKLEME_HATALI',
 export const ESKI_EXCEL_MESAJI =
   'Eski Excel (.xls) dosyası okunamıyor; dosyayı .xlsx ya da .csv olarak kaydedin.';
 export const OKUNAMADI_MESAJI = 'Dosya okunamadı; şablondaki gibi .xlsx ya da .csv olarak kaydedin.';
+export const DOSYA_BUYUK_MESAJI = 'Dosya 5 MB sınırını aşıyor.';
+
+/**
+ * How far a workbook may inflate before it is parsed: the parser holds every part whole in memory,
+ * and a sheet of a few hundred kilobytes may inflate to hundreds of megabytes. A full upload of
+ * customers or stock is far below both.
+ */
+export const XLSX_ACILIM_SINIRI: ZipSiniri = { enFazlaBayt: 20 * 1024 * 1024, enFazlaParca: 1000 };
 
 const basliyor = (bayt: Uint8Array, imza: readonly number[]) =>
   bayt.length >= imza.length && imza.every((b, i) => bayt[i] === b);
@@ -65,6 +74,9 @@ function hucreMetni(deger: HucreDegeri): string {
 }
 
 async function xlsxOku(bayt: Uint8Array): Promise<YuklemeTablosu> {
+  const acilim = zipAcilimi(bayt, XLSX_ACILIM_SINIRI);
+  if (acilim === 'SINIR_ASILDI') throw yuklemeHatasi(DOSYA_BUYUK_MESAJI);
+  if (acilim === 'BOZUK') throw yuklemeHatasi(OKUNAMADI_MESAJI);
   const kitap = new (exceljs().Workbook)();
   try {
     await kitap.xlsx.load(Buffer.from(bayt.buffer, bayt.byteOffset, bayt.byteLength) as never);

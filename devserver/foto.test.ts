@@ -210,3 +210,45 @@ describe('removal', () => {
     expect((await istek('/api/foto?tip=KATEGORI&id=1', { method: 'DELETE' })).durum).toBe(400);
   });
 });
+
+describe('replacing a photo that is there', () => {
+  const degistiremez = {
+    durum: 403,
+    govde: { hata: { kod: 'YETKISIZ', mesaj: 'Fotoğrafı yalnızca işletme sahibi değiştirebilir.' } },
+  };
+
+  test.each([
+    ['a product', { tip: 'URUN', id: 1 }],
+    ['a variant', { tip: 'VARYANT', id: 2 }],
+  ])('an assistant gets no permit for %s with a photo', async (_ad, hedef) => {
+    expect(await postJson('/api/foto/yukleme-izni', hedef, yardimci)).toMatchObject(degistiremez);
+  });
+
+  test('an assistant adds a photo where there is none', async () => {
+    const { govde } = await postJson('/api/foto/yukleme-izni', { tip: 'URUN', id: 3 }, yardimci);
+    expect((await koy(fotoYuklemeIzniSemasi.parse(govde).yuklemeUrl)).status).toBe(200);
+    const tamam = await postJson('/api/foto/tamamla', { tip: 'URUN', id: 3 }, yardimci);
+    expect(tamam.durum).toBe(200);
+    expect(fotoSonucuSemasi.parse(tamam.govde).foto).not.toBeNull();
+  });
+
+  test("an assistant's permit given before a photo appeared does not complete; the photo stays", async () => {
+    const { govde } = await postJson('/api/foto/yukleme-izni', { tip: 'URUN', id: 3 }, yardimci);
+    expect((await koy(fotoYuklemeIzniSemasi.parse(govde).yuklemeUrl)).status).toBe(200);
+    // Meanwhile the product's photo is set from another device.
+    const urun = sunucu.depo.veri.urunler.find((u) => u.id === 3)!;
+    const baskasi = { anahtar: 'DEMO01/urun/3/baskasi.jpg', kucukAnahtar: null };
+    urun.foto = baskasi;
+    expect(await postJson('/api/foto/tamamla', { tip: 'URUN', id: 3 }, yardimci)).toMatchObject(degistiremez);
+    expect(urun.foto).toEqual(baskasi);
+  });
+
+  test('the owner replaces a photo', async () => {
+    const eski = urunDetaySemasi.parse((await istek('/api/urunler/1')).govde).urun.foto!;
+    const { yuklemeUrl } = await izin({ tip: 'URUN', id: 1 });
+    expect((await koy(yuklemeUrl)).status).toBe(200);
+    const { durum, govde } = await postJson('/api/foto/tamamla', { tip: 'URUN', id: 1 });
+    expect(durum).toBe(200);
+    expect(fotoSonucuSemasi.parse(govde).foto!.anahtar).not.toBe(eski.anahtar);
+  });
+});

@@ -17,7 +17,7 @@ import {
   type UrunDetay,
 } from '@/shared';
 
-import type { DemoFoto, DemoUrun, DemoVaryant, Depo, DepoVerisi } from './depo';
+import type { DemoFoto, DemoKullanici, DemoUrun, DemoVaryant, Depo, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { katalogDegisti } from './katalog';
 import { sahipMi } from './ortak';
@@ -129,6 +129,13 @@ function hedefKaydi(veri: DepoVerisi, isletmeId: number, hedef: FotoHedef) {
   return { kayit: v as { foto?: DemoFoto | null }, urun: u, tur: 'varyant' as const };
 }
 
+/** A photo that is there is replaced by an owner only; anyone may add one where there is none. */
+function degistirmeHakki(kullanici: DemoKullanici, kayit: { foto?: DemoFoto | null }) {
+  if (kayit.foto && !sahipMi(kullanici)) {
+    throw new SunucuHatasi(403, 'YETKISIZ', 'Fotoğrafı yalnızca işletme sahibi değiştirebilir.');
+  }
+}
+
 const TOHUM_ANI = '2026-01-01T00:00:00.000Z';
 
 export function urunDetayi(depo: Depo, u: DemoUrun): UrunDetay {
@@ -214,9 +221,10 @@ export const FOTO_ROTALARI: Rota[] = [
     yol: '/api/foto/yukleme-izni',
     govde: fotoHedefSemasi,
     isle: (istek) => {
-      const { isletmeId } = oturumluKullanici(istek);
+      const kullanici = oturumluKullanici(istek);
+      const { isletmeId } = kullanici;
       const { veri } = istek.depo;
-      hedefKaydi(veri, isletmeId, istek.govde);
+      degistirmeHakki(kullanici, hedefKaydi(veri, isletmeId, istek.govde).kayit);
       if (veri.fotoAyari.depolamaYok) {
         throw new SunucuHatasi(503, 'FOTO_DEPOLAMA_YOK', 'Fotoğraf depolama şu anda kullanılamıyor.');
       }
@@ -243,9 +251,12 @@ export const FOTO_ROTALARI: Rota[] = [
     yol: '/api/foto/tamamla',
     govde: fotoHedefSemasi,
     isle: (istek) => {
-      const { isletmeId } = oturumluKullanici(istek);
+      const kullanici = oturumluKullanici(istek);
+      const { isletmeId } = kullanici;
       const { veri } = istek.depo;
       const hedef = hedefKaydi(veri, isletmeId, istek.govde);
+      // Asked again here: a photo may have been set since the permit was given.
+      degistirmeHakki(kullanici, hedef.kayit);
       const anahtar = bekleyenKey(isletmeId, istek.govde);
       const bekleyen = veri.bekleyenFotolar[anahtar];
       if (!bekleyen || !veri.depolama.has(bekleyen.anahtar)) {
