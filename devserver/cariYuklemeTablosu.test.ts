@@ -5,6 +5,7 @@ import { gunGecerliMi, kurusAyristir } from '@/shared';
 import {
   XLSX_ACILIM_SINIRI,
   yuklemeOnizlemesi,
+  CSV_EN_COK_SATIR,
   yuklemeTablosuOku,
   type YuklemeTablosu,
 } from './cariYuklemeTablosu';
@@ -111,6 +112,27 @@ describe('yuklemeTablosuOku', () => {
       kod: 'YUKLEME_HATALI',
       mesaj,
     });
+  });
+});
+
+describe('a CSV is refused before it is parsed when it holds more lines than the bound', () => {
+  const mesaj = 'Dosyada en fazla 20.000 satır olabilir.';
+  test.each([
+    ['5 MB of one-field lines after a wider header', `Ad;Soyad;Telefon\n${';\n'.repeat(2_500_000)}`],
+    ['5 million blank lines', '\n'.repeat(5_000_000)],
+    ['lone carriage returns', 'Ad;Soyad\r' + 'x\r'.repeat(CSV_EN_COK_SATIR)],
+  ])('%s', async (_ad, metin) => {
+    // Without the bound the parser takes about a minute over the first two: the test's time-out.
+    expect(await reddi(() => yuklemeTablosuOku(new TextEncoder().encode(metin), 'a.csv'))).toEqual({
+      durum: 400,
+      kod: 'YUKLEME_HATALI',
+      mesaj,
+    });
+  });
+
+  test('a file of exactly the bound is read, its CRLF lines counted once', async () => {
+    const metin = 'Ad;Soyad\r\n' + 'a;b\r\n'.repeat(CSV_EN_COK_SATIR - 2) + 'a;b';
+    expect(await yuklemeTablosuOku(new TextEncoder().encode(metin), 'a.csv')).toHaveLength(CSV_EN_COK_SATIR);
   });
 });
 

@@ -131,8 +131,32 @@ function ayiriciBul(metin: string): string {
   return secilen;
 }
 
+/**
+ * Lines a CSV may hold, blank ones included, counted before it is parsed: the parser pays dearly for
+ * every line whose field count differs from the first, so a few megabytes of short lines would hold
+ * the server for a minute. Records never outnumber lines, so the bound sits well above any row cap.
+ */
+export const CSV_EN_COK_SATIR = 20_000;
+
+/** True when the text has more than `sinir` lines; stops counting there. */
+function satirSiniriniAsar(metin: string, sinir: number): boolean {
+  let satir = 1;
+  for (let i = 0; i < metin.length; i++) {
+    const k = metin.charCodeAt(i);
+    // "\r\n" counts once, at its "\n"; a lone "\r" ends a line too.
+    if (k === 10 || (k === 13 && metin.charCodeAt(i + 1) !== 10)) {
+      satir++;
+      if (satir > sinir) return true;
+    }
+  }
+  return false;
+}
+
 function csvOku(bayt: Uint8Array): YuklemeTablosu {
   const metin = csvMetni(bayt);
+  if (satirSiniriniAsar(metin, CSV_EN_COK_SATIR)) {
+    throw yuklemeHatasi(`Dosyada en fazla ${CSV_EN_COK_SATIR.toLocaleString('tr-TR')} satır olabilir.`);
+  }
   try {
     return csvCoz(metin, {
       delimiter: ayiriciBul(metin),
