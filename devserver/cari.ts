@@ -312,8 +312,8 @@ function musteriListesi(istek: Istek<unknown>) {
 
 function tahsilatAl(istek: Istek<unknown>) {
   const kullanici = oturumluKullanici(istek);
-  const govde = birKezIsle(istek, { isletmeId: kullanici.isletmeId, cagri: 'tahsilat' }, (istekId) => {
-    const girdi = govdesi(tahsilatGirdiSemasi, istek.govde);
+  const kimlik = { isletmeId: kullanici.isletmeId, cagri: 'tahsilat', sema: tahsilatGirdiSemasi };
+  const govde = birKezIsle(istek, kimlik, (girdi, istekId) => {
     const sube = subeDogrula(istek, kullanici, girdi.subeId);
     const { depo } = istek;
     const cari = depo.veri.cari;

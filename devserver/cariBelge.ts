@@ -133,8 +133,8 @@ function acilisKaydet(istek: Istek<unknown>, duzeltme: boolean) {
 function tedarikciOde(istek: Istek<unknown>) {
   const kullanici = oturumluKullanici(istek);
   if (!sahipMi(kullanici)) throw yasak();
-  const govde = birKezIsle(istek, { isletmeId: kullanici.isletmeId, cagri: 'tedarikciOdeme' }, (istekId) => {
-    const girdi = govdesi(tedarikciOdemeGirdiSemasi, istek.govde);
+  const kimlik = { isletmeId: kullanici.isletmeId, cagri: 'tedarikciOdeme', sema: tedarikciOdemeGirdiSemasi };
+  const govde = birKezIsle(istek, kimlik, (girdi, istekId) => {
     const sube = subeDogrula(istek, kullanici, girdi.subeId);
     const { depo } = istek;
     const cari = depo.veri.cari;

@@ -121,6 +121,8 @@ export interface DemoHizliButon {
 /** What the store keeps of one booked write. */
 export interface IstekKaydi {
   govde: Record<string, unknown>;
+  /** The digest of the request that booked it, to tell an edited resend. */
+  ozet: string;
   zaman: number;
 }
 

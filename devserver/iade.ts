@@ -25,11 +25,11 @@ import {
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
-import { anMetni, govdesi, idParametresi, sahipMi, subeDogrula } from './ortak';
+import { anMetni, idParametresi, sahipMi, subeDogrula } from './ortak';
 import type { DemoKullanici, DemoSube, DemoVaryant, Depo, DepoVerisi } from './depo';
 import { belgeBul, satisIadeleri } from './dizin';
 import { SunucuHatasi } from './hata';
-import { birKezIsle, istekIdsi } from './istekler';
+import { birKezIsle } from './istekler';
 import { gunKapaliysaReddet } from './kasa';
 import { varyantGerekli } from './katalog';
 import { onayJetonuDenetle } from './onay';
@@ -388,31 +388,21 @@ function fissizTaslak(istek: Istek<unknown>, ben: DemoKullanici, girdi: FissizIa
 
 /**
  * One return write under its request id. A resend gets the booked return with `tekrar` true, and a
- * warning when its body differs from the booked one: the changes made since were not applied.
+ * warning when its body (or the sale it names) differs from the booked one: the changes made since
+ * were not applied.
  */
 function birKezIade<S extends z.ZodType>(
   istek: Istek<unknown>,
   sema: S,
-  taslak: (ben: DemoKullanici, girdi: z.infer<S>) => IadeTaslagi,
+  taslak: (ben: DemoKullanici, girdi: z.output<S>) => IadeTaslagi,
 ) {
   const ben = oturumluKullanici(istek);
-  const istekId = istekIdsi(istek);
-  const cagri = `iade:${istek.parametreler.id ?? ''}`;
-  const izAnahtari = `${ben.isletmeId}:${cagri}:${istekId}`;
-  const iz = (g: unknown) => JSON.stringify(g);
-  const yanit = birKezIsle(istek, { isletmeId: ben.isletmeId, cagri: 'iade' }, () => {
-    const girdi = govdesi(sema, istek.govde);
+  const kimlik = { isletmeId: ben.isletmeId, cagri: 'iade', sema, uyari: IADE_SONRADAN_DEGISTI_UYARISI };
+  const yanit = birKezIsle(istek, kimlik, (girdi): SatisSonucu => {
     const belge = iadeKaydet(istek.depo, taslak(ben, girdi));
-    istek.depo.veri.satis.govdeIzleri.set(izAnahtari, iz(girdi));
-    const sonuc: SatisSonucu = { ...detay(istek, belge), tekrar: false, uyarilar: [] };
-    return satisSonucuSemasi.parse(sonuc) as unknown as Record<string, unknown>;
-  }) as unknown as SatisSonucu;
-  if (!yanit.tekrar) return { govde: yanit };
-  const girdi = sema.safeParse(istek.govde);
-  const ayni = girdi.success && istek.depo.veri.satis.govdeIzleri.get(izAnahtari) === iz(girdi.data);
-  return {
-    govde: ayni ? yanit : { ...yanit, uyarilar: [...yanit.uyarilar, IADE_SONRADAN_DEGISTI_UYARISI] },
-  };
+    return satisSonucuSemasi.parse({ ...detay(istek, belge), tekrar: false, uyarilar: [] });
+  });
+  return { govde: yanit };
 }
 
 export const IADE_ROTALARI: Rota[] = [

@@ -219,18 +219,23 @@ function hareketYaz(istek: Istek<unknown>, ben: DemoKullanici, girdi: unknown): 
 
 /**
  * A new movement. With a request id it is booked once per business and id: a resend after a lost
- * answer gets the booked movement as it stands now, and books nothing.
+ * answer gets the booked movement as it stands now, with `tekrar`, and books nothing.
  */
 function hareketEkle(istek: Istek<unknown>) {
   const ben = oturumluKullanici(istek);
   if (istek.baslik(ISTEK_ID_BASLIGI) === undefined) return { govde: hareketYaz(istek, ben, istek.govde) };
-  const kayit = birKezIsle(istek, { isletmeId: ben.isletmeId, cagri: 'kasaHareketi' }, () => ({
-    id: hareketYaz(istek, ben, istek.govde).id,
+  const kimlik = { isletmeId: ben.isletmeId, cagri: 'kasaHareketi', sema: kasaHareketOlusturSemasi };
+  const kayit = birKezIsle(istek, kimlik, () => ({
+    ...hareketYaz(istek, ben, istek.govde),
+    tekrar: false,
+    uyarilar: [] as string[],
   }));
-  const bulunan = istek.depo.veri.kasa.hareketler.find(
+  if (!kayit.tekrar) return { govde: kasaHareketSemasi.parse(kayit) };
+  // A reverse entry may have been taken since the booking.
+  const simdiki = istek.depo.veri.kasa.hareketler.find(
     (h) => h.isletmeId === ben.isletmeId && h.hareket.id === kayit.id,
   );
-  return { govde: kasaHareketSemasi.parse(bulunan!.hareket) };
+  return { govde: kasaHareketSemasi.parse({ ...kayit, ...simdiki!.hareket }) };
 }
 
 function hareketTers(istek: Istek<unknown>) {

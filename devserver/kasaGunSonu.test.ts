@@ -1,6 +1,7 @@
 import { ApiHatasi } from '@/core/istemci';
 import { gunEkle, uuidV4, yerelGun, type GunKapat, type KasaHareketOlustur } from '@/shared';
 
+import { FARKLI_GOVDE_UYARISI } from './istekler';
 import { KASA_TOHUMU } from './kasaTohum';
 import { hatasi, kasaSinamasi } from '@/sinama/kasaSinama';
 
@@ -50,7 +51,7 @@ describe('cash movements', () => {
     const h = await istemci().kasaHareketiEkle(gider(), uuidV4());
     expect(h).toMatchObject({ tur: 'GIDER', kategori: 'FATURA', tip: 'NAKIT', tutarKurus: -15000 });
     expect(h).toMatchObject({ kullaniciAd: 'Ayşe Yılmaz', tersKaydiId: null, tersiAlindi: false });
-    expect(h).not.toHaveProperty('tekrar');
+    expect(h).toMatchObject({ tekrar: false, uyarilar: [] });
     const ekleme = await istemci().kasaHareketiEkle(gider({ tur: 'EKLEME', kategori: null }));
     expect(ekleme.tutarKurus).toBe(15000);
 
@@ -108,7 +109,11 @@ describe('cash movements', () => {
 
     const tekrar = await istemci().kasaHareketiEkle(gider({ aciklama: 'yeniden yazıldı' }), id);
     expect(veri().kasa.hareketler).toHaveLength(adet + 1);
-    expect(tekrar).toEqual(veri().kasa.hareketler.at(-1)!.hareket);
+    expect(tekrar).toEqual({
+      ...veri().kasa.hareketler.at(-1)!.hareket,
+      tekrar: true,
+      uyarilar: [FARKLI_GOVDE_UYARISI],
+    });
     expect(tekrar.aciklama).toBe('Elektrik');
     // A new id books again.
     await istemci().kasaHareketiEkle(gider(), uuidV4());

@@ -29,12 +29,12 @@ import {
 } from '@/shared';
 
 import { isletmeAyarlari } from './ayarlar';
-import { anMetni, govdesi, idParametresi, sahipMi, subeDogrula } from './ortak';
+import { anMetni, idParametresi, sahipMi, subeDogrula } from './ortak';
 import type { DemoKullanici, DemoVaryant } from './depo';
 import { hesapHareketleri } from './cari';
 import { belgeBul, satisIadeleri } from './dizin';
 import { SunucuHatasi } from './hata';
-import { birKezIsle, istekIdsi } from './istekler';
+import { birKezIsle } from './istekler';
 import { gunKapaliMi, gunKapaliysaReddet } from './kasa';
 import { varyantGerekli } from './katalog';
 import { onayJetonuDenetle } from './onay';
@@ -315,24 +315,20 @@ export function detay(istek: Istek<unknown>, belge: SatisBelgesi): SatisDetay {
   });
 }
 
-const govdeIzi = (g: SatisOlustur) => JSON.stringify(g);
-
 function satisOlustur(istek: Istek<unknown>) {
   const ben = oturumluKullanici(istek);
-  const istekId = istekIdsi(istek);
-  const izAnahtari = `${ben.isletmeId}:${istekId}`;
-  const yanit = birKezIsle(istek, { isletmeId: ben.isletmeId, cagri: 'satis' }, () => {
-    const girdi = govdesi(satisOlusturSemasi, istek.govde);
+  // A resend after a lost answer: the booked sale stands; it says so when the basket was edited since.
+  const kimlik = {
+    isletmeId: ben.isletmeId,
+    cagri: 'satis',
+    sema: satisOlusturSemasi,
+    uyari: SONRADAN_DEGISTI_UYARISI,
+  };
+  const yanit = birKezIsle(istek, kimlik, (girdi): SatisSonucu => {
     const belge = satisKaydet(istek, ben, girdi);
-    istek.depo.veri.satis.govdeIzleri.set(izAnahtari, govdeIzi(girdi));
-    const sonuc: SatisSonucu = { ...detay(istek, belge), tekrar: false, uyarilar: [] };
-    return satisSonucuSemasi.parse(sonuc) as unknown as Record<string, unknown>;
-  }) as unknown as SatisSonucu;
-  if (!yanit.tekrar) return { govde: yanit };
-  // A resend after a lost answer: the booked sale stands; say so when the basket was edited since.
-  const girdi = satisOlusturSemasi.safeParse(istek.govde);
-  const ayni = girdi.success && istek.depo.veri.satis.govdeIzleri.get(izAnahtari) === govdeIzi(girdi.data);
-  return { govde: ayni ? yanit : { ...yanit, uyarilar: [...yanit.uyarilar, SONRADAN_DEGISTI_UYARISI] } };
+    return satisSonucuSemasi.parse({ ...detay(istek, belge), tekrar: false, uyarilar: [] });
+  });
+  return { govde: yanit };
 }
 
 export const SATIS_ROTALARI: Rota[] = [

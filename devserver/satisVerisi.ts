@@ -1,7 +1,7 @@
 import type { Satis, SatisKalem } from '@/shared';
 
 // The sales of the dev store: the documents (sales and returns) with their lines, closed days, the
-// number sequences and the bodies of booked requests.
+// number sequences.
 
 export interface SatisBelgesi {
   isletmeId: number;
@@ -19,13 +19,10 @@ export interface SatisVerisi {
   kapaliGunler: string[];
   /** The last sale number by `isletmeId:year`. */
   siralar: Record<string, number>;
-  /** The body each booked request id carried, to tell an edited resend. */
-  govdeIzleri: Map<string, string>;
 }
 
 export const bosSatisVerisi = (): SatisVerisi => ({
   belgeler: [],
   kapaliGunler: [],
   siralar: {},
-  govdeIzleri: new Map(),
 });

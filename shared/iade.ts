@@ -171,6 +171,9 @@ export const kasaHareketSemasi = z.object({
   tarih: z.string(),
   tersKaydiId: tamSayiSemasi.nullable(),
   tersiAlindi: z.boolean(),
+  /** On the answer of a new movement only: the request id had been seen, and what was noticed. */
+  tekrar: z.boolean().optional(),
+  uyarilar: z.array(z.string()).optional(),
 });
 export type KasaHareket = z.infer<typeof kasaHareketSemasi>;
 

@@ -42,7 +42,7 @@ export const iadeUclari = (cagir: Cagir) => ({
     cagir('GET', '/api/kasa/hareketler' + formSorgusu(param('gun', gunMetni(gun))), {
       sema: kasaHareketleriSemasi,
     }),
-  // The add window sends one request id until a success, so a resend after a lost answer books nothing.
+  // The add window keeps its request id while a send went unanswered, so a resend books nothing new.
   kasaHareketiEkle: async (govde: KasaHareketOlustur, istekId?: string) =>
     cagir('POST', '/api/kasa/hareketler', {
       govde,

@@ -17,6 +17,7 @@ jest.mock('@/core/uclar', () => ({
     musteri: jest.fn(),
     musteriEkstre: jest.fn(),
     tahsilat: jest.fn(),
+    tahsilatDetay: jest.fn(),
     musteriAcilis: jest.fn(),
   },
 }));
@@ -104,21 +105,66 @@ describe('the collection', () => {
     expect(ucuncu[1]).not.toBe(ilk[1]);
   });
 
-  test('the id survives closing and reopening the window', async () => {
+  test.each([
+    ['a refusal ends the submission: the reopened window sends under a new id', 400, false],
+    ['a time-out may have booked it: the reopened window sends under the same id', 0, true],
+  ] as const)('%s', async (_ad, durum, ayni) => {
     oturumAc('SAHIP');
-    sahte.tahsilat.mockRejectedValue(new ApiHatasi(400, 'DOGRULAMA', 'Tutar sıfırdan büyük olmalı.'));
+    sahte.tahsilat.mockRejectedValue(new ApiHatasi(durum, 'DOGRULAMA', 'Tutar sıfırdan büyük olmalı.'));
     await kur();
     fireEvent.press(screen.getByText('Tahsilat al'));
     fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
     await bekle();
-    expect(pencere().getByText('Tutar sıfırdan büyük olmalı.')).toBeTruthy();
     fireEvent.press(pencere().getByText('Vazgeç'));
     fireEvent.press(screen.getByText('Tahsilat al'));
     // Reopened: the error is gone, the amount suggested again.
     expect(pencere().queryByText('Tutar sıfırdan büyük olmalı.')).toBeNull();
     fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
     await bekle();
-    expect(sahte.tahsilat.mock.calls[1][1]).toBe(sahte.tahsilat.mock.calls[0][1]);
+    const [ilk, ikinci] = sahte.tahsilat.mock.calls;
+    expect(ikinci[1] === ilk[1]).toBe(ayni);
+  });
+
+  test('after a refusal the same body goes again under its id; an edit draws a new one', async () => {
+    oturumAc('SAHIP');
+    sahte.tahsilat.mockRejectedValue(new ApiHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.'));
+    await kur();
+    fireEvent.press(screen.getByText('Tahsilat al'));
+    fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
+    await bekle();
+    fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
+    await bekle();
+    fireEvent.changeText(pencere().getByLabelText('Tutar (₺)'), '50,00');
+    fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
+    await bekle();
+    const [ilk, ikinci, ucuncu] = sahte.tahsilat.mock.calls;
+    expect(ikinci[1]).toBe(ilk[1]);
+    expect(ucuncu[0]).toMatchObject({ tutarKurus: 5000 });
+    expect(ucuncu[1]).not.toBe(ilk[1]);
+  });
+
+  test('a resend answered with the booked collection shows its amount and the warning, not what was typed', async () => {
+    oturumAc('SAHIP');
+    const uyari = 'Bu işlem daha önce farklı tutarla kaydedildi; kayıtlı olan geçerli.';
+    sahte.tahsilat
+      .mockRejectedValueOnce(new ApiHatasi(0, 'AG', 'Sunucuya ulaşılamadı.'))
+      .mockResolvedValue({ id: 9, tekrar: true, bakiyeKurus: 122456, uyari });
+    sahte.tahsilatDetay.mockResolvedValue({ id: 9, tutarKurus: 1000 });
+    await kur();
+    fireEvent.press(screen.getByText('Tahsilat al'));
+    fireEvent.changeText(pencere().getByLabelText('Tutar (₺)'), '10,00');
+    fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
+    await bekle();
+    fireEvent.changeText(pencere().getByLabelText('Tutar (₺)'), '50,00');
+    fireEvent.press(pencere().getByText('Tahsilatı kaydet'));
+    await bekle();
+    const [ilk, ikinci] = sahte.tahsilat.mock.calls;
+    expect(ikinci[0]).toMatchObject({ tutarKurus: 5000 });
+    expect(ikinci[1]).toBe(ilk[1]);
+    expect(sahte.tahsilatDetay).toHaveBeenCalledWith(9);
+    expect(screen.getByText('Tahsilat daha önce kaydedilmiş')).toBeTruthy();
+    expect(screen.getByText(`Kayıtlı tutar: 10,00 ₺\n${uyari}`)).toBeTruthy();
+    expect(screen.queryByText(/50,00 ₺/)).toBeNull();
   });
 
   test('a mix must add up; an empty part goes as 0', async () => {

@@ -1,7 +1,7 @@
 // One customer: balance, contact, SMS state, the statement of a period, the collection and, for
 // owners, the opening balance and the way to the form.
 
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -13,15 +13,16 @@ import { diyalog } from '@/core/diyalog';
 import { useOturum } from '@/core/oturum';
 import { useSahipMi } from '@/core/referans';
 import { useOrtakVeriTazeleme } from '@/core/sorgu';
-import { kurusFormatla, uuidV4, type EkstreSatiri } from '@/shared';
+import { kurusFormatla, type EkstreSatiri } from '@/shared';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';
-import { AltCubuk, HataKutusu, Secenekler } from '@/ui/form';
+import { AltCubuk, HataKutusu, Secenekler, useIstekKimligi } from '@/ui/form';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { AcilisDugmesi, AcilisPenceresi } from './Acilis';
 import { bakiyeMetni, bakiyeRengi, musteriAdi, musteriBilgiSatiri, smsEngeli } from './cariMetin';
 import { EkstreSatirGorunumu, TelefonBaglantisi, useCariBasligi } from './cariParcalari';
 import { ekstreSatiriniAc } from './ekstreSatiriniAc';
+import { kayitliBelgeyiGoster } from './kayitliBelge';
 import {
   MUSTERI_YUKLENEMEDI,
   musteriEkstreSorgusu,
@@ -51,8 +52,9 @@ export function MusteriDetayEkrani() {
   const [acilisAcik, setAcilisAcik] = useState(false);
   const [form, setForm] = useState<TahsilatFormu>(BOS_TAHSILAT_FORMU);
   const [tahsilatHatasi, setTahsilatHatasi] = useState<string | null>(null);
-  // One id for the next collection: kept through failures and reopening, renewed after a success.
-  const [istekId, setIstekId] = useState(() => uuidV4());
+  // The collection's request id: kept through edits and reopening only while a send went unanswered.
+  const istek = useIstekKimligi();
+  const sorguIstemcisi = useQueryClient();
 
   const kayit = useQuery({ ...musteriSorgusu(id ?? 0), enabled: id !== null });
   const ekstre = useQuery({ ...musteriEkstreSorgusu(id ?? 0, gun), enabled: id !== null });
@@ -77,6 +79,7 @@ export function MusteriDetayEkrani() {
   const engel = smsEngeli(musteri);
 
   const tahsilatAc = () => {
+    istek.duzenlendi();
     setForm({ ...BOS_TAHSILAT_FORMU, tutar: onerilenTutarMetni(musteri.bakiyeKurus) });
     setTahsilatHatasi(null);
     setTahsilatAcik(true);
@@ -87,12 +90,15 @@ export function MusteriDetayEkrani() {
     if (typeof govde === 'string') return setTahsilatHatasi(govde);
     setTahsilatHatasi(null);
     try {
-      const sonuc = await tahsilat.mutateAsync({ govde, istekId });
-      setIstekId(uuidV4());
+      const sonuc = await tahsilat.mutateAsync({ govde, istekId: istek.al() });
+      istek.basarili();
       setTahsilatAcik(false);
       basari(`Tahsilat alındı. Yeni bakiye: ${bakiyeMetni(sonuc.bakiyeKurus)}`);
-      if (sonuc.uyari) diyalog({ baslik: 'Tahsilat alındı', mesaj: sonuc.uyari });
+      // A resend of a booked collection: the booking stands, whatever was typed since.
+      if (sonuc.tekrar && sonuc.uyari) await kayitliBelgeyiGoster(sorguIstemcisi, 'TAHSILAT', sonuc);
+      else if (sonuc.uyari) diyalog({ baslik: 'Tahsilat alındı', mesaj: sonuc.uyari });
     } catch (hata) {
+      istek.basarisiz(hata);
       setTahsilatHatasi(
         agHatasiMi(hata) ? TAHSILAT_BAGLANTI_MESAJI : ekranHataMetni(hata, 'İşlem yapılamadı.'),
       );
@@ -172,7 +178,10 @@ export function MusteriDetayEkrani() {
         bakiye={musteri.bakiyeKurus}
         bakiyeYazisi={bakiyeMetni(musteri.bakiyeKurus)}
         f={form}
-        degis={(d) => setForm((f) => ({ ...f, ...d }))}
+        degis={(d) => {
+          istek.duzenlendi();
+          setForm((f) => ({ ...f, ...d }));
+        }}
         hata={tahsilatHatasi}
         kaydediliyor={tahsilat.isPending}
         kaydet={() => void tahsilatKaydet()}

@@ -19,6 +19,7 @@ jest.mock('@/core/uclar', () => ({
     tedarikciEkstre: jest.fn(),
     alislar: jest.fn(),
     tedarikciOdeme: jest.fn(),
+    tedarikciOdemeDetay: jest.fn(),
     tedarikciAcilis: jest.fn(),
   },
 }));
@@ -131,6 +132,32 @@ describe('the payment', () => {
     expect(ikinci[0]).toMatchObject({ tip: 'NAKIT' });
     expect(ikinci[1]).toBe(ilk[1]);
     expect(ucuncu[1]).not.toBe(ilk[1]);
+  });
+
+  test('a refusal then an edit: a new id; the resend of a booked payment shows its amount and the warning', async () => {
+    oturumAc('SAHIP');
+    const uyari = 'Bu işlem daha önce farklı tutarla kaydedildi; kayıtlı olan geçerli.';
+    sahte.tedarikciOdeme
+      .mockRejectedValueOnce(new ApiHatasi(400, 'DOGRULAMA', 'Bilgileri kontrol edin.'))
+      .mockRejectedValueOnce(new ApiHatasi(0, 'ZAMAN_ASIMI', ZAMAN_ASIMI_MESAJI))
+      .mockResolvedValue({ id: 9, tekrar: true, bakiyeKurus: 115000, uyari });
+    sahte.tedarikciOdemeDetay.mockResolvedValue({ id: 9, tutarKurus: 10000 });
+    await kur();
+    fireEvent.press(screen.getByText('Ödeme yap'));
+    fireEvent.press(pencere().getByText('Ödemeyi kaydet'));
+    await bekle();
+    fireEvent.changeText(pencere().getByLabelText('Tutar (₺)'), '100,00');
+    fireEvent.press(pencere().getByText('Ödemeyi kaydet'));
+    await bekle();
+    fireEvent.changeText(pencere().getByLabelText('Tutar (₺)'), '500,00');
+    fireEvent.press(pencere().getByText('Ödemeyi kaydet'));
+    await bekle();
+    const [ret, kesik, tekrar] = sahte.tedarikciOdeme.mock.calls;
+    expect(kesik[1]).not.toBe(ret[1]);
+    expect(tekrar[0]).toMatchObject({ tutarKurus: 50000 });
+    expect(tekrar[1]).toBe(kesik[1]);
+    expect(screen.getByText('Ödeme daha önce kaydedilmiş')).toBeTruthy();
+    expect(screen.getByText(`Kayıtlı tutar: 100,00 ₺\n${uyari}`)).toBeTruthy();
   });
 
   test('a supplier without a balance: no balance line, an empty amount, the advance note for any amount', async () => {

@@ -1,7 +1,7 @@
 // One supplier: balance, contact, the goods receipts and, for owners, the opening balance, the
 // statement of a period and the payment.
 
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,9 +14,9 @@ import { kurusGirdisi, paraSiniriHatasi } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
 import { useSahipMi } from '@/core/referans';
 import { useOrtakVeriTazeleme } from '@/core/sorgu';
-import { kurusFormatla, uuidV4, type EkstreSatiri } from '@/shared';
+import { kurusFormatla, type EkstreSatiri } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
-import { AltCubuk, HataKutusu, Secenekler } from '@/ui/form';
+import { AltCubuk, HataKutusu, Secenekler, useIstekKimligi } from '@/ui/form';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { AcilisDugmesi, AcilisPenceresi } from './Acilis';
@@ -24,6 +24,7 @@ import { AlisSatiri } from './AlisSatiri';
 import { bakiyeMetni, bakiyeRengi } from './cariMetin';
 import { EkstreSatirGorunumu, TelefonBaglantisi, useCariBasligi } from './cariParcalari';
 import { ekstreSatiriniAc } from './ekstreSatiriniAc';
+import { kayitliBelgeyiGoster } from './kayitliBelge';
 import { rotaIdsi } from './musteriSorgulari';
 import { OdemePenceresi, type OdemeFormu } from './OdemePenceresi';
 import { onerilenTutarMetni } from './tahsilatKurallari';
@@ -56,8 +57,9 @@ export function TedarikciDetayEkrani() {
   const [acilisAcik, setAcilisAcik] = useState(false);
   const [form, setForm] = useState<OdemeFormu>({ tip: 'HAVALE', tutar: '', not: '' });
   const [odemeHatasi, setOdemeHatasi] = useState<string | null>(null);
-  // One id for the next payment: kept through failures, edits and reopening, renewed after a success.
-  const [istekId, setIstekId] = useState(() => uuidV4());
+  // The payment's request id: kept through edits and reopening only while a send went unanswered.
+  const istek = useIstekKimligi();
+  const sorguIstemcisi = useQueryClient();
 
   const kayit = useQuery({ ...tedarikciSorgusu(id ?? 0), enabled: id !== null });
   const ekstre = useQuery({ ...tedarikciEkstreSorgusu(id ?? 0, gun), enabled: id !== null && sahip });
@@ -82,6 +84,7 @@ export function TedarikciDetayEkrani() {
   const bakiye = tedarikci.bakiyeKurus ?? 0;
 
   const odemeAc = () => {
+    istek.duzenlendi();
     setForm({ tip: 'HAVALE', tutar: onerilenTutarMetni(bakiye), not: '' });
     setOdemeHatasi(null);
     setOdemeAcik(true);
@@ -104,13 +107,16 @@ export function TedarikciDetayEkrani() {
           tutarKurus: tutar,
           not: not === '' ? null : not,
         },
-        istekId,
+        istekId: istek.al(),
       });
-      setIstekId(uuidV4());
+      istek.basarili();
       setOdemeAcik(false);
       basari(`Ödeme kaydedildi. Yeni bakiye: ${bakiyeMetni(sonuc.bakiyeKurus, 'TEDARIKCI')}`);
-      if (sonuc.uyari) diyalog({ baslik: 'Ödeme kaydedildi', mesaj: sonuc.uyari });
+      // A resend of a booked payment: the booking stands, whatever was typed since.
+      if (sonuc.tekrar && sonuc.uyari) await kayitliBelgeyiGoster(sorguIstemcisi, 'ODEME', sonuc);
+      else if (sonuc.uyari) diyalog({ baslik: 'Ödeme kaydedildi', mesaj: sonuc.uyari });
     } catch (hata) {
+      istek.basarisiz(hata);
       setOdemeHatasi(agHatasiMi(hata) ? ODEME_BAGLANTI_MESAJI : ekranHataMetni(hata, 'İşlem yapılamadı.'));
     }
   };
@@ -200,7 +206,10 @@ export function TedarikciDetayEkrani() {
             bakiye={bakiye}
             bakiyeYazisi={bakiyeMetni(bakiye, 'TEDARIKCI')}
             f={form}
-            degis={(d) => setForm((f) => ({ ...f, ...d }))}
+            degis={(d) => {
+              istek.duzenlendi();
+              setForm((f) => ({ ...f, ...d }));
+            }}
             hata={odemeHatasi}
             kaydediliyor={odeme.isPending}
             kaydet={() => void odemeKaydet()}

@@ -81,3 +81,16 @@ export function belgeYontemSatirlari(detay: BelgeDetayi): [string, string][] {
   for (const [etiket, tutar] of parcalar) if (tutar > 0) satirlar.push([etiket, kurusFormatla(tutar)]);
   return satirlar;
 }
+
+/** The title of the dialog after a resend that the service had booked before. */
+export const KAYITLI_BELGE_BASLIGI: Readonly<Record<CariBelge, string>> = {
+  TAHSILAT: 'Tahsilat daha önce kaydedilmiş',
+  ODEME: 'Ödeme daha önce kaydedilmiş',
+};
+
+/** Its text: the booked amount (when it could be read back), then the service's warning. */
+export function kayitliBelgeMetni(tutarKurus: number | null, uyari: string | null): string {
+  const tutar =
+    tutarKurus === null ? 'Kayıtlı tutarı ekstrede görebilirsiniz.' : `Kayıtlı tutar: ${kurusFormatla(tutarKurus)}`;
+  return uyari ? `${tutar}\n${uyari}` : tutar;
+}

@@ -5,10 +5,10 @@ import { useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { z } from 'zod';
 
 import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { agHatasiMi } from '@/core/api';
+import { sonucBilinmiyor } from '@/core/istekKimligi';
 import { birimKisa, miktarGoster } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
 import { useHesapAyarlari, useSahipMi } from '@/core/referans';
@@ -168,7 +168,7 @@ function IadeFormu({ detay, bitti }: IadeFormuProps) {
           sonuc = await gonderim.mutateAsync({ tur: 'FISSIZ', govde, istekId: id, onayJetonu: jeton });
         } catch (hata) {
           // No usable answer: the return may be booked, so the basket keeps its id through edits.
-          if (agHatasiMi(hata) || hata instanceof z.ZodError) sepetKancasi.sonucBekliyor();
+          if (sonucBilinmiyor(hata)) sepetKancasi.sonucBekliyor();
           else sepetKancasi.sonucGeldi();
           throw hata;
         }

@@ -197,3 +197,37 @@ test('adding: the checks in order, one request id across failures, a new one aft
   });
   expect(ucuncuId).not.toBe(ilkId);
 });
+
+test('a refusal then an edit: a new id; after a lost answer an edit keeps it and the booked movement is shown', async () => {
+  oturumAc('SAHIP');
+  const ekle = servis([]);
+  const uyari = 'Bu işlem daha önce farklı tutarla kaydedildi; kayıtlı olan geçerli.';
+  const kayitli = hareket({ id: 7, tutarKurus: -10000 });
+  sahte.kasaHareketiEkle
+    .mockRejectedValueOnce(new ApiHatasi(409, 'GUN_KAPALI', 'Gün sonu kapatılmış.'))
+    .mockRejectedValueOnce(new ApiHatasi(0, 'AG', 'Sunucuya ulaşılamadı.'))
+    .mockImplementation(async () => {
+      ekle(kayitli);
+      return { ...kayitli, tekrar: true, uyarilar: [uyari] };
+    });
+  await kur();
+  fireEvent.press(screen.getByText('Hareket ekle'));
+  fireEvent.press(pencere().getByText('Fatura'));
+  fireEvent.changeText(pencere().getByLabelText('Açıklama'), 'Elektrik');
+  fireEvent.changeText(pencere().getByLabelText('Tutar (₺)'), '80');
+  fireEvent.press(pencere().getByText('Kaydet'));
+  await bekle();
+  fireEvent.changeText(pencere().getByLabelText('Tutar (₺)'), '100');
+  fireEvent.press(pencere().getByText('Kaydet'));
+  await bekle();
+  fireEvent.changeText(pencere().getByLabelText('Tutar (₺)'), '500');
+  fireEvent.press(pencere().getByText('Kaydet'));
+  await bekle();
+  const [ret, kesik, tekrar] = sahte.kasaHareketiEkle.mock.calls;
+  expect(kesik[1]).not.toBe(ret[1]);
+  expect(tekrar[0]).toMatchObject({ tutarKurus: 50000 });
+  expect(tekrar[1]).toBe(kesik[1]);
+  expect(diyalog().getByText('Hareket daha önce kaydedilmiş')).toBeTruthy();
+  expect(diyalog().getByText(`Kayıtlı hareket: Gider · Fatura −100,00 ₺\n${uyari}`)).toBeTruthy();
+  expect(screen.queryByText(/500,00/)).toBeNull();
+});

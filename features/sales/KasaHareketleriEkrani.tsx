@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ekranHataMetni } from '@/core/diyalogKurallari';
-import { hataGoster, onayla } from '@/core/diyalog';
+import { diyalog, hataGoster, onayla } from '@/core/diyalog';
 import { useOturum } from '@/core/oturum';
 import { saat } from '@/core/port/saat';
 import { useHesapAyarlari, useSahipMi } from '@/core/referans';
@@ -16,12 +16,11 @@ import {
   KASA_HAREKET_TURLERI,
   KASA_HAREKET_TURU_ADLARI,
   kurusFormatla,
-  uuidV4,
   yerelGun,
   type KasaHareket,
 } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
-import { Alan, AltCubuk, HataKutusu, ParaAlani, Secenekler } from '@/ui/form';
+import { Alan, AltCubuk, HataKutusu, ParaAlani, Secenekler, useIstekKimligi } from '@/ui/form';
 import { Ikon } from '@/ui/Ikon';
 import { Pencere } from '@/ui/Pencere';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
@@ -34,6 +33,8 @@ import {
   hareketBasligi,
   hareketGovdesi,
   hareketTutari,
+  KAYITLI_HAREKET_BASLIGI,
+  kayitliHareketMetni,
   tersKaydiVar,
   tersKayitSorusu,
   yonIpucu,
@@ -56,17 +57,23 @@ export function KasaHareketleriEkrani() {
   const [acik, setAcik] = useState(false);
   const [form, setForm] = useState<HareketFormu>(BOS_HAREKET_FORMU);
   const [hata, setHata] = useState<string | null>(null);
-  // One request id per movement: kept across failures, so a resend after a lost answer books once.
-  const [istekId, setIstekId] = useState(() => uuidV4());
+  // The movement's request id: kept through edits and reopening only while a send went unanswered,
+  // so a resend after a lost answer books once and an edit after a refusal is a new movement.
+  const istek = useIstekKimligi();
   const ekleyebilir = sahip || ayarlar.yardimciKasaHareketi;
 
   const hareketler = liste.data ?? [];
   const net = gunNeti(hareketler);
 
+  const formDegis = (degisen: Partial<HareketFormu>) => {
+    istek.duzenlendi();
+    setForm((f) => ({ ...f, ...degisen }));
+  };
+
   const pencereAc = () => {
+    istek.duzenlendi();
     setForm(BOS_HAREKET_FORMU);
     setHata(null);
-    setIstekId(uuidV4());
     setAcik(true);
   };
 
@@ -79,9 +86,15 @@ export function KasaHareketleriEkrani() {
     }
     setHata(null);
     try {
-      await ekle.mutateAsync({ govde, istekId });
+      const kayitli = await ekle.mutateAsync({ govde, istekId: istek.al() });
+      istek.basarili();
       setAcik(false);
+      // A resend of a booked movement: the booking stands, whatever was typed since.
+      if (kayitli.tekrar && kayitli.uyarilar?.length) {
+        diyalog({ baslik: KAYITLI_HAREKET_BASLIGI, mesaj: kayitliHareketMetni(kayitli) });
+      }
     } catch (e) {
+      istek.basarisiz(e);
       gunlugeYaz('HATA', 'kasa-hareketi', e);
       setHata(ekranHataMetni(e, 'İşlem yapılamadı.'));
     }
@@ -140,20 +153,20 @@ export function KasaHareketleriEkrani() {
         </AltCubuk>
       ) : null}
       <Pencere gorunur={acik} baslik="Kasa hareketi" kapat={() => setAcik(false)}>
-        <Secenekler secenekler={TURLER} deger={form.tur} degisti={(tur) => setForm((f) => ({ ...f, tur }))} />
+        <Secenekler secenekler={TURLER} deger={form.tur} degisti={(tur) => formDegis({ tur })} />
         {form.tur === 'GIDER' ? (
           <Secenekler
             etiket="Kategori"
             secenekler={KATEGORILER}
             deger={form.kategori}
-            degisti={(kategori) => setForm((f) => ({ ...f, kategori }))}
+            degisti={(kategori) => formDegis({ kategori })}
           />
         ) : null}
-        <ParaAlani etiket="Tutar" deger={form.tutar} degisti={(tutar) => setForm((f) => ({ ...f, tutar }))} />
+        <ParaAlani etiket="Tutar" deger={form.tutar} degisti={(tutar) => formDegis({ tutar })} />
         <Alan
           etiket="Açıklama"
           deger={form.aciklama}
-          degisti={(aciklama) => setForm((f) => ({ ...f, aciklama }))}
+          degisti={(aciklama) => formDegis({ aciklama })}
           placeholder={ACIKLAMA_IPUCU[form.tur]}
           maxLength={500}
         />

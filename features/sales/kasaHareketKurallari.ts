@@ -66,6 +66,15 @@ export function hareketTutari(tutarKurus: number): string {
   return (tutarKurus > 0 ? '+' : EKSI) + kurusFormatla(Math.abs(tutarKurus));
 }
 
+/** The title of the dialog after a resend that the service had booked before. */
+export const KAYITLI_HAREKET_BASLIGI = 'Hareket daha önce kaydedilmiş';
+
+/** Its text: the booked movement as it stands, then the service's warnings. */
+export function kayitliHareketMetni(h: KasaHareket): string {
+  const kayit = `Kayıtlı hareket: ${hareketBasligi(h)} ${hareketTutari(h.tutarKurus)}`;
+  return [kayit, ...(h.uyarilar ?? [])].join('\n');
+}
+
 /** Whether the owner is offered the reverse entry of this movement. */
 export const tersKaydiVar = (h: KasaHareket) => h.tersKaydiId === null && !h.tersiAlindi;
 

@@ -16,3 +16,4 @@ export * from './TarihGirdi';
 export * from './TelefonGirdi';
 export * from './useFormDurumu';
 export * from './useFormKorumasi';
+export * from './useIstekKimligi';
