@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { apiIstemcisiOlustur, ApiHatasi, type OturumKancalari } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { baslat } from '@/devserver/sunucu';
@@ -20,6 +22,37 @@ const SATIS: SatisOlustur = {
   musteriAdi: null,
   musteriId: null,
 };
+
+/**
+ * A fetch over one kept-alive connection of its own, as each counter device holds: with one fetch
+ * pool for all clients in this process, calls that find every connection busy wait for new ones,
+ * which the pool opens one per turn of the busy event loop, and the probe measures that queue.
+ */
+function kendiBaglantisiyla(): typeof fetch {
+  const ajan = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  return (async (adres: string | URL, ayar: RequestInit = {}) =>
+    new Promise<Response>((coz, reddet) => {
+      const istek = http.request(
+        String(adres),
+        {
+          method: ayar.method ?? 'GET',
+          headers: Object.fromEntries(new Headers(ayar.headers)),
+          agent: ajan,
+          signal: ayar.signal ?? undefined,
+        },
+        (yanit) => {
+          const parcalar: Buffer[] = [];
+          yanit.on('data', (p: Buffer) => parcalar.push(p));
+          yanit.on('end', () =>
+            coz(new Response(Buffer.concat(parcalar), { status: yanit.statusCode ?? 0 })),
+          );
+          yanit.on('error', reddet);
+        },
+      );
+      istek.on('error', reddet);
+      istek.end(typeof ayar.body === 'string' ? ayar.body : undefined);
+    })) as typeof fetch;
+}
 
 const yuzdelik = (sirali: number[], p: number) =>
   sirali[Math.min(sirali.length - 1, Math.ceil((p / 100) * sirali.length) - 1)];
@@ -46,7 +79,9 @@ async function main() {
     const sureler: number[] = [];
     const hatalar = new Map<string, number>();
     const istemciler = Array.from({ length: istemciSayisi }, () =>
-      uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }).istek),
+      uclarOlustur(
+        apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar, fetch: kendiBaglantisiyla() }).istek,
+      ),
     );
     // Every client's first sale opens its connection, all at once; timed apart from the run.
     const acilis = performance.now();
