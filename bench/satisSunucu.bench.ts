@@ -1,7 +1,7 @@
 import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
-import { uuidV4, type SatisOlustur } from '@/shared';
+import { uuidV4, yerelGun, type SatisOlustur } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
 
@@ -69,4 +69,26 @@ olcumEkle({
     await buyuk?.sunucu.kapat();
     await kucuk?.sunucu.kapat();
   },
+});
+
+// The reads beside the till on the same two stores: the day end of today and the open days, which
+// walk one branch's day and its booked days, not the whole history.
+const gunSonuVeAcikGunler = async (t: Tezgah | undefined) => {
+  const bugun = yerelGun(t!.sunucu.depo.simdi());
+  yut((await t!.uclar.gunSonu(bugun, 1)).devirKurus);
+  yut((await t!.uclar.acikGunler(1)).gunler.length);
+};
+
+olcumEkle({
+  hazirla: async () => {
+    buyuk ??= await tezgahKur(true, 20_000);
+    kucuk ??= await tezgahKur(false, 300);
+  },
+  olculen: {
+    ad: 'gün sonu özeti ve açık günler, 20.000 kayıtlı satış',
+    calistir: () => gunSonuVeAcikGunler(buyuk),
+  },
+  taban: { ad: 'aynı okumalar, 300 kayıtlı satış', calistir: () => gunSonuVeAcikGunler(kucuk) },
+  hedefOran: 1 / 1.3,
+  tekrar: 200,
 });

@@ -41,6 +41,7 @@ import {
 import type { DemoTedarikci, TahsilatBelgesi, TedarikciOdemeBelgesi } from './cariVerisi';
 import type { DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
+import { cariBelgeBul, kaynaginKayitlari } from './dizin';
 import { birKezIsle } from './istekler';
 import { onayJetonuDenetle } from './onay';
 import { anMetni, govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './ortak';
@@ -212,11 +213,7 @@ function belgeBul(
   belge: Belge,
   isletmeId: number,
 ): TahsilatBelgesi | TedarikciOdemeBelgesi {
-  const id = idParametresi(istek);
-  const cari = istek.depo.veri.cari;
-  const liste: readonly (TahsilatBelgesi | TedarikciOdemeBelgesi)[] =
-    belge === 'TAHSILAT' ? cari.tahsilatlar : cari.tedarikciOdemeleri;
-  const b = liste.find((x) => x.id === id && x.isletmeId === isletmeId);
+  const b = cariBelgeBul(istek.depo.veri, belge, isletmeId, idParametresi(istek));
   if (!b) throw new SunucuHatasi(404, 'BULUNAMADI', BELGE_YOK);
   return b;
 }
@@ -300,10 +297,10 @@ function belgeIptal(istek: Istek<unknown>, belge: Belge) {
   const gun = yol === 'GECMIS_GUN' ? belgeGunu : bugun;
   // A reversal on a past day sits at its end, after everything booked that day.
   const tarih = yol === 'GECMIS_GUN' ? anMetni(gunAraligi(belgeGunu).bitis - 1) : anMetni(simdi);
-  const asil = cari.hareketler.find(
-    (h) =>
-      h.kaynakTip === kaynakTip && h.kaynakId === b.id && h.tip !== 'IPTAL' && h.isletmeId === b.isletmeId,
-  );
+  // Copies: the counter-entries below join the same source's records.
+  const kayitlar = kaynaginKayitlari(depo.veri, b.isletmeId, kaynakTip, b.id);
+  const asil = kayitlar.hareketler.find((h) => h.tip !== 'IPTAL');
+  const kasa = [...kayitlar.kasaSatirlari];
   const kelime = belge === 'TAHSILAT' ? 'Tahsilat' : 'Ödeme';
   cari.hareketler.push({
     id: depo.yeniId('cariHareket'),
@@ -326,9 +323,6 @@ function belgeIptal(istek: Istek<unknown>, belge: Belge) {
   });
   if (asil) asil.iptalEdildi = true;
   if (kasaEtkisi) {
-    const kasa = cari.kasaSatirlari.filter(
-      (k) => k.kaynakTip === kaynakTip && k.kaynakId === b.id && k.isletmeId === b.isletmeId,
-    );
     for (const k of kasa) {
       cari.kasaSatirlari.push({
         ...k,

@@ -1,5 +1,15 @@
 import type { DepoVerisi } from './depo';
-import { belgeBul, gunSubeBelgeleri, kaynaginKayitlari, listeGruplari, satisIadeleri } from './dizin';
+import {
+  belgeBul,
+  cariBelgeBul,
+  gunSubeBelgeleri,
+  gunSubeKasaHareketleri,
+  kasaHareketiBul,
+  kaynaginKayitlari,
+  listeGruplari,
+  satisIadeleri,
+  subeninHareketliGunleri,
+} from './dizin';
 import { gunKapaliMi } from './kasa';
 import type { SatisBelgesi } from './satisVerisi';
 
@@ -22,7 +32,8 @@ const belge = (id: number, g: { isletmeId?: number; gun?: string; iadeEdilenSati
 const veriOlustur = () =>
   ({
     satis: { belgeler: [], kapaliGunler: [] },
-    cari: { hareketler: [], kasaSatirlari: [], kapanislar: [] },
+    cari: { hareketler: [], kasaSatirlari: [], kapanislar: [], tahsilatlar: [], tedarikciOdemeleri: [] },
+    kasa: { hareketler: [] },
   }) as unknown as DepoVerisi;
 
 test('documents added after a read are found, by id, by sale and by branch day', () => {
@@ -86,4 +97,31 @@ test('a record without a key is left out', () => {
     [2, [2, 6]],
     [0, [4, 8]],
   ]);
+});
+
+test('a branch’s booked days gather every list’s days, added after a read too, and no other branch’s', () => {
+  const veri = veriOlustur();
+  const subede = (gun: string, subeId = 1, isletmeId = 1) => ({ isletmeId, subeId, gun });
+  veri.satis.belgeler.push(belge(1, { gun: '2026-06-01' }));
+  expect([...subeninHareketliGunleri(veri, 1, 1)]).toEqual(['2026-06-01']);
+  veri.cari.tahsilatlar.push({ id: 7, ...subede('2026-06-02') } as never);
+  veri.cari.tedarikciOdemeleri.push({ id: 7, ...subede('2026-06-03') } as never);
+  veri.cari.kasaSatirlari.push({ ...subede('2026-06-04') } as never, { ...subede('2026-06-09', 2) } as never);
+  veri.kasa.hareketler.push(
+    { isletmeId: 1, gun: '2026-06-05', hareket: { id: 3, subeId: 1 } } as never,
+    { isletmeId: 2, gun: '2026-06-08', hareket: { id: 3, subeId: 1 } } as never,
+  );
+  veri.satis.belgeler.push(belge(2, { gun: '2026-06-01' }));
+  expect([...subeninHareketliGunleri(veri, 1, 1)].sort()).toEqual([
+    '2026-06-01',
+    '2026-06-02',
+    '2026-06-03',
+    '2026-06-04',
+    '2026-06-05',
+  ]);
+  expect(gunSubeKasaHareketleri(veri, 1, 1, '2026-06-05')).toHaveLength(1);
+  expect(kasaHareketiBul(veri, 2, 3)?.gun).toBe('2026-06-08');
+  expect(cariBelgeBul(veri, 'TAHSILAT', 1, 7)?.gun).toBe('2026-06-02');
+  expect(cariBelgeBul(veri, 'ODEME', 1, 7)?.gun).toBe('2026-06-03');
+  expect(cariBelgeBul(veri, 'ODEME', 2, 7)).toBeUndefined();
 });

@@ -33,7 +33,15 @@ import { isletmeAyarlari } from './ayarlar';
 import { anMetni, govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './ortak';
 import type { KapanisKaydi } from './cariVerisi';
 import type { Depo, DemoKullanici, DemoSube, DepoVerisi } from './depo';
-import { gunSubeBelgeleri, listeGruplari } from './dizin';
+import {
+  cariBelgeBul,
+  gunSubeBelgeleri,
+  gunSubeKasaHareketleri,
+  gunSubeKasaSatirlari,
+  kasaHareketiBul,
+  listeGruplari,
+  subeninHareketliGunleri,
+} from './dizin';
 import { SunucuHatasi } from './hata';
 import { birKezIsle } from './istekler';
 import { oturumluKullanici } from './oturum';
@@ -94,22 +102,9 @@ export function gunKapaliysaReddet(
 }
 
 /** The branch's business days that hold a sale, a return, a collection, a payment or a cash movement. */
-function hareketliGunler(veri: DepoVerisi, isletmeId: number, subeId: number): Set<string> {
-  const gunler = new Set<string>();
-  const bu = (k: { isletmeId: number; subeId: number }) => k.isletmeId === isletmeId && k.subeId === subeId;
-  for (const b of veri.satis.belgeler)
-    if (b.isletmeId === isletmeId && b.satis.subeId === subeId) gunler.add(b.gun);
-  for (const t of veri.cari.tahsilatlar) if (bu(t)) gunler.add(t.gun);
-  for (const o of veri.cari.tedarikciOdemeleri) if (bu(o)) gunler.add(o.gun);
-  for (const k of veri.cari.kasaSatirlari) if (bu(k)) gunler.add(k.gun);
-  for (const h of veri.kasa.hareketler)
-    if (h.isletmeId === isletmeId && h.hareket.subeId === subeId) gunler.add(h.gun);
-  return gunler;
-}
-
 /** The branch's days with something booked and no closing, ascending; today too while it is open. */
 function acikGunListesi(veri: DepoVerisi, isletmeId: number, subeId: number, bugun: string): string[] {
-  const gunler = hareketliGunler(veri, isletmeId, subeId);
+  const gunler = subeninHareketliGunleri(veri, isletmeId, subeId);
   gunler.add(bugun);
   return [...gunler].filter((g) => g <= bugun && !gunKapaliMi(veri, subeId, g)).sort();
 }
@@ -181,8 +176,7 @@ function hareketleri(istek: Istek<unknown>) {
   const { gun } = sorgusu(z.object({ gun: gunMetniSemasi }), istek);
   const sube = istekSubesi(istek, ben);
   // In time order, as the till's day ran: a movement booked later may carry an earlier instant.
-  const hareketler = istek.depo.veri.kasa.hareketler
-    .filter((h) => h.isletmeId === ben.isletmeId && h.hareket.subeId === sube.id && h.gun === gun)
+  const hareketler = gunSubeKasaHareketleri(istek.depo.veri, ben.isletmeId, sube.id, gun)
     .map((h) => h.hareket)
     .sort((a, b) => Date.parse(a.tarih) - Date.parse(b.tarih) || a.id - b.id);
   return { govde: kasaHareketleriSemasi.parse({ hareketler }) };
@@ -232,9 +226,7 @@ function hareketEkle(istek: Istek<unknown>) {
   }));
   if (!kayit.tekrar) return { govde: kasaHareketSemasi.parse(kayit) };
   // A reverse entry may have been taken since the booking.
-  const simdiki = istek.depo.veri.kasa.hareketler.find(
-    (h) => h.isletmeId === ben.isletmeId && h.hareket.id === kayit.id,
-  );
+  const simdiki = kasaHareketiBul(istek.depo.veri, ben.isletmeId, kayit.id);
   return { govde: kasaHareketSemasi.parse({ ...kayit, ...simdiki!.hareket }) };
 }
 
@@ -243,7 +235,7 @@ function hareketTers(istek: Istek<unknown>) {
   if (!sahipMi(ben)) throw yasak();
   const id = idParametresi(istek);
   const { depo } = istek;
-  const asil = depo.veri.kasa.hareketler.find((h) => h.isletmeId === ben.isletmeId && h.hareket.id === id);
+  const asil = kasaHareketiBul(depo.veri, ben.isletmeId, id);
   if (!asil) throw new SunucuHatasi(404, 'BULUNAMADI', 'Kasa hareketi bulunamadı.');
   if (asil.hareket.tersKaydiId !== null) {
     throw new SunucuHatasi(409, 'CAKISMA', 'Ters kayıt yeniden ters kaydedilemez.');
@@ -302,8 +294,6 @@ export const bosGunKullanicisi = (kullaniciId: number, ad: string): GunSonuKulla
  */
 export function gunSonuHesapla(depo: Depo, isletmeId: number, sube: DemoSube, gun: string): GunSonuOzeti {
   const { veri } = depo;
-  const buSube = (k: { isletmeId: number; subeId: number }) =>
-    k.isletmeId === isletmeId && k.subeId === sube.id;
   const o = {
     nakitSatisKurus: 0,
     kartSatisKurus: 0,
@@ -336,8 +326,7 @@ export function gunSonuHesapla(depo: Depo, isletmeId: number, sube: DemoSube, gu
     { urunAdi: string; varyantAdi: string | null; birim: string; binde: number; tutarKurus: number }
   >();
 
-  for (const b of veri.satis.belgeler) {
-    if (b.isletmeId !== isletmeId || b.satis.subeId !== sube.id || b.gun !== gun) continue;
+  for (const b of gunSubeBelgeleri(veri, isletmeId, sube.id, gun)) {
     const { satis } = b;
     if (satis.durum === 'IPTAL') {
       if (satis.tip === 'SATIS') o.iptalAdedi += 1;
@@ -394,11 +383,8 @@ export function gunSonuHesapla(depo: Depo, isletmeId: number, sube: DemoSube, gu
   // Collections and supplier payments through the till rows. A reversal booked on this day for a
   // document of another day is a correction: that day's closing stays as it was.
   const belgeGunu = (kaynakTip: string, id: number) =>
-    kaynakTip === 'TAHSILAT'
-      ? veri.cari.tahsilatlar.find((t) => t.id === id && t.isletmeId === isletmeId)?.gun
-      : veri.cari.tedarikciOdemeleri.find((t) => t.id === id && t.isletmeId === isletmeId)?.gun;
-  for (const r of veri.cari.kasaSatirlari) {
-    if (!buSube(r) || r.gun !== gun) continue;
+    cariBelgeBul(veri, kaynakTip === 'TAHSILAT' ? 'TAHSILAT' : 'ODEME', isletmeId, id)?.gun;
+  for (const r of gunSubeKasaSatirlari(veri, isletmeId, sube.id, gun)) {
     if (r.kaynakTip !== 'TAHSILAT' && r.kaynakTip !== 'TEDARIKCI_ODEME') continue;
     if (belgeGunu(r.kaynakTip, r.kaynakId) !== gun) {
       const alan =
@@ -421,8 +407,7 @@ export function gunSonuHesapla(depo: Depo, isletmeId: number, sube: DemoSube, gu
     }
   }
 
-  for (const h of veri.kasa.hareketler) {
-    if (h.isletmeId !== isletmeId || h.hareket.subeId !== sube.id || h.gun !== gun) continue;
+  for (const h of gunSubeKasaHareketleri(veri, isletmeId, sube.id, gun)) {
     if (h.hareket.tutarKurus > 0) o.manuelGirisKurus = tutar(o.manuelGirisKurus, h.hareket.tutarKurus);
     else o.manuelCikisKurus = tutar(o.manuelCikisKurus, -h.hareket.tutarKurus);
   }
