@@ -355,6 +355,7 @@ const odemeGirdisi = {
   subeVar: true,
   secim: 'KARISIK' as const,
   metinler: karisikMetinleri,
+  indirimMetinleri: ['', ''],
   musteri: null,
   onay: null,
   simdi: 0,

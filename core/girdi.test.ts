@@ -14,12 +14,14 @@ import {
   kesirliBirim,
   kurusGirdisi,
   kurusMetni,
+  kurusSiniriHatasi,
   miktarGirdisi,
   miktarGoster,
   miktarMetni,
   paraBicimle,
   paraSiniriHatasi,
   paraYazimi,
+  satirSiniriHatasi,
 } from './girdi';
 
 const birim = (kod: string, ad: string, kisaAd: string, ondalikIzin: boolean, aktif = true): BirimKaydi => ({
@@ -94,6 +96,21 @@ describe('money typed by a user', () => {
     expect(paraSiniriHatasi(metin)).toBe(beklenen);
   });
 
+  test.each<[string, number, number, string | null]>([
+    ['one unit at the bound', 1000, 2147483647, null],
+    ['a thousandth more', 1001, 2147483647, SINIR],
+    ['the largest quantity at 2 kuruş', 999999999000, 2, null],
+    ['the largest quantity at 3 kuruş', 999999999000, 3, SINIR],
+    ['beyond the safe integers', 999999999999, 2147483647, SINIR],
+  ])('a line of %s: satirSiniriHatasi(%p, %p) is %p', (_ad, binde, fiyat, beklenen) => {
+    expect(satirSiniriHatasi(binde, fiyat)).toBe(beklenen);
+  });
+
+  test('a computed amount is held to the same bound', () => {
+    expect(kurusSiniriHatasi(2147483647)).toBeNull();
+    expect(kurusSiniriHatasi(2147483648)).toBe(SINIR);
+  });
+
   test("an amount over the bound gets the caller's own text when it gives one", () => {
     expect(paraSiniriHatasi('21.474.836,48', 'Limit çok büyük.')).toBe('Limit çok büyük.');
     expect(paraSiniriHatasi('1,00', 'Limit çok büyük.')).toBeNull();
@@ -154,6 +171,13 @@ describe('quantities typed by a user', () => {
     ['-1', 'METRE', { hata: 'Miktar geçersiz.' }],
     ['x', 'ADET', { hata: 'Miktar geçersiz.' }],
     ['1,5', 'BILINMEZ', { hata: 'BILINMEZ biriminde miktar tam sayı olmalı.' }],
+    ['999999999', 'ADET', { miktar: '999999999.000' }],
+    ['999999999,999', 'METRE', { miktar: '999999999.999' }],
+    // Beyond the wire's nine integer digits: the bound, in the unit's terms, not "geçersiz".
+    ['9999999999', 'ADET', { hata: 'Miktar en fazla 999.999.999 olabilir.' }],
+    [' 99 999 999 999 ', 'ADET', { hata: 'Miktar en fazla 999.999.999 olabilir.' }],
+    ['9999999999,5', 'METRE', { hata: 'Miktar en fazla 999.999.999,999 olabilir.' }],
+    ['-9999999999', 'METRE', { hata: 'Miktar geçersiz.' }],
   ])('birimliMiktar(%p, %p)', (metin, kod, beklenen) => {
     expect(birimliMiktar(metin, kod)).toEqual(beklenen);
   });

@@ -11,10 +11,12 @@ import {
   gunGecerliMi,
   kurusAyristir,
   kurusFormatla,
+  MIKTAR_MAKS_BINDE,
   miktarDbdenBinde,
   miktarGirdidenBinde,
   ondalikBirimMi,
   SABLON_BIRIMLERI,
+  satirTutariKurus,
   type BirimKaydi,
   type BirimSablonu,
 } from '@/shared';
@@ -103,10 +105,28 @@ export function paraYazimi(metin: string): string {
   return isaret + metin.replace(PARA_DISI, '');
 }
 
+/** The message for an amount in kuruş above the wire's bound (the caller's own text when given), else null. */
+export function kurusSiniriHatasi(tutarKurus: number, mesaj: string = PARA_UST_MESAJI): string | null {
+  return tutarKurus > PARA_UST_KURUS ? mesaj : null;
+}
+
+/** The message for a line whose amount (quantity × unit price) is above the wire's bound, else null. */
+export function satirSiniriHatasi(miktarBinde: number, birimFiyatKurus: number): string | null {
+  let tutar: number;
+  try {
+    tutar = satirTutariKurus(miktarBinde, birimFiyatKurus);
+  } catch (hata) {
+    // Beyond the safe integers is beyond the bound as well.
+    if (hata instanceof RangeError) return PARA_UST_MESAJI;
+    throw hata;
+  }
+  return kurusSiniriHatasi(tutar);
+}
+
 /** The message for a typed amount above the wire's bound (the caller's own text when given), else null. */
 export function paraSiniriHatasi(metin: string, mesaj: string = PARA_UST_MESAJI): string | null {
   const tutar = kurusGirdisi(metin);
-  return typeof tutar === 'number' && tutar > PARA_UST_KURUS ? mesaj : null;
+  return typeof tutar === 'number' ? kurusSiniriHatasi(tutar, mesaj) : null;
 }
 
 /** A readable money text rewritten as the editable money text («4.567,50»); anything else unchanged. */
@@ -130,6 +150,21 @@ export function fiyatAraligi(enAz: number | null | undefined, enCok: number | nu
 // ---------------------------------------------------------------------------------------------
 // Quantities
 
+// A typed quantity of ten or more integer digits: a number, but beyond the wire's nine.
+const BUYUK_MIKTAR = /^0*[1-9]\d{9,}(?:[.,]\d{1,3})?$/;
+const BOSLUKLAR = /\s+/g;
+
+/** The message for a quantity above the wire's bound, in the unit's terms: whole units have no decimals. */
+export function miktarUstMesaji(birimKodu: string): string {
+  const ust = kesirliBirim(birimKodu) ? MIKTAR_MAKS_BINDE : MIKTAR_MAKS_BINDE - (MIKTAR_MAKS_BINDE % 1000);
+  return `Miktar en fazla ${bindeGoster(ust)} olabilir.`;
+}
+
+/** The message for a typed quantity above the wire's bound, else null. */
+export function miktarSiniriHatasi(metin: string, birimKodu: string): string | null {
+  return BUYUK_MIKTAR.test(metin.replace(BOSLUKLAR, '')) ? miktarUstMesaji(birimKodu) : null;
+}
+
 /** A typed quantity: null when blank, undefined when unreadable or negative, else the wire text. */
 export function miktarGirdisi(metin: string): string | null | undefined {
   if (metin.trim() === '') return null;
@@ -142,6 +177,8 @@ export type BirimliMiktar = { miktar: string } | { hata: string };
 
 /** A typed quantity in a product's unit: the wire text, or why it cannot be taken. */
 export function birimliMiktar(metin: string, birimKodu: string): BirimliMiktar {
+  const sinir = miktarSiniriHatasi(metin, birimKodu);
+  if (sinir) return { hata: sinir };
   const binde = miktarGirdidenBinde(metin);
   if (binde === null || binde < 0) return { hata: 'Miktar geçersiz.' };
   if (kesirliBirim(birimKodu) || binde % 1000 === 0) return { miktar: bindeDbMetni(binde) };

@@ -155,3 +155,25 @@ test('a double click on "Tamamla" during a slow answer sends one request and boo
   expect(sonra.satisAdedi).toBe(once.satisAdedi + 1);
   expect(sonra.stok).toBe(once.stok - 2);
 });
+
+test('a given cash of 99.999.999.999 is said in lira, and "Tamamla" stays disabled and sends nothing', async ({
+  page,
+  sunucu,
+}) => {
+  const kimlikler = satisIstekleri(page);
+  await page.goto('/');
+  await sepetiDoldur(page, sunucu);
+  await odemeyiAc(page);
+
+  await page.getByLabel('Verilen para (₺)').fill('99.999.999.999');
+  // Under the field and as the bottom bar's reason.
+  await expect(
+    page.getByText('Tutar en fazla 21.474.836,47 ₺ olabilir.', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(2);
+  const tamamla = page.getByRole('button', { name: 'Tamamla', exact: true });
+  await expect(tamamla).toBeDisabled();
+  await page.screenshot({ path: ekranGoruntusuYolu('odeme-verilen-sinir.png'), fullPage: true });
+  await tamamla.click({ force: true });
+  await expect(tamamla).toBeDisabled();
+  expect(kimlikler).toEqual([]);
+});

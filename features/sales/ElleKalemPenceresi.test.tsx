@@ -73,6 +73,27 @@ test.each<[string, Record<string, string>, unknown]>([
   }
 });
 
+test("a line amount over the bound, and the basket's refusal, stay in the window", async () => {
+  const kaydet = jest.fn(async () => 'Miktar en fazla 999.999.999 olabilir.');
+  render(
+    <ElleKalemPenceresi
+      baslangic={{ aciklama: 'Tamir', tutarKurus: 2147483647 }}
+      kaydet={kaydet}
+      kapat={jest.fn()}
+    />,
+  );
+  fireEvent.changeText(alan('Adet'), '2');
+  ekle();
+  expect(screen.getByRole('alert')).toHaveTextContent('Tutar en fazla 21.474.836,47 ₺ olabilir.');
+  expect(kaydet).not.toHaveBeenCalled();
+  fireEvent.changeText(alan('Adet'), '1');
+  await act(async () => {
+    ekle();
+  });
+  expect(kaydet).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('alert')).toHaveTextContent('Miktar en fazla 999.999.999 olabilir.');
+});
+
 test('Enter in the amount field adds; "Vazgeç" closes', () => {
   const { kaydet, kapat } = ac({ aciklama: 'Poşet', tutarKurus: 50 });
   fireEvent(alan('Birim tutar (₺)'), 'submitEditing');

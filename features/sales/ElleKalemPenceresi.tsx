@@ -26,7 +26,8 @@ export interface ElleKalemBaslangici {
 export interface ElleKalemPenceresiProps {
   /** None hides the window. */
   baslangic: ElleKalemBaslangici | null;
-  kaydet: (sonuc: ElleKalemSonucu) => void;
+  /** Null when taken; otherwise why the basket refused it, shown in the error box. */
+  kaydet: (sonuc: ElleKalemSonucu) => Promise<string | null> | string | null;
   kapat: () => void;
 }
 
@@ -62,10 +63,14 @@ function ElleKalemAlanlari({
   const ilkAlan = baslangic.aciklama !== '' ? tutarAlani : aciklamaAlani;
   useEffect(() => gecikmeliOdakla(ilkAlan, PENCERE_ODAK_MS), [ilkAlan]);
 
-  const ekle = () => {
+  const ekle = async () => {
     const kontrol = elleKalemKontrol({ aciklama, tutar, adet });
-    if ('hata' in kontrol) setHata(kontrol.hata);
-    else kaydet(kontrol.sonuc);
+    if ('hata' in kontrol) {
+      setHata(kontrol.hata);
+      return;
+    }
+    const red = await kaydet(kontrol.sonuc);
+    if (red) setHata(red);
   };
 
   return (
@@ -85,7 +90,7 @@ function ElleKalemAlanlari({
         degisti={setTutar}
         odaktaSec
         returnKeyType="done"
-        onSubmitEditing={ekle}
+        onSubmitEditing={() => void ekle()}
       />
       <Alan
         etiket="Adet"
@@ -95,7 +100,7 @@ function ElleKalemAlanlari({
         odaktaSec
       />
       <HataKutusu mesaj={hata} />
-      <Dugme etiket="Sepete ekle" onPress={ekle} />
+      <Dugme etiket="Sepete ekle" onPress={() => void ekle()} />
       <Dugme etiket="Vazgeç" tur="metin" onPress={kapat} />
     </>
   );

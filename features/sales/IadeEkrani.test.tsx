@@ -142,6 +142,9 @@ describe('the receipt form', () => {
     expect(screen.getAllByText('Tişört: miktar sıfırdan büyük olmalı.').length).toBe(2);
     fireEvent.changeText(screen.getByLabelText('İade miktarı (en fazla 3 ad.)'), '1');
     expect(screen.getAllByText('Çay 500 g: en fazla 2 ad. iade edilebilir.').length).toBe(2);
+    // Beyond the wire's nine digits is beyond what was sold, and said so.
+    fireEvent.changeText(screen.getByLabelText('İade miktarı (en fazla 2 ad.)'), '9999999999');
+    expect(screen.getAllByText('Çay 500 g: en fazla 2 ad. iade edilebilir.').length).toBe(2);
     // A partial line: 1 of 3 for 150,00 ₺ is 50,00 ₺, plus the milk.
     sec('Çay 500 g');
     expect(screen.getByText('≈ 100,00 ₺')).toBeTruthy();

@@ -94,6 +94,18 @@ describe('saving checks in order; a refusal stays in the window', () => {
     ['an empty price', { 'Birim fiyat (₺)': '' }, 'Birim fiyat geçersiz (ör. 12,90).', null],
     ['a discount above the gross', { 'İndirim (₺)': '10' }, 'İndirim satır tutarından büyük olamaz.', null],
     [
+      'a quantity beyond nine digits',
+      { 'Miktar (Adet)': '9999999999' },
+      'Miktar en fazla 999.999.999 olabilir.',
+      null,
+    ],
+    [
+      'a line amount over the bound',
+      { 'Miktar (Adet)': '999999999' },
+      'Tutar en fazla 21.474.836,47 ₺ olabilir.',
+      null,
+    ],
+    [
       'a discount equal to the gross',
       { 'İndirim (₺)': '9,99' },
       null,
@@ -109,6 +121,21 @@ describe('saving checks in order; a refusal stays in the window', () => {
       expect(screen.getByRole('alert')).toHaveTextContent(hata);
       expect(kaydedildi).not.toHaveBeenCalled();
     }
+  });
+
+  test('a line amount over the bound shows no line amount', () => {
+    ac(kalem());
+    fireEvent.changeText(alan('Miktar (Adet)'), '999999999');
+    expect(screen.queryByText(/^Satır: /)).toBeNull();
+  });
+
+  test("the basket's refusal stays in the window", () => {
+    const { kaydet: kaydedildi } = ac(kalem(), {
+      kaydet: jest.fn(() => 'Tutar en fazla 21.474.836,47 ₺ olabilir.'),
+    });
+    kaydet();
+    expect(kaydedildi).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Tutar en fazla 21.474.836,47 ₺ olabilir.');
   });
 
   test('equal to the gross shows "Satır: 0,00 ₺"', () => {

@@ -34,7 +34,8 @@ export interface KalemPenceresiProps {
   sahip: boolean;
   /** The counter allows line discounts in sale mode only. */
   indirimVar?: boolean;
-  kaydet: (degisen: KalemDegisikligi) => void;
+  /** Null when taken; otherwise why the basket refused it, shown in the error box. */
+  kaydet: (degisen: KalemDegisikligi) => string | null;
   sil: () => void;
   kapat: () => void;
 }
@@ -76,8 +77,12 @@ function KalemAlanlari({
   const kontrol = kalemKontrol({ miktar, fiyat, indirim, mod, birim: kalem.birim, indirimVar });
 
   const kaydetBasildi = () => {
-    if ('hata' in kontrol) setHata(kontrol.hata);
-    else kaydet(kontrol.sonuc);
+    if ('hata' in kontrol) {
+      setHata(kontrol.hata);
+      return;
+    }
+    const red = kaydet(kontrol.sonuc);
+    if (red) setHata(red);
   };
 
   return (

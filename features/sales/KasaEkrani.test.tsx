@@ -296,7 +296,27 @@ describe('scanning', () => {
     const once = sd.useSepetDeposu.getState().sepetler[anahtar];
     await okut(CAY);
     await waitFor(() => expect(diyalogBasligi()).toBe('Sepete eklenemedi'));
+    expect(d.useDiyalog.getState().kuyruk[0].mesaj).toBe('Miktar en fazla 999.999.999 olabilir.');
     expect(sd.useSepetDeposu.getState().sepetler[anahtar]).toBe(once);
+  });
+
+  test('the quantity window refuses a quantity or a line amount beyond the bounds and stays open', async () => {
+    ac();
+    await okut(metreKodu());
+    await waitFor(() => expect(screen.getByTestId('miktar-penceresi')).toBeTruthy());
+    const alan = miktarPenceresi().getByLabelText('Miktar (Metre, ör. 1,5)');
+    for (const [metin, mesaj] of [
+      ['9999999999', 'Miktar en fazla 999.999.999,999 olabilir.'],
+      ['999999999', 'Tutar en fazla 21.474.836,47 ₺ olabilir.'],
+    ]) {
+      fireEvent.changeText(alan, metin);
+      await act(async () => {
+        fireEvent.press(miktarPenceresi().getByText('Kaydet ve sonraki'));
+      });
+      expect(miktarPenceresi().getByText(mesaj)).toBeTruthy();
+    }
+    expect(kalemler()).toEqual([]);
+    expect(diyalogBasligi()).toBeNull();
   });
 });
 

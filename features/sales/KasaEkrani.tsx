@@ -7,6 +7,7 @@ import { useMemo, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { diyalog, hataGoster, onayla } from '@/core/diyalog';
+import { hataMesaji } from '@/core/diyalogKurallari';
 import { useDuzen } from '@/core/ekran/useDuzen';
 import { birimAdi, birimliMiktar } from '@/core/girdi';
 import { useOturum } from '@/core/oturum';
@@ -60,6 +61,8 @@ import {
   kartFarkliMi,
   kesirliMi,
   sepetOzeti,
+  sinirIcinde,
+  type Sepet,
 } from '@/features/sales/sepet';
 import { sepetDeposuHazir, yeniKalemAnahtari } from '@/features/sales/sepetDeposu';
 import { useGizliOkuyucu } from '@/features/sales/useGizliOkuyucu';
@@ -144,16 +147,20 @@ function Kasa({ subeId }: { subeId: number }) {
   const arama = useKasaAramasi(barkodIsle);
 
   // --- adding to the basket
-  const sepeteEkle = async (satir: KatalogSatiri, binde: number): Promise<boolean> => {
-    await sepetDeposuHazir();
+  /** An edit of the basket, refused whole when the wire could not carry the result: its message, or null. */
+  const sinirliIslem = (donustur: (s: Sepet) => Sepet): string | null => {
     try {
-      const kalem = katalogKalemi(satir, binde, ayarlar);
-      islem((s) => kalemEkle(s, kalem, yeniKalemAnahtari()));
-      return true;
+      islem((s) => sinirIcinde(donustur(s)));
+      return null;
     } catch (hata) {
-      hataGoster('Sepete eklenemedi', hata);
-      return false;
+      return hataMesaji(hata);
     }
+  };
+
+  /** The refusal's message, or null once the line is in. */
+  const sepeteEkle = async (satir: KatalogSatiri, binde: number): Promise<string | null> => {
+    await sepetDeposuHazir();
+    return sinirliIslem((s) => kalemEkle(s, katalogKalemi(satir, binde, ayarlar), yeniKalemAnahtari()));
   };
 
   const varyantIsle = (satir: KatalogSatiri, kaynak: OkumaKaynagi): Promise<unknown> => {
@@ -167,7 +174,9 @@ function Kasa({ subeId }: { subeId: number }) {
       setPencere({ tur: 'MIKTAR', satir, kaynak });
       return Promise.resolve();
     }
-    return sepeteEkle(satir, BIR_ADET);
+    return sepeteEkle(satir, BIR_ADET).then((red) => {
+      if (red !== null) diyalog({ baslik: 'Sepete eklenemedi', mesaj: red });
+    });
   };
 
   // The queue's handler: declared as a function, as the queue above takes it.
@@ -270,26 +279,31 @@ function Kasa({ subeId }: { subeId: number }) {
       setMiktarHatasi('Miktar sıfırdan büyük olmalı.');
       return;
     }
-    const eklendi = await sepeteEkle(satir, binde);
+    const red = await sepeteEkle(satir, binde);
+    if (red !== null) {
+      setMiktarHatasi(red);
+      return;
+    }
     kapat();
-    if (eklendi) kamera.sonrakiniOkut(kaynak);
+    kamera.sonrakiniOkut(kaynak);
   };
 
   const acikKalem =
     pencere.tur === 'KALEM' ? (sepet.kalemler.find((k) => k.anahtar === pencere.anahtar) ?? null) : null;
 
-  const kalemKaydet = (degisen: KalemDegisikligi) => {
-    if (pencere.tur !== 'KALEM') return;
+  const kalemKaydet = (degisen: KalemDegisikligi): string | null => {
+    if (pencere.tur !== 'KALEM') return null;
     const { anahtar } = pencere;
-    islem((s) => kalemGuncelle(s, anahtar, degisen));
-    kapat();
+    const red = sinirliIslem((s) => kalemGuncelle(s, anahtar, degisen));
+    if (red === null) kapat();
+    return red;
   };
 
   const kalemiSil = (anahtar: string) => islem((s) => kalemSil(s, anahtar));
 
-  const elleKaydet = async (sonuc: ElleKalemSonucu) => {
+  const elleKaydet = async (sonuc: ElleKalemSonucu): Promise<string | null> => {
     await sepetDeposuHazir();
-    islem((s) =>
+    const red = sinirliIslem((s) =>
       kalemEkle(
         s,
         {
@@ -308,7 +322,8 @@ function Kasa({ subeId }: { subeId: number }) {
         yeniKalemAnahtari(),
       ),
     );
-    kapat();
+    if (red === null) kapat();
+    return red;
   };
 
   const bosaltSor = async () => {
@@ -556,7 +571,7 @@ function Kasa({ subeId }: { subeId: number }) {
       />
       <ElleKalemPenceresi
         baslangic={pencere.tur === 'ELLE' ? pencere.baslangic : null}
-        kaydet={(sonuc) => void elleKaydet(sonuc)}
+        kaydet={elleKaydet}
         kapat={kapat}
       />
     </View>

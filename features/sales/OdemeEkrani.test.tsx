@@ -428,6 +428,43 @@ describe('the card and mixed payments, booked by the server', () => {
   });
 });
 
+describe('amounts above the wire bound', () => {
+  const SINIR = 'Tutar en fazla 21.474.836,47 ₺ olabilir.';
+  const kapali = () => expect(anaDugme('Tamamla').props.accessibilityState).toMatchObject({ disabled: true });
+
+  test('a given cash of 99.999.999.999 is said in lira, gives no change and sends nothing', async () => {
+    await girisYap('sahip');
+    sepetKur([kalem(1)]);
+    await ac();
+    await yaz('Verilen para (₺)', '99.999.999.999');
+    // Under the field and as the bottom bar's reason.
+    expect(screen.getAllByText(SINIR)).toHaveLength(2);
+    expect(screen.getByText('0,00 ₺')).toBeTruthy();
+    kapali();
+    await bas('Tamamla');
+    expect(gonderilenler).toHaveLength(0);
+  });
+
+  test('a mixed part, and a stored basket with a line over the bound, stop the sale in lira', async () => {
+    await girisYap('sahip');
+    sepetKur([kalem(1)]);
+    await ac();
+    await bas('Karışık');
+    await yaz('Nakit (₺)', '99.999.999.999');
+    await yaz('Havale (₺)', '1');
+    expect(screen.getAllByText(SINIR)).toHaveLength(2);
+    expect(screen.queryByText(/^Ödemeler toplamdan/)).toBeNull();
+    kapali();
+
+    act(() => sepetKur([kalem(1, { miktar: '999999999.000' })]));
+    await bas('Nakit');
+    expect(screen.getByText(SINIR)).toBeTruthy();
+    kapali();
+    await bas('Tamamla');
+    expect(gonderilenler).toHaveLength(0);
+  });
+});
+
 describe('a refused price', () => {
   test('an owner: the catalogue syncs, two stale lines are re-priced, the dialog counts 2, "Sepete dön" goes back', async () => {
     await girisYap('sahip');

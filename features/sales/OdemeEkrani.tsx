@@ -111,15 +111,29 @@ function OdemeIcerigi() {
   // Set before the first await: a second tap in the same frame finds it set and sends nothing.
   const suruyor = useRef(false);
 
-  const girdi = { sepet, ayarlar, sahip, subeVar: subeId !== null, secim, metinler, musteri, onay };
-  const d = odemeDurumu({ ...girdi, simdi: saat.simdi() });
-
   const [indirimMetni, setIndirimMetni] = useState(() =>
     sepet.indirimKurus > 0 ? kurusMetni(sepet.indirimKurus) : '',
   );
-  const [hedefMetni, setHedefMetni] = useState(() =>
-    kurusMetni(hedefGosterim(d.araToplamKurus, sepet.indirimKurus)),
-  );
+  // Null until first set: the target shown then is the subtotal's, known only once the figures are.
+  const [hedefYazilan, setHedefMetni] = useState<string | null>(null);
+
+  // The target text checked for the bound is the one set: the subtotal's own is above it only when
+  // the basket is, which the figures refuse already.
+  const indirimMetinleri = [indirimMetni, hedefYazilan ?? ''];
+  const girdi = {
+    sepet,
+    ayarlar,
+    sahip,
+    subeVar: subeId !== null,
+    secim,
+    metinler,
+    indirimMetinleri,
+    musteri,
+    onay,
+  };
+  const d = odemeDurumu({ ...girdi, simdi: saat.simdi() });
+  const hedefMetni = hedefYazilan ?? kurusMetni(hedefGosterim(d.araToplamKurus, sepet.indirimKurus));
+
   const [indirimMesaji, setIndirimMesaji] = useState<string | null>(null);
   const [oncekiAra, setOncekiAra] = useState(d.araToplamKurus);
   if (oncekiAra !== d.araToplamKurus) {

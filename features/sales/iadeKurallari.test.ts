@@ -46,6 +46,12 @@ test.each<[string, Partial<IadeDenetimi>, string | null]>([
   ],
   ['no branch before a zero total', { subeId: null, toplamKurus: 0 }, 'Şube seçilmedi.'],
   ['zero total', { toplamKurus: 0, fisli: false, odemeTipi: 'VERESIYE' }, 'İade tutarı sıfır.'],
+  ['a total at the bound', { fisli: false, toplamKurus: 2147483647 }, null],
+  [
+    'a total over the bound before the customer',
+    { fisli: false, toplamKurus: 2147483648, odemeTipi: 'VERESIYE' },
+    'Tutar en fazla 21.474.836,47 ₺ olabilir.',
+  ],
   [
     'credit without a customer',
     { fisli: false, odemeTipi: 'VERESIYE' },

@@ -1,7 +1,14 @@
 // The returns screen's rules: the estimated refund of a receipt return, the receipt-less prices, the
 // refund split, the checks in order, the button label, the request bodies and the success lines.
 
-import { birimDeposu, birimKisa, birimliMiktar, miktarGoster } from '@/core/girdi';
+import {
+  birimDeposu,
+  birimKisa,
+  birimliMiktar,
+  kurusSiniriHatasi,
+  miktarGoster,
+  miktarSiniriHatasi,
+} from '@/core/girdi';
 import { idMetniOku } from '@/core/rotaParametresi';
 import { urunVeVaryant } from '@/features/sales/kasaKurallari';
 import { kalemListeFiyati, sepetOzeti, type Sepet } from '@/features/sales/sepet';
@@ -137,9 +144,12 @@ export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): Fisli
       if (kalan > 0) kismi = true;
       continue;
     }
+    const fazla = () =>
+      `${k.urunAdi}: en fazla ${miktarGoster(bindeDbMetni(kalan))} ${birimKisa(k.birim)} iade edilebilir.`;
     const okunan = miktarOku(k, metin, birimler);
     if ('hata' in okunan) {
-      satirMesaji = `${k.urunAdi}: ${okunan.hata}`;
+      // A quantity beyond the wire's bound is beyond what was sold too: that limit is the one to say.
+      satirMesaji = miktarSiniriHatasi(metin, k.birim) ? fazla() : `${k.urunAdi}: ${okunan.hata}`;
       continue;
     }
     const q = okunan.binde;
@@ -148,7 +158,7 @@ export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): Fisli
       continue;
     }
     if (q > kalan) {
-      satirMesaji = `${k.urunAdi}: en fazla ${miktarGoster(bindeDbMetni(kalan))} ${birimKisa(k.birim)} iade edilebilir.`;
+      satirMesaji = fazla();
       continue;
     }
     if (q < kalan) kismi = true;
@@ -242,6 +252,8 @@ export function iadeEngeli(d: IadeDenetimi): string | null {
   if (d.neden === 'DIGER' && d.not.trim() === '') return '"Diğer" nedeninde açıklama yazın.';
   if (d.subeId === null) return 'Şube seçilmedi.';
   if (d.toplamKurus <= 0) return 'İade tutarı sıfır.';
+  const sinir = kurusSiniriHatasi(d.toplamKurus);
+  if (sinir) return sinir;
   if (!d.fisli && d.odemeTipi === 'VERESIYE' && !d.musteriSecili) {
     return 'Müşteri hesabına iade için müşteri seçin.';
   }

@@ -86,6 +86,26 @@ describe('line window check, in order', () => {
       { hata: 'Tutar en fazla 21.474.836,47 ₺ olabilir.' },
     ],
     [
+      'a quantity beyond nine digits',
+      { miktar: '9999999999' },
+      { hata: 'Miktar en fazla 999.999.999 olabilir.' },
+    ],
+    [
+      'a line amount over the bound',
+      { miktar: '999999999', fiyat: '100,00' },
+      { hata: 'Tutar en fazla 21.474.836,47 ₺ olabilir.' },
+    ],
+    [
+      'a line amount beyond the safe integers',
+      { miktar: '999999999,999', birim: 'METRE', fiyat: '21.474.836,47' },
+      { hata: 'Tutar en fazla 21.474.836,47 ₺ olabilir.' },
+    ],
+    [
+      'a line amount at the bound',
+      { miktar: '1', fiyat: '21.474.836,47' },
+      { sonuc: { miktar: '1.000', birimFiyatKurus: 2147483647, indirimKurus: 0 }, tutarKurus: 2147483647 },
+    ],
+    [
       'no discounts allowed: the field is not read, the discount is 0',
       { indirim: 'xyz', indirimVar: false },
       { sonuc: { miktar: '1.000', birimFiyatKurus: 1000, indirimKurus: 0 }, tutarKurus: 1000 },
@@ -140,6 +160,16 @@ describe('manual line check, in order', () => {
     ],
     ['a count of 0', { aciklama: 'Tamir', tutar: '25', adet: '0' }, { hata: 'Adet geçersiz.' }],
     ['no count', { aciklama: 'Tamir', tutar: '25', adet: '' }, { hata: 'Adet geçersiz.' }],
+    [
+      'a count beyond nine digits',
+      { aciklama: 'Tamir', tutar: '25', adet: '9999999999' },
+      { hata: 'Miktar en fazla 999.999.999 olabilir.' },
+    ],
+    [
+      'a line amount over the bound',
+      { aciklama: 'Tamir', tutar: '21.474.836,47', adet: '2' },
+      { hata: 'Tutar en fazla 21.474.836,47 ₺ olabilir.' },
+    ],
     [
       'the description trimmed and cut to 200',
       { aciklama: `  ${'a'.repeat(205)} `, tutar: '25,00', adet: '3' },

@@ -1,7 +1,13 @@
 // The checks of the counter's three windows, free of React: the line, the basket discount and the
 // manual line. Each gives the first failed check's message or the finished result.
 
-import { birimliMiktar, kurusGirdisi, paraSiniriHatasi } from '@/core/girdi';
+import {
+  birimliMiktar,
+  kurusGirdisi,
+  miktarSiniriHatasi,
+  paraSiniriHatasi,
+  satirSiniriHatasi,
+} from '@/core/girdi';
 import { miktarDbdenBinde, satirHesapla, yuzdeIndirimKurus } from '@/shared';
 
 export type IndirimModu = 'TUTAR' | 'YUZDE';
@@ -98,7 +104,7 @@ export function kalemKontrol({
   if (binde === 0) return { hata: 'Miktar sıfırdan büyük olmalı.' };
   const birimFiyatKurus = kurusGirdisi(fiyat);
   if (typeof birimFiyatKurus !== 'number') return { hata: 'Birim fiyat geçersiz (ör. 12,90).' };
-  const sinir = paraSiniriHatasi(fiyat);
+  const sinir = paraSiniriHatasi(fiyat) ?? satirSiniriHatasi(binde, birimFiyatKurus);
   if (sinir) return { hata: sinir };
   let brutKurus: number;
   try {
@@ -155,6 +161,10 @@ export function elleKalemKontrol({ aciklama, tutar, adet }: ElleKalemGirdisi): E
   const sinir = paraSiniriHatasi(tutar);
   if (sinir) return { hata: sinir };
   const okunan = birimliMiktar(adet, 'ADET');
-  if ('hata' in okunan || (miktarDbdenBinde(okunan.miktar) ?? 0) === 0) return { hata: 'Adet geçersiz.' };
+  if ('hata' in okunan) return { hata: miktarSiniriHatasi(adet, 'ADET') ?? 'Adet geçersiz.' };
+  const binde = miktarDbdenBinde(okunan.miktar) ?? 0;
+  if (binde === 0) return { hata: 'Adet geçersiz.' };
+  const tutarSiniri = satirSiniriHatasi(binde, birimFiyatKurus);
+  if (tutarSiniri) return { hata: tutarSiniri };
   return { sonuc: { aciklama: kirpik.slice(0, ACIKLAMA_EN_FAZLA), birimFiyatKurus, miktar: okunan.miktar } };
 }

@@ -68,6 +68,7 @@ function durum(g: Partial<Omit<OdemeGirdisi, 'metinler'>> & { metinler?: Partial
     sahip: true,
     subeVar: true,
     secim: 'NAKIT',
+    indirimMetinleri: ['', ''],
     musteri: null,
     onay: null,
     simdi: SIMDI,
@@ -216,6 +217,83 @@ describe('the payment records and the price list', () => {
   test('the cash record carries the amount due, not the cash handed over', () => {
     const d = durum({ metinler: { verilen: '500' } });
     expect(d.odemeler).toEqual([{ tip: 'NAKIT', tutarKurus: 10000 }]);
+  });
+});
+
+describe('amounts above the wire bound', () => {
+  const SINIR = 'Tutar en fazla 21.474.836,47 ₺ olabilir.';
+  const MILYAR = '99.999.999.999';
+  const buyuk = (k: Partial<Kalem>) => sepetIle([kalem(k)]);
+
+  test.each<[string, Parameters<typeof durum>[0], string | null]>([
+    ['cash given at the bound', { metinler: { verilen: '21.474.836,47' } }, null],
+    ['cash given over the bound', { metinler: { verilen: MILYAR } }, SINIR],
+    [
+      'cash given over the bound comes before the approval',
+      { sahip: false, sepet: buyuk({ birimFiyatKurus: 9000 }), metinler: { verilen: MILYAR } },
+      SINIR,
+    ],
+    ['a card sale ignores the cash field', { secim: 'KART', metinler: { verilen: MILYAR } }, null],
+    [
+      'a mixed part over the bound, not "fazla"',
+      { secim: 'KARISIK', metinler: { nakit: MILYAR, kart: '50' } },
+      SINIR,
+    ],
+    [
+      'a mixed credit part over the bound comes before the customer',
+      { secim: 'KARISIK', metinler: { nakit: '40', veresiye: MILYAR } },
+      SINIR,
+    ],
+    [
+      'two huge cash-list parts beside a card part',
+      {
+        secim: 'KARISIK',
+        metinler: { nakit: '90.000.000.000.000', havale: '90.000.000.000.000', kart: '1' },
+      },
+      SINIR,
+    ],
+    ['the discount over the bound', { indirimMetinleri: [MILYAR, ''] }, SINIR],
+    ['the target total over the bound', { secim: 'HAVALE', indirimMetinleri: ['', MILYAR] }, SINIR],
+    ['a basket whose line is over the bound', { sepet: buyuk({ miktar: '999999999.000' }) }, SINIR],
+    [
+      'a card price over the bound: the card sale only',
+      {
+        secim: 'KART',
+        sepet: buyuk({
+          birimFiyatKurus: 2147000000,
+          katalogFiyatKurus: 2147000000,
+          katalogKartFiyatKurus: 2147483648,
+        }),
+      },
+      SINIR,
+    ],
+    [
+      'the same basket sold for cash',
+      {
+        sepet: buyuk({
+          birimFiyatKurus: 2147000000,
+          katalogFiyatKurus: 2147000000,
+          katalogKartFiyatKurus: 2147483648,
+        }),
+      },
+      null,
+    ],
+  ])('%s', (_ad, g, engel) => {
+    const d = durum(g);
+    expect(d.engel).toBe(engel);
+    if (engel !== null) expect(d.odemeler).toBeNull();
+    else expect(d.odemeler).not.toBeNull();
+  });
+
+  test('no change is worked out from a given amount over the bound; at the bound it is exact', () => {
+    expect(durum({ metinler: { verilen: MILYAR } }).paraUstuKurus).toBe(0);
+    expect(durum({ metinler: { verilen: '21.474.836,47' } }).paraUstuKurus).toBe(2147483647 - 10000);
+  });
+
+  test('a mixed part over the bound counts as nothing in the balance', () => {
+    const d = durum({ secim: 'KARISIK', metinler: { nakit: MILYAR, havale: '60' } });
+    expect(d.karisik.kalanKurus).toBe(4000);
+    expect(d.doluTutar).toBe(1);
   });
 });
 

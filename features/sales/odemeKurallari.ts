@@ -2,7 +2,7 @@
 // texts, the customer and the held approval, everything the screen draws and sends. Worked out
 // afresh on every change, so it must stay cheap for a full basket.
 
-import { kurusGirdisi } from '@/core/girdi';
+import { kurusGirdisi, kurusSiniriHatasi, paraSiniriHatasi } from '@/core/girdi';
 import { onayGecerli } from '@/features/access/kurallar';
 import {
   indirimSinirIcinde,
@@ -17,7 +17,7 @@ import {
 } from '@/shared';
 
 import { karisikHesapla, type KarisikOdeme, type KarisikSonucu } from './karisikKurallari';
-import { kalemFiyatiDegisti, sepetOzeti, type Sepet } from './sepet';
+import { kalemFiyatiDegisti, sepetOzeti, sepetSiniriHatasi, type Sepet } from './sepet';
 
 /** The five choices of the screen; "KARISIK" never goes on the wire. */
 export const ODEME_SECIMLERI = ['NAKIT', 'KART', 'HAVALE', 'KARISIK', 'VERESIYE'] as const;
@@ -54,6 +54,8 @@ export interface OdemeGirdisi {
   subeVar: boolean;
   secim: OdemeSecimi;
   metinler: OdemeMetinleri;
+  /** The texts of the "İndirim" and "Hedef toplam" fields. */
+  indirimMetinleri: readonly string[];
   musteri: Musteri | null;
   onay: OnayYaniti | null;
   /** Now, ms since the epoch: whether the held approval may still be used. */
@@ -96,10 +98,20 @@ export interface OdemeDurumu {
 export const BAGLANTI_MESAJI =
   'Bağlantı sorunu: satış kaydedilmemiş olabilir. "Tekrar dene"ye basın — aynı işlem numarasıyla gönderilir, çift satış olmaz.';
 
+// A mixed amount the wire cannot carry counts as nothing, as an unreadable one does: the sums stay
+// exact, and the check below says why.
 const okunan = (metin: string): number => {
   const t = kurusGirdisi(metin);
-  return typeof t === 'number' ? t : 0;
+  return typeof t === 'number' && kurusSiniriHatasi(t) === null ? t : 0;
 };
+
+/** The texts typed for the choice whose amounts are bound by the wire: the discount's, and the type's own. */
+function sinirliMetinler(g: OdemeGirdisi): readonly string[] {
+  const m = g.metinler;
+  if (g.secim === 'NAKIT') return [...g.indirimMetinleri, m.verilen];
+  if (g.secim === 'KARISIK') return [...g.indirimMetinleri, m.nakit, m.kart, m.havale, m.veresiye];
+  return g.indirimMetinleri;
+}
 
 function karisikKayitlari(k: KarisikOdeme): SatisOdemeGirdi[] {
   const kayitlar: SatisOdemeGirdi[] = [];
@@ -156,8 +168,14 @@ export function odemeDurumu(g: OdemeGirdisi): OdemeDurumu {
     (karisikGirdisi.havale > 0 ? 1 : 0) +
     (karisikGirdisi.veresiye > 0 ? 1 : 0);
 
+  // Above the wire's money bound nothing may go out: the service would answer with its raw bound.
+  const tutarSiniri =
+    sepetSiniriHatasi(sepet, satirListesi(liste)) ??
+    kurusSiniriHatasi(odenecekKurus) ??
+    sinirliMetinler(g).reduce<string | null>((ilk, m) => ilk ?? paraSiniriHatasi(m), null);
+
   let odemeler: SatisOdemeGirdi[] | null = null;
-  if (odenecekKurus > 0) {
+  if (odenecekKurus > 0 && tutarSiniri === null) {
     if (secim === 'NAKIT' || secim === 'KART' || secim === 'HAVALE') {
       odemeler = [{ tip: secim, tutarKurus: odenecekKurus }];
     } else if (secim === 'VERESIYE') {
@@ -181,12 +199,16 @@ export function odemeDurumu(g: OdemeGirdisi): OdemeDurumu {
   const onayJetonu = onayGerekli && onayVar && g.onay ? g.onay.jeton : null;
 
   const verilenKurus = kurusGirdisi(metinler.verilen);
+  // No change is worked out from a given amount above the bound: it is refused, not handed back.
   const paraUstu =
-    typeof verilenKurus === 'number' && verilenKurus !== 0 ? paraUstuKurus(verilenKurus, odenecekKurus) : 0;
+    typeof verilenKurus === 'number' && verilenKurus !== 0 && kurusSiniriHatasi(verilenKurus) === null
+      ? paraUstuKurus(verilenKurus, odenecekKurus)
+      : 0;
 
   let engel: string | null = null;
   if (nakitOzeti === null || !g.subeVar) engel = 'Sepet ya da şube hazır değil.';
   else if (odenecekKurus <= 0) engel = 'Toplamı sıfır olan satış yapılamaz.';
+  else if (tutarSiniri !== null) engel = tutarSiniri;
   else if (veresiyePayiKurus > 0 && !musteri) engel = 'Veresiye için müşteri seçin.';
   else if (onayGerekli && !onayVar) engel = `Sahip onayı gerekir: ${onayNedenleri.join(', ')}.`;
   else if (secim === 'KARISIK' && doluTutar < 2) {

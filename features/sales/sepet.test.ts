@@ -14,6 +14,8 @@ import {
   musteriAdiAyarla,
   satisGirdisi,
   sepetOzeti,
+  sepetSiniriHatasi,
+  sinirIcinde,
   type Kalem,
   type Sepet,
 } from '@/features/sales/sepet';
@@ -78,10 +80,12 @@ describe('adding lines', () => {
     expect(s.kalemler).toHaveLength(2);
   });
 
-  test('a merge beyond the quantity range throws and leaves the basket as it was', () => {
+  test('a merge beyond the quantity range throws, in Turkish, and leaves the basket as it was', () => {
     const s = kalemEkle(BOS_SEPET, urun(1, '999999999.000'), 'a');
     const once = dondur(s);
-    expect(() => kalemEkle(s, urun(1, '1.000'), 'b')).toThrow(RangeError);
+    expect(() => kalemEkle(s, urun(1, '1.000'), 'b')).toThrow(
+      new RangeError('Miktar en fazla 999.999.999 olabilir.'),
+    );
     expect(s).toEqual(once);
   });
 
@@ -96,6 +100,80 @@ describe('adding lines', () => {
     musteriAdiAyarla(s, 'x');
     expect(s).toEqual(once);
     expect(BOS_SEPET).toEqual({ kalemler: [], indirimKurus: 0, musteriAdi: '', istekId: null });
+  });
+});
+
+describe('the bounds of the wire', () => {
+  const SINIR = 'Tutar en fazla 21.474.836,47 ₺ olabilir.';
+  const satir = (g: Partial<Kalem>, anahtar = 'a'): Kalem => ({
+    ...urun(1),
+    katalogKartFiyatKurus: null,
+    ...g,
+    anahtar,
+  });
+  const sepet = (kalemler: Kalem[], indirimKurus = 0): Sepet => ({ ...BOS_SEPET, kalemler, indirimKurus });
+  const ikiYarim = [
+    satir({ birimFiyatKurus: 1073741824 }),
+    satir({ varyantId: 2, birimFiyatKurus: 1073741824 }, 'b'),
+  ];
+
+  test.each<[string, Sepet, string | null, string | null]>([
+    ['one unit at the bound', sepet([satir({ birimFiyatKurus: 2147483647 })]), null, null],
+    [
+      'a line a thousandth over',
+      sepet([satir({ miktar: '1.001', birimFiyatKurus: 2147483647 })]),
+      SINIR,
+      SINIR,
+    ],
+    [
+      'the largest quantity at 100,00 ₺',
+      sepet([satir({ miktar: '999999999.000', birimFiyatKurus: 10000 })]),
+      SINIR,
+      SINIR,
+    ],
+    [
+      'a line over the bound, its discount bringing it under',
+      sepet([satir({ miktar: '2.000', birimFiyatKurus: 1073741824, indirimKurus: 10 })]),
+      SINIR,
+      SINIR,
+    ],
+    ['two lines under, their subtotal over', sepet(ikiYarim), SINIR, SINIR],
+    ['the subtotal over, the basket discount bringing the total under', sepet(ikiYarim, 10), SINIR, SINIR],
+    [
+      'a card price over the bound, the cash price under',
+      sepet([
+        satir({
+          birimFiyatKurus: 2147000000,
+          katalogFiyatKurus: 2147000000,
+          katalogKartFiyatKurus: 2147483648,
+        }),
+      ]),
+      null,
+      SINIR,
+    ],
+    [
+      'a card line amount over the bound',
+      sepet([
+        satir({
+          miktar: '2.000',
+          birimFiyatKurus: 1000000000,
+          katalogFiyatKurus: 1000000000,
+          katalogKartFiyatKurus: 1100000000,
+        }),
+      ]),
+      null,
+      SINIR,
+    ],
+    ['a discount above the subtotal is not the bound', sepet([satir({})], 5000), null, null],
+  ])('%s', (_ad, s, nakit, kart) => {
+    expect(sepetSiniriHatasi(s, 'NAKIT')).toBe(nakit);
+    expect(sepetSiniriHatasi(s, 'KART')).toBe(kart);
+  });
+
+  test('an edit through sinirIcinde is refused at the cash prices only', () => {
+    const uygun = sepet([satir({ birimFiyatKurus: 2147000000, katalogKartFiyatKurus: 2147483648 })]);
+    expect(sinirIcinde(uygun)).toBe(uygun);
+    expect(() => sinirIcinde(sepet(ikiYarim))).toThrow(new RangeError(SINIR));
   });
 });
 

@@ -1,8 +1,9 @@
 // The counter's basket: pure operations that return new records and never change their input.
-import { kesirliBirim } from '@/core/girdi';
+import { kesirliBirim, kurusSiniriHatasi, miktarUstMesaji, satirSiniriHatasi } from '@/core/girdi';
 import {
   bindeDbMetni,
   kartFiyatiHesapla,
+  MIKTAR_MAKS_BINDE,
   miktarDbdenBinde,
   satisHesapla,
   type KartYuvarlama,
@@ -78,7 +79,9 @@ export function kalemEkle(sepet: Sepet, kalem: Omit<Kalem, 'anahtar'>, anahtar: 
     );
     if (i >= 0) {
       const eski = sepet.kalemler[i];
-      const miktar = bindeDbMetni(bindeOku(eski.miktar) + bindeOku(kalem.miktar));
+      const toplam = bindeOku(eski.miktar) + bindeOku(kalem.miktar);
+      if (toplam > MIKTAR_MAKS_BINDE) throw new RangeError(miktarUstMesaji(eski.birim));
+      const miktar = bindeDbMetni(toplam);
       const kalemler = sepet.kalemler.slice();
       kalemler[i] = { ...eski, miktar };
       return duzenlendi(sepet, { kalemler });
@@ -132,6 +135,51 @@ export function sepetOzeti(sepet: Sepet, liste: string = 'NAKIT'): SatisHesapSon
   } catch {
     return null;
   }
+}
+
+function sinirHatasiBul(sepet: Sepet, liste: FiyatListesi): string | null {
+  for (const k of sepet.kalemler) {
+    const fiyat = kalemListeFiyati(k, liste);
+    const hata = kurusSiniriHatasi(fiyat) ?? satirSiniriHatasi(kalemBinde(k), fiyat);
+    if (hata) return hata;
+  }
+  // Each line is within the bound now, so the summary is exact; one the arithmetic refuses (a
+  // discount above the subtotal) is a matter of its own.
+  const ozet = sepetOzeti(sepet, liste);
+  return ozet && kurusSiniriHatasi(ozet.araToplamKurus);
+}
+
+// A basket record never changes once made: its bound is worked out once per list, not on every
+// keystroke of the payment screen.
+const sinirHatalari = new WeakMap<Sepet, Partial<Record<FiyatListesi, string | null>>>();
+
+/**
+ * Why the wire could not carry the basket at a list's prices: a unit price, a line amount
+ * (quantity × unit price) or the subtotal above the money bound; null when it can.
+ */
+export function sepetSiniriHatasi(sepet: Sepet, liste: FiyatListesi = 'NAKIT'): string | null {
+  let hatalar = sinirHatalari.get(sepet);
+  if (hatalar === undefined) {
+    hatalar = {};
+    sinirHatalari.set(sepet, hatalar);
+  }
+  let hata = hatalar[liste];
+  if (hata === undefined) {
+    hata = sinirHatasiBul(sepet, liste);
+    hatalar[liste] = hata;
+  }
+  return hata;
+}
+
+/**
+ * The basket itself when the wire can carry it at its own (cash) prices, else a range error with
+ * the Turkish message: an edit made through the basket's `islem` is thus refused before it is
+ * kept. The card prices are the payment screen's to check, once the card is chosen.
+ */
+export function sinirIcinde(sepet: Sepet): Sepet {
+  const hata = sepetSiniriHatasi(sepet);
+  if (hata) throw new RangeError(hata);
+  return sepet;
 }
 
 export function kartFarkliMi(sepet: Sepet): boolean {
