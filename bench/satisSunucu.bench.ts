@@ -1,7 +1,7 @@
 import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
-import { uuidV4, yerelGun, type SatisOlustur } from '@/shared';
+import { uuidV4, type SatisOlustur } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
 
@@ -71,12 +71,14 @@ olcumEkle({
   },
 });
 
-// The reads beside the till on the same two stores: the day end of today and the open days, which
-// walk one branch's day and its booked days, not the whole history.
-const gunSonuVeAcikGunler = async (t: Tezgah | undefined) => {
-  const bugun = yerelGun(t!.sunucu.depo.simdi());
-  yut((await t!.uclar.gunSonu(bugun, 1)).devirKurus);
-  yut((await t!.uclar.acikGunler(1)).gunler.length);
+// A collection and its cancellation on the same two stores: the cancellation finds the document,
+// its account movement and its till rows among a year's records.
+const tahsilVeIptal = async (t: Tezgah | undefined) => {
+  const { id } = await t!.uclar.tahsilat(
+    { subeId: 1, musteriId: 1, tip: 'NAKIT', tutarKurus: 100, parcalar: null, not: null },
+    uuidV4(),
+  );
+  yut((await t!.uclar.cariBelgeIptal('TAHSILAT', id, 'Ölçüm')).yol);
 };
 
 olcumEkle({
@@ -84,11 +86,8 @@ olcumEkle({
     buyuk ??= await tezgahKur(true, 20_000);
     kucuk ??= await tezgahKur(false, 300);
   },
-  olculen: {
-    ad: 'gün sonu özeti ve açık günler, 20.000 kayıtlı satış',
-    calistir: () => gunSonuVeAcikGunler(buyuk),
-  },
-  taban: { ad: 'aynı okumalar, 300 kayıtlı satış', calistir: () => gunSonuVeAcikGunler(kucuk) },
+  olculen: { ad: 'tahsilat ve iptali, 20.000 kayıtlı satış', calistir: () => tahsilVeIptal(buyuk) },
+  taban: { ad: 'aynısı, 300 kayıtlı satış', calistir: () => tahsilVeIptal(kucuk) },
   hedefOran: 1 / 1.3,
   tekrar: 200,
 });
