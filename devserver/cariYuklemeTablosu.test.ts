@@ -264,6 +264,11 @@ describe('yuklemeOnizlemesi', () => {
     [satir('A', { gun: '2024/03/01' }), ['Devir tarihi geçersiz.']],
     [satir('A', { gun: '1.4.2024' }), ['Devir tarihi ileri bir gün olamaz.']],
     [satir('A', { not: 'n'.repeat(501) }), ['Not en fazla 500 karakter olabilir.']],
+    // The texts that every record refuses: reversing marks, control characters, a lone surrogate.
+    [satir('\u202e1234'), ['Ad izin verilmeyen karakter içeriyor.']],
+    [satir('A', { soyad: 'Ka\u0000ya' }), ['Soyad izin verilmeyen karakter içeriyor.']],
+    [satir('A', { not: 'eski\u2066defter' }), ['Not izin verilmeyen karakter içeriyor.']],
+    [satir('A', { not: 'n\ud800' }), ['Not izin verilmeyen karakter içeriyor.']],
     [
       satir(' ', { telefon: 'yok', acilis: '-1', gun: '2024-04-01' }),
       [

@@ -2,6 +2,7 @@ import { parse as csvCoz } from 'csv-parse/sync';
 import type { CellValue } from 'exceljs';
 
 import {
+  izinsizKarakterVar,
   kurusAyristir,
   kurusTopla,
   MUSTERI_YUKLEME_MAKS_SATIR,
@@ -251,9 +252,11 @@ function satirOku(
   const ad = hucre('Ad');
   if (ad === '') mesajlar.push('Ad gerekli.');
   else if (ad.length > 100) mesajlar.push('Ad en fazla 100 karakter olabilir.');
+  else if (izinsizKarakterVar(ad, false)) mesajlar.push('Ad izin verilmeyen karakter içeriyor.');
 
   const soyad = hucre('Soyad');
   if (soyad.length > 100) mesajlar.push('Soyad en fazla 100 karakter olabilir.');
+  else if (izinsizKarakterVar(soyad, false)) mesajlar.push('Soyad izin verilmeyen karakter içeriyor.');
 
   const telefonMetni = hucre('Telefon');
   const telefon = telefonMetni === '' ? null : telefonNormalize(telefonMetni);
@@ -281,6 +284,7 @@ function satirOku(
 
   const not = hucre('Not');
   if (not.length > 500) mesajlar.push('Not en fazla 500 karakter olabilir.');
+  else if (izinsizKarakterVar(not, true)) mesajlar.push('Not izin verilmeyen karakter içeriyor.');
 
   return {
     satirNo,

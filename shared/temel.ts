@@ -9,7 +9,7 @@ const IZINSIZ_KARAKTER = { error: 'Metin izin verilmeyen karakter içeriyor.' };
  * isolate mark, which turns what follows around in every list and document, or half of a surrogate
  * pair. Every other character stays, the joiners of emoji sequences included.
  */
-function izinsizKarakterVar(metin: string, cokSatir: boolean): boolean {
+export function izinsizKarakterVar(metin: string, cokSatir: boolean): boolean {
   for (let i = 0; i < metin.length; i++) {
     const k = metin.charCodeAt(i);
     if (k < 0x20) {
