@@ -1,7 +1,6 @@
-import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
-import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import { uuidV4, type SatisOlustur } from '@/shared';
+import { cariOturumu, oturumluIstemci } from '@/sinama/cariSinama';
 
 import { olcumEkle, yut } from './kayit';
 
@@ -21,7 +20,7 @@ const SATIS: SatisOlustur = {
 
 interface Tezgah {
   sunucu: GelistirmeSunucusu;
-  uclar: ReturnType<typeof uclarOlustur>;
+  uclar: ReturnType<typeof oturumluIstemci>;
 }
 
 async function tezgahKur(yilTohumu: boolean, belgeSayisi: number): Promise<Tezgah> {
@@ -32,20 +31,8 @@ async function tezgahKur(yilTohumu: boolean, belgeSayisi: number): Promise<Tezga
     yilTohumu,
     gunluk: () => undefined,
   });
-  const giris = await fetch(`${sunucu.url}/api/auth/giris`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ telefon: sunucu.demo.telefon, sifre: SIFRE }),
-  });
-  const { accessToken } = (await giris.json()) as { accessToken: string };
-  const kancalar: OturumKancalari = {
-    accessToken: () => accessToken,
-    subeId: () => 1,
-    refreshOku: async () => null,
-    oturumKaydet: async () => undefined,
-    oturumTemizle: async () => undefined,
-  };
-  const uclar = uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar }).istek);
+  const jeton = await cariOturumu(sunucu, 'sahip');
+  const uclar = oturumluIstemci(sunucu, () => jeton, 1);
   while (sunucu.depo.veri.satis.belgeler.length < belgeSayisi) await uclar.satisOlustur(SATIS, uuidV4());
   return { sunucu, uclar };
 }

@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 
 function istemci(kim: CariKullanicisi = 'sahip', zamanAsimiMs?: number) {
-  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim), zamanAsimiMs);
+  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim), { zamanAsimiMs });
 }
 
 const govde = (g: Partial<TahsilatGirdi> = {}): TahsilatGirdi => ({

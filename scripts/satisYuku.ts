@@ -1,9 +1,9 @@
 import http from 'node:http';
 
-import { apiIstemcisiOlustur, ApiHatasi, type OturumKancalari } from '@/core/istemci';
-import { uclarOlustur } from '@/core/uclar/uclarOlustur';
+import { ApiHatasi } from '@/core/istemci';
 import { baslat } from '@/devserver/sunucu';
 import { uuidV4, type SatisOlustur } from '@/shared';
+import { cariOturumu, oturumluIstemci } from '@/sinama/cariSinama';
 
 // A load probe of the dev server: many counters booking sales at once through the app's own client,
 // against the demo's seeded year, for a few seconds; prints the calls' latency percentiles. A probe,
@@ -62,26 +62,12 @@ async function main() {
   const sureMs = Number(process.argv[3] ?? 5) * 1000;
   const sunucu = await baslat({ port: 0, demoSifre: SIFRE, ozetMaliyeti: 16, yilTohumu: true });
   try {
-    const giris = await fetch(`${sunucu.url}/api/auth/giris`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ telefon: sunucu.demo.telefon, sifre: SIFRE }),
-    });
-    const { accessToken } = (await giris.json()) as { accessToken: string };
-    const kancalar: OturumKancalari = {
-      accessToken: () => accessToken,
-      subeId: () => 1,
-      refreshOku: async () => null,
-      oturumKaydet: async () => undefined,
-      oturumTemizle: async () => undefined,
-    };
+    const jeton = await cariOturumu(sunucu, 'sahip');
     const onceki = sunucu.depo.veri.satis.belgeler.length;
     const sureler: number[] = [];
     const hatalar = new Map<string, number>();
     const istemciler = Array.from({ length: istemciSayisi }, () =>
-      uclarOlustur(
-        apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar, fetch: kendiBaglantisiyla() }).istek,
-      ),
+      oturumluIstemci(sunucu, () => jeton, 1, { fetch: kendiBaglantisiyla() }),
     );
     // Every client's first sale opens its connection, all at once; timed apart from the run.
     const acilis = performance.now();

@@ -57,7 +57,7 @@ export function oturumluIstemci(
   sunucu: GelistirmeSunucusu,
   jeton: () => string,
   subeId: number | null,
-  zamanAsimiMs?: number,
+  { zamanAsimiMs, fetch }: { zamanAsimiMs?: number; fetch?: typeof globalThis.fetch } = {},
 ) {
   const kancalar: OturumKancalari = {
     accessToken: jeton,
@@ -66,7 +66,9 @@ export function oturumluIstemci(
     oturumKaydet: async () => undefined,
     oturumTemizle: async () => undefined,
   };
-  return uclarOlustur(apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar, zamanAsimiMs }).istek);
+  return uclarOlustur(
+    apiIstemcisiOlustur({ tabanUrl: sunucu.url, oturum: kancalar, zamanAsimiMs, fetch }).istek,
+  );
 }
 
 /** The client error a call ends in; a call that succeeds fails the test. */
