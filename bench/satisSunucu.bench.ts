@@ -1,6 +1,7 @@
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
-import { uuidV4, type SatisOlustur } from '@/shared';
+import { uuidV4 } from '@/shared';
 import { cariOturumu, oturumluIstemci } from '@/sinama/cariSinama';
+import { cayliSatis } from '@/sinama/satisSinama';
 
 import { olcumEkle, yut } from './kayit';
 
@@ -9,14 +10,7 @@ import { olcumEkle, yut } from './kayit';
 // store's history.
 
 const SIFRE = 'tezgah-satis-1';
-const SATIS: SatisOlustur = {
-  subeId: 1,
-  kalemler: [{ varyantId: 1, aciklama: null, miktar: '2.000', birimFiyatKurus: 8950, indirimKurus: 0 }],
-  indirimKurus: 0,
-  odemeler: [{ tip: 'NAKIT', tutarKurus: 17900 }],
-  musteriAdi: null,
-  musteriId: null,
-};
+const SATIS = cayliSatis();
 
 interface Tezgah {
   sunucu: GelistirmeSunucusu;

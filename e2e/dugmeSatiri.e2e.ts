@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { BANKNOTLAR, banknotEtiketi } from '@/features/sales/odemeKurallari';
 
-import { ekranGoruntusuYolu, expect, test } from './temel';
+import { ekranGoruntusuYolu, expect, okut, test } from './temel';
 
 // The kit's button row in phone widths, on the payment screen's quick-cash buttons: the browser
 // fits their labels as the device does, so a note's amount and its sign stay on one line inside
@@ -11,17 +11,6 @@ import { ekranGoruntusuYolu, expect, test } from './temel';
 test.use({ rol: 'SAHIP' });
 
 const CAY = '8690000000012';
-
-/** The hidden scanner field holds the focus, then a scanner types the code and Enter. */
-async function okut(sayfa: Page, kod: string) {
-  await expect
-    .poll(() => sayfa.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null), {
-      timeout: 10_000,
-    })
-    .toBe('kasa-gizli-okuyucu');
-  await sayfa.keyboard.type(kod);
-  await sayfa.keyboard.press('Enter');
-}
 
 interface EtiketOlcusu {
   satir: number;

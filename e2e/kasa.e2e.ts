@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { YAKIN_KODLU_OLMAYAN_BARKOD } from '@/devserver/katalogTohumu';
 
-import { ekranGoruntusuYolu, expect, test } from './temel';
+import { ekranGoruntusuYolu, expect, okut, test } from './temel';
 
 // The counter in the web build: a hardware scanner is a keyboard there, so a code typed on the page
 // without a click lands in the hidden field; then the search, a quick button, a manual line from
@@ -12,25 +12,11 @@ test.use({ rol: 'SAHIP' });
 
 const CAY = '8690000000012';
 
-/** The hidden scanner field holds the focus. */
-async function okuyucuOdakta(sayfa: Page) {
-  await expect
-    .poll(() => sayfa.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null), {
-      timeout: 10_000,
-    })
-    .toBe('kasa-gizli-okuyucu');
-}
-
-/** A hardware scanner: the digits and Enter, typed on the page. */
-async function okut(sayfa: Page, kod: string) {
-  await okuyucuOdakta(sayfa);
-  await sayfa.keyboard.type(kod);
-  await sayfa.keyboard.press('Enter');
-}
-
 const satir = (sayfa: Page, ad: string) => sayfa.getByRole('button', { name: ad, exact: true });
 
-test('scan, search, quick button, manual line, discount, totals, return mode and a reload', async ({ page }) => {
+test('scan, search, quick button, manual line, discount, totals, return mode and a reload', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('kasa-ekrani').getByText('Merkez', { exact: true })).toBeVisible();
   await expect(page.getByText('Barkodu okutun, ürün arayın ya da hızlı butona dokunun.')).toBeVisible();

@@ -31,6 +31,22 @@ export { expect };
 /** Where screenshots of the flows are kept (not committed). */
 export const ekranGoruntusuYolu = (ad: string) => path.join(__dirname, 'artifacts', ad);
 
+/** The counter's hidden scanner field holds the focus. */
+async function okuyucuOdakta(sayfa: Page) {
+  await expect
+    .poll(() => sayfa.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null), {
+      timeout: 10_000,
+    })
+    .toBe('kasa-gizli-okuyucu');
+}
+
+/** A hardware scanner at the counter: the digits and Enter, typed on the page. */
+export async function okut(sayfa: Page, kod: string) {
+  await okuyucuOdakta(sayfa);
+  await sayfa.keyboard.type(kod);
+  await sayfa.keyboard.press('Enter');
+}
+
 /** The seeded user of each role in the demo business. The helper's phone also owns a second
  * business, so the sign-in asks for a choice and the demo business is picked. */
 const ROL_TELEFONLARI: Record<Rol, string> = {

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { CARI_TOHUMU } from '@/devserver/cariTohum';
 
-import { ekranGoruntusuYolu, expect, test } from './temel';
+import { ekranGoruntusuYolu, expect, okut, test } from './temel';
 
 // Typing over a prefilled value in the web build: the fields that select their text on focus
 // (the line window's quantity, the collection's and the supplier payment's amount) take the typed
@@ -11,17 +11,6 @@ import { ekranGoruntusuYolu, expect, test } from './temel';
 test.use({ rol: 'SAHIP' });
 
 const CAY = '8690000000012';
-
-/** The hidden scanner field holds the focus, then a scanner types the code and Enter. */
-async function okut(sayfa: Page, kod: string) {
-  await expect
-    .poll(() => sayfa.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null), {
-      timeout: 10_000,
-    })
-    .toBe('kasa-gizli-okuyucu');
-  await sayfa.keyboard.type(kod);
-  await sayfa.keyboard.press('Enter');
-}
 
 /** The field has the focus and its whole text selected, as the first key typed will find it. */
 async function tumuSecili(alan: Locator, metin: string) {

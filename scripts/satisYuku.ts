@@ -2,8 +2,9 @@ import http from 'node:http';
 
 import { ApiHatasi } from '@/core/istemci';
 import { baslat } from '@/devserver/sunucu';
-import { uuidV4, type SatisOlustur } from '@/shared';
+import { uuidV4 } from '@/shared';
 import { cariOturumu, oturumluIstemci } from '@/sinama/cariSinama';
+import { cayliSatis } from '@/sinama/satisSinama';
 
 // A load probe of the dev server: many counters booking sales at once through the app's own client,
 // against the demo's seeded year, for a few seconds; prints the calls' latency percentiles. A probe,
@@ -14,14 +15,7 @@ import { cariOturumu, oturumluIstemci } from '@/sinama/cariSinama';
 
 const SIFRE = 'yuk-sifresi-1';
 
-const SATIS: SatisOlustur = {
-  subeId: 1,
-  kalemler: [{ varyantId: 1, aciklama: null, miktar: '2.000', birimFiyatKurus: 8950, indirimKurus: 0 }],
-  indirimKurus: 0,
-  odemeler: [{ tip: 'NAKIT', tutarKurus: 17900 }],
-  musteriAdi: null,
-  musteriId: null,
-};
+const SATIS = cayliSatis();
 
 /**
  * A fetch over one kept-alive connection of its own, as each counter device holds: with one fetch
