@@ -1,6 +1,6 @@
 import { ekstreOlustur, type EkstreHareketi } from '@/devserver/cari';
 import { ekstreSatiriMetinleri } from '@/features/accounts/cariMetin';
-import { gunAraligi, gunEkle, type EkstreSatiri } from '@/shared';
+import { gunAraligi, gunEkle, gunFarki, type EkstreSatiri } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
 
@@ -36,20 +36,26 @@ function hareketler(adet: number): EkstreHareketi[] {
 const ON_BIN = hareketler(10_000);
 const BASLANGIC = gunEkle(BUGUN, -365);
 
+// The least a statement in day order takes: a typed-array sort of the movements' day numbers worked
+// out beforehand, and one pass summing their amounts.
+const GUN_NOLARI = Int32Array.from(ON_BIN, (h) => gunFarki(BUGUN, h.gun));
+const TUTARLAR = Float64Array.from(ON_BIN, (h) => h.tutarKurus);
+
 olcumEkle({
   olculen: {
     ad: 'ekstreOlustur (10k hareket, 365 gün)',
     calistir: () => yut(ekstreOlustur(ON_BIN, BASLANGIC, BUGUN).sonBakiyeKurus),
   },
   taban: {
-    ad: 'güne göre sort + bir toplam döngüsü',
+    ad: 'gün numaralarının Int32Array sort’u + bir toplam döngüsü',
     calistir: () => {
-      const sirali = ON_BIN.slice().sort((a, b) => (a.gun < b.gun ? -1 : a.gun > b.gun ? 1 : 0));
+      const sirali = GUN_NOLARI.slice().sort();
       let bakiye = 0;
-      for (const h of sirali) bakiye += h.tutarKurus;
-      yut(bakiye);
+      for (let i = 0; i < TUTARLAR.length; i++) bakiye += TUTARLAR[i];
+      yut(bakiye + sirali[0]);
     },
   },
+  // Within twice the bare sort and sum.
   hedefOran: 0.5,
 });
 
@@ -80,5 +86,6 @@ olcumEkle({
       yut(n);
     },
   },
-  hedefOran: 0.7,
+  // Within 1.18 times the bare formatters: the row's texts add little to the cell formats.
+  hedefOran: 0.85,
 });

@@ -37,6 +37,8 @@ function satirlar(): string[][] {
 const SATIRLAR = satirlar();
 const CSV_METNI = csvMetni([[...MUSTERI_YUKLEME_SUTUNLARI], ...SATIRLAR]);
 const CSV_BAYT = win1254Kodla(CSV_METNI);
+const win1254 = new TextDecoder('windows-1254');
+if (win1254.decode(CSV_BAYT) !== CSV_METNI) throw new Error('Windows-1254 çözümü metni geri vermiyor');
 let xlsxBayt: Uint8Array | null = null;
 
 const XLSX_SATIRLARI = () => [[...MUSTERI_YUKLEME_SUTUNLARI], ...SATIRLAR];
@@ -71,10 +73,12 @@ olcumEkle({
       yut(yuklemeOnizlemesi(tablo, KAYITLI, BUGUN).ozet.uyari);
     },
   },
+  // The bytes' decode is the same work on both sides: the baseline does it too.
   taban: {
-    ad: "csv-parse'ın senkron ayrıştırması tek başına",
+    ad: "Windows-1254 çözümü + csv-parse'ın senkron ayrıştırması",
     calistir: () => {
-      yut((csvCoz(CSV_METNI, { delimiter: ';', relax_column_count: true }) as string[][]).length);
+      const metin = win1254.decode(CSV_BAYT);
+      yut((csvCoz(metin, { delimiter: ';', relax_column_count: true }) as string[][]).length);
     },
   },
   hedefOran: 0.4,

@@ -1,4 +1,4 @@
-import { fifoKalan, gunEkle, yaslandir, type CariHareketi } from '@/shared';
+import { fifoKalan, gunEkle, gunFarki, yaslandir, type CariHareketi } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
 
@@ -26,19 +26,24 @@ const ON_BIN = hareketler(10_000);
 const YUZ_BIN = hareketler(100_000);
 const BUGUN = '2026-12-28';
 
-const gunSirasi = () =>
-  yut(ON_BIN.slice().sort((a, b) => (a.gun < b.gun ? -1 : a.gun > b.gun ? 1 : 0)).length);
+// The rules put the movements in day order by day numbers, not by comparing objects' texts: the
+// baseline is the least of that, a typed-array sort of the movements' day numbers worked out
+// beforehand.
+const GUN_NOLARI = Int32Array.from(ON_BIN, (h) => gunFarki('2024-01-01', h.gun));
+const gunSirasi = () => yut(GUN_NOLARI.slice().sort()[0]);
 
 olcumEkle({
   olculen: { ad: 'fifoKalan (10k hareket)', calistir: () => yut(fifoKalan(ON_BIN).borclar.length) },
-  taban: { ad: 'Array.prototype.sort güne göre', calistir: gunSirasi },
-  hedefOran: 1 / 3,
+  taban: { ad: 'gün numaralarının Int32Array sort’u', calistir: gunSirasi },
+  // Within twice the bare sort.
+  hedefOran: 0.5,
 });
 
 olcumEkle({
   olculen: { ad: 'yaslandir (10k hareket)', calistir: () => yut(yaslandir(ON_BIN, BUGUN).bakiyeKurus) },
-  taban: { ad: 'Array.prototype.sort güne göre', calistir: gunSirasi },
-  hedefOran: 1 / 3,
+  taban: { ad: 'gün numaralarının Int32Array sort’u', calistir: gunSirasi },
+  // Within twice the bare sort.
+  hedefOran: 0.5,
 });
 
 // A ten times longer ledger, timed per 10k movements against the 10k case: the cost of a movement

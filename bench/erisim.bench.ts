@@ -5,6 +5,7 @@ import { taniMetni, type TaniKaydi } from '@/features/access/taniKayitlari';
 import { kullaniciAdiOner } from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
+import { kayitliYanit, kayitliYanitIstemcisi } from './kayitliYanit';
 
 // 10k generated Turkish full names, with capitals, Turkish letters and the odd extra blank.
 const ADLAR = ['Çiğdem', 'Işıl', 'İbrahim', 'Şükrü', 'Gülşen', 'Ömer', 'Ayşe', 'Hüseyin', 'Özge', 'Ali'];
@@ -16,6 +17,23 @@ const TAM_ADLAR = Array.from({ length: 10_000 }, (_, i) => {
   return i % 2 === 0 ? `${ad}${ikinci} ${soyad}` : ` ${ad.toUpperCase()}${ikinci}  ${soyad.toUpperCase()} `;
 });
 
+// The suggestion walks a table of what each character becomes: the baseline is one such pass, a
+// charCodeAt and a table read per character, building nothing.
+const HARF_TABLOSU = new Uint8Array(0x180);
+for (let c = 48; c <= 57; c++) HARF_TABLOSU[c] = c;
+for (let c = 97; c <= 122; c++) HARF_TABLOSU[c] = c;
+for (let c = 65; c <= 90; c++) HARF_TABLOSU[c] = c + 32;
+for (const [harfler, yerine] of [
+  ['çÇ', 'c'],
+  ['ğĞ', 'g'],
+  ['ıIİ', 'i'],
+  ['öÖ', 'o'],
+  ['şŞ', 's'],
+  ['üÜ', 'u'],
+] as const) {
+  for (const h of harfler) HARF_TABLOSU[h.charCodeAt(0)] = yerine.charCodeAt(0);
+}
+
 olcumEkle({
   olculen: {
     ad: 'kullaniciAdiOner (10k ad soyad)',
@@ -24,15 +42,16 @@ olcumEkle({
     },
   },
   taban: {
-    ad: 'toLowerCase + NFD + tek regex',
+    ad: 'tek charCodeAt geçişi, harf tablosundan',
     calistir: () => {
-      for (const ad of TAM_ADLAR)
-        yut(
-          ad
-            .toLowerCase()
-            .normalize('NFD')
-            .replace(/[\u0300-\u036f]/g, ''),
-        );
+      for (const ad of TAM_ADLAR) {
+        let toplam = 0;
+        for (let i = 0; i < ad.length; i++) {
+          const c = ad.charCodeAt(i);
+          toplam += c < 0x180 ? HARF_TABLOSU[c] : 0;
+        }
+        yut(toplam);
+      }
     },
   },
   // Within twice the baseline's time.
@@ -139,9 +158,35 @@ olcumEkle({
   hedefOran: 1 / 1.3,
 });
 
+// The same answer captured once: what the client alone does with it against a bare JSON.parse of the
+// same body, no server between.
+let pinGovdesi: string | undefined;
+const kayitliPinIstemcisi = kayitliYanitIstemcisi(() => pinGovdesi!);
+
+olcumEkle({
+  hazirla: async () => {
+    if (!pinSunucusu) await pinSunucusunuKur();
+    pinGovdesi ??= await (await fetch(pinAdresi, { headers: pinBasliklari })).text();
+  },
+  olculen: {
+    ad: 'api.pinKullanicilari, kayıtlı yanıt (yalnız istemci)',
+    calistir: async () => yut((await kayitliPinIstemcisi.pinKullanicilari()).length),
+  },
+  taban: {
+    ad: 'JSON.parse aynı gövde',
+    calistir: async () => {
+      const yanit = kayitliYanit(pinGovdesi!);
+      yut((JSON.parse(await yanit.text()) as { kullanicilar: unknown[] }).kullanicilar.length);
+    },
+  },
+  // The client's headers, time-out and check at most double a bare decode of the body.
+  hedefOran: 0.5,
+});
+
 // 100k failures of the phone-verification service as they come: codes of the table with and without
 // "auth/", unknown codes, messages that match a pattern, and empty failures. The baseline is one
-// Map.get per failure on its code already normalised.
+// Map.get per failure on its code already normalised, shown beside it; the goal is a ceiling per
+// failure, since a baseline of some 20 ns moves with whatever else the machine does.
 const DOGRULAMA_HATALARI: unknown[] = Array.from({ length: 100_000 }, (_, i) => {
   const kod = DOGRULAMA_HATA_KODLARI[i % DOGRULAMA_HATA_KODLARI.length];
   switch (i % 6) {
@@ -180,6 +225,6 @@ olcumEkle({
       for (const k of HAZIR_KODLAR) yut(HAZIR_METINLER.get(k) ?? '');
     },
   },
-  // Within four times the baseline's time.
-  hedefOran: 1 / 4,
+  // A failure is shown once, on a tap: a microsecond is far below anything felt.
+  enFazlaNs: 1000,
 });

@@ -39,6 +39,6 @@ olcumEkle({
       yut(toplam);
     },
   },
-  // At most 1.5 times the bare parse: skipping the rows without a stored photo costs little.
-  hedefOran: 1 / 1.5,
+  // At most 1.18 times the bare parse: skipping the rows without a stored photo costs little.
+  hedefOran: 0.85,
 });

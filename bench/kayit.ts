@@ -1,5 +1,6 @@
 // The registry of benchmark cases. Each domain file beside this one (`*.bench.ts`) registers its
-// cases with `olcumEkle`; the runner loads every such file and prints one table for all of them.
+// cases with `olcumEkle`; the runner loads each such file in a process of its own and prints one
+// table for all of them.
 
 /** One side of a comparison: a function that performs `islem` operations per call. */
 export interface Olculen {
@@ -10,19 +11,17 @@ export interface Olculen {
   islem?: number;
 }
 
-export interface Olcum {
+interface OlcumTemeli {
   /** The figure under test. */
   olculen: Olculen;
   /** What it is compared against, measured in the same run. */
   taban: Olculen;
-  /** The goal: the baseline's time per operation divided by the figure's is at least this. */
-  hedefOran: number;
   /**
    * Runs right before each phase (warm-up, measurement) of either side: starts what the case needs
-   * the first time and warms it up every time, since other cases run between the phases.
+   * the first time and warms it up every time, since the other side runs between the phases.
    */
   hazirla?: () => Promise<void>;
-  /** Runs once after the whole run, also when it failed. */
+  /** Runs once after the file's last case, also when one failed. */
   kapat?: () => Promise<void>;
   /**
    * Calls per phase for a case whose one call takes seconds: measured this many times with one
@@ -35,6 +34,15 @@ export interface Olcum {
    */
   tekrar?: number;
 }
+
+/**
+ * The goal: the baseline's time per operation divided by the figure's is at least `hedefOran`, the
+ * figure's time per operation is at most `enFazlaNs` nanoseconds, or both. The ceiling serves where
+ * the baseline is too small to divide by without its noise deciding.
+ */
+type Hedef = { hedefOran: number; enFazlaNs?: number } | { hedefOran?: undefined; enFazlaNs: number };
+
+export type Olcum = OlcumTemeli & Hedef;
 
 const olcumler: Olcum[] = [];
 

@@ -69,6 +69,7 @@ olcumEkle({
       yut(gecerli);
     },
   },
-  // Within 6 times the baseline's time.
-  hedefOran: 1 / 6,
+  // Within 3.3 times the baseline's time: the frame, the runs and the summary cost little on top
+  // of the check of the text.
+  hedefOran: 0.3,
 });

@@ -208,8 +208,8 @@ olcumEkle({
 // One scan to a line, as the counter does it: the lookup on a 100k-variant catalogue file, the
 // line merged through the basket store into a 100-line basket, and the store's write of its whole
 // document to an in-memory key-value store; against one bare prepared point query on the same file
-// and one JSON.stringify of the same document. The table's time per scan must stay a small
-// fraction of a 16 ms frame.
+// and one JSON.stringify of the same document. A scan must stay well within a 16 ms frame: under
+// 1 ms.
 
 const TARAMA_VARYANT = 100_000;
 const SEPET_SATIRI = 100;
@@ -249,7 +249,8 @@ async function taramaKur(): Promise<TaramaDurumu> {
   const adim = Math.floor(ozet.varyantlar.length / SEPET_SATIRI);
   const kodlar = Array.from({ length: SEPET_SATIRI }, (_, i) => ozet.varyantlar[i * adim].barkod);
 
-  const bellek = sahteDepo();
+  // Each write is the whole basket: a log of them would grow by tens of MB a call.
+  const bellek = sahteDepo({}, { enFazlaIslem: 0 });
   const durum: TaramaDurumu = {
     klasor,
     db,
@@ -326,8 +327,9 @@ olcumEkle({
     },
     islem: TARAMA,
   },
-  // At most twice the bare query and serialisation.
-  hedefOran: 1 / 2,
+  // At most about one and a half times the bare query and serialisation, and under 1 ms a scan.
+  hedefOran: 0.65,
+  enFazlaNs: 1_000_000,
   hazirla: async () => {
     tarama ??= await taramaKur();
     // Other cases point the catalogue elsewhere between the phases.
@@ -376,6 +378,6 @@ olcumEkle({
       yut(nakit + kart);
     },
   },
-  // At most four times the plain loop, so that typing in a money field never costs a frame.
-  hedefOran: 1 / 4,
+  // At most about three times the plain loop, so that typing in a money field never costs a frame.
+  hedefOran: 0.33,
 });

@@ -3,6 +3,7 @@ import { uclarOlustur, type Uclar } from '@/core/uclar/uclarOlustur';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 
 import { olcumEkle, yut } from './kayit';
+import { kayitliYanit, kayitliYanitIstemcisi } from './kayitliYanit';
 
 // One page of the product list from the dev server on loopback: through the client and the
 // catalogue (headers, decoding, validation) against a bare fetch and JSON.parse of the same answer.
@@ -68,4 +69,29 @@ olcumEkle({
   taban: { ad: 'fetch + JSON.parse aynı yanıt', calistir: yalin },
   // The client adds at most 1.3 times a bare exchange.
   hedefOran: 1 / 1.3,
+});
+
+// The same page's answer captured once: what the client alone does with it (headers, time-out,
+// decoding, the check of 30 rows) against a bare JSON.parse of the same body, no server between.
+let sayfaGovdesi: string | undefined;
+const kayitliUclar = uclarOlustur(kayitliYanitIstemcisi(() => sayfaGovdesi!).istek);
+
+olcumEkle({
+  hazirla: async () => {
+    if (!sunucu) await sunucuyuKur();
+    sayfaGovdesi ??= await (await fetch(adres, { headers: basliklar })).text();
+  },
+  olculen: {
+    ad: 'uclar.urunler, 30 satır, kayıtlı yanıt (yalnız istemci)',
+    calistir: async () => yut((await kayitliUclar.urunler({ sayfa: 0 })).urunler.length),
+  },
+  taban: {
+    ad: 'JSON.parse aynı gövde',
+    calistir: async () => {
+      const yanit = kayitliYanit(sayfaGovdesi!);
+      yut((JSON.parse(await yanit.text()) as { urunler: unknown[] }).urunler.length);
+    },
+  },
+  // The client's headers, time-out and check at most double a bare decode of the body.
+  hedefOran: 0.5,
 });

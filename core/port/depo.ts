@@ -33,17 +33,28 @@ export type DepoIslemi = { tur: 'oku' | 'yaz' | 'sil'; anahtar: string; metin?: 
 export interface SahteDepo extends DepoAdaptoru {
   /** What the store holds now. */
   veri: Map<string, string>;
-  /** Every call in the order it was made. */
+  /** Every call in the order it was made (the latest `enFazlaIslem` of them, when bounded). */
   islemler: DepoIslemi[];
   /** While set, every call of that kind fails. */
   bozuk: Set<DepoIslemi['tur']>;
 }
 
-/** An in-memory store whose calls settle at once (in the next microtask). */
-export function sahteDepo(baslangic: Record<string, string> = {}): SahteDepo {
+/**
+ * An in-memory store whose calls settle at once (in the next microtask). A caller that writes
+ * without end (a bench writing a whole basket on every scan) bounds the log with `enFazlaIslem`,
+ * since each logged write keeps its whole text.
+ */
+export function sahteDepo(
+  baslangic: Record<string, string> = {},
+  { enFazlaIslem = Infinity }: { enFazlaIslem?: number } = {},
+): SahteDepo {
   const veri = new Map(Object.entries(baslangic));
   const islemler: DepoIslemi[] = [];
   const bozuk = new Set<DepoIslemi['tur']>();
+  const kaydet = (islem: DepoIslemi) => {
+    islemler.push(islem);
+    if (islemler.length > enFazlaIslem) islemler.splice(0, islemler.length - enFazlaIslem);
+  };
   const kontrol = (tur: DepoIslemi['tur']) => {
     if (bozuk.has(tur)) throw new Error(`depo ${tur} başarısız`);
   };
@@ -52,17 +63,17 @@ export function sahteDepo(baslangic: Record<string, string> = {}): SahteDepo {
     islemler,
     bozuk,
     async oku(anahtar) {
-      islemler.push({ tur: 'oku', anahtar });
+      kaydet({ tur: 'oku', anahtar });
       kontrol('oku');
       return veri.get(anahtar) ?? null;
     },
     async yaz(anahtar, metin) {
-      islemler.push({ tur: 'yaz', anahtar, metin });
+      kaydet({ tur: 'yaz', anahtar, metin });
       kontrol('yaz');
       veri.set(anahtar, metin);
     },
     async sil(anahtar) {
-      islemler.push({ tur: 'sil', anahtar });
+      kaydet({ tur: 'sil', anahtar });
       kontrol('sil');
       veri.delete(anahtar);
     },
