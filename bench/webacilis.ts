@@ -46,9 +46,11 @@ const BOS_DOSYALAR: Record<string, string> = {
     },
   }),
   'metro.config.js': [
+    "const fs = require('node:fs');",
     "const path = require('node:path');",
     "const { getDefaultConfig } = require('expo/metro-config');",
-    "const modules = path.resolve(__dirname, '../../../../node_modules');",
+    '// The real path: through a symlinked node_modules, React would load twice.',
+    "const modules = fs.realpathSync(path.resolve(__dirname, '../../../../node_modules'));",
     'const config = getDefaultConfig(__dirname);',
     'config.watchFolders = [modules];',
     'config.resolver.nodeModulesPaths = [modules];',
