@@ -61,8 +61,9 @@ interface Kosul {
 const KOSULLAR: readonly Kosul[] = [
   { ad: '', cpuYavaslatma: 1, odaOlculur: true },
   { ad: 'CPU 4× yavaş', cpuYavaslatma: 4, odaOlculur: true },
-  // A room on this link waits a round trip of 150 ms or more for its chunk and its reads, however
-  // small they are: 300 ms above the blank app says nothing there, so only the first screen is timed.
+  // On this link a room that loads its code on first use waits 150 ms or more for it, however small
+  // it is, while the blank app fetches nothing: 300 ms above it says little there, so only the
+  // first screen is timed.
   {
     ad: 'CPU 4×, 1,6 Mbit/s, 150 ms',
     cpuYavaslatma: 4,
