@@ -31,14 +31,47 @@ describe('medyan', () => {
 });
 
 describe('webTablosu', () => {
-  test('meets a goal at the ratio itself and misses it just above', () => {
+  test('meets a goal at its bound and misses it just above, for a ratio and for a difference', () => {
     const { satirlar, hepsiKarsilandi } = webTablosu([
-      { ad: 'Paket', birim: 'bayt', uygulama: 2000, bos: 1000, enFazlaOran: 2 },
-      { ad: 'İlk ekran', birim: 'ms', uygulama: 451, bos: 300, enFazlaOran: 1.5 },
+      { ad: 'Paket', birim: 'bayt', uygulama: 2000, bos: 1000, hedef: { tur: 'oran', enFazla: 2 } },
+      { ad: 'İlk ekran', birim: 'ms', uygulama: 451, bos: 300, hedef: { tur: 'oran', enFazla: 1.5 } },
+      { ad: 'Oda', birim: 'ms', uygulama: 420, bos: 120, hedef: { tur: 'fark', enFazla: 300 } },
+      { ad: 'Oda, yavaş', birim: 'ms', uygulama: 421, bos: 120, hedef: { tur: 'fark', enFazla: 300 } },
     ]);
     expect(hepsiKarsilandi).toBe(false);
-    expect(satirlar).toHaveLength(4);
-    expect(satirlar[2]).toMatch(/^Paket \(bayt\)\s+2,000\s+1,000\s+2\.00×\s+≤ 2×\s+karşılandı$/);
-    expect(satirlar[3]).toMatch(/^İlk ekran \(ms\)\s+451\s+300\s+1\.50×\s+≤ 1\.5×\s+KARŞILANMADI$/);
+    expect(satirlar).toHaveLength(6);
+    expect(satirlar[0]).toMatch(/^Ölçüm\s+Durlakon\s+Boş uygulama\s+Oran\s+Fark\s+Hedef\s+Sonuç$/);
+    expect(satirlar.slice(2)).toEqual([
+      expect.stringMatching(/^Paket \(bayt\)\s+2,000\s+1,000\s+2\.00×\s+\+1,000\s+≤ 2×\s+karşılandı$/),
+      expect.stringMatching(/^İlk ekran \(ms\)\s+451\s+300\s+1\.50×\s+\+151\s+≤ 1\.5×\s+KARŞILANMADI$/),
+      expect.stringMatching(/^Oda \(ms\)\s+420\s+120\s+3\.50×\s+\+300\s+≤ \+300 ms\s+karşılandı$/),
+      expect.stringMatching(/^Oda, yavaş \(ms\)\s+421\s+120\s+3\.51×\s+\+301\s+≤ \+300 ms\s+KARŞILANMADI$/),
+    ]);
+  });
+
+  test('a row without a goal is shown and never counts as missed; a smaller figure reads as minus', () => {
+    const { satirlar, hepsiKarsilandi } = webTablosu([
+      { ad: 'Paket', birim: 'bayt', uygulama: 900_000, bos: 1_000_000 },
+      { ad: 'Oda', birim: 'ms', uygulama: 80, bos: 120, hedef: { tur: 'fark', enFazla: 300 } },
+    ]);
+    expect(hepsiKarsilandi).toBe(true);
+    expect(satirlar[2]).toMatch(/^Paket \(bayt\)\s+900,000\s+1,000,000\s+0\.90×\s+−100,000\s+—$/);
+    expect(satirlar[3]).toMatch(/^Oda \(ms\)\s+80\s+120\s+0\.67×\s+−40\s+≤ \+300 ms\s+karşılandı$/);
+  });
+
+  test('keeps the columns aligned: every cell of a column starts at the same place', () => {
+    const { satirlar } = webTablosu([
+      {
+        ad: 'Giriş paketi, gzip',
+        birim: 'bayt',
+        uygulama: 654_720,
+        bos: 294_714,
+        hedef: { tur: 'oran', enFazla: 1.6 },
+      },
+      { ad: 'Oda', birim: 'ms', uygulama: 5, bos: 4, hedef: { tur: 'fark', enFazla: 300 } },
+    ]);
+    const sonucBasi = satirlar[0].indexOf('Sonuç');
+    expect(satirlar[2].indexOf('KARŞILANMADI')).toBe(sonucBasi);
+    expect(satirlar[3].indexOf('karşılandı')).toBe(sonucBasi);
   });
 });

@@ -16,13 +16,19 @@ export function medyan(degerler: readonly number[]): number {
   return sirali.length % 2 === 1 ? sirali[orta] : (sirali[orta - 1] + sirali[orta]) / 2;
 }
 
+/**
+ * What the app's figure may be beside the blank app's: at most so many times it (`oran`), or at
+ * most so much more, in the row's unit (`fark`).
+ */
+export type WebHedefi = { tur: 'oran'; enFazla: number } | { tur: 'fark'; enFazla: number };
+
 export interface WebOlcumu {
   ad: string;
   birim: 'bayt' | 'ms';
   uygulama: number;
   bos: number;
-  /** The app's figure may be at most this many times the blank app's. */
-  enFazlaOran: number;
+  /** None: the row is shown for reading beside the others. */
+  hedef?: WebHedefi;
 }
 
 export interface WebSonucu {
@@ -31,30 +37,49 @@ export interface WebSonucu {
   hepsiKarsilandi: boolean;
 }
 
+export function hedefKarsilandi(o: WebOlcumu): boolean {
+  if (!o.hedef) return true;
+  return o.hedef.tur === 'oran'
+    ? o.uygulama / o.bos <= o.hedef.enFazla
+    : o.uygulama - o.bos <= o.hedef.enFazla;
+}
+
 function deger(sayi: number, birim: WebOlcumu['birim']): string {
   return birim === 'ms' ? sayi.toFixed(0) : sayi.toLocaleString('en-US');
 }
 
+function fark(o: WebOlcumu): string {
+  const f = o.birim === 'ms' ? Math.round(o.uygulama - o.bos) : o.uygulama - o.bos;
+  return `${f < 0 ? '−' : '+'}${deger(Math.abs(f), o.birim)}`;
+}
+
+function hedefMetni(o: WebOlcumu): string {
+  if (!o.hedef) return '—';
+  return o.hedef.tur === 'oran'
+    ? `≤ ${o.hedef.enFazla}×`
+    : `≤ +${deger(o.hedef.enFazla, o.birim)} ${o.birim}`;
+}
+
 /** One line per figure, the columns padded to a table; a missed goal reads "KARŞILANMADI". */
 export function webTablosu(olcumler: readonly WebOlcumu[]): WebSonucu {
-  const baslik = ['Ölçüm', 'Durlakon', 'Boş uygulama', 'Oran', 'Hedef', 'Sonuç'];
+  const baslik = ['Ölçüm', 'Durlakon', 'Boş uygulama', 'Oran', 'Fark', 'Hedef', 'Sonuç'];
   let hepsiKarsilandi = true;
   const govde = olcumler.map((o) => {
-    const oran = o.uygulama / o.bos;
-    const karsilandi = oran <= o.enFazlaOran;
+    const karsilandi = hedefKarsilandi(o);
     hepsiKarsilandi &&= karsilandi;
     return [
       `${o.ad} (${o.birim})`,
       deger(o.uygulama, o.birim),
       deger(o.bos, o.birim),
-      `${oran.toFixed(2)}×`,
-      `≤ ${o.enFazlaOran}×`,
-      karsilandi ? 'karşılandı' : 'KARŞILANMADI',
+      `${(o.uygulama / o.bos).toFixed(2)}×`,
+      fark(o),
+      hedefMetni(o),
+      !o.hedef ? '' : karsilandi ? 'karşılandı' : 'KARŞILANMADI',
     ];
   });
   const tablo = [baslik, ...govde];
   const genislik = baslik.map((_, s) => Math.max(...tablo.map((satir) => satir[s].length)));
-  const sayisal = new Set([1, 2, 3]);
+  const sayisal = new Set([1, 2, 3, 4]);
   const yaz = (satir: string[]) =>
     satir
       .map((hucre, s) => (sayisal.has(s) ? hucre.padStart(genislik[s]) : hucre.padEnd(genislik[s])))
