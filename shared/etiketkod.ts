@@ -2,8 +2,27 @@
 // text encodings, which another branch builds in full. The merge takes that branch's file.
 
 const KATLAMALAR: Readonly<Record<string, string>> = {
-  Ç: 'C', ç: 'c', Ğ: 'G', ğ: 'g', İ: 'I', ı: 'i', Ö: 'O', ö: 'o', Ş: 'S', ş: 's', Ü: 'U', ü: 'u',
-  Â: 'A', â: 'a', Î: 'I', î: 'i', Û: 'U', û: 'u', '…': '...', '€': 'EUR', '₺': 'TL',
+  Ç: 'C',
+  ç: 'c',
+  Ğ: 'G',
+  ğ: 'g',
+  İ: 'I',
+  ı: 'i',
+  Ö: 'O',
+  ö: 'o',
+  Ş: 'S',
+  ş: 's',
+  Ü: 'U',
+  ü: 'u',
+  Â: 'A',
+  â: 'a',
+  Î: 'I',
+  î: 'i',
+  Û: 'U',
+  û: 'u',
+  '…': '...',
+  '€': 'EUR',
+  '₺': 'TL',
 };
 
 export function asciiye(metin: string): string {

@@ -47,5 +47,6 @@ export * from './yasal';
 export * from './davet';
 export * from './kimlikJetonu';
 export * from './uuid';
+export * from './etiketfont';
 
 turkceMesajlariKur();
