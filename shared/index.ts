@@ -48,5 +48,6 @@ export * from './davet';
 export * from './kimlikJetonu';
 export * from './uuid';
 export * from './etiketfont';
+export * from './etiketyerlesim';
 
 turkceMesajlariKur();
