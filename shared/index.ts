@@ -47,5 +47,7 @@ export * from './yasal';
 export * from './davet';
 export * from './kimlikJetonu';
 export * from './uuid';
+export * from './etiketfont';
+export * from './etiketyerlesim';
 
 turkceMesajlariKur();
