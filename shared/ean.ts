@@ -3,14 +3,34 @@
 import { ean13Gecerli, ean8Gecerli, upcAGecerli } from '@/shared/barkod';
 
 // Number set A (odd parity) by digit; C is its complement and B its mirror image.
-const SET_A = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
+const SET_A = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
 const SET_C = SET_A.map((d) => [...d].map((m) => (m === '0' ? '1' : '0')).join(''));
 const SET_B = SET_C.map((d) => [...d].reverse().join(''));
 
 // Which set each of digits 2 to 7 takes, by the leading digit of an EAN-13 code.
-const PARITE = ['AAAAAA', 'AABABB', 'AABBAB', 'AABBBA', 'ABAABB', 'ABBAAB', 'ABBBAA', 'ABABAB', 'ABABBA', 'ABBABA'].map(
-  (desen) => [...desen].map((set) => (set === 'A' ? SET_A : SET_B)),
-);
+const PARITE = [
+  'AAAAAA',
+  'AABABB',
+  'AABBAB',
+  'AABBBA',
+  'ABAABB',
+  'ABBAAB',
+  'ABBBAA',
+  'ABABAB',
+  'ABABBA',
+  'ABBABA',
+].map((desen) => [...desen].map((set) => (set === 'A' ? SET_A : SET_B)));
 
 const KENAR = '101';
 const ORTA = '01010';
@@ -83,7 +103,7 @@ export function barkodSvg(kod: string, secenekler: BarkodSvgSecenekleri = {}): s
   const genislik = moduller.length * m + 2 * SESSIZ_MODUL * m;
   const yukseklik = rakamlar ? h + 16 : h;
   let cubuklar = '';
-  for (let i = 0; i < moduller.length; ) {
+  for (let i = 0; i < moduller.length;) {
     if (moduller[i] !== '1') {
       i++;
       continue;
