@@ -47,5 +47,8 @@ export * from './yasal';
 export * from './davet';
 export * from './kimlikJetonu';
 export * from './uuid';
+export * from './etiketkod';
+export * from './tspl';
+export * from './ean';
 
 turkceMesajlariKur();
