@@ -31,6 +31,7 @@ import './rapor.bench';
 import './raporSunucu.bench';
 import './satisSunucu.bench';
 import './cariYukleme.bench';
+import './etiket.bench';
 
 const SURE_MS = 500;
 const ISINMA_MS = 100;
