@@ -47,7 +47,10 @@ export * from './yasal';
 export * from './davet';
 export * from './kimlikJetonu';
 export * from './uuid';
+export * from './etiketkod';
 export * from './etiketfont';
 export * from './etiketyerlesim';
+export * from './tspl';
+export * from './ean';
 
 turkceMesajlariKur();

@@ -1,0 +1,84 @@
+import * as kural from '@/shared';
+
+import { olcumEkle, yut } from './kayit';
+
+// Bound once: what is measured is the rules, not the module system's re-export getters.
+const { ean13Modulleri, gs1KontrolHanesi } = kural;
+
+// 10k valid EAN-13 codes of every leading digit.
+let tohum = 7;
+const KODLAR = Array.from({ length: 10_000 }, () => {
+  let govde = '';
+  for (let i = 0; i < 12; i++) {
+    tohum = (tohum * 1103515245 + 12345) % 2147483648;
+    govde += String((tohum >> 8) % 10);
+  }
+  return govde + gs1KontrolHanesi(govde);
+});
+
+// The baseline: the 15 pieces of each pattern joined from prepared digit tables, nothing checked.
+const A = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
+const C = A.map((d) => d.replace(/./g, (m) => (m === '0' ? '1' : '0')));
+const B = C.map((d) => [...d].reverse().join(''));
+const SOL = [
+  'AAAAAA',
+  'AABABB',
+  'AABBAB',
+  'AABBBA',
+  'ABAABB',
+  'ABBAAB',
+  'ABBBAA',
+  'ABABAB',
+  'ABABBA',
+  'ABBABA',
+].map((p) => [...p].map((s) => (s === 'A' ? A : B)));
+const h = (kod: string, i: number) => kod.charCodeAt(i) - 48;
+
+function tablodanDesen(kod: string): string {
+  const s = SOL[h(kod, 0)];
+  return (
+    '101' +
+    s[0][h(kod, 1)] +
+    s[1][h(kod, 2)] +
+    s[2][h(kod, 3)] +
+    s[3][h(kod, 4)] +
+    s[4][h(kod, 5)] +
+    s[5][h(kod, 6)] +
+    '01010' +
+    C[h(kod, 7)] +
+    C[h(kod, 8)] +
+    C[h(kod, 9)] +
+    C[h(kod, 10)] +
+    C[h(kod, 11)] +
+    C[h(kod, 12)] +
+    '101'
+  );
+}
+
+olcumEkle({
+  olculen: {
+    ad: 'ean13Modulleri (10k geçerli kod)',
+    calistir: () => {
+      for (const kod of KODLAR) yut(ean13Modulleri(kod).length);
+    },
+  },
+  taban: {
+    ad: 'Hazır tablolardan 15 parça birleştirme',
+    calistir: () => {
+      for (const kod of KODLAR) yut(tablodanDesen(kod).length);
+    },
+  },
+  // Within 2 times the baseline's time.
+  hedefOran: 0.5,
+});
