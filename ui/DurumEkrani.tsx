@@ -29,7 +29,7 @@ export interface TekrarDeneEkraniProps {
 /** What went wrong, in the middle of the place, with "Tekrar dene" below. */
 export function TekrarDeneEkrani({ baslik, aciklama, onTekrar }: TekrarDeneEkraniProps) {
   return (
-    <View style={[stiller.orta, stiller.sutun]} accessibilityRole="alert">
+    <View style={[stiller.orta, stiller.sutun]}>
       <Text style={stiller.baslik}>{baslik}</Text>
       <Text style={stiller.aciklama}>{aciklama}</Text>
       <Dugme etiket="Tekrar dene" onPress={onTekrar} />
