@@ -1,1 +1,3 @@
-export { BarkodOkutEkrani as default } from '@/features/scan/BarkodOkutEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/scan/ekranlar'), 'BarkodOkutEkrani');

@@ -1,1 +1,3 @@
-export { EtiketBasEkrani as default } from '@/features/labels/EtiketBasEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/labels/ekranlar'), 'EtiketBasEkrani');

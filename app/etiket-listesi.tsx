@@ -1,1 +1,3 @@
-export { EtiketListesiEkrani as default } from '@/features/labels/EtiketListesiEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/labels/ekranlar'), 'EtiketListesiEkrani');

@@ -1,1 +1,3 @@
-export { EtiketYaziciEkrani as default } from '@/features/labels/EtiketYaziciEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/labels/ekranlar'), 'EtiketYaziciEkrani');

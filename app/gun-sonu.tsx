@@ -1,1 +1,3 @@
-export { GunSonuEkrani as default } from '@/features/sales/GunSonuEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/sales/ekranlar'), 'GunSonuEkrani');

@@ -1,1 +1,3 @@
-export { IadeEkrani as default } from '@/features/sales/IadeEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/sales/ekranlar'), 'IadeEkrani');

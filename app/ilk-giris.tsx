@@ -1,1 +1,3 @@
-export { IlkGirisEkrani as default } from '@/features/access/IlkGirisEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/access/ekranlar'), 'IlkGirisEkrani');

@@ -1,1 +1,3 @@
-export { IsletmeOlusturEkrani as default } from '@/features/access/IsletmeOlusturEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/access/ekranlar'), 'IsletmeOlusturEkrani');

@@ -1,1 +1,3 @@
-export { KasaHareketleriEkrani as default } from '@/features/sales/KasaHareketleriEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/sales/ekranlar'), 'KasaHareketleriEkrani');

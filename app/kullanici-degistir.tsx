@@ -1,1 +1,3 @@
-export { KullaniciDegistirEkrani as default } from '@/features/access/KullaniciDegistirEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/access/ekranlar'), 'KullaniciDegistirEkrani');

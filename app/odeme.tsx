@@ -1,1 +1,3 @@
-export { OdemeEkrani as default } from '@/features/sales/OdemeEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/sales/ekranlar'), 'OdemeEkrani');

@@ -1,1 +1,3 @@
-export { SatislarEkrani as default } from '@/features/sales/SatislarEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/sales/ekranlar'), 'SatislarEkrani');

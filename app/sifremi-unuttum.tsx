@@ -1,1 +1,3 @@
-export { SifremiUnuttumEkrani as default } from '@/features/access/SifremiUnuttumEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/access/ekranlar'), 'SifremiUnuttumEkrani');

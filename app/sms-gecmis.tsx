@@ -1,1 +1,3 @@
-export { SmsGecmisiEkrani as default } from '@/features/admin/SmsGecmisiEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'SmsGecmisiEkrani');

@@ -1,1 +1,3 @@
-export { SmsGonderEkrani as default } from '@/features/admin/SmsGonderEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'SmsGonderEkrani');

@@ -1,1 +1,3 @@
-export { TopluSmsEkrani as default } from '@/features/admin/TopluSmsEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'TopluSmsEkrani');

@@ -1,1 +1,3 @@
-export { TaniEkrani as default } from '@/features/access/TaniEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/access/ekranlar'), 'TaniEkrani');

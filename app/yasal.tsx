@@ -1,1 +1,3 @@
-export { YasalMetinEkrani as default } from '@/features/access/YasalMetinEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/access/ekranlar'), 'YasalMetinEkrani');

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
-import * as Updates from 'expo-updates';
 
 import { apiTabani } from './adres';
+import { guncellemeBilgisi } from './guncelleme';
 import { apiIstemcisiOlustur, type OturumKancalari } from './istemci';
 import { surumMetni } from './surum';
 
@@ -18,14 +18,6 @@ export const API_URL = (() => {
 
 const yapilandirma = Constants.expoConfig as { version?: string; android?: { version?: string } } | null;
 export const UYGULAMA_SURUMU = yapilandirma?.android?.version || yapilandirma?.version || '-';
-
-function guncellemeBilgisi(): { kanal: string | null; guncellemeId: string | null; gomulu: boolean } {
-  try {
-    return { kanal: Updates.channel ?? null, guncellemeId: Updates.updateId ?? null, gomulu: Updates.isEmbeddedLaunch };
-  } catch {
-    return { kanal: null, guncellemeId: null, gomulu: true };
-  }
-}
 
 export const ISTEMCI_SURUMU = surumMetni({ uygulamaSurumu: UYGULAMA_SURUMU, ...guncellemeBilgisi() });
 

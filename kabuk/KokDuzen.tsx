@@ -7,7 +7,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { bipOnceden } from '@/core/bip';
 import { grupAcilisEylemi, type GezinmeDurumu } from '@/core/ekran/duzenKurallari';
@@ -23,10 +23,10 @@ import { nabizEkrani } from '@/core/tani/nabiz';
 import { katalogEsitlemesiniKur } from '@/features/catalogue/katalogEsitleme';
 import { Bildirimler } from '@/ui/Bildirimler';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
-import { Dugme } from '@/ui/Dugme';
+import { TekrarDeneEkrani, YukleniyorEkrani } from '@/ui/DurumEkrani';
 import { KlavyeSaglayici } from '@/ui/klavye';
 import { OkunanBarkod } from '@/ui/OkunanBarkod';
-import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { renk } from '@/ui/tokenlar';
 
 // Once for the process, before the first drawing. The catalogue's follower is set up here, not in
 // the tab layout: the session it follows is the process's, and the tab layout is mounted afresh on
@@ -46,24 +46,6 @@ export const KOK_AYARLARI = { initialRouteName: '(sekmeler)' };
 
 const gorunur = { headerShown: true } as const;
 const modal = { headerShown: true, presentation: 'modal' } as const;
-
-function Yukleniyor({ ortu = false }: { ortu?: boolean }) {
-  return (
-    <View style={[stiller.orta, ortu && stiller.ortu]} testID={ortu ? 'ekran-gecisi' : 'oturum-yukleniyor'}>
-      <ActivityIndicator size="large" color={renk.birincil} />
-    </View>
-  );
-}
-
-function BaglantiHatasi() {
-  return (
-    <View style={[stiller.orta, stiller.sutun]}>
-      <Text style={stiller.baslik}>Sunucuya ulaşılamadı</Text>
-      <Text style={stiller.aciklama}>İnternet bağlantınızı kontrol edip tekrar deneyin.</Text>
-      <Dugme etiket="Tekrar dene" onPress={() => void oturumuBaslat()} />
-    </View>
-  );
-}
 
 /**
  * After a switch between the signed-in and the signed-out group, the first route of the group
@@ -117,8 +99,16 @@ export function KokDuzen() {
     };
   }, []);
 
-  if (durum === 'yukleniyor') return <Yukleniyor />;
-  if (durum === 'baglantiHatasi') return <BaglantiHatasi />;
+  if (durum === 'yukleniyor') return <YukleniyorEkrani testID="oturum-yukleniyor" />;
+  if (durum === 'baglantiHatasi') {
+    return (
+      <TekrarDeneEkrani
+        baslik="Sunucuya ulaşılamadı"
+        aciklama="İnternet bağlantınızı kontrol edip tekrar deneyin."
+        onTekrar={() => void oturumuBaslat()}
+      />
+    );
+  }
 
   const girisVar = durum === 'girisVar';
   return (
@@ -162,7 +152,7 @@ export function KokDuzen() {
             <Stack.Screen name="yasal" options={{ ...gorunur, title: 'Kullanım şartları' }} />
             <Stack.Screen name="tani" options={{ ...gorunur, title: 'Tanı' }} />
           </Stack>
-          {gecis && <Yukleniyor ortu />}
+          {gecis && <YukleniyorEkrani ortu testID="ekran-gecisi" />}
           <Bildirimler />
           <OkunanBarkod />
           <DiyalogKatmani />
@@ -174,9 +164,4 @@ export function KokDuzen() {
 
 const stiller = StyleSheet.create({
   tam: { flex: 1 },
-  orta: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: renk.zemin },
-  ortu: StyleSheet.absoluteFill,
-  sutun: { padding: aralik.xl, gap: aralik.m },
-  baslik: { fontSize: yaziBoyutu.buyuk, fontWeight: '700', color: renk.metin, textAlign: 'center' },
-  aciklama: { fontSize: yaziBoyutu.normal, color: renk.metinIkincil, textAlign: 'center' },
 });

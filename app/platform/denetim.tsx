@@ -1,1 +1,3 @@
-export { PlatformDenetimEkrani as default } from '@/features/platform/PlatformDenetimEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/platform/ekranlar'), 'PlatformDenetimEkrani');

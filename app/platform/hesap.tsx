@@ -1,1 +1,3 @@
-export { PlatformHesapEkrani as default } from '@/features/platform/PlatformHesapEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/platform/ekranlar'), 'PlatformHesapEkrani');

@@ -1,1 +1,3 @@
-export { PlatformEkrani as default } from '@/features/platform/PlatformEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/platform/ekranlar'), 'PlatformEkrani');

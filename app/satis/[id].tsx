@@ -1,1 +1,3 @@
-export { SatisDetayEkrani as default } from '@/features/sales/SatisDetayEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/sales/ekranlar'), 'SatisDetayEkrani');

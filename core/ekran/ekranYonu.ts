@@ -13,8 +13,7 @@ export async function ekranYonunuAyarla(): Promise<void> {
     const { width, height } = Dimensions.get('screen');
     if (!telefonMu(width, height)) return;
     // Loaded on demand: a tablet never needs it.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const yon = require('expo-screen-orientation') as typeof import('expo-screen-orientation');
+    const yon = await import('expo-screen-orientation');
     await yon.lockAsync(yon.OrientationLock.PORTRAIT_UP);
   } catch (hata) {
     gunlugeYaz(

@@ -35,11 +35,11 @@ export interface SesAdaptoru {
 
 type ExpoAudio = typeof import('expo-audio');
 
-// Loaded on demand: the service and the asset only exist in the app's runtime.
+// Loaded on demand: the service and the asset only exist in the app's runtime, and the web entry
+// leaves the player out.
 export const expoAudioAdaptoru: SesAdaptoru = {
   yukle: async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const audio = require('expo-audio') as ExpoAudio;
+    const audio: ExpoAudio = await import('expo-audio');
     return {
       moduAyarla: (mod) =>
         audio.setAudioModeAsync({

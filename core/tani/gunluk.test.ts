@@ -379,6 +379,15 @@ describe('the error handler', () => {
     ]);
   });
 
+  test("the web bundler's probe of a chunk not fetched yet is not logged, and still reaches the previous handler", () => {
+    const { g, hata, onceki } = kur();
+    g.genelHataIsleyicisiniKur();
+    const yoklama = new Error('Requiring unknown module "1244".');
+    hata.firlat(yoklama, true);
+    expect(g.gunlukKayitlari()).toEqual([]);
+    expect(onceki.mock.calls).toEqual([[yoklama, true]]);
+  });
+
   test('installs once, and not at all on a platform without a global handler', () => {
     const { g, hata, onceki } = kur();
     g.genelHataIsleyicisiniKur();

@@ -13,6 +13,7 @@ import {
   gunlukBirlestir,
   gunlukCoz,
   hataMetni,
+  parcaYoklamasiMi,
   type GunlukKaydi,
   type GunlukTuru,
 } from './gunlukKurallari';
@@ -188,8 +189,10 @@ export function genelHataIsleyicisiniKur(): () => void {
     if (onceki === null) return birak;
     const sarili: HataIsleyicisi = (hata, olumcul) => {
       try {
-        gunlugeYaz('HATA', olumcul ? 'js-olumcul' : 'js', hata);
-        for (const h of halkalar) h.kaydet();
+        if (!parcaYoklamasiMi(hata)) {
+          gunlugeYaz('HATA', olumcul ? 'js-olumcul' : 'js', hata);
+          for (const h of halkalar) h.kaydet();
+        }
       } catch {
         // the error must reach the platform's handler whatever happens here
       }

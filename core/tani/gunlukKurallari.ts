@@ -130,3 +130,13 @@ function hamMetin(deger: unknown): string | undefined {
     }
   }
 }
+
+/**
+ * The web bundler's `import()` first requires the module, in case its chunk came with the page; a
+ * chunk not fetched yet makes that probe report "Requiring unknown module" to the global handler,
+ * and the import then fetches the chunk. Not a fault of the app: a fetch that fails rejects the
+ * import, and its caller reports that.
+ */
+export function parcaYoklamasiMi(hata: unknown): boolean {
+  return hata instanceof Error && /^Requiring unknown module "\d+"/.test(hata.message);
+}

@@ -31,8 +31,7 @@ import { useGiris, useHesapSec } from './girisSorgulari';
 import { HesapSecimListesi } from './HesapSecimListesi';
 import { girisPlatformSatiri, oneAlarakSirala, sonKullanilanIsareti } from './hesapSecimKurallari';
 import { Logo } from './Logo';
-import { GENEL_KONTROL } from './sifreKurallari';
-import { TELEFON_EKSIK } from './TelefonDogrulamaAdimi';
+import { GENEL_KONTROL, TELEFON_EKSIK } from './sifreKurallari';
 
 export const DAVET_IPUCU = 'Size davet geldiyse önce "İlk giriş" ile şifrenizi belirleyin.';
 

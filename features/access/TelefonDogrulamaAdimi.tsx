@@ -14,6 +14,7 @@ import { HataKutusu } from '@/ui/form/HataKutusu';
 import { TelefonGirdi } from '@/ui/form/TelefonGirdi';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
+import { TELEFON_EKSIK } from './sifreKurallari';
 import type { TaniAkisi } from './taniKayitlari';
 import {
   KOD_UZUNLUGU,
@@ -23,7 +24,6 @@ import {
   type DogrulamaTutamaci,
 } from './telefonDogrulama';
 
-export const TELEFON_EKSIK = 'Telefon numaranızı girin (0(5xx) xxx xx xx).';
 export const KOD_EKSIK = 'SMS ile gelen 6 haneli kodu girin.';
 const ANINDA_DOGRULANDI = 'Numaranız otomatik doğrulandı, devam ediliyor…';
 const KOD_OTOMATIK_ALINDI = 'Kod otomatik alındı, doğrulanıyor…';

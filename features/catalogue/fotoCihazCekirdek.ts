@@ -4,20 +4,13 @@ import { xhrIleKoy } from './fotoKoy';
 // What the device and the web share: the system picker, the image manipulator and the platform's
 // XMLHttpRequest. Only the file reading differs.
 
-type Picker = typeof import('expo-image-picker');
-type Manipulator = typeof import('expo-image-manipulator');
-
-// Loaded on first use.
-let picker: Picker | undefined;
-let manipulator: Manipulator | undefined;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const secici = () => (picker ??= require('expo-image-picker') as Picker);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const isleyici = () => (manipulator ??= require('expo-image-manipulator') as Manipulator);
+// Loaded on first use; on the web each comes as a chunk of its own.
+const secici = () => import('expo-image-picker');
+const isleyici = () => import('expo-image-manipulator');
 
 export const cihazOrtakAdaptoru: Omit<FotoAdaptoru, 'baytlar'> = {
   izinIste: async (kaynak) => {
-    const ip = secici();
+    const ip = await secici();
     const yanit =
       kaynak === 'KAMERA'
         ? await ip.requestCameraPermissionsAsync()
@@ -25,7 +18,7 @@ export const cihazOrtakAdaptoru: Omit<FotoAdaptoru, 'baytlar'> = {
     return yanit.granted;
   },
   resimAl: async ({ kaynak, kirp, kalite }) => {
-    const ip = secici();
+    const ip = await secici();
     const secenek = kirp
       ? {
           mediaTypes: ['images' as const],
@@ -40,7 +33,7 @@ export const cihazOrtakAdaptoru: Omit<FotoAdaptoru, 'baytlar'> = {
     return ilk ? { uri: ilk.uri, genislik: ilk.width, yukseklik: ilk.height } : null;
   },
   jpegKaydet: async (uri, boyut, { kalite, base64 }) => {
-    const { ImageManipulator, SaveFormat } = isleyici();
+    const { ImageManipulator, SaveFormat } = await isleyici();
     const baglam = ImageManipulator.manipulate(uri);
     if (boyut) {
       let yukseklik = boyut.yukseklik;

@@ -11,8 +11,8 @@ import type { KatalogVt } from './vtPortu';
 export const VT_DOSYASI = 'katalog.db';
 
 export async function cihazVtAc(): Promise<KatalogVt> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { openDatabaseAsync } = require('expo-sqlite') as typeof import('expo-sqlite');
+  // Fetched on the first opening: the sign-in screen does without it.
+  const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(VT_DOSYASI);
   return tekBaglantili(expoVt(db, icIslemYok), (gorev) => db.withTransactionAsync(gorev));
 }

@@ -1,1 +1,3 @@
-export { BirimlerEkrani as default } from '@/features/catalogue/BirimlerEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/catalogue/ekranlar'), 'BirimlerEkrani');

@@ -1,1 +1,3 @@
-export { GenelAyarlarEkrani as default } from '@/features/admin/GenelAyarlarEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'GenelAyarlarEkrani');

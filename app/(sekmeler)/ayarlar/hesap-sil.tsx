@@ -1,1 +1,3 @@
-export { HesapSilEkrani as default } from '@/features/admin/HesapSilEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'HesapSilEkrani');

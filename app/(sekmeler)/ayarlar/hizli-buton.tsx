@@ -1,1 +1,3 @@
-export { HizliButonFormu as default } from '@/features/sales/HizliButonFormu';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/sales/ekranlar'), 'HizliButonFormu');

@@ -1,1 +1,3 @@
-export { HizliButonlarEkrani as default } from '@/features/sales/HizliButonlarEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/sales/ekranlar'), 'HizliButonlarEkrani');

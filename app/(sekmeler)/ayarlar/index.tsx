@@ -1,1 +1,3 @@
-export { AyarlarEkrani as default } from '@/features/admin/AyarlarEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'AyarlarEkrani');

@@ -1,1 +1,3 @@
-export { KategorilerEkrani as default } from '@/features/catalogue/KategorilerEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/catalogue/ekranlar'), 'KategorilerEkrani');

@@ -1,1 +1,3 @@
-export { KullaniciFormu as default } from '@/features/admin/KullaniciFormu';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'KullaniciFormu');

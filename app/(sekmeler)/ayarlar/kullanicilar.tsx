@@ -1,1 +1,3 @@
-export { KullanicilarEkrani as default } from '@/features/admin/KullanicilarEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'KullanicilarEkrani');

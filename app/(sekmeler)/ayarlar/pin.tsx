@@ -1,1 +1,3 @@
-export { PinDegistirEkrani as default } from '@/features/admin/PinDegistirEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'PinDegistirEkrani');

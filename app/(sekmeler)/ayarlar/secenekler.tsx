@@ -1,1 +1,3 @@
-export { SeceneklerEkrani as default } from '@/features/catalogue/SeceneklerEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/catalogue/ekranlar'), 'SeceneklerEkrani');

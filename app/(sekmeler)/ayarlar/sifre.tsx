@@ -1,1 +1,3 @@
-export { SifreDegistirEkrani as default } from '@/features/admin/SifreDegistirEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'SifreDegistirEkrani');

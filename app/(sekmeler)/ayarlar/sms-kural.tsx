@@ -1,1 +1,3 @@
-export { SmsKuralEkrani as default } from '@/features/admin/SmsKuralEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'SmsKuralEkrani');

@@ -1,1 +1,3 @@
-export { SmsKurallariEkrani as default } from '@/features/admin/SmsKurallariEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'SmsKurallariEkrani');

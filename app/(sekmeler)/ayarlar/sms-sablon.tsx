@@ -1,1 +1,3 @@
-export { SmsSablonEkrani as default } from '@/features/admin/SmsSablonEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'SmsSablonEkrani');

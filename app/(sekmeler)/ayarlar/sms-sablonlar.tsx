@@ -1,1 +1,3 @@
-export { SmsSablonlariEkrani as default } from '@/features/admin/SmsSablonlariEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'SmsSablonlariEkrani');

@@ -1,1 +1,3 @@
-export { SmsAyarlariEkrani as default } from '@/features/admin/SmsAyarlariEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'SmsAyarlariEkrani');

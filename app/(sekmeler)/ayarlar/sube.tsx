@@ -1,1 +1,3 @@
-export { SubeFormu as default } from '@/features/admin/SubeFormu';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'SubeFormu');

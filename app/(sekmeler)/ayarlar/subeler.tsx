@@ -1,1 +1,3 @@
-export { SubelerEkrani as default } from '@/features/admin/SubelerEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/admin/ekranlar'), 'SubelerEkrani');

@@ -1,1 +1,3 @@
-export { CarilerEkrani as default } from '@/features/accounts/CarilerEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/accounts/ekranlar'), 'CarilerEkrani');

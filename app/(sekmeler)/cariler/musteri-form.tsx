@@ -1,1 +1,3 @@
-export { MusteriFormEkrani as default } from '@/features/accounts/MusteriFormEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/accounts/ekranlar'), 'MusteriFormEkrani');

@@ -1,1 +1,3 @@
-export { TedarikciFormEkrani as default } from '@/features/accounts/TedarikciFormEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/accounts/ekranlar'), 'TedarikciFormEkrani');

@@ -1,1 +1,3 @@
-export { MusteriTopluYukleEkrani as default } from '@/features/accounts/MusteriTopluYukleEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/accounts/ekranlar'), 'MusteriTopluYukleEkrani');

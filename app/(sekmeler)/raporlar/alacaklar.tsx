@@ -1,1 +1,3 @@
-export { AlacaklarRaporuEkrani as default } from '@/features/reports/AlacaklarRaporuEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/reports/ekranlar'), 'AlacaklarRaporuEkrani');

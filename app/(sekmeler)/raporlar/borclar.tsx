@@ -1,1 +1,3 @@
-export { BorclarRaporuEkrani as default } from '@/features/reports/BorclarRaporuEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/reports/ekranlar'), 'BorclarRaporuEkrani');

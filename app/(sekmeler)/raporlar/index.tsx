@@ -1,1 +1,3 @@
-export { RaporlarEkrani as default } from '@/features/reports/RaporlarEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/reports/ekranlar'), 'RaporlarEkrani');

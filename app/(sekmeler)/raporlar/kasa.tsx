@@ -1,1 +1,3 @@
-export { KasaRaporuEkrani as default } from '@/features/reports/KasaRaporuEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/reports/ekranlar'), 'KasaRaporuEkrani');

@@ -1,1 +1,3 @@
-export { SatisRaporuEkrani as default } from '@/features/reports/SatisRaporuEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/reports/ekranlar'), 'SatisRaporuEkrani');

@@ -1,1 +1,3 @@
-export { StokRaporuEkrani as default } from '@/features/reports/StokRaporuEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/reports/ekranlar'), 'StokRaporuEkrani');

@@ -1,1 +1,3 @@
-export { UrunDetayEkrani as default } from '@/features/catalogue/UrunDetayEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/catalogue/ekranlar'), 'UrunDetayEkrani');

@@ -1,1 +1,3 @@
-export { AlisDuzeltEkrani as default } from '@/features/stock/AlisDuzeltEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'AlisDuzeltEkrani');

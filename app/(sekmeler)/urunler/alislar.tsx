@@ -1,1 +1,3 @@
-export { AlislarEkrani as default } from '@/features/stock/AlislarEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'AlislarEkrani');

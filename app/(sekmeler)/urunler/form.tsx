@@ -1,1 +1,3 @@
-export { UrunFormu as default } from '@/features/catalogue/UrunFormu';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/catalogue/ekranlar'), 'UrunFormu');

@@ -1,1 +1,3 @@
-export { UrunListesiEkrani as default } from '@/features/catalogue/UrunListesiEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/catalogue/ekranlar'), 'UrunListesiEkrani');

@@ -1,1 +1,3 @@
-export { MalKabulEkrani as default } from '@/features/stock/MalKabulEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'MalKabulEkrani');

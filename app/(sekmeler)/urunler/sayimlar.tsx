@@ -1,1 +1,3 @@
-export { SayimlarEkrani as default } from '@/features/stock/SayimlarEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'SayimlarEkrani');

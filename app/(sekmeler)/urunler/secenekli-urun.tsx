@@ -1,1 +1,3 @@
-export { SecenekliUrunEkrani as default } from '@/features/catalogue/SecenekliUrunEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/catalogue/ekranlar'), 'SecenekliUrunEkrani');

@@ -1,1 +1,3 @@
-export { StokHareketleriEkrani as default } from '@/features/stock/StokHareketleriEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'StokHareketleriEkrani');

@@ -1,1 +1,3 @@
-export { TopluYuklemeEkrani as default } from '@/features/stock/TopluYuklemeEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'TopluYuklemeEkrani');

@@ -1,1 +1,3 @@
-export { YeniTransferEkrani as default } from '@/features/stock/YeniTransferEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'YeniTransferEkrani');

@@ -1,1 +1,3 @@
-export { TransferlerEkrani as default } from '@/features/stock/TransferlerEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'TransferlerEkrani');

@@ -1,1 +1,3 @@
-export { UrunSecEkrani as default } from '@/features/catalogue/UrunSecEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/catalogue/ekranlar'), 'UrunSecEkrani');

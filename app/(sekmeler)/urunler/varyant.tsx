@@ -1,1 +1,3 @@
-export { VaryantFormu as default } from '@/features/catalogue/VaryantFormu';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/catalogue/ekranlar'), 'VaryantFormu');

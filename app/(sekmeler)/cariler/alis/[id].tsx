@@ -1,1 +1,3 @@
-export { AlisDetayEkrani as default } from '@/features/stock/AlisDetayEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'AlisDetayEkrani');

@@ -1,1 +1,3 @@
-export { MusteriDetayEkrani as default } from '@/features/accounts/MusteriDetayEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/accounts/ekranlar'), 'MusteriDetayEkrani');

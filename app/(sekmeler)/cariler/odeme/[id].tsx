@@ -1,1 +1,3 @@
-export { OdemeDetayEkrani as default } from '@/features/accounts/OdemeDetayEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/accounts/ekranlar'), 'OdemeDetayEkrani');

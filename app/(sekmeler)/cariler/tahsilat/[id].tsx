@@ -1,1 +1,3 @@
-export { TahsilatDetayEkrani as default } from '@/features/accounts/TahsilatDetayEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/accounts/ekranlar'), 'TahsilatDetayEkrani');

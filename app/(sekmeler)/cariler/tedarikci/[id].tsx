@@ -1,1 +1,3 @@
-export { TedarikciDetayEkrani as default } from '@/features/accounts/TedarikciDetayEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/accounts/ekranlar'), 'TedarikciDetayEkrani');

@@ -1,1 +1,3 @@
-export { UrunRaporuEkrani as default } from '@/features/reports/UrunRaporuEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/reports/ekranlar'), 'UrunRaporuEkrani');

@@ -1,1 +1,3 @@
-export { SayimEkrani as default } from '@/features/stock/SayimEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'SayimEkrani');

@@ -1,1 +1,3 @@
-export { TransferDetayEkrani as default } from '@/features/stock/TransferDetayEkrani';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/stock/ekranlar'), 'TransferDetayEkrani');

@@ -1,0 +1,78 @@
+import { DEMO } from '@/devserver/depo';
+
+import { ekranGoruntusuYolu, expect, test } from './temel';
+
+// The web build in pieces: the way in and the counter come with the entry, every other room is
+// fetched when it first opens. Each kind of screen still draws, and a room whose fetch fails shows
+// its error in its place, with the tabs around it, until "Tekrar dene" brings it.
+
+const YUKLENEMEDI = 'Sayfa yüklenemedi.';
+const ODA_PARCASI = /\/_expo\/static\/js\/web\/ekranlar-[^/]*\.js$/;
+
+test('the sign-in, the counter, a report, a settings screen and the console each draw', async ({
+  page,
+  sunucu,
+}) => {
+  const parcalar: string[] = [];
+  page.on('request', (istek) => {
+    if (ODA_PARCASI.test(new URL(istek.url()).pathname)) parcalar.push(istek.url());
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Giriş yap', exact: true })).toBeVisible();
+  await expect(page.getByTestId('logo')).toBeVisible();
+  expect(parcalar, 'the sign-in needs no room of its own').toEqual([]);
+
+  await page.getByLabel('Telefon', { exact: true }).fill(DEMO.operatorTelefon.slice(3));
+  await page.getByLabel('Şifre', { exact: true }).fill(sunucu.demo.sifre);
+  await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
+  await page.getByRole('button', { name: 'Durlakon Destek, DESTEK · Sahip', exact: true }).click();
+  await expect(page.getByText('Barkodu okutun, ürün arayın ya da hızlı butona dokunun.')).toBeVisible();
+  expect(parcalar, 'the counter comes with the entry').toEqual([]);
+
+  await page.getByRole('tab', { name: /Raporlar/ }).click();
+  await page.getByRole('button', { name: 'Satış', exact: true }).click();
+  await expect(page).toHaveURL(/\/raporlar\/satis$/);
+  await expect(page.getByText('Günlük satış')).toBeVisible();
+
+  await page.getByRole('tab', { name: /Ayarlar/ }).click();
+  await page.getByText('Hızlı butonlar', { exact: true }).click();
+  await expect(page).toHaveURL(/\/ayarlar\/hizli-butonlar$/);
+  await expect(page.getByText('Yeni buton', { exact: true })).toBeVisible();
+
+  await page.goto('/platform');
+  await expect(page.getByLabel('Ara', { exact: true })).toBeVisible();
+  await expect(page.getByText('Kuzey Kırtasiye', { exact: true })).toBeVisible();
+  await expect(page.getByText(YUKLENEMEDI)).toHaveCount(0);
+  expect(parcalar.length, 'the reports, the settings and the console came in chunks').toBeGreaterThanOrEqual(
+    3,
+  );
+  await page.screenshot({ path: ekranGoruntusuYolu('bolme-konsol.png') });
+});
+
+test.describe('signed in', () => {
+  test.use({ rol: 'SAHIP' });
+
+  test('a room whose chunk cannot be fetched shows the error, and "Tekrar dene" brings it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Barkodu okutun, ürün arayın ya da hızlı butona dokunun.')).toBeVisible();
+
+    const kesik = (yol: import('@playwright/test').Route) => yol.abort('internetdisconnected');
+    await page.route(ODA_PARCASI, kesik);
+    await page.getByRole('tab', { name: /Raporlar/ }).click();
+    await expect(page.getByText(YUKLENEMEDI)).toBeVisible();
+    await expect(page.getByText('Bağlantınızı kontrol edip tekrar deneyin.')).toBeVisible();
+    // The error stands in the room's place: the tabs are still there to leave by.
+    await expect(page.getByRole('tab', { name: /Kasa/ })).toBeVisible();
+    await page.screenshot({ path: ekranGoruntusuYolu('bolme-yuklenemedi.png') });
+
+    await page.unroute(ODA_PARCASI, kesik);
+    await page.getByRole('button', { name: 'Tekrar dene', exact: true }).click();
+    for (const kart of ['Satış', 'Stok', 'Alacaklar', 'Borçlar', 'Kasa']) {
+      await expect(page.getByRole('button', { name: kart, exact: true })).toBeVisible();
+    }
+    await expect(page.getByText(YUKLENEMEDI)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,4 @@
+// The room's screens for the route files: on the web one chunk, fetched when the first of them
+// opens.
+
+export { BarkodOkutEkrani } from './BarkodOkutEkrani';
