@@ -82,3 +82,27 @@ olcumEkle({
   // Within 2 times the baseline's time.
   hedefOran: 0.5,
 });
+
+// One drawn 40x30 label with a two-line name, a variant and a top line, the glyph cache warm,
+// against a fresh copy of the same program's bytes: what the label costs beyond moving its bytes.
+const GORSEL_ETIKET: kural.EtiketGirdisi = {
+  boyut: '40x30',
+  urunAdi: 'Organik Domates Salçası Cam Kavanoz Büyük Boy',
+  varyantAdi: '700 g',
+  ustYazi: 'Demo Market',
+  barkod: '2000000000015',
+  metinModu: 'GORSEL',
+};
+const { tsplUret } = kural;
+const ALTIN = tsplUret(GORSEL_ETIKET);
+
+olcumEkle({
+  olculen: {
+    ad: 'tsplUret, GORSEL 40x30 (iki satır ad, seçenek, üst yazı)',
+    calistir: () => yut(tsplUret(GORSEL_ETIKET).length),
+  },
+  taban: { ad: 'aynı programın baytlarının kopyası', calistir: () => yut(new Uint8Array(ALTIN).length) },
+  // At most 300 times the copy, and well under 2 ms a label.
+  hedefOran: 1 / 300,
+  enFazlaNs: 2_000_000,
+});

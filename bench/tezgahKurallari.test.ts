@@ -100,6 +100,7 @@ describe('hedefMetni', () => {
     [{ enFazlaNs: 1000 }, '≤ 1 µs/işlem'],
     [{ hedefOran: 0.65, enFazlaNs: 1e6 }, '≥ 0.65×, ≤ 1 ms/işlem'],
     [{ enFazlaNs: 250 }, '≤ 250 ns/işlem'],
+    [{ hedefOran: 1 / 300, enFazlaNs: 2e6 }, '≥ 0.0033×, ≤ 2 ms/işlem'],
   ])('%p reads %p', (hedef, metin) => {
     expect(hedefMetni(hedef)).toBe(metin);
   });

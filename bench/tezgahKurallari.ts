@@ -73,7 +73,11 @@ export function kararVer(s: SatirSonucu): Karar {
 }
 
 function sayi(deger: number): string {
-  return deger >= 100 ? deger.toFixed(0) : deger >= 10 ? deger.toFixed(1) : deger.toFixed(2);
+  if (deger >= 100) return deger.toFixed(0);
+  if (deger >= 10) return deger.toFixed(1);
+  // A goal of "at most 300 times" is a ratio of 0.0033: two places would read it as no goal.
+  if (deger > 0 && deger < 0.1) return String(Number(deger.toPrecision(2)));
+  return deger.toFixed(2);
 }
 
 function sureMetni(ns: number): string {

@@ -21,6 +21,14 @@ const DENEME_ETIKETI = {
 export const TSPL_ORNEKLERI: readonly { dosya: string; girdi: EtiketGirdisi }[] = [
   { dosya: 'yazici-40x30.tspl', girdi: { ...DENEME_ETIKETI, boyut: '40x30', adet: 3, metinModu: 'YAZICI' } },
   { dosya: 'ascii-40x30.tspl', girdi: { ...DENEME_ETIKETI, boyut: '40x30', adet: 3, metinModu: 'ASCII' } },
+  // Drawn text, one per size, without and with a top line.
+  ...(['40x30', '30x20'] as const).flatMap((boyut) => [
+    { dosya: `gorsel-${boyut}.tspl`, girdi: { ...DENEME_ETIKETI, boyut, metinModu: 'GORSEL' as const } },
+    {
+      dosya: `gorsel-${boyut}-ustlu.tspl`,
+      girdi: { ...DENEME_ETIKETI, boyut, metinModu: 'GORSEL' as const, ustYazi: 'Demo Market' },
+    },
+  ]),
 ];
 
 /** The files whose bytes differ from what the program builds now (a missing file counts). */

@@ -4,7 +4,8 @@ import path from 'node:path';
 import pngBicimi from '@jimp/js-png';
 import { Jimp } from 'jimp';
 
-import { barkodSvg } from '@/shared/ean';
+import { barkodModulleri, barkodSvg } from '@/shared/ean';
+import { ETIKET_UST_YAZI_ALANLARI, etiketMetinAlani } from '@/shared/etiketyerlesim';
 import { tsplUret } from '@/shared/tspl';
 import { tsplYazdir } from '@/shared/tsplSinama';
 
@@ -67,6 +68,61 @@ describe('an independent reader decodes', () => {
       const dosya = path.join(ETIKET_RESIM_KLASORU, `barkod-svg-${kod}-${modul}.png`);
       await resim.write(dosya as `${string}.png`);
       expect(zbarimgOku(dosya)).toEqual([kod]);
+    },
+  );
+});
+
+describe('a label with drawn text', () => {
+  test.each(['40x30', '30x20'] as const)(
+    'on %s: the barcode reads back, and all ink stands in the text, top-line and bar areas',
+    async (boyut) => {
+      const baski = tsplYazdir(
+        tsplUret({
+          boyut,
+          urunAdi: 'ŞİŞE GÜMÜŞ ÇÖP deneme',
+          varyantAdi: 'Türkçe: ŞşİıĞğÜüÖöÇç',
+          ustYazi: 'Demo Market',
+          barkod: '2000000000015',
+          metinModu: 'GORSEL',
+        }),
+      );
+      const raster = baski.raster!;
+      const dosya = path.join(ETIKET_RESIM_KLASORU, `tspl-gorsel-${boyut}.png`);
+      await rasterPngYaz(raster, dosya);
+      expect(zbarimgOku(dosya)).toEqual(['2000000000015']);
+
+      // Two drawn blocks: the top line, then name and variant; each holds ink.
+      expect(baski.bitmapler).toHaveLength(2);
+      const [bar] = baski.barkodlar;
+      const alanlar = [
+        ETIKET_UST_YAZI_ALANLARI[boyut],
+        etiketMetinAlani(boyut, true),
+        {
+          x: bar.x,
+          y: bar.y,
+          genislik: barkodModulleri('2000000000015').length * bar.modul,
+          yukseklik: bar.yukseklik,
+        },
+      ];
+      const icinde = (x: number, y: number) =>
+        alanlar.some((a) => x >= a.x && x < a.x + a.genislik && y >= a.y && y < a.y + a.yukseklik);
+      const disarida: [number, number][] = [];
+      const alanMurekkebi = [0, 0];
+      for (let y = 0; y < raster.yukseklik; y++) {
+        for (let x = 0; x < raster.genislik; x++) {
+          if (raster.noktalar[y * raster.genislik + x] !== 1) continue;
+          if (!icinde(x, y)) disarida.push([x, y]);
+          for (const [i, a] of alanlar.slice(0, 2).entries()) {
+            if (x >= a.x && x < a.x + a.genislik && y >= a.y && y < a.y + a.yukseklik) alanMurekkebi[i]++;
+          }
+        }
+      }
+      expect(disarida.slice(0, 5)).toEqual([]);
+      expect(alanMurekkebi.every((n) => n > 0)).toBe(true);
+      // The polarity: the ground is white, the letters the smaller part of their area.
+      const metinAlani = alanlar[1];
+      expect(alanMurekkebi[1] / (metinAlani.genislik * metinAlani.yukseklik)).toBeLessThan(0.5);
+      expect(raster.noktalar[0]).toBe(0);
     },
   );
 });
