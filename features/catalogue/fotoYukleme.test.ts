@@ -208,13 +208,13 @@ describe('upload over real sockets', () => {
   let gurultuluJpeg: Promise<Buffer> | undefined;
   async function hazirla() {
     await giris();
-    gurultuluJpeg ??= (() => {
+    const bayt = (gurultuluJpeg ??= (() => {
       const veri = new Uint8Array(800 * 400 * 4);
       for (let i = 0; i < veri.length; i++) veri[i] = (i * 7919 + (i >> 5) * 104729) & 0xff;
       return Jimp.fromBitmap({ width: 800, height: 400, data: veri }).getBuffer('image/jpeg');
-    })();
+    })());
     const yol = path.join(adaptor.klasor, 'yukle.jpg');
-    await writeFile(yol, await gurultuluJpeg);
+    await writeFile(yol, await bayt);
     return pathToFileURL(yol).href;
   }
 
