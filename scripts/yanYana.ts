@@ -45,9 +45,9 @@ export async function yanYanaCalistir(
 ): Promise<{ kod: number; sonuclar: IsSonucu[] }> {
   yaz(`Running side by side: ${isler.map((i) => i.ad).join(', ')}\n`);
   const sonuclar = await Promise.all(isler.map((is) => calistir(is, yaz)));
-  yaz(
-    `\n==> times\n${sonuclar.map((s) => `${s.ad.padEnd(12)} ${saniye(s.sureMs).padStart(8)}  ${s.kod === 0 ? 'passed' : 'FAILED'}\n`).join('')}`,
-  );
+  const satir = (s: IsSonucu) =>
+    `${s.ad.padEnd(12)} ${saniye(s.sureMs).padStart(8)}  ${s.kod === 0 ? 'passed' : 'FAILED'}\n`;
+  yaz(`\n==> times\n${sonuclar.map(satir).join('')}`);
   return { kod: sonuclar.some((s) => s.kod !== 0) ? 1 : 0, sonuclar };
 }
 
