@@ -77,6 +77,12 @@ module.exports = defineConfig([
       },
     },
   },
+  {
+    // tsc already checks every name taken from a namespace import in TypeScript, and this rule
+    // parses every imported module again to do it: most of lint's time for nothing.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
   { files: ['**/*.{ts,tsx,js}'], rules: yolKurali(katmanBolgeleri) },
   {
     files: KATMANLAR.map((k) => `${k}/**/*.{ts,tsx}`),

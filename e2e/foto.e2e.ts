@@ -1,4 +1,3 @@
-import type { Request } from '@playwright/test';
 import { Jimp } from 'jimp';
 
 import { ekranGoruntusuYolu, expect, test } from './temel';
@@ -10,8 +9,6 @@ import { ekranGoruntusuYolu, expect, test } from './temel';
 test.use({ rol: 'SAHIP' });
 
 const panel = (page: import('@playwright/test').Page) => page.getByTestId('urun-foto-paneli');
-const urunIstegi = (id: number) => (r: Request) =>
-  r.method() === 'GET' && new URL(r.url()).pathname === `/api/urunler/${id}`;
 
 test('a picked file uploads with the bar filling, and the panel shows it from the store', async ({
   page,
@@ -57,28 +54,45 @@ test('with read addresses of 70 s the panel refreshes once, about 10 s later, to
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ okumaSuresiSn: 70 }),
   });
-  const istekler: number[] = [];
-  page.on('request', (r) => {
-    if (urunIstegi(1)(r)) istekler.push(Date.now());
+  // The page's clock runs on its own; the test moves it on instead of waiting, and the page notes
+  // the clock's time of each request for the product. The server's clock does not move with it,
+  // which none of the steps below depends on.
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const sayfa = window as unknown as { urunIstekleri: number[] };
+    sayfa.urunIstekleri = [];
+    const asil = window.fetch.bind(window);
+    window.fetch = (girdi, secenek) => {
+      const adres = girdi instanceof Request ? girdi.url : String(girdi);
+      const yontem = secenek?.method ?? (girdi instanceof Request ? girdi.method : 'GET');
+      if (yontem === 'GET' && new URL(adres, location.href).pathname === '/api/urunler/1')
+        sayfa.urunIstekleri.push(Date.now());
+      return asil(girdi, secenek);
+    };
   });
+  const istekler = () =>
+    page.evaluate(() => (window as unknown as { urunIstekleri: number[] }).urunIstekleri);
   await page.goto('/urunler/1');
   const resimler = panel(page).getByTestId('buyuk-foto-panel').locator('img[src*="/__depo/"]');
   await expect(resimler.first()).toBeVisible();
   const ilkAdres = (await resimler.first().getAttribute('src'))!;
   // The cross-fade keeps the old image beside the new one for a moment: every source is read.
   const adresler = () => resimler.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+  expect(await istekler()).toHaveLength(1);
 
-  await page.waitForRequest(urunIstegi(1), { timeout: 20_000 });
-  await expect.poll(() => istekler.length).toBe(2);
-  const aralik = istekler[1]! - istekler[0]!;
-  expect(aralik).toBeGreaterThan(8_000);
-  expect(aralik).toBeLessThan(14_000);
+  // Runs every timer at its own time, so the refresh is noted when it was due.
+  await page.clock.runFor(14_000);
+  await expect.poll(async () => (await istekler()).length).toBe(2);
+  const [ilk, ikinci] = await istekler();
+  expect(ikinci! - ilk!).toBeGreaterThan(8_000);
+  expect(ikinci! - ilk!).toBeLessThan(14_000);
 
   await expect.poll(async () => (await adresler()).some((a) => a !== ilkAdres)).toBe(true);
   const yeniAdres = (await adresler()).find((a) => a !== ilkAdres)!;
   const yol = (u: string) => new URL(u, adres('/')).pathname;
   expect(yol(yeniAdres)).toBe(yol(ilkAdres));
   // No second refresh in the next two seconds.
-  await page.waitForTimeout(2_000);
-  expect(istekler).toHaveLength(2);
+  await page.clock.runFor(2_000);
+  await page.waitForTimeout(500);
+  expect(await istekler()).toHaveLength(2);
 });

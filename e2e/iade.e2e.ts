@@ -170,16 +170,21 @@ test.describe('failures', () => {
     page,
     sunucu,
   }) => {
-    test.setTimeout(120_000);
+    // The page's clock runs on its own until the test moves it past the call's 30 s.
+    await page.clock.install();
     await iadeSepeti(page, [CAY]);
     await page.goto('/iade');
     await page.getByRole('button', { name: 'Vazgeçti' }).click();
-    // Longer than the call's 30 s: the client gives up, the server books it afterwards.
-    sunucu.ariza.ekle({ yol: '/api/iade', yontem: 'POST', tur: 'gecikme', ms: 32_000 });
+    // The server answers 2 s after the moved clock's 30 s, as a 32 s delay would: the client has
+    // given up by then, and the server books the return afterwards.
+    sunucu.ariza.ekle({ yol: '/api/iade', yontem: 'POST', tur: 'gecikme', ms: 2_000 });
+    const gonderildi = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/iade',
+    );
     await page.getByRole('button', { name: 'İade et' }).click();
-    await expect(page.getByText(/^Bağlantı sorunu: iade kaydedilmemiş olabilir/).first()).toBeVisible({
-      timeout: 40_000,
-    });
+    await gonderildi;
+    await page.clock.fastForward(30_001);
+    await expect(page.getByText(/^Bağlantı sorunu: iade kaydedilmemiş olabilir/).first()).toBeVisible();
     const sepet = JSON.parse((await kayitliSepet(page))!).state.sepetler['DEMO01:1:iade'];
     expect(sepet).toMatchObject({ sonucBekleniyor: true });
     await page.screenshot({ path: ekranGoruntusuYolu('iade-zaman-asimi.png'), fullPage: true });

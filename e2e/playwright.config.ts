@@ -36,8 +36,11 @@ export default defineConfig<object, { katalogVaryanti: number | undefined; yilTo
     },
     trace: 'off',
   },
+  // Workers take the tests in the projects' order and, within a project, those of the default
+  // worker options first. The two longest flows ask for catalogues of their own: they come first,
+  // so that they do not start last and run on alone at the end.
   projects: [
-    { name: 'tarayici', testIgnore: ['buyukKatalog.e2e.ts', 'kamera.e2e.ts'] },
+    { name: 'buyuk-stok', testMatch: 'buyukStokRaporu.e2e.ts' },
     // The first sync of a large catalogue on its own: one long test, on a server seeded with it.
     // KATALOG_VARYANTI sets the size (100000 when not set).
     {
@@ -46,6 +49,7 @@ export default defineConfig<object, { katalogVaryanti: number | undefined; yilTo
       timeout: 600_000,
       use: { katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || 100_000 },
     },
+    { name: 'tarayici', testIgnore: ['buyukKatalog.e2e.ts', 'kamera.e2e.ts', 'buyukStokRaporu.e2e.ts'] },
     // The camera: chromium's fake device plays a clip of a seeded code, with the permission given.
     {
       name: 'kamera',

@@ -112,7 +112,9 @@ export function nodeFotoAdaptoru(secenekler: NodeFotoSecenekleri = {}): NodeFoto
           Math.max(1, Math.round((resim.bitmap.height * boyut.genislik) / resim.bitmap.width));
         resim.resize({ w: boyut.genislik, h: yukseklik });
       }
-      const bayt = await resim.getBuffer('image/jpeg', { quality: Math.round(kalite * 100) });
+      // Straight to the encoder: jimp's getBuffer first paints the picture over a transparent
+      // background pixel by pixel, which leaves it as it was and takes seconds under jest.
+      const bayt = JPEG.encode(resim.bitmap, { quality: Math.round(kalite * 100) });
       const yol = path.join(klasor, `${++sira}.jpg`);
       await writeFile(yol, bayt);
       return {

@@ -151,8 +151,9 @@ const kaydetmeler = () =>
     .map((k) => ({ boyut: k.argumanlar[1], kalite: (k.argumanlar[2] as { kalite: number }).kalite }));
 
 describe('resizing', () => {
-  test('a 3000 × 3000 camera picture becomes an 800 × 800 JPEG', async () => {
-    secilecek = await resimYaz('buyuk.png', 3000, 3000, 'image/png');
+  // Each picture is just larger than its bound: jimp's pure-JavaScript resize costs by the pixel.
+  test('a 1200 × 1200 camera picture becomes an 800 × 800 JPEG', async () => {
+    secilecek = await resimYaz('buyuk.png', 1200, 1200, 'image/png');
     const uri = await y.fotoSec('KAMERA');
     expect(await olcu(uri!)).toEqual({ genislik: 800, yukseklik: 800, jpeg: true });
     expect(adaptor.acilislar).toEqual([{ kaynak: 'KAMERA', kirp: true, kalite: 1 }]);
@@ -168,8 +169,8 @@ describe('resizing', () => {
     expect(adaptor.acilislar[0]).toEqual({ kaynak: 'GALERI', kirp: true, kalite: 1 });
   });
 
-  test('a 4000 × 3000 name-reading picture is sent 1568 × 1176 and shown from 800 × 600', async () => {
-    secilecek = await resimYaz('paket.png', 4000, 3000, 'image/png');
+  test('a 1600 × 1200 name-reading picture is sent 1568 × 1176 and shown from 800 × 600', async () => {
+    secilecek = await resimYaz('paket.png', 1600, 1200, 'image/png');
     const sonuc = await y.adOkumaFotografi();
     expect(adaptor.acilislar).toEqual([{ kaynak: 'KAMERA', kirp: false, kalite: 0.9 }]);
     expect(await olcu(new Uint8Array(Buffer.from(sonuc!.base64, 'base64')))).toEqual({
@@ -202,16 +203,18 @@ describe('resizing', () => {
 describe('upload over real sockets', () => {
   const HEDEF = { tip: 'URUN', id: 3 } as const;
 
-  // A noisy picture: its JPEG is large enough to go in several pieces.
+  // A noisy picture: its JPEG is large enough to go in several pieces. Encoded once; every test
+  // only reads it.
+  let gurultuluJpeg: Promise<Buffer> | undefined;
   async function hazirla() {
     await giris();
-    const veri = new Uint8Array(800 * 400 * 4);
-    for (let i = 0; i < veri.length; i++) veri[i] = (i * 7919 + (i >> 5) * 104729) & 0xff;
+    const bayt = (gurultuluJpeg ??= (() => {
+      const veri = new Uint8Array(800 * 400 * 4);
+      for (let i = 0; i < veri.length; i++) veri[i] = (i * 7919 + (i >> 5) * 104729) & 0xff;
+      return Jimp.fromBitmap({ width: 800, height: 400, data: veri }).getBuffer('image/jpeg');
+    })());
     const yol = path.join(adaptor.klasor, 'yukle.jpg');
-    await writeFile(
-      yol,
-      await Jimp.fromBitmap({ width: 800, height: 400, data: veri }).getBuffer('image/jpeg'),
-    );
+    await writeFile(yol, await bayt);
     return pathToFileURL(yol).href;
   }
 
