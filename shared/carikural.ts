@@ -108,12 +108,12 @@ function tamponHazirla(adet: number): void {
 // per day of its span.
 const SEYREK_KAT = 4;
 
-// The movements in walking order (`sira`, indices into the list): the days in order, the movements
-// of one day in their given order. Each day text is read to its day number once per row (once per
-// run of rows sharing it), the movements are placed by counting per day of the ledger's span, and
-// what the walk reads lies in typed lists. An object and wide integers per movement, sorted by
-// comparing texts, outgrew the young generation and the caches on long ledgers: a movement of 100k
-// cost twice one of 10k.
+// The movements in walking order (`sira`, indices into the list, with their amounts in that order):
+// the days in order, the movements of one day in their given order. Each day text is read to its
+// day number digit by digit, the movements are placed by counting per day of the ledger's span, and
+// what the walk reads lies in typed lists front to back. An object and wide integers per movement,
+// sorted by comparing texts, outgrew the young generation and the caches on long ledgers: a
+// movement of 100k cost twice one of 10k.
 function gunSirasiyla(hareketler: readonly CariHareketi[]): {
   sira: Int32Array;
   siraliTutar: Float64Array;
@@ -124,22 +124,15 @@ function gunSirasiyla(hareketler: readonly CariHareketi[]): {
   tamponHazirla(adet);
   const { gunNo, tutar, sira, siraliTutar } = tampon;
   let mutlakToplam = 0;
-  let oncekiMetin: unknown = undefined;
-  let oncekiNo = 0;
   let enKucuk = Infinity;
   let enBuyuk = -Infinity;
   for (let i = 0; i < adet; i++) {
     const h = hareketler[i];
-    const metin: unknown = h.gun;
-    if (metin !== oncekiMetin || i === 0) {
-      const no = gununNumarasi(metin);
-      if (Number.isNaN(no)) throw gunHatasi(metin);
-      oncekiMetin = metin;
-      oncekiNo = no;
-      if (no < enKucuk) enKucuk = no;
-      if (no > enBuyuk) enBuyuk = no;
-    }
-    gunNo[i] = oncekiNo;
+    const no = gununNumarasi(h.gun);
+    if (Number.isNaN(no)) throw gunHatasi(h.gun);
+    if (no < enKucuk) enKucuk = no;
+    if (no > enBuyuk) enBuyuk = no;
+    gunNo[i] = no;
     const t = h.tutarKurus;
     if (!Number.isSafeInteger(t)) tamsayiDogrula(t);
     tutar[i] = t;
