@@ -1,6 +1,8 @@
 import {
   aktifAcilis,
   fifoKalan,
+  gunEkle,
+  gunFarki,
   kosanBakiye,
   limitKontrol,
   vadeOzeti,
@@ -164,6 +166,107 @@ describe('fifoKalan', () => {
     [[{ gun: '2025-01-01', tutarKurus: 1.5 }], 'tutar güvenli bir tam sayı değil: 1.5'],
   ])('bad input %p is refused', (hareketler, mesaj) => {
     expect(() => fifoKalan(hareketler)).toThrow(mesaj);
+  });
+});
+
+// The plain reading of the rules: a stable sort by day text, then the walk in wide integers.
+function duzFifo(hareketler: readonly CariHareketi[]) {
+  const sirali = hareketler
+    .map((x, i) => ({ x, i }))
+    .sort((a, b) => (a.x.gun < b.x.gun ? -1 : a.x.gun > b.x.gun ? 1 : a.i - b.i));
+  const acik: { gun: string; vade: string | null; kalanKurus: bigint }[] = [];
+  let avans = 0n;
+  for (const { x } of sirali) {
+    let tutar = BigInt(x.tutarKurus);
+    if (tutar > 0n) {
+      const kullanilan = avans < tutar ? avans : tutar;
+      avans -= kullanilan;
+      tutar -= kullanilan;
+      if (tutar > 0n) acik.push({ gun: x.gun, vade: x.vade ?? null, kalanKurus: tutar });
+    } else {
+      let odeme = -tutar;
+      while (odeme > 0n && acik.length > 0) {
+        const dusen = acik[0].kalanKurus < odeme ? acik[0].kalanKurus : odeme;
+        acik[0].kalanKurus -= dusen;
+        odeme -= dusen;
+        if (acik[0].kalanKurus === 0n) acik.shift();
+      }
+      avans += odeme;
+    }
+  }
+  return {
+    borclar: acik.map((b) => ({ ...b, kalanKurus: Number(b.kalanKurus) })),
+    avansKurus: Number(avans),
+  };
+}
+
+function uretilmis(adet: number, gunAraligi: number, tohum: number): CariHareketi[] {
+  let t = tohum;
+  const rastgele = (n: number) => {
+    t = (t * 1103515245 + 12345) % 2147483648;
+    return Math.floor((t / 2147483648) * n);
+  };
+  return Array.from({ length: adet }, () => {
+    const gun = gunEkle('2020-01-01', rastgele(gunAraligi));
+    const borc = rastgele(3) !== 0;
+    return h(
+      gun,
+      borc ? 1 + rastgele(5000) : -rastgele(6000),
+      borc && rastgele(2) === 0 ? gunEkle(gun, 30) : null,
+    );
+  });
+}
+
+describe('the ledger walk on generated ledgers gives what the plain reading gives', () => {
+  test.each([
+    ['dense: many movements over few days', 2000, 30],
+    ['spread: days of a few years', 2000, 1500],
+    ['sparse: few movements over many years, placed by a comparison sort', 50, 30000],
+    ['one movement', 1, 10],
+  ])('%s', (_ad, adet, aralik) => {
+    const hareketler = uretilmis(adet, aralik, adet + aralik);
+    expect(fifoKalan(hareketler)).toEqual(duzFifo(hareketler));
+  });
+
+  test('a short ledger after a long one keeps nothing of it', () => {
+    const uzun = uretilmis(5000, 800, 3);
+    const kisa = [h('2025-01-02', 100), h('2025-01-01', -30)];
+    fifoKalan(uzun);
+    expect(fifoKalan(kisa)).toEqual({
+      borclar: [{ gun: '2025-01-02', vade: null, kalanKurus: 70 }],
+      avansKurus: 0,
+    });
+    expect(yaslandir(kisa, '2025-03-01').gun31_60Kurus).toBe(70);
+  });
+
+  test('ages and due days come from the movement each open debt came from', () => {
+    const hareketler = uretilmis(3000, 400, 9);
+    const acik = duzFifo(hareketler).borclar;
+    const bugun = '2021-03-01';
+    const kovalar = [0, 0, 0, 0];
+    for (const b of acik) {
+      const yas = gunFarki(b.gun, bugun);
+      kovalar[yas <= 30 ? 0 : yas <= 60 ? 1 : yas <= 90 ? 2 : 3] += b.kalanKurus;
+    }
+    expect(yaslandir(hareketler, bugun)).toMatchObject({
+      gun0_30Kurus: kovalar[0],
+      gun31_60Kurus: kovalar[1],
+      gun61_90Kurus: kovalar[2],
+      gun90UstuKurus: kovalar[3],
+      enEskiBorcGunu: acik[0]?.gun ?? null,
+    });
+    const vadeli = acik.filter((b) => b.vade !== null).map((b) => b.vade as string);
+    expect(vadeOzeti(hareketler, bugun).enYakinVade).toBe(vadeli.length ? vadeli.sort()[0] : null);
+  });
+
+  test('a bad day after a bad amount is not reached; a bad day before one is named', () => {
+    expect(() => fifoKalan([h('2025-01-01', 1.5), h('2025-02-30', 1)])).toThrow(
+      'tutar güvenli bir tam sayı değil',
+    );
+    expect(() => fifoKalan([h('2025-01-01', 1), h('2025-02-30', 1.5)])).toThrow('Geçersiz gün: 2025-02-30');
+    expect(() => fifoKalan([{ gun: undefined as unknown as string, tutarKurus: 1 }])).toThrow(
+      'Geçersiz gün: undefined',
+    );
   });
 });
 

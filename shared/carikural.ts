@@ -1,5 +1,5 @@
 // Account rules: credit limit, running balance, open debts first in first out, ageing and due days.
-import { gunEkle, gunFarki, gunGecerliMi } from '@/shared/gun';
+import { gunEkle, gunNumarasi } from '@/shared/gun';
 import { bigintSayiya, tamsayiDogrula } from '@/shared/para';
 
 // All are pure: they keep no state and change none of their arguments. Money is summed exactly (in
@@ -19,11 +19,6 @@ export type AcikBorc = {
   vade: string | null;
   kalanKurus: number;
 };
-
-function gunDogrula(gun: unknown): string {
-  if (typeof gun !== 'string' || !gunGecerliMi(gun)) throw new RangeError(`Geçersiz gün: ${String(gun)}`);
-  return gun;
-}
 
 /**
  * Credit-limit verdict of a credit sale. Only an owner may go over the limit, and only once the
@@ -59,81 +54,115 @@ export function kosanBakiye<T extends { tutarKurus: number }>(
   });
 }
 
-// The open debts after the walk, oldest first, between `ilk` and `son`: its day (an index into
-// `gunler`), its due day (an index into `vadeler`) and what is left of it.
+// The open debts after the walk, oldest first, between `ilk` and `son`: the movement each came
+// from (an index into the given list) and what is left of it; `gunNo` holds every movement's day
+// number. `guvenli` says that every sum of amounts stays in the safe range, so plain numbers add
+// them exactly.
 type AcikBorclar = {
-  gunler: readonly string[];
-  vadeler: readonly (string | null)[];
-  vade: Int32Array;
-  gun: Int32Array;
+  kaynak: Int32Array;
   kalan: Float64Array;
   ilk: number;
   son: number;
+  gunNo: Int32Array;
+  guvenli: boolean;
 };
 
-// The movements in walking order: the days in order, the movements of one day in their given
-// order. A ledger holds few distinct days (and due days): each is checked once, the movements are
-// placed by counting per day instead of by a comparison sort, and what the walk reads lies in typed
-// lists front to back. An object and wide integers per movement, sorted by comparing texts, outgrew
-// the young generation and the caches on long ledgers: a movement of 100k cost twice one of 10k.
+function gunHatasi(gun: unknown): RangeError {
+  return new RangeError(`Geçersiz gün: ${String(gun)}`);
+}
+
+function gunDogrula(gun: unknown): string {
+  if (Number.isNaN(gunNumarasi(gun))) throw gunHatasi(gun);
+  return gun as string;
+}
+
+// Bound once at load: the walk below calls it per row, and under Node's loaders a call through an
+// import binding reads a getter of the other module each time, which cost more than the call.
+const gununNumarasi = gunNumarasi;
+
+// The typed lists of the walk, kept from call to call and grown to the longest ledger met: on a long
+// ledger, allocating them cost more than filling them. The rules run one call at a time and hand
+// out only copies, so one set serves every call.
+const tampon = {
+  gunNo: new Int32Array(0),
+  tutar: new Float64Array(0),
+  sira: new Int32Array(0),
+  siraliTutar: new Float64Array(0),
+  kaynak: new Int32Array(0),
+  kalan: new Float64Array(0),
+  yer: new Int32Array(0),
+};
+
+function tamponHazirla(adet: number): void {
+  if (tampon.gunNo.length >= adet) return;
+  const boy = Math.max(adet, 2 * tampon.gunNo.length);
+  tampon.gunNo = new Int32Array(boy);
+  tampon.tutar = new Float64Array(boy);
+  tampon.sira = new Int32Array(boy);
+  tampon.siraliTutar = new Float64Array(boy);
+  tampon.kaynak = new Int32Array(boy);
+  tampon.kalan = new Float64Array(boy);
+}
+
+// A ledger spread this thin over its days is placed by a comparison sort instead of one counter
+// per day of its span.
+const SEYREK_KAT = 4;
+
+// The movements in walking order (`sira`, indices into the list, with their amounts in that order):
+// the days in order, the movements of one day in their given order. Each day text is read to its
+// day number digit by digit, the movements are placed by counting per day of the ledger's span, and
+// what the walk reads lies in typed lists front to back. An object and wide integers per movement,
+// sorted by comparing texts, outgrew the young generation and the caches on long ledgers: a
+// movement of 100k cost twice one of 10k.
 function gunSirasiyla(hareketler: readonly CariHareketi[]): {
-  gunler: readonly string[];
-  vadeler: readonly (string | null)[];
-  vade: Int32Array;
-  gun: Int32Array;
-  tutar: Float64Array;
+  sira: Int32Array;
+  siraliTutar: Float64Array;
+  gunNo: Int32Array;
   mutlakToplam: number;
 } {
   const adet = hareketler.length;
-  const gunNo = new Map<string, number>();
-  const farkliGunler: string[] = [];
-  const gununNo = new Int32Array(adet);
-  // Due days are kept as given, whatever they hold; they too repeat.
-  const vadeNo = new Map<string | null, number>();
-  const farkliVadeler: (string | null)[] = [];
-  const vadeninNo = new Int32Array(adet);
-  const tutarlar = new Float64Array(adet);
+  tamponHazirla(adet);
+  const { gunNo, tutar, sira, siraliTutar } = tampon;
   let mutlakToplam = 0;
+  let enKucuk = Infinity;
+  let enBuyuk = -Infinity;
   for (let i = 0; i < adet; i++) {
     const h = hareketler[i];
-    let no = gunNo.get(h.gun);
-    if (no === undefined) {
-      no = farkliGunler.push(gunDogrula(h.gun)) - 1;
-      gunNo.set(h.gun, no);
+    const no = gununNumarasi(h.gun);
+    if (Number.isNaN(no)) throw gunHatasi(h.gun);
+    if (no < enKucuk) enKucuk = no;
+    if (no > enBuyuk) enBuyuk = no;
+    gunNo[i] = no;
+    const t = h.tutarKurus;
+    if (!Number.isSafeInteger(t)) tamsayiDogrula(t);
+    tutar[i] = t;
+    mutlakToplam += t < 0 ? -t : t;
+  }
+  const aralik = adet === 0 ? 0 : enBuyuk - enKucuk + 1;
+  if (aralik <= SEYREK_KAT * adet + 64) {
+    if (tampon.yer.length < aralik) tampon.yer = new Int32Array(Math.max(aralik, 2 * tampon.yer.length));
+    const yer = tampon.yer;
+    yer.fill(0, 0, aralik);
+    for (let i = 0; i < adet; i++) yer[gunNo[i] - enKucuk] += 1;
+    let bas = 0;
+    for (let d = 0; d < aralik; d++) {
+      const sayi = yer[d];
+      yer[d] = bas;
+      bas += sayi;
     }
-    gununNo[i] = no;
-    const vade = h.vade ?? null;
-    let vNo = vadeNo.get(vade);
-    if (vNo === undefined) {
-      vNo = farkliVadeler.push(vade) - 1;
-      vadeNo.set(vade, vNo);
+    for (let i = 0; i < adet; i++) {
+      const k = yer[gunNo[i] - enKucuk]++;
+      sira[k] = i;
+      siraliTutar[k] = tutar[i];
     }
-    vadeninNo[i] = vNo;
-    const tutar = tamsayiDogrula(h.tutarKurus);
-    tutarlar[i] = tutar;
-    mutlakToplam += Math.abs(tutar);
+  } else {
+    const dizi = Array.from({ length: adet }, (_, i) => i).sort((a, b) => gunNo[a] - gunNo[b] || a - b);
+    for (let k = 0; k < adet; k++) {
+      sira[k] = dizi[k];
+      siraliTutar[k] = tutar[dizi[k]];
+    }
   }
-  // «YYYY-MM-DD» texts sort as their days do.
-  const sirali = farkliGunler.map((gun, no) => ({ gun, no })).sort((a, b) => (a.gun < b.gun ? -1 : 1));
-  const yer = new Int32Array(farkliGunler.length);
-  for (let i = 0; i < adet; i++) yer[gununNo[i]] += 1;
-  let bas = 0;
-  for (const { no } of sirali) {
-    const sayi = yer[no];
-    yer[no] = bas;
-    bas += sayi;
-  }
-  const vade = new Int32Array(adet);
-  const gun = new Int32Array(adet);
-  const tutar = new Float64Array(adet);
-  for (let i = 0; i < adet; i++) {
-    const no = gununNo[i];
-    const k = yer[no]++;
-    vade[k] = vadeninNo[i];
-    gun[k] = no;
-    tutar[k] = tutarlar[i];
-  }
-  return { gunler: farkliGunler, vadeler: farkliVadeler, vade, gun, tutar, mutlakToplam };
+  return { sira, siraliTutar, gunNo, mutlakToplam };
 }
 
 function fifoHesapla(hareketler: readonly CariHareketi[]): {
@@ -141,75 +170,72 @@ function fifoHesapla(hareketler: readonly CariHareketi[]): {
   avans: bigint;
   toplam: bigint;
 } {
-  const sirali = gunSirasiyla(hareketler);
-  const adet = sirali.tutar.length;
-  const borclar: AcikBorclar = {
-    gunler: sirali.gunler,
-    vadeler: sirali.vadeler,
-    vade: new Int32Array(adet),
-    gun: new Int32Array(adet),
-    kalan: new Float64Array(adet),
-    ilk: 0,
-    son: 0,
-  };
+  const { sira, siraliTutar, gunNo, mutlakToplam } = gunSirasiyla(hareketler);
+  const adet = hareketler.length;
+  const { kaynak, kalan: kalanlar } = tampon;
+  let ilk = 0;
+  let son = 0;
   // What is left of a debt never exceeds its amount; only the advance and the total, sums of many
   // amounts, may leave the safe range, and they cannot while all amounts together stay within it.
-  if (sirali.mutlakToplam <= Number.MAX_SAFE_INTEGER) {
-    let avans = 0;
-    let toplam = 0;
+  const guvenli = mutlakToplam <= Number.MAX_SAFE_INTEGER;
+  let avans: bigint;
+  let toplam: bigint;
+  if (guvenli) {
+    let sAvans = 0;
+    let sToplam = 0;
     for (let k = 0; k < adet; k++) {
-      const tutar = sirali.tutar[k];
-      toplam += tutar;
+      const tutar = siraliTutar[k];
+      sToplam += tutar;
       if (tutar > 0) {
-        const kullanilan = avans < tutar ? avans : tutar;
-        avans -= kullanilan;
+        const kullanilan = sAvans < tutar ? sAvans : tutar;
+        sAvans -= kullanilan;
         if (tutar > kullanilan) {
-          borclar.vade[borclar.son] = sirali.vade[k];
-          borclar.gun[borclar.son] = sirali.gun[k];
-          borclar.kalan[borclar.son++] = tutar - kullanilan;
+          kaynak[son] = sira[k];
+          kalanlar[son++] = tutar - kullanilan;
         }
       } else {
         // A payment pays the oldest debts opened so far; what is left becomes an advance.
         let odeme = -tutar;
-        while (odeme > 0 && borclar.ilk < borclar.son) {
-          const kalan = borclar.kalan[borclar.ilk];
+        while (odeme > 0 && ilk < son) {
+          const kalan = kalanlar[ilk];
           const dusen = kalan < odeme ? kalan : odeme;
-          borclar.kalan[borclar.ilk] = kalan - dusen;
+          kalanlar[ilk] = kalan - dusen;
           odeme -= dusen;
-          if (kalan === dusen) borclar.ilk += 1;
+          if (kalan === dusen) ilk += 1;
+        }
+        sAvans += odeme;
+      }
+    }
+    avans = BigInt(sAvans);
+    toplam = BigInt(sToplam);
+  } else {
+    // The same walk in wide integers.
+    avans = 0n;
+    toplam = 0n;
+    for (let k = 0; k < adet; k++) {
+      const tutar = BigInt(siraliTutar[k]);
+      toplam += tutar;
+      if (tutar > 0n) {
+        const kullanilan = avans < tutar ? avans : tutar;
+        avans -= kullanilan;
+        if (tutar > kullanilan) {
+          kaynak[son] = sira[k];
+          kalanlar[son++] = Number(tutar - kullanilan);
+        }
+      } else {
+        let odeme = -tutar;
+        while (odeme > 0n && ilk < son) {
+          const kalan = BigInt(kalanlar[ilk]);
+          const dusen = kalan < odeme ? kalan : odeme;
+          kalanlar[ilk] = Number(kalan - dusen);
+          odeme -= dusen;
+          if (kalan === dusen) ilk += 1;
         }
         avans += odeme;
       }
     }
-    return { borclar, avans: BigInt(avans), toplam: BigInt(toplam) };
   }
-  // The same walk in wide integers.
-  let avans = 0n;
-  let toplam = 0n;
-  for (let k = 0; k < adet; k++) {
-    const tutar = BigInt(sirali.tutar[k]);
-    toplam += tutar;
-    if (tutar > 0n) {
-      const kullanilan = avans < tutar ? avans : tutar;
-      avans -= kullanilan;
-      if (tutar > kullanilan) {
-        borclar.vade[borclar.son] = sirali.vade[k];
-        borclar.gun[borclar.son] = sirali.gun[k];
-        borclar.kalan[borclar.son++] = Number(tutar - kullanilan);
-      }
-    } else {
-      let odeme = -tutar;
-      while (odeme > 0n && borclar.ilk < borclar.son) {
-        const kalan = BigInt(borclar.kalan[borclar.ilk]);
-        const dusen = kalan < odeme ? kalan : odeme;
-        borclar.kalan[borclar.ilk] = Number(kalan - dusen);
-        odeme -= dusen;
-        if (kalan === dusen) borclar.ilk += 1;
-      }
-      avans += odeme;
-    }
-  }
-  return { borclar, avans, toplam };
+  return { borclar: { kaynak, kalan: kalanlar, ilk, son, gunNo, guvenli }, avans, toplam };
 }
 
 /** Open debts of an account, oldest first, and the advance left after paying them in order. */
@@ -218,13 +244,11 @@ export function fifoKalan(hareketler: readonly CariHareketi[]): {
   avansKurus: number;
 } {
   const { borclar, avans } = fifoHesapla(hareketler);
-  const acik: AcikBorc[] = [];
+  const acik: AcikBorc[] = new Array(borclar.son - borclar.ilk);
   for (let j = borclar.ilk; j < borclar.son; j++) {
-    acik.push({
-      gun: borclar.gunler[borclar.gun[j]],
-      vade: borclar.vadeler[borclar.vade[j]],
-      kalanKurus: borclar.kalan[j],
-    });
+    const h = hareketler[borclar.kaynak[j]];
+    // Due days are kept as given, whatever they hold.
+    acik[j - borclar.ilk] = { gun: h.gun, vade: h.vade ?? null, kalanKurus: borclar.kalan[j] };
   }
   return { borclar: acik, avansKurus: bigintSayiya(avans, 'avans') };
 }
@@ -259,34 +283,29 @@ export function yaslandir(
   gun90UstuKurus: number;
   enEskiBorcGunu: string | null;
 } {
-  gunDogrula(bugun);
+  const bugunNo = gunNumarasi(gunDogrula(bugun));
   const { borclar, toplam } = fifoHesapla(hareketler);
-  let g0 = 0n;
-  let g31 = 0n;
-  let g61 = 0n;
-  let g90 = 0n;
-  // The debts come day by day: the age of a day is worked out once.
-  let oncekiGun = -1;
-  let yas = 0;
-  for (let j = borclar.ilk; j < borclar.son; j++) {
-    if (borclar.gun[j] !== oncekiGun) {
-      oncekiGun = borclar.gun[j];
-      // A debt dated after today counts as fresh.
-      yas = gunFarki(borclar.gunler[oncekiGun], bugun);
-    }
-    const kalan = BigInt(borclar.kalan[j]);
-    if (yas <= 30) g0 += kalan;
-    else if (yas <= 60) g31 += kalan;
-    else if (yas <= 90) g61 += kalan;
-    else g90 += kalan;
+  // A debt dated after today counts as fresh.
+  const kova = (j: number) => {
+    const yas = bugunNo - borclar.gunNo[borclar.kaynak[j]];
+    return yas <= 30 ? 0 : yas <= 60 ? 1 : yas <= 90 ? 2 : 3;
+  };
+  const kovalar = [0n, 0n, 0n, 0n];
+  if (borclar.guvenli) {
+    // Each bucket is a sum of amounts, within the safe range as all of them are.
+    const sayilar = [0, 0, 0, 0];
+    for (let j = borclar.ilk; j < borclar.son; j++) sayilar[kova(j)] += borclar.kalan[j];
+    for (let k = 0; k < 4; k++) kovalar[k] = BigInt(sayilar[k]);
+  } else {
+    for (let j = borclar.ilk; j < borclar.son; j++) kovalar[kova(j)] += BigInt(borclar.kalan[j]);
   }
   return {
     bakiyeKurus: bigintSayiya(toplam, 'bakiye'),
-    gun0_30Kurus: bigintSayiya(g0, 'tutar'),
-    gun31_60Kurus: bigintSayiya(g31, 'tutar'),
-    gun61_90Kurus: bigintSayiya(g61, 'tutar'),
-    gun90UstuKurus: bigintSayiya(g90, 'tutar'),
-    enEskiBorcGunu: borclar.ilk < borclar.son ? borclar.gunler[borclar.gun[borclar.ilk]] : null,
+    gun0_30Kurus: bigintSayiya(kovalar[0], 'tutar'),
+    gun31_60Kurus: bigintSayiya(kovalar[1], 'tutar'),
+    gun61_90Kurus: bigintSayiya(kovalar[2], 'tutar'),
+    gun90UstuKurus: bigintSayiya(kovalar[3], 'tutar'),
+    enEskiBorcGunu: borclar.ilk < borclar.son ? hareketler[borclar.kaynak[borclar.ilk]].gun : null,
   };
 }
 
@@ -313,7 +332,7 @@ export function vadeOzeti(
   let sonra = 0n;
   let enYakin: string | null = null;
   for (let j = borclar.ilk; j < borclar.son; j++) {
-    const vade = borclar.vadeler[borclar.vade[j]];
+    const vade = hareketler[borclar.kaynak[j]].vade ?? null;
     const kalan = BigInt(borclar.kalan[j]);
     if (vade === null || vade === '') {
       sonra += kalan;

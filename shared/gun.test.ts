@@ -3,6 +3,7 @@ import {
   gunEkle,
   gunFarki,
   gunGecerliMi,
+  gunNumarasi,
   haftaninGunu,
   VARSAYILAN_SAAT_DILIMI,
   yerelDakika,
@@ -228,5 +229,54 @@ describe('gunFarki', () => {
     ['2024-03-30', '2024-10-28', 212],
   ])('%s to %s is %p days', (ilk, son, beklenen) => {
     expect(gunFarki(ilk, son)).toBe(beklenen);
+  });
+});
+
+describe('gunNumarasi', () => {
+  test.each<[string, number]>([
+    ['1970-01-01', 0],
+    ['1969-12-31', -1],
+    ['2000-03-01', 11017],
+    ['0100-01-01', -683003],
+    ['9999-12-31', 2932896],
+  ])('%s is day %p', (gun, no) => {
+    expect(gunNumarasi(gun)).toBe(no);
+  });
+
+  test('every day of four centuries is valid and one after the other, as gunFarki counts', () => {
+    let gun = '1899-12-31';
+    const ilk = gunNumarasi(gun);
+    for (let n = 1; n <= 146097; n++) {
+      gun = gunEkle(gun, 1);
+      expect(gunNumarasi(gun)).toBe(ilk + n);
+    }
+    expect(gunNumarasi('2024-10-28') - gunNumarasi('2024-03-30')).toBe(gunFarki('2024-03-30', '2024-10-28'));
+  });
+
+  test.each([
+    '2023-02-29',
+    '1900-02-29',
+    '2100-02-29',
+    '2024-02-30',
+    '2024-04-31',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-01-00',
+    '2024-01-32',
+    '2024-1-05',
+    '2024-01-05T00:00',
+    ' 2024-01-05',
+    '2024/01/05',
+    '2024-0a-05',
+    '0099-12-31',
+    '+2024-01-05',
+    '١٢٣٤-01-05',
+    '',
+    undefined,
+    null,
+    20240105,
+  ])('%p names no day, as gunGecerliMi says', (metin) => {
+    expect(gunNumarasi(metin)).toBeNaN();
+    expect(gunGecerliMi(metin as string)).toBe(false);
   });
 });

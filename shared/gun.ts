@@ -139,6 +139,61 @@ function gecerliGunAni(metin: string): number {
   return an;
 }
 
+// Days in each month of a common year; February gains one in a leap year.
+const AY_GUNLERI = Int32Array.from([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]);
+const TIRE = 45;
+
+/**
+ * Days from 1970-01-01 to the day a text names, NaN when it names no real day of the form
+ * «YYYY-MM-DD», years 0100 to 9999 (the days `gunGecerliMi` takes). Read digit by digit without a
+ * pattern or a date object, for the loops that meet a day text per row.
+ */
+export function gunNumarasi(metin: unknown): number {
+  if (typeof metin !== 'string' || metin.length !== 10) return NaN;
+  // Less '0' and taken unsigned, a digit is 0 to 9 and any other character more.
+  const y0 = (metin.charCodeAt(0) - 48) >>> 0;
+  const y1 = (metin.charCodeAt(1) - 48) >>> 0;
+  const y2 = (metin.charCodeAt(2) - 48) >>> 0;
+  const y3 = (metin.charCodeAt(3) - 48) >>> 0;
+  const a0 = (metin.charCodeAt(5) - 48) >>> 0;
+  const a1 = (metin.charCodeAt(6) - 48) >>> 0;
+  const g0 = (metin.charCodeAt(8) - 48) >>> 0;
+  const g1 = (metin.charCodeAt(9) - 48) >>> 0;
+  if (
+    y0 > 9 ||
+    y1 > 9 ||
+    y2 > 9 ||
+    y3 > 9 ||
+    a0 > 9 ||
+    a1 > 9 ||
+    g0 > 9 ||
+    g1 > 9 ||
+    metin.charCodeAt(4) !== TIRE ||
+    metin.charCodeAt(7) !== TIRE
+  ) {
+    return NaN;
+  }
+  const yil = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const ay = a0 * 10 + a1;
+  const gun = g0 * 10 + g1;
+  if (yil < 100 || ay < 1 || ay > 12 || gun < 1) return NaN;
+  if (
+    gun > AY_GUNLERI[ay - 1] &&
+    !(ay === 2 && gun === 29 && yil % 4 === 0 && (yil % 100 !== 0 || yil % 400 === 0))
+  ) {
+    return NaN;
+  }
+  // The proleptic Gregorian count over 400-year cycles, from a year that starts in March so that
+  // the leap day comes last.
+  const y = ay <= 2 ? yil - 1 : yil;
+  const dongu = (y / 400) | 0;
+  const donguYili = y - dongu * 400;
+  const yilGunu = (((153 * (ay > 2 ? ay - 3 : ay + 9) + 2) / 5) | 0) + gun - 1;
+  return (
+    dongu * 146097 + donguYili * 365 + ((donguYili / 4) | 0) - ((donguYili / 100) | 0) + yilGunu - 719468
+  );
+}
+
 /** True when the text is a real day of the form «YYYY-MM-DD», years 0100 to 9999. */
 export function gunGecerliMi(metin: string): boolean {
   return gunAni(metin) !== null;
