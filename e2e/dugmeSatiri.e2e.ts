@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { BANKNOTLAR, banknotEtiketi } from '@/features/sales/odemeKurallari';
 
-import { ekranGoruntusuYolu, expect, okut, test } from './temel';
+import { caySatisiylaOdemeyeGec, ekranGoruntusuYolu, expect, test } from './temel';
 
 // The kit's button row in phone widths, on the payment screen's quick-cash buttons: the browser
 // fits their labels as the device does, so a note's amount and its sign stay on one line inside
 // the button and "Tam tutar" goes over two lines without breaking a word.
 
 test.use({ rol: 'SAHIP' });
-
-const CAY = '8690000000012';
 
 interface EtiketOlcusu {
   satir: number;
@@ -37,12 +35,7 @@ async function etiketOlcusu(sayfa: Page, ad: string): Promise<EtiketOlcusu> {
 for (const genislik of [390, 360]) {
   test(`the quick-cash labels at ${genislik}: each note on one line inside its button`, async ({ page }) => {
     await page.setViewportSize({ width: genislik, height: 844 });
-    await page.goto('/');
-    await expect(page.getByTestId('kasa-ekrani').getByText('Merkez', { exact: true })).toBeVisible();
-    await okut(page, CAY);
-    await expect(page.getByText('1 ad. × 89,50 ₺', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
-    await expect(page.getByText('Ödenecek', { exact: true })).toBeVisible();
+    await caySatisiylaOdemeyeGec(page);
     const tamTutar = page.getByRole('button', { name: 'Tam tutar', exact: true });
     await expect(tamTutar).toBeVisible();
 

@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { ean13Modulleri } from '@/shared/ean';
+
 // The fake camera of the browser flows: a short Y4M clip that chromium plays in a loop as its
 // camera (--use-file-for-fake-video-capture). Each frame shows one EAN-13 on white, drawn where the
 // scan screen's aiming frame lies once the 1280 × 720 stream is cover-fitted to the 412 × 892
@@ -21,69 +23,6 @@ const KOD_UST = 236;
 const KOD_YUKSEKLIK = 100;
 const BEYAZ = 235;
 const SIYAH = 16;
-
-// The EAN-13 digit patterns: odd (L), even (G) and right-hand (R) sets, and the parity of the
-// left half by the first digit.
-const L = [
-  '0001101',
-  '0011001',
-  '0010011',
-  '0111101',
-  '0100011',
-  '0110001',
-  '0101111',
-  '0111011',
-  '0110111',
-  '0001011',
-];
-const G = [
-  '0100111',
-  '0110011',
-  '0011011',
-  '0100001',
-  '0011101',
-  '0111001',
-  '0000101',
-  '0010001',
-  '0001001',
-  '0010111',
-];
-const R = [
-  '1110010',
-  '1100110',
-  '1101100',
-  '1000010',
-  '1011100',
-  '1001110',
-  '1010000',
-  '1000100',
-  '1001000',
-  '1110100',
-];
-const ESLIK = [
-  'LLLLLL',
-  'LLGLGG',
-  'LLGGLG',
-  'LLGGGL',
-  'LGLLGG',
-  'LGGLLG',
-  'LGGGLL',
-  'LGLGLG',
-  'LGLGGL',
-  'LGGLGL',
-];
-
-/** The 95 modules of an EAN-13 code, "1" for a bar. */
-export function ean13Modulleri(kod: string): string {
-  if (!/^\d{13}$/.test(kod)) throw new Error(`EAN-13 değil: ${kod}`);
-  const rakam = [...kod].map(Number);
-  const eslik = ESLIK[rakam[0]];
-  let sol = '';
-  for (let i = 1; i <= 6; i++) sol += (eslik[i - 1] === 'L' ? L : G)[rakam[i]];
-  let sag = '';
-  for (let i = 7; i <= 12; i++) sag += R[rakam[i]];
-  return `101${sol}01010${sag}101`;
-}
 
 function kare(moduller: string, kayma: number): Buffer {
   const y = Buffer.alloc(GENISLIK * YUKSEKLIK, BEYAZ);

@@ -47,6 +47,16 @@ export async function okut(sayfa: Page, kod: string) {
   await sayfa.keyboard.press('Enter');
 }
 
+/** The counter's seeded tea, scanned into a basket of its own, then the payment screen opened. */
+export async function caySatisiylaOdemeyeGec(sayfa: Page) {
+  await sayfa.goto('/');
+  await expect(sayfa.getByTestId('kasa-ekrani').getByText('Merkez', { exact: true })).toBeVisible();
+  await okut(sayfa, '8690000000012');
+  await expect(sayfa.getByText('1 ad. × 89,50 ₺', { exact: true })).toBeVisible();
+  await sayfa.getByRole('button', { name: 'Ödeme', exact: true }).click();
+  await expect(sayfa.getByText('Ödenecek', { exact: true })).toBeVisible();
+}
+
 /** The seeded user of each role in the demo business. The helper's phone also owns a second
  * business, so the sign-in asks for a choice and the demo business is picked. */
 const ROL_TELEFONLARI: Record<Rol, string> = {

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { CARI_TOHUMU } from '@/devserver/cariTohum';
 
-import { ekranGoruntusuYolu, expect, okut, test } from './temel';
+import { caySatisiylaOdemeyeGec, ekranGoruntusuYolu, expect, okut, test } from './temel';
 
 // Typing over a prefilled value in the web build: the fields that select their text on focus
 // (the line window's quantity, the collection's and the supplier payment's amount) take the typed
@@ -45,12 +45,7 @@ test('the line window: a quantity of 2 typed over with 3 reads 3', async ({ page
 test('the payment: the cash a note button wrote, typed over with 150, gives 150 and its change', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('kasa-ekrani').getByText('Merkez', { exact: true })).toBeVisible();
-  await okut(page, CAY);
-  await expect(page.getByText('1 ad. × 89,50 ₺', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
-  await expect(page.getByText('Ödenecek', { exact: true })).toBeVisible();
+  await caySatisiylaOdemeyeGec(page);
   await page.getByRole('button', { name: '100 ₺', exact: true }).click();
   const verilen = page.getByLabel('Verilen para');
   await expect(verilen).toHaveValue('100,00');

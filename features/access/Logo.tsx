@@ -1,65 +1,16 @@
 // The product logo, drawn as vectors at any size.
 
-import { View } from 'react-native';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
-import {
-  LOGO_DORTGENLERI,
-  LOGO_ETIKETI,
-  LOGO_ISARETI,
-  LOGO_KOYU,
-  LOGO_TERMINAL_DONUSUMU,
-  LOGO_TUVALI,
-  LOGO_ZEMIN_KOSESI,
-} from './logoCekirdek';
+import { LogoCizimi } from './LogoCizimi';
 
 export interface LogoProps {
   /** The side of the square, dp. */
   boyut?: number;
 }
 
+const PARCALAR = { Svg, Rect, G, Path };
+
 export function Logo({ boyut = 72 }: LogoProps) {
-  return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={LOGO_ETIKETI}
-      style={{ width: boyut, height: boyut }}
-      testID="logo"
-    >
-      <Svg width={boyut} height={boyut} viewBox={`0 0 ${LOGO_TUVALI} ${LOGO_TUVALI}`}>
-        <Rect
-          x={0}
-          y={0}
-          width={LOGO_TUVALI}
-          height={LOGO_TUVALI}
-          rx={LOGO_ZEMIN_KOSESI}
-          ry={LOGO_ZEMIN_KOSESI}
-          fill={LOGO_KOYU}
-        />
-        <G transform={LOGO_TERMINAL_DONUSUMU}>
-          {LOGO_DORTGENLERI.map((r, i) => (
-            <Rect
-              key={i}
-              x={r.x}
-              y={r.y}
-              width={r.genislik}
-              height={r.yukseklik}
-              rx={r.kose}
-              ry={r.kose}
-              fill={r.renk}
-            />
-          ))}
-          <Path
-            d={LOGO_ISARETI.yol}
-            fill="none"
-            stroke={LOGO_ISARETI.renk}
-            strokeWidth={LOGO_ISARETI.kalinlik}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </G>
-      </Svg>
-    </View>
-  );
+  return <LogoCizimi boyut={boyut} parcalar={PARCALAR} />;
 }
