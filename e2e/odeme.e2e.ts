@@ -106,7 +106,7 @@ test('an answer lost after the booking, a restart, an edit and a resend book the
   await odemeyiAc(page);
 
   // Chromium resends a cut POST by itself, so the fault covers more than one call.
-  sunucu.ariza.ekle({ yol: '/api/satis', yontem: 'POST', tur: 'uygulaVeKes', adet: 5 });
+  sunucu.ariza.ekle({ yol: '/api/satis', yontem: 'POST', tur: 'uygulaVeKes', adet: 10 });
   await page.getByRole('button', { name: 'Tamamla', exact: true }).click();
   await expect(page.getByText(BAGLANTI).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tekrar dene', exact: true })).toBeVisible();
