@@ -32,6 +32,20 @@ describe('kullaniciAdiOner', () => {
     expect(kullaniciAdiOner('a'.repeat(40))).toHaveLength(32);
   });
 
+  test.each([
+    // A letter the table does not know, before or after the cut, with the dot at the 32nd place.
+    ['abcdefghijklmnopqrstuvwxyz abcd efgé', 'abcdefghijklmnopqrstuvwxyz.abcd'],
+    ['é abcdefghijklmnopqrstuvwxyz abcd efg', 'e.abcdefghijklmnopqrstuvwxyz.abc'],
+    ['abcdefghijklmnopqrstuvwxyz abcd é', 'abcdefghijklmnopqrstuvwxyz.abcd'],
+    // Two letters after a blank the table knows (no-break space), then one only the decomposition knows.
+    ['Ali\u00a0Işık Ñ', 'ali.isik.n'],
+    // A combining mark on a known letter, and a letter past U+0180.
+    ['Ayşe\u0301 Ǆ', 'ayse'],
+    ['Zé', 'sahip'],
+  ])('%j → %j, whichever way it is read', (ad, beklenen) => {
+    expect(kullaniciAdiOner(ad)).toBe(beklenen);
+  });
+
   test('the fallback is the caller’s', () => {
     expect(kullaniciAdiOner('Ö', 'kullanici')).toBe('kullanici');
   });

@@ -35,7 +35,6 @@ for (const [harfler, yerine] of [
 ] as const) {
   for (const h of harfler) HARF[h.charCodeAt(0)] = yerine.charCodeAt(0);
 }
-const HARF_METNI = Array.from(HARF, (c) => String.fromCharCode(c));
 
 function boslukMu(c: number): boolean {
   return (
@@ -53,44 +52,50 @@ function boslukMu(c: number): boolean {
   );
 }
 
-// Only a letter the table does not know (é, ß, a combining mark, …) needs the general steps.
-function tabloYeter(metin: string): boolean {
+const fromCharCode = String.fromCharCode;
+
+// Words split at white space, each reduced to a-z and 0-9, joined by dots, 32 at most; a dot that
+// would be last is left out. The codes are gathered and turned into text once. With `genel` false,
+// null at the first letter the table does not know (é, ß, a combining mark, …): only such a text
+// needs the general steps.
+function adiKur(metin: string, genel: boolean): string | null {
+  const kodlar: number[] = [];
+  let kelimeVar = false;
   for (let i = 0; i < metin.length; i++) {
     const c = metin.charCodeAt(i);
-    if (c >= 0x80 && (c >= 0x180 || HARF[c] === 0) && !boslukMu(c)) return false;
+    const harf = c < 0x180 ? HARF[c] : 0;
+    if (harf !== 0) {
+      if (!kelimeVar) {
+        kelimeVar = true;
+        if (kodlar.length !== 0) {
+          if (kodlar.length >= KULLANICI_ADI_EN_FAZLA - 1) break;
+          kodlar.push(NOKTA);
+        }
+      }
+      kodlar.push(harf);
+      if (kodlar.length === KULLANICI_ADI_EN_FAZLA) break;
+    } else if (boslukMu(c)) {
+      kelimeVar = false;
+    } else if (!genel && c >= 0x80) {
+      return null;
+    }
   }
-  return true;
+  return kodlar.length < KULLANICI_ADI_EN_AZ ? '' : fromCharCode.apply(null, kodlar);
 }
 
 /** A user name for a person's name: «Çiğ Işıl Öğüt» → «cig.isil.ogut»; the fallback when too short. */
 export function kullaniciAdiOner(ad: string, yedek = 'sahip'): string {
-  let metin = ad;
-  if (!tabloYeter(metin)) {
+  let aday = adiKur(ad, false);
+  if (aday === null) {
     // Turkish lower case, then the decomposition takes every other accented letter to its base
-    // letter and a combining mark, which the loop drops.
-    metin = metin
+    // letter and a combining mark, which the walk drops.
+    const metin = ad
       .replace(BUYUK_I, (h) => BUYUK_I_KUCUGU[h])
       .toLowerCase()
       .normalize('NFD');
+    aday = adiKur(metin, true) as string;
   }
-  // Words split at white space, each reduced to a-z and 0-9, joined by dots, 32 at most.
-  let sonuc = '';
-  let kelimeVar = false;
-  for (let i = 0; i < metin.length && sonuc.length < KULLANICI_ADI_EN_FAZLA; i++) {
-    const c = metin.charCodeAt(i);
-    const harf = c < 0x180 ? HARF[c] : 0;
-    if (harf !== 0) {
-      if (!kelimeVar && sonuc !== '') sonuc += '.';
-      kelimeVar = true;
-      sonuc += HARF_METNI[c];
-    } else if (boslukMu(c)) {
-      kelimeVar = false;
-    }
-  }
-  let son = Math.min(sonuc.length, KULLANICI_ADI_EN_FAZLA);
-  while (son > 0 && sonuc.charCodeAt(son - 1) === NOKTA) son--;
-  const aday = sonuc.slice(0, son);
-  return aday.length >= KULLANICI_ADI_EN_AZ ? aday : yedek;
+  return aday === '' ? yedek : aday;
 }
 
 /** The candidate when it is free, otherwise the first free numbered form (ali → ali2, ali3, …). */
