@@ -10,6 +10,7 @@ import {
   ekstreSemasi,
   gunAraligi,
   gunGecerliMi,
+  gunNumarasi,
   kurusFormatla,
   kurusTopla,
   musteriGuncelleSemasi,
@@ -235,6 +236,70 @@ export function ileriGunDegil(istek: Istek<unknown>, acilis: { tarih: string | n
 /** A movement as the statement takes it: the fields of a statement row but the balance, plus its day. */
 export type EkstreHareketi = Omit<EkstreSatiri, 'bakiyeKurus'> & { gun: string };
 
+// Bound once: a call through the module's export costs more than the day's reading itself.
+const gununNumarasi = gunNumarasi;
+
+function anVeIdSirasi(a: EkstreHareketi, b: EkstreHareketi): number {
+  return a.tarih !== b.tarih ? (a.tarih < b.tarih ? -1 : 1) : a.id - b.id;
+}
+
+function ekstreSirasi(a: EkstreHareketi, b: EkstreHareketi): number {
+  return a.gun !== b.gun ? (a.gun < b.gun ? -1 : 1) : anVeIdSirasi(a, b);
+}
+
+// Up to this many rows of a day are put in order one by one; more go to the general sort.
+const KUCUK_GUN = 16;
+
+// A day's rows, from `bas` up to `son`, put in order by instant and id, stably.
+function gunIciSirala(satirlar: EkstreHareketi[], bas: number, son: number): void {
+  if (son - bas > KUCUK_GUN) {
+    const gun = satirlar.slice(bas, son).sort(anVeIdSirasi);
+    for (let i = 0; i < gun.length; i++) satirlar[bas + i] = gun[i];
+    return;
+  }
+  for (let i = bas + 1; i < son; i++) {
+    const h = satirlar[i];
+    let j = i - 1;
+    while (j >= bas && anVeIdSirasi(satirlar[j], h) > 0) {
+      satirlar[j + 1] = satirlar[j];
+      j--;
+    }
+    satirlar[j + 1] = h;
+  }
+}
+
+// The period's rows in day, instant and id order: counted into their days, then ordered within
+// each day. A day text that does not read, or days spread far wider than the rows, take the
+// general sort.
+function donemSirasi(donem: EkstreHareketi[]): EkstreHareketi[] {
+  const n = donem.length;
+  const gunNo = new Int32Array(n);
+  let enAz = Infinity;
+  let enCok = -Infinity;
+  for (let i = 0; i < n; i++) {
+    const no = gununNumarasi(donem[i].gun);
+    if (no !== no) return donem.sort(ekstreSirasi);
+    gunNo[i] = no;
+    if (no < enAz) enAz = no;
+    if (no > enCok) enCok = no;
+  }
+  const aralik = enCok - enAz + 1;
+  if (n < 2 || aralik > 4 * n + 1024) return donem.sort(ekstreSirasi);
+  const sayac = new Int32Array(aralik + 1);
+  for (let i = 0; i < n; i++) sayac[gunNo[i] - enAz + 1]++;
+  for (let g = 1; g <= aralik; g++) sayac[g] += sayac[g - 1];
+  const sirali: EkstreHareketi[] = new Array<EkstreHareketi>(n);
+  for (let i = 0; i < n; i++) sirali[sayac[gunNo[i] - enAz]++] = donem[i];
+  // Each day's counter now stands at its end.
+  let bas = 0;
+  for (let g = 0; g < aralik; g++) {
+    const son = sayac[g];
+    if (son - bas > 1) gunIciSirala(sirali, bas, son);
+    bas = son;
+  }
+  return sirali;
+}
+
 /**
  * The statement of a period: the balance carried in from before `baslangic`, the rows of the
  * period ordered by day, instant and id with the running balance, and the closing balance. Rows
@@ -245,27 +310,26 @@ export function ekstreOlustur(
   baslangic: string,
   bitis: string,
 ): Ekstre {
-  const onceki: number[] = [];
-  const donem: EkstreHareketi[] = [];
-  for (const h of hareketler) {
-    if (h.gun < baslangic) onceki.push(h.tutarKurus);
-    else if (h.gun <= bitis) donem.push(h);
+  // The carried balance in plain numbers while every amount and sum stays a safe integer (such a
+  // sum is exact); otherwise the exact sum, which refuses what it must.
+  let devirKurus = 0;
+  let devirGuvenli = true;
+  const donemHareketleri: EkstreHareketi[] = [];
+  for (let i = 0; i < hareketler.length; i++) {
+    const h = hareketler[i];
+    if (h.gun < baslangic) {
+      if (devirGuvenli) {
+        devirKurus += h.tutarKurus;
+        devirGuvenli = Number.isSafeInteger(h.tutarKurus) && Number.isSafeInteger(devirKurus);
+      }
+    } else if (h.gun <= bitis) donemHareketleri.push(h);
   }
-  donem.sort((a, b) =>
-    a.gun !== b.gun
-      ? a.gun < b.gun
-        ? -1
-        : 1
-      : a.tarih !== b.tarih
-        ? a.tarih < b.tarih
-          ? -1
-          : 1
-        : a.id - b.id,
-  );
-  const devirKurus = kurusTopla(onceki);
+  const donem = donemSirasi(donemHareketleri);
+  if (!devirGuvenli)
+    devirKurus = kurusTopla(hareketler.filter((h) => h.gun < baslangic).map((h) => h.tutarKurus));
   // Whole kuruş in the safe range add up exactly; a sum that leaves it is refused.
   let bakiye = devirKurus;
-  const satirlar: EkstreSatiri[] = new Array(donem.length);
+  const satirlar: EkstreSatiri[] = new Array<EkstreSatiri>(donem.length);
   for (let i = 0; i < donem.length; i++) {
     const h = donem[i];
     if (!Number.isSafeInteger(h.tutarKurus))
