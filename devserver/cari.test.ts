@@ -55,6 +55,78 @@ describe('ekstreOlustur', () => {
     expect(hareketler).toEqual(kopya);
   });
 
+  test('agrees with one sort by day, instant and id: ties within a day, crowded days, unreadable days', () => {
+    const sirala = (liste: EkstreHareketi[]) =>
+      [...liste].sort((a, b) =>
+        a.gun !== b.gun
+          ? a.gun < b.gun
+            ? -1
+            : 1
+          : a.tarih !== b.tarih
+            ? a.tarih < b.tarih
+              ? -1
+              : 1
+            : a.id - b.id,
+      );
+    const kalabalik = Array.from({ length: 40 }, (_, i) =>
+      h(100 - i, '2026-03-05', `0${i % 3}:00`, i % 2 === 0 ? 100 : -50),
+    );
+    const durumlar: [string, EkstreHareketi[], string, string][] = [
+      [
+        'ties of instant and id keep their order',
+        [h(2, '2026-03-02', '10:00', 1), h(2, '2026-03-02', '10:00', 2), h(1, '2026-03-02', '10:00', 3)],
+        '2026-03-01',
+        '2026-03-31',
+      ],
+      [
+        'more rows in a day than are ordered one by one',
+        [...kalabalik, ...hareketler],
+        '2026-03-01',
+        '2026-03-31',
+      ],
+      [
+        'a day text that does not read',
+        [...hareketler, h(9, '2026-02-30', '09:00', 5), h(8, '2026-03-0x', '09:00', 7)],
+        '2026-02-01',
+        '2026-03-31',
+      ],
+      [
+        'days far wider than the rows',
+        [h(1, '2026-03-01', '09:00', 1), h(2, '0100-01-01', '09:00', 2), h(3, '9999-12-31', '09:00', 3)],
+        '0001-01-01',
+        '9999-12-31',
+      ],
+    ];
+    for (const [ad, liste, baslangic, bitis] of durumlar) {
+      const ekstre = ekstreOlustur(liste, baslangic, bitis);
+      const beklenen = sirala(liste.filter((x) => x.gun >= baslangic && x.gun <= bitis));
+      expect([ad, ekstre.satirlar.map((s) => [s.id, s.tutarKurus])]).toEqual([
+        ad,
+        beklenen.map((x) => [x.id, x.tutarKurus]),
+      ]);
+    }
+  });
+
+  test.each([
+    [
+      'a carried sum that leaves the safe range and comes back',
+      [Number.MAX_SAFE_INTEGER, 1, -2],
+      Number.MAX_SAFE_INTEGER - 1,
+    ],
+    ['the largest safe carried sum', [Number.MAX_SAFE_INTEGER - 1, 1], Number.MAX_SAFE_INTEGER],
+  ])('%s is carried exactly', (_ad, tutarlar, devir) => {
+    const liste = tutarlar.map((t, i) => h(i + 1, '2026-01-01', '09:00', t));
+    expect(ekstreOlustur(liste, '2026-02-01', '2026-02-28').devirKurus).toBe(devir);
+  });
+
+  test.each([
+    ['a carried sum beyond the safe range', [Number.MAX_SAFE_INTEGER, 1], /toplam/],
+    ['a carried amount that is not whole', [1.5], /tutar/],
+  ])('%s is refused', (_ad, tutarlar, hata) => {
+    const liste = tutarlar.map((t, i) => h(i + 1, '2026-01-01', '09:00', t));
+    expect(() => ekstreOlustur(liste, '2026-02-01', '2026-02-28')).toThrow(hata);
+  });
+
   test.each([
     ['a period with no rows', '2026-02-01', '2026-02-28', 10000, [], 10000],
     ['a one-day period', '2026-03-10', '2026-03-10', 13000, [5], 10000],
@@ -354,7 +426,12 @@ describe('rights and scope', () => {
   test('an assistant sees suppliers without balances; the owner with them', async () => {
     const yardimci = (await cagir('GET', '/api/tedarikciler', { kim: 'yardimci' })).govde.tedarikciler;
     const sahip = (await cagir('GET', '/api/tedarikciler')).govde.tedarikciler;
-    expect(yardimci.map((t: { bakiyeKurus: number | null }) => t.bakiyeKurus)).toEqual([null, null, null, null]);
+    expect(yardimci.map((t: { bakiyeKurus: number | null }) => t.bakiyeKurus)).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(sahip.map((t: { unvan: string; bakiyeKurus: number }) => [t.unvan, t.bakiyeKurus])).toEqual([
       ['Anadolu Temizlik', -20000],
       ['Ege Gıda Ltd.', 310000],
