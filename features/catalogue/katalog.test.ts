@@ -190,29 +190,28 @@ describe('opening', () => {
     "CREATE TABLE urun (id INTEGER PRIMARY KEY NOT NULL, ad TEXT NOT NULL, kategoriId INTEGER NOT NULL, birim TEXT NOT NULL, kdvOrani INTEGER NOT NULL, aktif INTEGER NOT NULL); INSERT INTO urun VALUES (1, 'Eski', 1, 'ADET', 20, 1);";
 
   test.each([
-    ['version "4": the four tables are dropped and made anew', "('semaSurumu', '4')", ESKI_URUN, [], {}],
-    ['version "5": the four tables are dropped and made anew', "('semaSurumu', '5')", ESKI_URUN, [], {}],
+    ['version "4": the four tables are dropped and made anew', ['semaSurumu', '4'], ESKI_URUN, [], {}],
+    ['version "5": the four tables are dropped and made anew', ['semaSurumu', '5'], ESKI_URUN, [], {}],
     [
       'no version row: the tables and their rows stay',
-      "('hesapKodu', 'DEMO01')",
+      ['hesapKodu', 'DEMO01'],
       GUNCEL_URUN,
       [{ id: 1 }],
       { hesapKodu: 'DEMO01' },
     ],
     [
       'no version row but tables without the search columns: made anew',
-      "('hesapKodu', 'DEMO01')",
+      ['hesapKodu', 'DEMO01'],
       ESKI_URUN,
       [],
       {},
     ],
-    ['version "6": the rows stay', "('semaSurumu', '6')", GUNCEL_URUN, [{ id: 1 }], { semaSurumu: '6' }],
+    ['version "6": the rows stay', ['semaSurumu', '6'], GUNCEL_URUN, [{ id: 1 }], { semaSurumu: '6' }],
   ])('%s', async (_ad, metaSatiri, urunTablosu, kalanUrunler, kalanMeta) => {
-    ham((db) =>
-      db.exec(`CREATE TABLE meta (anahtar TEXT PRIMARY KEY NOT NULL, deger TEXT);
-        ${urunTablosu}
-        INSERT INTO meta VALUES ${metaSatiri};`),
-    );
+    ham((db) => {
+      db.exec(`CREATE TABLE meta (anahtar TEXT PRIMARY KEY NOT NULL, deger TEXT); ${urunTablosu}`);
+      db.prepare('INSERT INTO meta VALUES (?, ?)').run(...metaSatiri);
+    });
     await vt();
     expect(ham((db) => db.prepare('SELECT id FROM urun').all())).toEqual(kalanUrunler);
     expect(meta()).toEqual(kalanMeta);
