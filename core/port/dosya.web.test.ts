@@ -1,10 +1,12 @@
 // The web build's file reader over real blob addresses, as the browser's picker gives them.
 import { Blob } from 'node:buffer';
 
+import { base64Kodla } from '@/shared';
+
 import { dosyaGovdesi } from '../uclar/dosyaGovdesi';
 // Two modules under Node: the device port the body builder reads through, and the web reader put behind it.
 import { dosyaAdaptoruKur } from './dosya';
-import { base64Kodla, webDosyaAdaptoru } from './dosya.web';
+import { webDosyaAdaptoru } from './dosya.web';
 
 const adres = (bayt: Uint8Array) => URL.createObjectURL(new Blob([bayt]) as unknown as globalThis.Blob);
 
