@@ -82,7 +82,7 @@ export function sahteDepo(
 
 let adaptor: DepoAdaptoru = asyncStorageAdaptoru;
 
-export const depo: DepoAdaptoru = {
+export const kaliciDepo: DepoAdaptoru = {
   oku: (anahtar) => adaptor.oku(anahtar),
   yaz: (anahtar, metin) => adaptor.yaz(anahtar, metin),
   sil: (anahtar) => adaptor.sil(anahtar),

@@ -1,7 +1,7 @@
 // The three diagnostic log rings, mirrored into the key-value store, and the wrapper around the
 // global handler of uncaught errors. Nothing here ever throws towards its caller.
 
-import { depo } from '@/core/port/depo';
+import { kaliciDepo } from '@/core/port/depo';
 import { genelHata, type HataIsleyicisi } from '@/core/port/genelHata';
 import { saat, type Zamanlayici } from '@/core/port/saat';
 import { uygulamaDurumu } from '@/core/port/uygulamaDurumu';
@@ -69,7 +69,7 @@ function halkaKur(anahtar: string, boyut: number): GunlukHalkasi {
     if (!kirli || !yuklendi) return;
     kirli = false;
     const liste = kayitlar;
-    sessizce(() => depo.yaz(anahtar, JSON.stringify(liste)));
+    sessizce(() => kaliciDepo.yaz(anahtar, JSON.stringify(liste)));
   }
 
   function yaz(tur: GunlukTuru, kaynak: string, deger: unknown, sinir: number = MESAJ_EN_FAZLA): void {
@@ -92,7 +92,7 @@ function halkaKur(anahtar: string, boyut: number): GunlukHalkasi {
   function yukle(): Promise<void> {
     yukleme ??= (async () => {
       try {
-        const metin = await depo.oku(anahtar);
+        const metin = await kaliciDepo.oku(anahtar);
         // Entries of this run stay in front of the stored ones.
         if (metin != null && !temizlendi) {
           kayitlar = gunlukBirlestir(kayitlar, gunlukCoz(metin, boyut), boyut);
@@ -112,7 +112,7 @@ function halkaKur(anahtar: string, boyut: number): GunlukHalkasi {
     temizlendi = true;
     kirli = false;
     bekleyeniBirak();
-    sessizce(() => depo.sil(anahtar));
+    sessizce(() => kaliciDepo.sil(anahtar));
   }
 
   return { yaz, kayitlar: () => kayitlar, yukle, kaydet, temizle };

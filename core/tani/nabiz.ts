@@ -2,7 +2,7 @@
 // the long device steps under way in the store so that the next run can name a step that never
 // ended.
 
-import { depo } from '@/core/port/depo';
+import { kaliciDepo } from '@/core/port/depo';
 import { saat, type Zamanlayici } from '@/core/port/saat';
 import { uygulamaDurumu } from '@/core/port/uygulamaDurumu';
 
@@ -42,8 +42,8 @@ function adimlarMetni(): string {
 function sirayaKoy(metin: string): Promise<void> {
   zincir = zincir.then(async () => {
     try {
-      if (acikAdimlar.size > 0) await depo.yaz(KARA_KUTU_ANAHTARI, metin);
-      else await depo.sil(KARA_KUTU_ANAHTARI);
+      if (acikAdimlar.size > 0) await kaliciDepo.yaz(KARA_KUTU_ANAHTARI, metin);
+      else await kaliciDepo.sil(KARA_KUTU_ANAHTARI);
     } catch {
       // a failed write only loses the report of a step that hangs
     }
@@ -73,7 +73,7 @@ export function karaKutuTemizle(ad: string): void {
 function oncekiAdimlariBildir(): void {
   void (async () => {
     try {
-      const metin = await depo.oku(KARA_KUTU_ANAHTARI);
+      const metin = await kaliciDepo.oku(KARA_KUTU_ANAHTARI);
       const rapor = karaKutuMetni(karaKutuCoz(metin));
       if (rapor !== null) gunlugeYaz('UYARI', 'js-kilit', rapor);
       if (metin != null && acikAdimlar.size === 0) void sirayaKoy(adimlarMetni());

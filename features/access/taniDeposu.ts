@@ -4,7 +4,7 @@
 
 import { ISTEMCI_SURUMU } from '@/core/api';
 import { cihaz } from '@/core/port/cihaz';
-import { depo } from '@/core/port/depo';
+import { kaliciDepo } from '@/core/port/depo';
 
 import { taniGeriYukle, taniKayitlari, taniOlay, type TaniAkisi } from './taniKayitlari';
 import { TANI_PLATFORMU, TELEFON_DOGRULAMA_KUTUPHANELERI } from './taniPlatformu';
@@ -18,7 +18,7 @@ let siradaki: Promise<void> = Promise.resolve();
 /** Reads the stored copy and merges it into the ring; it never fails. */
 export async function taniYukle(): Promise<void> {
   try {
-    const metin = await depo.oku(TANI_ANAHTARI);
+    const metin = await kaliciDepo.oku(TANI_ANAHTARI);
     if (metin != null) taniGeriYukle(JSON.parse(metin));
   } catch {
     // an unreadable copy is replaced by the next save
@@ -31,7 +31,7 @@ export function taniSakla(): void {
   const yukleme = ilkYukleme;
   siradaki = siradaki
     .then(() => yukleme)
-    .then(() => depo.yaz(TANI_ANAHTARI, JSON.stringify(taniKayitlari())))
+    .then(() => kaliciDepo.yaz(TANI_ANAHTARI, JSON.stringify(taniKayitlari())))
     .catch(() => {});
 }
 
@@ -59,7 +59,7 @@ function sonucMesaji(sonuc: unknown): string {
 
 export function taniDepoTemizle(): void {
   try {
-    depo.sil(TANI_ANAHTARI).catch(() => {});
+    kaliciDepo.sil(TANI_ANAHTARI).catch(() => {});
   } catch {
     // ignored
   }

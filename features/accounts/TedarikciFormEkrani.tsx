@@ -28,7 +28,7 @@ import {
   tedarikciFormDisarida,
   tedarikciFormGovdesi,
   tedarikciFormHatasi,
-  vergiNoHatasi,
+  tedarikciVergiNoHatasi,
   vergiNoYazimi,
   type TedarikciFormu,
 } from './tedarikciKurallari';
@@ -58,7 +58,7 @@ export function TedarikciFormEkrani() {
   // stored contact, phone, tax number and note with blanks and reactivate a passive supplier.
   const form = useFormDurumu((d: TedarikciFormu) => tedarikciFormGovdesi(d, kip), bosTedarikciFormu(), {
     neden: tedarikciFormHatasi,
-    alanHatalari: (d) => ({ vergiNo: vergiNoHatasi(d.vergiNo) }),
+    alanHatalari: (d) => ({ vergiNo: tedarikciVergiNoHatasi(d.vergiNo) }),
     disarida: () => tedarikciFormDisarida(kip),
     bekle: duzenleme,
   });

@@ -31,7 +31,7 @@ export function vergiNoYazimi(metin: string): string {
 }
 
 /** The field error of a tax number, or null. */
-export function vergiNoHatasi(vergiNo: string): string | null {
+export function tedarikciVergiNoHatasi(vergiNo: string): string | null {
   return vergiNo === '' || vergiNo.length === 10 || vergiNo.length === 11 ? null : VERGI_NO_HATASI;
 }
 
@@ -41,7 +41,7 @@ export function tedarikciFormHatasi(
 ): string | null {
   if (form.unvan.trim() === '') return 'Unvan gerekli.';
   if (form.telefon !== '' && !telefonTamMi(form.telefon)) return 'Telefon eksik ya da geçersiz.';
-  return vergiNoHatasi(form.vergiNo);
+  return tedarikciVergiNoHatasi(form.vergiNo);
 }
 
 const bosIseNull = (metin: string) => (metin.trim() === '' ? null : metin.trim());

@@ -32,7 +32,7 @@ import {
   belgeBasligi,
   belgeTutari,
   iadeBelgesiMi,
-  iadeEdilebilir,
+  satisIadeEdilebilir,
   iadeEdilenSatirSayisi,
   iadeNedeniSatiri,
   iptalEdilebilir,
@@ -115,7 +115,7 @@ function Belge({ detay }: { detay: SatisDetay }) {
   const baslik = belgeBasligi(satis);
   const simdi = saat.simdi();
   const iptalOlur = iptalEdilebilir(detay);
-  const iadeOlur = iadeEdilebilir(detay);
+  const iadeOlur = satisIadeEdilebilir(detay);
   const temizNeden = neden.trim();
 
   const gonder = async (jeton: string | null) => {

@@ -4,7 +4,7 @@ import {
   basSatiri,
   belgeBasligi,
   bugunMu,
-  iadeEdilebilir,
+  satisIadeEdilebilir,
   iadeEdilenSatirSayisi,
   iadeNedeniSatiri,
   iptalEdilebilir,
@@ -54,7 +54,7 @@ describe('may cancel, may return', () => {
     ['a cancelled sale', detayKaydi({}, { durum: 'IPTAL' }), false, false],
     ['a return document', detayKaydi({}, { tip: 'IADE' }), true, false],
   ])('%s', (_ad, d, iptal, iade) => {
-    expect([iptalEdilebilir(d), iadeEdilebilir(d)]).toEqual([iptal, iade]);
+    expect([iptalEdilebilir(d), satisIadeEdilebilir(d)]).toEqual([iptal, iade]);
   });
 
   test('returned lines count those above 0; an unreadable quantity counts as 0', () => {

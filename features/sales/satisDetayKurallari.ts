@@ -38,7 +38,7 @@ export const iadeEdilenSatirSayisi = (kalemler: readonly SatisKalem[]) =>
   kalemler.filter((k) => binde(k.iadeEdilenMiktar) > 0).length;
 
 /** A sale that stands and still has something on a line that was not returned. */
-export const iadeEdilebilir = (d: SatisDetay) =>
+export const satisIadeEdilebilir = (d: SatisDetay) =>
   !iadeBelgesiMi(d.satis) &&
   !iptalMi(d.satis) &&
   d.kalemler.some((k) => binde(k.miktar) > binde(k.iadeEdilenMiktar));

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
-import { depo, type DepoAdaptoru } from '@/core/port/depo';
+import { kaliciDepo, type DepoAdaptoru } from '@/core/port/depo';
 import { gunlugeYaz } from '@/core/tani/gunluk';
 import { BOS_SEPET, type Sepet } from '@/features/sales/sepet';
 import { uuidV4 } from '@/shared';
@@ -174,7 +174,7 @@ export function sepetDeposuOlustur(adaptor: DepoAdaptoru): SepetDeposuKurulumu {
   return { deposu, hazir: baslat };
 }
 
-const varsayilan = sepetDeposuOlustur(depo);
+const varsayilan = sepetDeposuOlustur(kaliciDepo);
 
 export const useSepetDeposu = varsayilan.deposu;
 
