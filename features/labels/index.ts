@@ -1,3 +1,3 @@
 // What other rooms may use of the labels room; its own files import each other directly.
 
-export {};
+export { useEtiketAyari } from './etiketAyari';
