@@ -8,6 +8,7 @@ import { kodluHata, sahteSpp, type SahteSpp } from './sahteSpp';
 import { sppAdaptoruKur } from './sppPortu';
 import { TsplSppYazici, hataOzeti, sppHataMesaji } from './sppYazici';
 import { YaziciHatasi, yaziciAdi, type YaziciDurumu } from './yazici';
+import { yaziciylaBas } from './yaziciIslemi';
 import {
   IPTAL_MESAJI,
   IptalHatasi,
@@ -539,5 +540,51 @@ describe('send', () => {
     expect(y.durum()).toBe('BAGLI');
     expect(port.acikSoketler.has(ADRES)).toBe(true);
     expect(kayitlar()).toEqual([]);
+  });
+});
+
+describe('through the runner', () => {
+  /** Moves the clock in small steps until the call settles, so that later timers stay unfired. */
+  async function bitene<T>(is: Promise<T>): Promise<T> {
+    let bitti = false;
+    is.then(
+      () => (bitti = true),
+      () => (bitti = true),
+    );
+    while (!bitti) await jest.advanceTimersByTimeAsync(5);
+    return is;
+  }
+
+  it('a first chunk answered no disconnects, and the runner reconnects and sends the job once more', async () => {
+    port.yazmaArizalari = [{ sira: 1, tur: 'hayir' }];
+    const program = tsplUret({ boyut: '40x30', urunAdi: 'Çay bardağı', barkod: '2000000000015', adet: 2 });
+    const durumlar: YaziciDurumu[] = [];
+    y.durumDinle((d) => durumlar.push(d));
+    await bitene(yaziciylaBas(y, YAZICI, program));
+    expect(port.yazilan(ADRES)).toEqual(program);
+    expect(tsplYazdir(port.yazilan(ADRES))).toMatchObject({ adet: 2 });
+    expect(cagrilar('baglan')).toHaveLength(2);
+    expect(y.durum()).toBe('BAGLI');
+    expect(durumlar).toEqual([
+      'BAGLI_DEGIL',
+      'BAGLANIYOR',
+      'BAGLI',
+      'BAGLI_DEGIL',
+      'BAGLI_DEGIL',
+      'BAGLI_DEGIL',
+      'BAGLANIYOR',
+      'BAGLI',
+    ]);
+    expect(
+      gunlukKayitlari()
+        .map((k) => `${k.kaynak} ${k.tur} ${k.mesaj}`)
+        .reverse(),
+    ).toEqual([
+      'yazici BILGI bağlandı 0 ms (baskı)',
+      `yazici-spp UYARI yazma (0/${program.length} bayt): Yazıcıya gönderilemedi.`,
+      'yazici UYARI bağlantı kopmuş, yeniden bağlanılıyor: Yazıcıya gönderilemedi.',
+      'yazici BILGI bağlandı 0 ms (yeniden)',
+      `yazici BILGI yazdırıldı 30 ms (${program.length} bayt)`,
+    ]);
   });
 });
