@@ -71,12 +71,13 @@ export const sppPortu = {
 };
 
 /**
- * Puts another loader behind `sppPortu` and forgets the loaded port, so that the next `yukle`
- * loads anew; gives the loader it replaces (null for the real one).
+ * Puts another port behind `sppPortu`, or a loader of one (which sees every load), and forgets the
+ * loaded port, so that the next `yukle` loads anew; gives the loader it replaces (null for the
+ * real one).
  */
-export function sppAdaptoruKur(yeni: SppYukleyici | null): SppYukleyici | null {
+export function sppAdaptoruKur(yeni: SppAdaptoru | SppYukleyici | null): SppYukleyici | null {
   const eski = yukleyici;
-  yukleyici = yeni;
+  yukleyici = yeni === null || typeof yeni === 'function' ? yeni : () => yeni;
   yuklenen = null;
   return eski;
 }
