@@ -144,14 +144,14 @@ export const useEtiketKuyrugu = create<EtiketKuyrugu>()((set, get) => {
     bas: async (ayar) => {
       const d = get();
       if (d.durum === 'BASIYOR' || d.kalemler.length === 0) return;
-      set({
-        // A stopped run keeps its plan and counters, so it resumes at the first unsent job.
-        ...(d.durum === 'DURDU' ? {} : { isler: isleriPlanla(d.kalemler), siradaki: 0, basilanEtiket: 0 }),
-        durum: 'BASIYOR',
-        hata: null,
-        durdurIstegi: false,
-      });
       try {
+        set({
+          // A stopped run keeps its plan and counters, so it resumes at the first unsent job.
+          ...(d.durum === 'DURDU' ? {} : { isler: isleriPlanla(d.kalemler), siradaki: 0, basilanEtiket: 0 }),
+          durum: 'BASIYOR',
+          hata: null,
+          durdurIstegi: false,
+        });
         await calistir(ayar);
       } catch (hata) {
         // Only a listener of the store throws here, after the state it was told of is set; the
