@@ -111,9 +111,10 @@ olcumEkle({
 });
 
 // A run of 100 jobs of 10 labels through the print queue, the printer runner and the fake driver,
-// which takes every write at once and reads each program back, against building the same 100
-// programs and handing each to the same driver directly: what the store, the runner's frame and
-// its log lines cost beside the programs themselves.
+// which takes every write at once, against building the same 100 programs and handing each to the
+// same driver directly: what the store, the runner's frame and its log lines cost beside the
+// programs themselves. The drivers keep the bytes only: reading each program back (about 170 µs)
+// would bury the queue's cost in both sides alike.
 const YAZICI = { id: 'AA:BB:CC:DD:EE:FF', ad: 'XP-365B' };
 const KUYRUK_KALEMLERI: EtiketKalemi[] = Array.from({ length: 100 }, (_, i) => ({
   varyantId: i + 1,
@@ -123,8 +124,8 @@ const KUYRUK_KALEMLERI: EtiketKalemi[] = Array.from({ length: 100 }, (_, i) => (
   adet: 10,
 }));
 const KUYRUK_AYARI = { boyut: '40x30', metinModu: 'YAZICI', ustYazi: 'Demo Market' } as const;
-const kuyrukYazicisi = sahteYazici();
-const dogrudanYazici = sahteYazici();
+const kuyrukYazicisi = sahteYazici({ okuma: false });
+const dogrudanYazici = sahteYazici({ okuma: false });
 
 olcumEkle({
   olculen: {
@@ -156,7 +157,7 @@ olcumEkle({
         });
         await dogrudanYazici.yazdir(program);
       }
-      yut(dogrudanYazici.baskilar.length);
+      yut(dogrudanYazici.programlar.length);
       dogrudanYazici.programlar.length = 0;
       dogrudanYazici.baskilar.length = 0;
       dogrudanYazici.cagrilar.length = 0;

@@ -28,6 +28,8 @@ export interface SahteYaziciAyari {
   kesmeMs?: number;
   /** What `tara` finds. */
   cihazlar?: readonly YaziciCihazi[];
+  /** Whether the fake TSPL printer reads every program back (the default); the bench keeps only the bytes. */
+  okuma?: boolean;
 }
 
 export interface SahteYaziciCagrisi {
@@ -91,7 +93,7 @@ function birlestir(parcalar: readonly Uint8Array[], uzunluk: number): Uint8Array
 }
 
 export function sahteYazici(ayar: SahteYaziciAyari = {}): SahteYazici {
-  const { parcaBoyutu, baglanmaMs = 0, parcaMs = 0, kesmeMs = 0, cihazlar = [] } = ayar;
+  const { parcaBoyutu, baglanmaMs = 0, parcaMs = 0, kesmeMs = 0, cihazlar = [], okuma = true } = ayar;
   let simdiki: YaziciDurumu = 'BAGLI_DEGIL';
   let bagli: YaziciCihazi | null = null;
   const dinleyiciler = new Set<(durum: YaziciDurumu) => void>();
@@ -190,7 +192,7 @@ export function sahteYazici(ayar: SahteYaziciAyari = {}): SahteYazici {
       const program = birlestir(alinanlar, gonderilen);
       sahte.programlar.push(program);
       // A program the printer would not take fails the test loudly, with the offending line.
-      sahte.baskilar.push(tsplYazdir(program));
+      if (okuma) sahte.baskilar.push(tsplYazdir(program));
     },
     baglanmaHatasi(hata, kez = 1) {
       for (let i = 0; i < kez; i++) baglanmalar.push({ tur: 'hata', hata });

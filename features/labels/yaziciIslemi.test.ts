@@ -193,6 +193,23 @@ describe('the measured connect', () => {
     expect(cagrilar(y)).toEqual(['baglan@0', 'baglan@50']);
   });
 
+  test('a cancel kept from an operation that has ended does not cancel the next one', async () => {
+    const y = await bagliYazici();
+    let eskiIptal: (() => void) | null = null;
+    const ilk = r.yaziciylaBas(y, YAZICI, PROGRAM);
+    eskiIptal = islem().iptal;
+    await ilk;
+    y.yazmaAsili();
+    const ikinci = hatasi(r.yaziciylaBas(y, YAZICI, PROGRAM));
+    await ilerlet(10);
+    eskiIptal!();
+    await ilerlet(10);
+    expect(islem().islem).toBe('YAZDIRILIYOR');
+    // Its own cancel still works.
+    islem().iptal!();
+    expect(await ikinci).toEqual(yaziciHatasi('Yazıcı işlemi iptal edildi.', 'IPTAL'));
+  });
+
   test('a general failure that comes after a cancel is not retried', async () => {
     const y = sahteYazici();
     const baglan = y.baglan;

@@ -36,6 +36,10 @@ const YENIDEN_BAGLAN_ACIKLAMASI =
 type BaglanmaNedeni = 'elle' | 'baskı' | 'sıfırlama' | 'yeniden';
 
 let bostaZamanlayici: Zamanlayici | null = null;
+// The cancel signal the next operation runs under. One that never fired is as fresh as a new one
+// (the drivers remove their listeners when each call ends), so it is kept until a cancel fires it:
+// making one costs several microseconds a job, as much as the rest of the frame.
+let bosDenetci: AbortController | null = null;
 // The idle close's disconnect while it runs: the next operation waits for it, so that a connect
 // never races a disconnect of the same driver.
 let bostaKesme: Promise<void> | null = null;
@@ -99,8 +103,15 @@ async function islemCalistir(
 ): Promise<void> {
   if (useYaziciIslemi.getState().islem !== null) throw new YaziciHatasi(MESGUL_MESAJI);
   bostaZamanlayiciyiDurdur();
-  const denetci = new AbortController();
-  useYaziciIslemi.setState({ islem: 'BAGLANIYOR', iptal: () => denetci.abort() });
+  const denetci = (bosDenetci ??= new AbortController());
+  let suruyor = true;
+  // A cancel pressed late, after this operation ended, must not reach the next one.
+  const iptal = () => {
+    if (!suruyor) return;
+    bosDenetci = null;
+    denetci.abort();
+  };
+  useYaziciIslemi.setState({ islem: 'BAGLANIYOR', iptal });
   try {
     if (bostaKesme !== null) await bostaKesme;
     await govde(denetci.signal);
@@ -108,6 +119,7 @@ async function islemCalistir(
     hataDiyalogu(hata, yazici, cihaz);
     throw hata;
   } finally {
+    suruyor = false;
     useYaziciIslemi.setState({ islem: null, iptal: null });
     bostaZamanlayiciKur(yazici);
   }
