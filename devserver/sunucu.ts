@@ -337,10 +337,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   });
   app.post(
     '/__dev/yazici/baglan',
-    yaziciIstegi(async (c) => {
-      await yazici.baglan(await govdeOku(c));
-      return c.body(null, 204);
-    }),
+    yaziciIstegi(async (c) => c.json(await yazici.baglan(await govdeOku(c)))),
   );
   app.use(
     '/__dev/yazici/yaz',

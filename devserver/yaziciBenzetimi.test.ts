@@ -72,7 +72,7 @@ describe('the stream', () => {
   ])('the chunks of a link join into whole programs, cut after each PRINT line (%s)', async (_, boyut) => {
     const ilk = etiket(3);
     const ikinci = etiket(2, '30x20');
-    expect((await baglan()).status).toBe(204);
+    expect((await baglan()).status).toBe(200);
     const durumlar = await parcaParcaYaz(birlestir(ilk, ikinci), boyut);
     expect(durumlar.every((d) => d === 204)).toBe(true);
     expect(sunucu.yazici.programlar.map((p) => p.bayt)).toEqual([ilk, ikinci]);
@@ -192,7 +192,8 @@ describe('faults', () => {
     expect(yanit.status).toBe(409);
     expect(await hataKodu(yanit)).toBe('YAZICI_BAGLANAMADI');
     expect(sunucu.yazici.bagli).toBe(false);
-    expect((await baglan()).status).toBe(204);
+    const ikinci = await baglan();
+    expect([ikinci.status, await ikinci.json()]).toEqual([200, DENEME_YAZICISI]);
     expect(sunucu.yazici.bagli).toBe(true);
   });
 
@@ -203,7 +204,7 @@ describe('faults', () => {
     expect(bekleyenler.map((b) => b.ms)).toEqual([9000]);
     expect(sunucu.yazici.bagli).toBe(false);
     bekleyenler[0].birak();
-    expect((await yanit).status).toBe(204);
+    expect((await yanit).status).toBe(200);
     expect(sunucu.yazici.bagli).toBe(true);
   });
 
@@ -216,7 +217,7 @@ describe('faults', () => {
     bekleyenler[0].birak();
     expect(sunucu.yazici.bagli).toBe(false);
     // The hold was for one connect only.
-    expect((await baglan()).status).toBe(204);
+    expect((await baglan()).status).toBe(200);
   });
 
   test('a scan finds nothing', async () => {
@@ -269,7 +270,7 @@ describe('faults', () => {
     expect(await (await fetch(`${sunucu.url}/__dev/yazici`)).json()).toEqual({
       cihazlar: [DENEME_YAZICISI],
     });
-    expect((await baglan()).status).toBe(204);
+    expect((await baglan()).status).toBe(200);
     expect((await yaz(etiket(1))).status).toBe(204);
   });
 });

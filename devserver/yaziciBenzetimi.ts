@@ -193,8 +193,8 @@ export function yaziciBenzetimi({ bekle }: { bekle: (ms: number) => Promise<void
     cihazlar(): { cihazlar: { id: string; ad: string }[] } {
       return { cihazlar: taramaBos ? [] : [{ ...DENEME_YAZICISI }] };
     },
-    /** Opens a link; an earlier one ends, with the bytes of its unfinished program. */
-    async baglan(govde: unknown): Promise<void> {
+    /** Opens a link and gives its printer; an earlier link ends, with its unfinished program. */
+    async baglan(govde: unknown): Promise<{ id: string; ad: string }> {
       const { id } = govdesi(baglanmaSemasi, govde);
       if (id !== DENEME_YAZICISI.id) throw baglanamadi('Bu kimlikte bir yazıcı yok.');
       baglantiyiBitir();
@@ -212,6 +212,7 @@ export function yaziciBenzetimi({ bekle }: { bekle: (ms: number) => Promise<void
       }
       if (basarisiz) throw baglanamadi('Yazıcıya bağlanılamadı.');
       bagli = true;
+      return { ...DENEME_YAZICISI };
     },
     /** One chunk of the link's stream. */
     yaz(govde: unknown): void {
