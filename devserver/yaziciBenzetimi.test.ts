@@ -186,12 +186,17 @@ describe('faults', () => {
     expect(sunucu.yazici.programlar).toHaveLength(1);
   });
 
-  test('the next connect fails, and the one after it succeeds', async () => {
-    await gonder('', { baglantiHatasi: true });
-    const yanit = await baglan();
-    expect(yanit.status).toBe(409);
-    expect(await hataKodu(yanit)).toBe('YAZICI_BAGLANAMADI');
-    expect(sunucu.yazici.bagli).toBe(false);
+  test.each([
+    ['the next connect', true, 1],
+    ['the next two connects', 2, 2],
+  ])('a connect fault fails %s, and the one after succeeds', async (_, baglantiHatasi, kac) => {
+    await gonder('', { baglantiHatasi });
+    for (let i = 0; i < kac; i++) {
+      const yanit = await baglan();
+      expect(yanit.status).toBe(409);
+      expect(await hataKodu(yanit)).toBe('YAZICI_BAGLANAMADI');
+      expect(sunucu.yazici.bagli).toBe(false);
+    }
     const ikinci = await baglan();
     expect([ikinci.status, await ikinci.json()]).toEqual([200, DENEME_YAZICISI]);
     expect(sunucu.yazici.bagli).toBe(true);

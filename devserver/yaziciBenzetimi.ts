@@ -33,8 +33,8 @@ export const yaziciArizaSemasi = z.strictObject({
   reddetParca: z.number().int().min(1).nullable().optional(),
   /** The link drops at the k-th chunk after this call, once. */
   kopParca: z.number().int().min(1).nullable().optional(),
-  /** The next connect fails. */
-  baglantiHatasi: z.boolean().optional(),
+  /** The next connect fails; a number, that many of the next connects. */
+  baglantiHatasi: z.union([z.boolean(), z.number().int().min(0)]).optional(),
   /** The next connect is answered after this many ms; a disconnect meanwhile cancels it. */
   baglantiGecikmesiMs: z.number().int().min(0).max(ARIZA_EN_UZUN_GECIKME_MS).nullable().optional(),
   /** The scan finds nothing. */
@@ -126,7 +126,7 @@ export function yaziciBenzetimi({ bekle }: { bekle: (ms: number) => Promise<void
   let yazilan = 0;
   let reddetten: number | null = null;
   let kopacak: number | null = null;
-  let baglantiHatasi = false;
+  let basarisizBaglanti = 0;
   let baglantiGecikmesi: number | null = null;
   let taramaBos = false;
   let kapali = false;
@@ -184,7 +184,7 @@ export function yaziciBenzetimi({ bekle }: { bekle: (ms: number) => Promise<void
       const a = govdesi(yaziciArizaSemasi, ariza);
       if (a.reddetParca !== undefined) reddetten = a.reddetParca === null ? null : yazilan + a.reddetParca;
       if (a.kopParca !== undefined) kopacak = a.kopParca === null ? null : yazilan + a.kopParca;
-      if (a.baglantiHatasi !== undefined) baglantiHatasi = a.baglantiHatasi;
+      if (a.baglantiHatasi !== undefined) basarisizBaglanti = Number(a.baglantiHatasi);
       if (a.baglantiGecikmesiMs !== undefined) baglantiGecikmesi = a.baglantiGecikmesiMs;
       if (a.taramaBos !== undefined) taramaBos = a.taramaBos;
       if (a.kapali !== undefined) kapali = a.kapali;
@@ -199,9 +199,9 @@ export function yaziciBenzetimi({ bekle }: { bekle: (ms: number) => Promise<void
       if (id !== DENEME_YAZICISI.id) throw baglanamadi('Bu kimlikte bir yazıcı yok.');
       baglantiyiBitir();
       const gecikme = baglantiGecikmesi;
-      const basarisiz = baglantiHatasi;
+      const basarisiz = basarisizBaglanti > 0;
       baglantiGecikmesi = null;
-      baglantiHatasi = false;
+      if (basarisiz) basarisizBaglanti -= 1;
       if (gecikme !== null) {
         const iptal = new Promise<'iptal'>((coz) => {
           bekleyenBaglantiyiBitir = () => coz('iptal');
@@ -251,7 +251,7 @@ export function yaziciBenzetimi({ bekle }: { bekle: (ms: number) => Promise<void
       yazilan = 0;
       reddetten = null;
       kopacak = null;
-      baglantiHatasi = false;
+      basarisizBaglanti = 0;
       baglantiGecikmesi = null;
       taramaBos = false;
       kapali = false;
