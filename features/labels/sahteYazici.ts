@@ -24,6 +24,8 @@ export interface SahteYaziciAyari {
   baglanmaMs?: number;
   /** How long a chunk takes on the clock port. */
   parcaMs?: number;
+  /** How long a disconnect takes on the clock port. */
+  kesmeMs?: number;
   /** What `tara` finds. */
   cihazlar?: readonly YaziciCihazi[];
 }
@@ -89,7 +91,7 @@ function birlestir(parcalar: readonly Uint8Array[], uzunluk: number): Uint8Array
 }
 
 export function sahteYazici(ayar: SahteYaziciAyari = {}): SahteYazici {
-  const { parcaBoyutu, baglanmaMs = 0, parcaMs = 0, cihazlar = [] } = ayar;
+  const { parcaBoyutu, baglanmaMs = 0, parcaMs = 0, kesmeMs = 0, cihazlar = [] } = ayar;
   let simdiki: YaziciDurumu = 'BAGLI_DEGIL';
   let bagli: YaziciCihazi | null = null;
   const dinleyiciler = new Set<(durum: YaziciDurumu) => void>();
@@ -151,6 +153,8 @@ export function sahteYazici(ayar: SahteYaziciAyari = {}): SahteYazici {
       kaydet({ ad: 'kes' });
       bagli = null;
       if (simdiki !== 'BAGLI_DEGIL') sahte.durumYaz('BAGLI_DEGIL');
+      // The link is given up at once; closing it takes its time.
+      await bekle(kesmeMs);
     },
     async sifirla() {
       kaydet({ ad: 'sifirla' });
