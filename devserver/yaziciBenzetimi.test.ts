@@ -138,6 +138,18 @@ describe('the stream', () => {
     expect(sunucu.yazici.programlar).toHaveLength(1);
   });
 
+  test('a stream that grows past 1 MB without a PRINT line is dropped', async () => {
+    await baglan();
+    const parca = new Uint8Array(9 * 1024).fill(0x41);
+    const durumlar: number[] = [];
+    for (let i = 0; i < 114; i++) durumlar.push((await yaz(parca)).status);
+    expect(durumlar.slice(0, 113).every((d) => d === 204)).toBe(true);
+    expect(durumlar[113]).toBe(400);
+    // The link stays; the next program starts on an empty stream.
+    expect((await yaz(etiket(1))).status).toBe(204);
+    expect(sunucu.yazici.programlar).toHaveLength(1);
+  });
+
   test('a body past its bound is refused before it is read', async () => {
     await baglan();
     const yanit = await gonder('/yaz', { base64: 'A'.repeat(20 * 1024) });
