@@ -17,10 +17,12 @@ import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
 import { DEPO_KOKU, depoIstegi, depolamaKokeni, fotoAyariDegistir } from './foto';
 import { kasaAyariDegistir } from './kasa';
 import { katalogDegistir } from './katalog';
+import { govdesi } from './ortak';
 import { oturumluErisim } from './oturum';
 import type { Rota } from './rotalar';
 import { sifreOzetleyici } from './sifre';
 import { TUM_ROTALAR } from './tum';
+import { YAZMA_GOVDE_SINIRI_BAYT, yaziciArizaSemasi, yaziciBenzetimi } from './yaziciBenzetimi';
 
 export interface BaslatSecenekleri {
   /** 0 picks a free port. */
@@ -167,6 +169,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   });
   const ariza = arizaMasasi();
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
+  const yazici = yaziciBenzetimi({ bekle });
   const gunluk = secenekler.gunluk ?? ((mesaj, hata) => console.error(mesaj, hata));
 
   const app = new Hono<{ Bindings: HttpBindings }>();
@@ -262,6 +265,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   app.post('/__dev/sifirla', (c) => {
     depo.sifirla();
     ariza.temizle();
+    yazici.sifirla();
     return c.body(null, 204);
   });
   app.post('/__dev/ariza', async (c) => {
@@ -303,6 +307,70 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
       return hataYanitla(c, hata);
     }
   });
+
+  // The web build's label printer. Switched off, its routes answer as a server without it.
+  const yaziciKapali = async (c: Baglam) => {
+    await okunmayanGovdeyiAt(c);
+    return bulunamadi(c);
+  };
+  const yaziciIstegi =
+    (isle: (c: Baglam) => Promise<Response>) =>
+    async (c: Baglam): Promise<Response> => {
+      if (yazici.kapali) return yaziciKapali(c);
+      try {
+        return await isle(c);
+      } catch (hata) {
+        return hataYanitla(c, hata);
+      }
+    };
+  app.get(
+    '/__dev/yazici',
+    yaziciIstegi(async (c) => c.json(yazici.cihazlar())),
+  );
+  app.post('/__dev/yazici', async (c) => {
+    try {
+      yazici.arizaKur(govdesi(yaziciArizaSemasi, await govdeOku(c)));
+      return c.body(null, 204);
+    } catch (hata) {
+      return hataYanitla(c, hata);
+    }
+  });
+  app.post(
+    '/__dev/yazici/baglan',
+    yaziciIstegi(async (c) => c.json(await yazici.baglan(await govdeOku(c)))),
+  );
+  app.use(
+    '/__dev/yazici/yaz',
+    bodyLimit({
+      maxSize: YAZMA_GOVDE_SINIRI_BAYT,
+      onError: (c) =>
+        c.json(hataGovdesi('GECERSIZ_ISTEK', 'Yazıcı parçası 16 KB sınırını aşıyor.'), 413, {
+          Connection: 'close',
+        }),
+    }),
+  );
+  app.post(
+    '/__dev/yazici/yaz',
+    yaziciIstegi(async (c) => {
+      yazici.yaz(await govdeOku(c));
+      return c.body(null, 204);
+    }),
+  );
+  app.post(
+    '/__dev/yazici/kes',
+    yaziciIstegi(async (c) => {
+      yazici.kes();
+      await okunmayanGovdeyiAt(c);
+      return c.body(null, 204);
+    }),
+  );
+  app.get(
+    '/__dev/yazici/son.png',
+    yaziciIstegi(
+      async (c) =>
+        new Response(Buffer.from(await yazici.sonPng()), { headers: { 'Content-Type': 'image/png' } }),
+    ),
+  );
 
   // The photo store: signed PUTs and GETs, with the same fault injection as the calls.
   const depoSiniri = bodyLimit({
@@ -406,11 +474,14 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     url,
     depo,
     ariza,
+    /** The web build's label printer: what it received, and its faults. */
+    yazici,
     demo: { ...DEMO, sifre: demoSifre, pin: demoPin, dogrulamaKodu },
-    /** Back to the seed, with no faults pending. */
+    /** Back to the seed, with no faults pending and nothing printed. */
     sifirla() {
       depo.sifirla();
       ariza.temizle();
+      yazici.sifirla();
     },
     kapat(): Promise<void> {
       return new Promise((coz, reddet) => {
