@@ -1,3 +1,6 @@
+import { useEtiketKuyrugu } from '@/features/labels/etiketKuyrugu';
+import type { EtiketKalemi } from '@/features/labels/etiketKuyruguKurallari';
+import { sahteYazici } from '@/features/labels/sahteYazici';
 import * as kural from '@/shared';
 
 import { olcumEkle, yut } from './kayit';
@@ -105,4 +108,64 @@ olcumEkle({
   // At most 300 times the copy, and well under 2 ms a label.
   hedefOran: 1 / 300,
   enFazlaNs: 2_000_000,
+});
+
+// A run of 100 jobs of 10 labels through the print queue, the printer runner and the fake driver,
+// which takes every write at once, against building the same 100 programs and handing each to the
+// same driver directly: what the store, the runner's frame and its log lines cost beside the
+// programs themselves. The drivers keep the bytes only: reading each program back (about 170 µs)
+// would bury the queue's cost in both sides alike.
+const YAZICI = { id: 'AA:BB:CC:DD:EE:FF', ad: 'XP-365B' };
+const KUYRUK_KALEMLERI: EtiketKalemi[] = Array.from({ length: 100 }, (_, i) => ({
+  varyantId: i + 1,
+  urunAdi: 'Organik Domates Salçası Cam Kavanoz',
+  varyantAdi: `${(i % 9) + 1}00 g`,
+  barkod: '2000000000015',
+  adet: 10,
+}));
+const KUYRUK_AYARI = { boyut: '40x30', metinModu: 'YAZICI', ustYazi: 'Demo Market' } as const;
+const kuyrukYazicisi = sahteYazici({ okuma: false });
+const dogrudanYazici = sahteYazici({ okuma: false });
+
+olcumEkle({
+  olculen: {
+    ad: 'useEtiketKuyrugu.bas, 100 iş × 10 etiket (YAZICI), kosucu ve sahte sürücü',
+    calistir: async () => {
+      const kuyruk = useEtiketKuyrugu.getState();
+      kuyruk.temizle();
+      kuyruk.ekle(KUYRUK_KALEMLERI);
+      await kuyruk.bas({ ...KUYRUK_AYARI, yazici: kuyrukYazicisi, cihaz: YAZICI });
+      const { durum, basilanEtiket } = useEtiketKuyrugu.getState();
+      if (durum !== 'BITTI') throw new Error(`Kuyruk bitmedi: ${durum}`);
+      yut(basilanEtiket);
+      // The fakes keep what they receive: both sides drop it after each call, so neither grows.
+      kuyrukYazicisi.programlar.length = 0;
+      kuyrukYazicisi.baskilar.length = 0;
+      kuyrukYazicisi.cagrilar.length = 0;
+    },
+  },
+  taban: {
+    ad: '100 kez tsplUret + sahte sürücünün yazdir’ı',
+    calistir: async () => {
+      for (const k of KUYRUK_KALEMLERI) {
+        const program = tsplUret({
+          ...KUYRUK_AYARI,
+          urunAdi: k.urunAdi,
+          varyantAdi: k.varyantAdi,
+          barkod: k.barkod,
+          adet: k.adet,
+        });
+        await dogrudanYazici.yazdir(program);
+      }
+      yut(dogrudanYazici.programlar.length);
+      dogrudanYazici.programlar.length = 0;
+      dogrudanYazici.baskilar.length = 0;
+      dogrudanYazici.cagrilar.length = 0;
+    },
+  },
+  hazirla: async () => {
+    if (dogrudanYazici.durum() !== 'BAGLI') await dogrudanYazici.baglan(YAZICI);
+  },
+  // At most 1.3 times the direct calls.
+  hedefOran: 1 / 1.3,
 });

@@ -6,6 +6,9 @@ import { paylas, type SayfaBoyutu } from '@/core/port/paylas';
 
 export const PAYLASIM_YOK = 'Bu cihazda paylaşım desteklenmiyor.';
 
+/** An upright A4 page, in points. */
+export const A4_SAYFASI = { genislik: 595, yukseklik: 842 } as const;
+
 /** Prints the HTML to a PDF of the page size and shares it under the title; fails without sharing. */
 export async function pdfPaylas(html: string, sayfa: SayfaBoyutu, baslik: string): Promise<void> {
   const adres = await paylas.htmlPdfYazdir(html, sayfa);

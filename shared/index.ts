@@ -52,5 +52,6 @@ export * from './etiketfont';
 export * from './etiketyerlesim';
 export * from './tspl';
 export * from './ean';
+export * from './kartela';
 
 turkceMesajlariKur();

@@ -1,12 +1,13 @@
-// The device's share adapter: the document printed by expo-print at the given page size, and the
-// file shared by expo-sharing with its type and title. Both modules are native: stand-ins here.
-import { printToFileAsync } from 'expo-print';
+// The device's share adapter: the document printed by expo-print at the given page size, to a file
+// or through the print dialog, and the file shared by expo-sharing with its type and title. Both
+// modules are native: stand-ins here.
+import { printAsync, printToFileAsync } from 'expo-print';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { File as DosyaSinifi } from 'expo-file-system';
 
 import { platformPaylas } from './paylas';
 
-jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
+jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 // A file of the cache folder: its uri joins the folder and the name; existence is a stored flag.
 jest.mock('expo-file-system', () => {
@@ -31,6 +32,7 @@ jest.mock('expo-file-system', () => {
 });
 
 const yazdir = printToFileAsync as jest.Mock;
+const bas = printAsync as jest.Mock;
 const paylasilabilir = isAvailableAsync as jest.Mock;
 const paylas = shareAsync as jest.Mock;
 
@@ -40,6 +42,23 @@ test('prints the HTML at the page size and gives the file', async () => {
     'file:///cache/gun-sonu.pdf',
   );
   expect(yazdir).toHaveBeenCalledWith({ html: '<p>a</p>', width: 420, height: 595 });
+});
+
+test('opens the print dialog with the HTML at the page size, and settles when it returns', async () => {
+  bas.mockResolvedValue(undefined);
+  yazdir.mockClear();
+  await expect(
+    platformPaylas.htmlYazdir('<p>a</p>', { genislik: 595, yukseklik: 842 }),
+  ).resolves.toBeUndefined();
+  expect(bas).toHaveBeenCalledWith({ html: '<p>a</p>', width: 595, height: 842 });
+  expect(yazdir).not.toHaveBeenCalled();
+});
+
+test('a failed print dialog reaches the caller', async () => {
+  bas.mockRejectedValue(new Error('Yazdırma başlatılamadı'));
+  await expect(platformPaylas.htmlYazdir('x', { genislik: 1, yukseklik: 1 })).rejects.toThrow(
+    'Yazdırma başlatılamadı',
+  );
 });
 
 test('shares the file with its MIME type, UTI and title; availability comes from the module', async () => {

@@ -1,6 +1,6 @@
 // The system share sheet on the device (React Native's Share for texts, expo-sharing for files),
-// HTML printed to a PDF file by expo-print and the cache folder's files by expo-file-system, each
-// loaded on first use. The app talks to `paylas`; tests swap the adapter behind it with
+// HTML printed to a PDF file or through the system print dialog by expo-print and the cache
+// folder's files by expo-file-system, each loaded on first use. The app talks to `paylas`; tests swap the adapter behind it with
 // `paylasAdaptoruKur`.
 
 import { paylasKapisi, type PaylasAdaptoru } from './paylasCekirdek';
@@ -33,6 +33,9 @@ export const platformPaylas: PaylasAdaptoru = {
       height: boyut.yukseklik,
     });
     return uri;
+  },
+  htmlYazdir: async (html, boyut) => {
+    await yazdirma().printAsync({ html, width: boyut.genislik, height: boyut.yukseklik });
   },
   dosyaPaylasilabilir: () => paylasim().isAvailableAsync(),
   dosyaPaylas: async (adres, secenek) => {

@@ -84,6 +84,10 @@ export const platformPaylas: PaylasAdaptoru = {
     await cercevedenYazdir(html);
     return null;
   },
+  // The same dialog: on the web the print dialog is also where a PDF is saved.
+  htmlYazdir: async (html) => {
+    await cercevedenYazdir(html);
+  },
   // A held file is shared by the browser's share sheet or else saved as a download: the web build
   // can always share.
   dosyaPaylasilabilir: async () => true,

@@ -41,6 +41,12 @@ export interface PaylasAdaptoru {
    * no file left to share. A failure rejects.
    */
   htmlPdfYazdir(html: string, boyut: SayfaBoyutu): Promise<string | null>;
+  /**
+   * Opens the system print dialog with an HTML document on pages of the given size (on the web
+   * build the document's own @page rule sets it); settles when the dialog call returns, and a
+   * failure rejects.
+   */
+  htmlYazdir(html: string, boyut: SayfaBoyutu): Promise<void>;
   /** Whether this device can open the share sheet for a file. */
   dosyaPaylasilabilir(): Promise<boolean>;
   /** Opens the system share sheet for a file; a failure rejects. */
@@ -55,13 +61,15 @@ export interface PaylasAdaptoru {
 }
 
 /** The steps of the fake that a test can make fail. */
-export type SahteAdim = 'yazdir' | 'paylasilabilir' | 'paylas' | 'sil' | 'indir';
+export type SahteAdim = 'yazdir' | 'bas' | 'paylasilabilir' | 'paylas' | 'sil' | 'indir';
 
 export interface SahtePaylas extends PaylasAdaptoru {
   /** Every message shared, in order. */
   paylasilanlar: { mesaj: string; secenek?: MetinPaylasimi }[];
   /** Every document printed, in order; each gets the address `sahte://pdf/{n}`. */
   yazdirilanlar: { html: string; boyut: SayfaBoyutu }[];
+  /** Every document handed to the print dialog, in order. */
+  basilanlar: { html: string; boyut: SayfaBoyutu }[];
   /** Every file shared, in order. */
   dosyalar: { adres: string; secenek: DosyaPaylasimi }[];
   /** What the next shares do: succeed, be closed by the user, or fail. */
@@ -88,6 +96,7 @@ export function sahtePaylas(): SahtePaylas {
   const sahte: SahtePaylas = {
     paylasilanlar: [],
     yazdirilanlar: [],
+    basilanlar: [],
     dosyalar: [],
     davranis: 'paylas',
     yazdirmaHatasi: false,
@@ -108,6 +117,11 @@ export function sahtePaylas(): SahtePaylas {
       if (sahte.yazdirmaHatasi) throw new Error('yazdırma başarısız');
       sahte.yazdirilanlar.push({ html, boyut });
       return `sahte://pdf/${sahte.yazdirilanlar.length}`;
+    },
+    async htmlYazdir(html, boyut) {
+      sahte.adimlar.push(`bas ${boyut.genislik}x${boyut.yukseklik}`);
+      adimHatasi('bas');
+      sahte.basilanlar.push({ html, boyut });
     },
     async dosyaPaylasilabilir() {
       sahte.adimlar.push('paylasilabilir');
@@ -149,6 +163,7 @@ export function paylasKapisi(platform: PaylasAdaptoru) {
   const paylas: PaylasAdaptoru = {
     metinPaylas: (mesaj, secenek) => adaptor.metinPaylas(mesaj, secenek),
     htmlPdfYazdir: (html, boyut) => adaptor.htmlPdfYazdir(html, boyut),
+    htmlYazdir: (html, boyut) => adaptor.htmlYazdir(html, boyut),
     dosyaPaylasilabilir: () => adaptor.dosyaPaylasilabilir(),
     dosyaPaylas: (adres, secenek) => adaptor.dosyaPaylas(adres, secenek),
     onbellekDosyasi: (dosyaAdi) => adaptor.onbellekDosyasi(dosyaAdi),

@@ -43,7 +43,10 @@ export function toplamEtiket(isler: readonly BaskiIsi[], kalemler: readonly Etik
 }
 
 /** Jobs of at most `enFazla` labels, entry by entry in order; an entry of 0 labels gives none. */
-export function isleriPlanla(kalemler: readonly EtiketKalemi[], enFazla: number = IS_BASINA_MAKS): BaskiIsi[] {
+export function isleriPlanla(
+  kalemler: readonly EtiketKalemi[],
+  enFazla: number = IS_BASINA_MAKS,
+): BaskiIsi[] {
   if (!Number.isInteger(enFazla) || enFazla < 1) {
     throw new RangeError('İş başına etiket pozitif tam sayı olmalı');
   }

@@ -24,8 +24,12 @@ export interface SahteYaziciAyari {
   baglanmaMs?: number;
   /** How long a chunk takes on the clock port. */
   parcaMs?: number;
+  /** How long a disconnect takes on the clock port. */
+  kesmeMs?: number;
   /** What `tara` finds. */
   cihazlar?: readonly YaziciCihazi[];
+  /** Whether the fake TSPL printer reads every program back (the default); the bench keeps only the bytes. */
+  okuma?: boolean;
 }
 
 export interface SahteYaziciCagrisi {
@@ -89,7 +93,7 @@ function birlestir(parcalar: readonly Uint8Array[], uzunluk: number): Uint8Array
 }
 
 export function sahteYazici(ayar: SahteYaziciAyari = {}): SahteYazici {
-  const { parcaBoyutu, baglanmaMs = 0, parcaMs = 0, cihazlar = [] } = ayar;
+  const { parcaBoyutu, baglanmaMs = 0, parcaMs = 0, kesmeMs = 0, cihazlar = [], okuma = true } = ayar;
   let simdiki: YaziciDurumu = 'BAGLI_DEGIL';
   let bagli: YaziciCihazi | null = null;
   const dinleyiciler = new Set<(durum: YaziciDurumu) => void>();
@@ -151,6 +155,8 @@ export function sahteYazici(ayar: SahteYaziciAyari = {}): SahteYazici {
       kaydet({ ad: 'kes' });
       bagli = null;
       if (simdiki !== 'BAGLI_DEGIL') sahte.durumYaz('BAGLI_DEGIL');
+      // The link is given up at once; closing it takes its time.
+      await bekle(kesmeMs);
     },
     async sifirla() {
       kaydet({ ad: 'sifirla' });
@@ -186,7 +192,7 @@ export function sahteYazici(ayar: SahteYaziciAyari = {}): SahteYazici {
       const program = birlestir(alinanlar, gonderilen);
       sahte.programlar.push(program);
       // A program the printer would not take fails the test loudly, with the offending line.
-      sahte.baskilar.push(tsplYazdir(program));
+      if (okuma) sahte.baskilar.push(tsplYazdir(program));
     },
     baglanmaHatasi(hata, kez = 1) {
       for (let i = 0; i < kez; i++) baglanmalar.push({ tur: 'hata', hata });

@@ -3,7 +3,7 @@
 
 import { API_URL } from '@/core/api';
 import { diyalog, hataGoster } from '@/core/diyalog';
-import { PAYLASIM_YOK, pdfPaylas } from '@/core/pdfPaylasimi';
+import { A4_SAYFASI, PAYLASIM_YOK, pdfPaylas } from '@/core/pdfPaylasimi';
 import { paylas } from '@/core/port/paylas';
 import { gunlugeYaz } from '@/core/tani/gunluk';
 import { uclar } from '@/core/uclar';
@@ -11,9 +11,6 @@ import type { RaporSorgusu } from '@/core/uclar/rapor';
 import type { RAPORLAR } from '@/shared';
 
 export type RaporTuru = (typeof RAPORLAR)[number];
-
-/** A4 upright, in points. */
-export const RAPOR_SAYFASI = { genislik: 595, yukseklik: 842 } as const;
 
 export const PAYLASILAMADI = 'Paylaşılamadı';
 
@@ -69,7 +66,7 @@ export function paylasSor(istek: PaylasimIstegi): void {
             diyalog({ baslik: 'Rapor yükleniyor', mesaj: 'Biraz sonra tekrar deneyin.' });
             return;
           }
-          arkadaCalistir(() => pdfPaylas(html, RAPOR_SAYFASI, istek.baslik));
+          arkadaCalistir(() => pdfPaylas(html, A4_SAYFASI, istek.baslik));
         },
       },
     ],
