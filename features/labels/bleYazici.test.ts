@@ -315,6 +315,25 @@ describe('readiness', () => {
   });
 
   test.each([
+    {
+      ad: "a refused read gives its code's message",
+      okuma: () => Promise.reject(sahteBleHatasi(BLE_HATA_KODU.BLUETOOTH_IZINSIZ, 'x')),
+      mesaj: 'Bluetooth izni verilmedi.',
+    },
+    {
+      ad: "a read that never answers gives the off message, never its bound's word",
+      okuma: () => new Promise<never>(() => {}),
+      mesaj: 'Bluetooth kapalı. Açıp tekrar deneyin.',
+    },
+  ])('an adapter whose state cannot be read is not ready: $ad', async ({ okuma, mesaj }) => {
+    const { ble, yazici } = kur();
+    jest.spyOn(ble.yoneticiKur(), 'state').mockImplementation(okuma);
+    const sonuc = expect(yazici.hazirla()).rejects.toEqual(yaziciHatasi(mesaj));
+    await jest.advanceTimersByTimeAsync(3000);
+    await sonuc;
+  });
+
+  test.each([
     { seviye: 30, istenen: ['android.permission.ACCESS_FINE_LOCATION'] },
     { seviye: '30', istenen: ['android.permission.ACCESS_FINE_LOCATION'] },
     { seviye: 31, istenen: ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT'] },
