@@ -1,5 +1,8 @@
+import { BILINEN_YAZMA_NOKTALARI, TsplBleYazici } from '@/features/labels/bleYazici';
 import { useEtiketKuyrugu } from '@/features/labels/etiketKuyrugu';
-import type { EtiketKalemi } from '@/features/labels/etiketKuyruguKurallari';
+import { parcaBoyutu, parcala, type EtiketKalemi } from '@/features/labels/etiketKuyruguKurallari';
+import { izinAdaptoruKur, sahteIzin } from '@/features/labels/izinPortu';
+import { sahteBle } from '@/features/labels/sahteBle';
 import { sahteYazici } from '@/features/labels/sahteYazici';
 import * as kural from '@/shared';
 
@@ -168,4 +171,52 @@ olcumEkle({
   },
   // At most 1.3 times the direct calls.
   hedefOran: 1 / 1.3,
+});
+
+// The drawn label's program sent by the Bluetooth LE driver at MTU 185 through the in-memory
+// central, on a point that takes writes with response (so no pacing), against cutting the same
+// bytes into the same chunks and encoding each: what the driver's bounds and awaits per chunk and
+// the central's bookkeeping cost beside the work every send must do.
+const BLE_ID = 'DE:4E:E0:00:00:01';
+const [BLE_NOKTASI] = BILINEN_YAZMA_NOKTALARI;
+const merkez = sahteBle([
+  {
+    id: BLE_ID,
+    name: 'XP-365B',
+    mtu: 185,
+    servisler: [
+      {
+        uuid: BLE_NOKTASI.servis,
+        karakteristikler: [
+          { uuid: BLE_NOKTASI.karakteristik, isWritableWithResponse: true, isWritableWithoutResponse: false },
+        ],
+      },
+    ],
+  },
+]);
+const bleYazici = new TsplBleYazici(merkez);
+const BLE_PARCASI = parcaBoyutu(185);
+const { base64Kodla } = kural;
+
+olcumEkle({
+  olculen: {
+    ad: `TsplBleYazici.yazdir, GORSEL 40x30 (${ALTIN.length} bayt), MTU 185, yanıtlı`,
+    calistir: async () => {
+      await bleYazici.yazdir(ALTIN);
+      merkez.bosalt();
+    },
+  },
+  taban: {
+    ad: 'aynı baytlar parcala ile bölünüp base64Kodla ile kodlanır',
+    calistir: () => {
+      for (const parca of parcala(ALTIN, BLE_PARCASI)) yut(base64Kodla(parca));
+    },
+  },
+  hazirla: async () => {
+    if (bleYazici.durum() === 'BAGLI') return;
+    izinAdaptoruKur(sahteIzin());
+    await bleYazici.baglan({ id: BLE_ID, ad: 'XP-365B' });
+  },
+  // At most 1.5 times the cutting and encoding alone.
+  hedefOran: 1 / 1.5,
 });

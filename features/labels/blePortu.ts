@@ -4,7 +4,8 @@
 // device's radio or on a stand-in over HTTP.
 
 /** The adapter's state; every value but "PoweredOn" means the radio cannot be used now. */
-export type BleAdaptorDurumu = 'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
+export type BleAdaptorDurumu =
+  'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
 
 /** A platform failure: the central's code and its text. Rejections carry these two fields too. */
 export interface BleHatasi {

@@ -19,6 +19,7 @@ import {
   type SahteBleServisi,
 } from './sahteBle';
 import { YaziciHatasi, type YaziciCihazi, type YaziciDurumu } from './yazici';
+import { yaziciylaBas } from './yaziciIslemi';
 import {
   IPTAL_MESAJI,
   IptalHatasi,
@@ -116,18 +117,20 @@ describe('sending', () => {
     // Done the moment the last pause ends.
     expect(await gonderim).toBe(boyutlar.length * aralik);
 
-    expect(ble.yazmalar.map((y) => y.bayt.length)).toEqual(boyutlar);
+    expect(ble.yazmalar.map((y) => y.uzunluk)).toEqual(boyutlar);
     expect(ble.yazmalar.every((y) => y.yanitli === yanitli)).toBe(true);
     expect(ble.yazmalar.map((y) => y.an)).toEqual(boyutlar.map((_, i) => i * aralik));
     expect(ble.alinan(ID)).toEqual(bayt);
     expect(raporlar).toEqual(boyutlar.map((_, i) => boyutlar.slice(0, i + 1).reduce((a, b) => a + b, 0)));
   });
 
-  test('a label program reaches the fake printer whole, read as the printer reads it', async () => {
+  test('drawn label programs reach the fake printer whole, each read as the printer reads it', async () => {
     const { ble, yazici } = await bagliKur({ servisler: [tekNokta(BIR, true)] });
     const program = tsplUret({ boyut: '40x30', urunAdi: 'Çay bardağı', barkod: '2000000000015', adet: 3 });
     await yazici.yazdir(program);
     await yazici.yazdir(program);
+    // A program still on its way is no program yet.
+    await yazici.yazdir(program.subarray(0, program.length - 4));
     expect(ble.programlar(ID)).toEqual([
       expect.objectContaining({ adet: 3 }),
       expect.objectContaining({ adet: 3 }),
@@ -309,6 +312,25 @@ describe('readiness', () => {
     const { ble, yazici } = kur();
     ble.durumlar = [durum];
     await expect(yazici.hazirla()).rejects.toEqual(yaziciHatasi(mesaj));
+  });
+
+  test.each([
+    {
+      ad: "a refused read gives its code's message",
+      okuma: () => Promise.reject(sahteBleHatasi(BLE_HATA_KODU.BLUETOOTH_IZINSIZ, 'x')),
+      mesaj: 'Bluetooth izni verilmedi.',
+    },
+    {
+      ad: "a read that never answers gives the off message, never its bound's word",
+      okuma: () => new Promise<never>(() => {}),
+      mesaj: 'Bluetooth kapalı. Açıp tekrar deneyin.',
+    },
+  ])('an adapter whose state cannot be read is not ready: $ad', async ({ okuma, mesaj }) => {
+    const { ble, yazici } = kur();
+    jest.spyOn(ble.yoneticiKur(), 'state').mockImplementation(okuma);
+    const sonuc = expect(yazici.hazirla()).rejects.toEqual(yaziciHatasi(mesaj));
+    await jest.advanceTimersByTimeAsync(3000);
+    await sonuc;
   });
 
   test.each([
@@ -614,6 +636,34 @@ describe('the link', () => {
     await sifirlama;
     expect(yazici.ble()).not.toBe(undefined);
     expect(ble.kurulan).toBe(1);
+  });
+});
+
+describe('through the runner', () => {
+  test('a link lost under the first chunk is sent once more over a fresh link, and printed once', async () => {
+    const { ble, yazici } = await bagliKur({ servisler: [tekNokta(BIR, true)] });
+    const program = tsplUret({ boyut: '40x30', urunAdi: 'Çay bardağı', barkod: '2000000000015', adet: 2 });
+    ble.yazmaHatasi(ID, { parca: 0, tur: 'kopar' });
+    const raporlar: number[] = [];
+    const baski = yaziciylaBas(yazici, YAZICI, program, (g) => raporlar.push(g));
+    await jest.advanceTimersByTimeAsync(1000);
+    await baski;
+    expect(ble.programlar(ID)).toEqual([expect.objectContaining({ adet: 2 })]);
+    expect(ble.alinan(ID)).toEqual(program);
+    expect(ble.cagrilar.filter((c) => c.ad === 'connectToDevice')).toHaveLength(2);
+    expect(raporlar.at(-1)).toBe(program.length);
+    expect(yazici.durum()).toBe('BAGLI');
+    expect(
+      gunlukKayitlari()
+        .filter((k) => k.kaynak.startsWith('yazici'))
+        .map((k) => `${k.kaynak} ${k.tur} ${k.mesaj}`)
+        .reverse(),
+    ).toEqual([
+      'yazici-ble UYARI bağlantı koptu (201: Device disconnected)',
+      'yazici UYARI bağlantı kopmuş, yeniden bağlanılıyor: Yazıcı bağlantısı koptu. Yazıcının açık ve yakında olduğunu kontrol edin.',
+      'yazici BILGI bağlandı 0 ms (yeniden)',
+      `yazici BILGI yazdırıldı 0 ms (${program.length} bayt)`,
+    ]);
   });
 });
 

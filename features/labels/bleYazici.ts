@@ -332,27 +332,18 @@ export class TsplBleYazici implements TsplYazici {
     const nokta = this.yazma;
     if (!cihaz || !nokta) throw new YaziciHatasi('Yazıcı bağlı değil.');
     const yonetici = this.ble();
+    const { id } = cihaz;
+    const { servis, karakteristik, yanitli } = nokta;
     let gonderilen = 0;
     try {
       for (const parca of parcala(bayt, parcaBoyutu(cihaz.mtu))) {
         const base64 = base64Kodla(parca);
-        const yaz = nokta.yanitli
-          ? () =>
-              yonetici.writeCharacteristicWithResponseForDevice(
-                cihaz.id,
-                nokta.servis,
-                nokta.karakteristik,
-                base64,
-              )
-          : () =>
-              yonetici.writeCharacteristicWithoutResponseForDevice(
-                cihaz.id,
-                nokta.servis,
-                nokta.karakteristik,
-                base64,
-              );
-        await zamanAsimli(cagir(yaz), YAZMA_ZAMAN_ASIMI_MS, YANIT_YOK_YAZMA, sinyal);
-        if (!nokta.yanitli) await bekle(YANITSIZ_YAZMA_ARASI_MS);
+        // A throw of the call itself lands in the catch below as well.
+        const yazma = yanitli
+          ? yonetici.writeCharacteristicWithResponseForDevice(id, servis, karakteristik, base64)
+          : yonetici.writeCharacteristicWithoutResponseForDevice(id, servis, karakteristik, base64);
+        await zamanAsimli(yazma, YAZMA_ZAMAN_ASIMI_MS, YANIT_YOK_YAZMA, sinyal);
+        if (!yanitli) await bekle(YANITSIZ_YAZMA_ARASI_MS);
         gonderilen += parca.length;
         ilerleme?.(gonderilen, bayt.length);
       }

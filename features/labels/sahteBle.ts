@@ -64,7 +64,9 @@ export interface SahteBleYazmasi {
   servis: string;
   karakteristik: string;
   yanitli: boolean;
-  bayt: Uint8Array;
+  /** The chunk as written, and its length in bytes; `alinan` gives the bytes themselves. */
+  base64: string;
+  uzunluk: number;
   /** The clock port's time at the call. */
   an: number;
 }
@@ -109,6 +111,8 @@ export interface SahteBle extends BleAdaptoru {
   alinan(id: string): Uint8Array;
   /** The whole programs `id` received (each up to its PRINT line), as the fake TSPL printer read them. */
   programlar(id: string): TsplBaskisi[];
+  /** Forgets the calls, the writes and what the devices received, so that a long run does not grow. */
+  bosalt(): void;
 }
 
 const VARSAYILAN_MTU = 185;
@@ -122,7 +126,8 @@ const koptu = (): BleHatasi => ({ errorCode: BLE_HATA_KODU.CIHAZ_KOPTU, message:
 const bagliDegil = (id: string) =>
   sahteBleHatasi(SAHTE_BLE_KODU.CIHAZ_BAGLI_DEGIL, `Device ${id} is not connected`);
 
-const ayni = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const ayni = (a: string, b: string) => a === b || a.toLowerCase() === b.toLowerCase();
+const base64Uzunlugu = (b: string) => (b.length / 4) * 3 - (b.endsWith('==') ? 2 : b.endsWith('=') ? 1 : 0);
 
 const CR = 13;
 const LF = 10;
@@ -176,7 +181,7 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
   const dinleyiciler = new Map<string, Set<(hata: BleHatasi | null) => void>>();
   const yazmaSenaryolari = new Map<string, YazmaSenaryosu[]>();
   const yazimSayisi = new Map<string, number>();
-  const alinanlar = new Map<string, Uint8Array[]>();
+  const alinanlar = new Map<string, string[]>();
   let canli: BleYoneticisi | null = null;
   let taramaZamanlayicilari: Zamanlayici[] = [];
 
@@ -218,9 +223,9 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
       bagliOlmali(id);
       const sira = yazimSayisi.get(id) ?? 0;
       yazimSayisi.set(id, sira + 1);
-      const senaryolar = yazmaSenaryolari.get(id) ?? [];
-      const senaryo = senaryolar.find((s) => s.hedef === sira);
-      if (senaryo) {
+      const senaryolar = yazmaSenaryolari.get(id);
+      const senaryo = senaryolar?.length ? senaryolar.find((s) => s.hedef === sira) : undefined;
+      if (senaryolar && senaryo) {
         senaryolar.splice(senaryolar.indexOf(senaryo), 1);
         if (senaryo.tur === 'asili') return new Promise<never>(() => {});
         if (senaryo.tur === 'kopar') {
@@ -237,9 +242,19 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
       if (!k || !(yanitli ? k.isWritableWithResponse : k.isWritableWithoutResponse)) {
         throw sahteBleHatasi(SAHTE_BLE_KODU.YAZMA_BASARISIZ, `Characteristic ${karakteristik} write failed`);
       }
-      const bayt = base64Coz(base64);
-      alinanlar.set(id, [...(alinanlar.get(id) ?? []), bayt]);
-      sahte.yazmalar.push({ id, servis, karakteristik, yanitli, bayt, an: saat.simdi() });
+      // Decoded only when asked for: a long send then costs the central little.
+      let parcalar = alinanlar.get(id);
+      if (!parcalar) alinanlar.set(id, (parcalar = []));
+      parcalar.push(base64);
+      sahte.yazmalar.push({
+        id,
+        servis,
+        karakteristik,
+        yanitli,
+        base64,
+        uzunluk: base64Uzunlugu(base64),
+        an: saat.simdi(),
+      });
       return null;
     };
 
@@ -395,7 +410,7 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
     bekleyenBaglanmalar: () => [...bekleyenler.keys()],
     dinleyiciSayisi: (id) => dinleyiciler.get(id)?.size ?? 0,
     alinan(id) {
-      const parcalar = alinanlar.get(id) ?? [];
+      const parcalar = (alinanlar.get(id) ?? []).map(base64Coz);
       const bayt = new Uint8Array(parcalar.reduce((t, p) => t + p.length, 0));
       let konum = 0;
       for (const p of parcalar) {
@@ -406,6 +421,11 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
     },
     // A program the printer would not take fails the test loudly, with the offending line.
     programlar: (id) => programlaraBol(sahte.alinan(id)).map((p) => tsplYazdir(p)),
+    bosalt() {
+      sahte.cagrilar.length = 0;
+      sahte.yazmalar.length = 0;
+      alinanlar.clear();
+    },
   };
   for (const c of cihazlar) sahte.cihazEkle(c);
   return sahte;
