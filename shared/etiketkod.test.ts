@@ -89,6 +89,25 @@ describe('base64', () => {
     expect([...base64Coz(metin)]).toEqual(bayt);
   });
 
+  test('long inputs, past one pass of letters, and a short one after a long one', () => {
+    // The reference encoding, letter by letter.
+    const ALFABE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+    const elle = (bayt: Uint8Array) => {
+      let metin = '';
+      for (let i = 0; i < bayt.length; i += 3) {
+        const u = (bayt[i] << 16) | ((bayt[i + 1] ?? 0) << 8) | (bayt[i + 2] ?? 0);
+        metin += ALFABE[u >> 18] + ALFABE[(u >> 12) & 63];
+        metin += i + 1 < bayt.length ? ALFABE[(u >> 6) & 63] : '=';
+        metin += i + 2 < bayt.length ? ALFABE[u & 63] : '=';
+      }
+      return metin;
+    };
+    for (const uzunluk of [3071, 3072, 3073, 6145, 20000, 5]) {
+      const bayt = Uint8Array.from({ length: uzunluk }, (_, i) => (i * 7919 + uzunluk) & 0xff);
+      expect(base64Kodla(bayt)).toBe(elle(bayt));
+    }
+  });
+
   test('decoding the encoding gives back the bytes, whole or broken into lines', () => {
     let tohum = 41;
     const rastgele = () => {

@@ -62,21 +62,44 @@ const ALFABE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DEGERLER = new Int8Array(128).fill(-1);
 for (let i = 0; i < ALFABE.length; i++) DEGERLER[ALFABE.charCodeAt(i)] = i;
 
-/** Standard base64 with "=" padding and no line breaks. */
+// Letter codes per six bits, and the codes of a text being built, kept for the next call.
+const HARF_KODLARI = Uint8Array.from(ALFABE, (h) => h.charCodeAt(0));
+const ESIT = 61;
+// Well under every engine's argument limit for one `String.fromCharCode` call.
+const DILIM = 4096;
+let kodlar = new Uint8Array(256);
+
+/**
+ * Standard base64 with "=" padding and no line breaks. The letters are gathered as codes and made
+ * into one flat text at the end: a text grown letter by letter is a chain of pieces that the
+ * platform copies whole when the text crosses to native code.
+ */
 export function base64Kodla(bayt: Uint8Array): string {
-  let sonuc = '';
+  const uzunluk = Math.ceil(bayt.length / 3) * 4;
+  if (kodlar.length < uzunluk) kodlar = new Uint8Array(Math.max(uzunluk, kodlar.length * 2));
+  let k = 0;
   let i = 0;
   for (; i + 2 < bayt.length; i += 3) {
     const u = (bayt[i] << 16) | (bayt[i + 1] << 8) | bayt[i + 2];
-    sonuc += ALFABE[u >> 18] + ALFABE[(u >> 12) & 63] + ALFABE[(u >> 6) & 63] + ALFABE[u & 63];
+    kodlar[k++] = HARF_KODLARI[u >> 18];
+    kodlar[k++] = HARF_KODLARI[(u >> 12) & 63];
+    kodlar[k++] = HARF_KODLARI[(u >> 6) & 63];
+    kodlar[k++] = HARF_KODLARI[u & 63];
   }
   const kalan = bayt.length - i;
-  if (kalan === 1) {
-    const u = bayt[i] << 16;
-    sonuc += ALFABE[u >> 18] + ALFABE[(u >> 12) & 63] + '==';
-  } else if (kalan === 2) {
-    const u = (bayt[i] << 16) | (bayt[i + 1] << 8);
-    sonuc += ALFABE[u >> 18] + ALFABE[(u >> 12) & 63] + ALFABE[(u >> 6) & 63] + '=';
+  if (kalan > 0) {
+    const u = (bayt[i] << 16) | (kalan === 2 ? bayt[i + 1] << 8 : 0);
+    kodlar[k++] = HARF_KODLARI[u >> 18];
+    kodlar[k++] = HARF_KODLARI[(u >> 12) & 63];
+    kodlar[k++] = kalan === 2 ? HARF_KODLARI[(u >> 6) & 63] : ESIT;
+    kodlar[k++] = ESIT;
+  }
+  let sonuc = '';
+  for (let bas = 0; bas < k; bas += DILIM) {
+    sonuc += String.fromCharCode.apply(
+      null,
+      kodlar.subarray(bas, Math.min(k, bas + DILIM)) as unknown as number[],
+    );
   }
   return sonuc;
 }
