@@ -83,6 +83,8 @@ describe('zamanAsimli', () => {
       const { is, coz, reddet } = bekleyenCagri<string>();
       const sonuc = zamanAsimli(is, 1000, 'geç', denetci.signal);
       sonuc.catch(() => {});
+      // A call still pending after its first step gets its timer and its listener.
+      await Promise.resolve();
       expect(jest.getTimerCount()).toBe(1);
       expect(dinleyen()).toBe(1);
       if (ilk === 'sonuc') coz('tamam');
@@ -101,6 +103,25 @@ describe('zamanAsimli', () => {
       expect(sahipsizler).toEqual([]);
     },
   );
+
+  test('a call that has already settled sets no timer and no listener', async () => {
+    const { denetci, dinleyen } = sayanSinyal();
+    const sonuc = zamanAsimli(Promise.resolve('tamam'), 1000, 'geç', denetci.signal);
+    await expect(sonuc).resolves.toBe('tamam');
+    expect(jest.getTimerCount()).toBe(0);
+    expect(dinleyen()).toBe(0);
+    const hata = new Error('platform hatası');
+    await expect(zamanAsimli(Promise.reject(hata), 1000, 'geç', denetci.signal)).rejects.toBe(hata);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a signal that fires before the timer is armed still cancels', async () => {
+    const { denetci } = sayanSinyal();
+    const sonuc = zamanAsimli(new Promise<never>(() => {}), 1000, 'geç', denetci.signal);
+    denetci.abort();
+    await expect(sonuc).rejects.toEqual(new IptalHatasi());
+    expect(jest.getTimerCount()).toBe(0);
+  });
 
   test('the time-out carries the given message and its own name', async () => {
     const sonuc = zamanAsimli(new Promise<never>(() => {}), 8000, 'Yazıcı yanıt vermedi.');

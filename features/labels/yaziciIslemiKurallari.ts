@@ -1,7 +1,7 @@
 // The printer operation's limits, messages and error kinds, and the time-out and cancel wrapper
 // that bounds every call into the Bluetooth platform. React-free: the drivers use it under Node.
 
-import { saat } from '@/core/port/saat';
+import { saat, type Zamanlayici } from '@/core/port/saat';
 
 import { YaziciHatasi, type YaziciHataTuru } from './yazici';
 
@@ -47,6 +47,60 @@ export class IptalHatasi extends Error {
   }
 }
 
+// One pending bounded call: its timer, its cancel listener (the object itself, by `handleEvent`)
+// and which outcome came first. A class rather than closures: every chunk of a send makes one,
+// and the methods are made once.
+class SinirliCagri<T> {
+  private bitti = false;
+  private zamanlayici: Zamanlayici | null = null;
+  coz: (deger: T) => void = bosIs;
+  reddet: (hata: unknown) => void = bosIs;
+
+  constructor(
+    private readonly ms: number,
+    private readonly mesaj: string,
+    private readonly sinyal: AbortSignal | undefined,
+  ) {}
+
+  /** Arms the timer and the listener, unless the call has settled already. */
+  kur(): void {
+    if (this.bitti) return;
+    if (this.sinyal?.aborted) return this.handleEvent();
+    this.zamanlayici = saat.sonra(() => this.zamanAsimi(), this.ms);
+    this.sinyal?.addEventListener('abort', this);
+  }
+
+  basari(deger: T): void {
+    if (this.bitir()) this.coz(deger);
+  }
+
+  hata(hata: unknown): void {
+    if (this.bitir()) this.reddet(hata);
+  }
+
+  zamanAsimi(): void {
+    if (this.bitir()) this.reddet(new ZamanAsimiHatasi(this.mesaj));
+  }
+
+  /** The signal's listener. */
+  handleEvent(): void {
+    if (this.bitir()) this.reddet(new IptalHatasi());
+  }
+
+  private bitir(): boolean {
+    if (this.bitti) return false;
+    this.bitti = true;
+    if (this.zamanlayici !== null) {
+      saat.iptal(this.zamanlayici);
+      this.sinyal?.removeEventListener('abort', this);
+    }
+    return true;
+  }
+}
+
+const bosIs = (): void => {};
+const kur = <T>(sinirli: SinirliCagri<T>): void => sinirli.kur();
+
 /**
  * The call's own outcome, or a `ZamanAsimiHatasi(mesaj)` when `ms` runs out first, or an
  * `IptalHatasi` when the signal fires first (at once when it has already fired). The call itself
@@ -55,26 +109,23 @@ export class IptalHatasi extends Error {
 export function zamanAsimli<T>(is: Promise<T>, ms: number, mesaj: string, sinyal?: AbortSignal): Promise<T> {
   const cagri = Promise.resolve(is);
   if (sinyal?.aborted) {
-    cagri.catch(() => {});
+    cagri.catch(bosIs);
     return Promise.reject(new IptalHatasi());
   }
-  return new Promise<T>((coz, reddet) => {
-    let bitti = false;
-    const iptalde = () => bitir(() => reddet(new IptalHatasi()));
-    const zamanlayici = saat.sonra(() => bitir(() => reddet(new ZamanAsimiHatasi(mesaj))), ms);
-    sinyal?.addEventListener('abort', iptalde);
-    function bitir(sonuc: () => void): void {
-      if (bitti) return;
-      bitti = true;
-      saat.iptal(zamanlayici);
-      sinyal?.removeEventListener('abort', iptalde);
-      sonuc();
-    }
-    cagri.then(
-      (deger) => bitir(() => coz(deger)),
-      (hata: unknown) => bitir(() => reddet(hata)),
-    );
+  const sinirli = new SinirliCagri<T>(ms, mesaj, sinyal);
+  const sonuc = new Promise<T>((coz, reddet) => {
+    sinirli.coz = coz;
+    sinirli.reddet = reddet;
   });
+  cagri.then(
+    (deger) => sinirli.basari(deger),
+    (hata: unknown) => sinirli.hata(hata),
+  );
+  // A call that has already settled (a chunk the platform took at once) is done by the time this
+  // step runs, and needs no timer and no listener: arming them costs as much as encoding the
+  // chunk. A promise's own step rather than queueMicrotask, which fake clocks hold back.
+  void Promise.resolve(sinirli).then(kur);
+  return sonuc;
 }
 
 /** The kind of printer error a failure becomes in a driver. */
