@@ -86,7 +86,7 @@ export interface SahteBle extends BleAdaptoru {
   taramaBaslamaHatasi: BleHatasi | null;
   /** Makes the device's "still connected?" answer fail. */
   bagliMiHatasi: BleHatasi | null;
-  /** Every manager call, in order. */
+  /** Every manager call but the writes, which `yazmalar` lists, in order. */
   cagrilar: SahteBleCagrisi[];
   /** Every write that was accepted, in order. */
   yazmalar: SahteBleYazmasi[];
@@ -128,6 +128,23 @@ const bagliDegil = (id: string) =>
 
 const ayni = (a: string, b: string) => a === b || a.toLowerCase() === b.toLowerCase();
 const base64Uzunlugu = (b: string) => (b.length / 4) * 3 - (b.endsWith('==') ? 2 : b.endsWith('=') ? 1 : 0);
+
+// A write as the central took it. Its length is worked out only when a test reads it: reading a
+// chunk's text built in pieces would copy it whole, on every write of a long send.
+class Yazma implements SahteBleYazmasi {
+  constructor(
+    readonly id: string,
+    readonly servis: string,
+    readonly karakteristik: string,
+    readonly yanitli: boolean,
+    readonly base64: string,
+    readonly an: number,
+  ) {}
+
+  get uzunluk(): number {
+    return base64Uzunlugu(this.base64);
+  }
+}
 
 const CR = 13;
 const LF = 10;
@@ -216,10 +233,8 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
       base64: string,
       yanitli: boolean,
     ) => {
-      kaydet(
-        yanitli ? 'writeCharacteristicWithResponseForDevice' : 'writeCharacteristicWithoutResponseForDevice',
-        id,
-      );
+      // Listed in `yazmalar` alone: a long send writes hundreds of chunks.
+      if (yokEdildi) throw sahteBleHatasi(SAHTE_BLE_KODU.YONETICI_YOK_EDILDI, 'BleManager was destroyed');
       bagliOlmali(id);
       const sira = yazimSayisi.get(id) ?? 0;
       yazimSayisi.set(id, sira + 1);
@@ -235,10 +250,17 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
         throw sahteBleHatasi(SAHTE_BLE_KODU.YAZMA_BASARISIZ, `Characteristic ${karakteristik} write failed`);
       }
       // UUIDs are compared in any case, as the platform does.
-      const k = aygitlar
-        .get(id)!
-        .servisler.find((s) => ayni(s.uuid, servis))
-        ?.karakteristikler.find((x) => ayni(x.uuid, karakteristik));
+      let k: BleKarakteristigi | undefined;
+      for (const s of aygitlar.get(id)!.servisler) {
+        if (!ayni(s.uuid, servis)) continue;
+        for (const x of s.karakteristikler) {
+          if (ayni(x.uuid, karakteristik)) {
+            k = x;
+            break;
+          }
+        }
+        break;
+      }
       if (!k || !(yanitli ? k.isWritableWithResponse : k.isWritableWithoutResponse)) {
         throw sahteBleHatasi(SAHTE_BLE_KODU.YAZMA_BASARISIZ, `Characteristic ${karakteristik} write failed`);
       }
@@ -246,15 +268,7 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
       let parcalar = alinanlar.get(id);
       if (!parcalar) alinanlar.set(id, (parcalar = []));
       parcalar.push(base64);
-      sahte.yazmalar.push({
-        id,
-        servis,
-        karakteristik,
-        yanitli,
-        base64,
-        uzunluk: base64Uzunlugu(base64),
-        an: saat.simdi(),
-      });
+      sahte.yazmalar.push(new Yazma(id, servis, karakteristik, yanitli, base64, saat.simdi()));
       return null;
     };
 

@@ -98,7 +98,7 @@ test('over Bluetooth LE at an MTU of 23: three whole programs in writes of 20, e
   expect(ble.alinan(ADRES)).toEqual(ARD_ARDA);
 
   const yazmalar = ble.yazmalar.filter((w) => w.id === ADRES);
-  expect(yazmalar.every((w) => !w.yanitli && w.bayt.length <= 20)).toBe(true);
+  expect(yazmalar.every((w) => !w.yanitli && w.uzunluk <= 20)).toBe(true);
   expect(yazmalar).toHaveLength(yazmaSayisi(20));
   // Writes without response wait 20 ms each; nothing else paces them.
   expect(Math.min(...araliklar(yazmalar.map((w) => w.an)))).toBeGreaterThanOrEqual(20);
