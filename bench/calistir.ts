@@ -14,6 +14,12 @@
 //   npm run bench -- kurus         every file's cases whose name contains "kurus"
 //
 // A new domain adds `bench/<alan>.bench.ts` registering its cases with `olcumEkle`.
+//
+// Each file is first bundled with esbuild, as the app's bundler does, rather than run under tsx:
+// tsx keeps every function's name by a `defineProperty` at each closure's creation and reaches
+// every imported name through a getter, costs the shipped code does not pay and which weigh on
+// code of many small functions far more than on a baseline's plain loop.
+import { build } from 'esbuild';
 import { fork } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -22,14 +28,45 @@ import path from 'node:path';
 import { dosyaSec, kararVer, tabloMetni, yukMetni, type SatirSonucu } from './tezgahKurallari';
 
 const KOK = path.resolve(__dirname, '..');
+// Inside node_modules, so that the bundle's packages resolve as they do from the sources.
+const DERLEME = path.join(KOK, 'node_modules', '.cache', 'tezgah');
+
+/** The file and the measuring loop bundled into one script; its packages stay outside. */
+async function derle(dosya: string): Promise<string> {
+  const cikti = path.join(DERLEME, dosya.replace(/\.ts$/, '.cjs'));
+  await build({
+    stdin: {
+      contents: `import './${dosya}';\nimport { kayitlilariOlc } from './olcer';\nvoid kayitlilariOlc(process.argv[2]);\n`,
+      resolveDir: __dirname,
+      sourcefile: `${dosya}.giris.ts`,
+      loader: 'ts',
+    },
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: `node${process.versions.node}`,
+    packages: 'external',
+    tsconfig: path.join(KOK, 'tsconfig.json'),
+    sourcemap: 'inline',
+    outfile: cikti,
+    logLevel: 'error',
+  });
+  return cikti;
+}
 
 /** The cases of one file from a process of its own, or why there are none. */
-function dosyaOlc(dosya: string, suzgec: string | undefined): Promise<SatirSonucu[] | Error> {
+async function dosyaOlc(dosya: string, suzgec: string | undefined): Promise<SatirSonucu[] | Error> {
+  let betik: string;
+  try {
+    betik = await derle(dosya);
+  } catch (hata) {
+    return hata instanceof Error ? hata : new Error(String(hata));
+  }
   return new Promise((coz) => {
     let sonuclar: SatirSonucu[] | undefined;
-    const surec = fork(path.join(__dirname, 'tekDosya.ts'), suzgec === undefined ? [dosya] : [dosya, suzgec], {
+    const surec = fork(betik, suzgec === undefined ? [] : [suzgec], {
       cwd: KOK,
-      execArgv: ['--expose-gc', '--import', 'tsx'],
+      execArgv: ['--expose-gc', '--enable-source-maps'],
     });
     surec.on('message', (mesaj) => {
       sonuclar = (mesaj as { sonuclar: SatirSonucu[] }).sonuclar;
