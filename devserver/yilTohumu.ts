@@ -91,6 +91,19 @@ const MUSTERI_ADLARI: [string, string | null, string | null][] = [
 /** How long before today a slow payer stopped paying, so that old debts reach every age bucket. */
 const SON_ODEME_ONCESI = [200, 130, 75, 45];
 
+// Each day's local midnight, by day. The year dates some 18,000 documents, and reading a zone's
+// offset goes through the engine's date formatting four times a day; a day's midnight never
+// changes, and the seeds name a year or two of days.
+const gunBaslari = new Map<string, number>();
+function gunBasi(gun: string): number {
+  let an = gunBaslari.get(gun);
+  if (an === undefined) {
+    an = gunAraligi(gun).baslangic;
+    gunBaslari.set(gun, an);
+  }
+  return an;
+}
+
 export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): void {
   const sahip = veri.kullanicilar.find((k) => k.id === 1)!;
   const yardimci = veri.kullanicilar.find((k) => k.id === 2)!;
@@ -100,7 +113,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
   // Today's documents come before the start instant, as the sale seed's do.
   const simdiBugun = yerelGun(simdi) === bugun;
   const yeniId = (tur: string) => (veri.sonId[tur] = (veri.sonId[tur] ?? 0) + 1);
-  const dakikadaAn = (gun: string, dakika: number) => new Date(gunAraligi(gun).baslangic + dakika * 60_000);
+  const dakikadaAn = (gun: string, dakika: number) => new Date(gunBasi(gun) + dakika * 60_000);
   const gecmisMi = (an: Date) => !simdiBugun || an.getTime() < simdi;
 
   // --- The catalogue: costs, critical levels and how well each variant sells.
@@ -947,7 +960,7 @@ function gunSonlariniYaz(veri: DepoVerisi, bugun: string, sahip: DemoKullanici):
         kasadaBirakilanKurus: birakilan,
         not: null,
         kapatanAd: sahip.ad,
-        kapanisZamani: new Date(gunAraligi(gun).baslangic + (21 * 60 + 45) * 60_000).toISOString(),
+        kapanisZamani: new Date(gunBasi(gun) + (21 * 60 + 45) * 60_000).toISOString(),
       };
       devir = birakilan;
     }
@@ -966,7 +979,7 @@ function ikinciIsletmeAyi(veri: DepoVerisi, bugun: string, simdi: number): void 
     const r = gununUreteci(gun, 300);
     const adet = tamsayi(r, 2, 6);
     for (let i = 0; i < adet; i++) {
-      const an = gunAraligi(gun).baslangic + tamsayi(r, 9 * 60, 19 * 60) * 60_000;
+      const an = gunBasi(gun) + tamsayi(r, 9 * 60, 19 * 60) * 60_000;
       if (simdiBugun && an >= simdi) continue;
       const urun = sec(r, urunler);
       const varyant = urun.varyantlar[0];

@@ -259,6 +259,30 @@ describe('the ledger walk on generated ledgers gives what the plain reading give
     expect(vadeOzeti(hareketler, bugun).enYakinVade).toBe(vadeli.length ? vadeli.sort()[0] : null);
   });
 
+  test('days met again and days past the memo of day texts read the same as at first', () => {
+    // 9000 distinct days over 25 years, more than the memo keeps, then the first ledger again.
+    const eski = uretilmis(3000, 1000, 5);
+    const uzun = Array.from({ length: 9000 }, (_, i) =>
+      h(gunEkle('2000-01-01', 8999 - i), i % 3 === 0 ? -40 : 70),
+    );
+    const beklenenEski = duzFifo(eski);
+    expect(fifoKalan(eski)).toEqual(beklenenEski);
+    expect(fifoKalan(uzun)).toEqual(duzFifo(uzun));
+    expect(fifoKalan(eski)).toEqual(beklenenEski);
+    expect(fifoKalan(uzun)).toEqual(duzFifo(uzun));
+  });
+
+  test.each<[string, unknown]>([
+    ['a number', 20200101],
+    ['a boxed text', new String('2020-01-01')],
+    ['a longer text', '2020-01-01 '],
+  ])('a day that is %s fails even beside the text it looks like', (_ad, gun) => {
+    expect(fifoKalan([h('2020-01-01', 5)]).borclar).toHaveLength(1);
+    expect(() => fifoKalan([h('2020-01-01', 5), { gun: gun as string, tutarKurus: 1 }])).toThrow(
+      `Geçersiz gün: ${String(gun)}`,
+    );
+  });
+
   test('a bad day after a bad amount is not reached; a bad day before one is named', () => {
     expect(() => fifoKalan([h('2025-01-01', 1.5), h('2025-02-30', 1)])).toThrow(
       'tutar güvenli bir tam sayı değil',

@@ -80,6 +80,31 @@ function gunDogrula(gun: unknown): string {
 // import binding reads a getter of the other module each time, which cost more than the call.
 const gununNumarasi = gunNumarasi;
 
+// The day numbers of the day texts met so far, by text. A ledger holds its few hundred days over and
+// over, and a text found again in an object's keys costs less than reading its ten characters: the
+// engine keys an object by the text's one stored copy, so a text looked up once is found again by
+// identity, where a Map compares the characters. Started afresh past a bound, so that no long run
+// of days grows it without end.
+const GUN_BELLEGI_EN_FAZLA = 8192;
+let gunBellegi: Record<string, number> = Object.create(null);
+let gunBellegiBoyu = 0;
+
+function gunNoOku(gun: unknown): number {
+  if (typeof gun === 'string') {
+    const bilinen = gunBellegi[gun];
+    if (bilinen !== undefined) return bilinen;
+  }
+  const no = gununNumarasi(gun);
+  if (Number.isNaN(no)) throw gunHatasi(gun);
+  if (gunBellegiBoyu >= GUN_BELLEGI_EN_FAZLA) {
+    gunBellegi = Object.create(null);
+    gunBellegiBoyu = 0;
+  }
+  gunBellegi[gun as string] = no;
+  gunBellegiBoyu++;
+  return no;
+}
+
 // The typed lists of the walk, kept from call to call and grown to the longest ledger met: on a long
 // ledger, allocating them cost more than filling them. The rules run one call at a time and hand
 // out only copies, so one set serves every call.
@@ -128,8 +153,7 @@ function gunSirasiyla(hareketler: readonly CariHareketi[]): {
   let enBuyuk = -Infinity;
   for (let i = 0; i < adet; i++) {
     const h = hareketler[i];
-    const no = gununNumarasi(h.gun);
-    if (Number.isNaN(no)) throw gunHatasi(h.gun);
+    const no = gunNoOku(h.gun);
     if (no < enKucuk) enKucuk = no;
     if (no > enBuyuk) enBuyuk = no;
     gunNo[i] = no;
@@ -165,6 +189,79 @@ function gunSirasiyla(hareketler: readonly CariHareketi[]): {
   return { sira, siraliTutar, gunNo, mutlakToplam };
 }
 
+// The walk's outcome: the open debts lie between `ilk` and `son` of the typed lists.
+type Yuruyus<T> = { ilk: number; son: number; avans: T; toplam: T };
+
+// Each walk is a function of its own that ends right after its loop. Node compiles a long first
+// loop while it runs, before the code after it has run once; with that code in the same function,
+// the compiled loop was entered again on every later call and thrown away at that code each time.
+
+// Plain numbers: what is left of a debt never exceeds its amount, and the advance and the total stay
+// exact while all amounts together stay in the safe range.
+function sayiylaYuru(adet: number, sira: Int32Array, siraliTutar: Float64Array): Yuruyus<number> {
+  const { kaynak, kalan: kalanlar } = tampon;
+  let ilk = 0;
+  let son = 0;
+  let avans = 0;
+  let toplam = 0;
+  for (let k = 0; k < adet; k++) {
+    const tutar = siraliTutar[k];
+    toplam += tutar;
+    if (tutar > 0) {
+      const kullanilan = avans < tutar ? avans : tutar;
+      avans -= kullanilan;
+      if (tutar > kullanilan) {
+        kaynak[son] = sira[k];
+        kalanlar[son++] = tutar - kullanilan;
+      }
+    } else {
+      // A payment pays the oldest debts opened so far; what is left becomes an advance.
+      let odeme = -tutar;
+      while (odeme > 0 && ilk < son) {
+        const kalan = kalanlar[ilk];
+        const dusen = kalan < odeme ? kalan : odeme;
+        kalanlar[ilk] = kalan - dusen;
+        odeme -= dusen;
+        if (kalan === dusen) ilk += 1;
+      }
+      avans += odeme;
+    }
+  }
+  return { ilk, son, avans, toplam };
+}
+
+// The same walk in wide integers.
+function genisYuru(adet: number, sira: Int32Array, siraliTutar: Float64Array): Yuruyus<bigint> {
+  const { kaynak, kalan: kalanlar } = tampon;
+  let ilk = 0;
+  let son = 0;
+  let avans = 0n;
+  let toplam = 0n;
+  for (let k = 0; k < adet; k++) {
+    const tutar = BigInt(siraliTutar[k]);
+    toplam += tutar;
+    if (tutar > 0n) {
+      const kullanilan = avans < tutar ? avans : tutar;
+      avans -= kullanilan;
+      if (tutar > kullanilan) {
+        kaynak[son] = sira[k];
+        kalanlar[son++] = Number(tutar - kullanilan);
+      }
+    } else {
+      let odeme = -tutar;
+      while (odeme > 0n && ilk < son) {
+        const kalan = BigInt(kalanlar[ilk]);
+        const dusen = kalan < odeme ? kalan : odeme;
+        kalanlar[ilk] = Number(kalan - dusen);
+        odeme -= dusen;
+        if (kalan === dusen) ilk += 1;
+      }
+      avans += odeme;
+    }
+  }
+  return { ilk, son, avans, toplam };
+}
+
 function fifoHesapla(hareketler: readonly CariHareketi[]): {
   borclar: AcikBorclar;
   avans: bigint;
@@ -172,70 +269,17 @@ function fifoHesapla(hareketler: readonly CariHareketi[]): {
 } {
   const { sira, siraliTutar, gunNo, mutlakToplam } = gunSirasiyla(hareketler);
   const adet = hareketler.length;
-  const { kaynak, kalan: kalanlar } = tampon;
-  let ilk = 0;
-  let son = 0;
-  // What is left of a debt never exceeds its amount; only the advance and the total, sums of many
-  // amounts, may leave the safe range, and they cannot while all amounts together stay within it.
   const guvenli = mutlakToplam <= Number.MAX_SAFE_INTEGER;
-  let avans: bigint;
-  let toplam: bigint;
+  let yuruyus: Yuruyus<bigint>;
   if (guvenli) {
-    let sAvans = 0;
-    let sToplam = 0;
-    for (let k = 0; k < adet; k++) {
-      const tutar = siraliTutar[k];
-      sToplam += tutar;
-      if (tutar > 0) {
-        const kullanilan = sAvans < tutar ? sAvans : tutar;
-        sAvans -= kullanilan;
-        if (tutar > kullanilan) {
-          kaynak[son] = sira[k];
-          kalanlar[son++] = tutar - kullanilan;
-        }
-      } else {
-        // A payment pays the oldest debts opened so far; what is left becomes an advance.
-        let odeme = -tutar;
-        while (odeme > 0 && ilk < son) {
-          const kalan = kalanlar[ilk];
-          const dusen = kalan < odeme ? kalan : odeme;
-          kalanlar[ilk] = kalan - dusen;
-          odeme -= dusen;
-          if (kalan === dusen) ilk += 1;
-        }
-        sAvans += odeme;
-      }
-    }
-    avans = BigInt(sAvans);
-    toplam = BigInt(sToplam);
+    const s = sayiylaYuru(adet, sira, siraliTutar);
+    yuruyus = { ilk: s.ilk, son: s.son, avans: BigInt(s.avans), toplam: BigInt(s.toplam) };
   } else {
-    // The same walk in wide integers.
-    avans = 0n;
-    toplam = 0n;
-    for (let k = 0; k < adet; k++) {
-      const tutar = BigInt(siraliTutar[k]);
-      toplam += tutar;
-      if (tutar > 0n) {
-        const kullanilan = avans < tutar ? avans : tutar;
-        avans -= kullanilan;
-        if (tutar > kullanilan) {
-          kaynak[son] = sira[k];
-          kalanlar[son++] = Number(tutar - kullanilan);
-        }
-      } else {
-        let odeme = -tutar;
-        while (odeme > 0n && ilk < son) {
-          const kalan = BigInt(kalanlar[ilk]);
-          const dusen = kalan < odeme ? kalan : odeme;
-          kalanlar[ilk] = Number(kalan - dusen);
-          odeme -= dusen;
-          if (kalan === dusen) ilk += 1;
-        }
-        avans += odeme;
-      }
-    }
+    yuruyus = genisYuru(adet, sira, siraliTutar);
   }
-  return { borclar: { kaynak, kalan: kalanlar, ilk, son, gunNo, guvenli }, avans, toplam };
+  const { ilk, son, avans, toplam } = yuruyus;
+  const { kaynak, kalan } = tampon;
+  return { borclar: { kaynak, kalan, ilk, son, gunNo, guvenli }, avans, toplam };
 }
 
 /** Open debts of an account, oldest first, and the advance left after paying them in order. */

@@ -46,6 +46,14 @@ describe('kullaniciAdiOner', () => {
     expect(kullaniciAdiOner(ad)).toBe(beklenen);
   });
 
+  test('names about the 16th character, one after another, keep nothing of the one before', () => {
+    expect(kullaniciAdiOner('Çağrı Öztürkoğlu Şen')).toBe('cagri.ozturkoglu.sen');
+    expect(kullaniciAdiOner('abcdefghijklmno')).toBe('abcdefghijklmno');
+    expect(kullaniciAdiOner('abcdefghijklmnop')).toBe('abcdefghijklmnop');
+    expect(kullaniciAdiOner('abcdefgh ijklmnop')).toBe('abcdefgh.ijklmnop');
+    expect(kullaniciAdiOner('Ali Veli')).toBe('ali.veli');
+  });
+
   test('the fallback is the caller’s', () => {
     expect(kullaniciAdiOner('Ö', 'kullanici')).toBe('kullanici');
   });

@@ -54,12 +54,59 @@ function boslukMu(c: number): boolean {
 
 const fromCharCode = String.fromCharCode;
 
+// The codes of the name being built, reused from call to call: a name has 32 characters at most.
+const kodlar = new Uint8Array(KULLANICI_ADI_EN_FAZLA);
+
+// The first n codes as text. Two calls of 16 codes each, cut to length, cost less than one call
+// over a list of exactly n: a list built per name, and the call spreading it, took as long as the
+// walk itself.
+function kodlarMetni(n: number): string {
+  const k = kodlar;
+  const bas = fromCharCode(
+    k[0],
+    k[1],
+    k[2],
+    k[3],
+    k[4],
+    k[5],
+    k[6],
+    k[7],
+    k[8],
+    k[9],
+    k[10],
+    k[11],
+    k[12],
+    k[13],
+    k[14],
+    k[15],
+  );
+  if (n <= 16) return bas.slice(0, n);
+  const son = fromCharCode(
+    k[16],
+    k[17],
+    k[18],
+    k[19],
+    k[20],
+    k[21],
+    k[22],
+    k[23],
+    k[24],
+    k[25],
+    k[26],
+    k[27],
+    k[28],
+    k[29],
+    k[30],
+    k[31],
+  );
+  return bas + son.slice(0, n - 16);
+}
+
 // Words split at white space, each reduced to a-z and 0-9, joined by dots, 32 at most; a dot that
-// would be last is left out. The codes are gathered and turned into text once. With `genel` false,
-// null at the first letter the table does not know (é, ß, a combining mark, …): only such a text
-// needs the general steps.
+// would be last is left out. With `genel` false, null at the first letter the table does not know
+// (é, ß, a combining mark, …): only such a text needs the general steps.
 function adiKur(metin: string, genel: boolean): string | null {
-  const kodlar: number[] = [];
+  let n = 0;
   let kelimeVar = false;
   for (let i = 0; i < metin.length; i++) {
     const c = metin.charCodeAt(i);
@@ -67,20 +114,20 @@ function adiKur(metin: string, genel: boolean): string | null {
     if (harf !== 0) {
       if (!kelimeVar) {
         kelimeVar = true;
-        if (kodlar.length !== 0) {
-          if (kodlar.length >= KULLANICI_ADI_EN_FAZLA - 1) break;
-          kodlar.push(NOKTA);
+        if (n !== 0) {
+          if (n >= KULLANICI_ADI_EN_FAZLA - 1) break;
+          kodlar[n++] = NOKTA;
         }
       }
-      kodlar.push(harf);
-      if (kodlar.length === KULLANICI_ADI_EN_FAZLA) break;
+      kodlar[n++] = harf;
+      if (n === KULLANICI_ADI_EN_FAZLA) break;
     } else if (boslukMu(c)) {
       kelimeVar = false;
     } else if (!genel && c >= 0x80) {
       return null;
     }
   }
-  return kodlar.length < KULLANICI_ADI_EN_AZ ? '' : fromCharCode.apply(null, kodlar);
+  return n < KULLANICI_ADI_EN_AZ ? '' : kodlarMetni(n);
 }
 
 /** A user name for a person's name: «Çiğ Işıl Öğüt» → «cig.isil.ogut»; the fallback when too short. */

@@ -203,16 +203,21 @@ export const TANI_KAYDI_YOK = 'Telefon doğrulama kaydı yok.';
 
 /** The report: the header lines, then each record with its code, message and extra fields. */
 export function taniMetni(liste: readonly TaniKaydi[], basliklar: Record<string, string> = {}): string {
-  // Built by concatenation: it runs at every share and every refresh of the screen.
+  // Built by concatenation, each piece added to the text so far: it runs at every share and every
+  // refresh of the screen, and pieces joined among themselves first made one more string each.
   let metin = '';
-  for (const ad in basliklar) metin += `${ad}: ${basliklar[ad]}\n`;
+  for (const ad in basliklar) metin = metin + ad + ': ' + basliklar[ad] + '\n';
   if (liste.length === 0) return metin + TANI_KAYDI_YOK;
   for (let i = 0; i < liste.length; i++) {
     const k = liste[i];
-    metin += `#${i + 1} ${k.zaman} ${k.akis ? `[${k.akis}] ` : ''}${k.asama}${k.telefonSon4 ? ` …${k.telefonSon4}` : ''}`;
-    metin += `\n    code: ${k.kod ?? '-'}\n    message: ${k.mesaj ?? '-'}`;
-    for (const ad in k.ek) metin += `\n    ${ad}: ${k.ek[ad]}`;
-    if (i < liste.length - 1) metin += '\n';
+    if (i > 0) metin += '\n';
+    metin = metin + '#' + (i + 1) + ' ' + k.zaman + ' ';
+    if (k.akis) metin = metin + '[' + k.akis + '] ';
+    metin += k.asama;
+    if (k.telefonSon4) metin = metin + ' …' + k.telefonSon4;
+    metin = metin + '\n    code: ' + (k.kod ?? '-') + '\n    message: ' + (k.mesaj ?? '-');
+    const ek = k.ek;
+    for (const ad in ek) metin = metin + '\n    ' + ad + ': ' + ek[ad];
   }
   return metin;
 }

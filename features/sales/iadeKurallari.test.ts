@@ -1,7 +1,10 @@
 import { BOS_SEPET, kalemEkle, type Kalem } from '@/features/sales/sepet';
 
+import type { SatisDetay, SatisKalem } from '@/shared';
+
 import {
   alanMiktarMetni,
+  fisliToplamlar,
   fissizGovde,
   fissizListe,
   fissizToplam,
@@ -186,4 +189,113 @@ test('names, field texts and route ids', () => {
     null,
     12,
   ]);
+});
+
+describe('the receipt form totals', () => {
+  const satir = (
+    id: number,
+    ad: string,
+    miktar: string,
+    tutarKurus: number,
+    iadeEdilenMiktar = '0.000',
+  ): SatisKalem => ({
+    id,
+    varyantId: id,
+    urunAdi: ad,
+    varyantAdi: 'Standart',
+    aciklama: null,
+    birim: 'ADET',
+    miktar,
+    birimFiyatKurus: tutarKurus,
+    indirimKurus: 0,
+    tutarKurus,
+    fiyatDegistirildi: false,
+    iadeEdilenKalemId: null,
+    iadeEdilenMiktar,
+  });
+  const satis = (kalemler: SatisKalem[]): SatisDetay => ({
+    satis: {
+      id: 1,
+      subeId: 1,
+      subeAd: 'Merkez',
+      no: '2026-000001',
+      tip: 'SATIS',
+      durum: 'TAMAMLANDI',
+      araToplamKurus: 40000,
+      indirimKurus: 1000,
+      kartFarkiKurus: 600,
+      fiyatListesi: 'KARMA',
+      toplamKurus: 39600,
+      musteriAdi: null,
+      musteriId: null,
+      kullaniciId: 1,
+      kullaniciAd: 'Ayşe',
+      tarih: '2026-06-10T09:00:00.000Z',
+      kalemSayisi: kalemler.length,
+      odemeler: [{ tip: 'NAKIT', tutarKurus: 39600 }],
+      iadeEdilenSatisId: null,
+      iadeEdilenSatisNo: null,
+      iadeNedeni: null,
+      iadeNotu: null,
+      iptalNedeni: null,
+      iptalTarihi: null,
+      onaylayanAd: null,
+      iptalOnaylayanAd: null,
+    },
+    kalemler,
+    iadeler: [],
+    iptalEngeli: null,
+  });
+  // Tea: 3 sold for 300,00 ₺, 1 returned before; milk: 2 for 100,00 ₺.
+  const detay = satis([satir(1, 'Çay', '3.000', 30000, '1.000'), satir(2, 'Süt', '2.000', 10000)]);
+
+  test.each<[string, Record<number, string>, Partial<ReturnType<typeof fisliToplamlar>>]>([
+    [
+      'everything left, whole: the whole discount and surcharge',
+      { 1: '2', 2: '2' },
+      {
+        satirMesaji: null,
+        araToplamKurus: 30000,
+        tamami: true,
+        indirimKurus: 1000,
+        kartFarkiKurus: 600,
+        toplamKurus: 29600,
+      },
+    ],
+    [
+      'part of a line: the shares in proportion',
+      { 2: '1' },
+      {
+        satirMesaji: null,
+        araToplamKurus: 5000,
+        tamami: false,
+        indirimKurus: 125,
+        kartFarkiKurus: 75,
+        toplamKurus: 4950,
+      },
+    ],
+    [
+      'over what is left',
+      { 1: '3', 2: '1' },
+      { satirMesaji: 'Çay: en fazla 2 ad. iade edilebilir.', araToplamKurus: 5000 },
+    ],
+    [
+      'over the wire bound is over what is left',
+      { 1: '9999999999' },
+      { satirMesaji: 'Çay: en fazla 2 ad. iade edilebilir.' },
+    ],
+    ['zero', { 2: '0' }, { satirMesaji: 'Süt: miktar sıfırdan büyük olmalı.', araToplamKurus: 0 }],
+    ['unreadable', { 2: 'iki' }, { satirMesaji: 'Süt: Miktar geçersiz.' }],
+    [
+      'the last failing line is the one said',
+      { 1: '5', 2: '0' },
+      { satirMesaji: 'Süt: miktar sıfırdan büyük olmalı.' },
+    ],
+  ])('%s', (_ad, secilenler, beklenen) => {
+    expect(fisliToplamlar(detay, secilenler)).toMatchObject(beklenen);
+  });
+
+  test('only the lines that pass go into the body', () => {
+    expect(fisliToplamlar(detay, { 1: '3', 2: '1,000' }).kalemler).toEqual([{ kalemId: 2, miktar: '1.000' }]);
+  });
 });

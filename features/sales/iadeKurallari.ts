@@ -54,6 +54,12 @@ export function satirAdi(k: Pick<SatisKalem, 'varyantId' | 'aciklama' | 'urunAdi
 
 type SatilanSatir = Parameters<typeof iadeSatirTutari>[0];
 
+// Bound once at load: the form's totals call them per line, and under Node's loaders a call through
+// an import binding reads a getter of each re-exporting module every time, which cost more than
+// the call.
+const satirKalani = iadeEdilebilirMiktar;
+const satirIadeTutari = iadeSatirTutari;
+
 // A sale line never changes once loaded (a reload brings new records), so its wire texts are read
 // once, not on every keystroke of the form.
 const satirlar = new WeakMap<SatisKalem, SatilanSatir>();
@@ -129,6 +135,12 @@ export interface FisliToplamlar {
   toplamKurus: number;
 }
 
+// Made only for a line over its bound: a closure per line, named under Node's loaders, cost more
+// than the rest of the line's work.
+function fazlaMesaji(k: SatisKalem, kalan: number): string {
+  return `${k.urunAdi}: en fazla ${miktarGoster(bindeDbMetni(kalan))} ${birimKisa(k.birim)} iade edilebilir.`;
+}
+
 /** The receipt form's totals, recomputed from the sale and what is ticked. */
 export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): FisliToplamlar {
   const kalemler: FisliIade['kalemler'] = [];
@@ -138,18 +150,18 @@ export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): Fisli
   const birimler = birimDeposu.getState();
   for (const k of detay.kalemler) {
     const satir = satilanSatir(k);
-    const kalan = iadeEdilebilirMiktar(satir);
+    const kalan = satirKalani(satir);
     const metin = secilenler[k.id];
     if (metin === undefined) {
       if (kalan > 0) kismi = true;
       continue;
     }
-    const fazla = () =>
-      `${k.urunAdi}: en fazla ${miktarGoster(bindeDbMetni(kalan))} ${birimKisa(k.birim)} iade edilebilir.`;
     const okunan = miktarOku(k, metin, birimler);
     if ('hata' in okunan) {
       // A quantity beyond the wire's bound is beyond what was sold too: that limit is the one to say.
-      satirMesaji = miktarSiniriHatasi(metin, k.birim) ? fazla() : `${k.urunAdi}: ${okunan.hata}`;
+      satirMesaji = miktarSiniriHatasi(metin, k.birim)
+        ? fazlaMesaji(k, kalan)
+        : `${k.urunAdi}: ${okunan.hata}`;
       continue;
     }
     const q = okunan.binde;
@@ -158,13 +170,13 @@ export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): Fisli
       continue;
     }
     if (q > kalan) {
-      satirMesaji = fazla();
+      satirMesaji = fazlaMesaji(k, kalan);
       continue;
     }
     if (q < kalan) kismi = true;
     kalemler.push({ kalemId: k.id, miktar: okunan.miktar });
     try {
-      araToplamKurus += iadeSatirTutari(satir, q);
+      araToplamKurus += satirIadeTutari(satir, q);
     } catch {
       // An estimate that cannot be made counts 0.
     }
