@@ -1,5 +1,8 @@
 // Metro: Expo's defaults, with two changes for a lighter start and the wasm asset of the web SQLite.
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const { haritaOzeti } = require('./babel/kutuphaneHaritasi');
 
 const config = getDefaultConfig(__dirname);
 
@@ -24,6 +27,11 @@ config.transformer.getTransformOptions = async (girisler, secenekler, bagimlilik
   if (secenekler.platform !== 'web') return ayar;
   return { ...ayar, transform: { ...ayar.transform, inlineRequires: true } };
 };
+
+// The web build imports the rules library's names from their own files (babel.config.js). A file
+// that imports a name is transformed again when the name moves to another library file: the
+// transform cache is keyed on the map, which the transformer's settings carry.
+config.transformer.kutuphaneHaritasiOzeti = haritaOzeti(path.join(__dirname, 'shared', 'index.ts'));
 
 // The browser's SQLite (expo-sqlite's web build) loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
