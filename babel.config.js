@@ -1,5 +1,3 @@
-const path = require('node:path');
-
 // Under jest, `import()` becomes a require behind a promise, with a static import's namespace
 // interop: Node's test sandbox has no loader for it. The bundler still splits the web build there.
 // The flag is the one Babel's own dynamic-import plugin sets for its CommonJS transform to read.
@@ -10,12 +8,13 @@ const importuJesteCevir = () => ({
   },
 });
 
-// The web production build imports each name of the rules library from its own file, so that the
-// entry chunk holds only the library files its screens use (babel/kutuphaneYonlendirme.js). The
-// development server and the device builds import the library's entry as the code says.
-const kutuphaneYonlendirmesi = [
-  require.resolve('./babel/kutuphaneYonlendirme'),
-  { giris: path.join(__dirname, 'shared', 'index.ts'), takmaAd: '@/shared' },
+// The web production build imports each name of an entry module (the rules library's, a room's)
+// from the file that declares it, so that the entry chunk holds only the files its screens use
+// (babel/dogrudanIcAktarim.js). The development server and the device builds import the entries as
+// the code says.
+const dogrudanIcAktarim = [
+  require.resolve('./babel/dogrudanIcAktarim'),
+  { kok: __dirname, girisler: require('./babel/girisler').projeGirisleri(__dirname) },
 ];
 
 module.exports = function (api) {
@@ -24,6 +23,6 @@ module.exports = function (api) {
   const webUretimi = api.caller((c) => c?.platform === 'web' && c?.isDev === false);
   const eklentiler = [];
   if (jestte) eklentiler.push(importuJesteCevir);
-  if (webUretimi) eklentiler.push(kutuphaneYonlendirmesi);
+  if (webUretimi) eklentiler.push(dogrudanIcAktarim);
   return { presets: ['babel-preset-expo'], plugins: eklentiler };
 };

@@ -1,8 +1,8 @@
 // Metro: Expo's defaults, with two changes for a lighter start and the wasm asset of the web SQLite.
 const { getDefaultConfig } = require('expo/metro-config');
-const path = require('node:path');
 
-const { haritaOzeti } = require('./babel/kutuphaneHaritasi');
+const { haritaOzeti } = require('./babel/adHaritasi');
+const { projeGirisleri } = require('./babel/girisler');
 
 const config = getDefaultConfig(__dirname);
 
@@ -28,10 +28,10 @@ config.transformer.getTransformOptions = async (girisler, secenekler, bagimlilik
   return { ...ayar, transform: { ...ayar.transform, inlineRequires: true } };
 };
 
-// The web build imports the rules library's names from their own files (babel.config.js). A file
-// that imports a name is transformed again when the name moves to another library file: the
-// transform cache is keyed on the map, which the transformer's settings carry.
-config.transformer.kutuphaneHaritasiOzeti = haritaOzeti(path.join(__dirname, 'shared', 'index.ts'));
+// The web build imports an entry module's names from the files that declare them (babel.config.js).
+// A file that imports a name is transformed again when the name moves to another file: the
+// transform cache is keyed on the entries' maps, which the transformer's settings carry.
+config.transformer.girisHaritalariOzeti = haritaOzeti(__dirname, projeGirisleri(__dirname));
 
 // The browser's SQLite (expo-sqlite's web build) loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
