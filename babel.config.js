@@ -8,8 +8,21 @@ const importuJesteCevir = () => ({
   },
 });
 
+// The web production build imports each name of an entry module (the rules library's, a room's)
+// from the file that declares it, so that the entry chunk holds only the files its screens use
+// (babel/dogrudanIcAktarim.js). The development server and the device builds import the entries as
+// the code says.
+const dogrudanIcAktarim = [
+  require.resolve('./babel/dogrudanIcAktarim'),
+  { kok: __dirname, girisler: require('./babel/girisler').projeGirisleri(__dirname) },
+];
+
 module.exports = function (api) {
   // jest runs with NODE_ENV=test; the builds never do.
   const jestte = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: jestte ? [importuJesteCevir] : [] };
+  const webUretimi = api.caller((c) => c?.platform === 'web' && c?.isDev === false);
+  const eklentiler = [];
+  if (jestte) eklentiler.push(importuJesteCevir);
+  if (webUretimi) eklentiler.push(dogrudanIcAktarim);
+  return { presets: ['babel-preset-expo'], plugins: eklentiler };
 };

@@ -83,6 +83,11 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: { 'import/namespace': 'off' },
   },
+  {
+    // The build's Babel settings and plugins run in Node, as the Metro settings do.
+    files: ['babel.config.js', 'babel/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+  },
   { files: ['**/*.{ts,tsx,js}'], rules: yolKurali(katmanBolgeleri) },
   {
     files: KATMANLAR.map((k) => `${k}/**/*.{ts,tsx}`),

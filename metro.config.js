@@ -1,6 +1,9 @@
 // Metro: Expo's defaults, with two changes for a lighter start and the wasm asset of the web SQLite.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { haritaOzeti } = require('./babel/adHaritasi');
+const { projeGirisleri } = require('./babel/girisler');
+
 const config = getDefaultConfig(__dirname);
 
 // zod's bundle of every translated message set is left out of each build: the app installs its own
@@ -24,6 +27,11 @@ config.transformer.getTransformOptions = async (girisler, secenekler, bagimlilik
   if (secenekler.platform !== 'web') return ayar;
   return { ...ayar, transform: { ...ayar.transform, inlineRequires: true } };
 };
+
+// The web build imports an entry module's names from the files that declare them (babel.config.js).
+// A file that imports a name is transformed again when the name moves to another file: the
+// transform cache is keyed on the entries' maps, which the transformer's settings carry.
+config.transformer.girisHaritalariOzeti = haritaOzeti(__dirname, projeGirisleri(__dirname));
 
 // The browser's SQLite (expo-sqlite's web build) loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');

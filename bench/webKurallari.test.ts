@@ -1,4 +1,4 @@
-import { girisPaketiYolu, medyan, webTablosu } from './webKurallari';
+import { acilisBetikleri, girisPaketiYolu, medyan, webTablosu } from './webKurallari';
 
 describe('girisPaketiYolu', () => {
   test('finds the entry bundle among the scripts of an exported page', () => {
@@ -13,6 +13,23 @@ describe('girisPaketiYolu', () => {
     expect(() => girisPaketiYolu('<div id="root"></div><script src="/entry.css"></script>')).toThrow(
       'index.html giriş paketini yüklemiyor.',
     );
+  });
+});
+
+describe('acilisBetikleri', () => {
+  test('gives every script of an exported page in its order, once each, as paths under its root', () => {
+    const html = [
+      '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>',
+      '<script src="/_expo/static/js/web/__common-5bb0.js" defer></script>',
+      '<script defer src="/_expo/static/js/web/entry-21be.js"></script>',
+      '<script src="/_expo/static/js/web/__common-5bb0.js" defer></script>',
+      '<link rel="preload" href="/_expo/static/js/web/ekranlar-9a.js">',
+    ].join('\n');
+    expect(acilisBetikleri(html)).toEqual([
+      '_expo/static/js/web/__expo-metro-runtime-1f8f.js',
+      '_expo/static/js/web/__common-5bb0.js',
+      '_expo/static/js/web/entry-21be.js',
+    ]);
   });
 });
 

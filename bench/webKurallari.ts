@@ -1,12 +1,20 @@
 // The figures of the web start bench, apart from the browser and the build: where the entry bundle
-// is, the median of the loads, and the table that sets the app beside the blank app.
+// is and what else the page loads with it, the median of the loads, and the table that sets the app beside the blank app.
 
 /** The entry bundle named by an exported index.html, as a path under the export's root. */
 export function girisPaketiYolu(html: string): string {
-  const betikler = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((e) => e[1]);
-  const giris = betikler.find((src) => /\/entry-[^/]*\.js$/.test(src));
+  const giris = acilisBetikleri(html).find((src) => /\/entry-[^/]*\.js$/.test(src));
   if (giris === undefined) throw new Error('index.html giriş paketini yüklemiyor.');
-  return giris.replace(/^\//, '');
+  return giris;
+}
+
+/**
+ * Every script an exported page loads before its first screen, in its order and once each: beside
+ * the entry, the bundler's runtime and the chunk of the modules that two lazy chunks share.
+ */
+export function acilisBetikleri(html: string): string[] {
+  const betikler = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((e) => e[1].replace(/^\//, ''));
+  return [...new Set(betikler)];
 }
 
 export function medyan(degerler: readonly number[]): number {

@@ -29,7 +29,14 @@ import { DEMO } from '@/devserver/depo';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 import { girisYanitSemasi } from '@/shared';
 
-import { girisPaketiYolu, medyan, webTablosu, type WebHedefi, type WebOlcumu } from './webKurallari';
+import {
+  acilisBetikleri,
+  girisPaketiYolu,
+  medyan,
+  webTablosu,
+  type WebHedefi,
+  type WebOlcumu,
+} from './webKurallari';
 import { chromiumYolu } from '../scripts/chromium';
 
 const KOK = path.resolve(__dirname, '..');
@@ -204,9 +211,23 @@ function gzipleriYaz(kok: string): void {
   }
 }
 
-function paketBoyu(dist: string): { bayt: number; gzip: number } {
-  const paket = path.join(dist, girisPaketiYolu(readFileSync(path.join(dist, 'index.html'), 'utf8')));
-  return { bayt: statSync(paket).size, gzip: statSync(`${paket}.gz`).size };
+function boyu(dist: string, dosyalar: readonly string[]): { bayt: number; gzip: number } {
+  let bayt = 0;
+  let gzip = 0;
+  for (const dosya of dosyalar) {
+    bayt += statSync(path.join(dist, dosya)).size;
+    gzip += statSync(`${path.join(dist, dosya)}.gz`).size;
+  }
+  return { bayt, gzip };
+}
+
+/** The entry bundle's size, and that of every script the page loads with it. */
+function paketBoyu(dist: string): {
+  giris: { bayt: number; gzip: number };
+  acilis: { bayt: number; gzip: number };
+} {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return { giris: boyu(dist, [girisPaketiYolu(html)]), acilis: boyu(dist, acilisBetikleri(html)) };
 }
 
 /** Hands a request on to the dev server unchanged, for the app's calls. */
@@ -511,12 +532,28 @@ async function main(): Promise<void> {
   }
 
   const tablo: WebOlcumu[] = [
-    { ad: 'Giriş paketi', birim: 'bayt', uygulama: uygulamaPaketi.bayt, bos: bosPaketi.bayt },
+    { ad: 'Giriş paketi', birim: 'bayt', uygulama: uygulamaPaketi.giris.bayt, bos: bosPaketi.giris.bayt },
     {
       ad: 'Giriş paketi, gzip',
       birim: 'bayt',
-      uygulama: uygulamaPaketi.gzip,
-      bos: bosPaketi.gzip,
+      uygulama: uygulamaPaketi.giris.gzip,
+      bos: bosPaketi.giris.gzip,
+      hedef: HEDEF.paketGzip,
+    },
+    // The page loads the bundler's runtime and the chunk of what two lazy chunks share with the
+    // entry, before the first screen: a module moved out of the entry into that chunk is still paid
+    // for at the start. The same goal holds for all of them.
+    {
+      ad: 'Açılışta yüklenen betikler',
+      birim: 'bayt',
+      uygulama: uygulamaPaketi.acilis.bayt,
+      bos: bosPaketi.acilis.bayt,
+    },
+    {
+      ad: 'Açılışta yüklenen betikler, gzip',
+      birim: 'bayt',
+      uygulama: uygulamaPaketi.acilis.gzip,
+      bos: bosPaketi.acilis.gzip,
       hedef: HEDEF.paketGzip,
     },
     ...olcumler.map((satir, s): WebOlcumu => ({

@@ -1,6 +1,6 @@
 import { DEMO } from '@/devserver/depo';
 
-import { ekranGoruntusuYolu, expect, test } from './temel';
+import { ekranGoruntusuYolu, expect, okut, test } from './temel';
 
 // The web build in pieces: the way in and the counter come with the entry, every other room is
 // fetched when it first opens. Each kind of screen still draws, and a room whose fetch fails shows
@@ -74,5 +74,39 @@ test.describe('signed in', () => {
       await expect(page.getByRole('button', { name: kart, exact: true })).toBeVisible();
     }
     await expect(page.getByText(YUKLENEMEDI)).toHaveCount(0);
+  });
+
+  test('the basket line shows a plain frame until the image library has come, then its photo', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Barkodu okutun, ürün arayın ya da hızlı butona dokunun.')).toBeVisible();
+
+    // The image library's chunk waits until it is let go; the counter's entry does not hold it.
+    let birak!: () => void;
+    const serbest = new Promise<void>((coz) => (birak = coz));
+    const bekletilen: string[] = [];
+    const PARCA = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+    await page.route(PARCA, async (yol) => {
+      const yanit = await yol.fetch();
+      const govde = await yanit.text();
+      if (govde.includes('ExpoImage')) {
+        bekletilen.push(yol.request().url());
+        await serbest;
+      }
+      await yol.fulfill({ status: yanit.status(), contentType: 'application/javascript', body: govde });
+    });
+    // The red T-shirt's variant has a photo with a thumbnail.
+    await okut(page, '8690000000029');
+    await expect(page.getByText('1 ad. × 249,00 ₺', { exact: true })).toBeVisible();
+    const cerceve = page.getByTestId('kucuk-foto-yukleniyor');
+    await expect(cerceve).toBeVisible();
+    expect((await cerceve.boundingBox())?.width).toBe(40);
+    expect(bekletilen, 'the photo waits for the image library').toHaveLength(1);
+    await page.screenshot({ path: ekranGoruntusuYolu('bolme-foto-cercevesi.png') });
+
+    birak();
+    await expect(page.getByTestId('kucuk-foto').locator('img[src*="/__depo/"]')).toBeVisible();
+    await expect(cerceve).toHaveCount(0);
   });
 });

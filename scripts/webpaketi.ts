@@ -18,6 +18,7 @@ const KAYNAKLAR = [
   'public',
   'app.json',
   'package.json',
+  'babel',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',

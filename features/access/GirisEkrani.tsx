@@ -27,11 +27,11 @@ import { KlavyeKaydirma } from '@/ui/klavye';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { dokunmaSayaci } from './dokunmaSayaci';
+import { GENEL_KONTROL, TELEFON_EKSIK } from './girisMetinleri';
 import { useGiris, useHesapSec } from './girisSorgulari';
 import { HesapSecimListesi } from './HesapSecimListesi';
 import { girisPlatformSatiri, oneAlarakSirala, sonKullanilanIsareti } from './hesapSecimKurallari';
 import { Logo } from './Logo';
-import { GENEL_KONTROL, TELEFON_EKSIK } from './sifreKurallari';
 
 export const DAVET_IPUCU = 'Size davet geldiyse önce "İlk giriş" ile şifrenizi belirleyin.';
 

@@ -20,9 +20,9 @@ import { Secenekler } from '@/ui/form/Secenekler';
 import { Ikon } from '@/ui/Ikon';
 import { aralik, DOKUNMA_YUKSEKLIGI, renk, yaziBoyutu } from '@/ui/tokenlar';
 
+import { GENEL_KONTROL } from './girisMetinleri';
 import { useIsletmeOlustur } from './girisSorgulari';
 import {
-  GENEL_KONTROL,
   ISLETME_DOGRULAMA_BITTI,
   isletmeIstegi,
   isletmeNedeni,

@@ -19,10 +19,10 @@ import { FormEkrani } from '@/ui/form/FormEkrani';
 import { HataKutusu } from '@/ui/form/HataKutusu';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
+import { GENEL_KONTROL } from './girisMetinleri';
 import { useSifreSifirla } from './girisSorgulari';
 import {
   DAVET_YOK,
-  GENEL_KONTROL,
   rakamlarla,
   SIFRE_DOGRULAMA_BITTI,
   SIFRELER_FARKLI,

@@ -14,7 +14,7 @@ import { HataKutusu } from '@/ui/form/HataKutusu';
 import { TelefonGirdi } from '@/ui/form/TelefonGirdi';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import { TELEFON_EKSIK } from './sifreKurallari';
+import { TELEFON_EKSIK } from './girisMetinleri';
 import type { TaniAkisi } from './taniKayitlari';
 import {
   KOD_UZUNLUGU,

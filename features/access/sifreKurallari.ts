@@ -13,12 +13,12 @@ import {
   type TelefonlaSifreSifirlaYanit,
 } from '@/shared';
 
+import { GENEL_KONTROL } from './girisMetinleri';
+
 export const SIFRELER_FARKLI = 'Şifreler aynı değil.';
 export const PIN_EKSIK = 'PIN 4 haneli olmalı.';
 export const KASA_PIN_EKSIK = "Kasa PIN'i 4 haneli olmalı.";
 export const ONAY_EKSIK = 'Kullanım şartlarını ve KVKK metnini onaylayın.';
-export const GENEL_KONTROL = 'Bilgileri kontrol edin.';
-export const TELEFON_EKSIK = 'Telefon numaranızı girin (0(5xx) xxx xx xx).';
 export const DAVET_YOK =
   'Bu telefon numarasıyla eklenmiş kullanıcı yok. İşletme sahibinden sizi bu numarayla eklemesini isteyin.';
 export const SIFRE_DOGRULAMA_BITTI =

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,11 +17,13 @@ import {
 } from './fotoKurallari';
 import { FotoIzinHatasi, fotoSec } from './fotoYukleme';
 import { yuklenemedi } from './fotoTazeleme';
+import { useResimModulu } from './useResimModulu';
 
 // The photo views: the thumbnail of list rows, the large panel of the product detail, the photo
 // field of the forms, the thin progress bar, and the dialogs that ask where a new photo comes from.
 // Images are cached on disk under the photo's storage key, so a fresh signed address of the same
-// photo is not downloaded again (on the web the browser's own cache serves).
+// photo is not downloaded again (on the web the browser's own cache serves). On the web the image
+// view comes on first use; until then a photo's place shows the plain frame, of the same size.
 
 const GECIS_MS = 150;
 
@@ -44,6 +45,7 @@ export function IlerlemeCubugu({ oran }: { oran: number }) {
 /** A square thumbnail with its fallback to the main picture and a retry button. */
 export function KucukFoto({ foto, boyut = 44 }: { foto: FotoDegeri; boyut?: number }) {
   const istemci = useQueryClient();
+  const resim = useResimModulu();
   // The marks hold the failed addresses: a fresh address of the photo is tried again by itself.
   const [hataliKucuk, setHataliKucuk] = useState<string | null>(null);
   const [hataliAdres, setHataliAdres] = useState<string | null>(null);
@@ -75,8 +77,9 @@ export function KucukFoto({ foto, boyut = 44 }: { foto: FotoDegeri; boyut?: numb
       </Pressable>
     );
   }
+  if (resim === null) return <View style={[s.kutu, kare]} testID="kucuk-foto-yukleniyor" />;
   return (
-    <Image
+    <resim.Image
       testID="kucuk-foto"
       style={[s.kutu, kare]}
       source={{ uri: kaynak.uri, cacheKey: kaynak.cacheKey }}
@@ -104,9 +107,17 @@ export function BuyukFoto({
   ilerleme?: number | null;
 }) {
   const istemci = useQueryClient();
+  const resim = useResimModulu();
   const kaynak = buyukKaynak(foto);
-  const ic = kaynak ? (
-    <Image
+  const ic = !kaynak ? (
+    <View style={s.bosPanel}>
+      <Ikon ad="camera-outline" boyut={40} renk={renk.metinIkincil} />
+      <Text style={s.bosYazi}>{onPress ? 'Fotoğraf ekle' : 'Fotoğraf yok'}</Text>
+    </View>
+  ) : resim === null ? (
+    <View style={StyleSheet.absoluteFill} testID="buyuk-foto-yukleniyor" />
+  ) : (
+    <resim.Image
       testID="buyuk-foto"
       style={StyleSheet.absoluteFill}
       source={{ uri: kaynak.uri, cacheKey: kaynak.cacheKey }}
@@ -116,11 +127,6 @@ export function BuyukFoto({
       contentFit="contain"
       onError={() => yuklenemedi(foto, {}, istemci)}
     />
-  ) : (
-    <View style={s.bosPanel}>
-      <Ikon ad="camera-outline" boyut={40} renk={renk.metinIkincil} />
-      <Text style={s.bosYazi}>{onPress ? 'Fotoğraf ekle' : 'Fotoğraf yok'}</Text>
-    </View>
   );
   const alt =
     ilerleme !== null ? (
