@@ -19,6 +19,7 @@ import {
   stogaAlinir,
   type IadeDenetimi,
 } from './iadeKurallari';
+import { detayKaydi, kalemKaydi } from './satisDetaySinama';
 
 const gecen: IadeDenetimi = {
   fisli: true,
@@ -198,54 +199,31 @@ describe('the receipt form totals', () => {
     miktar: string,
     tutarKurus: number,
     iadeEdilenMiktar = '0.000',
-  ): SatisKalem => ({
-    id,
-    varyantId: id,
-    urunAdi: ad,
-    varyantAdi: 'Standart',
-    aciklama: null,
-    birim: 'ADET',
-    miktar,
-    birimFiyatKurus: tutarKurus,
-    indirimKurus: 0,
-    tutarKurus,
-    fiyatDegistirildi: false,
-    iadeEdilenKalemId: null,
-    iadeEdilenMiktar,
-  });
-  const satis = (kalemler: SatisKalem[]): SatisDetay => ({
-    satis: {
-      id: 1,
-      subeId: 1,
-      subeAd: 'Merkez',
-      no: '2026-000001',
-      tip: 'SATIS',
-      durum: 'TAMAMLANDI',
-      araToplamKurus: 40000,
-      indirimKurus: 1000,
-      kartFarkiKurus: 600,
-      fiyatListesi: 'KARMA',
-      toplamKurus: 39600,
-      musteriAdi: null,
-      musteriId: null,
-      kullaniciId: 1,
-      kullaniciAd: 'Ayşe',
-      tarih: '2026-06-10T09:00:00.000Z',
-      kalemSayisi: kalemler.length,
-      odemeler: [{ tip: 'NAKIT', tutarKurus: 39600 }],
-      iadeEdilenSatisId: null,
-      iadeEdilenSatisNo: null,
-      iadeNedeni: null,
-      iadeNotu: null,
-      iptalNedeni: null,
-      iptalTarihi: null,
-      onaylayanAd: null,
-      iptalOnaylayanAd: null,
-    },
-    kalemler,
-    iadeler: [],
-    iptalEngeli: null,
-  });
+  ): SatisKalem =>
+    kalemKaydi({
+      id,
+      varyantId: id,
+      urunAdi: ad,
+      miktar,
+      birimFiyatKurus: tutarKurus,
+      tutarKurus,
+      iadeEdilenMiktar,
+    });
+  const satis = (kalemler: SatisKalem[]): SatisDetay =>
+    detayKaydi(
+      { kalemler },
+      {
+        id: 1,
+        no: '2026-000001',
+        araToplamKurus: 40000,
+        indirimKurus: 1000,
+        kartFarkiKurus: 600,
+        fiyatListesi: 'KARMA',
+        toplamKurus: 39600,
+        kalemSayisi: kalemler.length,
+        odemeler: [{ tip: 'NAKIT', tutarKurus: 39600 }],
+      },
+    );
   // Tea: 3 sold for 300,00 ₺, 1 returned before; milk: 2 for 100,00 ₺.
   const detay = satis([satir(1, 'Çay', '3.000', 30000, '1.000'), satir(2, 'Süt', '2.000', 10000)]);
 
