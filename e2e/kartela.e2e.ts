@@ -7,6 +7,7 @@ import { zbarimgOku } from '@/sinama/etiketSinama';
 import { kartelaHtml, magazaBarkoduUret, type KartelaSatiri } from '@/shared';
 
 import { ekranGoruntusuYolu, expect, test } from './temel';
+import { pdfSayfalari } from './pdfOkuma';
 
 // The A4 barcode sheet as chromium prints it: 25 rows on exactly three A4 pages with their
 // headings, and every barcode of the first page read back from the printed page by an independent
@@ -31,24 +32,6 @@ const SATIRLAR: KartelaSatiri[] = [
     barkod: magazaBarkoduUret(i + 1),
   })),
 ];
-
-/** The pages of a PDF, each with its size in points and its text, white space collapsed. */
-async function pdfSayfalari(pdf: Buffer): Promise<{ en: number; boy: number; metin: string }[]> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const dokuman = await pdfjs.getDocument({ data: new Uint8Array(pdf), useSystemFonts: true }).promise;
-  const sonuc: { en: number; boy: number; metin: string }[] = [];
-  for (let no = 1; no <= dokuman.numPages; no++) {
-    const sayfa = await dokuman.getPage(no);
-    const [, , en, boy] = sayfa.view;
-    const metin = (await sayfa.getTextContent()).items
-      .map((parca) => ('str' in parca ? parca.str : ''))
-      .join(' ')
-      .replace(/\s+/g, ' ');
-    sonuc.push({ en, boy, metin });
-  }
-  await dokuman.destroy();
-  return sonuc;
-}
 
 /** Renders one page of the PDF file to a PNG at the resolution; fails without pdftoppm. */
 function sayfaPng(pdfDosyasi: string, sayfa: number, dpi: number, hedef: string): void {

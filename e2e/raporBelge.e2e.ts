@@ -14,6 +14,7 @@ import {
 } from '@/shared';
 
 import { ekranGoruntusuYolu, expect, test } from './temel';
+import { pdfSayfalari } from './pdfOkuma';
 
 // The five report documents printed by chromium to PDF: every page is A4, and the text read back
 // from the pages holds the records' names and figures as they are.
@@ -266,30 +267,11 @@ const BELGELER: [string, () => string, string[]][] = [
   ],
 ];
 
-// The pages of a PDF, each with its size in points and its text: the items joined by blanks,
-// white space collapsed (pdf.js gives "1.234,50" and "₺" as separate items).
-async function sayfalar(pdf: Buffer): Promise<{ en: number; boy: number; metin: string }[]> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const dokuman = await pdfjs.getDocument({ data: new Uint8Array(pdf), useSystemFonts: true }).promise;
-  const sonuc: { en: number; boy: number; metin: string }[] = [];
-  for (let no = 1; no <= dokuman.numPages; no++) {
-    const sayfa = await dokuman.getPage(no);
-    const [, , en, boy] = sayfa.view;
-    const metin = (await sayfa.getTextContent()).items
-      .map((parca) => ('str' in parca ? parca.str : ''))
-      .join(' ')
-      .replace(/\s+/g, ' ');
-    sonuc.push({ en, boy, metin });
-  }
-  await dokuman.destroy();
-  return sonuc;
-}
-
 for (const [ad, belge, metinler] of BELGELER) {
   test(`the ${ad} document prints on A4 pages and reads back unescaped`, async ({ page }) => {
     await page.setContent(belge());
     const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
-    const okunan = await sayfalar(pdf);
+    const okunan = await pdfSayfalari(pdf);
     if (ad === 'stok' || ad === 'kasa') expect(okunan.length).toBeGreaterThan(1);
     for (const { en, boy } of okunan) {
       expect(Math.abs(en - 595)).toBeLessThanOrEqual(1);

@@ -21,6 +21,7 @@ import {
 } from '@/shared';
 
 import { ekranGoruntusuYolu, expect, test } from './temel';
+import { pdfSayfalari } from './pdfOkuma';
 
 // The five report documents of the dev server's seeded year, over both branches, printed by
 // chromium: every page A4, and the names and money figures of the records read back from the PDF
@@ -44,25 +45,6 @@ async function oku<S extends z.ZodType>(rapor: string, sema: S): Promise<z.outpu
   });
   expect(yanit.status).toBe(200);
   return sema.parse(await yanit.json());
-}
-
-// The pages of a PDF, each with its size in points and its text: the items joined by blanks,
-// white space collapsed (pdf.js gives "1.234,50" and "₺" as separate items).
-async function sayfalar(pdf: Buffer): Promise<{ en: number; boy: number; metin: string }[]> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const dokuman = await pdfjs.getDocument({ data: new Uint8Array(pdf), useSystemFonts: true }).promise;
-  const sonuc: { en: number; boy: number; metin: string }[] = [];
-  for (let no = 1; no <= dokuman.numPages; no++) {
-    const sayfa = await dokuman.getPage(no);
-    const [, , en, boy] = sayfa.view;
-    const metin = (await sayfa.getTextContent()).items
-      .map((parca) => ('str' in parca ? parca.str : ''))
-      .join(' ')
-      .replace(/\s+/g, ' ');
-    sonuc.push({ en, boy, metin });
-  }
-  await dokuman.destroy();
-  return sonuc;
 }
 
 const para = (kurus: number | null) => (kurus === null ? '—' : kurusFormatla(kurus));
@@ -203,7 +185,7 @@ for (const [ad, hazirla] of BELGELER) {
     const [html, metinler] = await hazirla();
     await page.setContent(html);
     const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
-    const okunan = await sayfalar(pdf);
+    const okunan = await pdfSayfalari(pdf);
     for (const { en, boy } of okunan) {
       expect(Math.abs(en - 595)).toBeLessThanOrEqual(1);
       expect(Math.abs(boy - 842)).toBeLessThanOrEqual(1);
