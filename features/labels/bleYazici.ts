@@ -18,11 +18,11 @@ import {
 import { parcaBoyutu, parcala } from './etiketKuyruguKurallari';
 import { apiSeviyesiOku, hepsiVerildi, izinPortu, type BluetoothIzni } from './izinPortu';
 import {
+  DurumluYazici,
   YaziciHatasi,
   type TsplYazici,
   type YazdirmaIlerlemesi,
   type YaziciCihazi,
-  type YaziciDurumu,
 } from './yazici';
 import {
   BAGLANTI_ZAMAN_ASIMI_MS,
@@ -134,16 +134,16 @@ export async function yazmaNoktasiBul(yonetici: BleYoneticisi, cihazId: string):
   return nokta;
 }
 
-export class TsplBleYazici implements TsplYazici {
+export class TsplBleYazici extends DurumluYazici implements TsplYazici {
   private yonetici: BleYoneticisi | null = null;
   private cihaz: BleCihazi | null = null;
   private yazma: YazmaNoktasi | null = null;
-  private simdikiDurum: YaziciDurumu = 'BAGLI_DEGIL';
   private kopma: BleAbonelik | null = null;
   private taramaBitir: (() => Promise<void>) | null = null;
-  private readonly dinleyiciler = new Set<(durum: YaziciDurumu) => void>();
 
-  constructor(private readonly port: BleAdaptoru = blePortu) {}
+  constructor(private readonly port: BleAdaptoru = blePortu) {
+    super();
+  }
 
   /** The manager, made on first use and again after a reset. */
   ble(): BleYoneticisi {
@@ -151,25 +151,9 @@ export class TsplBleYazici implements TsplYazici {
     return this.yonetici;
   }
 
-  durum(): YaziciDurumu {
-    return this.simdikiDurum;
-  }
-
   bagliCihaz(): YaziciCihazi | null {
     if (this.simdikiDurum !== 'BAGLI' || !this.cihaz) return null;
     return { id: this.cihaz.id, ad: this.cihaz.name || this.cihaz.id };
-  }
-
-  durumDinle(dinleyici: (durum: YaziciDurumu) => void): () => void {
-    this.dinleyiciler.add(dinleyici);
-    return () => {
-      this.dinleyiciler.delete(dinleyici);
-    };
-  }
-
-  durumYaz(durum: YaziciDurumu): void {
-    this.simdikiDurum = durum;
-    for (const d of [...this.dinleyiciler]) d(durum);
   }
 
   /** Asks for what the API level needs; true only when all of it was granted. */

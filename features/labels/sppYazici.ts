@@ -10,10 +10,10 @@ import { parcala } from './etiketKuyruguKurallari';
 import { apiSeviyesiOku, hepsiVerildi, izinPortu, type BluetoothIzni } from './izinPortu';
 import { sppPortu, type SppAdaptoru, type SppBaglantiSecenegi, type SppBaglantisi } from './sppPortu';
 import {
+  DurumluYazici,
   YaziciHatasi,
   type TsplYazici,
   type YaziciCihazi,
-  type YaziciDurumu,
   type YazdirmaIlerlemesi,
 } from './yazici';
 import {
@@ -93,32 +93,14 @@ function kesmeyiBaslat(port: SppAdaptoru, adres: string): void {
   zamanAsimli(port.baglantiyiKes(adres), KESME_ZAMAN_ASIMI_MS, 'kes').catch(() => {});
 }
 
-export class TsplSppYazici implements TsplYazici {
+export class TsplSppYazici extends DurumluYazici implements TsplYazici {
   private cihaz: SppBaglantisi | null = null;
-  private simdikiDurum: YaziciDurumu = 'BAGLI_DEGIL';
   private sonAdres: string | null = null;
-  private readonly dinleyiciler = new Set<(durum: YaziciDurumu) => void>();
   private kopmalar: (() => void)[] = [];
-
-  durum(): YaziciDurumu {
-    return this.simdikiDurum;
-  }
 
   bagliCihaz(): YaziciCihazi | null {
     if (this.simdikiDurum !== 'BAGLI' || this.cihaz === null) return null;
     return { id: this.cihaz.adres, ad: this.cihaz.ad || this.cihaz.adres };
-  }
-
-  durumDinle(dinleyici: (durum: YaziciDurumu) => void): () => void {
-    this.dinleyiciler.add(dinleyici);
-    return () => {
-      this.dinleyiciler.delete(dinleyici);
-    };
-  }
-
-  durumYaz(durum: YaziciDurumu): void {
-    this.simdikiDurum = durum;
-    for (const dinleyici of [...this.dinleyiciler]) dinleyici(durum);
   }
 
   /** Removes the disconnection subscriptions of the current connection. */

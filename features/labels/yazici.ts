@@ -56,6 +56,28 @@ export interface TsplYazici {
   yazdir(bayt: Uint8Array, ilerleme?: YazdirmaIlerlemesi, sinyal?: AbortSignal): Promise<void>;
 }
 
+/** The connection state and its listeners, as every driver keeps them. */
+export abstract class DurumluYazici {
+  protected simdikiDurum: YaziciDurumu = 'BAGLI_DEGIL';
+  private readonly dinleyiciler = new Set<(durum: YaziciDurumu) => void>();
+
+  durum(): YaziciDurumu {
+    return this.simdikiDurum;
+  }
+
+  durumDinle(dinleyici: (durum: YaziciDurumu) => void): () => void {
+    this.dinleyiciler.add(dinleyici);
+    return () => {
+      this.dinleyiciler.delete(dinleyici);
+    };
+  }
+
+  durumYaz(durum: YaziciDurumu): void {
+    this.simdikiDurum = durum;
+    for (const dinleyici of [...this.dinleyiciler]) dinleyici(durum);
+  }
+}
+
 const MAC_ADRESI = /^[0-9a-f]{2}([:-][0-9a-f]{2}){5}$/i;
 const HARF_RAKAM_DISI = /[^0-9A-Za-z]/g;
 
