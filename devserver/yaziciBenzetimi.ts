@@ -2,7 +2,7 @@ import { Jimp } from 'jimp';
 import { z } from 'zod';
 
 import { base64Coz } from '@/shared';
-import { tsplYazdir, type TsplBaskisi, type TsplRasteri } from '@/shared/tsplSinama';
+import { tsplProgramSonlari, tsplYazdir, type TsplBaskisi, type TsplRasteri } from '@/shared/tsplSinama';
 
 import { ARIZA_EN_UZUN_GECIKME_MS } from './ariza';
 import { SunucuHatasi } from './hata';
@@ -21,12 +21,6 @@ export const DENEME_YAZICISI = { id: 'DE:4E:E0:00:00:01', ad: 'Deneme Yazıcıs�
 export const YAZMA_GOVDE_SINIRI_BAYT = 16 * 1024;
 // A stream that never reaches a PRINT line is dropped here rather than kept growing.
 const BEKLEYEN_SINIRI_BAYT = 1024 * 1024;
-
-const CR = 13;
-const LF = 10;
-const BITMAP_ONEKI = [...'BITMAP '].map((k) => k.charCodeAt(0));
-const BITMAP_BASLIGI = /^BITMAP \d+,\d+,(\d+),(\d+),\d+,$/;
-const PROGRAM_SONU = /^PRINT \d+,1$/;
 
 export const yaziciArizaSemasi = z.strictObject({
   /** Writes are refused from the k-th chunk after this call on. */
@@ -63,49 +57,6 @@ export interface BasilanProgram {
 }
 
 const baglanamadi = (mesaj: string) => new SunucuHatasi(409, 'YAZICI_BAGLANAMADI', mesaj);
-
-function onekMi(bayt: Uint8Array, konum: number, onek: readonly number[]): boolean {
-  return onek.every((b, i) => bayt[konum + i] === b);
-}
-
-function satirMetni(bayt: Uint8Array): string {
-  return Buffer.from(bayt.buffer, bayt.byteOffset, bayt.length).toString('latin1');
-}
-
-/**
- * Where the stream's programs end: the offset after each `PRINT n,1` line, reading from `baslangic`
- * (a line boundary) as the printer does, so that a BITMAP's raw bytes never count as a line. Gives
- * the ends found and the offset to go on reading from once more bytes have come.
- */
-function programSonlari(akis: Uint8Array, baslangic: number): { sonlar: number[]; devam: number } {
-  const sonlar: number[] = [];
-  let i = baslangic;
-  while (i < akis.length) {
-    if (onekMi(akis, i, BITMAP_ONEKI)) {
-      let j = i;
-      let virgul = 0;
-      while (j < akis.length && virgul < 5 && akis[j] !== CR && akis[j] !== LF) {
-        if (akis[j] === 44) virgul++;
-        j++;
-      }
-      if (virgul < 5 && j === akis.length) break;
-      const baslik = satirMetni(akis.subarray(i, j)).match(BITMAP_BASLIGI);
-      if (baslik) {
-        const son = j + Number(baslik[1]) * Number(baslik[2]) + 2;
-        if (son > akis.length) break;
-        i = son;
-        continue;
-      }
-      // A header the printer cannot read: read on as lines; the fake printer names the fault.
-    }
-    const lf = akis.indexOf(LF, i);
-    if (lf < 0) break;
-    const satir = akis.subarray(i, lf > i && akis[lf - 1] === CR ? lf - 1 : lf);
-    i = lf + 1;
-    if (PROGRAM_SONU.test(satirMetni(satir))) sonlar.push(i);
-  }
-  return { sonlar, devam: i };
-}
 
 async function rasterPng(raster: TsplRasteri): Promise<Uint8Array> {
   const resim = new Jimp({ width: raster.genislik, height: raster.yukseklik, color: 0xffffffff });
@@ -145,7 +96,7 @@ export function yaziciBenzetimi({ bekle }: { bekle: (ms: number) => Promise<void
 
   // Reads the whole programs off the stream; the first that the printer refuses is the answer.
   const programlariAl = () => {
-    const { sonlar, devam } = programSonlari(bekleyen, okunan);
+    const { sonlar, devam } = tsplProgramSonlari(bekleyen, okunan);
     let hata: SunucuHatasi | null = null;
     let onceki = 0;
     for (const son of sonlar) {

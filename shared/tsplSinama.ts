@@ -237,3 +237,41 @@ export function tsplYazdir(program: Uint8Array): TsplBaskisi {
   }
   return baski;
 }
+
+const PROGRAM_SONU = /^PRINT \d+,1$/;
+const latin1 = (bayt: Uint8Array) => String.fromCharCode(...bayt);
+
+/**
+ * Where a stream of programs ends each one: the offset after each `PRINT n,1` line, reading from
+ * `baslangic` (a line boundary) as the printer does, so that a BITMAP's raw bytes never count as a
+ * line. Gives the ends found and the offset to go on reading from once more bytes have come.
+ */
+export function tsplProgramSonlari(akis: Uint8Array, baslangic = 0): { sonlar: number[]; devam: number } {
+  const sonlar: number[] = [];
+  let i = baslangic;
+  while (i < akis.length) {
+    if (onekMi(akis, i, BITMAP_ONEKI)) {
+      let j = i;
+      let virgul = 0;
+      while (j < akis.length && virgul < 5 && akis[j] !== CR && akis[j] !== LF) {
+        if (akis[j] === 44) virgul++;
+        j++;
+      }
+      if (virgul < 5 && j === akis.length) break;
+      const baslik = latin1(akis.subarray(i, j)).match(BITMAP_BASLIGI);
+      if (baslik) {
+        const son = j + Number(baslik[3]) * Number(baslik[4]) + 2;
+        if (son > akis.length) break;
+        i = son;
+        continue;
+      }
+      // A header the printer cannot read: read on as lines; reading the program names the fault.
+    }
+    const lf = akis.indexOf(LF, i);
+    if (lf < 0) break;
+    const satir = akis.subarray(i, lf > i && akis[lf - 1] === CR ? lf - 1 : lf);
+    i = lf + 1;
+    if (PROGRAM_SONU.test(latin1(satir))) sonlar.push(i);
+  }
+  return { sonlar, devam: i };
+}

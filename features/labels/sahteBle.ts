@@ -6,7 +6,7 @@
 
 import { saat, type Zamanlayici } from '@/core/port/saat';
 import { base64Coz } from '@/shared';
-import { tsplYazdir, type TsplBaskisi } from '@/shared/tsplSinama';
+import { tsplProgramSonlari, tsplYazdir, type TsplBaskisi } from '@/shared/tsplSinama';
 
 import {
   BLE_HATA_KODU,
@@ -146,37 +146,10 @@ class Yazma implements SahteBleYazmasi {
   }
 }
 
-const CR = 13;
-const LF = 10;
-const ASCII = (bayt: Uint8Array) => String.fromCharCode(...bayt);
-const BITMAP_BASLIGI = /^BITMAP \d+,\d+,(\d+),(\d+),\d+,$/;
-
-/** Cuts a received stream after each PRINT line, stepping over a BITMAP's raw data. */
+/** Cuts a received stream after each PRINT line, as the printer reads it. */
 function programlaraBol(bayt: Uint8Array): Uint8Array[] {
-  const programlar: Uint8Array[] = [];
   let bas = 0;
-  let i = 0;
-  while (i < bayt.length) {
-    if (ASCII(bayt.subarray(i, i + 7)) === 'BITMAP ') {
-      let virgul = 0;
-      let j = i;
-      while (j < bayt.length && virgul < 5) if (bayt[j++] === 44) virgul++;
-      const baslik = ASCII(bayt.subarray(i, j)).match(BITMAP_BASLIGI);
-      if (!baslik) break;
-      i = j + Number(baslik[1]) * Number(baslik[2]) + 2;
-      continue;
-    }
-    let son = i;
-    while (son + 1 < bayt.length && !(bayt[son] === CR && bayt[son + 1] === LF)) son++;
-    if (son + 1 >= bayt.length) break;
-    const satir = ASCII(bayt.subarray(i, son));
-    i = son + 2;
-    if (/^PRINT \d+/.test(satir)) {
-      programlar.push(bayt.subarray(bas, i));
-      bas = i;
-    }
-  }
-  return programlar;
+  return tsplProgramSonlari(bayt).sonlar.map((son) => bayt.subarray(bas, (bas = son)));
 }
 
 interface BekleyenBaglanma {
