@@ -107,7 +107,7 @@ export function onizlemeCizimi(girdi: OnizlemeGirdisi): OnizlemeCizimi {
   const desen = barkodDeseni(girdi.barkod);
   if (desen === null) return { genislik, yukseklik, dikdortgenler, ust, ad, rakamlar: null };
   const x0 = barkodX(boyut, desen.length);
-  for (let i = 0; i < desen.length; ) {
+  for (let i = 0; i < desen.length;) {
     if (desen[i] !== '1') {
       i++;
       continue;
