@@ -1,4 +1,10 @@
-import { asciiye } from '@/shared';
+import {
+  asciiye,
+  bitmapDizileri,
+  etiketMetinYerlesimi,
+  etiketUstYazisiYerlesimi,
+  metinBitmapi,
+} from '@/shared';
 
 import { onizlemeCizimi, type OnizlemeGirdisi } from './onizlemeKurallari';
 
@@ -10,9 +16,6 @@ const DENEME: OnizlemeGirdisi = {
 };
 // Too long for two lines even in the smallest font of a 30x20 label.
 const UZUN_AD = 'Şeker Çikolatalı Gofret Ağustos Özel Üçlü Paket Çilekli Kaymaklı Fındıklı Büyük Boy';
-
-const siyahlar = (girdi: OnizlemeGirdisi) =>
-  onizlemeCizimi(girdi).dikdortgenler.filter((d) => d.dolgu === '#000000');
 
 describe('onizlemeCizimi', () => {
   test.each([
@@ -34,28 +37,29 @@ describe('onizlemeCizimi', () => {
     expect(ust!.x).toBeGreaterThan(12);
   });
 
-  test.each(['40x30', '30x20'] as const)(
-    'on %s the background fills the label first and every rectangle lies on the label',
-    (boyut) => {
-      const cizim = onizlemeCizimi({ ...DENEME, boyut, ustYazi: 'Demo Market' });
-      const [zemin, ...digerleri] = cizim.dikdortgenler;
-      expect(zemin).toEqual({
-        x: 0,
-        y: 0,
-        genislik: cizim.genislik,
-        yukseklik: cizim.yukseklik,
-        dolgu: '#FFFFFF',
-      });
-      expect(digerleri.every((d) => d.dolgu === '#000000')).toBe(true);
-      for (const d of digerleri) {
-        expect(d.x).toBeGreaterThanOrEqual(0);
-        expect(d.y).toBeGreaterThanOrEqual(0);
-        expect(d.x + d.genislik).toBeLessThanOrEqual(cizim.genislik);
-        expect(d.y + d.yukseklik).toBeLessThanOrEqual(cizim.yukseklik);
-      }
-      expect(cizim.rakamlar!.y).toBeLessThanOrEqual(cizim.yukseklik);
-    },
-  );
+  test.each(['40x30', '30x20'] as const)('on %s every rectangle lies on the label', (boyut) => {
+    const cizim = onizlemeCizimi({ ...DENEME, boyut, ustYazi: 'Demo Market' });
+    expect([cizim.genislik, cizim.yukseklik]).toEqual(boyut === '40x30' ? [320, 240] : [240, 160]);
+    for (const d of [...cizim.diziler.map((d) => ({ ...d, h: 1 })), ...cizim.cubuklar]) {
+      expect(d.x).toBeGreaterThanOrEqual(0);
+      expect(d.y).toBeGreaterThanOrEqual(0);
+      expect(d.x + d.w).toBeLessThanOrEqual(cizim.genislik);
+      expect(d.y + d.h).toBeLessThanOrEqual(cizim.yukseklik);
+    }
+    expect(cizim.rakamlar!.y).toBeLessThanOrEqual(cizim.yukseklik);
+  });
+
+  test('the ink runs are those of the two blocks, moved to their corners', () => {
+    const cizim = onizlemeCizimi({ ...DENEME, ustYazi: 'Demo Market' });
+    const ustDizileri = bitmapDizileri(metinBitmapi(etiketUstYazisiYerlesimi('40x30', 'Demo Market')));
+    const adDizileri = bitmapDizileri(
+      metinBitmapi(etiketMetinYerlesimi('40x30', DENEME.urunAdi, DENEME.varyantAdi, true)),
+    );
+    expect(cizim.diziler).toEqual([
+      ...ustDizileri.map((d) => ({ ...d, x: d.x + cizim.ust!.x, y: d.y + 2 })),
+      ...adDizileri.map((d) => ({ ...d, x: d.x + 12, y: d.y + 18 })),
+    ]);
+  });
 
   test('"YAZICI" and a missing mode draw exactly as "GORSEL"', () => {
     const gorsel = onizlemeCizimi({ ...DENEME, metinModu: 'GORSEL', ustYazi: 'Çarşı Şubesi' });
@@ -87,15 +91,15 @@ describe('onizlemeCizimi', () => {
   test('a blank name and variant draw no text, only the background and the bars', () => {
     const cizim = onizlemeCizimi({ ...DENEME, urunAdi: '  ', varyantAdi: undefined });
     expect(cizim.ad).toBeNull();
-    expect(cizim.dikdortgenler.every((d, i) => i === 0 || d.yukseklik === 96)).toBe(true);
+    expect(cizim.diziler).toEqual([]);
+    expect(cizim.cubuklar).toHaveLength(30);
   });
 
   test('a 12-digit UPC-A code is drawn with 95 modules and its own twelve digits', () => {
     const cizim = onizlemeCizimi({ ...DENEME, barkod: '036000291452' });
-    const cubuklar = cizim.dikdortgenler.filter((d) => d.yukseklik === 96);
-    expect(cubuklar[0]).toMatchObject({ x: 65, y: 108, genislik: 2 });
-    const son = cubuklar.at(-1)!;
-    expect(son.x + son.genislik).toBe(65 + 95 * 2);
+    expect(cizim.cubuklar[0]).toEqual({ x: 65, y: 108, w: 2, h: 96 });
+    const son = cizim.cubuklar.at(-1)!;
+    expect(son.x + son.w).toBe(65 + 95 * 2);
     expect(cizim.rakamlar).toEqual({ metin: '036000291452', x: 160, y: 224, yaziBoyutu: 20 });
   });
 
@@ -103,8 +107,9 @@ describe('onizlemeCizimi', () => {
     const gecerli = onizlemeCizimi(DENEME);
     const gecersiz = onizlemeCizimi({ ...DENEME, barkod: '2000000000016' });
     expect(gecersiz.rakamlar).toBeNull();
-    expect(gecersiz.dikdortgenler).toEqual(gecerli.dikdortgenler.filter((d) => d.yukseklik !== 96));
-    expect(siyahlar({ ...DENEME, barkod: 'abc' })).toEqual(siyahlar({ ...DENEME, barkod: '' }));
+    expect(gecersiz.cubuklar).toEqual([]);
+    expect(gecersiz).toEqual({ ...gecerli, cubuklar: [], rakamlar: null });
+    expect(onizlemeCizimi({ ...DENEME, barkod: 'abc' })).toMatchObject({ cubuklar: [], rakamlar: null });
   });
 
   test('a size the label does not know fails with its message', () => {
