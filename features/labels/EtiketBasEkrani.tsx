@@ -16,7 +16,7 @@ import { Dugme } from '@/ui/Dugme';
 import { BilgiKutusu, Bolum, FormEkrani, Girdi, HataKutusu } from '@/ui/form';
 import { Ikon, type IkonAdi } from '@/ui/Ikon';
 import { Satir } from '@/ui/Satir';
-import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { useEtiketAyari, useEtiketBoyutu } from './etiketAyari';
 import {
@@ -32,6 +32,10 @@ import { useEtiketKuyrugu } from './etiketKuyrugu';
 import { KALEM_MAKS_ADET, toplamEtiket, type EtiketKalemi } from './etiketKuyruguKurallari';
 import { useEtiketYazici, useYaziciDurumu } from './yaziciSecimi';
 import { YaziciIslemGostergesi } from './YaziciIslemGostergesi';
+
+// The count editor's buttons sit in a list row: drawn smaller, they are hit at the full height.
+const DUGME_KENARI = 44;
+const DOKUNMA_PAYI = (DOKUNMA_YUKSEKLIGI - DUGME_KENARI) / 2;
 
 const YAZICI_YOK_BILGISI = 'Basmadan önce Bluetooth etiket yazıcısını seçin.';
 
@@ -230,6 +234,7 @@ function AdetDugmesi({
       accessibilityLabel={etiket}
       accessibilityState={{ disabled: devreDisi }}
       disabled={devreDisi}
+      hitSlop={DOKUNMA_PAYI}
       onPressIn={() => basimBasladi(etiket)}
       onPress={() => {
         dugmeBasildi(etiket);
@@ -260,8 +265,8 @@ const stiller = StyleSheet.create({
   adet: { fontSize: yaziBoyutu.normal, fontWeight: '600', color: renk.metin },
   duzenleyici: { flexDirection: 'row', alignItems: 'center', gap: aralik.xs },
   adetDugmesi: {
-    width: 40,
-    height: 40,
+    width: DUGME_KENARI,
+    height: DUGME_KENARI,
     borderRadius: kose.s,
     borderWidth: 1,
     borderColor: renk.cizgi,
@@ -269,8 +274,8 @@ const stiller = StyleSheet.create({
     justifyContent: 'center',
   },
   adetAlani: {
-    width: 52,
-    height: 40,
+    width: 56,
+    height: DUGME_KENARI,
     borderRadius: kose.s,
     borderWidth: 1,
     borderColor: renk.cizgi,
