@@ -332,6 +332,22 @@ describe('the send', () => {
     expect(y.programlar).toEqual([]);
   });
 
+  test('a job refused after a chunk went out closes the link, so the next one starts on a new link', async () => {
+    const y = await bagliYazici({ parcaBoyutu: 100 });
+    const hata = new YaziciHatasi('Yazıcıya gönderilemedi.');
+    y.yazmaHatasi(hata, { parca: 1 });
+    expect(await hatasi(r.yaziciylaBas(y, YAZICI, PROGRAM))).toBe(hata);
+    expect(cagrilar(y)).toEqual(['yazdir@0', 'kes@0']);
+    expect(y.durum()).toBe('BAGLI_DEGIL');
+    expect(gunlukSatirlari()).toEqual([
+      'UYARI yarım kalan baskı; bağlantı kapatıldı: Yazıcıya gönderilemedi.',
+    ]);
+
+    await r.yaziciylaBas(y, YAZICI, PROGRAM);
+    expect(cagrilar(y)).toEqual(['yazdir@0', 'kes@0', 'baglan@0', 'yazdir@0']);
+    expect(y.programlar).toHaveLength(1);
+  });
+
   test('a write time-out is not sent again; its dialog shows the write message', async () => {
     const y = await bagliYazici();
     y.yazmaAsili();
@@ -412,13 +428,16 @@ describe('the idle close', () => {
   });
 
   test('the timer runs again after a failed operation too', async () => {
+    // A write that times out before any chunk went out: not sent again, and the link stays.
     const y = await bagliYazici({ parcaBoyutu: 100 });
-    y.yazmaHatasi(new YaziciHatasi('Reddedildi.'), { parca: 1 });
-    await hatasi(r.yaziciylaBas(y, YAZICI, PROGRAM));
+    y.yazmaAsili(0);
+    const sonuc = hatasi(r.yaziciylaBas(y, YAZICI, PROGRAM));
+    await ilerlet(5000);
+    expect(await sonuc).toEqual(yaziciHatasi(k.YANIT_YOK_YAZMA, 'ZAMAN_ASIMI'));
     expect(y.durum()).toBe('BAGLI');
     await ilerlet(60000);
     expect(y.durum()).toBe('BAGLI_DEGIL');
-    expect(cagrilar(y)).toEqual(['yazdir@0', 'kes@60000']);
+    expect(cagrilar(y)).toEqual(['yazdir@0', 'kes@65000']);
   });
 
   test('a driver that is no longer connected is left alone', async () => {

@@ -230,6 +230,12 @@ export function yaziciylaBas(
     try {
       await gonder(yazici, bayt, sinyal, sayac, ilerleme);
     } catch (hata) {
+      if (sayac.gonderilen > 0 && yazici.durum() === 'BAGLI') {
+        // The printer holds the start of a program whose end will not come: on the same link it
+        // would read the job sent again after it as part of that program. A new link drops it.
+        gunlugeYaz('UYARI', KAYNAK, `yarım kalan baskı; bağlantı kapatıldı: ${hataMesaji(hata)}`);
+        await yazici.kes();
+      }
       if (sinyal.aborted || !yenidenDenenebilir(hata, sayac.gonderilen)) throw hata;
       gunlugeYaz('UYARI', KAYNAK, `bağlantı kopmuş, yeniden bağlanılıyor: ${hataMesaji(hata)}`);
       await yazici.kes();
