@@ -1,8 +1,9 @@
 // What other rooms may use of the catalogue room; its own files import each other directly.
 
 export * from './kurallar';
-export { KucukFoto } from './FotoGorunumleri';
+export { IlerlemeCubugu, KucukFoto } from './FotoGorunumleri';
 export type { FotoDegeri } from './fotoKurallari';
+export { urunSorgusu } from './fotoSorgulari';
 export { useFotoAdresTazeleme } from './fotoTazeleme';
 export { kataloguGuncelle } from './katalogEsitleme';
 export { VaryantSecici } from './VaryantSecici';
