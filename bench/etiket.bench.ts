@@ -3,6 +3,7 @@ import { useEtiketKuyrugu } from '@/features/labels/etiketKuyrugu';
 import { parcaBoyutu, parcala, type EtiketKalemi } from '@/features/labels/etiketKuyruguKurallari';
 import { izinAdaptoruKur, sahteIzin } from '@/features/labels/izinPortu';
 import { sahteBle } from '@/features/labels/sahteBle';
+import { onizlemeCizimi, type OnizlemeGirdisi } from '@/features/labels/onizlemeKurallari';
 import { sahteYazici } from '@/features/labels/sahteYazici';
 import * as kural from '@/shared';
 
@@ -219,4 +220,48 @@ olcumEkle({
   },
   // At most 1.5 times the cutting and encoding alone.
   hedefOran: 1 / 1.5,
+});
+
+// The printer setup screen's test label with a top line, drawn for the preview, against rendering
+// its two laid-out blocks and taking their ink runs: what the layout, the bars and the placement
+// add to the drawing's own work. The glyph cache is warm on both sides.
+const DENEME_ETIKETI: OnizlemeGirdisi = {
+  boyut: '40x30',
+  urunAdi: 'ŞİŞE GÜMÜŞ ÇÖP deneme',
+  varyantAdi: 'Türkçe: ŞşİıĞğÜüÖöÇç',
+  ustYazi: 'Demo Market',
+  barkod: '2000000000015',
+};
+const { bitmapDizileri, etiketMetinYerlesimi, etiketUstYazisiYerlesimi, metinBitmapi } = kural;
+const DENEME_BLOKLARI = [
+  etiketUstYazisiYerlesimi(DENEME_ETIKETI.boyut, DENEME_ETIKETI.ustYazi!),
+  etiketMetinYerlesimi(DENEME_ETIKETI.boyut, DENEME_ETIKETI.urunAdi, DENEME_ETIKETI.varyantAdi, true),
+];
+const DENEME_CIZIMI = onizlemeCizimi(DENEME_ETIKETI);
+const MUREKKEP_DIZISI = DENEME_BLOKLARI.reduce((t, y) => t + bitmapDizileri(metinBitmapi(y)).length, 0);
+// Two bars per digit and the three guards.
+const CUBUK_DIZISI = 30;
+// The drawing holds the background, the blocks' ink runs and the bars, and nothing more.
+if (DENEME_CIZIMI.diziler.length !== MUREKKEP_DIZISI || DENEME_CIZIMI.cubuklar.length !== CUBUK_DIZISI) {
+  throw new Error(
+    `Önizleme dikdörtgenleri beklenmedik: ${DENEME_CIZIMI.diziler.length} mürekkep, ${DENEME_CIZIMI.cubuklar.length} çubuk`,
+  );
+}
+const DIKDORTGEN = 1 + MUREKKEP_DIZISI + CUBUK_DIZISI;
+
+olcumEkle({
+  olculen: {
+    ad:
+      `onizlemeCizimi, deneme etiketi 40x30 üst yazılı (${DIKDORTGEN} dikdörtgen: ` +
+      `${MUREKKEP_DIZISI} mürekkep + ${CUBUK_DIZISI} çubuk + zemin)`,
+    calistir: () => yut(onizlemeCizimi(DENEME_ETIKETI).diziler.length),
+  },
+  taban: {
+    ad: 'iki yerleşimin metinBitmapi ve bitmapDizileri',
+    calistir: () => {
+      for (const y of DENEME_BLOKLARI) yut(bitmapDizileri(metinBitmapi(y)).length);
+    },
+  },
+  // At most 1.3 times the two blocks' rendering and runs.
+  hedefOran: 1 / 1.3,
 });

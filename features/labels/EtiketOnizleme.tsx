@@ -14,6 +14,8 @@ export interface EtiketOnizlemeProps extends OnizlemeGirdisi {
 }
 
 const CERCEVE = 1;
+const BEYAZ = '#FFFFFF';
+const SIYAH = '#000000';
 
 export function EtiketOnizleme({
   boyut,
@@ -33,8 +35,12 @@ export function EtiketOnizleme({
   const ogeler = useMemo(
     () => (
       <>
-        {cizim.dikdortgenler.map((d, i) => (
-          <Rect key={i} x={d.x} y={d.y} width={d.genislik} height={d.yukseklik} fill={d.dolgu} />
+        <Rect x={0} y={0} width={cizim.genislik} height={cizim.yukseklik} fill={BEYAZ} />
+        {cizim.diziler.map((d, i) => (
+          <Rect key={i} x={d.x} y={d.y} width={d.w} height={1} fill={SIYAH} />
+        ))}
+        {cizim.cubuklar.map((c) => (
+          <Rect key={c.x} x={c.x} y={c.y} width={c.w} height={c.h} fill={SIYAH} />
         ))}
         {cizim.rakamlar && (
           <SvgText
@@ -43,7 +49,7 @@ export function EtiketOnizleme({
             fontSize={cizim.rakamlar.yaziBoyutu}
             fontWeight="bold"
             textAnchor="middle"
-            fill="#000000"
+            fill={SIYAH}
           >
             {cizim.rakamlar.metin}
           </SvgText>

@@ -22,12 +22,16 @@ export type OnizlemeGirdisi = Pick<
   'boyut' | 'urunAdi' | 'varyantAdi' | 'barkod' | 'metinModu' | 'ustYazi'
 >;
 
-export interface OnizlemeDikdortgeni {
+/** An ink run: a black rectangle one dot high and `w` dots long. */
+interface Dizi {
   x: number;
   y: number;
-  genislik: number;
-  yukseklik: number;
-  dolgu: typeof BEYAZ | typeof SIYAH;
+  w: number;
+}
+
+/** A bar: a black rectangle `w` dots wide and `h` high. */
+interface Cubuk extends Dizi {
+  h: number;
 }
 
 /** A text block's top-left corner in dots and the lines drawn there. */
@@ -37,38 +41,50 @@ interface MetinBlogu {
   satirlar: string[];
 }
 
+/**
+ * The label in dots: a white background of `genislik` × `yukseklik`, the ink runs of the top line
+ * and the name block, then the bars; one rectangle each, nothing more.
+ */
 export interface OnizlemeCizimi {
-  /** The label in dots. */
   genislik: number;
   yukseklik: number;
-  /** The white background first, then the ink runs of the top line and the name block, then the bars. */
-  dikdortgenler: OnizlemeDikdortgeni[];
+  diziler: Dizi[];
+  /** Empty for an invalid code. */
+  cubuklar: Cubuk[];
   ust: MetinBlogu | null;
   ad: MetinBlogu | null;
   /** The barcode text under the bars in bold, centred at `x` with its baseline at `y`; null for an invalid code. */
   rakamlar: { metin: string; x: number; y: number; yaziBoyutu: number } | null;
 }
 
-const BEYAZ = '#FFFFFF';
-const SIYAH = '#000000';
 const NOKTA_MM = 8;
 const RAKAM_YAZI_BOYUTU = 20;
 // The digits' baseline below the bars, in dots.
 const RAKAM_TABANI = 20;
 
-// One black rectangle one dot high per ink run, placed at the block's corner.
+interface CizilenBlok {
+  blok: MetinBlogu | null;
+  diziler: readonly Dizi[];
+}
+
+const BOS_BLOK: CizilenBlok = { blok: null, diziler: [] };
+
+// The block's ink runs moved to its corner on the label.
 function blokCiz(
   yerlesim: MetinYerlesimi,
   konum: (bitmapGenisligi: number) => { x: number; y: number },
-  dikdortgenler: OnizlemeDikdortgeni[],
-): MetinBlogu | null {
-  if (yerlesim.satirlar.length === 0) return null;
+): CizilenBlok {
+  if (yerlesim.satirlar.length === 0) return BOS_BLOK;
   const bitmap = metinBitmapi(yerlesim);
   const { x, y } = konum(bitmap.genislik);
-  for (const d of bitmapDizileri(bitmap)) {
-    dikdortgenler.push({ x: x + d.x, y: y + d.y, genislik: d.w, yukseklik: 1, dolgu: SIYAH });
+  // The runs are fresh and ours: moved in place, since a copy of each would cost the drawing a
+  // good part of what the runs themselves cost.
+  const diziler = bitmapDizileri(bitmap);
+  for (const d of diziler) {
+    d.x += x;
+    d.y += y;
   }
-  return { x, y, satirlar: yerlesim.satirlar.map((s) => s.metin) };
+  return { blok: { x, y, satirlar: yerlesim.satirlar.map((s) => s.metin) }, diziler };
 }
 
 // The pattern of a code the printer accepts, or null: an invalid code is drawn without bars.
@@ -94,33 +110,25 @@ export function onizlemeCizimi(girdi: OnizlemeGirdisi): OnizlemeCizimi {
   const genislik = y.genislik;
   const yukseklik = y.yukseklikMm * NOKTA_MM;
 
-  const dikdortgenler: OnizlemeDikdortgeni[] = [{ x: 0, y: 0, genislik, yukseklik, dolgu: BEYAZ }];
   const ust = ustVar
-    ? blokCiz(etiketUstYazisiYerlesimi(boyut, ustYazi), (g) => ustYaziKonumu(boyut, g), dikdortgenler)
-    : null;
-  const ad = blokCiz(
-    etiketMetinYerlesimi(boyut, kat(girdi.urunAdi), varyantAdi, ustVar),
-    () => alan,
-    dikdortgenler,
-  );
+    ? blokCiz(etiketUstYazisiYerlesimi(boyut, ustYazi), (g) => ustYaziKonumu(boyut, g))
+    : BOS_BLOK;
+  const ad = blokCiz(etiketMetinYerlesimi(boyut, kat(girdi.urunAdi), varyantAdi, ustVar), () => alan);
+  const diziler = ust.diziler.concat(ad.diziler);
 
   const desen = barkodDeseni(girdi.barkod);
-  if (desen === null) return { genislik, yukseklik, dikdortgenler, ust, ad, rakamlar: null };
+  const cubuklar: Cubuk[] = [];
+  const bloklar = { ust: ust.blok, ad: ad.blok };
+  if (desen === null) return { genislik, yukseklik, diziler, cubuklar, ...bloklar, rakamlar: null };
   const x0 = barkodX(boyut, desen.length);
-  for (let i = 0; i < desen.length; ) {
+  for (let i = 0; i < desen.length;) {
     if (desen[i] !== '1') {
       i++;
       continue;
     }
     const bas = i;
     while (i < desen.length && desen[i] === '1') i++;
-    dikdortgenler.push({
-      x: x0 + bas * y.modul,
-      y: y.barkodY,
-      genislik: (i - bas) * y.modul,
-      yukseklik: y.barkodYukseklik,
-      dolgu: SIYAH,
-    });
+    cubuklar.push({ x: x0 + bas * y.modul, y: y.barkodY, w: (i - bas) * y.modul, h: y.barkodYukseklik });
   }
   const rakamlar = {
     metin: girdi.barkod,
@@ -128,5 +136,5 @@ export function onizlemeCizimi(girdi: OnizlemeGirdisi): OnizlemeCizimi {
     y: y.barkodY + y.barkodYukseklik + RAKAM_TABANI,
     yaziBoyutu: RAKAM_YAZI_BOYUTU,
   };
-  return { genislik, yukseklik, dikdortgenler, ust, ad, rakamlar };
+  return { genislik, yukseklik, diziler, cubuklar, ...bloklar, rakamlar };
 }
