@@ -269,8 +269,8 @@ describe('against the dev server', () => {
     const ikinci = await uclar.urunler({ sayfa: 1 });
     expect(ikinci.sonrakiSayfa).toBeNull();
     const hepsi = [...ilk.urunler, ...ikinci.urunler];
-    expect(hepsi).toHaveLength(43);
-    expect(new Set(hepsi.map((u) => u.id)).size).toBe(43);
+    expect(hepsi).toHaveLength(46);
+    expect(new Set(hepsi.map((u) => u.id)).size).toBe(46);
     expect(hepsi.every((u) => u.aktif)).toBe(true);
     expect(gidenler).toEqual(['GET /api/urunler?sayfa=0&limit=30', 'GET /api/urunler?sayfa=1&limit=30']);
   });

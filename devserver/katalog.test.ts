@@ -1,7 +1,15 @@
-import { ean13Gecerli, ureticiBarkoduGecerli, urunListesiSemasi, type UrunListesi } from '@/shared';
+import {
+  ean13Gecerli,
+  ureticiBarkoduGecerli,
+  urunDetaySemasi,
+  urunListesiSemasi,
+  type UrunListesi,
+} from '@/shared';
+import { etiketMetinYerlesimi } from '@/shared/etiketyerlesim';
 
 import type { DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { varyantBul, varyantGerekli } from './katalog';
+import { ETIKET_URUNLERI } from './katalogTohumu';
 import { acilisStoku } from './stok';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
@@ -57,7 +65,7 @@ test('the demo business has two pages of 30 active products, sorted by name the 
   expect([ilk.urunler.length, ilk.sonrakiSayfa, ikinci.urunler.length, ikinci.sonrakiSayfa]).toEqual([
     30,
     1,
-    13,
+    16,
     null,
   ]);
   const hepsi = [...ilk.urunler, ...ikinci.urunler].map((u) => u.ad);
@@ -131,8 +139,8 @@ test('without a session 401, with a bad query 400, in the wire error body', asyn
 test('the seed: deterministic, every barcode a valid manufacturer code distinct in its business, ids counted on from the seed', () => {
   const { veri } = sunucu.depo;
   const barkodlar = veri.urunler.flatMap((u) => u.varyantlar.map((v) => v.barkod));
-  // EAN-13 but for the one UPC-A code stored as its 12 digits.
-  expect(barkodlar.filter((b) => !ean13Gecerli(b))).toEqual(['042100005264']);
+  // EAN-13 but for the UPC-A codes stored as their 12 digits.
+  expect(barkodlar.filter((b) => !ean13Gecerli(b))).toEqual(['042100005264', '012345678905']);
   expect(barkodlar.every(ureticiBarkoduGecerli)).toBe(true);
   for (const isletmeId of [1, 2]) {
     const kendi = veri.urunler
@@ -149,6 +157,34 @@ test('the seed: deterministic, every barcode a valid manufacturer code distinct 
       veri.kategoriler.some((k) => k.id === u.kategoriId && k.isletmeId === u.isletmeId),
     ),
   ).toBe(true);
+});
+
+test('the label products: stocks at Merkez to count labels from, an inactive variant, a UPC-A code; a name cut on the small label only', async () => {
+  const urunu = (ad: string) => sunucu.depo.veri.urunler.find((u) => u.isletmeId === 1 && u.ad === ad)!;
+  const yanit = await fetch(`${sunucu.url}/api/urunler/${urunu(ETIKET_URUNLERI.kavanoz).id}`, {
+    headers: { Authorization: `Bearer ${jeton}` },
+  });
+  const detay = urunDetaySemasi.parse(await yanit.json());
+  expect(detay.urun.birim).toBe('ADET');
+  expect(
+    detay.varyantlar.map((v) => [
+      v.varyantAdi,
+      v.aktif,
+      v.barkod,
+      v.stok.find((s) => s.subeAd === 'Merkez')?.miktar,
+    ]),
+  ).toEqual([
+    ['250 ml', true, expect.stringMatching(/^869\d{10}$/), '2.500'],
+    ['500 ml', true, '012345678905', '0.400'],
+    ['1 L', true, expect.stringMatching(/^869\d{10}$/), '1500.000'],
+    ['2 L', false, expect.stringMatching(/^869\d{10}$/), '10.000'],
+  ]);
+  expect(urunu(ETIKET_URUNLERI.surahi).ad).toBe('ŞİŞE "Cam" Sürahi');
+  const uzun = urunu(ETIKET_URUNLERI.uzunAd).ad;
+  expect([
+    etiketMetinYerlesimi('30x20', uzun).kirpildi,
+    etiketMetinYerlesimi('40x30', uzun).kirpildi,
+  ]).toEqual([true, false]);
 });
 
 test('the variant look-up: any business, one business, or for a sale only an active variant of an active product', () => {

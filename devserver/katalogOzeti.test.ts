@@ -58,7 +58,7 @@ describe('GET /api/katalog/ozet', () => {
   test('without since: the whole catalogue of the signed-in business, full', async () => {
     const tam = await ozet();
     expect(tam.tam).toBe(true);
-    expect(tam.urunler).toHaveLength(45);
+    expect(tam.urunler).toHaveLength(48);
     expect(tam.urunler.every((u) => u.id !== 38 && u.id !== 39)).toBe(true);
     expect(tam.kategoriler.map((k) => k.ad)).toContain('Hırdavat');
     expect(tam.varyantlar.find((v) => v.barkod === '2000000000015')?.barkodTipi).toBe('MAGAZA');
@@ -126,7 +126,7 @@ describe('GET /api/katalog/ozet', () => {
     ).govde.accessToken;
     const kuzeyImleci = (await ozet(undefined, kuzey)).imlec;
     const sonuc = await ozet(imlec(kuzeyImleci, eski));
-    expect([sonuc.tam, sonuc.urunler.length]).toEqual([true, 45]);
+    expect([sonuc.tam, sonuc.urunler.length]).toEqual([true, 48]);
   });
 
   test('a cursor older than the kept change log gives the whole catalogue', async () => {
@@ -199,7 +199,7 @@ test('the large catalogue: products of three variants, deterministic valid codes
     katalogVaryanti: 3000,
   });
   try {
-    const ek = buyuk.depo.veri.urunler.slice(45 + 2);
+    const ek = buyuk.depo.veri.urunler.slice(48 + 2);
     expect(ek).toHaveLength(1000);
     expect(ek.every((u) => u.varyantlar.length === 3 && u.isletmeId === 1)).toBe(true);
     expect(buyuk.depo.veri.kategoriler.length - sunucu.depo.veri.kategoriler.length).toBe(300);

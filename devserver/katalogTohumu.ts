@@ -15,13 +15,31 @@ const demoKodu = (varyantId: number) => ean13(`869${String(varyantId).padStart(9
 /** A code in neither the cache nor the server: two cached codes lie one position off it, one two. */
 export const YAKIN_KODLU_OLMAYAN_BARKOD = '8681555000010';
 
+/**
+ * The label products, whose first-branch stock the label list counts from: the seeded year sells
+ * none of them, so that its figures stand and theirs stay as seeded.
+ */
+export const ETIKET_URUNLERI = {
+  kavanoz: 'Cam kavanoz',
+  surahi: 'ŞİŞE "Cam" Sürahi',
+  uzunAd: 'Paslanmaz çelik mutfak saklama kabı seti hava geçirmez kapaklı 12 parça',
+} as const;
+
 type Ek = {
   ad: string;
   kategoriId: number;
   kdvOrani: number;
   /** Absent: ADET. */
   birim?: string;
-  varyantlar: [ad: string, barkod: string | null, kurus: number, kartKurus?: number][];
+  varyantlar: [ad: string, barkod: string | null, kurus: number, ayrinti?: VaryantAyrintisi][];
+};
+
+type VaryantAyrintisi = {
+  /** Absent: the business's card surcharge. */
+  kartKurus?: number;
+  /** Stock at the first branch in thousandths; absent: 10 units. */
+  stokBinde?: number;
+  pasif?: true;
 };
 
 function demoEkleri(veri: DepoVerisi): Ek[] {
@@ -70,9 +88,36 @@ function demoEkleri(veri: DepoVerisi): Ek[] {
       kategoriId: 1,
       kdvOrani: 1,
       varyantlar: [
-        ['1 L', null, 26500, 27900],
+        ['1 L', null, 26500, { kartKurus: 27900 }],
         ['2 L', null, 49900],
       ],
+    },
+    // Label counts from stock: a whole unit's fraction rounds down, below one gives none, more
+    // than a label run's limit is capped; the inactive variant is never listed.
+    {
+      ad: ETIKET_URUNLERI.kavanoz,
+      kategoriId: hirdavat,
+      kdvOrani: 20,
+      varyantlar: [
+        ['250 ml', null, 3500, { stokBinde: 2500 }],
+        ['500 ml', '012345678905', 4500, { stokBinde: 400 }],
+        ['1 L', null, 6500, { stokBinde: 1_500_000 }],
+        ['2 L', null, 8500, { pasif: true }],
+      ],
+    },
+    // A double quote and Turkish capitals on a label.
+    {
+      ad: ETIKET_URUNLERI.surahi,
+      kategoriId: hirdavat,
+      kdvOrani: 20,
+      varyantlar: [['Standart', null, 12900]],
+    },
+    // Cut on a 30x20 label, whole on a 40x30 one.
+    {
+      ad: ETIKET_URUNLERI.uzunAd,
+      kategoriId: hirdavat,
+      kdvOrani: 20,
+      varyantlar: [['Standart', null, 64900]],
     },
   ];
 }
@@ -88,15 +133,16 @@ function urunleriEkle(veri: DepoVerisi, isletmeId: number, ekler: Ek[]): void {
       birim: ek.birim ?? 'ADET',
       kdvOrani: ek.kdvOrani,
       aktif: true,
-      varyantlar: ek.varyantlar.map(([ad, barkod, fiyatKurus, kartKurus]) => {
+      varyantlar: ek.varyantlar.map(([ad, barkod, fiyatKurus, ayrinti = {}]) => {
         const varyantId = (veri.sonId.varyant += 1);
         return {
           id: varyantId,
           ad,
           barkod: barkod ?? demoKodu(varyantId),
           fiyatKurus,
-          ...acilisStoku(10000),
-          ...(kartKurus === undefined ? {} : { kartFiyatiKurus: kartKurus }),
+          ...acilisStoku(ayrinti.stokBinde ?? 10000),
+          ...(ayrinti.kartKurus === undefined ? {} : { kartFiyatiKurus: ayrinti.kartKurus }),
+          ...(ayrinti.pasif ? { aktif: false } : {}),
         };
       }),
     });

@@ -198,7 +198,7 @@ test('the seed is deterministic and reset goes back to it', () => {
     'ESKI01',
     'TANITIM',
   ]);
-  expect(sunucu.depo.veri.urunler.map((u) => u.id)).toEqual(Array.from({ length: 47 }, (_, i) => i + 1));
+  expect(sunucu.depo.veri.urunler.map((u) => u.id)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
   expect(JSON.stringify(sunucu.depo.veri.kullanicilar)).not.toContain('deneme-sifresi');
 });
 

@@ -10,6 +10,7 @@ import { baslat, type GelistirmeSunucusu } from './sunucu';
 // figures captured in `yilStoku.json` before stock moved behind one writer: the seed keeps them all.
 // None changes with the branch of a sale now being the branch whose stock it moves: the year's
 // seed always booked its Çarşı sales against Çarşı, and the other seeds sell at first branches.
+// The label products, which the year does not sell, stand at their seeded figures.
 
 jest.setTimeout(60_000);
 

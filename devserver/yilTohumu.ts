@@ -15,6 +15,7 @@ import {
 import { uretilenMusteriMi } from './cariTohum';
 import type { DemoMusteri, DemoTedarikci } from './cariVerisi';
 import type { DemoKullanici, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
+import { ETIKET_URUNLERI } from './katalogTohumu';
 import { kasaRaporuOlustur } from './rapor';
 import type { StokHareketKaydi } from './raporVerisi';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
@@ -118,8 +119,9 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
 
   // --- The catalogue: costs, critical levels and how well each variant sells.
   const varyantlar: YilVaryanti[] = [];
+  const etiketUrunleri = new Set<string>(Object.values(ETIKET_URUNLERI));
   for (const urun of veri.urunler) {
-    if (urun.isletmeId !== 1 || !urun.aktif) continue;
+    if (urun.isletmeId !== 1 || !urun.aktif || etiketUrunleri.has(urun.ad)) continue;
     for (const varyant of urun.varyantlar) {
       if (varyant.aktif === false) continue;
       const r = uretec(varyant.id * 7919);

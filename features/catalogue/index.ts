@@ -3,6 +3,7 @@
 export * from './kurallar';
 export { IlerlemeCubugu, KucukFoto } from './FotoGorunumleri';
 export type { FotoDegeri } from './fotoKurallari';
+export { urunSorgusu } from './fotoSorgulari';
 export { useFotoAdresTazeleme } from './fotoTazeleme';
 export { kataloguGuncelle } from './katalogEsitleme';
 export { VaryantSecici } from './VaryantSecici';
