@@ -78,3 +78,79 @@ test('against a server without the stand-in the search ends in "Bu cihaz Bluetoo
     page.getByText('Yazıcı seçilmedi. Yazıcıyı açıp aşağıdan arayın.', { exact: true }),
   ).toBeVisible();
 });
+
+/** The seeded jar's product and its variants by name. */
+function kavanoz(sunucu: GelistirmeSunucusu) {
+  const urun = sunucu.depo.veri.urunler.find((u) => u.isletmeId === 1 && u.ad === 'Cam kavanoz')!;
+  const varyant = (ad: string) => urun.varyantlar.find((v) => v.ad === ad)!.id;
+  return { id: urun.id, varyant };
+}
+
+/** Opens the jar's label list with the given counts, connects and starts the print. */
+async function kavanozEtiketleri(page: Page, sunucu: GelistirmeSunucusu, adetler: Record<string, number>) {
+  const { id } = kavanoz(sunucu);
+  await page.goto(`/etiket-listesi?urunId=${id}&adetler=${encodeURIComponent(JSON.stringify(adetler))}`);
+  await page.getByRole('button', { name: 'Bağlan', exact: true }).click();
+}
+
+/** The labels the stand-in's programs print, per program. */
+const basilanAdetler = (sunucu: GelistirmeSunucusu) => sunucu.yazici.programlar.map((p) => p.baski.adet);
+
+test('the label list prints the jar from its stock counts, one program per job', async ({ page, sunucu }) => {
+  await yaziciSec(page);
+  const { varyant } = kavanoz(sunucu);
+  // 250 ml keeps its count from stock (2.500 → 2), 500 ml has none (0.400 → 0), 1 L is set to 3.
+  await kavanozEtiketleri(page, sunucu, { [varyant('1 L')]: 3 });
+  await page.getByRole('button', { name: 'Yazdır (5 etiket)', exact: true }).click();
+  await expect(page.getByText('Tamamlandı: 5/5', { exact: true })).toBeVisible();
+  expect(basilanAdetler(sunucu)).toEqual([2, 3]);
+  await page.screenshot({ path: ekranGoruntusuYolu('etiket-listesi.png') });
+});
+
+test('a print stopped between two jobs resumes where it stood; the printing screen opens on its own queue', async ({
+  page,
+  sunucu,
+}) => {
+  await yaziciSec(page);
+  const { varyant } = kavanoz(sunucu);
+  await kavanozEtiketleri(page, sunucu, { [varyant('250 ml')]: 0, [varyant('1 L')]: 60 });
+  await page.getByRole('button', { name: 'Yazdır (60 etiket)', exact: true }).click();
+  await expect(page.getByText(/^Basılıyor: \d+\/60$/)).toBeVisible();
+  // The bottom bar's stop: the job in flight ends first, the next one is not sent.
+  await page.getByRole('button', { name: 'İptal', exact: true }).last().click();
+  await expect(page.getByText(/^Durduruldu: \d+\/60$/)).toBeVisible();
+  const durdugunda = basilanAdetler(sunucu).length;
+  expect(durdugunda).toBeLessThan(6);
+  await page.screenshot({ path: ekranGoruntusuYolu('etiket-listesi-durdu.png') });
+
+  await page.getByRole('button', { name: 'Kalanları bas', exact: true }).click();
+  await expect(page.getByText('Tamamlandı: 60/60', { exact: true })).toBeVisible();
+  expect(basilanAdetler(sunucu)).toEqual([10, 10, 10, 10, 10, 10]);
+
+  // Opened as a page of its own (a new page load starts with an empty queue), the printing screen
+  // shows the chosen printer and nothing to print. The screens that fill it come with the catalogue.
+  await page.goto('/etiket-bas');
+  await expect(page.getByText('Deneme Yazıcısı', { exact: true })).toBeVisible();
+  await expect(page.getByText('Kuyrukta etiket yok.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bas (0 etiket)', exact: true })).toBeDisabled();
+  await page.screenshot({ path: ekranGoruntusuYolu('etiket-bas.png') });
+});
+
+test('a printer that refuses a chunk stops the print; once it takes them again the failed job goes whole', async ({
+  page,
+  sunucu,
+}) => {
+  await yaziciSec(page);
+  const { varyant } = kavanoz(sunucu);
+  await kavanozEtiketleri(page, sunucu, { [varyant('250 ml')]: 0, [varyant('1 L')]: 12 });
+  sunucu.yazici.arizaKur({ reddetParca: 2 });
+  await page.getByRole('button', { name: 'Yazdır (12 etiket)', exact: true }).click();
+  await expect(page.getByText('Durduruldu: 0/12', { exact: true })).toBeVisible();
+  await expect(page.getByText('Yazıcıya gönderilemedi.', { exact: true })).toBeVisible();
+  expect(basilanAdetler(sunucu)).toEqual([]);
+
+  sunucu.yazici.arizaKur({ reddetParca: null });
+  await page.getByRole('button', { name: 'Kalanları bas', exact: true }).click();
+  await expect(page.getByText('Tamamlandı: 12/12', { exact: true })).toBeVisible();
+  expect(basilanAdetler(sunucu)).toEqual([10, 2]);
+});
