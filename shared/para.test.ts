@@ -6,6 +6,7 @@ import {
   kurusSemasi,
   kurusTopla,
   sayiMetni,
+  sayiYuvarlaBol,
   tamsayiDogrula,
   yuvarlaBol,
 } from '@/shared';
@@ -98,6 +99,53 @@ describe('yuvarlaBol', () => {
 
   test.each([0n, -2n])('refuses the denominator %p', (payda) => {
     expect(() => yuvarlaBol(5n, payda)).toThrow(new RangeError('Payda pozitif olmalı'));
+  });
+});
+
+describe('sayiYuvarlaBol', () => {
+  // A fixed sequence of pairs over the whole safe range, each checked against the wide integers.
+  function* ciftler(): Generator<[number, number]> {
+    let tohum = 0x2545f491;
+    const sonraki = () => {
+      tohum = (Math.imul(tohum, 1103515245) + 12345) >>> 0;
+      return tohum / 2 ** 32;
+    };
+    for (let i = 0; i < 2000; i++) {
+      const pay = Math.floor(sonraki() * 2 ** Math.floor(sonraki() * 54)) * (sonraki() < 0.5 ? -1 : 1);
+      const payda = 1 + Math.floor(sonraki() * 2 ** Math.floor(sonraki() * 54));
+      yield [Math.max(-EN_BUYUK, Math.min(EN_BUYUK, pay)), Math.min(EN_BUYUK, payda)];
+    }
+  }
+
+  test.each<[number, number]>([
+    [5, 2],
+    [-5, 2],
+    [3, 2],
+    [-3, 2],
+    [0, 7],
+    [-1, 3],
+    [1498500, 1000],
+    [-1498500, 1000],
+    [EN_BUYUK, 1000],
+    [-EN_BUYUK, 1000],
+    [EN_BUYUK, 2],
+    [EN_BUYUK - 1, EN_BUYUK],
+    [EN_BUYUK, EN_BUYUK],
+    [4503599627370496, EN_BUYUK],
+  ])('%p / %p rounds as the wide integers do', (pay, payda) => {
+    expect(sayiYuvarlaBol(pay, payda)).toBe(Number(yuvarlaBol(BigInt(pay), BigInt(payda))));
+  });
+
+  test('agrees with the wide integers across the safe range', () => {
+    const farkli = [...ciftler()].filter(
+      ([pay, payda]) => !Object.is(sayiYuvarlaBol(pay, payda), Number(yuvarlaBol(BigInt(pay), BigInt(payda)))),
+    );
+    expect(farkli).toEqual([]);
+  });
+
+  test('a negative amount that rounds to zero gives zero without a sign', () => {
+    expect(Object.is(sayiYuvarlaBol(-1, 3), 0)).toBe(true);
+    expect(Object.is(sayiYuvarlaBol(-0, 3), 0)).toBe(true);
   });
 });
 

@@ -62,6 +62,19 @@ export function yuvarlaBol(pay: bigint, payda: bigint): bigint {
   return pay < 0n ? -bolum : bolum;
 }
 
+/**
+ * `yuvarlaBol` in plain numbers, for a safe integer over a positive safe integer: the remainder and
+ * the quotient of the exact multiple left are both exact, so no wide integer is needed.
+ */
+export function sayiYuvarlaBol(pay: number, payda: number): number {
+  const mutlak = pay < 0 ? -pay : pay;
+  const kalan = mutlak % payda;
+  let bolum = (mutlak - kalan) / payda;
+  if (kalan * 2 >= payda) bolum++;
+  // No negative zero: a wide integer has none either.
+  return pay < 0 && bolum !== 0 ? -bolum : bolum;
+}
+
 /** The exact sum of amounts in kuruş (0 for an empty list). */
 export function kurusTopla(tutarlar: readonly number[]): number {
   let toplam = 0n;

@@ -65,6 +65,7 @@ export function satisHesapla(satirlar: readonly SatirGirdisi[], indirimKurus: nu
   if (indirimKurus > araToplamKurus) {
     throw new SatisHesapHatasi('INDIRIM_FAZLA', 'İndirim ara toplamdan büyük olamaz.');
   }
+  // Both discounts fit within the gross sum, so theirs is a safe integer too.
   return {
     satirlar: sonuclar,
     brutKurus,
@@ -72,7 +73,7 @@ export function satisHesapla(satirlar: readonly SatirGirdisi[], indirimKurus: nu
     araToplamKurus,
     indirimKurus,
     toplamKurus: araToplamKurus - indirimKurus,
-    toplamIndirimKurus: bigintSayiya(BigInt(satirIndirimKurus) + BigInt(indirimKurus), 'toplam'),
+    toplamIndirimKurus: satirIndirimKurus + indirimKurus,
   };
 }
 

@@ -10,6 +10,7 @@ import {
   type SatisHesapSonucu,
   type SatisOdemeGirdi,
   type SatisOlustur,
+  type SatirGirdisi,
 } from '@/shared';
 
 export type FiyatListesi = 'NAKIT' | 'KART';
@@ -122,16 +123,32 @@ export function kalemListeFiyati(kalem: Kalem, liste: string): number {
   return kalem.katalogKartFiyatKurus ?? kalem.birimFiyatKurus;
 }
 
+// A line list never changes once made either: the payment screen sums the same basket on every
+// keystroke, so its lines' inputs are read once per price list and only the sums are made again.
+const girdiOnbellegi = new WeakMap<readonly Kalem[], { nakit?: SatirGirdisi[]; kart?: SatirGirdisi[] }>();
+function ozetGirdileri(kalemler: readonly Kalem[], nakit: boolean): readonly SatirGirdisi[] {
+  let kayit = girdiOnbellegi.get(kalemler);
+  if (kayit === undefined) {
+    kayit = {};
+    girdiOnbellegi.set(kalemler, kayit);
+  }
+  const liste = nakit ? 'NAKIT' : 'KART';
+  let girdiler = nakit ? kayit.nakit : kayit.kart;
+  if (girdiler === undefined) {
+    girdiler = kalemler.map((k) => ({
+      miktarBinde: kalemBinde(k),
+      birimFiyatKurus: kalemListeFiyati(k, liste),
+      indirimKurus: k.indirimKurus,
+    }));
+    if (nakit) kayit.nakit = girdiler;
+    else kayit.kart = girdiler;
+  }
+  return girdiler;
+}
+
 export function sepetOzeti(sepet: Sepet, liste: string = 'NAKIT'): SatisHesapSonucu | null {
   try {
-    return satisHesapla(
-      sepet.kalemler.map((k) => ({
-        miktarBinde: kalemBinde(k),
-        birimFiyatKurus: kalemListeFiyati(k, liste),
-        indirimKurus: k.indirimKurus,
-      })),
-      sepet.indirimKurus,
-    );
+    return satisHesapla(ozetGirdileri(sepet.kalemler, liste === 'NAKIT'), sepet.indirimKurus);
   } catch {
     return null;
   }
