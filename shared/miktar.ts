@@ -1,5 +1,12 @@
 // Quantities in thousandths: reading and writing quantity texts and the amount of a line.
-import { basamakGrupla, bigintSayiya, sayiMetni, sayiYuvarlaBol, tamsayiDogrula, yuvarlaBol } from '@/shared/para';
+import {
+  basamakGrupla,
+  bigintSayiya,
+  sayiMetni,
+  sayiYuvarlaBol,
+  tamsayiDogrula,
+  yuvarlaBol,
+} from '@/shared/para';
 
 /** Thousandths in one unit. */
 export const MIKTAR_OLCEK = 1000;

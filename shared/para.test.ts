@@ -138,7 +138,8 @@ describe('sayiYuvarlaBol', () => {
 
   test('agrees with the wide integers across the safe range', () => {
     const farkli = [...ciftler()].filter(
-      ([pay, payda]) => !Object.is(sayiYuvarlaBol(pay, payda), Number(yuvarlaBol(BigInt(pay), BigInt(payda)))),
+      ([pay, payda]) =>
+        !Object.is(sayiYuvarlaBol(pay, payda), Number(yuvarlaBol(BigInt(pay), BigInt(payda)))),
     );
     expect(farkli).toEqual([]);
   });
@@ -275,6 +276,47 @@ describe('kurusAyristir', () => {
   test('gives null for what is no text', () => {
     expect(kurusAyristir(undefined as unknown as string)).toBeNull();
     expect(kurusAyristir(12 as unknown as string)).toBeNull();
+  });
+
+  test.each<[string, number | null]>([
+    ['9999999999999,99', 999999999999999],
+    ['9.999.999.999.999,99', 999999999999999],
+    ['-9999999999999,9', -999999999999990],
+    ['99999999999999,99', null],
+    ['0000000000000000000001,5', 150],
+    ['-0000000000000,0', 0],
+  ])('reads the long integer part of %p exactly', (metin, beklenen) => {
+    expect(Object.is(kurusAyristir(metin), beklenen)).toBe(true);
+  });
+
+  test('agrees with a long-hand reading over many field texts', () => {
+    const uzunYol = (metin: string): number | null => {
+      const e = /^(-?)([\d.]+)(?:,(\d{1,2}))?$/.exec(metin);
+      if (!e || !/^(?:\d{1,3}(?:\.\d{3})+|\d+)$/.test(e[2])) return null;
+      const deger = BigInt(e[2].replaceAll('.', '')) * 100n + BigInt((e[3] ?? '').padEnd(2, '0'));
+      if (deger > BigInt(EN_BUYUK)) return null;
+      return e[1] === '-' && deger !== 0n ? -Number(deger) : Number(deger);
+    };
+    let tohum = 777;
+    const sonraki = () => {
+      tohum = (tohum * 1103515245 + 12345) % 2147483648;
+      return tohum / 2147483648;
+    };
+    const farkli: string[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const basamak = 1 + Math.floor(sonraki() * 17);
+      let tam = '';
+      for (let j = 0; j < basamak; j++) tam += String(Math.floor(sonraki() * 10));
+      if (sonraki() < 0.4) tam = tam.replace(/\B(?=(\d{3})+$)/g, '.');
+      const ondalik = [
+        '',
+        ',' + Math.floor(sonraki() * 10),
+        ',' + String(Math.floor(sonraki() * 100)).padStart(2, '0'),
+      ][i % 3];
+      const metin = (sonraki() < 0.3 ? '-' : '') + tam + ondalik;
+      if (!Object.is(kurusAyristir(metin), uzunYol(metin))) farkli.push(metin);
+    }
+    expect(farkli).toEqual([]);
   });
 
   test('reads back every text it writes', () => {

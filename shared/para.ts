@@ -112,9 +112,26 @@ const KURUS_KISMI = /^\d{1,2}$/;
 const BOSLUKLAR = /\s+/g;
 const SONDAKI_TL = /tl$/i;
 
+// A bare money text, as a field holds it: sign, integer digits grouped or not, at most two decimals.
+const YALIN_PARA = /^(-?)(\d{1,3}(?:\.\d{3})+|\d+)(?:,(\d{1,2}))?$/;
+// Up to this many integer digits the amount in kuruş stays below 2^53, so it is read exactly.
+const KISA_TAM = 13;
+
 /** Reads a money text into kuruş; null when the text is no money text. */
 export function kurusAyristir(metin: string): number | null {
   if (typeof metin !== 'string') return null;
+  // A field's text is read at each keystroke: a bare one of a few digits needs no wide integers.
+  const yalin = YALIN_PARA.exec(metin);
+  if (yalin !== null) {
+    const tam = yalin[2].length > 3 ? yalin[2].replaceAll('.', '') : yalin[2];
+    if (tam.length <= KISA_TAM) {
+      const kurus = yalin[3];
+      const deger =
+        Number(tam) * 100 +
+        (kurus === undefined ? 0 : kurus.length === 1 ? Number(kurus) * 10 : Number(kurus));
+      return yalin[1] === '-' && deger !== 0 ? -deger : deger;
+    }
+  }
   let kalan = metin.replace(BOSLUKLAR, '').replaceAll('₺', '').replace(SONDAKI_TL, '');
   const negatif = kalan.startsWith('-');
   if (negatif) kalan = kalan.slice(1);
