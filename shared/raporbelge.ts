@@ -205,13 +205,17 @@ export function stokRaporuHtml(
     : ['Ürün', 'Kategori', 'Miktar', 'Satış tutarı', 'Durum'];
   // A report may hold tens of thousands of rows: each is written straight into the table, and
   // only the names are escaped. The figures are digits and signs, the state one of its codes.
+  // Escaping goes character by character, so each name is escaped alone and then joined: the
+  // product's as the catalogue joins it, the category path with its " > " written escaped. No joined
+  // text is made only to be scanned.
   let urunler = tabloBasi(basliklar, alisli ? [2, 3, 4] : [2, 3]);
   for (const x of satirlar ?? r.satirlar) {
     urunler +=
       '<tr><td>' +
-      htmlKacir(urunVaryantAdi(x.urunAdi, x.varyantAdi)) +
+      urunVaryantAdi(htmlKacir(x.urunAdi), htmlKacir(x.varyantAdi)) +
       '</td><td>' +
-      htmlKacir(kategoriYolu(x.kategoriAd, x.ustKategoriAd)) +
+      (x.ustKategoriAd === null ? '' : htmlKacir(x.ustKategoriAd) + ' &gt; ') +
+      htmlKacir(x.kategoriAd) +
       '</td>' +
       SAYI_HUCRESI +
       miktar(x.miktar) +
