@@ -124,26 +124,32 @@ export function kalemListeFiyati(kalem: Kalem, liste: string): number {
 }
 
 // A line list never changes once made either: the payment screen sums the same basket on every
-// keystroke, so its lines' inputs are read once per price list and only the sums are made again.
-const girdiOnbellegi = new WeakMap<readonly Kalem[], { nakit?: SatirGirdisi[]; kart?: SatirGirdisi[] }>();
-function ozetGirdileri(kalemler: readonly Kalem[], nakit: boolean): readonly SatirGirdisi[] {
+// keystroke, so its lines' inputs are read once, for both price lists at a time (the counter and
+// the payment screen show both), and only the sums are made again.
+const girdiOnbellegi = new WeakMap<
+  readonly Kalem[],
+  { nakit: readonly SatirGirdisi[]; kart: readonly SatirGirdisi[] }
+>();
+function ozetGirdileri(kalemler: readonly Kalem[], nakitMi: boolean): readonly SatirGirdisi[] {
   let kayit = girdiOnbellegi.get(kalemler);
   if (kayit === undefined) {
-    kayit = {};
+    const nakit = new Array<SatirGirdisi>(kalemler.length);
+    const kart = new Array<SatirGirdisi>(kalemler.length);
+    for (let i = 0; i < kalemler.length; i++) {
+      const k = kalemler[i];
+      const miktarBinde = kalemBinde(k);
+      const nakitFiyati = kalemListeFiyati(k, 'NAKIT');
+      nakit[i] = { miktarBinde, birimFiyatKurus: nakitFiyati, indirimKurus: k.indirimKurus };
+      const kartFiyati = kalemListeFiyati(k, 'KART');
+      kart[i] =
+        kartFiyati === nakitFiyati
+          ? nakit[i]
+          : { miktarBinde, birimFiyatKurus: kartFiyati, indirimKurus: k.indirimKurus };
+    }
+    kayit = { nakit, kart };
     girdiOnbellegi.set(kalemler, kayit);
   }
-  const liste = nakit ? 'NAKIT' : 'KART';
-  let girdiler = nakit ? kayit.nakit : kayit.kart;
-  if (girdiler === undefined) {
-    girdiler = kalemler.map((k) => ({
-      miktarBinde: kalemBinde(k),
-      birimFiyatKurus: kalemListeFiyati(k, liste),
-      indirimKurus: k.indirimKurus,
-    }));
-    if (nakit) kayit.nakit = girdiler;
-    else kayit.kart = girdiler;
-  }
-  return girdiler;
+  return nakitMi ? kayit.nakit : kayit.kart;
 }
 
 export function sepetOzeti(sepet: Sepet, liste: string = 'NAKIT'): SatisHesapSonucu | null {
