@@ -7,6 +7,7 @@ import {
   miktarGirdidenBinde,
   miktarTrAyristir,
   satirTutariKurus,
+  yuvarlaBol,
 } from '@/shared';
 
 test('the scale and the range', () => {
@@ -151,6 +152,22 @@ describe('satirTutariKurus', () => {
   test('keeps every digit of a product beyond the safe range', () => {
     // The exact product 8640813952259892988 / 1000 rounds to …893; in floating point it would give …894.
     expect(satirTutariKurus(129944532029, 66496172)).toBe(8640813952259893);
+  });
+
+  test.each<[string, number, number, number]>([
+    ['the largest safe product', 441650591, 20394401, 9007199254741],
+    ['the largest safe product, negative', -441650591, 20394401, -9007199254741],
+    ['one past it', 321, 28059810762433, 9007199254741],
+    ['two past it', 2, 4503599627370497, 9007199254741],
+    ['2^53 + 1024', 8796093022209, 1024, 9007199254742],
+  ])('%s: %p × %p keeps the exact rounding', (_ad, miktar, fiyat, beklenen) => {
+    expect(satirTutariKurus(miktar, fiyat)).toBe(beklenen);
+    expect(beklenen).toBe(Number(yuvarlaBol(BigInt(miktar) * BigInt(fiyat), 1000n)));
+  });
+
+  test('a negative product that rounds to nothing gives zero without a sign', () => {
+    expect(Object.is(satirTutariKurus(-499, 1), 0)).toBe(true);
+    expect(Object.is(satirTutariKurus(0, -999), 0)).toBe(true);
   });
 
   test.each<[number, number, string]>([

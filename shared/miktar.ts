@@ -1,10 +1,18 @@
 // Quantities in thousandths: reading and writing quantity texts and the amount of a line.
-import { basamakGrupla, bigintSayiya, sayiMetni, tamsayiDogrula, yuvarlaBol } from '@/shared/para';
+import {
+  basamakGrupla,
+  bigintSayiya,
+  sayiMetni,
+  sayiYuvarlaBol,
+  tamsayiDogrula,
+  yuvarlaBol,
+} from '@/shared/para';
 
 /** Thousandths in one unit. */
 export const MIKTAR_OLCEK = 1000;
 /** The largest quantity size in thousandths: nine integer digits and three decimals. */
 export const MIKTAR_MAKS_BINDE = 999999999999;
+const BIN = BigInt(MIKTAR_OLCEK);
 
 const TEL_METNI = /^(-?)(\d{1,9})(?:\.(\d{1,3}))?$/;
 const GIRDI_METNI = /^(-?)(\d{1,9})(?:[.,](\d{1,3}))?$/;
@@ -74,7 +82,11 @@ export function bindeGoster(binde: number): string {
 
 /** The amount in kuruş of a quantity at a unit price, rounded half away from zero. */
 export function satirTutariKurus(miktarBinde: number, birimFiyatKurus: number): number {
-  const miktar = BigInt(tamsayiDogrula(miktarBinde, 'miktar'));
-  const fiyat = BigInt(tamsayiDogrula(birimFiyatKurus, 'birim fiyat'));
-  return bigintSayiya(yuvarlaBol(miktar * fiyat, BigInt(MIKTAR_OLCEK)), 'satır tutarı');
+  tamsayiDogrula(miktarBinde, 'miktar');
+  tamsayiDogrula(birimFiyatKurus, 'birim fiyat');
+  // A product within the safe range is exact in floating point; one beyond it is not, and is
+  // worked out in wide integers.
+  const carpim = miktarBinde * birimFiyatKurus;
+  if (Number.isSafeInteger(carpim)) return sayiYuvarlaBol(carpim, MIKTAR_OLCEK);
+  return bigintSayiya(yuvarlaBol(BigInt(miktarBinde) * BigInt(birimFiyatKurus), BIN), 'satır tutarı');
 }

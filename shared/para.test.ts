@@ -6,6 +6,7 @@ import {
   kurusSemasi,
   kurusTopla,
   sayiMetni,
+  sayiYuvarlaBol,
   tamsayiDogrula,
   yuvarlaBol,
 } from '@/shared';
@@ -98,6 +99,54 @@ describe('yuvarlaBol', () => {
 
   test.each([0n, -2n])('refuses the denominator %p', (payda) => {
     expect(() => yuvarlaBol(5n, payda)).toThrow(new RangeError('Payda pozitif olmalı'));
+  });
+});
+
+describe('sayiYuvarlaBol', () => {
+  // A fixed sequence of pairs over the whole safe range, each checked against the wide integers.
+  function* ciftler(): Generator<[number, number]> {
+    let tohum = 0x2545f491;
+    const sonraki = () => {
+      tohum = (Math.imul(tohum, 1103515245) + 12345) >>> 0;
+      return tohum / 2 ** 32;
+    };
+    for (let i = 0; i < 2000; i++) {
+      const pay = Math.floor(sonraki() * 2 ** Math.floor(sonraki() * 54)) * (sonraki() < 0.5 ? -1 : 1);
+      const payda = 1 + Math.floor(sonraki() * 2 ** Math.floor(sonraki() * 54));
+      yield [Math.max(-EN_BUYUK, Math.min(EN_BUYUK, pay)), Math.min(EN_BUYUK, payda)];
+    }
+  }
+
+  test.each<[number, number]>([
+    [5, 2],
+    [-5, 2],
+    [3, 2],
+    [-3, 2],
+    [0, 7],
+    [-1, 3],
+    [1498500, 1000],
+    [-1498500, 1000],
+    [EN_BUYUK, 1000],
+    [-EN_BUYUK, 1000],
+    [EN_BUYUK, 2],
+    [EN_BUYUK - 1, EN_BUYUK],
+    [EN_BUYUK, EN_BUYUK],
+    [4503599627370496, EN_BUYUK],
+  ])('%p / %p rounds as the wide integers do', (pay, payda) => {
+    expect(sayiYuvarlaBol(pay, payda)).toBe(Number(yuvarlaBol(BigInt(pay), BigInt(payda))));
+  });
+
+  test('agrees with the wide integers across the safe range', () => {
+    const farkli = [...ciftler()].filter(
+      ([pay, payda]) =>
+        !Object.is(sayiYuvarlaBol(pay, payda), Number(yuvarlaBol(BigInt(pay), BigInt(payda)))),
+    );
+    expect(farkli).toEqual([]);
+  });
+
+  test('a negative amount that rounds to zero gives zero without a sign', () => {
+    expect(Object.is(sayiYuvarlaBol(-1, 3), 0)).toBe(true);
+    expect(Object.is(sayiYuvarlaBol(-0, 3), 0)).toBe(true);
   });
 });
 
@@ -227,6 +276,47 @@ describe('kurusAyristir', () => {
   test('gives null for what is no text', () => {
     expect(kurusAyristir(undefined as unknown as string)).toBeNull();
     expect(kurusAyristir(12 as unknown as string)).toBeNull();
+  });
+
+  test.each<[string, number | null]>([
+    ['9999999999999,99', 999999999999999],
+    ['9.999.999.999.999,99', 999999999999999],
+    ['-9999999999999,9', -999999999999990],
+    ['99999999999999,99', null],
+    ['0000000000000000000001,5', 150],
+    ['-0000000000000,0', 0],
+  ])('reads the long integer part of %p exactly', (metin, beklenen) => {
+    expect(Object.is(kurusAyristir(metin), beklenen)).toBe(true);
+  });
+
+  test('agrees with a long-hand reading over many field texts', () => {
+    const uzunYol = (metin: string): number | null => {
+      const e = /^(-?)([\d.]+)(?:,(\d{1,2}))?$/.exec(metin);
+      if (!e || !/^(?:\d{1,3}(?:\.\d{3})+|\d+)$/.test(e[2])) return null;
+      const deger = BigInt(e[2].replaceAll('.', '')) * 100n + BigInt((e[3] ?? '').padEnd(2, '0'));
+      if (deger > BigInt(EN_BUYUK)) return null;
+      return e[1] === '-' && deger !== 0n ? -Number(deger) : Number(deger);
+    };
+    let tohum = 777;
+    const sonraki = () => {
+      tohum = (tohum * 1103515245 + 12345) % 2147483648;
+      return tohum / 2147483648;
+    };
+    const farkli: string[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const basamak = 1 + Math.floor(sonraki() * 17);
+      let tam = '';
+      for (let j = 0; j < basamak; j++) tam += String(Math.floor(sonraki() * 10));
+      if (sonraki() < 0.4) tam = tam.replace(/\B(?=(\d{3})+$)/g, '.');
+      const ondalik = [
+        '',
+        ',' + Math.floor(sonraki() * 10),
+        ',' + String(Math.floor(sonraki() * 100)).padStart(2, '0'),
+      ][i % 3];
+      const metin = (sonraki() < 0.3 ? '-' : '') + tam + ondalik;
+      if (!Object.is(kurusAyristir(metin), uzunYol(metin))) farkli.push(metin);
+    }
+    expect(farkli).toEqual([]);
   });
 
   test('reads back every text it writes', () => {

@@ -62,6 +62,19 @@ export function yuvarlaBol(pay: bigint, payda: bigint): bigint {
   return pay < 0n ? -bolum : bolum;
 }
 
+/**
+ * `yuvarlaBol` in plain numbers, for a safe integer over a positive safe integer: the remainder and
+ * the quotient of the exact multiple left are both exact, so no wide integer is needed.
+ */
+export function sayiYuvarlaBol(pay: number, payda: number): number {
+  const mutlak = pay < 0 ? -pay : pay;
+  const kalan = mutlak % payda;
+  let bolum = (mutlak - kalan) / payda;
+  if (kalan * 2 >= payda) bolum++;
+  // No negative zero: a wide integer has none either.
+  return pay < 0 && bolum !== 0 ? -bolum : bolum;
+}
+
 /** The exact sum of amounts in kuruş (0 for an empty list). */
 export function kurusTopla(tutarlar: readonly number[]): number {
   let toplam = 0n;
@@ -99,9 +112,26 @@ const KURUS_KISMI = /^\d{1,2}$/;
 const BOSLUKLAR = /\s+/g;
 const SONDAKI_TL = /tl$/i;
 
+// A bare money text, as a field holds it: sign, integer digits grouped or not, at most two decimals.
+const YALIN_PARA = /^(-?)(\d{1,3}(?:\.\d{3})+|\d+)(?:,(\d{1,2}))?$/;
+// Up to this many integer digits the amount in kuruş stays below 2^53, so it is read exactly.
+const KISA_TAM = 13;
+
 /** Reads a money text into kuruş; null when the text is no money text. */
 export function kurusAyristir(metin: string): number | null {
   if (typeof metin !== 'string') return null;
+  // A field's text is read at each keystroke: a bare one of a few digits needs no wide integers.
+  const yalin = YALIN_PARA.exec(metin);
+  if (yalin !== null) {
+    const tam = yalin[2].length > 3 ? yalin[2].replaceAll('.', '') : yalin[2];
+    if (tam.length <= KISA_TAM) {
+      const kurus = yalin[3];
+      const deger =
+        Number(tam) * 100 +
+        (kurus === undefined ? 0 : kurus.length === 1 ? Number(kurus) * 10 : Number(kurus));
+      return yalin[1] === '-' && deger !== 0 ? -deger : deger;
+    }
+  }
   let kalan = metin.replace(BOSLUKLAR, '').replaceAll('₺', '').replace(SONDAKI_TL, '');
   const negatif = kalan.startsWith('-');
   if (negatif) kalan = kalan.slice(1);

@@ -390,6 +390,37 @@ describe('stokRaporuHtml', () => {
     expect(metinler(tablo(stokRaporuHtml(r, ISLETME, []), 'Ürünler')).satirlar).toEqual([]);
   });
 
+  test.each<[string, Partial<StokRaporSatiri>, string, string]>([
+    [
+      'a variant to escape',
+      { varyantAdi: '2 > 1 & "büyük"' },
+      `${CAY_HTML} / 2 &gt; 1 &amp; &quot;büyük&quot;`,
+      'Ev &amp; Bahçe &gt; Bahçe &lt;Alet&gt;',
+    ],
+    [
+      'the standard variant',
+      { urunAdi: 'Su & Soda', varyantAdi: 'Standart' },
+      'Su &amp; Soda',
+      'Ev &amp; Bahçe &gt; Bahçe &lt;Alet&gt;',
+    ],
+    [
+      'a category without a parent',
+      { ustKategoriAd: null, kategoriAd: '<Diğer>' },
+      CAY_HTML,
+      '&lt;Diğer&gt;',
+    ],
+    [
+      'an empty parent keeps its separator',
+      { ustKategoriAd: '', kategoriAd: 'Yağ & Un' },
+      CAY_HTML,
+      ' &gt; Yağ &amp; Un',
+    ],
+  ])('the name and category cells, %s', (_ad, degisen, urun, kategori) => {
+    const r = stokRaporu();
+    const [satir] = metinler(tablo(stokRaporuHtml(r, ISLETME, [stokSatiri(degisen)]), 'Ürünler')).satirlar;
+    expect(satir.slice(0, 2)).toEqual([urun, kategori]);
+  });
+
   test('the date and the time come from the clock at the call', () => {
     jest.setSystemTime(new Date(2025, 11, 31, 23, 59, 58));
     expect(stokRaporuHtml(stokRaporu(), ISLETME)).toContain(

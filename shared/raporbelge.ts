@@ -67,22 +67,26 @@ function sayfa(baslik: string, isletme: string, altBaslik: string, govde: string
   );
 }
 
-// A table: one header row, then one row per entry; the number columns carry class "s" in both.
+const SAYI_HUCRESI = '<td class="s">';
+
+// A table's opening and its header row; the number columns carry class "s", as their cells do.
+function tabloBasi(basliklar: readonly string[], sayisal: readonly number[]): string {
+  let html = '<table><tr>';
+  for (let i = 0; i < basliklar.length; i++) {
+    html += (sayisal.includes(i) ? '<th class="s">' : '<th>') + htmlKacir(basliklar[i]) + '</th>';
+  }
+  return html + '</tr>';
+}
+
+// A table: one header row, then one row per entry.
 function tablo(
   basliklar: readonly string[],
   sayisal: readonly number[],
   satirlar: readonly string[][],
 ): string {
-  const th: string[] = [];
   const td: string[] = [];
-  for (let i = 0; i < basliklar.length; i++) {
-    const s = sayisal.includes(i);
-    th.push(s ? '<th class="s">' : '<th>');
-    td.push(s ? '<td class="s">' : '<td>');
-  }
-  let html = '<table><tr>';
-  for (let i = 0; i < basliklar.length; i++) html += th[i] + htmlKacir(basliklar[i]) + '</th>';
-  html += '</tr>';
+  for (let i = 0; i < basliklar.length; i++) td.push(sayisal.includes(i) ? SAYI_HUCRESI : '<td>');
+  let html = tabloBasi(basliklar, sayisal);
   for (const satir of satirlar) {
     html += '<tr>';
     for (let i = 0; i < satir.length; i++) html += td[i] + htmlKacir(satir[i]) + '</td>';
@@ -199,14 +203,31 @@ export function stokRaporuHtml(
   const basliklar = alisli
     ? ['Ürün', 'Kategori', 'Miktar', 'Alış tutarı', 'Satış tutarı', 'Durum']
     : ['Ürün', 'Kategori', 'Miktar', 'Satış tutarı', 'Durum'];
-  const satirlarHtml = (satirlar ?? r.satirlar).map((x) => {
-    const durum = (x.durum === 'NORMAL' ? '' : x.durum) + (x.hareketsiz ? ' hareketsiz' : '');
-    const ad = urunVaryantAdi(x.urunAdi, x.varyantAdi);
-    const kategori = kategoriYolu(x.kategoriAd, x.ustKategoriAd);
-    return alisli
-      ? [ad, kategori, miktar(x.miktar), para(x.alisTutariKurus), para(x.satisTutariKurus), durum]
-      : [ad, kategori, miktar(x.miktar), para(x.satisTutariKurus), durum];
-  });
+  // A report may hold tens of thousands of rows: each is written straight into the table, and
+  // only the names are escaped. The figures are digits and signs, the state one of its codes.
+  // Escaping goes character by character, so each name is escaped alone and then joined: the
+  // product's as the catalogue joins it, the category path with its " > " written escaped. No joined
+  // text is made only to be scanned.
+  let urunler = tabloBasi(basliklar, alisli ? [2, 3, 4] : [2, 3]);
+  for (const x of satirlar ?? r.satirlar) {
+    urunler +=
+      '<tr><td>' +
+      urunVaryantAdi(htmlKacir(x.urunAdi), htmlKacir(x.varyantAdi)) +
+      '</td><td>' +
+      (x.ustKategoriAd === null ? '' : htmlKacir(x.ustKategoriAd) + ' &gt; ') +
+      htmlKacir(x.kategoriAd) +
+      '</td>' +
+      SAYI_HUCRESI +
+      miktar(x.miktar) +
+      '</td>' +
+      (alisli ? SAYI_HUCRESI + para(x.alisTutariKurus) + '</td>' : '') +
+      SAYI_HUCRESI +
+      para(x.satisTutariKurus) +
+      '</td><td>' +
+      (x.durum === 'NORMAL' ? '' : x.durum) +
+      (x.hareketsiz ? ' hareketsiz' : '') +
+      '</td></tr>';
+  }
   const govde =
     tablo(
       ozetBasliklari,
@@ -214,7 +235,8 @@ export function stokRaporuHtml(
       [ozetSatiri],
     ) +
     bolum('Ürünler') +
-    tablo(basliklar, alisli ? [2, 3, 4] : [2, 3], satirlarHtml);
+    urunler +
+    '</table>';
   return sayfa('Stok raporu', isletme, r.subeAdlari.join(', ') + ' · ' + an.gun, govde, an.zaman);
 }
 

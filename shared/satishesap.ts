@@ -49,14 +49,14 @@ export function satisHesapla(satirlar: readonly SatirGirdisi[], indirimKurus: nu
   // The basket discount is checked before any line, so its message wins over a line's.
   tamsayiDogrula(indirimKurus, 'indirim');
   if (indirimKurus < 0) throw new SatisHesapHatasi('GECERSIZ', 'İndirim negatif olamaz.');
-  const sonuclar: SatirSonucu[] = [];
+  const sonuclar = new Array<SatirSonucu>(satirlar.length);
   // Line figures are never negative, so the running sums only grow: while each stays a safe
   // integer every addition is exact, and the first that leaves the range decides the error.
   let brutKurus = 0;
   let satirIndirimKurus = 0;
-  for (const satir of satirlar) {
-    const sonuc = satirHesapla(satir);
-    sonuclar.push(sonuc);
+  for (let i = 0; i < satirlar.length; i++) {
+    const sonuc = satirHesapla(satirlar[i]);
+    sonuclar[i] = sonuc;
     brutKurus += sonuc.brutKurus;
     satirIndirimKurus += sonuc.indirimKurus;
     if (!Number.isSafeInteger(brutKurus)) throw new RangeError('toplam güvenli tam sayı sınırını aşıyor');
@@ -65,6 +65,7 @@ export function satisHesapla(satirlar: readonly SatirGirdisi[], indirimKurus: nu
   if (indirimKurus > araToplamKurus) {
     throw new SatisHesapHatasi('INDIRIM_FAZLA', 'İndirim ara toplamdan büyük olamaz.');
   }
+  // Both discounts fit within the gross sum, so theirs is a safe integer too.
   return {
     satirlar: sonuclar,
     brutKurus,
@@ -72,7 +73,7 @@ export function satisHesapla(satirlar: readonly SatirGirdisi[], indirimKurus: nu
     araToplamKurus,
     indirimKurus,
     toplamKurus: araToplamKurus - indirimKurus,
-    toplamIndirimKurus: bigintSayiya(BigInt(satirIndirimKurus) + BigInt(indirimKurus), 'toplam'),
+    toplamIndirimKurus: satirIndirimKurus + indirimKurus,
   };
 }
 

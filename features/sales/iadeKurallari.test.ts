@@ -273,6 +273,26 @@ describe('the receipt form totals', () => {
     expect(fisliToplamlar(detay, secilenler)).toMatchObject(beklenen);
   });
 
+  test('each keystroke on the same sale gives the totals of the texts as typed', () => {
+    const toplam = (secilenler: Record<number, string>) => {
+      const t = fisliToplamlar(detay, secilenler);
+      return [t.araToplamKurus, t.satirMesaji];
+    };
+    expect(toplam({ 2: '1' })).toEqual([5000, null]);
+    expect(toplam({ 2: '1', 1: '1' })).toEqual([15000, null]);
+    expect(toplam({ 2: '', 1: '1' })).toEqual([10000, 'Süt: Miktar geçersiz.']);
+    expect(toplam({ 2: '2', 1: '1' })).toEqual([20000, null]);
+    expect(toplam({ 2: '1' })).toEqual([5000, null]);
+  });
+
+  test('a reloaded sale is read from its own lines', () => {
+    expect(fisliToplamlar(detay, { 1: '2' }).araToplamKurus).toBe(20000);
+    // The tea's last unit returned elsewhere in between: one is left.
+    const yeni = satis([satir(1, 'Çay', '3.000', 30000, '2.000'), detay.kalemler[1]]);
+    expect(fisliToplamlar(yeni, { 1: '2' }).satirMesaji).toBe('Çay: en fazla 1 ad. iade edilebilir.');
+    expect(fisliToplamlar(yeni, { 1: '1', 2: '2' }).araToplamKurus).toBe(20000);
+  });
+
   test('only the lines that pass go into the body', () => {
     expect(fisliToplamlar(detay, { 1: '3', 2: '1,000' }).kalemler).toEqual([{ kalemId: 2, miktar: '1.000' }]);
   });

@@ -80,15 +80,31 @@ function satilanSatir(k: SatisKalem): SatilanSatir {
 
 type OkunanMiktar = { miktar: string; binde: number } | { hata: string };
 
-// The last text read for each line, with the units it was read under: typing in one field leaves
-// the other lines' readings as they were.
-const okumalar = new WeakMap<SatisKalem, { metin: string; birimler: unknown; sonuc: OkunanMiktar }>();
-function miktarOku(k: SatisKalem, metin: string, birimler: unknown): OkunanMiktar {
-  const onceki = okumalar.get(k);
+interface FormSatiri {
+  satir: SatilanSatir;
+  /** The last text read for the line, with the units it was read under. */
+  okuma?: { metin: string; birimler: unknown; sonuc: OkunanMiktar };
+}
+
+// A sale's line list never changes once loaded either: the form finds its lines' figures and their
+// last readings by place, with one lookup a keystroke rather than two a line.
+const formSatirlari = new WeakMap<readonly SatisKalem[], FormSatiri[]>();
+function formSatirlariniBul(kalemler: readonly SatisKalem[]): FormSatiri[] {
+  let liste = formSatirlari.get(kalemler);
+  if (liste === undefined) {
+    liste = kalemler.map((k) => ({ satir: satilanSatir(k) }));
+    formSatirlari.set(kalemler, liste);
+  }
+  return liste;
+}
+
+// Typing in one field leaves the other lines' readings as they were.
+function miktarOku(k: SatisKalem, f: FormSatiri, metin: string, birimler: unknown): OkunanMiktar {
+  const onceki = f.okuma;
   if (onceki && onceki.metin === metin && onceki.birimler === birimler) return onceki.sonuc;
   const okunan = birimliMiktar(metin, k.birim);
   const sonuc = 'hata' in okunan ? okunan : { miktar: okunan.miktar, binde: binde(okunan.miktar) };
-  okumalar.set(k, { metin, birimler, sonuc });
+  f.okuma = { metin, birimler, sonuc };
   return sonuc;
 }
 
@@ -148,15 +164,18 @@ export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): Fisli
   let kismi = false;
   let araToplamKurus = 0;
   const birimler = birimDeposu.getState();
-  for (const k of detay.kalemler) {
-    const satir = satilanSatir(k);
+  const satirKayitlari = formSatirlariniBul(detay.kalemler);
+  for (let i = 0; i < satirKayitlari.length; i++) {
+    const k = detay.kalemler[i];
+    const f = satirKayitlari[i];
+    const satir = f.satir;
     const kalan = satirKalani(satir);
     const metin = secilenler[k.id];
     if (metin === undefined) {
       if (kalan > 0) kismi = true;
       continue;
     }
-    const okunan = miktarOku(k, metin, birimler);
+    const okunan = miktarOku(k, f, metin, birimler);
     if ('hata' in okunan) {
       // A quantity beyond the wire's bound is beyond what was sold too: that limit is the one to say.
       satirMesaji = miktarSiniriHatasi(metin, k.birim)
@@ -182,28 +201,30 @@ export function fisliToplamlar(detay: SatisDetay, secilenler: Secilenler): Fisli
     }
   }
   const tamami = !kismi && !detay.iadeler.some((i) => i.durum === 'TAMAMLANDI');
-  const paylar = {
-    satisAraToplamKurus: detay.satis.araToplamKurus,
+  const satis = detay.satis;
+  // Written out rather than spread from one shared record: the form does this on every keystroke.
+  const indirimKurus = payYaDaSifir(iadeIndirimPayi, {
+    satisIndirimKurus: satis.indirimKurus,
+    oncekiIadeIndirimKurus: 0,
+    satisAraToplamKurus: satis.araToplamKurus,
     iadeAraToplamKurus: araToplamKurus,
     tamami,
-  };
-  const indirimKurus = guvenli(() =>
-    iadeIndirimPayi({ ...paylar, satisIndirimKurus: detay.satis.indirimKurus, oncekiIadeIndirimKurus: 0 }),
-  );
-  const kartFarkiKurus = guvenli(() =>
-    iadeKartFarkiPayi({
-      ...paylar,
-      satisKartFarkiKurus: detay.satis.kartFarkiKurus,
-      oncekiIadeKartFarkiKurus: 0,
-    }),
-  );
+  });
+  const kartFarkiKurus = payYaDaSifir(iadeKartFarkiPayi, {
+    satisKartFarkiKurus: satis.kartFarkiKurus,
+    oncekiIadeKartFarkiKurus: 0,
+    satisAraToplamKurus: satis.araToplamKurus,
+    iadeAraToplamKurus: araToplamKurus,
+    tamami,
+  });
   const toplamKurus = Math.max(0, araToplamKurus - indirimKurus + kartFarkiKurus);
   return { kalemler, satirMesaji, araToplamKurus, tamami, indirimKurus, kartFarkiKurus, toplamKurus };
 }
 
-function guvenli(hesap: () => number): number {
+/** A share of the sale's discount or surcharge; one that cannot be worked out counts 0. */
+function payYaDaSifir<T>(hesap: (girdi: T) => number, girdi: T): number {
   try {
-    return hesap();
+    return hesap(girdi);
   } catch {
     return 0;
   }

@@ -196,6 +196,26 @@ describe('deleting and summary', () => {
     expect(sepetOzeti(iki, 'KART')?.toplamKurus).toBe(350);
   });
 
+  test('a summary follows every edit after the same lines were summed on both lists', () => {
+    const ozet = (s: Sepet) => [sepetOzeti(s, 'NAKIT')?.toplamKurus, sepetOzeti(s, 'KART')?.toplamKurus];
+    expect(ozet(iki)).toEqual([300, 350]);
+    expect(ozet(indirimAyarla(iki, 100))).toEqual([1400, 1450]);
+    expect(ozet(kalemGuncelle(iki, 'a', { miktar: '2.500' }))).toEqual([1800, 1925]);
+    expect(ozet(kalemGuncelle(iki, 'a', { birimFiyatKurus: 1200 }))).toEqual([500, 500]);
+    expect(ozet(kalemSil(iki, 'b'))).toEqual([undefined, undefined]);
+    expect(ozet(iki)).toEqual([300, 350]);
+  });
+
+  test('each summary has lines of its own', () => {
+    const ilk = sepetOzeti(iki)!;
+    ilk.satirlar[0].tutarKurus = 0;
+    ilk.satirlar.length = 0;
+    expect(sepetOzeti(iki)?.satirlar).toEqual([
+      { brutKurus: 1000, indirimKurus: 0, tutarKurus: 1000 },
+      { brutKurus: 500, indirimKurus: 0, tutarKurus: 500 },
+    ]);
+  });
+
   test('an unreadable quantity gives null, never a throw', () => {
     expect(sepetOzeti(kalemGuncelle(iki, 'a', { miktar: 'abc' }))).toBeNull();
   });
