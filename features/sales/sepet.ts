@@ -10,7 +10,6 @@ import {
   type SatisHesapSonucu,
   type SatisOdemeGirdi,
   type SatisOlustur,
-  type SatirGirdisi,
 } from '@/shared';
 
 export type FiyatListesi = 'NAKIT' | 'KART';
@@ -123,38 +122,16 @@ export function kalemListeFiyati(kalem: Kalem, liste: string): number {
   return kalem.katalogKartFiyatKurus ?? kalem.birimFiyatKurus;
 }
 
-// A line list never changes once made either: the payment screen sums the same basket on every
-// keystroke, so its lines' inputs are read once, for both price lists at a time (the counter and
-// the payment screen show both), and only the sums are made again.
-const girdiOnbellegi = new WeakMap<
-  readonly Kalem[],
-  { nakit: readonly SatirGirdisi[]; kart: readonly SatirGirdisi[] }
->();
-function ozetGirdileri(kalemler: readonly Kalem[], nakitMi: boolean): readonly SatirGirdisi[] {
-  let kayit = girdiOnbellegi.get(kalemler);
-  if (kayit === undefined) {
-    const nakit = new Array<SatirGirdisi>(kalemler.length);
-    const kart = new Array<SatirGirdisi>(kalemler.length);
-    for (let i = 0; i < kalemler.length; i++) {
-      const k = kalemler[i];
-      const miktarBinde = kalemBinde(k);
-      const nakitFiyati = kalemListeFiyati(k, 'NAKIT');
-      nakit[i] = { miktarBinde, birimFiyatKurus: nakitFiyati, indirimKurus: k.indirimKurus };
-      const kartFiyati = kalemListeFiyati(k, 'KART');
-      kart[i] =
-        kartFiyati === nakitFiyati
-          ? nakit[i]
-          : { miktarBinde, birimFiyatKurus: kartFiyati, indirimKurus: k.indirimKurus };
-    }
-    kayit = { nakit, kart };
-    girdiOnbellegi.set(kalemler, kayit);
-  }
-  return nakitMi ? kayit.nakit : kayit.kart;
-}
-
 export function sepetOzeti(sepet: Sepet, liste: string = 'NAKIT'): SatisHesapSonucu | null {
   try {
-    return satisHesapla(ozetGirdileri(sepet.kalemler, liste === 'NAKIT'), sepet.indirimKurus);
+    return satisHesapla(
+      sepet.kalemler.map((k) => ({
+        miktarBinde: kalemBinde(k),
+        birimFiyatKurus: kalemListeFiyati(k, liste),
+        indirimKurus: k.indirimKurus,
+      })),
+      sepet.indirimKurus,
+    );
   } catch {
     return null;
   }
