@@ -169,9 +169,14 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
   const bekleyenler = new Map<string, BekleyenBaglanma>();
   const bagli = new Set<string>();
   const dinleyiciler = new Map<string, Set<(hata: BleHatasi | null) => void>>();
-  const yazmaSenaryolari = new Map<string, YazmaSenaryosu[]>();
-  const yazimSayisi = new Map<string, number>();
-  const alinanlar = new Map<string, string[]>();
+  // Per device: the writes counted since the start, the scripted write faults, and the chunks
+  // taken (decoded only when asked for: a long send then costs the central little).
+  const yazimlar = new Map<string, { sayi: number; senaryolar: YazmaSenaryosu[]; parcalar: string[] }>();
+  const yazimKaydi = (id: string) => {
+    let kayit = yazimlar.get(id);
+    if (kayit === undefined) yazimlar.set(id, (kayit = { sayi: 0, senaryolar: [], parcalar: [] }));
+    return kayit;
+  };
   let canli: BleYoneticisi | null = null;
   let taramaZamanlayicilari: Zamanlayici[] = [];
 
@@ -209,11 +214,11 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
       // Listed in `yazmalar` alone: a long send writes hundreds of chunks.
       if (yokEdildi) throw sahteBleHatasi(SAHTE_BLE_KODU.YONETICI_YOK_EDILDI, 'BleManager was destroyed');
       bagliOlmali(id);
-      const sira = yazimSayisi.get(id) ?? 0;
-      yazimSayisi.set(id, sira + 1);
-      const senaryolar = yazmaSenaryolari.get(id);
-      const senaryo = senaryolar?.length ? senaryolar.find((s) => s.hedef === sira) : undefined;
-      if (senaryolar && senaryo) {
+      const kayit = yazimKaydi(id);
+      const sira = kayit.sayi++;
+      const { senaryolar } = kayit;
+      const senaryo = senaryolar.length > 0 ? senaryolar.find((s) => s.hedef === sira) : undefined;
+      if (senaryo) {
         senaryolar.splice(senaryolar.indexOf(senaryo), 1);
         if (senaryo.tur === 'asili') return new Promise<never>(() => {});
         if (senaryo.tur === 'kopar') {
@@ -237,10 +242,7 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
       if (!k || !(yanitli ? k.isWritableWithResponse : k.isWritableWithoutResponse)) {
         throw sahteBleHatasi(SAHTE_BLE_KODU.YAZMA_BASARISIZ, `Characteristic ${karakteristik} write failed`);
       }
-      // Decoded only when asked for: a long send then costs the central little.
-      let parcalar = alinanlar.get(id);
-      if (!parcalar) alinanlar.set(id, (parcalar = []));
-      parcalar.push(base64);
+      kayit.parcalar.push(base64);
       sahte.yazmalar.push(new Yazma(id, servis, karakteristik, yanitli, base64, saat.simdi()));
       return null;
     };
@@ -386,8 +388,8 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
       baglanmaSiralari.set(id, [...(baglanmaSiralari.get(id) ?? []), ...senaryolar]);
     },
     yazmaHatasi(id, senaryo) {
-      const hedef = (yazimSayisi.get(id) ?? 0) + senaryo.parca;
-      yazmaSenaryolari.set(id, [...(yazmaSenaryolari.get(id) ?? []), { ...senaryo, hedef }]);
+      const kayit = yazimKaydi(id);
+      kayit.senaryolar.push({ ...senaryo, hedef: kayit.sayi + senaryo.parca });
     },
     kopar(id, hata = koptu()) {
       bagli.delete(id);
@@ -397,7 +399,7 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
     bekleyenBaglanmalar: () => [...bekleyenler.keys()],
     dinleyiciSayisi: (id) => dinleyiciler.get(id)?.size ?? 0,
     alinan(id) {
-      const parcalar = (alinanlar.get(id) ?? []).map(base64Coz);
+      const parcalar = (yazimlar.get(id)?.parcalar ?? []).map(base64Coz);
       const bayt = new Uint8Array(parcalar.reduce((t, p) => t + p.length, 0));
       let konum = 0;
       for (const p of parcalar) {
@@ -411,7 +413,7 @@ export function sahteBle(cihazlar: SahteBleCihazi[] = []): SahteBle {
     bosalt() {
       sahte.cagrilar.length = 0;
       sahte.yazmalar.length = 0;
-      alinanlar.clear();
+      for (const kayit of yazimlar.values()) kayit.parcalar = [];
     },
   };
   for (const c of cihazlar) sahte.cihazEkle(c);
