@@ -17,7 +17,7 @@ import { CariBelgeIptali } from './CariBelgeIptali';
 import { kisaAnMetni } from './cariMetin';
 import { belgeSorgusu } from './belgeSorgulari';
 
-export const BELGE_YUKLENEMEDI = 'Belge yüklenemedi.';
+const BELGE_YUKLENEMEDI = 'Belge yüklenemedi.';
 
 export function BelgeDetayEkrani({ belge, id }: { belge: CariBelge; id: number | null }) {
   const istemci = useQueryClient();

@@ -12,7 +12,7 @@ import type { RAPORLAR } from '@/shared';
 
 export type RaporTuru = (typeof RAPORLAR)[number];
 
-export const PAYLASILAMADI = 'Paylaşılamadı';
+const PAYLASILAMADI = 'Paylaşılamadı';
 
 const XLSX = {
   mimeTipi: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',

@@ -42,7 +42,7 @@ import {
   tahsilatVar,
   urunAdiMetni,
 } from './gunSonuKurallari';
-import { pdfPaylas } from './gunSonuPdf';
+import { gunSonuPdfPaylas } from './gunSonuPdf';
 import { gunSonuSorgusu, useGunuKapat, useKapanisGeriAl } from './gunSonuSorgulari';
 import { acikGunlerSorgusu } from './kasaSorgulari';
 
@@ -134,7 +134,7 @@ export function GunSonuEkrani() {
     if (!ozet) return;
     setPdfSuruyor(true);
     try {
-      await pdfPaylas(ozet, isletmeAdi);
+      await gunSonuPdfPaylas(ozet, isletmeAdi);
     } catch (e) {
       hataGoster('PDF oluşturulamadı', e);
     } finally {

@@ -24,6 +24,7 @@ import { SahipOnayi } from '@/features/access';
 import { FIYAT_LISTESI_ADLARI, kurusFormatla, ODEME_TIPI_ADLARI, type SatisDetay } from '@/shared';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';
 import { Alan, AltCubuk, BilgiKutusu, Bolum, HataKutusu } from '@/ui/form';
+import { IPTAL_NEDENI_EN_FAZLA } from '@/ui/IptalPenceresi';
 import { Pencere } from '@/ui/Pencere';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
@@ -45,8 +46,7 @@ import {
 } from './satisDetayKurallari';
 import { satisSorgusu, useSatisIptal } from './satisSorgulari';
 
-export const BELGE_YUKLENEMEDI = 'Belge yüklenemedi.';
-export const IPTAL_NEDENI_EN_FAZLA = 500;
+const BELGE_YUKLENEMEDI = 'Belge yüklenemedi.';
 const GENEL_HATA = 'İşlem yapılamadı.';
 
 /** The small label of a return or a cancelled document. */
