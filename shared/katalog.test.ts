@@ -1,5 +1,5 @@
 import {
-  kategoriYolu,
+  kategoriYolMetni,
   urunVaryantAdi,
   FIYAT_ALANI_ADLARI,
   FIYAT_ALANLARI,
@@ -431,8 +431,8 @@ describe('the shown names of a variant and a category', () => {
   });
 
   test('the parent before " > "; an empty parent name keeps its separator', () => {
-    expect(kategoriYolu('Çay', 'İçecek')).toBe('İçecek > Çay');
-    expect(kategoriYolu('Çay', null)).toBe('Çay');
-    expect(kategoriYolu('Çay', '')).toBe(' > Çay');
+    expect(kategoriYolMetni('Çay', 'İçecek')).toBe('İçecek > Çay');
+    expect(kategoriYolMetni('Çay', null)).toBe('Çay');
+    expect(kategoriYolMetni('Çay', '')).toBe(' > Çay');
   });
 });

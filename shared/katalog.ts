@@ -92,7 +92,7 @@ export function urunVaryantAdi(urunAdi: string, varyantAdi: string | null): stri
  * The category's name after its parent's and " > ", alone without a parent (null). An empty parent
  * name keeps its " > ": callers that count it as none pass `|| null`.
  */
-export function kategoriYolu(ad: string, ustKategoriAd: string | null): string {
+export function kategoriYolMetni(ad: string, ustKategoriAd: string | null): string {
   return ustKategoriAd === null ? ad : ustKategoriAd + ' > ' + ad;
 }
 

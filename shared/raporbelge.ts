@@ -1,7 +1,7 @@
 // The printable report documents: a complete A4 HTML page in Turkish for the sales, stock,
 // receivables, payables and cash reports, over one page frame and one set of table rules.
 import { htmlKacir } from '@/shared/html';
-import { kategoriYolu, urunVaryantAdi } from '@/shared/katalog';
+import { kategoriYolMetni, urunVaryantAdi } from '@/shared/katalog';
 import { miktarDbdenBinde, bindeGoster } from '@/shared/miktar';
 import { kurusFormatla, kurusTopla, sayiMetni } from '@/shared/para';
 import type {
@@ -154,7 +154,7 @@ export function satisRaporuHtml(r: SatisRaporu, isletme: string): string {
       ['Kategori', 'Kalem', 'Net tutar'],
       [1, 2],
       r.kategoriler.map((x) => [
-        kategoriYolu(x.ad, x.ustKategoriAd),
+        kategoriYolMetni(x.ad, x.ustKategoriAd),
         adet(x.kalemSayisi),
         para(x.tutarKurus),
       ]),

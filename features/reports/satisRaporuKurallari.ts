@@ -5,7 +5,7 @@ import { gunMetniTr, miktarGoster } from '@/core/girdi';
 import { idMetniOku } from '@/core/rotaParametresi';
 import {
   KATEGORI_INDIRIM_NOTU,
-  kategoriYolu,
+  kategoriYolMetni,
   kurusFormatla,
   marjMetni,
   urunVaryantAdi,
@@ -125,7 +125,7 @@ export function kategoriSatirlari(r: SatisRaporu): KategoriSatiri[] {
   return r.kategoriler.map((k) => ({
     anahtar: k.kategoriId,
     ad: k.ad,
-    baslik: kategoriYolu(k.ad, k.ustKategoriAd || null),
+    baslik: kategoriYolMetni(k.ad, k.ustKategoriAd || null),
     alt: k.kalemSayisi + ' kalem',
     sag: kurusFormatla(k.tutarKurus),
   }));

@@ -1,6 +1,6 @@
 // The stock report's React-free rules: the rows on view, the boxes and the row texts.
 import { miktarGoster } from '@/core/girdi';
-import { kategoriYolu, kurusFormatla, urunVaryantAdi, type StokRaporSatiri, type StokRaporu } from '@/shared';
+import { kategoriYolMetni, kurusFormatla, urunVaryantAdi, type StokRaporSatiri, type StokRaporu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
 
 export const STOK_SEVIYELERI = ['HEPSI', 'KRITIK', 'NEGATIF', 'HAREKETSIZ'] as const;
@@ -77,7 +77,7 @@ type StokKategorisi = StokRaporu['kategoriler'][number];
 
 /** An empty parent name counts as none here. */
 export function kategoriAdi(k: Pick<StokKategorisi, 'ad' | 'ustKategoriAd'>): string {
-  return kategoriYolu(k.ad, k.ustKategoriAd || null);
+  return kategoriYolMetni(k.ad, k.ustKategoriAd || null);
 }
 
 export function stokKategoriSatiri(k: StokKategorisi): RaporSatirMetni {
