@@ -120,11 +120,18 @@ async function sifreyeUyanlar(
 /** The starter categories and option lists of a new business's sector. */
 function sektorSablonunuKur(depo: Depo, isletmeId: number, sektor: IsletmeSektoru) {
   const { kategoriler, secenekListeleri } = depo.veri;
-  for (const { ad, altlar } of SEKTOR_SABLONLARI[sektor]) {
+  for (const [sira, { ad, altlar }] of SEKTOR_SABLONLARI[sektor].entries()) {
     const ustId = depo.yeniId('kategori');
-    kategoriler.push({ id: ustId, isletmeId, ad, ustKategoriId: null });
-    for (const alt of altlar) {
-      kategoriler.push({ id: depo.yeniId('kategori'), isletmeId, ad: alt, ustKategoriId: ustId });
+    kategoriler.push({ id: ustId, isletmeId, ad, ustKategoriId: null, sira, aktif: true });
+    for (const [altSira, alt] of altlar.entries()) {
+      kategoriler.push({
+        id: depo.yeniId('kategori'),
+        isletmeId,
+        ad: alt,
+        ustKategoriId: ustId,
+        sira: altSira,
+        aktif: true,
+      });
     }
   }
   for (const { ad, degerler } of SEKTOR_SECENEKLERI[sektor]) {

@@ -8,6 +8,7 @@ import { IADE_ROTALARI } from './iade';
 import { HIZLI_BUTON_ROTALARI } from './hizliButon';
 import { KASA_ROTALARI } from './kasa';
 import { KATALOG_ROTALARI } from './katalog';
+import { KATEGORI_ROTALARI } from './kategori';
 import { ONAY_ROTALARI } from './onay';
 import { RAPOR_ROTALARI } from './rapor';
 import { RAPOR_DISA_AKTAR_ROTALARI } from './raporDisaAktar';
@@ -21,6 +22,7 @@ import { YONETIM_ROTALARI } from './yonetim';
 export const TUM_ROTALAR: Rota[] = [
   ...AUTH_ROTALARI,
   ...KATALOG_ROTALARI,
+  ...KATEGORI_ROTALARI,
   ...FOTO_ROTALARI,
   ...AYAR_ROTALARI,
   ...ONAY_ROTALARI,
