@@ -1,5 +1,6 @@
 import { ean13KontrolHanesi, FOTO_OKUMA_SURESI_SN, yerelGun, type IsletmeSektoru } from '@/shared';
 
+import { birimTohumuEkle } from './birim';
 import { cariTohumu } from './cariTohum';
 import {
   DEMO,
@@ -311,6 +312,7 @@ async function tohum(
   katalogTohumuEkle(veri);
   hizliButonTohumuEkle(veri);
   await platformTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
+  birimTohumuEkle(veri);
   return veri;
 }
 

@@ -1,5 +1,6 @@
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
+import { BIRIM_ROTALARI } from './birim';
 import { CARI_ROTALARI } from './cari';
 import { CARI_BELGE_ROTALARI } from './cariBelge';
 import { CARI_YUKLEME_ROTALARI } from './cariYukleme';
@@ -25,6 +26,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...KATEGORI_ROTALARI,
   ...FOTO_ROTALARI,
   ...AYAR_ROTALARI,
+  ...BIRIM_ROTALARI,
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
