@@ -54,6 +54,8 @@ describe('katalogSenkronize', () => {
   });
 
   test("a category's rename, hiding and move through the calls reach the cache with the next delta", async () => {
+    // The calls of the modules the stand has just loaded afresh, bound to their session.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { uclar } = require('@/core/uclar') as typeof import('@/core/uclar');
     await demoGiris();
     await k.katalogSenkronize('DEMO01');
