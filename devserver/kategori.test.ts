@@ -36,7 +36,7 @@ const grubu = async (ustKategoriId: number | null) =>
   (await kategoriler()).filter((k) => k.ustKategoriId === ustKategoriId).map((k) => [k.ad, k.sira]);
 
 describe('the seeded tree', () => {
-  test('every user of the business reads all of it in the stored order, inactive ones too', async () => {
+  test('every user of the business reads all of it, each sibling group in its order, inactive ones too', async () => {
     const liste = await kategoriler('yardimci');
     expect(liste).toEqual(await kategoriler('sahip'));
     const ad = (id: number | null) => liste.find((k) => k.id === id)?.ad ?? null;
@@ -116,9 +116,9 @@ describe('changing', () => {
     const tasinan = await istemci().kategoriGuncelle(canta, { ustKategoriId: hirdavat });
     expect(tasinan).toMatchObject({ ustKategoriId: hirdavat, sira: 1, aktif: false });
     expect(await grubu(hirdavat)).toEqual([
-      ['Çanta & "Valiz"', 1],
       ['İğne', 0],
       ['Işık', 0],
+      ['Çanta & "Valiz"', 1],
     ]);
     // Made top level: last among the top levels.
     expect(await istemci().kategoriGuncelle(canta, { ustKategoriId: null })).toMatchObject({ sira: 8 });
@@ -152,9 +152,10 @@ describe('reordering', () => {
   test("a whole sibling group takes each id's index as its place", async () => {
     const [igne, isik, giyim] = [await kimligi('İğne'), await kimligi('Işık'), await kimligi('Giyim')];
     await istemci().kategoriSirala([isik, igne]);
+    // The answer follows the new places, so pickers that keep its order show the move.
     expect(await grubu(await kimligi('Hırdavat'))).toEqual([
-      ['İğne', 1],
       ['Işık', 0],
+      ['İğne', 1],
     ]);
     const ustler = (await kategoriler()).filter((k) => k.ustKategoriId === null);
     await istemci().kategoriSirala([giyim, ...ustler.map((k) => k.id).filter((id) => id !== giyim)]);
