@@ -1,3 +1,4 @@
+import { AD_OKUMA_ROTALARI } from './adokuma';
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
 import { BIRIM_ROTALARI } from './birim';
@@ -23,6 +24,8 @@ import { YONETIM_ROTALARI } from './yonetim';
 // Every group of calls the dev server answers; each group adds its routes here.
 export const TUM_ROTALAR: Rota[] = [
   ...AUTH_ROTALARI,
+  // Before the catalogue's: its path would also fit a product route's `/api/urunler/:id`.
+  ...AD_OKUMA_ROTALARI,
   ...KATALOG_ROTALARI,
   ...KATEGORI_ROTALARI,
   ...FOTO_ROTALARI,

@@ -1,6 +1,7 @@
 // What other rooms may use of the catalogue room; its own files import each other directly.
 
 export * from './kurallar';
+export { BarkodAlani } from './BarkodAlani';
 export { IlerlemeCubugu, KucukFoto } from './FotoGorunumleri';
 export type { FotoDegeri } from './fotoKurallari';
 export { urunSorgusu } from './fotoSorgulari';
