@@ -104,31 +104,43 @@ export function varsayilanEtiket(birim: string, miktar: string): number {
   return Math.min(ETIKET_EN_FAZLA, Math.max(0, adet));
 }
 
-/**
- * The draft with the line added at the end, or merged into the line of the same variant in its
- * place. A sum beyond the largest quantity throws the range error of `bindeDbMetni`.
- */
-export function satirEkle(taslak: MalKabulTaslagi, satir: YeniMalKabulSatiri): MalKabulTaslagi {
-  const sira = taslak.satirlar.findIndex((s) => s.varyantId === satir.varyantId);
-  if (sira < 0) {
-    return { ...taslak, satirlar: [...taslak.satirlar, { anahtar: uuidV4(), ...satir }], istekId: null };
-  }
-  const eski = taslak.satirlar[sira];
+/** The old line with a new line's quantity, price and labels merged in. */
+function birlestir(eski: MalKabulSatiri, satir: YeniMalKabulSatiri): MalKabulSatiri {
   const miktar = bindeDbMetni((miktarDbdenBinde(eski.miktar) ?? 0) + (miktarDbdenBinde(satir.miktar) ?? 0));
   // A count left at its default follows the quantity; one changed by hand adds up.
   const etiketAdet =
     eski.etiketAdet === varsayilanEtiket(eski.birim, eski.miktar)
       ? varsayilanEtiket(eski.birim, miktar)
       : Math.min(ETIKET_EN_FAZLA, eski.etiketAdet + satir.etiketAdet);
-  const birlesik: MalKabulSatiri = {
-    ...eski,
-    miktar,
-    alisFiyatiKurus: satir.alisFiyatiKurus ?? eski.alisFiyatiKurus,
-    etiketAdet,
-  };
+  return { ...eski, miktar, alisFiyatiKurus: satir.alisFiyatiKurus ?? eski.alisFiyatiKurus, etiketAdet };
+}
+
+/**
+ * `satirEkle` of each line in turn, with one copy of the list and one lookup of the variants: a
+ * fold line by line would copy and search the whole list for every line.
+ */
+function satirlariEkle(taslak: MalKabulTaslagi, eklenenler: readonly YeniMalKabulSatiri[]): MalKabulTaslagi {
   const satirlar = taslak.satirlar.slice();
-  satirlar[sira] = birlesik;
+  const siralar = new Map<number, number>();
+  for (let i = satirlar.length - 1; i >= 0; i--) siralar.set(satirlar[i].varyantId, i);
+  for (const satir of eklenenler) {
+    const sira = siralar.get(satir.varyantId);
+    if (sira === undefined) {
+      siralar.set(satir.varyantId, satirlar.length);
+      satirlar.push({ anahtar: uuidV4(), ...satir });
+    } else {
+      satirlar[sira] = birlestir(satirlar[sira], satir);
+    }
+  }
   return { ...taslak, satirlar, istekId: null };
+}
+
+/**
+ * The draft with the line added at the end, or merged into the line of the same variant in its
+ * place. A sum beyond the largest quantity throws the range error of `bindeDbMetni`.
+ */
+export function satirEkle(taslak: MalKabulTaslagi, satir: YeniMalKabulSatiri): MalKabulTaslagi {
+  return satirlariEkle(taslak, [satir]);
 }
 
 /** The draft key of an account and branch, «A1:3»; none without either. */
@@ -144,9 +156,14 @@ export interface MalKabulDeposu {
   istekIdAl: (anahtar: string) => string;
 }
 
+export interface MalKabulDeposuKurulumu extends KaliciHaritaKurulumu<MalKabulDeposu> {
+  /** `malKabuleEkle` for a given key. */
+  ekle: (anahtar: string | null, satirlar: readonly YeniMalKabulSatiri[]) => boolean;
+}
+
 /** A draft store over a key-value adapter; the app has one, over the device's store. */
-export function malKabulDeposuOlustur(adaptor: DepoAdaptoru): KaliciHaritaKurulumu<MalKabulDeposu> {
-  return kaliciHaritaOlustur(adaptor, {
+export function malKabulDeposuOlustur(adaptor: DepoAdaptoru): MalKabulDeposuKurulumu {
+  const kurulum = kaliciHaritaOlustur(adaptor, {
     belgeAnahtari: MAL_KABUL_DEPO_ANAHTARI,
     surum: SURUM,
     alan: 'taslaklar',
@@ -156,6 +173,17 @@ export function malKabulDeposuOlustur(adaptor: DepoAdaptoru): KaliciHaritaKurulu
     // Dated the day of the change, not the day the store was loaded.
     bos: bosTaslak,
   });
+  const ekle = (anahtar: string | null, satirlar: readonly YeniMalKabulSatiri[]): boolean => {
+    if (anahtar === null) return false;
+    try {
+      kurulum.deposu.getState().degistir(anahtar, (taslak) => satirlariEkle(taslak, satirlar));
+      return true;
+    } catch (e) {
+      gunlugeYaz('UYARI', 'mal-kabul', `satırlar mal kabul taslağına eklenemedi: ${String(e)}`);
+      return false;
+    }
+  };
+  return { ...kurulum, ekle };
 }
 
 const varsayilan = malKabulDeposuOlustur(kaliciDepo);
@@ -187,17 +215,7 @@ function etkinAnahtar(): string | null {
  * left as it was, and the caller tells the user (`malKabulEklenemedi`).
  */
 export function malKabuleEkle(satirlar: readonly YeniMalKabulSatiri[]): boolean {
-  const anahtar = etkinAnahtar();
-  if (anahtar === null) return false;
-  try {
-    useMalKabulDeposu
-      .getState()
-      .degistir(anahtar, (taslak) => ({ ...satirlar.reduce(satirEkle, taslak), istekId: null }));
-    return true;
-  } catch (e) {
-    gunlugeYaz('UYARI', 'mal-kabul', `satırlar mal kabul taslağına eklenemedi: ${String(e)}`);
-    return false;
-  }
+  return varsayilan.ekle(etkinAnahtar(), satirlar);
 }
 
 /** The dialog for lines that `malKabuleEkle` could not add. */
