@@ -8,3 +8,4 @@ export { urunSorgusu } from './fotoSorgulari';
 export { useFotoAdresTazeleme } from './fotoTazeleme';
 export { kataloguGuncelle } from './katalogEsitleme';
 export { VaryantSecici } from './VaryantSecici';
+export { useMalKabul, useMalKabulDeposu } from './malKabulDeposu';

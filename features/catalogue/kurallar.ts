@@ -9,3 +9,14 @@ export {
   onbellektenFiyatlar,
 } from './barkodArama';
 export type { BenzerBarkod, KatalogSatiri, VaryantFiyati } from './barkodArama';
+export {
+  bosTaslak,
+  malKabulAnahtari,
+  malKabulDeposuHazir,
+  malKabuleEkle,
+  malKabulEklenemedi,
+  malKabulYazildi,
+  satirEkle,
+  varsayilanEtiket,
+} from './malKabulDeposu';
+export type { MalKabulSatiri, MalKabulTaslagi, YeniMalKabulSatiri } from './malKabulDeposu';
