@@ -109,6 +109,7 @@ export function KategoriSecici({
                 {etiket}
               </Text>
               <FlatList<KategoriGirdisi>
+                testID="kategori-secici-listesi"
                 data={girdiler}
                 keyExtractor={(g) => String(g.kategori.id)}
                 ListHeaderComponent={

@@ -171,7 +171,7 @@ export function KategorilerEkrani() {
         <HataKutusu mesaj={ustMesaj} />
         <Dugme etiket="Ana kategori ekle" onPress={() => ac({ tur: 'ekle', ustKategoriId: null })} />
         {agac.map(({ kategori, altlar }) => (
-          <View key={kategori.id} style={stiller.kart}>
+          <View key={kategori.id} style={stiller.kart} testID={`kart:${kategori.id}`}>
             {satir(kategori, 0)}
             {altlar.map((alt) => satir(alt, 1))}
             {kategori.aktif ? (
