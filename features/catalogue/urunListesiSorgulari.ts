@@ -3,17 +3,20 @@
 
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
-import { SORGU } from '@/core/sorgu';
-import { uclar } from '@/core/uclar';
+import { SORGU } from '@/core/sorguKurallari';
 import type { UrunDetay } from '@/shared';
 
 import { onbellektenVaryantlar, type OnbellekVaryanti } from './barkodArama';
+
+// The calls load on first use, so that the variant read alone runs under plain Node (the bench).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cagrilar = () => (require('@/core/uclar') as typeof import('@/core/uclar')).uclar;
 
 /** The list's pages of a search term and category, from page 0 on. */
 export const urunSayfalariSorgusu = (q: string, kategoriId: number | null) =>
   infiniteQueryOptions({
     queryKey: [SORGU.urunler, q, kategoriId],
-    queryFn: ({ pageParam }) => uclar.urunler({ sayfa: pageParam, q, kategoriId }),
+    queryFn: ({ pageParam }) => cagrilar().urunler({ sayfa: pageParam, q, kategoriId }),
     initialPageParam: 0,
     getNextPageParam: (son) => son.sonrakiSayfa,
   });
@@ -22,7 +25,7 @@ export const urunSayfalariSorgusu = (q: string, kategoriId: number | null) =>
 export const urunSecimSorgusu = (q: string) =>
   queryOptions({
     queryKey: [SORGU.urunler, 'secim', q],
-    queryFn: () => uclar.urunler({ sayfa: 0, q }),
+    queryFn: () => cagrilar().urunler({ sayfa: 0, q }),
   });
 
 function aktifVaryantlari({ urun, varyantlar }: UrunDetay): OnbellekVaryanti[] {
@@ -52,6 +55,6 @@ export async function seciliVaryantlar(urunIdler: readonly number[]): Promise<On
   const bulunan = new Set(onbellekte.map((s) => s.urunId));
   const eksik = urunIdler.filter((id) => !bulunan.has(id));
   if (eksik.length === 0) return onbellekte;
-  const detaylar = await Promise.all(eksik.map((id) => uclar.urun(id)));
+  const detaylar = await Promise.all(eksik.map((id) => cagrilar().urun(id)));
   return onbellekte.concat(...detaylar.map(aktifVaryantlari));
 }
