@@ -9,3 +9,4 @@ export {
   onbellektenFiyatlar,
 } from './barkodArama';
 export type { BenzerBarkod, KatalogSatiri, VaryantFiyati } from './barkodArama';
+export { kategoriYolu } from './kategoriKurallari';
