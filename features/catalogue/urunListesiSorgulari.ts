@@ -28,6 +28,13 @@ export const urunSecimSorgusu = (q: string) =>
     queryFn: () => cagrilar().urunler({ sayfa: 0, q }),
   });
 
+/** The branches a transfer may go to; the menu offers transfers only when there are two or more. */
+export const transferSubeleriSorgusu = () =>
+  queryOptions({
+    queryKey: [SORGU.transferSubeleri],
+    queryFn: () => cagrilar().transferSubeleri(),
+  });
+
 function aktifVaryantlari({ urun, varyantlar }: UrunDetay): OnbellekVaryanti[] {
   return varyantlar
     .filter((v) => v.aktif)
