@@ -24,7 +24,8 @@ beforeAll(async () => {
 afterAll(() => sunucu.kapat());
 beforeEach(() => oturumlarlaSifirla(sunucu));
 
-const istemci = (kim: CariKullanicisi = 'sahip') => oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
+const istemci = (kim: CariKullanicisi = 'sahip') =>
+  oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 
 async function kategoriler(kim: CariKullanicisi = 'sahip') {
   return (await istemci(kim).kategoriler()).kategoriler;
@@ -61,7 +62,7 @@ describe('the seeded tree', () => {
     expect(liste.at(-1)!.ustKategoriId).not.toBeNull();
   });
 
-  test("the second business sees its own only; the catalogue summary sends the stored order and state", async () => {
+  test('the second business sees its own only; the catalogue summary sends the stored order and state', async () => {
     expect((await kategoriler('kuzey')).map((k) => k.ad)).toEqual(['Kırtasiye']);
     const ozet = katalogOzetiOlustur(sunucu.depo.veri, 1);
     expect(ozet.kategoriler.find((k) => k.ad === 'Sezonluk')).toMatchObject({ sira: 7, aktif: false });
@@ -130,7 +131,9 @@ describe('changing', () => {
     ['a sub-category holding a legacy grandchild', 'Kahvaltılık', 'Giyim', ALTLI_KATEGORI_KURALI],
   ])('refused: %s', async (_neden, ad, ust, mesaj) => {
     const onceki = await kategoriler();
-    const hata = await hatasi(istemci().kategoriGuncelle(await kimligi(ad), { ustKategoriId: await kimligi(ust) }));
+    const hata = await hatasi(
+      istemci().kategoriGuncelle(await kimligi(ad), { ustKategoriId: await kimligi(ust) }),
+    );
     expect([hata.durum, hata.kod, hata.message]).toEqual([400, 'KATEGORI_KURALI', mesaj]);
     expect(await kategoriler()).toEqual(onceki);
   });

@@ -17,6 +17,7 @@ import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
 import { SATIS_IPTAL_ROTALARI } from './satisIptal';
 import { SATIS_LISTESI_ROTALARI } from './satisListesi';
+import { TRANSFER_ROTALARI } from './transfer';
 import { YONETIM_ROTALARI } from './yonetim';
 
 // Every group of calls the dev server answers; each group adds its routes here.
@@ -36,6 +37,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...SATIS_LISTESI_ROTALARI,
   ...SATIS_IPTAL_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,
+  ...TRANSFER_ROTALARI,
   ...KASA_ROTALARI,
   ...RAPOR_ROTALARI,
   ...RAPOR_DISA_AKTAR_ROTALARI,
