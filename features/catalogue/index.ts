@@ -7,5 +7,8 @@ export type { FotoDegeri } from './fotoKurallari';
 export { urunSorgusu } from './fotoSorgulari';
 export { useFotoAdresTazeleme } from './fotoTazeleme';
 export { kataloguGuncelle } from './katalogEsitleme';
+export { KategoriSecici } from './KategoriSecici';
+export type { KategoriSeciciProps } from './KategoriSecici';
+export { useKategoriler } from './kategoriSorgulari';
 export { VaryantSecici } from './VaryantSecici';
 export { useMalKabul, useMalKabulDeposu } from './malKabulDeposu';

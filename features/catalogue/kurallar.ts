@@ -20,3 +20,4 @@ export {
   varsayilanEtiket,
 } from './malKabulDeposu';
 export type { MalKabulSatiri, MalKabulTaslagi, YeniMalKabulSatiri } from './malKabulDeposu';
+export { kategoriYolu } from './kategoriKurallari';
