@@ -416,7 +416,7 @@ const stiller = StyleSheet.create({
     paddingTop: aralik.s,
   },
   cubuk: { flexDirection: 'row', alignItems: 'center', gap: aralik.s },
-  arama: { flex: 1 },
+  arama: { flex: 1, minWidth: 0 },
   cip: { flexShrink: 1 },
   okut: {
     alignSelf: 'stretch',
