@@ -246,6 +246,9 @@ describe('the calls of a verified phone', () => {
     expect(kayit).toMatchObject({ vergiNo: '1234567890', sektor: 'TUHAFIYE' });
     const kategoriler = sunucu.depo.veri.kategoriler.filter((k) => k.isletmeId === kayit.id);
     expect(kategoriler.filter((k) => k.ustKategoriId === null).map((k) => k.ad)).toContain('İplik');
+    expect(kategoriler.filter((k) => k.ustKategoriId === null).map((k) => [k.sira, k.aktif])).toEqual(
+      kategoriler.filter((k) => k.ustKategoriId === null).map((_, i) => [i, true]),
+    );
     expect(
       sunucu.depo.veri.secenekListeleri.filter((l) => l.isletmeId === kayit.id).map((l) => l.ad),
     ).toContain('Beden');
@@ -258,6 +261,16 @@ describe('the calls of a verified phone', () => {
     const ikinci = await api.isletmeOlustur(isletme({ vergiNo: '12345678901', sektor: 'GENEL' }));
     const ikinciId = sunucu.depo.veri.isletmeler.find((i) => i.kod === ikinci.hesap.kod)!.id;
     expect(sunucu.depo.veri.kategoriler.some((k) => k.isletmeId === ikinciId)).toBe(false);
+    // Every sector starts with the template units.
+    for (const id of [kayit.id, ikinciId]) {
+      expect(sunucu.depo.veri.birimler.filter((b) => b.isletmeId === id).map((b) => b.kod)).toEqual([
+        'ADET',
+        'METRE',
+        'PAKET',
+        'GRAM',
+        'TAKIM',
+      ]);
+    }
     expect(sunucu.depo.veri.secenekListeleri.some((l) => l.isletmeId === ikinciId)).toBe(false);
     expect(ikinci.isletmeDegistirilebilir).toBe(true);
   });

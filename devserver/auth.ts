@@ -12,6 +12,7 @@ import {
   type IsletmeSektoru,
 } from '@/shared';
 
+import { birimleriKur } from './birim';
 import { hataliDeneme, kilitBitisi } from './deneme';
 import type { Depo, DemoIsletme, DemoKullanici } from './depo';
 import { SunucuHatasi } from './hata';
@@ -117,14 +118,22 @@ async function sifreyeUyanlar(
   return sifreliler.filter((_, i) => uyanlar[i]);
 }
 
-/** The starter categories and option lists of a new business's sector. */
+/** The template units and the starter categories and option lists of a new business's sector. */
 function sektorSablonunuKur(depo: Depo, isletmeId: number, sektor: IsletmeSektoru) {
   const { kategoriler, secenekListeleri } = depo.veri;
-  for (const { ad, altlar } of SEKTOR_SABLONLARI[sektor]) {
+  birimleriKur(depo.veri, () => depo.yeniId('birim'), isletmeId);
+  for (const [sira, { ad, altlar }] of SEKTOR_SABLONLARI[sektor].entries()) {
     const ustId = depo.yeniId('kategori');
-    kategoriler.push({ id: ustId, isletmeId, ad, ustKategoriId: null });
-    for (const alt of altlar) {
-      kategoriler.push({ id: depo.yeniId('kategori'), isletmeId, ad: alt, ustKategoriId: ustId });
+    kategoriler.push({ id: ustId, isletmeId, ad, ustKategoriId: null, sira, aktif: true });
+    for (const [altSira, alt] of altlar.entries()) {
+      kategoriler.push({
+        id: depo.yeniId('kategori'),
+        isletmeId,
+        ad: alt,
+        ustKategoriId: ustId,
+        sira: altSira,
+        aktif: true,
+      });
     }
   }
   for (const { ad, degerler } of SEKTOR_SECENEKLERI[sektor]) {

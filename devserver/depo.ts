@@ -62,6 +62,21 @@ export interface DemoKategori {
   isletmeId: number;
   ad: string;
   ustKategoriId: number | null;
+  /** The order among its siblings; equal ones are ordered by name. */
+  sira: number;
+  aktif: boolean;
+}
+
+/** A unit of measure of a business; products name it by `kod`. */
+export interface DemoBirim {
+  id: number;
+  isletmeId: number;
+  kod: string;
+  ad: string;
+  kisaAd: string;
+  ondalikIzin: boolean;
+  aktif: boolean;
+  sira: number;
 }
 
 /** A stored photo: its key in the store, and its thumbnail's when one was stored. */
@@ -170,6 +185,8 @@ export interface DepoVerisi {
   kullanicilar: DemoKullanici[];
   subeler: DemoSube[];
   kategoriler: DemoKategori[];
+  /** Every business's units, in their order within the business. */
+  birimler: DemoBirim[];
   secenekListeleri: DemoSecenekListesi[];
   urunler: DemoUrun[];
   oturumlar: Oturumlar;

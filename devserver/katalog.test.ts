@@ -151,7 +151,9 @@ test('the seed: deterministic, every barcode a valid manufacturer code distinct 
   expect(veri.urunler.map((u) => u.id)).toEqual(veri.urunler.map((_, i) => i + 1));
   expect(veri.sonId.urun).toBe(veri.urunler.length);
   expect(veri.sonId.varyant).toBe(Math.max(...veri.urunler.flatMap((u) => u.varyantlar.map((v) => v.id))));
-  expect(veri.sonId.kategori).toBe(veri.kategoriler.length);
+  // One id is held by no row: the parent of the category whose parent is gone.
+  expect(veri.sonId.kategori).toBe(Math.max(...veri.kategoriler.map((k) => k.id)));
+  expect(veri.kategoriler.length).toBe(veri.sonId.kategori - 1);
   expect(
     veri.urunler.every((u) =>
       veri.kategoriler.some((k) => k.id === u.kategoriId && k.isletmeId === u.isletmeId),

@@ -15,6 +15,7 @@ import {
 } from '@/shared';
 
 import type { Depo, DemoKategori, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
+import { listeGruplari } from './dizin';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
 import { rota, type Rota } from './rotalar';
@@ -35,6 +36,13 @@ const urunSorgusuSemasi = z.object({
   kategoriId: sayi(/^[1-9][0-9]{0,8}$/).optional(),
   pasifler: z.literal('1').optional(),
 });
+
+const urunGruplari = listeGruplari<DemoUrun, number>((u) => u.isletmeId);
+
+/** The business's products, kept by business beside the product list: a read costs its own only. */
+export function isletmeUrunleri(veri: DepoVerisi, isletmeId: number): readonly DemoUrun[] {
+  return urunGruplari(veri.urunler).get(isletmeId) ?? [];
+}
 
 // The dev server runs on Node, whose Turkish case mapping and collation are right (I/ı, İ/i).
 const katla = (metin: string) => metin.toLocaleLowerCase('tr');
@@ -168,13 +176,13 @@ function imlecOku(veri: DepoVerisi, isletmeId: number, imlec: string | undefined
 // The seed keeps no change times: every record carries this one until the catalogue learns them.
 const TOHUM_ANI = '2026-01-01T00:00:00.000Z';
 
-function kategoriKaydi(k: DemoKategori): Kategori {
+export function kategoriKaydi(k: DemoKategori): Kategori {
   return {
     id: k.id,
     ad: k.ad,
     ustKategoriId: k.ustKategoriId,
-    sira: k.id,
-    aktif: true,
+    sira: k.sira,
+    aktif: k.aktif,
     guncelleme: TOHUM_ANI,
   };
 }

@@ -42,10 +42,37 @@ type VaryantAyrintisi = {
   pasif?: true;
 };
 
+/**
+ * The demo business's tree beyond the base seed: sibling pairs of equal `sira` that only Turkish
+ * collation orders right (Cüzdan before Çanta, Işık before İğne; each stored the other way round),
+ * a hidden top level with a visible child, and two rows the category rules would refuse today: one
+ * three levels deep and one whose parent is gone. Gives the id of "Hırdavat".
+ */
+function kategoriAgaciEkle(veri: DepoVerisi): number {
+  const ekle = (ad: string, ustKategoriId: number | null, sira: number, aktif = true) => {
+    const id = (veri.sonId.kategori += 1);
+    veri.kategoriler.push({ id, isletmeId: DEMO_ISLETME, ad, ustKategoriId, sira, aktif });
+    return id;
+  };
+  const adiyla = (ad: string) => veri.kategoriler.find((k) => k.isletmeId === DEMO_ISLETME && k.ad === ad)!.id;
+  const giyim = adiyla('Giyim');
+  const hirdavat = ekle('Hırdavat', null, 6);
+  ekle('Çanta', giyim, 0);
+  ekle('Cüzdan', giyim, 0);
+  ekle('İğne', hirdavat, 0);
+  ekle('Işık', hirdavat, 0);
+  const sezonluk = ekle('Sezonluk', null, 7, false);
+  ekle('Yılbaşı', sezonluk, 0);
+  ekle('Reçel', adiyla('Kahvaltılık'), 0);
+  // An id no row holds any more: its category was deleted before the rules refused that.
+  const silinen = (veri.sonId.kategori += 1);
+  ekle('Eski raf', silinen, 0);
+  return hirdavat;
+}
+
 function demoEkleri(veri: DepoVerisi): Ek[] {
   const kuzeyDefteri = veri.urunler.find((u) => u.isletmeId === 2 && u.ad === 'Defter A5 kareli');
-  const hirdavat = (veri.sonId.kategori += 1);
-  veri.kategoriler.push({ id: hirdavat, isletmeId: DEMO_ISLETME, ad: 'Hırdavat', ustKategoriId: null });
+  const hirdavat = kategoriAgaciEkle(veri);
   return [
     // A UPC-A code stored in its 13-digit form, and one stored as the 12-digit code.
     {
@@ -184,6 +211,9 @@ export function buyukKatalogEkle(veri: DepoVerisi, varyantSayisi: number): void 
     isletmeId: DEMO_ISLETME,
     ad: `${ADLAR[i % ADLAR.length]} grubu ${i + 1}`,
     ustKategoriId: i < UST_KATEGORI ? null : ilkKategori + (i % UST_KATEGORI),
+    // After the seed's top levels; a child's place among the children of its parent.
+    sira: i < UST_KATEGORI ? 100 + i : Math.floor((i - UST_KATEGORI) / UST_KATEGORI),
+    aktif: true,
   }));
   veri.kategoriler.push(...kategoriler);
   veri.sonId.kategori += kategoriler.length;

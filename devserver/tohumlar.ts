@@ -1,5 +1,6 @@
 import { ean13KontrolHanesi, FOTO_OKUMA_SURESI_SN, yerelGun, type IsletmeSektoru } from '@/shared';
 
+import { birimTohumuEkle } from './birim';
 import { cariTohumu } from './cariTohum';
 import {
   DEMO,
@@ -32,14 +33,14 @@ import { yilTohumuEkle } from './yilTohumu';
 // The product seed: enough products of the demo business for more than one 30-row page of the
 // product list, two of them inactive, and two products of the second business.
 const KATEGORILER: readonly DemoKategori[] = [
-  { id: 1, isletmeId: 1, ad: 'Gıda', ustKategoriId: null },
-  { id: 2, isletmeId: 1, ad: 'Kahvaltılık', ustKategoriId: 1 },
-  { id: 3, isletmeId: 1, ad: 'İçecek', ustKategoriId: null },
-  { id: 4, isletmeId: 1, ad: 'Giyim', ustKategoriId: null },
-  { id: 5, isletmeId: 1, ad: 'Temizlik', ustKategoriId: null },
-  { id: 6, isletmeId: 1, ad: 'Kırtasiye', ustKategoriId: null },
-  { id: 7, isletmeId: 1, ad: 'Elektrik', ustKategoriId: null },
-  { id: 8, isletmeId: 2, ad: 'Kırtasiye', ustKategoriId: null },
+  { id: 1, isletmeId: 1, ad: 'Gıda', ustKategoriId: null, sira: 0, aktif: true },
+  { id: 2, isletmeId: 1, ad: 'Kahvaltılık', ustKategoriId: 1, sira: 0, aktif: true },
+  { id: 3, isletmeId: 1, ad: 'İçecek', ustKategoriId: null, sira: 1, aktif: true },
+  { id: 4, isletmeId: 1, ad: 'Giyim', ustKategoriId: null, sira: 2, aktif: true },
+  { id: 5, isletmeId: 1, ad: 'Temizlik', ustKategoriId: null, sira: 3, aktif: true },
+  { id: 6, isletmeId: 1, ad: 'Kırtasiye', ustKategoriId: null, sira: 4, aktif: true },
+  { id: 7, isletmeId: 1, ad: 'Elektrik', ustKategoriId: null, sira: 5, aktif: true },
+  { id: 8, isletmeId: 2, ad: 'Kırtasiye', ustKategoriId: null, sira: 0, aktif: true },
 ];
 
 // Name, category, VAT rate, then each variant's name and cash price in kuruş; every product is
@@ -275,6 +276,7 @@ async function tohum(
       { id: 4, isletmeId: 3, ad: DEMO.subeAdi },
     ],
     kategoriler: KATEGORILER.map((k) => ({ ...k })),
+    birimler: [],
     secenekListeleri: [],
     urunler: urunTohumu(),
     oturumlar: {
@@ -310,6 +312,7 @@ async function tohum(
   katalogTohumuEkle(veri);
   hizliButonTohumuEkle(veri);
   await platformTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
+  birimTohumuEkle(veri);
   return veri;
 }
 

@@ -1,5 +1,6 @@
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
+import { BIRIM_ROTALARI } from './birim';
 import { CARI_ROTALARI } from './cari';
 import { CARI_BELGE_ROTALARI } from './cariBelge';
 import { CARI_YUKLEME_ROTALARI } from './cariYukleme';
@@ -8,6 +9,7 @@ import { IADE_ROTALARI } from './iade';
 import { HIZLI_BUTON_ROTALARI } from './hizliButon';
 import { KASA_ROTALARI } from './kasa';
 import { KATALOG_ROTALARI } from './katalog';
+import { KATEGORI_ROTALARI } from './kategori';
 import { ONAY_ROTALARI } from './onay';
 import { RAPOR_ROTALARI } from './rapor';
 import { RAPOR_DISA_AKTAR_ROTALARI } from './raporDisaAktar';
@@ -21,8 +23,10 @@ import { YONETIM_ROTALARI } from './yonetim';
 export const TUM_ROTALAR: Rota[] = [
   ...AUTH_ROTALARI,
   ...KATALOG_ROTALARI,
+  ...KATEGORI_ROTALARI,
   ...FOTO_ROTALARI,
   ...AYAR_ROTALARI,
+  ...BIRIM_ROTALARI,
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
