@@ -37,7 +37,11 @@ test.each([
 
 test.each([
   ['a unit in use', { urunSayisi: 3 }, '3 üründe kullanılıyor; ondalık ayarı değiştirilemez.'],
-  ['an unused unit', { urunSayisi: 0 }, 'Açıksa 1,5 gibi miktarlar girilir (metre, gram); kapalıysa tam sayı.'],
+  [
+    'an unused unit',
+    { urunSayisi: 0 },
+    'Açıksa 1,5 gibi miktarlar girilir (metre, gram); kapalıysa tam sayı.',
+  ],
   ['a new unit', null, 'Açıksa 1,5 gibi miktarlar girilir (metre, gram); kapalıysa tam sayı.'],
 ])('the decimal switch of %s says why', (_ad, birim, aciklama) => {
   expect(ondalikAciklamasi(birim)).toBe(aciklama);

@@ -10,8 +10,7 @@ import { uclar } from '@/core/uclar';
 import type { BirimGuncelle, BirimOlustur } from '@/shared';
 
 export type BirimYazimi =
-  | { tur: 'ekle'; govde: BirimOlustur }
-  | { tur: 'guncelle'; id: number; govde: BirimGuncelle };
+  { tur: 'ekle'; govde: BirimOlustur } | { tur: 'guncelle'; id: number; govde: BirimGuncelle };
 
 /** Adds a unit or changes one; settles once the units and products have been read again. */
 export function useBirimKaydet() {
