@@ -70,12 +70,15 @@ test.describe('the owner', () => {
   }) => {
     await birimleriAc(page);
     await birimDuzenle(page, 'Koli', { 'Kısa ad': 'kol' });
-    sunucu.ariza.ekle({ yol: '/api/birimler/*', yontem: 'PATCH', tur: 'kes' });
+    // Chromium resends a cut write by itself, so the fault covers more than one call.
+    sunucu.ariza.ekle({ yol: '/api/birimler/*', yontem: 'PATCH', tur: 'kes', adet: 10 });
     await pencere(page).getByRole('button', { name: 'Kaydet', exact: true }).click();
 
     await expect(pencere(page).getByRole('alert')).toHaveText(AG_MESAJI);
     await expect(pencere(page).getByLabel('Kısa ad', { exact: true })).toHaveValue('kol');
     await expect(pencere(page).getByText('Birimi düzenle', { exact: true })).toBeVisible();
+    await expect(toast(page, AG_MESAJI)).toBeVisible();
+    expect(sunucu.depo.veri.birimler.find((b) => b.isletmeId === 1 && b.kod === 'KOLI')?.kisaAd).toBe('kl');
   });
 });
 
