@@ -3,7 +3,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the server's address is known */
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitForElementToBeRemoved, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitForElementToBeRemoved, within } from 'expo-router/testing-library';
 
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
 
@@ -241,5 +241,4 @@ test('names holding "<", "&" and quotes are shown as typed', async () => {
   fireEvent.press(dugme('Kaydet'));
   expect(await screen.findByText('Kutu <&"')).toBeTruthy();
   expect(screen.getByText('"k&t" · tam sayı · 0 ürün')).toBeTruthy();
-  await act(async () => undefined);
 });
