@@ -15,6 +15,7 @@ import {
   kurusGirdisi,
   kurusMetni,
   kurusSiniriHatasi,
+  miktarAlanMetni,
   miktarGirdisi,
   miktarGoster,
   miktarMetni,
@@ -202,6 +203,26 @@ describe('quantities typed by a user', () => {
     ['x', ''],
   ])('miktarMetni(%p) is %p', (tel, beklenen) => {
     expect(miktarMetni(tel)).toBe(beklenen);
+  });
+});
+
+describe('the quantity edit text reads back as the same quantity', () => {
+  test.each([
+    ['1500.000', 'ADET', '1500'],
+    ['2.500', 'METRE', '2,5'],
+    ['0.125', 'METRE', '0,125'],
+    ['1234567.890', 'METRE', '1234567,89'],
+    ['1.000', 'ADET', '1'],
+    ['0.000', 'ADET', '0'],
+    ['999999999.999', 'METRE', '999999999,999'],
+  ])('%s → %s', (tel, birim, metin) => {
+    expect(miktarAlanMetni(tel)).toBe(metin);
+    expect(miktarGirdisi(metin)).toBe(tel);
+    expect(birimliMiktar(metin, birim)).toEqual({ miktar: tel });
+  });
+
+  test.each([null, undefined, '', 'x', '1.2345'])('%p gives an empty field', (tel) => {
+    expect(miktarAlanMetni(tel)).toBe('');
   });
 });
 

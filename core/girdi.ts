@@ -192,6 +192,23 @@ export function miktarGoster(telMetni: string | null | undefined, birimKodu?: st
   return birimKodu ? `${metin} ${birimKisa(birimKodu)}` : metin;
 }
 
+/**
+ * A wire quantity as a field's edit text: a decimal comma, no thousands separators and no trailing
+ * zeros, so that reading the untouched field gives the same quantity («1500.000» → «1500», «2.500»
+ * → «2,5»). "" when missing or unreadable. Never the display form: «1.500» would read back as 1,5.
+ */
+export function miktarAlanMetni(tel: string | null | undefined): string {
+  const binde = tel === null || tel === undefined ? null : miktarDbdenBinde(tel);
+  if (binde === null) return '';
+  const isaret = binde < 0 ? '-' : '';
+  const mutlak = Math.abs(binde);
+  const tam = Math.trunc(mutlak / 1000);
+  const kesir = String(mutlak % 1000)
+    .padStart(3, '0')
+    .replace(/0+$/, '');
+  return isaret + String(tam) + (kesir === '' ? '' : `,${kesir}`);
+}
+
 /** The display text of a wire quantity without unit; "" when missing or unreadable. */
 export function miktarMetni(telMetni: string | null | undefined): string {
   if (telMetni === null || telMetni === undefined || telMetni === '') return '';

@@ -204,10 +204,10 @@ describe('a failed write', () => {
   });
 });
 
-/** Every head, the two outside the vocabulary too, cached fresh; `gosterilen` heads are shown. */
+/** Every head, the one outside the vocabulary too, cached fresh; `gosterilen` heads are shown. */
 function hepsiniOnbellege(gosterilen: readonly string[]) {
   const getirmeler = new Map<string, number>();
-  const baslar = [...Object.values(m.SORGU), 'isletme-secimi', 'transfer-subeleri'];
+  const baslar = [...Object.values(m.SORGU), 'isletme-secimi'];
   const birakilacak: (() => void)[] = [];
   for (const bas of baslar) {
     const anahtar = [bas, 1];
@@ -259,7 +259,7 @@ describe('gecersizKil', () => {
     birak();
   });
 
-  test('no kind reaches the settings or the two heads outside the vocabulary', async () => {
+  test('no kind reaches the settings, the transfer target branches or the head outside the vocabulary', async () => {
     const { gecersizler, birak } = hepsiniOnbellege([]);
     await m.gecersizKil(istemci, ...(Object.keys(m.ETKILER) as SorguModulu.DegisiklikTuru[]));
     expect(gecersizler()).toHaveLength(40);

@@ -14,10 +14,10 @@ import {
 } from './sorguKurallari';
 
 describe('key heads and the invalidation map', () => {
-  test('41 distinct heads, and every head a change kind names is one of them', () => {
+  test('42 distinct heads, and every head a change kind names is one of them', () => {
     const baslar = Object.values(SORGU);
-    expect(baslar).toHaveLength(41);
-    expect(new Set(baslar).size).toBe(41);
+    expect(baslar).toHaveLength(42);
+    expect(new Set(baslar).size).toBe(42);
     for (const liste of Object.values(ETKILER)) for (const bas of liste) expect(baslar).toContain(bas);
   });
 
@@ -45,7 +45,7 @@ describe('key heads and the invalidation map', () => {
     ]);
   });
 
-  test('the settings and the two heads outside the vocabulary belong to no kind', () => {
+  test('the settings, the transfer target branches and the head outside the vocabulary belong to no kind', () => {
     const hepsi = etkilenenBaslar(Object.keys(ETKILER) as DegisiklikTuru[]);
     for (const bas of ['ayarlar', 'isletme-secimi', 'transfer-subeleri']) expect(hepsi.has(bas)).toBe(false);
   });

@@ -38,6 +38,7 @@ export const SORGU = {
   sayim: 'sayim',
   transferler: 'transferler',
   transfer: 'transfer',
+  transferSubeleri: 'transfer-subeleri',
   rapor: 'rapor',
   yonetim: 'yonetim',
   pinKullanicilari: 'pin-kullanicilari',

@@ -23,7 +23,8 @@ beforeAll(async () => {
 afterAll(() => sunucu.kapat());
 beforeEach(() => oturumlarlaSifirla(sunucu));
 
-const istemci = (kim: CariKullanicisi = 'sahip') => oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
+const istemci = (kim: CariKullanicisi = 'sahip') =>
+  oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 const birimler = async (kim: CariKullanicisi = 'sahip') => (await istemci(kim).birimler()).birimler;
 const birimi = async (kod: string, kim: CariKullanicisi = 'sahip') =>
   (await birimler(kim)).find((b) => b.kod === kod)!;
@@ -131,7 +132,10 @@ test('an unused unit changes and goes', async () => {
 
 test("another business's unit is not found; bad bodies are refused by the schemas", async () => {
   const top = await birimi('TOP', 'kuzey');
-  for (const is of [() => istemci().birimGuncelle(top.id, { ad: 'Benim' }), () => istemci().birimSil(top.id)]) {
+  for (const is of [
+    () => istemci().birimGuncelle(top.id, { ad: 'Benim' }),
+    () => istemci().birimSil(top.id),
+  ]) {
     const hata = await hatasi(is());
     expect([hata.durum, hata.kod]).toEqual([404, 'BULUNAMADI']);
   }

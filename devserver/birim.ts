@@ -85,18 +85,16 @@ export const BIRIM_ROTALARI: Rota[] = [
       const { isletmeId } = oturumluKullanici(istek);
       const { veri } = istek.depo;
       const sayilar = urunSayilari(veri, isletmeId);
-      const birimler = isletmeBirimleri(veri, isletmeId).map(
-        (b): BirimKaydi => ({
-          id: b.id,
-          kod: b.kod,
-          ad: b.ad,
-          kisaAd: b.kisaAd,
-          ondalikIzin: b.ondalikIzin,
-          aktif: b.aktif,
-          sira: b.sira,
-          urunSayisi: sayilar.get(b.kod) ?? 0,
-        }),
-      );
+      const birimler = isletmeBirimleri(veri, isletmeId).map((b): BirimKaydi => ({
+        id: b.id,
+        kod: b.kod,
+        ad: b.ad,
+        kisaAd: b.kisaAd,
+        ondalikIzin: b.ondalikIzin,
+        aktif: b.aktif,
+        sira: b.sira,
+        urunSayisi: sayilar.get(b.kod) ?? 0,
+      }));
       return { govde: birimlerSemasi.parse({ birimler }) };
     },
   }),

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { DenetimSatiri, IsletmeSektoru, KullaniciDurumu } from '@/shared';
 
+import type { AdOkumaAyari } from './adokuma';
 import type { CariVerisi, MusteriYuklemeTaslagi } from './cariVerisi';
 import { siraKuyrugu, type Denemeler } from './deneme';
 import type { KasaVerisi } from './kasaVerisi';
@@ -214,6 +215,8 @@ export interface DepoVerisi {
   fotoAyari: FotoAyari;
   /** Exported report files by their download token; none in the seed, so a reset drops them. */
   raporDosyalari?: Map<string, RaporDosyasi>;
+  /** The name-reading stand-in's switches; none in the seed, so a reset drops them. */
+  adOkuma?: AdOkumaAyari;
 }
 
 export interface RaporDosyasi {

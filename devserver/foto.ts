@@ -84,7 +84,7 @@ export function imzaGecerli(
 }
 
 /** A read address of a stored photo, living `okumaSuresiSn` from now. */
-function fotoAdresi(depo: Depo, foto: DemoFoto): FotoAdresi {
+export function fotoAdresi(depo: Depo, foto: DemoFoto): FotoAdresi {
   const bitis = depo.simdi() + depo.veri.fotoAyari.okumaSuresiSn * 1000;
   return {
     url: imzaliAdres(depo, 'GET', foto.anahtar, bitis),

@@ -87,6 +87,53 @@ test.each([
   expect(await adlar(`sayfa=0&limit=30&${sorgu}`)).toEqual(beklenen);
 });
 
+test.each([
+  ['a UPC-A code finds the product stored under its 13-digit form', 'q=036000291452', 'Mısır gevreği 375 g'],
+  ['the 13-digit form finds the product stored as UPC-A', 'q=0042100005264', 'Yulaf ezmesi 500 g'],
+  ['the stored form itself', 'q=042100005264', 'Yulaf ezmesi 500 g'],
+])('%s', async (_ad, sorgu, urun) => {
+  expect(await adlar(`sayfa=0&${sorgu}`)).toEqual([urun]);
+});
+
+test("a top level selects its sub-categories' products too, a sub-category its own only, never a grandchild", async () => {
+  const { veri } = sunucu.depo;
+  const kategorisi = (ad: string) => veri.kategoriler.find((k) => k.isletmeId === 1 && k.ad === ad)!.id;
+  const [gida, kahvalti, recel] = [kategorisi('Gıda'), kategorisi('Kahvaltılık'), kategorisi('Reçel')];
+  // A product in the legacy row three levels deep, under Kahvaltılık.
+  const recelli = veri.urunler.find((u) => u.ad === 'Çilek reçeli 380 g')!;
+  recelli.kategoriId = recel;
+  try {
+    const aktifler = (ids: number[]) =>
+      veri.urunler
+        .filter((u) => u.isletmeId === 1 && u.aktif && ids.includes(u.kategoriId))
+        .map((u) => u.ad)
+        .sort(new Intl.Collator('tr').compare);
+    const ust = await adlar(`sayfa=0&limit=100&kategoriId=${gida}`);
+    expect(ust).toEqual(aktifler([gida, kahvalti]));
+    expect(ust).toEqual(expect.arrayContaining(['Beyaz peynir 500 g', 'Makarna 500 g']));
+    expect(await adlar(`sayfa=0&limit=100&kategoriId=${kahvalti}`)).toEqual(aktifler([kahvalti]));
+    expect(await adlar(`sayfa=0&kategoriId=${recel}`)).toEqual(['Çilek reçeli 380 g']);
+    expect(ust).not.toContain('Çilek reçeli 380 g');
+    // Another business's category selects nothing.
+    expect(await adlar('sayfa=0&kategoriId=8')).toEqual([]);
+  } finally {
+    recelli.kategoriId = kahvalti;
+  }
+});
+
+test('a row carries its photo from the store, with a read address that serves it', async () => {
+  const { govde } = await liste('sayfa=0&q=%C3%A7ay+500');
+  const [cay] = (govde as UrunListesi).urunler;
+  expect(cay.foto).toMatchObject({
+    anahtar: 'DEMO01/urun/1/tohum.jpg',
+    kucuk: { anahtar: 'DEMO01/urun/1/tohum-k.jpg' },
+  });
+  const okunan = await fetch(cay.foto!.url);
+  expect([okunan.status, okunan.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  const sal = ((await liste('sayfa=0&q=k%C4%B1rm%C4%B1z%C4%B1+%C5%9Fal')).govde as UrunListesi).urunler[0];
+  expect([sal.foto?.anahtar, sal.foto?.kucuk]).toEqual(['DEMO01/urun/4/tohum.jpg', null]);
+});
+
 test('a row names its category and parent and the price range of its variants', async () => {
   const { govde } = await liste('sayfa=0&q=%C3%A7orap');
   expect(govde.urunler).toEqual([

@@ -16,6 +16,7 @@ import {
 
 import type { Depo, DemoKategori, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { listeGruplari } from './dizin';
+import { fotoAdresi } from './foto';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
 import { rota, type Rota } from './rotalar';
@@ -48,8 +49,18 @@ export function isletmeUrunleri(veri: DepoVerisi, isletmeId: number): readonly D
 const katla = (metin: string) => metin.toLocaleLowerCase('tr');
 const siralama = new Intl.Collator('tr');
 
-function eslesir(urun: DemoUrun, arama: string): boolean {
-  return katla(urun.ad).includes(arama) || urun.varyantlar.some((v) => v.barkod === arama);
+/** A name holding the folded text, or a variant's code equal to one of the text's equivalent forms. */
+function eslesir(urun: DemoUrun, arama: string, kodlar: ReadonlySet<string>): boolean {
+  return katla(urun.ad).includes(arama) || urun.varyantlar.some((v) => kodlar.has(v.barkod));
+}
+
+/** A category of the business with, for a top level, its sub-categories; empty for another's. */
+function kategoriKumesi(veri: DepoVerisi, isletmeId: number, kategoriId: number): Set<number> {
+  const kendi = veri.kategoriler.find((k) => k.id === kategoriId && k.isletmeId === isletmeId);
+  if (!kendi) return new Set();
+  if (kendi.ustKategoriId !== null) return new Set([kendi.id]);
+  const altlar = veri.kategoriler.filter((k) => k.ustKategoriId === kendi.id && k.isletmeId === isletmeId);
+  return new Set([kendi.id, ...altlar.map((k) => k.id)]);
 }
 
 const URUN_LISTESI_ROTASI = [
@@ -63,14 +74,15 @@ const URUN_LISTESI_ROTASI = [
       const { sayfa, limit, q, kategoriId, pasifler } = sonuc.data;
       const { veri } = istek.depo;
       const arama = q ? katla(q) : '';
+      const kodlar = new Set(q ? barkodEsdegerleri(q) : []);
+      const kategoriler = kategoriId === undefined ? null : kategoriKumesi(veri, isletmeId, kategoriId);
 
-      const uygun = veri.urunler
+      const uygun = isletmeUrunleri(veri, isletmeId)
         .filter(
           (u) =>
-            u.isletmeId === isletmeId &&
             (pasifler !== undefined || u.aktif) &&
-            (kategoriId === undefined || u.kategoriId === kategoriId) &&
-            (arama === '' || eslesir(u, arama)),
+            (kategoriler === null || kategoriler.has(u.kategoriId)) &&
+            (arama === '' || eslesir(u, arama, kodlar)),
         )
         .sort((a, b) => siralama.compare(a.ad, b.ad) || a.id - b.id);
       const bas = sayfa * limit;
@@ -86,7 +98,7 @@ const URUN_LISTESI_ROTASI = [
             kategoriAd: kendi?.ad ?? '',
             ustKategoriAd: kategori(kendi?.ustKategoriId ?? null)?.ad ?? null,
             birim: u.birim,
-            foto: null,
+            foto: u.foto ? fotoAdresi(istek.depo, u.foto) : null,
             aktif: u.aktif,
             varyantSayisi: u.varyantlar.length,
             minSatisKurus: fiyatlar.length ? Math.min(...fiyatlar) : null,

@@ -54,7 +54,8 @@ function kategoriAgaciEkle(veri: DepoVerisi): number {
     veri.kategoriler.push({ id, isletmeId: DEMO_ISLETME, ad, ustKategoriId, sira, aktif });
     return id;
   };
-  const adiyla = (ad: string) => veri.kategoriler.find((k) => k.isletmeId === DEMO_ISLETME && k.ad === ad)!.id;
+  const adiyla = (ad: string) =>
+    veri.kategoriler.find((k) => k.isletmeId === DEMO_ISLETME && k.ad === ad)!.id;
   const giyim = adiyla('Giyim');
   const hirdavat = ekle('Hırdavat', null, 6);
   ekle('Çanta', giyim, 0);

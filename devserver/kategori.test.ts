@@ -24,7 +24,8 @@ beforeAll(async () => {
 afterAll(() => sunucu.kapat());
 beforeEach(() => oturumlarlaSifirla(sunucu));
 
-const istemci = (kim: CariKullanicisi = 'sahip') => oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
+const istemci = (kim: CariKullanicisi = 'sahip') =>
+  oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 
 async function kategoriler(kim: CariKullanicisi = 'sahip') {
   return (await istemci(kim).kategoriler()).kategoriler;
@@ -35,7 +36,7 @@ const grubu = async (ustKategoriId: number | null) =>
   (await kategoriler()).filter((k) => k.ustKategoriId === ustKategoriId).map((k) => [k.ad, k.sira]);
 
 describe('the seeded tree', () => {
-  test('every user of the business reads all of it in the stored order, inactive ones too', async () => {
+  test('every user of the business reads all of it, each sibling group in its order, inactive ones too', async () => {
     const liste = await kategoriler('yardimci');
     expect(liste).toEqual(await kategoriler('sahip'));
     const ad = (id: number | null) => liste.find((k) => k.id === id)?.ad ?? null;
@@ -61,7 +62,7 @@ describe('the seeded tree', () => {
     expect(liste.at(-1)!.ustKategoriId).not.toBeNull();
   });
 
-  test("the second business sees its own only; the catalogue summary sends the stored order and state", async () => {
+  test('the second business sees its own only; the catalogue summary sends the stored order and state', async () => {
     expect((await kategoriler('kuzey')).map((k) => k.ad)).toEqual(['Kırtasiye']);
     const ozet = katalogOzetiOlustur(sunucu.depo.veri, 1);
     expect(ozet.kategoriler.find((k) => k.ad === 'Sezonluk')).toMatchObject({ sira: 7, aktif: false });
@@ -115,9 +116,9 @@ describe('changing', () => {
     const tasinan = await istemci().kategoriGuncelle(canta, { ustKategoriId: hirdavat });
     expect(tasinan).toMatchObject({ ustKategoriId: hirdavat, sira: 1, aktif: false });
     expect(await grubu(hirdavat)).toEqual([
-      ['Çanta & "Valiz"', 1],
       ['İğne', 0],
       ['Işık', 0],
+      ['Çanta & "Valiz"', 1],
     ]);
     // Made top level: last among the top levels.
     expect(await istemci().kategoriGuncelle(canta, { ustKategoriId: null })).toMatchObject({ sira: 8 });
@@ -130,7 +131,9 @@ describe('changing', () => {
     ['a sub-category holding a legacy grandchild', 'Kahvaltılık', 'Giyim', ALTLI_KATEGORI_KURALI],
   ])('refused: %s', async (_neden, ad, ust, mesaj) => {
     const onceki = await kategoriler();
-    const hata = await hatasi(istemci().kategoriGuncelle(await kimligi(ad), { ustKategoriId: await kimligi(ust) }));
+    const hata = await hatasi(
+      istemci().kategoriGuncelle(await kimligi(ad), { ustKategoriId: await kimligi(ust) }),
+    );
     expect([hata.durum, hata.kod, hata.message]).toEqual([400, 'KATEGORI_KURALI', mesaj]);
     expect(await kategoriler()).toEqual(onceki);
   });
@@ -149,9 +152,10 @@ describe('reordering', () => {
   test("a whole sibling group takes each id's index as its place", async () => {
     const [igne, isik, giyim] = [await kimligi('İğne'), await kimligi('Işık'), await kimligi('Giyim')];
     await istemci().kategoriSirala([isik, igne]);
+    // The answer follows the new places, so pickers that keep its order show the move.
     expect(await grubu(await kimligi('Hırdavat'))).toEqual([
-      ['İğne', 1],
       ['Işık', 0],
+      ['İğne', 1],
     ]);
     const ustler = (await kategoriler()).filter((k) => k.ustKategoriId === null);
     await istemci().kategoriSirala([giyim, ...ustler.map((k) => k.id).filter((id) => id !== giyim)]);

@@ -49,6 +49,26 @@ const sonrakiSira = (kardesler: DemoKategori[]) => Math.max(-1, ...kardesler.map
 const kardesleri = (kategoriler: DemoKategori[], ustKategoriId: number | null, haric?: DemoKategori) =>
   kategoriler.filter((k) => k.ustKategoriId === ustKategoriId && k !== haric);
 
+/**
+ * The stored list with each sibling group put in its `sira` order within the places the group
+ * holds, so that a move shows in every picker that keeps the answer's order; ties keep the stored
+ * order.
+ */
+function siraliKategoriler(kategoriler: DemoKategori[]): DemoKategori[] {
+  const gruplar = new Map<number | null, number[]>();
+  kategoriler.forEach((k, i) => {
+    const yerler = gruplar.get(k.ustKategoriId);
+    if (yerler) yerler.push(i);
+    else gruplar.set(k.ustKategoriId, [i]);
+  });
+  const sonuc = kategoriler.slice();
+  for (const yerler of gruplar.values()) {
+    const uyeler = yerler.map((i) => kategoriler[i]!).sort((a, b) => a.sira - b.sira);
+    yerler.forEach((yer, j) => (sonuc[yer] = uyeler[j]!));
+  }
+  return sonuc;
+}
+
 const tekKategoriYaniti = (k: DemoKategori) => kategoriSemasi.parse(kategoriKaydi(k));
 
 export const KATEGORI_ROTALARI: Rota[] = [
@@ -57,7 +77,7 @@ export const KATEGORI_ROTALARI: Rota[] = [
     yol: '/api/kategoriler',
     isle: (istek) => {
       const { isletmeId } = oturumluKullanici(istek);
-      const kategoriler = isletmeKategorileri(istek.depo.veri, isletmeId).map(kategoriKaydi);
+      const kategoriler = siraliKategoriler(isletmeKategorileri(istek.depo.veri, isletmeId)).map(kategoriKaydi);
       return { govde: kategorilerSemasi.parse({ kategoriler }) };
     },
   }),

@@ -9,6 +9,7 @@ import { z } from 'zod';
 
 import { FOTO_MAKS_BAYT } from '@/shared';
 
+import { adOkumaDegistir } from './adokuma';
 import { ARIZA_EN_UZUN_GECIKME_MS, arizaMasasi, type Ariza } from './ariza';
 import { musteriSablonu } from './cariYukleme';
 import { DEMO } from './depo';
@@ -295,6 +296,14 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   app.post('/__dev/ayarlar', async (c) => {
     try {
       return c.json(kasaAyariDegistir(depo, await govdeOku(c)));
+    } catch (hata) {
+      return hataYanitla(c, hata);
+    }
+  });
+
+  app.post('/__dev/ad-okuma', async (c) => {
+    try {
+      return c.json(adOkumaDegistir(depo, await govdeOku(c)));
     } catch (hata) {
       return hataYanitla(c, hata);
     }

@@ -1,3 +1,4 @@
+import { AD_OKUMA_ROTALARI } from './adokuma';
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
 import { BIRIM_ROTALARI } from './birim';
@@ -17,11 +18,14 @@ import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
 import { SATIS_IPTAL_ROTALARI } from './satisIptal';
 import { SATIS_LISTESI_ROTALARI } from './satisListesi';
+import { TRANSFER_ROTALARI } from './transfer';
 import { YONETIM_ROTALARI } from './yonetim';
 
 // Every group of calls the dev server answers; each group adds its routes here.
 export const TUM_ROTALAR: Rota[] = [
   ...AUTH_ROTALARI,
+  // Before the catalogue's: its path would also fit a product route's `/api/urunler/:id`.
+  ...AD_OKUMA_ROTALARI,
   ...KATALOG_ROTALARI,
   ...KATEGORI_ROTALARI,
   ...FOTO_ROTALARI,
@@ -36,6 +40,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...SATIS_LISTESI_ROTALARI,
   ...SATIS_IPTAL_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,
+  ...TRANSFER_ROTALARI,
   ...KASA_ROTALARI,
   ...RAPOR_ROTALARI,
   ...RAPOR_DISA_AKTAR_ROTALARI,

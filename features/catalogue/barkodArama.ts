@@ -82,7 +82,8 @@ export const ARAMA_SORGUSU = [
   'ORDER BY u.ad, v.varyantAdi LIMIT ?',
 ].join('\n');
 
-const varyantlarSorgusu = (n: number) =>
+/** The SELECT of one batch of `n` product ids (the bench runs the same text on a bare connection). */
+export const varyantlarSorgusu = (n: number) =>
   [
     'SELECT v.id AS varyantId, v.urunId, u.ad AS urunAd, v.varyantAdi, v.barkod',
     'FROM varyant v JOIN urun u ON u.id = v.urunId',

@@ -53,6 +53,34 @@ describe('katalogSenkronize', () => {
     expect(await a.onbellektenBarkod('8690000000012')).toMatchObject({ satisFiyatiKurus: 9150 });
   });
 
+  test("a category's rename, hiding and move through the calls reach the cache with the next delta", async () => {
+    // The calls of the modules the stand has just loaded afresh, bound to their session.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { uclar } = require('@/core/uclar') as typeof import('@/core/uclar');
+    await demoGiris();
+    await k.katalogSenkronize('DEMO01');
+    const kategoriSatiri = (ad: string) =>
+      t.dosyadanOku((db) => db.prepare('SELECT id, ad, sira, aktif FROM kategori WHERE ad = ?').get(ad));
+    const cuzdan = kategoriSatiri('Cüzdan') as { id: number };
+    const canta = kategoriSatiri('Çanta') as { id: number };
+    expect(kategoriSatiri('Sezonluk')).toMatchObject({ sira: 7, aktif: 0 });
+
+    await uclar.kategoriGuncelle(cuzdan.id, { ad: 'Cüzdan & "Kartlık"' });
+    await uclar.kategoriGuncelle(cuzdan.id, { aktif: false });
+    await uclar.kategoriSirala([canta.id, cuzdan.id]);
+    await k.katalogSenkronize('DEMO01');
+    expect(ozetIstekleri()).toHaveLength(2);
+    expect(ozetIstekleri()[1]).toMatch(/\?since=/);
+    expect(kategoriSatiri('Cüzdan')).toBeUndefined();
+    expect(kategoriSatiri('Cüzdan & "Kartlık"')).toEqual({
+      id: cuzdan.id,
+      ad: 'Cüzdan & "Kartlık"',
+      sira: 1,
+      aktif: 0,
+    });
+    expect(kategoriSatiri('Çanta')).toMatchObject({ id: canta.id, sira: 0, aktif: 1 });
+  });
+
   test('two concurrent calls make one request and both end when it is applied', async () => {
     await demoGiris();
     const [x, y] = [k.katalogSenkronize('DEMO01'), k.katalogSenkronize('DEMO01')];

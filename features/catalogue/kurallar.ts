@@ -9,3 +9,15 @@ export {
   onbellektenFiyatlar,
 } from './barkodArama';
 export type { BenzerBarkod, KatalogSatiri, VaryantFiyati } from './barkodArama';
+export {
+  bosTaslak,
+  malKabulAnahtari,
+  malKabulDeposuHazir,
+  malKabuleEkle,
+  malKabulEklenemedi,
+  malKabulYazildi,
+  satirEkle,
+  varsayilanEtiket,
+} from './malKabulDeposu';
+export type { MalKabulSatiri, MalKabulTaslagi, YeniMalKabulSatiri } from './malKabulDeposu';
+export { kategoriYolu } from './kategoriKurallari';

@@ -216,7 +216,14 @@ describe('the sales report', () => {
     // A category Çay under İçecek, holding the seed's tea.
     const veri = sunucu.depo.veri;
     const icecek = veri.kategoriler.find((k) => k.isletmeId === 1 && k.ad === 'İçecek')!;
-    veri.kategoriler.push({ id: 90, isletmeId: 1, ad: 'Çay', ustKategoriId: icecek.id, sira: 0, aktif: true });
+    veri.kategoriler.push({
+      id: 90,
+      isletmeId: 1,
+      ad: 'Çay',
+      ustKategoriId: icecek.id,
+      sira: 0,
+      aktif: true,
+    });
     const cay = veri.urunler.find((u) => u.isletmeId === 1 && u.ad.startsWith('Çay'));
     if (cay) cay.kategoriId = 90;
     await ac('sahip', '/raporlar/satis');

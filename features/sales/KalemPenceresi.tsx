@@ -3,13 +3,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { birimAdi, kurusMetni } from '@/core/girdi';
+import { birimAdi, kurusMetni, miktarAlanMetni } from '@/core/girdi';
 import { urunVeVaryant } from '@/features/sales/kasaKurallari';
 import {
   INDIRIM_MODLARI,
   indirimYazimi,
   kalemKontrol,
-  miktarAlanMetni,
   type IndirimModu,
   type KalemDegisikligi,
 } from '@/features/sales/kasaPencereKurallari';

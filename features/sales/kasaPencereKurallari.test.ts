@@ -3,23 +3,8 @@ import {
   indirimKontrol,
   indirimYazimi,
   kalemKontrol,
-  miktarAlanMetni,
   type KalemGirdisi,
 } from '@/features/sales/kasaPencereKurallari';
-import { birimliMiktar } from '@/core/girdi';
-
-describe('the line window quantity text reads back as the same quantity', () => {
-  test.each([
-    ['1500.000', 'ADET', '1500'],
-    ['2.500', 'METRE', '2,5'],
-    ['0.125', 'METRE', '0,125'],
-    ['1234567.890', 'METRE', '1234567,89'],
-    ['1.000', 'ADET', '1'],
-  ])('%s → %s', (tel, birim, metin) => {
-    expect(miktarAlanMetni(tel)).toBe(metin);
-    expect(birimliMiktar(metin, birim)).toEqual({ miktar: tel });
-  });
-});
 
 describe('discount field filters', () => {
   test.each([

@@ -34,22 +34,6 @@ export function adetYazimi(metin: string): string {
   return metin.replace(RAKAM_DISI, '');
 }
 
-/**
- * A wire quantity as the line window's text: a decimal comma, no thousands separators and no
- * trailing zeros, so that reading it back gives the same quantity («1500.000» → «1500»).
- */
-export function miktarAlanMetni(tel: string): string {
-  const binde = miktarDbdenBinde(tel);
-  if (binde === null) return '';
-  const isaret = binde < 0 ? '-' : '';
-  const mutlak = Math.abs(binde);
-  const tam = Math.trunc(mutlak / 1000);
-  const kesir = String(mutlak % 1000)
-    .padStart(3, '0')
-    .replace(/0+$/, '');
-  return isaret + String(tam) + (kesir === '' ? '' : `,${kesir}`);
-}
-
 /** A whole percentage of 0 to 100, a comma read as a point; null otherwise. */
 function yuzdeOku(metin: string): number | null {
   const duz = metin.trim().replace(',', '.');

@@ -1,9 +1,9 @@
 // The baskets of every account, branch and kind, kept across restarts in the key-value store.
 import { z } from 'zod';
-import { create, type StoreApi, type UseBoundStore } from 'zustand';
+import type { StoreApi, UseBoundStore } from 'zustand';
 
+import { kaliciHaritaOlustur } from '@/core/kaliciHarita';
 import { kaliciDepo, type DepoAdaptoru } from '@/core/port/depo';
-import { gunlugeYaz } from '@/core/tani/gunluk';
 import { BOS_SEPET, type Sepet } from '@/features/sales/sepet';
 import { uuidV4 } from '@/shared';
 
@@ -45,35 +45,7 @@ const sepetSemasi = z.object({
   sonucBekleniyor: z.literal(true).optional(),
 });
 
-/** The stored baskets, or none for a missing, unreadable or other-version document. */
-function belgeyiCoz(metin: string | null): Record<string, Sepet> {
-  if (metin === null) return {};
-  let belge: unknown;
-  try {
-    belge = JSON.parse(metin);
-  } catch {
-    gunlugeYaz('UYARI', 'sepet', 'kayıtlı sepetler okunamadı; boş başlanıyor');
-    return {};
-  }
-  const b = belge as { version?: unknown; state?: { sepetler?: unknown } } | null;
-  if (b === null || typeof b !== 'object' || b.version !== SURUM) return {};
-  const ham = b.state?.sepetler;
-  if (ham === null || typeof ham !== 'object' || Array.isArray(ham)) return {};
-  const sonuc: Record<string, Sepet> = {};
-  // A damaged basket is dropped on its own; the others, with their request ids, stay.
-  for (const [anahtar, deger] of Object.entries(ham as Record<string, unknown>)) {
-    const cozulen = sepetSemasi.safeParse(deger);
-    if (cozulen.success) sonuc[anahtar] = cozulen.data as Sepet;
-    else gunlugeYaz('UYARI', 'sepet', `bozuk kayıtlı sepet atlandı: ${anahtar}`);
-  }
-  return sonuc;
-}
-
 type SepetlerIslemi = (sepetler: Sepetler) => Sepetler;
-
-function sepetiDegistir(anahtar: string, donustur: (sepet: Sepet) => Sepet): SepetlerIslemi {
-  return (sepetler) => ({ ...sepetler, [anahtar]: donustur(sepetler[anahtar] ?? BOS_SEPET) });
-}
 
 export interface SepetDeposuKurulumu {
   deposu: UseBoundStore<StoreApi<SepetDeposu>>;
@@ -82,96 +54,35 @@ export interface SepetDeposuKurulumu {
 }
 
 /**
- * A basket store over a key-value adapter. The stored document is read once, on first use; until
- * then nothing is written, and changes made meanwhile are replayed over the stored baskets, so a
- * scan during start-up cannot wipe a stored basket and its request id.
+ * A basket store over a key-value adapter: a scan during start-up lands on top of the stored
+ * baskets and cannot wipe a stored basket and its request id.
  */
 export function sepetDeposuOlustur(adaptor: DepoAdaptoru): SepetDeposuKurulumu {
-  let okuma: Promise<void> | undefined;
-  let okundu = false;
-  const bekleyenler: SepetlerIslemi[] = [];
-  let yazma: Promise<void> = Promise.resolve();
-
-  const yaz = (sepetler: Sepetler) => {
-    const metin = JSON.stringify({ state: { sepetler }, version: SURUM });
-    yazma = yazma
-      .then(() => adaptor.yaz(SEPET_DEPO_ANAHTARI, metin))
-      .catch((e: unknown) => gunlugeYaz('HATA', 'sepet', `sepetler yazılamadı: ${String(e)}`));
-  };
-
-  const deposu = create<SepetDeposu>()((set, get) => {
-    const uygula = (islem: SepetlerIslemi) => {
-      baslat();
-      // Run first: a change that throws reaches its caller and is never kept for the replay.
-      const sepetler = islem(get().sepetler);
-      // Kept even when it changes nothing here: over the stored baskets it may.
-      if (!okundu) bekleyenler.push(islem);
-      if (sepetler === get().sepetler) return;
-      set({ sepetler });
-      if (okundu) yaz(sepetler);
-    };
-    return {
-      sepetler: {},
-      degistir: (anahtar, donustur) => uygula(sepetiDegistir(anahtar, donustur)),
-      bosalt: (anahtar) =>
-        uygula((sepetler) => {
-          if (!(anahtar in sepetler)) return sepetler;
-          const { [anahtar]: _silinen, ...kalan } = sepetler;
-          return kalan;
-        }),
-      istekIdAl: (anahtar) => {
-        const mevcut = get().sepetler[anahtar]?.istekId;
-        if (mevcut) {
-          baslat();
-          return mevcut;
-        }
-        const yeni = uuidV4();
-        // Replayed over a stored basket, an id it already holds wins: a send under it may be booked.
-        uygula(sepetiDegistir(anahtar, (s) => (s.istekId ? s : { ...s, istekId: yeni })));
-        return get().sepetler[anahtar]?.istekId ?? yeni;
-      },
-      sonucBekliyor: (anahtar) =>
+  const { deposu, hazir } = kaliciHaritaOlustur(adaptor, {
+    belgeAnahtari: SEPET_DEPO_ANAHTARI,
+    surum: SURUM,
+    alan: 'sepetler',
+    kaynak: 'sepet',
+    adlar: { tekil: 'sepet', cogul: 'sepetler' },
+    kayitSemasi: sepetSemasi,
+    bos: () => BOS_SEPET,
+    ekEylemler: (uygula: (islem: SepetlerIslemi) => void) => ({
+      sonucBekliyor: (anahtar: string) =>
         uygula((sepetler) => {
           const s = sepetler[anahtar];
           if (!s?.istekId || s.sonucBekleniyor) return sepetler;
           return { ...sepetler, [anahtar]: { ...s, sonucBekleniyor: true } };
         }),
-      sonucGeldi: (anahtar) =>
+      sonucGeldi: (anahtar: string) =>
         uygula((sepetler) => {
           const s = sepetler[anahtar];
           if (!s?.sonucBekleniyor) return sepetler;
           const { sonucBekleniyor: _atla, ...kalan } = s;
           return { ...sepetler, [anahtar]: kalan };
         }),
-    };
+    }),
   });
-
-  function baslat(): Promise<void> {
-    okuma ??= adaptor
-      .oku(SEPET_DEPO_ANAHTARI)
-      .then(belgeyiCoz, (e: unknown) => {
-        gunlugeYaz('UYARI', 'sepet', `kayıtlı sepetler okunamadı: ${String(e)}`);
-        return {};
-      })
-      .then((kayitli) => {
-        const degisti = bekleyenler.length > 0;
-        let sepetler: Sepetler = kayitli;
-        for (const islem of bekleyenler.splice(0)) {
-          // One change that does not fit the stored baskets is dropped; the start read still ends.
-          try {
-            sepetler = islem(sepetler);
-          } catch (e) {
-            gunlugeYaz('UYARI', 'sepet', `bekleyen değişiklik kayıtlı sepetlere uygulanamadı: ${String(e)}`);
-          }
-        }
-        okundu = true;
-        deposu.setState({ sepetler });
-        if (degisti) yaz(sepetler);
-      });
-    return okuma;
-  }
-
-  return { deposu, hazir: baslat };
+  return { deposu, hazir };
 }
 
 const varsayilan = sepetDeposuOlustur(kaliciDepo);
