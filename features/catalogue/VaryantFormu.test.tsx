@@ -10,10 +10,12 @@ import { ApiHatasi } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
 import { depoAdaptoruKur, sahteDepo } from '@/core/port/depo';
 import { sorguIstemcisiOlustur } from '@/core/sorgu';
+import { gunlukKayitlari, gunluguTemizle } from '@/core/tani/gunluk';
 import { uclar } from '@/core/uclar';
 import { VARSAYILAN_AYARLAR, type Rol, type SecenekListeleri, type UrunDetay } from '@/shared';
 import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 
+import { fotoAdaptoruKur, sahteFoto } from './fotoPortu';
 import { malKabulDeposuHazir, useMalKabulDeposu, varsayilanEtiket } from './malKabulDeposu';
 import { VaryantFormu } from './VaryantFormu';
 
@@ -24,6 +26,8 @@ jest.mock('@/core/uclar', () => ({
   uclar: {
     ayarlar: jest.fn(),
     barkod: jest.fn(),
+    fotoYuklemeIzni: jest.fn(),
+    fotoTamamla: jest.fn(),
     urun: jest.fn(),
     secenekler: jest.fn(),
     varyantEkle: jest.fn(),
@@ -117,6 +121,8 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
   for (const f of Object.values(sahte)) f.mockReset();
+  fotoAdaptoruKur(null);
+  gunluguTemizle();
 });
 
 function oturumAc(rol: Rol, hesap: { kod: string; ad: string } | null = { kod: 'DEMO01', ad: 'Demo' }) {
@@ -186,6 +192,11 @@ const baslik = () =>
   screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig').at(-1)?.props
     .title as string;
 const cip = (ad: string) => screen.getByRole('radio', { name: ad });
+
+const islemGunlugu = () =>
+  gunlukKayitlari()
+    .filter((k) => k.kaynak === 'islem')
+    .map((k) => k.mesaj);
 
 async function bas(etiket: string) {
   fireEvent.press(screen.getByText(etiket));
@@ -275,6 +286,7 @@ describe('a new option', () => {
     expect(deger('Nakit fiyatı (₺)')).toBe('199,90');
     expect(cip('Siyah').props.accessibilityState).toEqual({ checked: true });
     expect(useBildirimler.getState().liste).toEqual([]);
+    expect(islemGunlugu().join()).toContain('Bu üründe "Siyah / 40" zaten var.');
     expect(screen.queryByText('açan ekran')).toBeNull();
   });
 
@@ -284,6 +296,64 @@ describe('a new option', () => {
     await kur('/urunler/varyant?urunId=7');
     expect(screen.queryAllByRole('radio')).toEqual([]);
     expect(screen.getByLabelText('Seçenek adı')).toBeTruthy();
+  });
+});
+
+describe('leaving and the photo', () => {
+  test('the form is guarded once the product has come and a value differs', async () => {
+    oturumAc('SAHIP');
+    await kur('/urunler/varyant?urunId=7');
+    act(() => router.back());
+    await bekle();
+    expect(screen.getByText('açan ekran')).toBeTruthy();
+
+    act(() => router.push('/urunler/varyant?urunId=7'));
+    await bekle();
+    fireEvent.press(cip('Mavi'));
+    await bekle();
+    act(() => router.back());
+    await bekle();
+    expect(screen.getByText('Çıkarsanız kaybolur.')).toBeTruthy();
+    await bas('Formda kal');
+    expect(deger('Seçenek adı')).toBe('Mavi');
+  });
+
+  test('a photo upload failing after the save shows its dialog and still returns', async () => {
+    oturumAc('SAHIP');
+    const foto = sahteFoto();
+    foto.siradaki = { uri: 'file:///galeri/1.jpg', genislik: 1000, yukseklik: 800 };
+    fotoAdaptoruKur(foto);
+    sahte.fotoYuklemeIzni.mockRejectedValue(new Error('Fotoğraf izni alınamadı.'));
+    sahte.varyantEkle.mockResolvedValue(eklenmis('Beyaz'));
+    await kur('/urunler/varyant?urunId=7');
+    yaz('Seçenek adı', 'BEYAZ');
+    fireEvent.press(screen.getByLabelText('Fotoğraf ekle'));
+    await bekle();
+    await bas('Galeriden seç');
+    await bas('Seçeneği ekle');
+
+    expect(sahte.fotoYuklemeIzni).toHaveBeenCalledWith({ tip: 'VARYANT', id: 80 });
+    expect(screen.getByText('Fotoğraf yüklenemedi')).toBeTruthy();
+    expect(
+      screen.getByText('Fotoğraf izni alınamadı.\nVaryant kaydedildi; fotoğrafı yeniden ekleyebilirsiniz.'),
+    ).toBeTruthy();
+    expect(screen.getByText('açan ekran')).toBeTruthy();
+  });
+
+  test('an answer without the typed name uploads no photo', async () => {
+    oturumAc('SAHIP');
+    const foto = sahteFoto();
+    foto.siradaki = { uri: 'file:///galeri/1.jpg', genislik: 1000, yukseklik: 800 };
+    fotoAdaptoruKur(foto);
+    sahte.varyantEkle.mockResolvedValue(eklenmis('Başka'));
+    await kur('/urunler/varyant?urunId=7');
+    yaz('Seçenek adı', 'Beyaz');
+    fireEvent.press(screen.getByLabelText('Fotoğraf ekle'));
+    await bekle();
+    await bas('Galeriden seç');
+    await bas('Seçeneği ekle');
+    expect(sahte.fotoYuklemeIzni).not.toHaveBeenCalled();
+    expect(screen.getByText('açan ekran')).toBeTruthy();
   });
 });
 
@@ -456,6 +526,7 @@ describe('an edit', () => {
     expect(deger('Nakit fiyatı (₺)')).toBe('275,00');
     expect(deger('Kritik stok (isteğe bağlı)')).toBe('2,5');
     expect(useBildirimler.getState().liste).toEqual([]);
+    expect(islemGunlugu().join()).toContain('Bu işlem için yetkiniz yok.');
     expect(screen.queryByText('açan ekran')).toBeNull();
   });
 });
