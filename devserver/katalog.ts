@@ -4,10 +4,16 @@ import { z } from 'zod';
 import {
   barkodEsdegerleri,
   barkodSonucuSemasi,
+  bindeDbMetni,
   ean13KontrolHanesi,
   katalogOzetiSemasi,
   magazaBarkoduMu,
+  miktarDbdenBinde,
+  turkceKucuk,
+  urunDetaySemasi,
+  urunGuncelleSemasi,
   urunListesiSemasi,
+  urunOlusturSemasi,
   type BarkodSonucu,
   type Kategori,
   type KatalogOzeti,
@@ -16,15 +22,18 @@ import {
 
 import type { Depo, DemoKategori, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { listeGruplari } from './dizin';
-import { fotoAdresi } from './foto';
+import { fotoAdresi, urunDetayi } from './foto';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
+import { metindekiSube } from './kasa';
+import { govdesi, idParametresi, sahipMi, sahipOlmali, yasak } from './ortak';
 import { oturumluKullanici } from './oturum';
 import { rota, type Rota } from './rotalar';
-import { acilisStoku } from './stok';
+import { acilisStoku, stokYaz } from './stok';
 
 // Catalogue calls of the dev server: the product list of the signed-in user's business, the
-// catalogue summary with its change sequence, the barcode lookup, and the test controls that change
-// the catalogue.
+// catalogue summary with its change sequence, the barcode lookup, the product writes, and the test
+// controls that change the catalogue. A variant's purchase price and critical level live beside the
+// reports' figures (`veri.rapor`), and the purchase price reaches owners only.
 
 const sayi = (desen: RegExp) => z.string().regex(desen).transform(Number);
 
@@ -211,7 +220,12 @@ function urunKaydi(u: DemoUrun) {
   };
 }
 
-function varyantKaydi(u: DemoUrun, v: DemoVaryant) {
+/**
+ * A variant's wire record without its photo: the purchase price and the critical level from the
+ * reports' maps, the purchase price's key left out for a reader who is not an owner.
+ */
+export function varyantKaydi(veri: DepoVerisi, u: DemoUrun, v: DemoVaryant, sahip: boolean) {
+  const kritik = veri.rapor.kritikStoklar[v.id];
   return {
     id: v.id,
     urunId: u.id,
@@ -220,15 +234,23 @@ function varyantKaydi(u: DemoUrun, v: DemoVaryant) {
     barkodTipi: magazaBarkoduMu(v.barkod) ? ('MAGAZA' as const) : ('URETICI' as const),
     satisFiyatiKurus: v.fiyatKurus,
     kartFiyatiKurus: v.kartFiyatiKurus ?? null,
-    alisFiyatiKurus: null,
-    kritikStok: null,
+    ...(sahip ? { alisFiyatiKurus: veri.rapor.alisFiyatlari[v.id] ?? null } : {}),
+    kritikStok: kritik === undefined ? null : bindeDbMetni(kritik),
     aktif: v.aktif ?? true,
     guncelleme: TOHUM_ANI,
   };
 }
 
-/** The business's catalogue as a summary: the whole of it, or what changed since a readable cursor. */
-export function katalogOzetiOlustur(veri: DepoVerisi, isletmeId: number, since?: string): KatalogOzeti {
+/**
+ * The business's catalogue as a summary: the whole of it, or what changed since a readable cursor;
+ * `sahip` false for a reader who may not see purchase prices.
+ */
+export function katalogOzetiOlustur(
+  veri: DepoVerisi,
+  isletmeId: number,
+  since?: string,
+  sahip = true,
+): KatalogOzeti {
   const urunler = veri.urunler.filter((u) => u.isletmeId === isletmeId);
   const imlec = imlecYaz(veri, isletmeId);
   const baslangic = imlecOku(veri, isletmeId, since);
@@ -238,7 +260,7 @@ export function katalogOzetiOlustur(veri: DepoVerisi, isletmeId: number, since?:
       tam: true,
       kategoriler: veri.kategoriler.filter((k) => k.isletmeId === isletmeId).map(kategoriKaydi),
       urunler: urunler.map(urunKaydi),
-      varyantlar: urunler.flatMap((u) => u.varyantlar.map((v) => varyantKaydi(u, v))),
+      varyantlar: urunler.flatMap((u) => u.varyantlar.map((v) => varyantKaydi(veri, u, v, sahip))),
       silinenUrunler: [],
       silinenVaryantlar: [],
     };
@@ -264,7 +286,7 @@ export function katalogOzetiOlustur(veri: DepoVerisi, isletmeId: number, since?:
     }),
     varyantlar: sirali(degisen.varyant).flatMap((id) => {
       const kayit = varyantlar.get(id);
-      return kayit ? [varyantKaydi(kayit.u, kayit.v)] : [];
+      return kayit ? [varyantKaydi(veri, kayit.u, kayit.v, sahip)] : [];
     }),
     silinenUrunler: sirali(degisen.urun).filter((id) => !urunIdleri.has(id)),
     silinenVaryantlar: sirali(degisen.varyant).filter((id) => !varyantlar.has(id)),
@@ -277,15 +299,23 @@ function isletmeKategorisi(veri: DepoVerisi, u: DemoUrun): DemoKategori {
   return k;
 }
 
-/** A code under its equivalent forms in one business, active or not; the exact form first. */
-export function barkodSonucuBul(veri: DepoVerisi, isletmeId: number, kod: string): BarkodSonucu | null {
+/**
+ * A code under its equivalent forms in one business, active or not; the exact form first. `sahip`
+ * false for a reader who may not see purchase prices.
+ */
+export function barkodSonucuBul(
+  veri: DepoVerisi,
+  isletmeId: number,
+  kod: string,
+  sahip = true,
+): BarkodSonucu | null {
   for (const form of barkodEsdegerleri(kod)) {
     for (const u of veri.urunler) {
       if (u.isletmeId !== isletmeId) continue;
       const v = u.varyantlar.find((x) => x.barkod === form);
       if (v) {
         return {
-          varyant: { ...varyantKaydi(u, v), foto: null },
+          varyant: { ...varyantKaydi(veri, u, v, sahip), foto: null },
           urun: { ...urunKaydi(u), foto: null },
           kategori: kategoriKaydi(isletmeKategorisi(veri, u)),
         };
@@ -300,8 +330,8 @@ export const KATALOG_OZETI_ROTALARI: Rota[] = [
     yontem: 'GET',
     yol: '/api/katalog/ozet',
     isle: (istek) => {
-      const { isletmeId } = oturumluKullanici(istek);
-      const ozet = katalogOzetiOlustur(istek.depo.veri, isletmeId, istek.sorgu.since);
+      const ben = oturumluKullanici(istek);
+      const ozet = katalogOzetiOlustur(istek.depo.veri, ben.isletmeId, istek.sorgu.since, sahipMi(ben));
       return { govde: katalogOzetiSemasi.parse(ozet) };
     },
   }),
@@ -309,8 +339,9 @@ export const KATALOG_OZETI_ROTALARI: Rota[] = [
     yontem: 'GET',
     yol: '/api/katalog/barkod/:kod',
     isle: (istek) => {
-      const { isletmeId } = oturumluKullanici(istek);
-      const sonuc = barkodSonucuBul(istek.depo.veri, isletmeId, istek.parametreler.kod ?? '');
+      const ben = oturumluKullanici(istek);
+      const kod = istek.parametreler.kod ?? '';
+      const sonuc = barkodSonucuBul(istek.depo.veri, ben.isletmeId, kod, sahipMi(ben));
       if (!sonuc) throw new SunucuHatasi(404, 'BARKOD_YOK', 'Barkod bulunamadı.');
       return { govde: barkodSonucuSemasi.parse(sonuc) };
     },
@@ -440,7 +471,7 @@ export function katalogDegistir(
         .flatMap((x) => x.varyantlar)
         .find((x) => x.barkod === d.barkod && x.id !== v.id);
       if (onceki) {
-        onceki.barkod = magazaKodu(depo);
+        onceki.barkod = magazaKodu(depo, u.isletmeId);
         katalogDegisti(veri, u.isletmeId, 'varyant', onceki.id);
       }
       v.barkod = d.barkod;
@@ -469,6 +500,12 @@ export function katalogDegistir(
     case 'urunEkle': {
       const urunIdler: number[] = [];
       const varyantIdler: number[] = [];
+      const kodlar = new Map<number, Set<string>>();
+      const tutulan = (isletmeId: number) => {
+        let kume = kodlar.get(isletmeId);
+        if (!kume) kodlar.set(isletmeId, (kume = isletmeKodlari(veri, isletmeId)));
+        return kume;
+      };
       let sira = 0;
       for (const giris of d.urunler) {
         const kategori = veri.kategoriler.find((k) => k.id === giris.kategoriId);
@@ -486,7 +523,7 @@ export function katalogDegistir(
             return {
               id,
               ad: g.varyantAdi,
-              barkod: g.barkod ?? magazaKodu(depo),
+              barkod: g.barkod ?? magazaKodu(depo, kategori.isletmeId, tutulan(kategori.isletmeId)),
               fiyatKurus: g.satisFiyatiKurus,
               ...acilisStoku(),
             };
@@ -505,10 +542,175 @@ export function katalogDegistir(
   }
 }
 
-/** A fresh in-store EAN-13 ("29", a running number, the check digit); the seed's start with "20". */
-function magazaKodu(depo: Depo): string {
-  const govde = `29${String(depo.yeniId('magazaBarkodu')).padStart(10, '0')}`;
-  return govde + ean13KontrolHanesi(govde);
+/** Every code the business's variants hold, as stored. */
+export function isletmeKodlari(veri: DepoVerisi, isletmeId: number): Set<string> {
+  return new Set(isletmeUrunleri(veri, isletmeId).flatMap((u) => u.varyantlar.map((v) => v.barkod)));
 }
 
-export const KATALOG_ROTALARI: Rota[] = [...URUN_LISTESI_ROTASI, ...KATALOG_OZETI_ROTALARI];
+/** Whether one of the code's equivalent forms is among `kodlar`. */
+const kodTutuluyor = (kodlar: ReadonlySet<string>, kod: string) =>
+  barkodEsdegerleri(kod).some((form) => kodlar.has(form));
+
+/**
+ * A fresh in-store EAN-13 ("29", a running number, the check digit; the seed's start with "20"),
+ * passing over the codes in `tutulan` (by default those the business holds). The code given is
+ * added to `tutulan`, so that a caller making several passes the same set.
+ */
+export function magazaKodu(
+  depo: Depo,
+  isletmeId: number,
+  tutulan: Set<string> = isletmeKodlari(depo.veri, isletmeId),
+): string {
+  for (;;) {
+    const govde = `29${String(depo.yeniId('magazaBarkodu')).padStart(10, '0')}`;
+    const kod = govde + ean13KontrolHanesi(govde);
+    if (!tutulan.has(kod)) {
+      tutulan.add(kod);
+      return kod;
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Product writes: a new product with its variants, applied whole or not at all, and the change of a
+// product's own fields.
+
+export const KATEGORI_GECERSIZ = 'Kategori pasif ya da bulunamadı.';
+export const BIRIM_GECERSIZ = 'Birim geçersiz.';
+export const BARKOD_KULLANIMDA = 'Bu barkod başka bir ürüne kayıtlı.';
+
+/** The category must be an active one of the business. */
+function kategoriDogrula(veri: DepoVerisi, isletmeId: number, kategoriId: number): void {
+  const kategori = veri.kategoriler.find((k) => k.id === kategoriId && k.isletmeId === isletmeId);
+  if (!kategori?.aktif) throw new SunucuHatasi(400, 'KATEGORI_KURALI', KATEGORI_GECERSIZ);
+}
+
+/** The unit must be an active one of the business. */
+function birimDogrula(veri: DepoVerisi, isletmeId: number, kod: string): void {
+  if (!veri.birimler.some((b) => b.isletmeId === isletmeId && b.kod === kod && b.aktif)) {
+    throw new SunucuHatasi(400, 'DOGRULAMA', BIRIM_GECERSIZ, { alanlar: { birim: [BIRIM_GECERSIZ] } });
+  }
+}
+
+const urunDetayYaniti = (depo: Depo, u: DemoUrun, sahip: boolean) => ({
+  govde: urunDetaySemasi.parse(urunDetayi(depo, u, sahip)),
+});
+
+const URUN_YAZMA_ROTALARI: Rota[] = [
+  rota({
+    yontem: 'POST',
+    yol: '/api/urunler',
+    govde: urunOlusturSemasi,
+    isle: (istek) => {
+      const ben = oturumluKullanici(istek);
+      const { isletmeId } = ben;
+      const { depo } = istek;
+      const { veri } = depo;
+      const { ad, kategoriId, birim, kdvOrani, varyantlar = [] } = istek.govde;
+      // Purchase prices and opening stock are the owner's, even as an empty key.
+      const sahip = sahipMi(ben);
+      if (!sahip && varyantlar.some((v) => 'alisFiyatiKurus' in v || 'acilisMiktari' in v)) throw yasak();
+      kategoriDogrula(veri, isletmeId, kategoriId);
+      birimDogrula(veri, isletmeId, birim);
+
+      // Every check before the first change: a refusal leaves the store as it was.
+      const kodlar = isletmeKodlari(veri, isletmeId);
+      const adlar = new Set<string>();
+      for (const v of varyantlar) {
+        const anahtar = turkceKucuk(v.varyantAdi);
+        if (adlar.has(anahtar)) {
+          throw new SunucuHatasi(409, 'CAKISMA', `Bu üründe "${v.varyantAdi}" zaten var.`);
+        }
+        adlar.add(anahtar);
+        if (typeof v.barkod === 'string') {
+          if (kodTutuluyor(kodlar, v.barkod)) {
+            throw new SunucuHatasi(409, 'BARKOD_KULLANIMDA', BARKOD_KULLANIMDA);
+          }
+          kodlar.add(v.barkod);
+        }
+      }
+      const acilisli = varyantlar.some((v) => typeof v.acilisMiktari === 'string');
+      const sube = acilisli ? metindekiSube(istek, ben, istek.baslik('X-Sube-Id')) : null;
+
+      const urun: DemoUrun = {
+        id: depo.yeniId('urun'),
+        isletmeId,
+        ad,
+        kategoriId,
+        birim,
+        kdvOrani,
+        aktif: true,
+        varyantlar: [],
+      };
+      veri.urunler.push(urun);
+      katalogDegisti(veri, isletmeId, 'urun', urun.id);
+      for (const g of varyantlar) {
+        const varyant: DemoVaryant = {
+          id: depo.yeniId('varyant'),
+          ad: g.varyantAdi,
+          barkod: g.barkod ?? magazaKodu(depo, isletmeId, kodlar),
+          fiyatKurus: g.satisFiyatiKurus,
+          ...acilisStoku(),
+          ...(g.kartFiyatiKurus == null ? {} : { kartFiyatiKurus: g.kartFiyatiKurus }),
+        };
+        urun.varyantlar.push(varyant);
+        if (g.alisFiyatiKurus != null) veri.rapor.alisFiyatlari[varyant.id] = g.alisFiyatiKurus;
+        const kritik = g.kritikStok == null ? null : miktarDbdenBinde(g.kritikStok);
+        if (kritik !== null) veri.rapor.kritikStoklar[varyant.id] = kritik;
+        const acilis = g.acilisMiktari == null ? null : miktarDbdenBinde(g.acilisMiktari);
+        if (sube && acilis !== null) {
+          stokYaz(depo, {
+            tip: 'ACILIS',
+            subeId: sube.id,
+            varyantId: varyant.id,
+            miktarBinde: acilis,
+            kaynakTip: null,
+            kaynakId: null,
+            kullaniciAd: ben.ad,
+            aciklama: null,
+            birimMaliyetKurus: g.alisFiyatiKurus ?? null,
+          });
+        }
+        katalogDegisti(veri, isletmeId, 'varyant', varyant.id);
+      }
+      return urunDetayYaniti(depo, urun, sahip);
+    },
+  }),
+  rota({
+    yontem: 'PATCH',
+    yol: '/api/urunler/:id',
+    yetki: sahipOlmali,
+    govde: z.unknown(),
+    isle: (istek) => {
+      const { isletmeId } = oturumluKullanici(istek);
+      const { depo } = istek;
+      const { veri } = depo;
+      const id = idParametresi(istek);
+      const urun = isletmeUrunleri(veri, isletmeId).find((u) => u.id === id);
+      if (!urun) throw bulunamadi('Ürün');
+      const degisiklik = govdesi(urunGuncelleSemasi, istek.govde);
+      // A product may keep a category or unit made passive since; only a change must name an active one.
+      if (degisiklik.kategoriId !== undefined && degisiklik.kategoriId !== urun.kategoriId) {
+        kategoriDogrula(veri, isletmeId, degisiklik.kategoriId);
+      }
+      if (degisiklik.birim !== undefined && degisiklik.birim !== urun.birim) {
+        birimDogrula(veri, isletmeId, degisiklik.birim);
+      }
+      Object.assign(urun, {
+        ad: degisiklik.ad ?? urun.ad,
+        kategoriId: degisiklik.kategoriId ?? urun.kategoriId,
+        birim: degisiklik.birim ?? urun.birim,
+        kdvOrani: degisiklik.kdvOrani ?? urun.kdvOrani,
+        aktif: degisiklik.aktif ?? urun.aktif,
+      });
+      katalogDegisti(veri, isletmeId, 'urun', urun.id);
+      return urunDetayYaniti(depo, urun, true);
+    },
+  }),
+];
+
+export const KATALOG_ROTALARI: Rota[] = [
+  ...URUN_LISTESI_ROTASI,
+  ...URUN_YAZMA_ROTALARI,
+  ...KATALOG_OZETI_ROTALARI,
+];

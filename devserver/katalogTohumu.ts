@@ -248,6 +248,60 @@ export interface KatalogTohumuSecenekleri {
   katalogVaryanti?: number;
 }
 
+/**
+ * A typed manufacturer code that a seeded variant already holds: the UPC-A of "Mısır gevreği 375 g",
+ * stored in its 13-digit form, so that only the equivalent forms find it.
+ */
+export const KAYITLI_BARKOD = { yazilan: '036000291452', kayitli: '0036000291452' } as const;
+
+/**
+ * Purchase prices (kuruş a unit) and critical levels (thousandths) of some demo variants, by product
+ * and variant name, where the reports and the product records read them; the seeded year sets its
+ * own over them.
+ */
+const FIYAT_TOHUMU: readonly [
+  urun: string,
+  varyant: string,
+  alisKurus: number,
+  kritikBinde: number | null,
+][] = [
+  ['Çay 500 g', 'Standart', 6200, 10_000],
+  ['Tişört', 'Kırmızı / M', 12500, 3000],
+  ['Tişört', 'Mavi / L', 12500, null],
+  ['Pirinç', 'Standart', 4, 5_000_000],
+  ['Siyah zeytin 1 kg', 'Standart', 15500, 4000],
+  ['Dökme zeytin', 'Standart', 13000, 2500],
+  ['Zeytinyağı', '1 L', 19900, null],
+];
+
+/** Card prices of their own beside the one the extra products carry. */
+const KART_TOHUMU: readonly [urun: string, varyant: string, kartKurus: number][] = [
+  ['Türk kahvesi 100 g', 'Standart', 9300],
+  ['Şampuan 500 ml', 'Standart', 12500],
+];
+
+function demoVaryanti(veri: DepoVerisi, urunAdi: string, varyantAdi: string) {
+  const urun = veri.urunler.find((u) => u.isletmeId === DEMO_ISLETME && u.ad === urunAdi);
+  const varyant = urun?.varyantlar.find((v) => v.ad === varyantAdi);
+  if (!varyant) throw new Error(`Tohumda ${urunAdi} / ${varyantAdi} yok`);
+  return varyant;
+}
+
+/** The seeded variants' own prices and levels; an id of 5 modulo 11 stays without a cost. */
+function fiyatTohumuEkle(veri: DepoVerisi): void {
+  for (const [urun, varyant, alisKurus, kritikBinde] of FIYAT_TOHUMU) {
+    const { id } = demoVaryanti(veri, urun, varyant);
+    // The seeded year leaves these without a known cost, so that its profit counts lines without one.
+    if (id % 11 === 5) throw new Error(`Tohumda varyant ${id} maliyetsiz kalmalı`);
+    veri.rapor.alisFiyatlari[id] = alisKurus;
+    if (kritikBinde !== null) veri.rapor.kritikStoklar[id] = kritikBinde;
+  }
+  for (const [urun, varyant, kartKurus] of KART_TOHUMU) {
+    demoVaryanti(veri, urun, varyant).kartFiyatiKurus = kartKurus;
+  }
+}
+
 export function katalogTohumuEkle(veri: DepoVerisi): void {
   urunleriEkle(veri, DEMO_ISLETME, demoEkleri(veri));
+  fiyatTohumuEkle(veri);
 }
