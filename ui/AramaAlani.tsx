@@ -141,5 +141,6 @@ const stiller = StyleSheet.create({
     backgroundColor: renk.yuzey,
     minHeight: DOKUNMA_YUKSEKLIGI,
   },
-  alan: { flex: 1, fontSize: yaziBoyutu.normal, color: renk.metin, paddingVertical: aralik.s },
+  // A text field has a width of its own on the web: without minWidth 0 it would not shrink in a narrow box.
+  alan: { flex: 1, minWidth: 0, fontSize: yaziBoyutu.normal, color: renk.metin, paddingVertical: aralik.s },
 });
