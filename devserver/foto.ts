@@ -10,7 +10,6 @@ import {
   fotoSonucuSemasi,
   fotoYuklemeIzniSemasi,
   katalogFotolariSemasi,
-  magazaBarkoduMu,
   urunDetaySemasi,
   type FotoAdresi,
   type FotoHedef,
@@ -19,11 +18,11 @@ import {
 
 import type { DemoFoto, DemoKullanici, DemoUrun, DemoVaryant, Depo, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
-import { katalogDegisti } from './katalog';
+import { katalogDegisti, varyantKaydi } from './katalog';
 import { sahipMi } from './ortak';
 import { oturumluKullanici } from './oturum';
 import { rota, type Rota } from './rotalar';
-import { subeStokBinde } from './stok';
+import { stokGirisiVar, subeStokBinde } from './stok';
 
 // Photos of the dev server: the product detail with its photos, the variants' photo map, the upload
 // permit with pre-signed PUT addresses, the completion and the removal, and the object store under
@@ -138,7 +137,8 @@ function degistirmeHakki(kullanici: DemoKullanici, kayit: { foto?: DemoFoto | nu
 
 const TOHUM_ANI = '2026-01-01T00:00:00.000Z';
 
-export function urunDetayi(depo: Depo, u: DemoUrun): UrunDetay {
+/** The product's detail; `sahip` false for a reader who may not see purchase prices. */
+export function urunDetayi(depo: Depo, u: DemoUrun, sahip: boolean): UrunDetay {
   const { veri } = depo;
   const kategori = veri.kategoriler.find((k) => k.id === u.kategoriId);
   const ust = veri.kategoriler.find((k) => k.id === kategori?.ustKategoriId);
@@ -157,23 +157,12 @@ export function urunDetayi(depo: Depo, u: DemoUrun): UrunDetay {
       ustKategoriAd: ust?.ad ?? null,
     },
     varyantlar: u.varyantlar.map((v) => ({
-      id: v.id,
-      urunId: u.id,
-      varyantAdi: v.ad,
-      barkod: v.barkod,
-      barkodTipi: magazaBarkoduMu(v.barkod) ? ('MAGAZA' as const) : ('URETICI' as const),
-      satisFiyatiKurus: v.fiyatKurus,
-      kartFiyatiKurus: v.kartFiyatiKurus ?? null,
-      alisFiyatiKurus: null,
-      kritikStok: null,
+      ...varyantKaydi(veri, u, v, sahip),
       foto: adresVeyaNull(depo, v.foto),
-      aktif: v.aktif ?? true,
-      guncelleme: TOHUM_ANI,
-      stok: subeler.map((s) => ({
-        subeId: s.id,
-        subeAd: s.ad,
-        miktar: bindeDbMetni(subeStokBinde(veri, s.id, v.id)),
-      })),
+      // Only the branches where the variant has a figure: the ones its stock can be corrected at.
+      stok: subeler
+        .filter((s) => stokGirisiVar(veri, s.id, v.id))
+        .map((s) => ({ subeId: s.id, subeAd: s.ad, miktar: bindeDbMetni(subeStokBinde(veri, s.id, v.id)) })),
     })),
   };
 }
@@ -190,10 +179,10 @@ export const FOTO_ROTALARI: Rota[] = [
     yontem: 'GET',
     yol: '/api/urunler/:id',
     isle: (istek) => {
-      const { isletmeId } = oturumluKullanici(istek);
+      const ben = oturumluKullanici(istek);
       const id = /^[1-9][0-9]{0,8}$/.test(istek.parametreler.id ?? '') ? Number(istek.parametreler.id) : 0;
-      const u = isletmeUrunu(istek.depo.veri, isletmeId, id);
-      return { govde: urunDetaySemasi.parse(urunDetayi(istek.depo, u)) };
+      const u = isletmeUrunu(istek.depo.veri, ben.isletmeId, id);
+      return { govde: urunDetaySemasi.parse(urunDetayi(istek.depo, u, sahipMi(ben))) };
     },
   }),
   rota({
