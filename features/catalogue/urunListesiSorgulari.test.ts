@@ -57,7 +57,7 @@ describe('seciliVaryantlar', () => {
 
     const tisort = sunucuUrunu('Tişört');
     // The catalogue's active variants of the product; its inactive "Siyah / S" stays out.
-    const aktifler = tisort.varyantlar.filter((v) => v.aktif);
+    const aktifler = tisort.varyantlar.filter((v) => v.aktif !== false);
     expect(aktifler.length).toBeLessThan(tisort.varyantlar.length);
     expect(sonuc.slice(0, aktifler.length).map((v) => v.urunId)).toEqual(aktifler.map(() => TISORT));
     expect(new Set(sonuc.slice(0, aktifler.length).map((v) => v.varyantId))).toEqual(
