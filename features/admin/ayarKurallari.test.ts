@@ -87,9 +87,14 @@ describe('ayarKaydiGovdesi', () => {
     ['20 characters', yirmi, VARSAYILAN_AYARLAR.kvkkMetni, { kvkkMetni: yirmi }],
     ['20 characters, trimmed', ` ${yirmi} `, VARSAYILAN_AYARLAR.kvkkMetni, { kvkkMetni: yirmi }],
     ['the stored notice', VARSAYILAN_AYARLAR.kvkkMetni, VARSAYILAN_AYARLAR.kvkkMetni, null],
-    ['the default over another stored one', VARSAYILAN_AYARLAR.kvkkMetni, yirmi, {
-      kvkkMetni: VARSAYILAN_AYARLAR.kvkkMetni,
-    }],
+    [
+      'the default over another stored one',
+      VARSAYILAN_AYARLAR.kvkkMetni,
+      yirmi,
+      {
+        kvkkMetni: VARSAYILAN_AYARLAR.kvkkMetni,
+      },
+    ],
   ])('notice: %s', (_ad, metin, kayitli, beklenen) => {
     expect(ayarKaydiGovdesi('kvkkMetni', metin, ayar({ kvkkMetni: kayitli }))).toEqual(beklenen);
   });
@@ -119,7 +124,10 @@ describe('ayarlarBolumleri', () => {
     isletmeDegistirilebilir: false,
     ...o,
   });
-  const girdi = (o: Partial<AyarOturumu> = {}, g: Partial<AyarlarBolumleriGirdisi> = {}): AyarlarBolumleriGirdisi => ({
+  const girdi = (
+    o: Partial<AyarOturumu> = {},
+    g: Partial<AyarlarBolumleriGirdisi> = {},
+  ): AyarlarBolumleriGirdisi => ({
     oturum: oturum(o),
     sahip: (o.kullanici === undefined ? 'SAHIP' : o.kullanici?.rol) === 'SAHIP',
     yaziciAdi: null,

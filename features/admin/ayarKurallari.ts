@@ -133,7 +133,12 @@ export function ayarlarBolumleri({
     {
       baslik: 'Bu cihaz',
       satirlar: [
-        { metin: 'Etiket yazıcı', alt: yaziciAdi ?? 'Seçilmedi', ikon: 'print-outline', hedef: '/etiket-yazici' },
+        {
+          metin: 'Etiket yazıcı',
+          alt: yaziciAdi ?? 'Seçilmedi',
+          ikon: 'print-outline',
+          hedef: '/etiket-yazici',
+        },
       ],
     },
     { baslik: 'Hesabım', satirlar: HESABIM },

@@ -20,7 +20,12 @@ test.each([
 
 test.each<[string, string, string, string | null]>([
   ['7 characters', 'abcdefg', 'abcdefg', 'Yeni şifre en az 8 karakter olmalı.'],
-  ['7 characters and a differing repetition: the length first', 'abcdefg', 'x', 'Yeni şifre en az 8 karakter olmalı.'],
+  [
+    '7 characters and a differing repetition: the length first',
+    'abcdefg',
+    'x',
+    'Yeni şifre en az 8 karakter olmalı.',
+  ],
   ['8 characters, repetition differs', 'abcdefgh', 'abcdefgX', 'Yeni şifreler aynı değil.'],
   ['blanks count and are not trimmed', 'abcdefg ', 'abcdefg', 'Yeni şifreler aynı değil.'],
   ['exactly 8 characters', 'abcdefgh', 'abcdefgh', null],
