@@ -9,6 +9,7 @@ import {
   SEKTOR_SECENEKLERI,
   telefonlaSifreSifirlaSemasi,
   yenileIstekSemasi,
+  VARSAYILAN_AYARLAR,
   type IsletmeSektoru,
 } from '@/shared';
 
@@ -30,6 +31,7 @@ import {
   yenilemeKaydi,
 } from './oturum';
 import { rota, type Rota } from './rotalar';
+import { subeTohumu } from './yonetimTohumu';
 
 // Sign-in and session calls of the dev server.
 
@@ -261,7 +263,8 @@ export const AUTH_ROTALARI: Rota[] = [
         saatDilimi: 'Europe/Istanbul',
       };
       depo.veri.isletmeler.push(isletme);
-      depo.veri.subeler.push({ id: depo.yeniId('sube'), isletmeId: isletme.id, ad: 'Merkez' });
+      depo.veri.subeler.push(subeTohumu(depo.yeniId('sube'), isletme.id, 'Merkez'));
+      depo.veri.ayarlar[isletme.id] = { ...VARSAYILAN_AYARLAR };
       sektorSablonunuKur(depo, isletme.id, govde.sektor);
       const alinmis = new Set(
         depo.veri.kullanicilar.filter((k) => k.isletmeId === isletme.id).map((k) => k.kullaniciAdi),
@@ -280,6 +283,7 @@ export const AUTH_ROTALARI: Rota[] = [
         platformYonetici: false,
         sonGiris: null,
         sonEtkinlik: null,
+        subeIdleri: [],
       };
       depo.veri.kullanicilar.push(kullanici);
       return { durum: 201, govde: oturumYaniti(depo, kullanici) };

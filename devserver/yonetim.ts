@@ -117,7 +117,7 @@ function hesapDetayi(depo: Depo, isletme: DemoIsletme, yonetici: DemoKullanici):
     },
     subeler: subeler
       .filter((s) => s.isletmeId === isletme.id)
-      .map((s) => ({ id: s.id, ad: s.ad, aktif: true })),
+      .map((s) => ({ id: s.id, ad: s.ad, aktif: s.aktif })),
     kullanicilar: kullanicilari(depo, isletme.id).map((k) => platformKullanicisi(depo, k)),
     ozet: {
       urun: urunler.filter((u) => u.isletmeId === isletme.id && u.aktif).length,
