@@ -90,6 +90,32 @@ export function pinDene(depo: Depo, kullanici: DemoKullanici, pin: string): Prom
   });
 }
 
+/**
+ * One try of a signed-in user's current password, counted and locked with the sign-in's tries of
+ * the same phone and run in the same queue, so that a password change cannot be used to guess
+ * around the sign-in's lock.
+ */
+export function sifreDene(depo: Depo, kullanici: DemoKullanici, sifre: string): Promise<void> {
+  const { telefon } = kullanici;
+  return depo.sirayla(`sifre:${telefon}`, async () => {
+    const denemeler = depo.veri.oturumlar.sifreHatalari;
+    const kilit = kilitBitisi(denemeler, telefon, depo.simdi());
+    if (kilit !== null) throw SIFRE_KILITLI(kilit);
+    const ozeti = kullanici.sifre;
+    const dogru = ozeti
+      ? await depo.ozetleyici.dogrula(sifre, ozeti)
+      : await depo.ozetleyici.bosunaDogrula(sifre);
+    if (!dogru) {
+      const sonuc = hataliDeneme(denemeler, telefon, depo.simdi());
+      if ('kilitBitis' in sonuc) throw SIFRE_KILITLI(sonuc.kilitBitis);
+      throw new SunucuHatasi(400, 'MEVCUT_SIFRE_HATALI', 'Mevcut şifre hatalı.', {
+        kalanDeneme: sonuc.kalanDeneme,
+      });
+    }
+    denemeler.delete(telefon);
+  });
+}
+
 function yeniIsletmeKodu(depo: Depo): string {
   const harfler = 'ABCDEFGHJKLMNPRSTUVYZ23456789';
   for (let n = depo.veri.isletmeler.length; ; n++) {

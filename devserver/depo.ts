@@ -52,6 +52,8 @@ export interface DemoKullanici {
   sonEtkinlik: string | null;
   /** The branches an assistant may work in; an owner works in every active one. */
   subeIdleri: number[];
+  /** Set once the user is deleted (anonymised): listed nowhere, kept for the documents' ids. */
+  silinmis?: true;
 }
 
 export interface DemoSube {

@@ -24,6 +24,7 @@ export function anonimlestir(kullanici: DemoKullanici) {
   kullanici.ad = 'Silinmiş kullanıcı';
   kullanici.kullaniciAdi = `silinmis${kullanici.id}`;
   kullanici.telefon = `silinmis:${kullanici.id}`;
+  kullanici.silinmis = true;
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
