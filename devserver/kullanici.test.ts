@@ -20,7 +20,7 @@ const MEHMET = 2;
 const ZEYNEP = 5;
 const CAN = 6;
 const TANITIM_ID = PLATFORM_TOHUMU.korunanId;
-const { pasifKullaniciId: EMRE, subesizKullaniciId: SELIN, pasifSubeId: DEPO } = YONETIM_TOHUMU;
+const { pasifKullaniciId: EMRE, pasifSubeId: DEPO } = YONETIM_TOHUMU;
 const GIZLI = 'gizli-govde-sifresi';
 
 let sunucu: GelistirmeSunucusu;
