@@ -3,28 +3,22 @@
 
 import * as Linking from 'expo-linking';
 import { useNavigation } from 'expo-router';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { hataGoster } from '@/core/diyalog';
-import { saat } from '@/core/port/saat';
 import { telefonGoster, type EkstreSatiri } from '@/shared';
 import { Ikon } from '@/ui/Ikon';
+import { useGecikmeliTerim } from '@/ui/useGecikmeliTerim';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { ekstreSatiriMetinleri } from './cariMetin';
 
-/** The search term: the typed text trimmed, taken once typing has paused for 250 ms. */
+/** How long typing must pause before an account list's search term follows it. */
 export const CARI_ARAMA_GECIKMESI_MS = 250;
 
-export function useAramaTerimi(metin: string): string {
-  const [terim, setTerim] = useState(() => metin.trim());
-  useEffect(() => {
-    const zamanlayici = saat.sonra(() => setTerim(metin.trim()), CARI_ARAMA_GECIKMESI_MS);
-    return () => saat.iptal(zamanlayici);
-  }, [metin]);
-  return terim;
-}
+/** The account lists' search term: the typed text trimmed, once typing has paused. */
+export const useAramaTerimi = (metin: string) => useGecikmeliTerim(metin, CARI_ARAMA_GECIKMESI_MS);
 
 /** The phone as a call link: pressing it opens the dialler with the stored number. */
 export function TelefonBaglantisi({ telefon }: { telefon: string }) {

@@ -37,14 +37,20 @@ import { AltCubuk, HataKutusu } from '@/ui/form';
 import { Ikon } from '@/ui/Ikon';
 import { Satir } from '@/ui/Satir';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { useGecikmeliTerim } from '@/ui/useGecikmeliTerim';
 
 import { barkodBul, type OnbellekVaryanti } from './barkodArama';
 import { KucukFoto } from './FotoGorunumleri';
 import { KategoriSecici } from './KategoriSecici';
 import { useFotoAdresTazeleme } from './fotoTazeleme';
-import { kartelaBasligi, kaydirmaKarari, urunSatiriAlt, type KaydirmaDurumu } from './urunListesiKurallari';
+import {
+  URUN_ARAMA_GECIKMESI_MS,
+  kartelaBasligi,
+  kaydirmaKarari,
+  urunSatiriAlt,
+  type KaydirmaDurumu,
+} from './urunListesiKurallari';
 import { seciliVaryantlar, transferSubeleriSorgusu, urunSayfalariSorgusu } from './urunListesiSorgulari';
-import { useUrunAramaTerimi } from './useUrunAramaTerimi';
 
 const IKINCI_SATIR_YUKSEKLIGI = 52;
 const GECIS_MS = 150;
@@ -122,7 +128,7 @@ export function UrunListesiEkrani() {
   const ekle = useEtiketKuyrugu((k) => k.ekle);
 
   const [metin, setMetin] = useState('');
-  const q = useUrunAramaTerimi(metin);
+  const q = useGecikmeliTerim(metin, URUN_ARAMA_GECIKMESI_MS);
   const [kategoriId, setKategoriId] = useState<number | null>(null);
   // Null in normal mode; the chosen product ids in the order they were added otherwise.
   const [secim, setSecim] = useState<readonly number[] | null>(null);

@@ -14,16 +14,16 @@ import { Girdi, HataKutusu } from '@/ui/form';
 import { Ikon } from '@/ui/Ikon';
 import { Satir } from '@/ui/Satir';
 import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { useGecikmeliTerim } from '@/ui/useGecikmeliTerim';
 
 import { KucukFoto } from './FotoGorunumleri';
-import { urunSatiriAlt } from './urunListesiKurallari';
+import { URUN_ARAMA_GECIKMESI_MS, urunSatiriAlt } from './urunListesiKurallari';
 import { urunSecimSorgusu } from './urunListesiSorgulari';
-import { useUrunAramaTerimi } from './useUrunAramaTerimi';
 
 export function UrunSecEkrani() {
   const { barkod, hedef } = useLocalSearchParams<{ barkod?: string; hedef?: string }>();
   const [metin, setMetin] = useState('');
-  const q = useUrunAramaTerimi(metin);
+  const q = useGecikmeliTerim(metin, URUN_ARAMA_GECIKMESI_MS);
   const sorgu = useQuery(urunSecimSorgusu(q));
 
   const sec = (urun: UrunListeSatiri) =>

@@ -44,3 +44,6 @@ export function urunSatiriAlt(
 export function kartelaBasligi(hesapAdi: string | null | undefined): string {
   return hesapAdi ? `${hesapAdi} — Kartela` : 'Kartela';
 }
+
+/** How long typing must pause before the product screens' search term follows it. */
+export const URUN_ARAMA_GECIKMESI_MS = 300;
