@@ -1,6 +1,6 @@
 import type { UrunDetay } from '@/shared';
 
-import { varyantKarti, type VaryantKartiBaglami } from './urunDetayKurallari';
+import { urunBilgiSatiri, varyantKarti, type VaryantKartiBaglami } from './urunDetayKurallari';
 
 type DetayVaryanti = UrunDetay['varyantlar'][number];
 
@@ -61,15 +61,17 @@ describe('the card line', () => {
 });
 
 describe('the purchase line', () => {
+  const anahtarsiz = () => {
+    const { alisFiyatiKurus: _alinmaz, ...kayit } = varyant();
+    return kayit;
+  };
   test.each([
-    ['an owner with a price', {}, true, 'Alış: 40,00 ₺'],
-    ['an owner with a null price', { alisFiyatiKurus: null }, true, 'Alış: —'],
-    ['an owner whose record lacks the key', { alisFiyatiKurus: undefined }, true, null],
-    ['an assistant with a carried price', {}, false, null],
-    ['an assistant with a null price', { alisFiyatiKurus: null }, false, null],
-  ] as const)('%s', (_ad, v, sahip, beklenen) => {
-    const kayit = varyant(v);
-    if (v.alisFiyatiKurus === undefined && 'alisFiyatiKurus' in v) delete kayit.alisFiyatiKurus;
+    ['an owner with a price', varyant(), true, 'Alış: 40,00 ₺'],
+    ['an owner with a null price', varyant({ alisFiyatiKurus: null }), true, 'Alış: —'],
+    ['an owner whose record lacks the key', anahtarsiz(), true, null],
+    ['an assistant with a carried price', varyant(), false, null],
+    ['an assistant with a null price', varyant({ alisFiyatiKurus: null }), false, null],
+  ])('%s', (_ad, kayit, sahip, beklenen) => {
     expect(varyantKarti(kayit, baglam({ sahip })).alis).toBe(beklenen);
   });
 });
@@ -100,5 +102,26 @@ describe('the stock lines', () => {
   ] as const)('%s', (_ad, girdi, beklenen) => {
     const stok = girdi.map(([subeAd, miktar], i) => ({ subeId: i + 1, subeAd, miktar }));
     expect(varyantKarti(varyant({ stok }), baglam()).stoklar).toEqual(beklenen);
+  });
+});
+
+describe('the product line', () => {
+  const urun = {
+    id: 3,
+    ad: 'Tişört',
+    kategoriId: 7,
+    kategoriAd: 'Tişört',
+    ustKategoriAd: 'Giyim' as string | null,
+    birim: 'ADET',
+    kdvOrani: 10,
+    foto: null,
+    aktif: true,
+    guncelleme: '2026-12-01T09:30:00.000Z',
+  };
+  test.each([
+    ['a category under a parent', 'Giyim', 'Giyim > Tişört · Adet · KDV %10'],
+    ['a top-level category', null, 'Tişört · Adet · KDV %10'],
+  ])('%s', (_ad, ustKategoriAd, beklenen) => {
+    expect(urunBilgiSatiri({ ...urun, ustKategoriAd })).toBe(beklenen);
   });
 });

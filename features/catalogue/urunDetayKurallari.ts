@@ -1,7 +1,13 @@
-// The texts of the product detail's variant cards.
+// The texts of the product detail: the product card's line and the variant cards.
 
-import { miktarGoster } from '@/core/girdi';
-import { kartFiyatiHesapla, kurusFormatla, type HesapAyarlari, type UrunDetay } from '@/shared';
+import { birimAdi, miktarGoster } from '@/core/girdi';
+import {
+  kartFiyatiHesapla,
+  kategoriYolMetni,
+  kurusFormatla,
+  type HesapAyarlari,
+  type UrunDetay,
+} from '@/shared';
 
 type DetayVaryanti = UrunDetay['varyantlar'][number];
 
@@ -59,4 +65,9 @@ export function varyantKarti(v: DetayVaryanti, { birim, sahip, ayarlar }: Varyan
       };
     }),
   };
+}
+
+/** The product card's second line: the category path, the unit's long name and the VAT rate. */
+export function urunBilgiSatiri(urun: UrunDetay['urun']): string {
+  return `${kategoriYolMetni(urun.kategoriAd, urun.ustKategoriAd)} · ${birimAdi(urun.birim)} · KDV %${urun.kdvOrani}`;
 }
