@@ -20,6 +20,7 @@ import { buyukKatalogEkle, katalogTohumuEkle, type KatalogTohumuSecenekleri } fr
 import { platformTohumuEkle } from './platformTohum';
 import { bosRaporVerisi } from './raporVerisi';
 import { satisTohumuEkle } from './satisTohum';
+import { secenekTohumuEkle } from './secenek';
 import { bosSatisVerisi } from './satisVerisi';
 import type { SifreOzetleyici } from './sifre';
 import { acilisStoku } from './stok';
@@ -279,6 +280,7 @@ async function tohum(
     birimler: [],
     secenekListeleri: [],
     urunler: urunTohumu(),
+    fiyatGecmisi: {},
     oturumlar: {
       erisim: new Map(),
       yenileme: new Map(),
@@ -313,6 +315,7 @@ async function tohum(
   hizliButonTohumuEkle(veri);
   await platformTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
   birimTohumuEkle(veri);
+  secenekTohumuEkle(veri, 1);
   return veri;
 }
 
