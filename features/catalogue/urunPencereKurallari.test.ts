@@ -5,6 +5,7 @@ import {
   fiyatGovdesi,
   fiyatlarFarkli,
   fiyatPenceresiNotu,
+  stokDuzeltGovdesi,
   stokDuzeltilebilir,
   stokDuzeltMesaji,
   yeniMiktarEtiketi,
@@ -46,6 +47,36 @@ describe('the stock correction', () => {
     ['an unreadable amount', { subeId: 1, miktar: 'x', neden: 'abc' }, true],
   ])('the button with %s: %s', (_ad, form, beklenen) => {
     expect(stokDuzeltilebilir(form)).toBe(beklenen);
+  });
+});
+
+describe('the stock correction sent', () => {
+  const form = (miktar: string, subeId: number | null = 2) => ({ subeId, miktar, neden: '  Kırık çıktı ' });
+  test.each([
+    [
+      'a whole amount',
+      form('12'),
+      'ADET',
+      { govde: { subeId: 2, varyantId: 7, miktar: '12.000', neden: 'Kırık çıktı' } },
+    ],
+    [
+      'a fraction of a fractional unit',
+      form('1,5'),
+      'METRE',
+      { govde: { subeId: 2, varyantId: 7, miktar: '1.500', neden: 'Kırık çıktı' } },
+    ],
+    [
+      'zero',
+      form('0'),
+      'ADET',
+      { govde: { subeId: 2, varyantId: 7, miktar: '0.000', neden: 'Kırık çıktı' } },
+    ],
+    ['a fraction of a whole unit', form('1,5'), 'ADET', { hata: 'Adet biriminde miktar tam sayı olmalı.' }],
+    ['a negative amount', form('-3'), 'ADET', { hata: 'Miktar geçersiz.' }],
+    ['no quantity', form('12a'), 'METRE', { hata: 'Miktar geçersiz.' }],
+    ['no branch', form('12', null), 'ADET', null],
+  ])('%s', (_ad, d, birim, beklenen) => {
+    expect(stokDuzeltGovdesi(d, 7, birim)).toEqual(beklenen);
   });
 });
 

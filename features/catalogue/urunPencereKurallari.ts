@@ -1,12 +1,13 @@
 // The texts and checks of the product detail's owner windows: the stock correction, the product-wide
 // prices and the price history rows.
 
-import { birimAdi, kisaAnMetni, kurusGirdisi, miktarGoster } from '@/core/girdi';
+import { birimAdi, birimliMiktar, kisaAnMetni, kurusGirdisi, miktarGoster } from '@/core/girdi';
 import {
   FIYAT_ALANI_ADLARI,
   kurusFormatla,
   turkceKucuk,
   type FiyatDegisikligi,
+  type StokDuzelt,
   type StokDuzeltSonucu,
   type UrunFiyatGuncelle,
   type Varyant,
@@ -36,6 +37,21 @@ export interface StokDuzeltFormu {
 /** Whether "Stoğu düzelt" may be pressed: an amount, a reason of 3 characters and a branch. */
 export function stokDuzeltilebilir(d: StokDuzeltFormu): boolean {
   return d.subeId !== null && d.miktar.trim() !== '' && d.neden.trim().length >= 3;
+}
+
+/**
+ * The correction to send: the typed amount in the unit as the new stock and the trimmed reason; the
+ * amount's message when it cannot be taken; null without a branch, when nothing is to happen.
+ */
+export function stokDuzeltGovdesi(
+  d: StokDuzeltFormu,
+  varyantId: number,
+  birim: string,
+): { hata: string } | { govde: StokDuzelt } | null {
+  if (d.subeId === null) return null;
+  const miktar = birimliMiktar(d.miktar, birim);
+  if ('hata' in miktar) return miktar;
+  return { govde: { subeId: d.subeId, varyantId, miktar: miktar.miktar, neden: d.neden.trim() } };
 }
 
 // ---------------------------------------------------------------------------------------------
