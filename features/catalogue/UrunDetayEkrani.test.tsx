@@ -87,6 +87,7 @@ async function yanitla(yol: string, secenekler: IstekSecenekleri): Promise<unkno
   if (kendi) return kendi(secenekler.govde);
   if (istek === 'GET /api/ayarlar') return VARSAYILAN_AYARLAR;
   if (istek === 'GET /api/urunler/5') return urun;
+  if (istek === 'GET /api/urunler/5/fiyatlar') return { degisiklikler: [] };
   throw new Error(`beklenmeyen istek ${istek}`);
 }
 
@@ -150,7 +151,7 @@ async function kur(rol: Rol = 'SAHIP', yol = '/urunler/5') {
 const istekler = () =>
   mockIstek.mock.calls
     .map(([yol, s]: [string, IstekSecenekleri]) => `${s.method ?? 'GET'} ${yol}`)
-    .filter((i) => i !== 'GET /api/ayarlar');
+    .filter((i) => i !== 'GET /api/ayarlar' && i !== 'GET /api/urunler/5/fiyatlar');
 const hedef = () => screen.getByTestId('hedef').props.children as string;
 const kart = (id: number) => within(screen.getByTestId(`varyant:${id}`));
 const dugme = (ad: string) => screen.getByRole('button', { name: ad });
@@ -360,6 +361,63 @@ describe('the deletion', () => {
     });
     expect(toastlar()).toEqual([]);
     expect(screen.queryByText('Tişört (pasif)')).toBeNull();
+  });
+});
+
+describe("the windows' results", () => {
+  const pencere = () => within(screen.getByTestId('pencere-perdesi'));
+
+  test('a finished correction closes its window, shows the message as a toast and loads the stock again', async () => {
+    ozel.set('POST /api/stok/duzelt', (govde) => {
+      expect(govde).toEqual({ subeId: 2, varyantId: 12, miktar: '3.000', neden: 'Sayım farkı' });
+      urun = {
+        ...urun,
+        varyantlar: urun.varyantlar.map((v) =>
+          v.id === 12 ? { ...v, stok: [v.stok[0]!, { subeId: 2, subeAd: 'Çarşı', miktar: '3.000' }] } : v,
+        ),
+      };
+      return { fark: '5.000', miktar: '3.000' };
+    });
+    await kur();
+    fireEvent.press(kart(12).getByRole('button', { name: 'Stok düzelt' }));
+    await bekle();
+    fireEvent.press(pencere().getByText('Çarşı'));
+    fireEvent.changeText(pencere().getByLabelText('Yeni miktar (adet)'), '3');
+    fireEvent.changeText(pencere().getByLabelText('Neden (zorunlu)'), ' Sayım farkı ');
+    fireEvent.press(pencere().getByRole('button', { name: 'Stoğu düzelt' }));
+    await bekle();
+    expect(screen.queryByTestId('pencere-perdesi')).toBeNull();
+    expect(toastlar()).toEqual(['Stok 3 ad. yapıldı (fark 5 ad.).']);
+    expect(kart(12).getByText('3 ad.')).toBeTruthy();
+    expect(istekler().slice(1)).toEqual(['POST /api/stok/duzelt', 'GET /api/urunler/5']);
+  });
+
+  test('saved prices close their window with "Fiyatlar kaydedildi" and load the product and its history again', async () => {
+    ozel.set('PUT /api/urunler/5/fiyatlar', () => urun);
+    await kur();
+    const onceki = mockIstek.mock.calls.length;
+    fireEvent.press(dugme('Fiyatları düzenle'));
+    await bekle();
+    expect(pencere().getByLabelText('Nakit fiyatı (₺)').props.value).toBe('250,00');
+    fireEvent.press(pencere().getByRole('button', { name: 'Kaydet' }));
+    await bekle();
+    expect(screen.queryByTestId('pencere-perdesi')).toBeNull();
+    expect(toastlar()).toEqual(['Fiyatlar kaydedildi']);
+    const sonra = mockIstek.mock.calls
+      .slice(onceki)
+      .map(([yol, s]: [string, IstekSecenekleri]) => `${s.method} ${yol}`);
+    expect(sonra).toEqual(
+      expect.arrayContaining([
+        'PUT /api/urunler/5/fiyatlar',
+        'GET /api/urunler/5',
+        'GET /api/urunler/5/fiyatlar',
+      ]),
+    );
+  });
+
+  test('an assistant gets neither window nor the history read', async () => {
+    await kur('YARDIMCI');
+    expect(mockIstek.mock.calls.map(([yol]) => yol)).not.toContain('/api/urunler/5/fiyatlar');
   });
 });
 

@@ -24,6 +24,7 @@ import { urunSorgusu } from './fotoSorgulari';
 import { urunBilgiSatiri, varyantKarti, type VaryantKartiBaglami } from './urunDetayKurallari';
 import { useUrunDetayYazilari } from './urunDetaySorgulari';
 import { UrunFotoPaneli } from './UrunFotoPaneli';
+import { FiyatGecmisiBolumu, StokDuzeltPenceresi, UrunFiyatPenceresi } from './UrunPencereleri';
 
 const ICERIK_EN_GENIS = 960;
 const YUKLENEMEDI = 'Ürün yüklenemedi.';
@@ -77,6 +78,8 @@ function UrunDetayi({ urunId, detay }: { urunId: number; detay: UrunDetay }) {
 
   const { urun, varyantlar } = detay;
   const aktifSayisi = varyantlar.filter((v) => v.aktif).length;
+  // Found in the current record: a refetched one without it closes the window.
+  const stokVaryanti = varyantlar.find((v) => v.id === stokVaryantId) ?? null;
   const baglam: VaryantKartiBaglami = { birim: urun.birim, sahip, ayarlar };
   const id = String(urunId);
 
@@ -209,7 +212,26 @@ function UrunDetayi({ urunId, detay }: { urunId: number; detay: UrunDetay }) {
             </View>
           ))}
         </View>
+
+        {sahip ? <FiyatGecmisiBolumu urunId={urunId} tekVaryant={varyantlar.length === 1} /> : null}
       </View>
+      {sahip ? (
+        <>
+          <StokDuzeltPenceresi
+            varyant={stokVaryanti}
+            urunAd={urun.ad}
+            birim={urun.birim}
+            kapat={() => setStokVaryantId(null)}
+            tamam={stokDuzeltildi}
+          />
+          <UrunFiyatPenceresi
+            gorunur={fiyatAcik}
+            detay={detay}
+            kapat={() => setFiyatAcik(false)}
+            tamam={fiyatlarKaydedildi}
+          />
+        </>
+      ) : null}
     </ScrollView>
   );
 }
