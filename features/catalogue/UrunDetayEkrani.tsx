@@ -45,7 +45,7 @@ export function UrunDetayEkrani() {
 
   if (urunId === null) return <Durum mesaj={YUKLENEMEDI} />;
   if (!sorgu.data) {
-    if (sorgu.isPending && sorgu.fetchStatus !== 'idle') {
+    if (sorgu.isPending) {
       return (
         <View style={stiller.orta} testID="urun-yukleniyor">
           <ActivityIndicator size="large" color={renk.birincil} />
