@@ -23,6 +23,8 @@ export function Cip({ ad, secili, onPress, rol = 'button' }: CipProps) {
       accessibilityRole={rol}
       accessibilityLabel={ad}
       accessibilityState={rol === 'radio' ? { checked: secili } : { selected: secili }}
+      // The web build reads the state from the ARIA attribute alone.
+      aria-checked={rol === 'radio' ? secili : undefined}
       onPress={basildiginda}
       hitSlop={{ top: 6, bottom: 6 }}
       style={({ pressed }) => [stiller.cip, secili && stiller.secili, pressed && stiller.basili]}
