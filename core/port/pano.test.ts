@@ -38,7 +38,10 @@ describe('the browser clipboard', () => {
   });
 
   test.each([
-    ['refuses the write', { writeText: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }],
+    [
+      'refuses the write',
+      { writeText: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+    ],
     ['has no clipboard', undefined],
   ])('a browser that %s rejects with the Turkish message', async (_durum, clipboard) => {
     gezgin(clipboard);
