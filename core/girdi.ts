@@ -249,3 +249,14 @@ export function tarihSaatMetni(an: string): string {
   if (Number.isNaN(t.getTime())) return an;
   return `${ikiHane(t.getDate())}.${ikiHane(t.getMonth() + 1)}.${t.getFullYear()} ${ikiHane(t.getHours())}:${ikiHane(t.getMinutes())}`;
 }
+
+// The Turkish formatter is costly to make and cheap to reuse: made once, at first use.
+let kisaAnBicimi: Intl.DateTimeFormat | null = null;
+
+/** An instant in the device's time zone, the Turkish short date and short time: «07.12.2026 14:05». */
+export function kisaAnMetni(an: string): string {
+  const zaman = Date.parse(an);
+  if (Number.isNaN(zaman)) return an;
+  kisaAnBicimi ??= new Intl.DateTimeFormat('tr-TR', { dateStyle: 'short', timeStyle: 'short' });
+  return kisaAnBicimi.format(zaman);
+}

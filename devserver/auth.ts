@@ -164,8 +164,14 @@ function sektorSablonunuKur(depo: Depo, isletmeId: number, sektor: IsletmeSektor
       });
     }
   }
-  for (const { ad, degerler } of SEKTOR_SECENEKLERI[sektor]) {
-    secenekListeleri.push({ id: depo.yeniId('secenekListesi'), isletmeId, ad, degerler: [...degerler] });
+  for (const [sira, { ad, degerler }] of SEKTOR_SECENEKLERI[sektor].entries()) {
+    secenekListeleri.push({
+      id: depo.yeniId('secenekListesi'),
+      isletmeId,
+      ad,
+      sira,
+      degerler: [...degerler],
+    });
   }
 }
 

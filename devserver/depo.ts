@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DenetimSatiri, HesapAyarlari, IsletmeSektoru, KullaniciDurumu } from '@/shared';
+import type {
+  DenetimSatiri,
+  FiyatDegisikligi,
+  HesapAyarlari,
+  IsletmeSektoru,
+  KullaniciDurumu,
+} from '@/shared';
 
 import type { AdOkumaAyari } from './adokuma';
 import type { CariVerisi, MusteriYuklemeTaslagi } from './cariVerisi';
@@ -100,6 +106,8 @@ export interface DemoSecenekListesi {
   id: number;
   isletmeId: number;
   ad: string;
+  /** The list's place among the business's lists. */
+  sira: number;
   degerler: string[];
 }
 
@@ -129,6 +137,11 @@ export interface DemoUrun {
   varyantlar: DemoVaryant[];
   /** Absent: no photo. */
   foto?: DemoFoto | null;
+}
+
+/** A recorded price change of a variant, with the product it belongs to. */
+export interface DemoFiyatDegisikligi extends FiyatDegisikligi {
+  urunId: number;
 }
 
 /** A quick button of a branch's counter. */
@@ -199,6 +212,8 @@ export interface DepoVerisi {
   birimler: DemoBirim[];
   secenekListeleri: DemoSecenekListesi[];
   urunler: DemoUrun[];
+  /** Price changes of the variants by business, oldest first; written only by `fiyatDegisikligiYaz`. */
+  fiyatGecmisi: Record<number, DemoFiyatDegisikligi[]>;
   oturumlar: Oturumlar;
   /** What platform operators did through the console, oldest first. */
   denetim: DenetimSatiri[];

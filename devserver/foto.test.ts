@@ -78,14 +78,13 @@ describe('product detail and photo map', () => {
     expect(durum).toBe(200);
     const detay = urunDetaySemasi.parse(govde);
     expect(detay.urun.foto).toBeNull();
-    expect(detay.varyantlar.map((v) => [v.id, !!v.foto, !!v.foto?.kucuk])).toEqual([
-      [2, true, true],
-      [3, true, false],
+    expect(detay.varyantlar.map((v) => [v.varyantAdi, !!v.foto, !!v.foto?.kucuk])).toEqual([
+      ['Kırmızı / M', true, true],
+      ['Mavi / L', true, false],
+      ['Siyah / S', false, false],
     ]);
-    expect(detay.varyantlar[0]!.stok).toEqual([
-      { subeId: 1, subeAd: 'Merkez', miktar: '12.000' },
-      { subeId: 2, subeAd: 'Çarşı', miktar: '0.000' },
-    ]);
+    // Only the branches where the variant has a figure: the first branch's is always there.
+    expect(detay.varyantlar[0]!.stok).toEqual([{ subeId: 1, subeAd: 'Merkez', miktar: '12.000' }]);
     expect(detay.varyantlar[0]!.foto!.bitis).toBe('2026-03-01T10:15:00.000Z');
     const okunan = await fetch(detay.varyantlar[0]!.foto!.url);
     expect([okunan.status, okunan.headers.get('content-type')]).toEqual([200, 'image/jpeg']);

@@ -22,7 +22,7 @@ import { katalogDegisti, varyantKaydi } from './katalog';
 import { sahipMi } from './ortak';
 import { oturumluKullanici } from './oturum';
 import { rota, type Rota } from './rotalar';
-import { subeStokBinde } from './stok';
+import { stokGirisiVar, subeStokBinde } from './stok';
 
 // Photos of the dev server: the product detail with its photos, the variants' photo map, the upload
 // permit with pre-signed PUT addresses, the completion and the removal, and the object store under
@@ -159,11 +159,10 @@ export function urunDetayi(depo: Depo, u: DemoUrun, sahip: boolean): UrunDetay {
     varyantlar: u.varyantlar.map((v) => ({
       ...varyantKaydi(veri, u, v, sahip),
       foto: adresVeyaNull(depo, v.foto),
-      stok: subeler.map((s) => ({
-        subeId: s.id,
-        subeAd: s.ad,
-        miktar: bindeDbMetni(subeStokBinde(veri, s.id, v.id)),
-      })),
+      // Only the branches where the variant has a figure: the ones its stock can be corrected at.
+      stok: subeler
+        .filter((s) => stokGirisiVar(veri, s.id, v.id))
+        .map((s) => ({ subeId: s.id, subeAd: s.ad, miktar: bindeDbMetni(subeStokBinde(veri, s.id, v.id)) })),
     })),
   };
 }

@@ -43,37 +43,53 @@ export function kisiselVerileriSil(veri: DepoVerisi, isletmeId: number) {
   const { cari, satis, kasa, rapor } = veri;
   for (const m of cari.musteriler) {
     if (m.isletmeId !== isletmeId) continue;
-    Object.assign(m, { ad: 'Silinmiş müşteri', soyad: null, telefon: null, not: null });
-    Object.assign(m, { smsOnay: false, smsOnayTarihi: null, aktif: false });
+    m.ad = 'Silinmiş müşteri';
+    m.soyad = m.telefon = m.not = m.smsOnayTarihi = null;
+    m.smsOnay = m.aktif = false;
   }
   for (const t of cari.tedarikciler) {
     if (t.isletmeId !== isletmeId) continue;
-    Object.assign(t, { unvan: 'Silinmiş tedarikçi', yetkili: null, telefon: null, vergiNo: null, not: null });
+    t.unvan = 'Silinmiş tedarikçi';
+    t.yetkili = t.telefon = t.vergiNo = t.not = null;
     t.aktif = false;
   }
   for (const h of cari.hareketler) if (h.isletmeId === isletmeId) h.kullaniciAd = SILINMIS_KULLANICI;
-  for (const b of [...cari.tahsilatlar, ...cari.tedarikciOdemeleri]) {
-    if (b.isletmeId !== isletmeId) continue;
-    Object.assign(b, { not: null, kullaniciAd: SILINMIS_KULLANICI, iptalEdenAd: adsiz(b.iptalEdenAd) });
+  for (const liste of [cari.tahsilatlar, cari.tedarikciOdemeleri]) {
+    for (const b of liste) {
+      if (b.isletmeId !== isletmeId) continue;
+      b.not = null;
+      b.kullaniciAd = SILINMIS_KULLANICI;
+      b.iptalEdenAd = adsiz(b.iptalEdenAd);
+    }
   }
   for (const s of cari.kasaSatirlari) if (s.isletmeId === isletmeId) s.kullaniciAd = SILINMIS_KULLANICI;
   for (const a of cari.alislar) {
-    if (a.isletmeId === isletmeId) Object.assign(a, { not: null, kullaniciAd: SILINMIS_KULLANICI });
+    if (a.isletmeId !== isletmeId) continue;
+    a.not = null;
+    a.kullaniciAd = SILINMIS_KULLANICI;
   }
   for (const k of cari.kapanislar) {
-    if (k.isletmeId === isletmeId && k.ayrinti)
-      Object.assign(k.ayrinti, { not: null, kapatanAd: SILINMIS_KULLANICI });
+    if (k.isletmeId !== isletmeId || !k.ayrinti) continue;
+    k.ayrinti.not = null;
+    k.ayrinti.kapatanAd = SILINMIS_KULLANICI;
   }
-  for (const { isletmeId: id, satis: s } of satis.belgeler) {
-    if (id !== isletmeId) continue;
-    Object.assign(s, { musteriAdi: null, kullaniciAd: SILINMIS_KULLANICI, iadeNotu: null });
-    Object.assign(s, { onaylayanAd: adsiz(s.onaylayanAd), iptalOnaylayanAd: adsiz(s.iptalOnaylayanAd) });
+  for (const b of satis.belgeler) {
+    if (b.isletmeId !== isletmeId) continue;
+    const s = b.satis;
+    s.musteriAdi = s.iadeNotu = null;
+    s.kullaniciAd = SILINMIS_KULLANICI;
+    s.onaylayanAd = adsiz(s.onaylayanAd);
+    s.iptalOnaylayanAd = adsiz(s.iptalOnaylayanAd);
   }
   for (const { isletmeId: id, hareket } of kasa.hareketler) {
-    if (id === isletmeId) Object.assign(hareket, { aciklama: null, kullaniciAd: SILINMIS_KULLANICI });
+    if (id !== isletmeId) continue;
+    hareket.aciklama = null;
+    hareket.kullaniciAd = SILINMIS_KULLANICI;
   }
   for (const h of rapor.stokHareketleri) {
-    if (h.isletmeId === isletmeId) Object.assign(h, { aciklama: null, kullaniciAd: SILINMIS_KULLANICI });
+    if (h.isletmeId !== isletmeId) continue;
+    h.aciklama = null;
+    h.kullaniciAd = SILINMIS_KULLANICI;
   }
   const fotoSil = (foto: DemoFoto | null | undefined) => {
     if (!foto) return;

@@ -11,6 +11,13 @@ import {
   miktarDbdenBinde,
   turkceKucuk,
   urunDetaySemasi,
+  urunFiyatGuncelleSemasi,
+  urunSilinemezMesaji,
+  urunSilmeDurumuSemasi,
+  urunVaryantGirdiSemasi,
+  varyantGuncelleSemasi,
+  fiyatGecmisiSemasi,
+  FIYAT_ALANLARI,
   urunGuncelleSemasi,
   urunListesiSemasi,
   urunOlusturSemasi,
@@ -18,17 +25,20 @@ import {
   type Kategori,
   type KatalogOzeti,
   type UrunListesi,
+  type UrunVaryantGirdi,
+  type FiyatDegisikligi,
+  type UrunFiyatGuncelle,
 } from '@/shared';
 
-import type { Depo, DemoKategori, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
+import type { Depo, DemoKategori, DemoKullanici, DemoSube, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { listeGruplari } from './dizin';
 import { fotoAdresi, urunDetayi } from './foto';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { metindekiSube } from './kasa';
-import { govdesi, idParametresi, sahipMi, sahipOlmali, yasak } from './ortak';
+import { anMetni, govdesi, idParametresi, sahipMi, sahipOlmali, yasak } from './ortak';
 import { oturumluKullanici } from './oturum';
-import { rota, type Rota } from './rotalar';
-import { acilisStoku, stokYaz } from './stok';
+import { rota, type Istek, type Rota } from './rotalar';
+import { acilisStoku, stokKayitlariniSil, stokYaz } from './stok';
 
 // Catalogue calls of the dev server: the product list of the signed-in user's business, the
 // catalogue summary with its change sequence, the barcode lookup, the product writes, and the test
@@ -596,6 +606,90 @@ const urunDetayYaniti = (depo: Depo, u: DemoUrun, sahip: boolean) => ({
   govde: urunDetaySemasi.parse(urunDetayi(depo, u, sahip)),
 });
 
+/** New variants' purchase prices and opening stock are the owner's, even as an empty key. */
+function yeniVaryantHakki(ben: DemoKullanici, girdiler: readonly UrunVaryantGirdi[]): void {
+  if (!sahipMi(ben) && girdiler.some((v) => 'alisFiyatiKurus' in v || 'acilisMiktari' in v)) throw yasak();
+}
+
+const adCakismasi = (ad: string) => new SunucuHatasi(409, 'CAKISMA', `Bu üründe "${ad}" zaten var.`);
+
+/**
+ * Every check of new variants before the first change, so that a refusal leaves the store as it
+ * was: a name twice among them or held by one of `mevcut` (active or not) under Turkish case rules,
+ * a code the business holds under its equivalent forms. Gives the business's codes with theirs.
+ */
+function yeniVaryantlariDogrula(
+  veri: DepoVerisi,
+  isletmeId: number,
+  girdiler: readonly UrunVaryantGirdi[],
+  mevcut: readonly DemoVaryant[] = [],
+): Set<string> {
+  const kodlar = isletmeKodlari(veri, isletmeId);
+  const adlar = new Set(mevcut.map((v) => turkceKucuk(v.ad)));
+  for (const v of girdiler) {
+    const anahtar = turkceKucuk(v.varyantAdi);
+    if (adlar.has(anahtar)) throw adCakismasi(v.varyantAdi);
+    adlar.add(anahtar);
+    if (typeof v.barkod === 'string') {
+      if (kodTutuluyor(kodlar, v.barkod)) {
+        throw new SunucuHatasi(409, 'BARKOD_KULLANIMDA', BARKOD_KULLANIMDA);
+      }
+      kodlar.add(v.barkod);
+    }
+  }
+  return kodlar;
+}
+
+/** The branch new variants' opening stock goes to: the active one, asked only when one has some. */
+function acilisSubesi(istek: Istek<unknown>, ben: DemoKullanici, girdiler: readonly UrunVaryantGirdi[]) {
+  const acilisli = girdiler.some((v) => typeof v.acilisMiktari === 'string');
+  return acilisli ? metindekiSube(istek, ben, istek.baslik('X-Sube-Id')) : null;
+}
+
+/**
+ * Adds one checked new variant to the product: a code made where none was given (passing over
+ * `kodlar`), its purchase price and critical level, and its opening stock at `sube` as an opening
+ * entry without a purchase.
+ */
+function yeniVaryantYaz(
+  depo: Depo,
+  ben: DemoKullanici,
+  urun: DemoUrun,
+  g: UrunVaryantGirdi,
+  kodlar: Set<string>,
+  sube: DemoSube | null,
+): DemoVaryant {
+  const { veri } = depo;
+  const varyant: DemoVaryant = {
+    id: depo.yeniId('varyant'),
+    ad: g.varyantAdi,
+    barkod: g.barkod ?? magazaKodu(depo, urun.isletmeId, kodlar),
+    fiyatKurus: g.satisFiyatiKurus,
+    ...acilisStoku(),
+    ...(g.kartFiyatiKurus == null ? {} : { kartFiyatiKurus: g.kartFiyatiKurus }),
+  };
+  urun.varyantlar.push(varyant);
+  if (g.alisFiyatiKurus != null) veri.rapor.alisFiyatlari[varyant.id] = g.alisFiyatiKurus;
+  const kritik = g.kritikStok == null ? null : miktarDbdenBinde(g.kritikStok);
+  if (kritik !== null) veri.rapor.kritikStoklar[varyant.id] = kritik;
+  const acilis = g.acilisMiktari == null ? null : miktarDbdenBinde(g.acilisMiktari);
+  if (sube && acilis !== null) {
+    stokYaz(depo, {
+      tip: 'ACILIS',
+      subeId: sube.id,
+      varyantId: varyant.id,
+      miktarBinde: acilis,
+      kaynakTip: null,
+      kaynakId: null,
+      kullaniciAd: ben.ad,
+      aciklama: null,
+      birimMaliyetKurus: g.alisFiyatiKurus ?? null,
+    });
+  }
+  katalogDegisti(veri, urun.isletmeId, 'varyant', varyant.id);
+  return varyant;
+}
+
 const URUN_YAZMA_ROTALARI: Rota[] = [
   rota({
     yontem: 'POST',
@@ -607,30 +701,11 @@ const URUN_YAZMA_ROTALARI: Rota[] = [
       const { depo } = istek;
       const { veri } = depo;
       const { ad, kategoriId, birim, kdvOrani, varyantlar = [] } = istek.govde;
-      // Purchase prices and opening stock are the owner's, even as an empty key.
-      const sahip = sahipMi(ben);
-      if (!sahip && varyantlar.some((v) => 'alisFiyatiKurus' in v || 'acilisMiktari' in v)) throw yasak();
+      yeniVaryantHakki(ben, varyantlar);
       kategoriDogrula(veri, isletmeId, kategoriId);
       birimDogrula(veri, isletmeId, birim);
-
-      // Every check before the first change: a refusal leaves the store as it was.
-      const kodlar = isletmeKodlari(veri, isletmeId);
-      const adlar = new Set<string>();
-      for (const v of varyantlar) {
-        const anahtar = turkceKucuk(v.varyantAdi);
-        if (adlar.has(anahtar)) {
-          throw new SunucuHatasi(409, 'CAKISMA', `Bu üründe "${v.varyantAdi}" zaten var.`);
-        }
-        adlar.add(anahtar);
-        if (typeof v.barkod === 'string') {
-          if (kodTutuluyor(kodlar, v.barkod)) {
-            throw new SunucuHatasi(409, 'BARKOD_KULLANIMDA', BARKOD_KULLANIMDA);
-          }
-          kodlar.add(v.barkod);
-        }
-      }
-      const acilisli = varyantlar.some((v) => typeof v.acilisMiktari === 'string');
-      const sube = acilisli ? metindekiSube(istek, ben, istek.baslik('X-Sube-Id')) : null;
+      const kodlar = yeniVaryantlariDogrula(veri, isletmeId, varyantlar);
+      const sube = acilisSubesi(istek, ben, varyantlar);
 
       const urun: DemoUrun = {
         id: depo.yeniId('urun'),
@@ -644,36 +719,8 @@ const URUN_YAZMA_ROTALARI: Rota[] = [
       };
       veri.urunler.push(urun);
       katalogDegisti(veri, isletmeId, 'urun', urun.id);
-      for (const g of varyantlar) {
-        const varyant: DemoVaryant = {
-          id: depo.yeniId('varyant'),
-          ad: g.varyantAdi,
-          barkod: g.barkod ?? magazaKodu(depo, isletmeId, kodlar),
-          fiyatKurus: g.satisFiyatiKurus,
-          ...acilisStoku(),
-          ...(g.kartFiyatiKurus == null ? {} : { kartFiyatiKurus: g.kartFiyatiKurus }),
-        };
-        urun.varyantlar.push(varyant);
-        if (g.alisFiyatiKurus != null) veri.rapor.alisFiyatlari[varyant.id] = g.alisFiyatiKurus;
-        const kritik = g.kritikStok == null ? null : miktarDbdenBinde(g.kritikStok);
-        if (kritik !== null) veri.rapor.kritikStoklar[varyant.id] = kritik;
-        const acilis = g.acilisMiktari == null ? null : miktarDbdenBinde(g.acilisMiktari);
-        if (sube && acilis !== null) {
-          stokYaz(depo, {
-            tip: 'ACILIS',
-            subeId: sube.id,
-            varyantId: varyant.id,
-            miktarBinde: acilis,
-            kaynakTip: null,
-            kaynakId: null,
-            kullaniciAd: ben.ad,
-            aciklama: null,
-            birimMaliyetKurus: g.alisFiyatiKurus ?? null,
-          });
-        }
-        katalogDegisti(veri, isletmeId, 'varyant', varyant.id);
-      }
-      return urunDetayYaniti(depo, urun, sahip);
+      for (const g of varyantlar) yeniVaryantYaz(depo, ben, urun, g, kodlar, sube);
+      return urunDetayYaniti(depo, urun, sahipMi(ben));
     },
   }),
   rota({
@@ -709,8 +756,262 @@ const URUN_YAZMA_ROTALARI: Rota[] = [
   }),
 ];
 
+// ---------------------------------------------------------------------------------------------
+// Price history: one writer that every price change goes through (the product-wide price save, both
+// variant writes, and a goods receipt's purchase prices).
+
+type FiyatAlani = (typeof FIYAT_ALANLARI)[number];
+
+export interface FiyatYazimi {
+  urun: DemoUrun;
+  varyant: DemoVaryant;
+  alan: FiyatAlani;
+  eskiKurus: number | null;
+  yeniKurus: number | null;
+  kullaniciAd: string;
+  /** Absent: "ELLE". A goods receipt gives "MAL_KABUL" with its purchase's id and document number. */
+  kaynak?: FiyatDegisikligi['kaynak'];
+  alisId?: number | null;
+  belgeNo?: string | null;
+  /** When it happened, ms since the epoch; the store's clock when absent (a seed gives its own). */
+  an?: number;
+}
+
+/** Records one price change of a variant; a price that stays as it was records nothing. */
+export function fiyatDegisikligiYaz(depo: Pick<Depo, 'veri' | 'simdi' | 'yeniId'>, y: FiyatYazimi): void {
+  if (y.eskiKurus === y.yeniKurus) return;
+  (depo.veri.fiyatGecmisi[y.urun.isletmeId] ??= []).push({
+    id: depo.yeniId('fiyatDegisikligi'),
+    urunId: y.urun.id,
+    varyantId: y.varyant.id,
+    varyantAdi: y.varyant.ad,
+    alan: y.alan,
+    eskiKurus: y.eskiKurus,
+    yeniKurus: y.yeniKurus,
+    kullaniciAd: y.kullaniciAd,
+    tarih: anMetni(y.an ?? depo.simdi()),
+    kaynak: y.kaynak ?? 'ELLE',
+    alisId: y.alisId ?? null,
+    belgeNo: y.belgeNo ?? null,
+  });
+}
+
+type VaryantFiyatlari = Record<FiyatAlani, number | null>;
+
+/** A variant's three prices as the history names them; null where it has none of its own. */
+const varyantFiyatlari = (veri: DepoVerisi, v: DemoVaryant): VaryantFiyatlari => ({
+  SATIS: v.fiyatKurus,
+  KART: v.kartFiyatiKurus ?? null,
+  ALIS: veri.rapor.alisFiyatlari[v.id] ?? null,
+});
+
+/** Nothing before a new variant: its first prices enter the history as changes from none. */
+const YENI_VARYANT: VaryantFiyatlari = { SATIS: null, KART: null, ALIS: null };
+
+/** Sets the prices given (null: none of its own) on a variant by hand and records each change. */
+function fiyatlariYaz(
+  depo: Depo,
+  urun: DemoUrun,
+  varyant: DemoVaryant,
+  fiyatlar: UrunFiyatGuncelle,
+  kullaniciAd: string,
+  eski: VaryantFiyatlari = varyantFiyatlari(depo.veri, varyant),
+): void {
+  const { alisFiyatlari } = depo.veri.rapor;
+  if (fiyatlar.satisFiyatiKurus !== undefined) varyant.fiyatKurus = fiyatlar.satisFiyatiKurus;
+  if (fiyatlar.kartFiyatiKurus !== undefined) varyant.kartFiyatiKurus = fiyatlar.kartFiyatiKurus;
+  if (fiyatlar.alisFiyatiKurus === null) delete alisFiyatlari[varyant.id];
+  else if (fiyatlar.alisFiyatiKurus !== undefined) alisFiyatlari[varyant.id] = fiyatlar.alisFiyatiKurus;
+  const yeni = varyantFiyatlari(depo.veri, varyant);
+  for (const alan of FIYAT_ALANLARI) {
+    fiyatDegisikligiYaz(depo, {
+      urun,
+      varyant,
+      alan,
+      eskiKurus: eski[alan],
+      yeniKurus: yeni[alan],
+      kullaniciAd,
+    });
+  }
+}
+
+/** The product of this path's id in the user's business, else 404 "Ürün bulunamadı.". */
+function yoldakiUrun(istek: Istek<unknown>, isletmeId: number): DemoUrun {
+  const id = idParametresi(istek);
+  const urun = isletmeUrunleri(istek.depo.veri, isletmeId).find((u) => u.id === id);
+  if (!urun) throw bulunamadi('Ürün');
+  return urun;
+}
+
+const FIYAT_ROTALARI: Rota[] = [
+  rota({
+    yontem: 'GET',
+    yol: '/api/urunler/:id/fiyatlar',
+    // It names purchase prices: the owner's, as the prices are.
+    yetki: sahipOlmali,
+    isle: (istek) => {
+      const { isletmeId } = oturumluKullanici(istek);
+      const urun = yoldakiUrun(istek, isletmeId);
+      const degisiklikler = (istek.depo.veri.fiyatGecmisi[isletmeId] ?? [])
+        .filter((d) => d.urunId === urun.id)
+        .sort((a, b) => (a.tarih < b.tarih ? 1 : a.tarih > b.tarih ? -1 : b.id - a.id));
+      return { govde: fiyatGecmisiSemasi.parse({ degisiklikler }) };
+    },
+  }),
+  rota({
+    yontem: 'PUT',
+    yol: '/api/urunler/:id/fiyatlar',
+    yetki: sahipOlmali,
+    govde: z.unknown(),
+    isle: (istek) => {
+      const ben = oturumluKullanici(istek);
+      const urun = yoldakiUrun(istek, ben.isletmeId);
+      const fiyatlar = govdesi(urunFiyatGuncelleSemasi, istek.govde);
+      for (const varyant of urun.varyantlar) {
+        if (varyant.aktif === false) continue;
+        fiyatlariYaz(istek.depo, urun, varyant, fiyatlar, ben.ad);
+        katalogDegisti(istek.depo.veri, ben.isletmeId, 'varyant', varyant.id);
+      }
+      return urunDetayYaniti(istek.depo, urun, true);
+    },
+  }),
+];
+
+// ---------------------------------------------------------------------------------------------
+// Deletion: a product that never sold, came back or was bought goes whole (its variants, their
+// stock and price history, its photos out of the photo store); one that did is made passive instead.
+
+/** The product's sale and return documents and purchase lines; opening stock does not count. */
+export function urunHareketSayisi(veri: DepoVerisi, urun: DemoUrun): number {
+  const idler = new Set(urun.varyantlar.map((v) => v.id));
+  const ilgili = (id: number | null) => id !== null && idler.has(id);
+  const belgeler = veri.satis.belgeler.filter(
+    (b) => b.isletmeId === urun.isletmeId && b.kalemler.some((k) => ilgili(k.varyantId)),
+  ).length;
+  const alislar = veri.rapor.alisKalemleri.filter(
+    (k) => k.isletmeId === urun.isletmeId && ilgili(k.varyantId),
+  ).length;
+  return belgeler + alislar;
+}
+
+/** Takes the product and everything that is only its own out of the store. */
+function urunuSil(depo: Depo, urun: DemoUrun): void {
+  const { veri } = depo;
+  const idler = new Set(urun.varyantlar.map((v) => v.id));
+  for (const foto of [urun.foto, ...urun.varyantlar.map((v) => v.foto)]) {
+    if (!foto) continue;
+    veri.depolama.delete(foto.anahtar);
+    if (foto.kucukAnahtar) veri.depolama.delete(foto.kucukAnahtar);
+  }
+  for (const id of idler) {
+    delete veri.rapor.alisFiyatlari[id];
+    delete veri.rapor.kritikStoklar[id];
+  }
+  stokKayitlariniSil(veri, idler);
+  const gecmis = veri.fiyatGecmisi[urun.isletmeId];
+  if (gecmis) veri.fiyatGecmisi[urun.isletmeId] = gecmis.filter((d) => d.urunId !== urun.id);
+  veri.urunler = veri.urunler.filter((u) => u !== urun);
+  katalogDegisti(veri, urun.isletmeId, 'urun', urun.id);
+  for (const id of idler) katalogDegisti(veri, urun.isletmeId, 'varyant', id);
+}
+
+const SILME_ROTALARI: Rota[] = [
+  rota({
+    yontem: 'GET',
+    yol: '/api/urunler/:id/silme',
+    yetki: sahipOlmali,
+    isle: (istek) => {
+      const { isletmeId } = oturumluKullanici(istek);
+      const hareketSayisi = urunHareketSayisi(istek.depo.veri, yoldakiUrun(istek, isletmeId));
+      return { govde: urunSilmeDurumuSemasi.parse({ silinebilir: hareketSayisi === 0, hareketSayisi }) };
+    },
+  }),
+  rota({
+    yontem: 'DELETE',
+    yol: '/api/urunler/:id',
+    yetki: sahipOlmali,
+    isle: (istek) => {
+      const { isletmeId } = oturumluKullanici(istek);
+      const urun = yoldakiUrun(istek, isletmeId);
+      const hareketSayisi = urunHareketSayisi(istek.depo.veri, urun);
+      if (hareketSayisi > 0) {
+        throw new SunucuHatasi(409, 'URUN_SILINEMEZ', urunSilinemezMesaji(hareketSayisi));
+      }
+      urunuSil(istek.depo, urun);
+      return {};
+    },
+  }),
+];
+
+// ---------------------------------------------------------------------------------------------
+// Variant writes: one new variant of a product, by any user (an assistant without purchase price
+// and opening stock), and the owner's change of one variant.
+
+const VARYANT_ROTALARI: Rota[] = [
+  rota({
+    yontem: 'POST',
+    yol: '/api/urunler/:id/varyantlar',
+    govde: urunVaryantGirdiSemasi,
+    isle: (istek) => {
+      const ben = oturumluKullanici(istek);
+      const { depo } = istek;
+      const urun = yoldakiUrun(istek, ben.isletmeId);
+      const girdi = istek.govde;
+      yeniVaryantHakki(ben, [girdi]);
+      const kodlar = yeniVaryantlariDogrula(depo.veri, ben.isletmeId, [girdi], urun.varyantlar);
+      const sube = acilisSubesi(istek, ben, [girdi]);
+      const varyant = yeniVaryantYaz(depo, ben, urun, girdi, kodlar, sube);
+      fiyatlariYaz(depo, urun, varyant, {}, ben.ad, YENI_VARYANT);
+      return urunDetayYaniti(depo, urun, sahipMi(ben));
+    },
+  }),
+  rota({
+    yontem: 'PATCH',
+    yol: '/api/varyantlar/:id',
+    yetki: sahipOlmali,
+    govde: z.unknown(),
+    isle: (istek) => {
+      const ben = oturumluKullanici(istek);
+      const { depo } = istek;
+      const { veri } = depo;
+      const bulunan = varyantBul(veri, idParametresi(istek) ?? 0, { isletmeId: ben.isletmeId });
+      if (!bulunan) throw bulunamadi('Varyant');
+      const { urun, varyant } = bulunan;
+      const d = govdesi(varyantGuncelleSemasi, istek.govde);
+
+      // Every check before the first change.
+      if (d.varyantAdi !== undefined) {
+        const anahtar = turkceKucuk(d.varyantAdi);
+        if (urun.varyantlar.some((v) => v !== varyant && turkceKucuk(v.ad) === anahtar)) {
+          throw adCakismasi(d.varyantAdi);
+        }
+      }
+      const kodlar = isletmeKodlari(veri, ben.isletmeId);
+      kodlar.delete(varyant.barkod);
+      if (d.barkod !== undefined && d.barkod !== varyant.barkod && kodTutuluyor(kodlar, d.barkod)) {
+        throw new SunucuHatasi(409, 'BARKOD_KULLANIMDA', BARKOD_KULLANIMDA);
+      }
+
+      if (d.varyantAdi !== undefined) varyant.ad = d.varyantAdi;
+      if (d.barkod !== undefined) varyant.barkod = d.barkod;
+      if (d.barkodUret) varyant.barkod = magazaKodu(depo, ben.isletmeId, kodlar);
+      const { satisFiyatiKurus, kartFiyatiKurus, alisFiyatiKurus } = d;
+      fiyatlariYaz(depo, urun, varyant, { satisFiyatiKurus, kartFiyatiKurus, alisFiyatiKurus }, ben.ad);
+      if (d.kritikStok === null) delete veri.rapor.kritikStoklar[varyant.id];
+      else if (d.kritikStok !== undefined)
+        veri.rapor.kritikStoklar[varyant.id] = miktarDbdenBinde(d.kritikStok)!;
+      if (d.aktif !== undefined) varyant.aktif = d.aktif;
+      katalogDegisti(veri, ben.isletmeId, 'varyant', varyant.id);
+      return urunDetayYaniti(depo, urun, true);
+    },
+  }),
+];
+
 export const KATALOG_ROTALARI: Rota[] = [
   ...URUN_LISTESI_ROTASI,
   ...URUN_YAZMA_ROTALARI,
+  ...FIYAT_ROTALARI,
+  ...SILME_ROTALARI,
+  ...VARYANT_ROTALARI,
   ...KATALOG_OZETI_ROTALARI,
 ];

@@ -1,7 +1,8 @@
 import { ean13KontrolHanesi } from '@/shared';
 
-import type { DemoKategori, DemoUrun, DepoVerisi } from './depo';
-import { acilisStoku } from './stok';
+import { DEMO, type DemoKategori, type DemoUrun, type DepoVerisi } from './depo';
+import { fiyatDegisikligiYaz } from './katalog';
+import { acilisStoku, tohumDeposu, tohumStoku } from './stok';
 
 // Catalogue pieces of the seed: the demo business's products that exercise the barcode lookups,
 // and the large generated catalogue for the bench and the browser checks.
@@ -24,6 +25,12 @@ export const ETIKET_URUNLERI = {
   surahi: 'ŞİŞE "Cam" Sürahi',
   uzunAd: 'Paslanmaz çelik mutfak saklama kabı seti hava geçirmez kapaklı 12 parça',
 } as const;
+
+/**
+ * A product no seed sells, returns or buys, so that it can be deleted; it stands below zero at the
+ * second branch ("Çarşı").
+ */
+export const SILINEBILIR_URUN = ETIKET_URUNLERI.surahi;
 
 type Ek = {
   ad: string;
@@ -301,7 +308,53 @@ function fiyatTohumuEkle(veri: DepoVerisi): void {
   }
 }
 
+/** The business's second branch. */
+const CARSI = 2;
+
+/**
+ * What the product detail shows beyond the products: an inactive variant of "Tişört" (so that a
+ * new option named like it in other letters is refused), the deletable product's stock below zero
+ * at "Çarşı" (the label list counts from the first branch's), and the price history of "Çay 500 g" up to its seeded prices: two changes by hand
+ * and a purchase price from a goods receipt.
+ */
+function detayTohumuEkle(veri: DepoVerisi): void {
+  const urunu = (ad: string) => veri.urunler.find((u) => u.isletmeId === DEMO_ISLETME && u.ad === ad)!;
+  const tisort = urunu('Tişört');
+  const siyahId = (veri.sonId.varyant += 1);
+  tisort.varyantlar.push({
+    id: siyahId,
+    ad: 'Siyah / S',
+    barkod: demoKodu(siyahId),
+    fiyatKurus: 24900,
+    aktif: false,
+    ...acilisStoku(0),
+  });
+  tohumStoku(veri, CARSI, urunu(SILINEBILIR_URUN).varyantlar[0].id, -2000);
+
+  const cay = urunu('Çay 500 g');
+  const [standart] = cay.varyantlar;
+  const depo = tohumDeposu(veri);
+  const degisiklikler = [
+    { an: '2025-11-03T08:10:00.000Z', alan: 'SATIS', eski: 7950, yeni: 8450 },
+    { an: '2025-12-15T09:40:00.000Z', alan: 'ALIS', eski: 5800, yeni: 6200, belgeNo: 'A-1042' },
+    { an: '2026-01-12T07:25:00.000Z', alan: 'SATIS', eski: 8450, yeni: standart.fiyatKurus },
+  ] as const;
+  for (const d of degisiklikler) {
+    fiyatDegisikligiYaz(depo, {
+      urun: cay,
+      varyant: standart,
+      alan: d.alan,
+      eskiKurus: d.eski,
+      yeniKurus: d.yeni,
+      kullaniciAd: DEMO.sahipAdi,
+      an: Date.parse(d.an),
+      ...('belgeNo' in d ? { kaynak: 'MAL_KABUL' as const, belgeNo: d.belgeNo } : {}),
+    });
+  }
+}
+
 export function katalogTohumuEkle(veri: DepoVerisi): void {
   urunleriEkle(veri, DEMO_ISLETME, demoEkleri(veri));
   fiyatTohumuEkle(veri);
+  detayTohumuEkle(veri);
 }

@@ -161,7 +161,8 @@ describe('over the wire', () => {
       const detayStoku = detay.varyantlar
         .find((v) => v.id === varyantId)!
         .stok.find((x) => x.subeId === subeId);
-      expect(miktarDbdenBinde(detayStoku!.miktar)).toBe(stok);
+      // A branch where the variant has no figure yet is left out of the detail.
+      expect(miktarDbdenBinde(detayStoku?.miktar ?? '0.000')).toBe(stok);
       const hareket = urun.hareketler.reduce((t, h) => t + miktarDbdenBinde(h.miktar)!, 0);
       sonuc[subeId] = { stok, hareket };
       toplam += stok;

@@ -1,15 +1,26 @@
-import { yerelGun } from '@/shared';
+import {
+  bindeDbMetni,
+  miktarDbdenBinde,
+  stokDuzeltSemasi,
+  stokDuzeltSonucuSemasi,
+  yerelGun,
+  type StokDuzeltSonucu,
+} from '@/shared';
 
 import type { Depo, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
-import { anMetni } from './ortak';
+import { varyantGerekli } from './katalog';
+import { anMetni, sahipOlmali, subeDogrula } from './ortak';
+import { oturumluKullanici } from './oturum';
 import type { StokHareketKaydi } from './raporVerisi';
+import { rota, type Rota } from './rotalar';
 
 // The stock of the dev store: one read of a variant's figure at a branch and one writer that every
 // stock effect goes through. The business's first branch keeps its figure in the variant record
 // (`stokBinde`), the other branches in `veri.rapor.subeStoklari` by `subeId:varyantId`; nothing
 // outside this file reads or writes either. A change of its own kind (an opening, a correction, a
 // purchase, a count, a transfer) is booked as a stock movement; a sale, a return and their
-// cancellations are movements through their documents, which the reports read as such.
+// cancellations are movements through their documents, which the reports read as such. The
+// owner's stock correction is answered here too.
 
 /** The kinds whose change is booked as a stock movement of its own. */
 export const HAREKETLI_STOK_TIPLERI = [
@@ -82,6 +93,14 @@ export function subeStokBinde(veri: DepoVerisi, subeId: number, varyantId: numbe
   return veri.rapor.subeStoklari[subeAnahtari(subeId, varyantId)] ?? 0;
 }
 
+/**
+ * Whether the variant has a figure at the branch: always at the business's first branch, whose
+ * figure the variant record holds; elsewhere once anything was booked there.
+ */
+export function stokGirisiVar(veri: DepoVerisi, subeId: number, varyantId: number): boolean {
+  return ilkSubeMi(veri, subeId) || subeAnahtari(subeId, varyantId) in veri.rapor.subeStoklari;
+}
+
 function stokKoy(veri: DepoVerisi, subeId: number, varyantId: number, binde: number): void {
   if (ilkSubeMi(veri, subeId)) {
     const varyant = varyantKaydi(veri, varyantId);
@@ -128,6 +147,52 @@ export function stokYaz(
   veri.rapor.stokHareketleri.push(hareket);
   return { kalanBinde, hareket };
 }
+
+/** Drops every figure and movement of these variants, for a product deleted whole. */
+export function stokKayitlariniSil(veri: DepoVerisi, varyantIdler: ReadonlySet<number>): void {
+  const { rapor } = veri;
+  for (const anahtar of Object.keys(rapor.subeStoklari)) {
+    if (varyantIdler.has(Number(anahtar.split(':')[1]))) delete rapor.subeStoklari[anahtar];
+  }
+  rapor.stokHareketleri = rapor.stokHareketleri.filter((h) => !varyantIdler.has(h.varyantId));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The owner's correction: the branch's figure set to a counted amount, the difference booked as one
+// movement with the reason; an amount that is already there books nothing.
+
+export const STOK_ROTALARI: Rota[] = [
+  rota({
+    yontem: 'POST',
+    yol: '/api/stok/duzelt',
+    yetki: sahipOlmali,
+    govde: stokDuzeltSemasi,
+    isle: (istek) => {
+      const ben = oturumluKullanici(istek);
+      const { subeId, varyantId, miktar, neden } = istek.govde;
+      const sube = subeDogrula(istek, ben, subeId);
+      const { veri } = istek.depo;
+      varyantGerekli(veri, ben.isletmeId, varyantId);
+      const hedef = miktarDbdenBinde(miktar)!;
+      const farkBinde = hedef - subeStokBinde(veri, sube.id, varyantId);
+      if (farkBinde !== 0) {
+        stokYaz(istek.depo, {
+          tip: 'DUZELTME',
+          subeId: sube.id,
+          varyantId,
+          miktarBinde: farkBinde,
+          kaynakTip: null,
+          kaynakId: null,
+          kullaniciAd: ben.ad,
+          aciklama: neden,
+          birimMaliyetKurus: null,
+        });
+      }
+      const sonuc: StokDuzeltSonucu = { fark: bindeDbMetni(farkBinde), miktar: bindeDbMetni(hedef) };
+      return { govde: stokDuzeltSonucuSemasi.parse(sonuc) };
+    },
+  }),
+];
 
 // --- Seeds only: where a seed starts a variant's stock, set outright and booked as no movement.
 

@@ -22,6 +22,7 @@ import { buyukKatalogEkle, katalogTohumuEkle, type KatalogTohumuSecenekleri } fr
 import { platformTohumuEkle } from './platformTohum';
 import { bosRaporVerisi } from './raporVerisi';
 import { satisTohumuEkle } from './satisTohum';
+import { secenekTohumuEkle } from './secenek';
 import { bosSatisVerisi } from './satisVerisi';
 import type { SifreOzetleyici } from './sifre';
 import { acilisStoku } from './stok';
@@ -287,6 +288,7 @@ async function tohum(
     birimler: [],
     secenekListeleri: [],
     urunler: urunTohumu(),
+    fiyatGecmisi: {},
     oturumlar: {
       erisim: new Map(),
       yenileme: new Map(),
@@ -324,6 +326,7 @@ async function tohum(
   await yonetimTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
   veri.ayarlar = ayarTohumu(veri.isletmeler);
   birimTohumuEkle(veri);
+  secenekTohumuEkle(veri, 1);
   return veri;
 }
 

@@ -19,6 +19,8 @@ import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
 import { SATIS_IPTAL_ROTALARI } from './satisIptal';
 import { SATIS_LISTESI_ROTALARI } from './satisListesi';
+import { SECENEK_ROTALARI } from './secenek';
+import { STOK_ROTALARI } from './stok';
 import { TRANSFER_ROTALARI } from './transfer';
 import { YONETIM_ROTALARI } from './yonetim';
 
@@ -33,6 +35,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...AYAR_ROTALARI,
   ...KULLANICI_YONETIMI_ROTALARI,
   ...BIRIM_ROTALARI,
+  ...SECENEK_ROTALARI,
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
@@ -43,6 +46,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...SATIS_IPTAL_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,
   ...TRANSFER_ROTALARI,
+  ...STOK_ROTALARI,
   ...KASA_ROTALARI,
   ...RAPOR_ROTALARI,
   ...RAPOR_DISA_AKTAR_ROTALARI,

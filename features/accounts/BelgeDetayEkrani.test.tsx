@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
 import { useBildirimler } from '@/core/bildirim';
+import { kisaAnMetni } from '@/core/girdi';
 import { ApiHatasi } from '@/core/istemci';
 import { saatAdaptoruKur, sahteSaat, type SaatAdaptoru } from '@/core/port/saat';
 import { uclar } from '@/core/uclar';
@@ -10,7 +11,6 @@ import { VARSAYILAN_AYARLAR, type TahsilatDetay } from '@/shared';
 
 import { duzeltmeOnayMetni } from './belgeKurallari';
 import { bekle, cariKur, oturumAc, temizle } from './cariSinama';
-import { kisaAnMetni } from './cariMetin';
 import { OdemeDetayEkrani } from './OdemeDetayEkrani';
 import { TahsilatDetayEkrani } from './TahsilatDetayEkrani';
 

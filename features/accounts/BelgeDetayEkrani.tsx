@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ekranHataMetni } from '@/core/diyalogKurallari';
+import { kisaAnMetni } from '@/core/girdi';
 import { gecersizKil } from '@/core/sorgu';
 import { kurusFormatla } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
@@ -14,7 +15,6 @@ import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { belgeYontemSatirlari, iptalEdildiSatiri, type CariBelge } from './belgeKurallari';
 import { CariBelgeIptali } from './CariBelgeIptali';
-import { kisaAnMetni } from './cariMetin';
 import { belgeSorgusu } from './belgeSorgulari';
 
 const BELGE_YUKLENEMEDI = 'Belge yüklenemedi.';

@@ -1,3 +1,4 @@
+import { kisaAnMetni } from '@/core/girdi';
 import type { TahsilatDetay, TedarikciOdemeDetay } from '@/shared';
 
 import {
@@ -7,7 +8,6 @@ import {
   iptalEdildiSatiri,
   iptalPenceresiAciklamasi,
 } from './belgeKurallari';
-import { kisaAnMetni } from './cariMetin';
 
 const SABIT =
   'Bugün ya da günü kapanmamışsa o güne ters kayıt; günü kapanmışsa bugün tarihli düzeltme kaydı. Kayıt silinmez.';

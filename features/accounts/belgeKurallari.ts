@@ -1,6 +1,7 @@
 // The account document's texts: the cancellation window's line, the toasts, the correction
 // confirmation, the cancelled line and the method rows.
 
+import { kisaAnMetni } from '@/core/girdi';
 import {
   TAHSILAT_TIPI_ADLARI,
   gunTrUzun,
@@ -11,8 +12,6 @@ import {
   type TahsilatDetay,
   type TedarikciOdemeDetay,
 } from '@/shared';
-
-import { kisaAnMetni } from './cariMetin';
 
 export type CariBelge = 'TAHSILAT' | 'ODEME';
 

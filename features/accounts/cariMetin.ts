@@ -1,5 +1,6 @@
 // The words and colours of account balances, list rows and statement rows.
 
+import { kisaAnMetni } from '@/core/girdi';
 import { gunTr } from '@/features/reports/kurallar';
 import {
   CARI_HAREKET_ADLARI,
@@ -16,17 +17,8 @@ export type CariTuru = 'MUSTERI' | 'TEDARIKCI';
 /** A colour token name of `renk`. */
 export type BakiyeRengi = 'metinIkincil' | 'birincil' | 'hata';
 
-// Formatters are costly to make and cheap to reuse: one each, made at first use.
-let kisaAnBicimi: Intl.DateTimeFormat | null = null;
+// A formatter is costly to make and cheap to reuse: made once, at first use.
 let kisaGunBicimi: Intl.DateTimeFormat | null = null;
-
-/** An instant in the device's time zone, short date and short time: «07.12.2026 14:05». */
-export function kisaAnMetni(an: string): string {
-  const zaman = Date.parse(an);
-  if (Number.isNaN(zaman)) return an;
-  kisaAnBicimi ??= new Intl.DateTimeFormat('tr-TR', { dateStyle: 'short', timeStyle: 'short' });
-  return kisaAnBicimi.format(zaman);
-}
 
 /** An instant's day in the device's time zone with two-digit parts: «07.12.26». */
 export function kisaGunMetni(an: string): string {

@@ -1,0 +1,240 @@
+/**
+ * @jest-environment ./jest.ortam.gercekAg.js
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the server's address is known */
+import type { QueryClient } from '@tanstack/react-query';
+import type { Href } from 'expo-router';
+import { act, cleanup, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { KAYITLI_BARKOD } from '@/devserver/katalogTohumu';
+import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { SahteDepo } from '@/core/port/depo';
+
+// The product form over real sockets against the dev server's product writes, as the demo owner:
+// the server's refusals, a time-out and a create applied then cut off in the error box with every
+// field and the stored draft kept, a goods-receipt save carrying the server's in-store code, and a
+// photo upload failing after the save. Faked: the build information, the device stores, the camera.
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.0' } } }));
+jest.mock('expo-updates', () => ({ channel: null, updateId: null, isEmbeddedLaunch: true }));
+
+const SIFRE = 'urun-formu-7';
+const SURE = { timeout: 10_000 };
+const KISA_MS = 300;
+const TASLAK_ANAHTARI = 'urun-taslagi:DEMO01:1';
+let sunucu: GelistirmeSunucusu;
+let bekleyenler: (() => void)[] = [];
+let depo: SahteDepo;
+let istemci: QueryClient | undefined;
+let kategoriAdi: string;
+
+let o: typeof import('@/core/oturum');
+let d: typeof import('@/core/diyalog');
+let b: typeof import('@/core/bildirim');
+let u: typeof import('@/core/uclar');
+let sorgu: typeof import('@/core/sorgu');
+let mk: typeof import('./malKabulDeposu');
+let taslak: typeof import('./urunTaslagi');
+let fotoPortu: typeof import('./fotoPortu');
+let yonlendirici: typeof import('expo-router');
+let renderRouter: typeof import('expo-router/testing-library').renderRouter;
+
+beforeAll(async () => {
+  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
+  sunucu = await baslat({
+    port: 0,
+    demoSifre: SIFRE,
+    demoPin: '2468',
+    ozetMaliyeti: 16,
+    bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
+  });
+  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
+  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
+  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
+  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
+  depo = depoPort.sahteDepo();
+  depoPort.depoAdaptoruKur(depo);
+  o = require('@/core/oturum');
+  d = require('@/core/diyalog');
+  b = require('@/core/bildirim');
+  u = require('@/core/uclar');
+  sorgu = require('@/core/sorgu');
+  mk = require('./malKabulDeposu');
+  taslak = require('./urunTaslagi');
+  fotoPortu = require('./fotoPortu');
+  yonlendirici = require('expo-router');
+  renderRouter = require('expo-router/testing-library').renderRouter;
+  (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
+  await mk.malKabulDeposuHazir();
+});
+afterAll(() => sunucu.kapat());
+
+beforeEach(async () => {
+  sunucu.sifirla();
+  bekleyenler = [];
+  depo.veri.clear();
+  mk.useMalKabulDeposu.setState({ taslaklar: {} });
+  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
+  b.useBildirimler.setState({ liste: [] });
+  await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
+  const { kategoriler } = await u.uclar.kategoriler();
+  kategoriAdi = kategoriler.find((k) => k.aktif && k.ustKategoriId === null)!.ad;
+});
+afterEach(() => {
+  // A held delay is let go, so that the server can close.
+  for (const birak of bekleyenler) birak();
+  cleanup();
+  istemci?.clear();
+  jest.restoreAllMocks();
+  fotoPortu.fotoAdaptoruKur(null);
+});
+
+/** The form opened over a list screen, to which its back returns. */
+async function kur(yol: string) {
+  const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+  const { SafeAreaProvider } =
+    require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
+  const { Text } = require('react-native') as typeof import('react-native');
+  const { DiyalogKatmani } = require('@/ui/DiyalogKatmani') as typeof import('@/ui/DiyalogKatmani');
+  const { UrunFormu } = require('./UrunFormu') as typeof import('./UrunFormu');
+  const c = sorgu.sorguIstemcisiOlustur();
+  c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, retry: false } });
+  istemci = c;
+  const Stack = yonlendirici.Stack;
+  function Kok() {
+    return (
+      <QueryClientProvider client={c}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 400, height: 800 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <Stack />
+          <DiyalogKatmani />
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    );
+  }
+  const Acan = () => <Text>açan ekran</Text>;
+  const Detay = () => <Text>{`detay ${String(yonlendirici.useLocalSearchParams().id)}`}</Text>;
+  renderRouter(
+    { _layout: Kok, 'urunler/index': Acan, 'urunler/form': UrunFormu, 'urunler/[id]': Detay },
+    { initialUrl: '/urunler' },
+  );
+  act(() => yonlendirici.router.push(yol as Href));
+  await screen.findByText('Ürünü ekle', {}, SURE);
+}
+
+const yaz = (etiket: string, metin: string) => fireEvent.changeText(screen.getByLabelText(etiket), metin);
+const deger = (etiket: string) => screen.getByLabelText(etiket).props.value as string;
+
+async function doldur(ad = 'Deneme çayı') {
+  yaz('Ürün adı', ad);
+  fireEvent.press(screen.getByRole('button', { name: /^Kategori: / }));
+  fireEvent.press(await screen.findByRole('button', { name: kategoriAdi }, SURE));
+  await screen.findByRole('button', { name: new RegExp(`^Kategori: ${kategoriAdi}`) }, SURE);
+  yaz('Nakit fiyatı (₺)', '12,50');
+}
+
+const ekle = () => fireEvent.press(screen.getByText('Ürünü ekle'));
+
+describe('a failed create keeps every field and the stored draft', () => {
+  test.each<[string, () => void, string]>([
+    [
+      'a code another variant holds',
+      () => {
+        fireEvent.press(screen.getByText('Elle gir'));
+        yaz('Barkod', KAYITLI_BARKOD.yazilan);
+      },
+      'Bu barkod başka bir ürüne kayıtlı.',
+    ],
+    [
+      'a name over the schema’s limit',
+      () => yaz('Ürün adı', 'Ç'.repeat(201)),
+      'En fazla 200 karakter olmalı.',
+    ],
+    [
+      'no answer within the time-out',
+      () => {
+        const kisa = u.uclarOlustur((yol, s) =>
+          (require('@/core/api') as typeof import('@/core/api')).api.istek(yol, {
+            ...s,
+            zamanAsimiMs: KISA_MS,
+          }),
+        );
+        jest.spyOn(u.uclar, 'urunEkle').mockImplementation((govde) => kisa.urunEkle(govde));
+        sunucu.ariza.ekle({ yol: '/api/urunler', yontem: 'POST', tur: 'gecikme', ms: 60000 });
+      },
+      'Sunucu zamanında yanıt vermedi. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    ],
+    [
+      'a create applied then cut off',
+      () => sunucu.ariza.ekle({ yol: '/api/urunler', yontem: 'POST', tur: 'uygulaVeKes' }),
+      'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    ],
+  ])('%s', async (_, hazirla, mesaj) => {
+    await taslak.urunTaslagiYaz('DEMO01', 1, 1, {
+      ...{ ad: 'Eski', kategoriId: null, birim: 'ADET', kdv: null, varyantAdi: 'Standart', barkod: '' },
+      ...{ uret: true, satis: '', kart: '', alis: '', kritik: '', acilis: '' },
+    });
+    const onceki = depo.veri.get(TASLAK_ANAHTARI);
+    await kur('/urunler/form');
+    await doldur();
+    yaz('Açılış stoğu (adet, isteğe bağlı)', '24');
+    hazirla();
+    const ad = deger('Ürün adı');
+    ekle();
+    await screen.findByText(mesaj, {}, SURE);
+    expect([
+      deger('Ürün adı'),
+      deger('Nakit fiyatı (₺)'),
+      deger('Açılış stoğu (adet, isteğe bağlı)'),
+    ]).toEqual([ad, '12,50', '24']);
+    expect(screen.queryByText(/^detay /)).toBeNull();
+    expect(depo.veri.get(TASLAK_ANAHTARI)).toBe(onceki);
+    expect(b.useBildirimler.getState().liste).toEqual([]);
+  });
+});
+
+test('a goods-receipt save carries the in-store code the server made into the line, then goes back', async () => {
+  await kur('/urunler/form?hedef=malkabul');
+  await doldur();
+  yaz('Alış fiyatı (mal kabul) (₺)', '4,50');
+  ekle();
+  await screen.findByText('açan ekran', {}, SURE);
+  await mk.malKabulYazildi();
+  const satirlar = mk.useMalKabulDeposu.getState().taslaklar['DEMO01:1']!.satirlar;
+  expect(satirlar).toHaveLength(1);
+  expect(satirlar[0]).toMatchObject({
+    urunAdi: 'Deneme çayı',
+    miktar: '1.000',
+    alisFiyatiKurus: 450,
+    yeni: true,
+  });
+  expect(satirlar[0].barkod).toMatch(/^2\d{12}$/);
+  const urun = await u.uclar.urun(satirlar[0].urunId);
+  expect(urun.varyantlar[0]).toMatchObject({ barkod: satirlar[0].barkod, alisFiyatiKurus: null });
+});
+
+test('a photo upload failing after the save: the product is saved, the dialog shows, the detail opens', async () => {
+  const foto = fotoPortu.sahteFoto();
+  foto.siradaki = { uri: 'file:///galeri/1.jpg', genislik: 1000, yukseklik: 800 };
+  fotoPortu.fotoAdaptoruKur(foto);
+  sunucu.ariza.ekle({ yol: '/api/foto/yukleme-izni', yontem: 'POST', tur: 'kes' });
+  await kur('/urunler/form');
+  await doldur();
+  fireEvent.press(screen.getByLabelText('Fotoğraf ekle'));
+  fireEvent.press(await screen.findByText('Galeriden seç', {}, SURE));
+  await waitFor(() => expect(screen.getByLabelText('Fotoğrafı değiştir')).toBeTruthy(), SURE);
+  ekle();
+  await screen.findByText('Fotoğraf yüklenemedi', {}, SURE);
+  expect(
+    screen.getByText(
+      'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.\nÜrün kaydedildi; fotoğrafı ürün detayından yeniden ekleyebilirsiniz.',
+    ),
+  ).toBeTruthy();
+  const detay = await screen.findByText(/^detay \d+$/, {}, SURE);
+  const id = Number(String(detay.props.children).slice('detay '.length));
+  expect((await u.uclar.urun(id)).urun).toMatchObject({ ad: 'Deneme çayı', foto: null });
+});
