@@ -7,6 +7,8 @@ import { useBildirimler } from '@/core/bildirim';
 import { ApiHatasi } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
 import { panoAdaptoruKur, sahtePano, type PanoAdaptoru, type SahtePano } from '@/core/port/pano';
+import { gunlukKayitlari, gunluguTemizle } from '@/core/tani/gunluk';
+import { donmaSupabiniKaydet } from '@/core/tani/iz';
 import { uclar } from '@/core/uclar';
 import { bekle, cariKur, oturumAc, temizle } from '@/features/accounts/cariSinama';
 import { davetMetni, whatsappAdresi, type YonetimKullanicisi, type YonetimSubesi } from '@/shared';
@@ -382,6 +384,7 @@ describe('a change of a user', () => {
     sahipOturumu();
     sahte.pinSifirla.mockRejectedValueOnce(new ApiHatasi(0, 'AG', 'Sunucuya ulaşılamadı.'));
     sahte.pinSifirla.mockResolvedValueOnce(undefined);
+    gunluguTemizle();
     await ac(`/ayarlar/kullanici?id=${MEHMET.id}`);
     yaz('Yeni PIN', '1a2');
     expect(screen.getByLabelText('Yeni PIN').props.value).toBe('12');
@@ -400,7 +403,13 @@ describe('a change of a user', () => {
     expect(screen.getByLabelText('Yeni PIN').props.value).toBe('');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(toastlar()).toEqual(['PIN sıfırlandı.']);
-    expect(JSON.stringify(useBildirimler.getState().liste)).not.toContain('1234');
+    // The failure was logged and the trace written out: the field's label in them, never the PIN.
+    fireEvent(screen.getByLabelText('Yeni PIN'), 'focus');
+    donmaSupabiniKaydet('ayarlar');
+    const gunluk = JSON.stringify(gunlukKayitlari());
+    expect(gunluk).toContain('Sunucuya ulaşılamadı.');
+    expect(gunluk).toContain('Yeni PIN');
+    expect(gunluk + JSON.stringify(useBildirimler.getState().liste)).not.toContain('1234');
   });
 });
 
