@@ -176,3 +176,22 @@ describe('the correction summary', () => {
     );
   });
 });
+
+describe('the summary read again, as at every keystroke', () => {
+  test('a line read before is read anew once the units in memory change', () => {
+    const satirlar = [satir({ birim: 'KOLI', miktar: '1,5' })];
+    birimDeposu.setState({ birimler: [{ kod: 'KOLI', ad: 'Koli', kisaAd: 'kl', ondalikIzin: true }] });
+    expect(duzeltmeOzeti(satirlar, 'neden').hata).toBeNull();
+    birimDeposu.setState({ birimler: [{ kod: 'KOLI', ad: 'Koli', kisaAd: 'kl', ondalikIzin: false }] });
+    expect(duzeltmeOzeti(satirlar, 'neden').hata).toBe('Çay 500 g: Koli biriminde miktar tam sayı olmalı.');
+  });
+
+  test('a replaced line is read anew; a body handed out shares nothing with the next one', () => {
+    const ilk = [satir(), satir({ varyantId: 2, miktar: '1' })];
+    const once = duzeltmeOzeti(ilk, 'neden');
+    once.govde!.kalemler[0]!.birimFiyatKurus = 1;
+    const sonra = duzeltmeOzeti([ilk[0]!, { ...ilk[1]!, miktar: '0' }], 'neden');
+    expect(sonra).toMatchObject({ hata: 'Çay 500 g: miktar sıfırdan büyük olmalı.', toplamKurus: 2000 });
+    expect(duzeltmeOzeti(ilk, 'neden').govde!.kalemler[0]!.birimFiyatKurus).toBe(1000);
+  });
+});

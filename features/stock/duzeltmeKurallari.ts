@@ -2,28 +2,28 @@
 // lines checked into their total and the request body.
 
 import {
+  birimDeposu,
   birimliMiktar,
   kurusGirdisi,
   kurusSiniriHatasi,
   miktarAlanMetni,
-  satirSiniriHatasi,
   kurusMetni,
 } from '@/core/girdi';
-import { kurusTopla, miktarDbdenBinde, satirTutariKurus, type AlisDetay, type AlisDuzelt } from '@/shared';
+import { miktarDbdenBinde, satirTutariKurus, type AlisDetay, type AlisDuzelt } from '@/shared';
 
 import { alisAdi } from './alisKurallari';
 
 /** One line of the correction as the user edits it. */
 export interface DuzeltmeSatiri {
   /** "k" and the purchase line's id, or a fresh key for an added line. */
-  anahtar: string;
-  varyantId: number;
-  urunAdi: string;
-  varyantAdi: string;
-  birim: string;
-  miktar: string;
+  readonly anahtar: string;
+  readonly varyantId: number;
+  readonly urunAdi: string;
+  readonly varyantAdi: string;
+  readonly birim: string;
+  readonly miktar: string;
   /** Empty: no price. */
-  fiyat: string;
+  readonly fiyat: string;
 }
 
 export interface DuzeltmeOzeti {
@@ -76,47 +76,84 @@ export function satirEkle(
   ];
 }
 
+// A line's amount, or null when its price or the amount is beyond what the wire carries.
+function satirTutari(binde: number, fiyat: number): number | null {
+  if (kurusSiniriHatasi(fiyat) !== null) return null;
+  let tutar: number;
+  try {
+    tutar = satirTutariKurus(binde, fiyat);
+  } catch (hata) {
+    if (hata instanceof RangeError) return null;
+    throw hata;
+  }
+  return kurusSiniriHatasi(tutar) === null ? tutar : null;
+}
+
+type AlisDuzeltKalemi = AlisDuzelt['kalemler'][number];
+
+/** One line's own checks: its problem, or its body entry with its amount (null without a price). */
+type SatirOkumasi = { hata: string } | { kalem: AlisDuzeltKalemi; tutar: number | null };
+
+function satirOku(satir: DuzeltmeSatiri): SatirOkumasi {
+  const ad = () => alisAdi(satir.urunAdi, satir.varyantAdi);
+  const okunan = birimliMiktar(satir.miktar, satir.birim);
+  if ('hata' in okunan) return { hata: `${ad()}: ${okunan.hata}` };
+  const binde = miktarDbdenBinde(okunan.miktar) ?? 0;
+  if (binde <= 0) return { hata: `${ad()}: miktar sıfırdan büyük olmalı.` };
+  const fiyat = kurusGirdisi(satir.fiyat);
+  if (fiyat === null) {
+    return {
+      kalem: { varyantId: satir.varyantId, miktar: okunan.miktar, birimFiyatKurus: null },
+      tutar: null,
+    };
+  }
+  // A negative price, or one whose line amount the wire cannot carry, is no price either.
+  const tutar = fiyat !== undefined && fiyat >= 0 ? satirTutari(binde, fiyat) : null;
+  if (fiyat === undefined || tutar === null) return { hata: `${ad()}: alış fiyatı geçersiz.` };
+  return { kalem: { varyantId: satir.varyantId, miktar: okunan.miktar, birimFiyatKurus: fiyat }, tutar };
+}
+
+// The summary is worked out at every keystroke, which changes one line of a list of up to 500:
+// each line's reading is kept beside the line until the line or the units in memory change. The
+// screens replace an edited line, never change it in place.
+const okumalar = new WeakMap<DuzeltmeSatiri, { birimler: unknown; okuma: SatirOkumasi }>();
+
+function kayitliOkuma(satir: DuzeltmeSatiri, birimler: unknown): SatirOkumasi {
+  const kayitli = okumalar.get(satir);
+  if (kayitli !== undefined && kayitli.birimler === birimler) return kayitli.okuma;
+  const okuma = satirOku(satir);
+  okumalar.set(satir, { birimler, okuma });
+  return okuma;
+}
+
 /**
  * The first problem in line order, or the body. The total and the priceless count take every line
  * that passed its own checks, also when another line has a problem.
  */
 export function duzeltmeOzeti(satirlar: readonly DuzeltmeSatiri[], neden: string): DuzeltmeOzeti {
+  const birimler = birimDeposu.getState().birimler;
   let hata: string | null = satirlar.length === 0 ? BOS_LISTE : null;
   let fiyatsiz = 0;
-  const tutarlar: number[] = [];
-  const kalemler: AlisDuzelt['kalemler'] = [];
+  let toplamKurus = 0;
+  const kalemler: AlisDuzeltKalemi[] = [];
   for (const satir of satirlar) {
-    const okunan = birimliMiktar(satir.miktar, satir.birim);
-    const binde = 'miktar' in okunan ? (miktarDbdenBinde(okunan.miktar) ?? 0) : 0;
-    if (!('miktar' in okunan) || binde <= 0) {
-      const neden = 'hata' in okunan ? okunan.hata : 'miktar sıfırdan büyük olmalı.';
-      hata ??= `${alisAdi(satir.urunAdi, satir.varyantAdi)}: ${neden}`;
+    const okuma = kayitliOkuma(satir, birimler);
+    if ('hata' in okuma) {
+      hata ??= okuma.hata;
       continue;
     }
-    const fiyat = kurusGirdisi(satir.fiyat);
-    if (fiyat === null) {
-      fiyatsiz++;
-      kalemler.push({ varyantId: satir.varyantId, miktar: okunan.miktar, birimFiyatKurus: null });
-      continue;
-    }
-    // A negative price, or one whose line amount the wire cannot carry, is no price either.
-    const sinir =
-      typeof fiyat === 'number' && fiyat >= 0
-        ? (kurusSiniriHatasi(fiyat) ?? satirSiniriHatasi(binde, fiyat))
-        : undefined;
-    if (typeof fiyat !== 'number' || sinir !== null) {
-      hata ??= `${alisAdi(satir.urunAdi, satir.varyantAdi)}: alış fiyatı geçersiz.`;
-      continue;
-    }
-    tutarlar.push(satirTutariKurus(binde, fiyat));
-    kalemler.push({ varyantId: satir.varyantId, miktar: okunan.miktar, birimFiyatKurus: fiyat });
+    // Each amount is within the 32-bit bound: the sum stays exact for millions of lines.
+    if (okuma.tutar === null) fiyatsiz++;
+    else toplamKurus += okuma.tutar;
+    // A copy, so that the body handed out never shares an entry with the kept reading.
+    kalemler.push({ ...okuma.kalem });
   }
   const kirpik = neden.trim();
   if (hata === null && kirpik.length < NEDEN_EN_AZ) hata = NEDEN_EKSIK;
   return {
     govde: hata === null ? { kalemler, neden: kirpik } : null,
     hata,
-    toplamKurus: kurusTopla(tutarlar),
+    toplamKurus,
     fiyatsiz,
   };
 }
