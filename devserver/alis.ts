@@ -429,7 +429,11 @@ function alisFiyatla(istek: Istek<unknown>) {
   if (a.durum === 'IPTAL') throw new SunucuHatasi(409, 'CAKISMA', 'İptal edilmiş alış fiyatlandırılamaz.');
   const kalemler = alisKalemleri(depo.veri, a);
   const fiyatlar = new Map(g.kalemler.map((k) => [k.kalemId, k.birimFiyatKurus]));
-  if (fiyatlar.size !== g.kalemler.length || kalemler.length !== fiyatlar.size || kalemler.some((k) => !fiyatlar.has(k.id))) {
+  if (
+    fiyatlar.size !== g.kalemler.length ||
+    kalemler.length !== fiyatlar.size ||
+    kalemler.some((k) => !fiyatlar.has(k.id))
+  ) {
     throw new SunucuHatasi(400, 'DOGRULAMA', 'Her kalemin fiyatı gönderilmeli.', {
       alanlar: { kalemler: ['Her kalemin fiyatı gönderilmeli.'] },
     });
@@ -535,6 +539,18 @@ export const ALIS_ROTALARI: Rota[] = [
     govde: z.unknown(),
     isle: alisFiyatla,
   }),
-  rota({ yontem: 'POST', yol: '/api/alis/:id/iptal', yetki: sahipOlmali, govde: z.unknown(), isle: alisIptal }),
-  rota({ yontem: 'POST', yol: '/api/alis/:id/duzelt', yetki: sahipOlmali, govde: z.unknown(), isle: alisDuzelt }),
+  rota({
+    yontem: 'POST',
+    yol: '/api/alis/:id/iptal',
+    yetki: sahipOlmali,
+    govde: z.unknown(),
+    isle: alisIptal,
+  }),
+  rota({
+    yontem: 'POST',
+    yol: '/api/alis/:id/duzelt',
+    yetki: sahipOlmali,
+    govde: z.unknown(),
+    isle: alisDuzelt,
+  }),
 ];
