@@ -55,7 +55,7 @@ const govde = (g: Partial<AlisOlustur> = {}): AlisOlustur => ({
 });
 
 const stok = (varyantId: number, subeId = MERKEZ) => subeStokBinde(veri(), subeId, varyantId);
-const bakiye = async (id = EGE) => (await istemci().tedarikci(id)).bakiyeKurus;
+const bakiye = async (id = EGE) => (await istemci().tedarikci(id)).bakiyeKurus ?? 0;
 const hareketleri = (alisId: number) =>
   veri().rapor.stokHareketleri.filter((h) => h.kaynakId === alisId && h.kaynakTip?.startsWith('ALIS'));
 const borclari = (alisId: number) =>
