@@ -129,6 +129,14 @@ export const alisDetaySemasi = z.object({
 });
 export type AlisDetay = z.infer<typeof alisDetaySemasi>;
 
+// The answer of a goods receipt: the booked purchase; a resend under a known request id also says so
+// (`tekrar`), with `uyari` when its body differs from the booked one, which stands.
+export const alisOlusturSonucuSemasi = alisDetaySemasi.extend({
+  tekrar: z.boolean().optional(),
+  uyari: z.string().nullable().optional(),
+});
+export type AlisOlusturSonucu = z.infer<typeof alisOlusturSonucuSemasi>;
+
 export const alisIptalSonucuSemasi = alisDetaySemasi.extend({
   uyarilar: z.array(z.string()),
 });

@@ -1,5 +1,11 @@
 // The requests the purchase calls build, recorded at the client's `istek`.
-import { alisDetaySemasi, alisDuzeltSonucuSemasi, alisIptalSonucuSemasi, alislarSemasi } from '@/shared';
+import {
+  alisDetaySemasi,
+  alisDuzeltSonucuSemasi,
+  alisIptalSonucuSemasi,
+  alislarSemasi,
+  alisOlusturSonucuSemasi,
+} from '@/shared';
 
 import { alisUclari } from './alis';
 import { G, tablolariSina, type Satir, type KenarSatiri } from './sinama';
@@ -19,7 +25,7 @@ const TABLO: Satir[] = [
     {
       yol: '/api/alis',
       govde: G,
-      sema: alisDetaySemasi,
+      sema: alisOlusturSonucuSemasi,
       zaman: 30000,
       basliklar: { 'X-Istek-Id': 'istek-6' },
     },
@@ -46,7 +52,7 @@ const TABLO: Satir[] = [
 ];
 
 const KENAR: KenarSatiri[] = [
-  ['no purchase filter', 'alislar', [], 'GET', { yol: '/api/alis?', sema: alislarSemasi }],
+  ['no purchase filter', 'alislar', [], 'GET', { yol: '/api/alis', sema: alislarSemasi }],
 ];
 
 tablolariSina(alisUclari, { tablo: TABLO, kenar: KENAR });

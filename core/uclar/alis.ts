@@ -4,6 +4,7 @@ import {
   alisDuzeltSonucuSemasi,
   alisIptalSonucuSemasi,
   alislarSemasi,
+  alisOlusturSonucuSemasi,
   type AlisDurumu,
   type AlisDuzelt,
   type AlisFiyatla,
@@ -11,7 +12,7 @@ import {
 } from '@/shared';
 
 import { istekIdBasligi, ORTA, type Cagir } from './cagir';
-import { formSorgusu, idMetni, metin, param, secimli } from './yol';
+import { idMetni, metin, param, secimli, sorguEki } from './yol';
 
 export interface AlisFiltresi {
   tedarikciId?: number | null;
@@ -23,7 +24,7 @@ export const alisUclari = (cagir: Cagir) => ({
     cagir(
       'GET',
       '/api/alis' +
-        formSorgusu(
+        sorguEki(
           param('tedarikciId', secimli(filtre.tedarikciId, idMetni)),
           param('durum', secimli(filtre.durum, metin)),
         ),
@@ -33,7 +34,7 @@ export const alisUclari = (cagir: Cagir) => ({
   alisOlustur: async (govde: AlisOlustur, istekId: string) =>
     cagir('POST', '/api/alis', {
       govde,
-      sema: alisDetaySemasi,
+      sema: alisOlusturSonucuSemasi,
       zamanAsimiMs: ORTA,
       basliklar: istekIdBasligi(istekId),
     }),
