@@ -120,8 +120,11 @@ function musteriBul(istek: Istek<unknown>, isletmeId: number): DemoMusteri {
   return m;
 }
 
-export function tedarikciBul(istek: Istek<unknown>, isletmeId: number): DemoTedarikci {
-  const id = idParametresi(istek);
+export function tedarikciBul(
+  istek: Istek<unknown>,
+  isletmeId: number,
+  id: number | null = idParametresi(istek),
+): DemoTedarikci {
   const t = istek.depo.veri.cari.tedarikciler.find((x) => x.id === id && x.isletmeId === isletmeId);
   if (!t) throw new SunucuHatasi(404, 'BULUNAMADI', TEDARIKCI_YOK);
   return t;

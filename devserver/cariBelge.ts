@@ -1,9 +1,7 @@
 import { z } from 'zod';
 
 import {
-  ALIS_DURUMLARI,
   acilisDuzeltSemasi,
-  alislarSemasi,
   acilisGirdiSemasi,
   aktifAcilis,
   cariBelgeIptalSemasi,
@@ -342,39 +340,7 @@ function belgeIptal(istek: Istek<unknown>, belge: Belge) {
   return { govde: cariBelgeIptalSonucuSemasi.parse(yanit) };
 }
 
-const alisSorgusuSemasi = z.object({
-  tedarikciId: z
-    .string()
-    .regex(/^[1-9][0-9]{0,14}$/, { error: 'Tedarikçi numarası geçersiz.' })
-    .optional(),
-  durum: z.enum(ALIS_DURUMLARI).optional(),
-});
-
-/** The business's goods receipts, newest first, of one supplier and one state when asked. */
-function alisListesi(istek: Istek<unknown>) {
-  const kullanici = oturumluKullanici(istek);
-  const { tedarikciId, durum } = sorgusu(alisSorgusuSemasi, istek);
-  const { cari, subeler } = istek.depo.veri;
-  const alislar = cari.alislar
-    .filter(
-      (a) =>
-        a.isletmeId === kullanici.isletmeId &&
-        (tedarikciId === undefined || a.tedarikciId === Number(tedarikciId)) &&
-        (durum === undefined || a.durum === durum),
-    )
-    .sort((a, b) =>
-      a.kayitZamani !== b.kayitZamani ? (a.kayitZamani < b.kayitZamani ? 1 : -1) : b.id - a.id,
-    )
-    .map(({ isletmeId: _i, ...a }) => ({
-      ...a,
-      tedarikciUnvan: cari.tedarikciler.find((t) => t.id === a.tedarikciId)?.unvan ?? '',
-      subeAd: subeler.find((s) => s.id === a.subeId)?.ad ?? '',
-    }));
-  return { govde: alislarSemasi.parse({ alislar }) };
-}
-
 export const CARI_BELGE_ROTALARI: Rota[] = [
-  rota({ yontem: 'GET', yol: '/api/alis', isle: alisListesi }),
   rota({ yontem: 'POST', yol: '/api/tedarikciler', govde: z.unknown(), isle: tedarikciEkle }),
   rota({ yontem: 'PATCH', yol: '/api/tedarikciler/:id', govde: z.unknown(), isle: tedarikciGuncelle }),
   rota({

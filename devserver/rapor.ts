@@ -836,7 +836,11 @@ export function urunRaporuOlustur(
     hareketler,
     alisFiyatlari: sahip
       ? veri.rapor.alisKalemleri
-          .filter((a) => a.varyantId === varyantId && a.isletmeId === ben.isletmeId)
+          .flatMap(({ birimFiyatKurus, ...a }) =>
+            a.varyantId === varyantId && a.isletmeId === ben.isletmeId && birimFiyatKurus !== null
+              ? [{ ...a, birimFiyatKurus }]
+              : [],
+          )
           .map((a) => ({
             alisId: a.alisId,
             // The receipt's day, as the wire carries it.

@@ -27,16 +27,21 @@ export interface StokHareketKaydi {
   kalanBinde: number;
 }
 
-/** One priced line of a goods receipt (`alisId` is the receipt in `cari.alislar`). */
+/** One line of a goods receipt (`alisId` is the receipt in `cari.alislar`); no price yet: null. */
 export interface AlisKalemKaydi {
+  id: number;
   alisId: number;
   isletmeId: number;
   subeId: number;
   tedarikciId: number;
   varyantId: number;
+  /** The receipt's recording instant, ISO 8601. */
   tarih: string;
+  /** The unit code of the variant's product when it was received. */
+  birim: string;
   miktarBinde: number;
-  birimFiyatKurus: number;
+  birimFiyatKurus: number | null;
+  tutarKurus: number | null;
 }
 
 export interface RaporVerisi {

@@ -1,4 +1,5 @@
 import { AD_OKUMA_ROTALARI } from './adokuma';
+import { ALIS_ROTALARI } from './alis';
 import { AUTH_ROTALARI } from './auth';
 import { AYAR_ROTALARI } from './ayarlar';
 import { BIRIM_ROTALARI } from './birim';
@@ -39,6 +40,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...ONAY_ROTALARI,
   ...CARI_ROTALARI,
   ...CARI_BELGE_ROTALARI,
+  ...ALIS_ROTALARI,
   ...CARI_YUKLEME_ROTALARI,
   ...SATIS_ROTALARI,
   ...IADE_ROTALARI,

@@ -84,14 +84,17 @@ describe('deletion', () => {
     });
     expect((await istemci().urunSilmeDurumu(urun.id)).silinebilir).toBe(true);
     sunucu.depo.veri.rapor.alisKalemleri.push({
+      id: 1,
       alisId: 1,
       isletmeId: 1,
       subeId: MERKEZ,
       tedarikciId: 1,
       varyantId: varyant.id,
       tarih: '2026-03-01',
+      birim: 'ADET',
       miktarBinde: 2000,
       birimFiyatKurus: 6000,
+      tutarKurus: 12000,
     });
     expect(await istemci().urunSilmeDurumu(urun.id)).toEqual({ silinebilir: false, hareketSayisi: 1 });
     expect((await hatasi(istemci().urunSil(urun.id))).kod).toBe('URUN_SILINEMEZ');

@@ -581,16 +581,20 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     let toplam = 0;
     for (const [v, miktar] of satirlar) {
       const fiyat = veri.rapor.alisFiyatlari[v.varyant.id] ?? Math.round(v.varyant.fiyatKurus * 0.6);
-      toplam += satirTutariKurus(miktar, fiyat);
+      const tutar = satirTutariKurus(miktar, fiyat);
+      toplam += tutar;
       veri.rapor.alisKalemleri.push({
+        id: yeniId('alisKalemi'),
         alisId,
         isletmeId: 1,
         subeId,
         tedarikciId: t.id,
         varyantId: v.varyant.id,
         tarih: an.toISOString(),
+        birim: v.urun.birim,
         miktarBinde: miktar,
         birimFiyatKurus: fiyat,
+        tutarKurus: tutar,
       });
       stokHareketi(subeId, v.varyant.id, an, 'ALIS', miktar, {
         tip: 'ALIS',
