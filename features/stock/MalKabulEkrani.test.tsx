@@ -130,6 +130,20 @@ describe('saving', () => {
     expect(useMalKabulDeposu.getState().taslaklar[ANAHTAR]).toBeUndefined();
   });
 
+  test('a draft stored with a pending result opens in the retry state and resends its id', async () => {
+    oturumAc('SAHIP');
+    useMalKabulDeposu.setState({
+      taslaklar: { [ANAHTAR]: { ...taslak(), istekId: 'kayitli-id', sonucBekleniyor: true } },
+    });
+    sahte.alisOlustur.mockResolvedValueOnce(yanit({ tekrar: true }));
+    await kur();
+    expect(screen.getByText(MAL_KABUL_TEKRAR_MESAJI)).toBeTruthy();
+    fireEvent.press(screen.getByText('Tekrar dene'));
+    await bekle();
+    expect(gonderilenIdler()).toEqual(['kayitli-id']);
+    expect(screen.getByText('Mal kabul kaydedildi')).toBeTruthy();
+  });
+
   test('a double tap sends one request', async () => {
     oturumAc('SAHIP');
     let yanitla: (y: AlisOlusturSonucu) => void = () => {};

@@ -148,8 +148,10 @@ function MalKabulFormu() {
   const arama = useAramaSonuclari(onbellekteAra);
   const [tedarikciAcik, setTedarikciAcik] = useState(false);
   const [hedef, setHedef] = useState<KalemHedefi | null>(null);
-  const [mesaj, setMesaj] = useState<string | null>(null);
-  const [tekrarDurumu, setTekrarDurumu] = useState(false);
+  // A draft still waiting for its result (a restart after a lost answer) opens in the retry state.
+  const bekliyordu = taslak.sonucBekleniyor === true;
+  const [mesaj, setMesaj] = useState<string | null>(bekliyordu ? MAL_KABUL_TEKRAR_MESAJI : null);
+  const [tekrarDurumu, setTekrarDurumu] = useState(bekliyordu);
   const [kaydediliyor, setKaydediliyor] = useState(false);
   const [sonuc, setSonuc] = useState<MalKabulKaydi | null>(null);
   // Set before the first await of a save: a second tap meanwhile sends nothing.

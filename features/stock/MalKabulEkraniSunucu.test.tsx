@@ -142,6 +142,7 @@ function taslakKur(): MalKabulTaslagi {
 // 3 × 60,00 + 2 × 150,00
 const TOPLAM = 48000;
 
+/** The screen over the drafts in the store; its main button shows once the draft is read. */
 async function kur() {
   const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
   const { SafeAreaProvider } =
@@ -168,7 +169,7 @@ async function kur() {
     );
   }
   renderRouter({ _layout: Kok, 'urunler/mal-kabul': MalKabulEkrani }, { initialUrl: '/urunler/mal-kabul' });
-  await screen.findByText('Mal kabulü kaydet', {}, SURE);
+  await screen.findByText(/^(Mal kabulü kaydet|Tekrar dene)$/, {}, SURE);
 }
 
 const bas = (metin: string) =>
@@ -262,7 +263,7 @@ describe('booked once over the wire', () => {
     mk.useMalKabulDeposu.setState({ taslaklar: yeniden.deposu.getState().taslaklar });
 
     await kur();
-    await bas('Mal kabulü kaydet');
+    await bas('Tekrar dene');
     expect(await screen.findByText('Mal kabul kaydedildi', {}, SURE)).toBeTruthy();
     expect(screen.queryByText(FARKLI_GOVDE_UYARISI)).toBeNull();
     expect(gonderilenler).toEqual([id, id]);
