@@ -249,9 +249,10 @@ describe('the calls of a verified phone', () => {
     expect(kategoriler.filter((k) => k.ustKategoriId === null).map((k) => [k.sira, k.aktif])).toEqual(
       kategoriler.filter((k) => k.ustKategoriId === null).map((_, i) => [i, true]),
     );
-    expect(
-      sunucu.depo.veri.secenekListeleri.filter((l) => l.isletmeId === kayit.id).map((l) => l.ad),
-    ).toContain('Beden');
+    const listeler = sunucu.depo.veri.secenekListeleri.filter((l) => l.isletmeId === kayit.id);
+    expect(listeler.map((l) => l.ad)).toContain('Beden');
+    // In the template's order.
+    expect(listeler.map((l) => l.sira)).toEqual(listeler.map((_, i) => i));
 
     const h = await hata(api.isletmeOlustur(isletme({ isletmeAdi: 'Başka' })));
     expect([h.durum, h.kod]).toEqual([409, 'VERGI_NO_KAYITLI']);

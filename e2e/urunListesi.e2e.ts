@@ -30,8 +30,12 @@ async function yaziciSec(page: Page) {
   await expect(page.getByText(`Bağlı · ${YAZICI_KIMLIGI}`, { exact: true })).toBeVisible();
 }
 
+/** The codes of a demo product's active variants, which its labels and kartela carry. */
 const barkodu = (sunucu: GelistirmeSunucusu, ad: string) =>
-  sunucu.depo.veri.urunler.find((u) => u.isletmeId === 1 && u.ad === ad)!.varyantlar.map((v) => v.barkod);
+  sunucu.depo.veri.urunler
+    .find((u) => u.isletmeId === 1 && u.ad === ad)!
+    .varyantlar.filter((v) => v.aktif !== false)
+    .map((v) => v.barkod);
 
 test.describe('an owner', () => {
   test.use({ rol: 'SAHIP' });

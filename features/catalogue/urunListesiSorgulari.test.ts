@@ -58,7 +58,7 @@ describe('seciliVaryantlar', () => {
     const tisort = sunucuUrunu('Tişört');
     expect(sonuc.slice(0, 2).map((v) => v.urunId)).toEqual([TISORT, TISORT]);
     expect(new Set(sonuc.slice(0, 2).map((v) => v.varyantId))).toEqual(
-      new Set(tisort.varyantlar.map((v) => v.id)),
+      new Set(tisort.varyantlar.filter((v) => v.aktif !== false).map((v) => v.id)),
     );
     // The server's answer in its own order.
     expect(sonuc.slice(2)).toEqual(
