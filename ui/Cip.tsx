@@ -9,18 +9,22 @@ export interface CipProps {
   ad: string;
   secili: boolean;
   onPress: () => void;
+  /** "radio" for one choice of a group, told as checked rather than selected. */
+  rol?: 'button' | 'radio';
 }
 
-export function Cip({ ad, secili, onPress }: CipProps) {
+export function Cip({ ad, secili, onPress, rol = 'button' }: CipProps) {
   const basildiginda = () => {
     basildi(ad);
     onPress();
   };
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={rol}
       accessibilityLabel={ad}
-      accessibilityState={{ selected: secili }}
+      accessibilityState={rol === 'radio' ? { checked: secili } : { selected: secili }}
+      // The web build reads the state from the ARIA attribute alone.
+      aria-checked={rol === 'radio' ? secili : undefined}
       onPress={basildiginda}
       hitSlop={{ top: 6, bottom: 6 }}
       style={({ pressed }) => [stiller.cip, secili && stiller.secili, pressed && stiller.basili]}
