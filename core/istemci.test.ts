@@ -288,7 +288,7 @@ describe('refresh on 401', () => {
     await bekleKi(() => yanitlar.filter((d) => d === 401).length === 10 && bekleyen.length === 1);
     bekleyen[0]();
     const sonuclar = await hepsi;
-    expect(sonuclar.every((k) => k.length === 3)).toBe(true);
+    expect(sonuclar.every((k) => k.length === 4)).toBe(true);
     expect(istekler.filter((i) => i === 'POST /api/auth/yenile')).toHaveLength(1);
     expect(istekler.filter((i) => i === 'GET /api/auth/pin-kullanicilari')).toHaveLength(20);
     expect(oturum.durum.kaydedilen).toHaveLength(2);

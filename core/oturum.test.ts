@@ -165,7 +165,7 @@ describe('starting the session', () => {
     expect(s.accessBitis! - Date.now()).toBeGreaterThan(14 * 60 * 1000);
     expect(u.guvenli.veri.get('zr.refresh')).not.toBe(onceki['zr.refresh']);
     // The new access token works for a signed-in call, with the active branch.
-    await expect(u.o.api.pinKullanicilari()).resolves.toHaveLength(3);
+    await expect(u.o.api.pinKullanicilari()).resolves.toHaveLength(4);
   });
 
   test('a refused refresh: "girisYok", the token deleted, the cache emptied, exactly one toast', async () => {

@@ -154,12 +154,12 @@ describe.each(BASLATANLAR)('a refresh started by %s', (_baslatan, calis) => {
       expect(u.o.useOturum.getState().durum).toBe('girisVar');
       expect(u.guvenli.veri.get('zr.refresh')).toBe(refresh);
 
-      await expect(u.api.pinKullanicilari()).resolves.toHaveLength(3);
+      await expect(u.api.pinKullanicilari()).resolves.toHaveLength(4);
       expect(u.guvenli.veri.get('zr.refresh')).not.toBe(refresh);
       expect(u.oturumDustu).not.toHaveBeenCalled();
       // The successor pair was the one the server had made: nothing was taken for a reuse.
       await expect(u.api.yenile()).resolves.toBe(true);
-      await expect(u.api.pinKullanicilari()).resolves.toHaveLength(3);
+      await expect(u.api.pinKullanicilari()).resolves.toHaveLength(4);
     },
   );
 });

@@ -158,6 +158,8 @@ describe('PIN switch', () => {
       { id: 1, ad: 'Ayşe Yılmaz', rol: 'SAHIP', pinTanimli: true },
       { id: 2, ad: 'Mehmet Demir', rol: 'YARDIMCI', pinTanimli: true },
       { id: 5, ad: 'Zeynep Kaya', rol: 'YARDIMCI', pinTanimli: false },
+      // The passive Emre Şahin and the invited Can Öztürk are left out.
+      { id: 12, ad: 'Selin Aydın', rol: 'YARDIMCI', pinTanimli: true },
     ]);
     expect((await hata(api.pinIleDegistir(5, PIN))).kod).toBe('PIN_TANIMSIZ');
   });

@@ -8,6 +8,7 @@ import {
   SEKTOR_SABLONLARI,
   telefonlaSifreSifirlaSemasi,
   yenileIstekSemasi,
+  VARSAYILAN_AYARLAR,
   type IsletmeSektoru,
 } from '@/shared';
 
@@ -30,6 +31,7 @@ import {
 } from './oturum';
 import { rota, type Rota } from './rotalar';
 import { sektorSecenekleriniKur } from './secenek';
+import { subeTohumu } from './yonetimTohumu';
 
 // Sign-in and session calls of the dev server.
 
@@ -85,6 +87,32 @@ export function pinDene(depo: Depo, kullanici: DemoKullanici, pin: string): Prom
       throw new SunucuHatasi(400, 'PIN_HATALI', 'PIN hatalı.', { kalanDeneme: sonuc.kalanDeneme });
     }
     denemeler.delete(kullanici.id);
+  });
+}
+
+/**
+ * One try of a signed-in user's current password, counted and locked with the sign-in's tries of
+ * the same phone and run in the same queue, so that a password change cannot be used to guess
+ * around the sign-in's lock.
+ */
+export function sifreDene(depo: Depo, kullanici: DemoKullanici, sifre: string): Promise<void> {
+  const { telefon } = kullanici;
+  return depo.sirayla(`sifre:${telefon}`, async () => {
+    const denemeler = depo.veri.oturumlar.sifreHatalari;
+    const kilit = kilitBitisi(denemeler, telefon, depo.simdi());
+    if (kilit !== null) throw SIFRE_KILITLI(kilit);
+    const ozeti = kullanici.sifre;
+    const dogru = ozeti
+      ? await depo.ozetleyici.dogrula(sifre, ozeti)
+      : await depo.ozetleyici.bosunaDogrula(sifre);
+    if (!dogru) {
+      const sonuc = hataliDeneme(denemeler, telefon, depo.simdi());
+      if ('kilitBitis' in sonuc) throw SIFRE_KILITLI(sonuc.kilitBitis);
+      throw new SunucuHatasi(400, 'MEVCUT_SIFRE_HATALI', 'Mevcut şifre hatalı.', {
+        kalanDeneme: sonuc.kalanDeneme,
+      });
+    }
+    denemeler.delete(telefon);
   });
 }
 
@@ -259,7 +287,8 @@ export const AUTH_ROTALARI: Rota[] = [
         saatDilimi: 'Europe/Istanbul',
       };
       depo.veri.isletmeler.push(isletme);
-      depo.veri.subeler.push({ id: depo.yeniId('sube'), isletmeId: isletme.id, ad: 'Merkez' });
+      depo.veri.subeler.push(subeTohumu(depo.yeniId('sube'), isletme.id, 'Merkez'));
+      depo.veri.ayarlar[isletme.id] = { ...VARSAYILAN_AYARLAR };
       sektorSablonunuKur(depo, isletme.id, govde.sektor);
       const alinmis = new Set(
         depo.veri.kullanicilar.filter((k) => k.isletmeId === isletme.id).map((k) => k.kullaniciAdi),
@@ -278,6 +307,7 @@ export const AUTH_ROTALARI: Rota[] = [
         platformYonetici: false,
         sonGiris: null,
         sonEtkinlik: null,
+        subeIdleri: [],
       };
       depo.veri.kullanicilar.push(kullanici);
       return { durum: 201, govde: oturumYaniti(depo, kullanici) };

@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DenetimSatiri, FiyatDegisikligi, IsletmeSektoru, KullaniciDurumu } from '@/shared';
+import type {
+  DenetimSatiri,
+  FiyatDegisikligi,
+  HesapAyarlari,
+  IsletmeSektoru,
+  KullaniciDurumu,
+} from '@/shared';
 
 import type { AdOkumaAyari } from './adokuma';
 import type { CariVerisi, MusteriYuklemeTaslagi } from './cariVerisi';
@@ -50,12 +56,21 @@ export interface DemoKullanici {
   /** The last sign-in and the last signed-in call, ISO 8601; null until the first. */
   sonGiris: string | null;
   sonEtkinlik: string | null;
+  /** The branches an assistant may work in; an owner works in every active one. */
+  subeIdleri: number[];
+  /** Set once the user is deleted (anonymised): listed nowhere, kept for the documents' ids. */
+  silinmis?: true;
 }
 
 export interface DemoSube {
   id: number;
   isletmeId: number;
   ad: string;
+  adres: string | null;
+  /** Stored form "+90" and ten digits, or null. */
+  telefon: string | null;
+  /** A passive branch takes no work; branches are never deleted. */
+  aktif: boolean;
 }
 
 export interface DemoKategori {
@@ -212,8 +227,10 @@ export interface DepoVerisi {
   satis: SatisVerisi;
   /** The branches' quick buttons of the counter. */
   hizliButonlar: DemoHizliButon[];
-  /** Manual cash movements, undone closings and switched settings of the till. */
+  /** Manual cash movements and undone closings of the till. */
   kasa: KasaVerisi;
+  /** Each business's settings, read through `isletmeAyarlari`. */
+  ayarlar: Record<number, HesapAyarlari>;
   /** Costs, critical levels, branch stock, stock movements and day-end counts the reports read. */
   rapor: RaporVerisi;
   sonId: Record<string, number>;
@@ -251,6 +268,8 @@ export const DEMO = {
   sahipAdi: 'Ayşe Yılmaz',
   telefon: '+905321234567',
   subeAdi: 'Merkez',
+  subeAdresi: 'Bağdat Cad. No: 12, Kadıköy/İstanbul',
+  subeTelefonu: '+902163334455',
   /** A second phone with two businesses, for the business choice. */
   ikinciTelefon: '+905329876543',
   /** The platform operator, owner of the operator's own business. */
@@ -260,6 +279,13 @@ export const DEMO = {
   /** An invited assistant of the demo business: no password and no PIN yet. */
   davetTelefon: '+905305556677',
   davetAdi: 'Can Öztürk',
+  /** A passive assistant of the demo business. */
+  pasifTelefon: '+905307778899',
+  /** An active assistant of the demo business without any branch. */
+  subesizTelefon: '+905304445566',
+  subesizAdi: 'Selin Aydın',
+  /** The demo business's passive branch. */
+  pasifSubeAdi: 'Depo',
 } as const;
 
 /** What a store is built from: the seed it starts from and resets to, the clock and the hashing. */

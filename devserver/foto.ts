@@ -142,7 +142,7 @@ export function urunDetayi(depo: Depo, u: DemoUrun, sahip: boolean): UrunDetay {
   const { veri } = depo;
   const kategori = veri.kategoriler.find((k) => k.id === u.kategoriId);
   const ust = veri.kategoriler.find((k) => k.id === kategori?.ustKategoriId);
-  const subeler = veri.subeler.filter((s) => s.isletmeId === u.isletmeId);
+  const subeler = veri.subeler.filter((s) => s.isletmeId === u.isletmeId && s.aktif);
   return {
     urun: {
       id: u.id,

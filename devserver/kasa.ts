@@ -29,7 +29,7 @@ import {
   type KasaOzeti,
 } from '@/shared';
 
-import { isletmeAyarlari } from './ayarlar';
+import { ayarlariDegistir, isletmeAyarlari } from './ayarlar';
 import { anMetni, govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './ortak';
 import type { KapanisKaydi } from './cariVerisi';
 import type { Depo, DemoKullanici, DemoSube, DepoVerisi } from './depo';
@@ -544,10 +544,7 @@ const kasaAyarSemasi = z.object({
 /** Switches the till settings of a business (the first when none is named); gives its settings. */
 export function kasaAyariDegistir(depo: Depo, govde: unknown) {
   const { isletmeId, ...degisen } = govdesi(kasaAyarSemasi, govde ?? {});
-  const ayarlar = depo.veri.kasa.ayarlar;
-  const tanimli = Object.fromEntries(Object.entries(degisen).filter(([, v]) => v !== undefined));
-  ayarlar[isletmeId] = { ...ayarlar[isletmeId], ...tanimli };
-  return isletmeAyarlari(isletmeId, depo.veri);
+  return ayarlariDegistir(depo.veri, isletmeId, degisen);
 }
 
 export const KASA_ROTALARI: Rota[] = [

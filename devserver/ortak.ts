@@ -34,14 +34,25 @@ export const idParametresi = (istek: Istek<unknown>) => {
   return /^[1-9][0-9]{0,14}$/.test(metin) ? Number(metin) : null;
 };
 
-/** The branch with this id of the user's business, else refused; for the store without a request. */
+/**
+ * The branches a user may work in, which the session carries: the business's active branches, all
+ * of them for an owner; for an assistant those assigned, or the single active branch when the
+ * business has only one (no one decides branches there).
+ */
+export function calisilanSubeler(veri: DepoVerisi, kullanici: DemoKullanici): DemoSube[] {
+  const aktifler = veri.subeler.filter((s) => s.isletmeId === kullanici.isletmeId && s.aktif);
+  if (sahipMi(kullanici) || aktifler.length === 1) return aktifler;
+  return aktifler.filter((s) => kullanici.subeIdleri.includes(s.id));
+}
+
+/** The branch with this id that the user may work in, else refused; for the store without a request. */
 export function isletmeSubesi(veri: DepoVerisi, kullanici: DemoKullanici, subeId: number): DemoSube {
-  const sube = veri.subeler.find((s) => s.id === subeId && s.isletmeId === kullanici.isletmeId);
+  const sube = calisilanSubeler(veri, kullanici).find((s) => s.id === subeId);
   if (!sube) throw new SunucuHatasi(403, 'SUBE_YETKISIZ', 'Bu şubede işlem yetkiniz yok.');
   return sube;
 }
 
-/** The branch of a write: one of the user's business, else refused. */
+/** The branch of a write: one the user may work in, else refused. */
 export function subeDogrula(istek: Istek<unknown>, kullanici: DemoKullanici, subeId: number): DemoSube {
   return isletmeSubesi(istek.depo.veri, kullanici, subeId);
 }

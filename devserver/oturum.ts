@@ -5,6 +5,7 @@ import { kimlikJetonuOku } from '@/shared';
 import { bitenKilitleriSil } from './deneme';
 import type { Depo, DemoKullanici, ErisimKaydi, YenilemeKaydi } from './depo';
 import { SunucuHatasi } from './hata';
+import { calisilanSubeler } from './ortak';
 import type { Istek } from './rotalar';
 
 // Tokens of the dev server: random, kept only as hashes. Each sign-in starts a session family; a
@@ -71,7 +72,7 @@ function oturumGovdesi(
       rol: kullanici.rol,
     },
     hesap: { kod: isletme.kod, ad: isletme.ad },
-    subeler: veri.subeler.filter((s) => s.isletmeId === isletme.id).map((s) => ({ id: s.id, ad: s.ad })),
+    subeler: calisilanSubeler(veri, kullanici).map((s) => ({ id: s.id, ad: s.ad })),
     platformYonetici: kullanici.platformYonetici,
     // An operator may always switch: the choice also leads to the console.
     isletmeDegistirilebilir: hesapSayisi > 1 || kullanici.platformYonetici,

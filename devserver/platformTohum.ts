@@ -2,6 +2,7 @@ import { YONETIM_ISLEMLERI, type DenetimSatiri } from '@/shared';
 
 import { DEMO, type DepoVerisi, type DemoKullanici } from './depo';
 import type { SifreOzetleyici } from './sifre';
+import { subeTohumu } from './yonetimTohumu';
 
 // The console's seed: a deleted business, a protected demonstration business, and an audit log
 // long enough for a second page. Ids follow the main seed's.
@@ -23,6 +24,7 @@ export function anonimlestir(kullanici: DemoKullanici) {
   kullanici.ad = 'Silinmiş kullanıcı';
   kullanici.kullaniciAdi = `silinmis${kullanici.id}`;
   kullanici.telefon = `silinmis:${kullanici.id}`;
+  kullanici.silinmis = true;
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -79,6 +81,7 @@ export async function platformTohumuEkle(
       platformYonetici: false,
       sonGiris: null,
       sonEtkinlik: null,
+      subeIdleri: [],
     };
   };
   const eskiler = await Promise.all([
@@ -99,8 +102,8 @@ export async function platformTohumuEkle(
   veri.kullanicilar.push(...eskiler, ...tanitim);
   // Each business keeps the branch it was opened with, a deleted one too.
   veri.subeler.push(
-    { id: 5, isletmeId: PLATFORM_TOHUMU.silinmisId, ad: DEMO.subeAdi },
-    { id: 6, isletmeId: PLATFORM_TOHUMU.korunanId, ad: DEMO.subeAdi },
+    subeTohumu(5, PLATFORM_TOHUMU.silinmisId, DEMO.subeAdi),
+    subeTohumu(6, PLATFORM_TOHUMU.korunanId, DEMO.subeAdi),
   );
 
   // The entries cycle through the standing businesses and the three user actions; the last one

@@ -40,7 +40,7 @@ import {
   type UrunRaporu,
 } from '@/shared';
 
-import { isletmeSubesi, sahipMi, sahipOlmali, yasak } from './ortak';
+import { calisilanSubeler, isletmeSubesi, sahipMi, sahipOlmali, yasak } from './ortak';
 import type { CariHareketKaydi, KapanisKaydi } from './cariVerisi';
 import type { DemoKullanici, DemoSube, DepoVerisi } from './depo';
 import { gunSubeBelgeleri } from './dizin';
@@ -99,9 +99,7 @@ export function filtreCoz(veri: DepoVerisi, ben: DemoKullanici, filtre: RaporFil
   if (baslangic > bitis) throw alanHatasi('baslangic', TERS_ARALIK);
   if (gunFarki(baslangic, bitis) + 1 > RAPOR_EN_COK_GUN) throw alanHatasi('bitis', RAPOR_UZUN_ARALIK_MESAJI);
   const subeler =
-    filtre.subeId === null
-      ? veri.subeler.filter((s) => s.isletmeId === ben.isletmeId)
-      : [isletmeSubesi(veri, ben, filtre.subeId)];
+    filtre.subeId === null ? calisilanSubeler(veri, ben) : [isletmeSubesi(veri, ben, filtre.subeId)];
   return {
     baslangic,
     bitis,

@@ -15,7 +15,14 @@ const subeEkle = rota({
   oturumsuz: true,
   govde: subeEkleSemasi,
   isle: ({ govde, depo }) => {
-    const sube = { id: depo.yeniId('sube'), isletmeId: 1, ad: govde.ad };
+    const sube = {
+      id: depo.yeniId('sube'),
+      isletmeId: 1,
+      ad: govde.ad,
+      adres: null,
+      telefon: null,
+      aktif: true,
+    };
     depo.veri.subeler.push(sube);
     return { durum: 201, govde: sube };
   },
@@ -76,7 +83,14 @@ describe('request bodies', () => {
   test('a body that fits reaches the handler', async () => {
     const yanit = await gonder({ ad: '  Şube 2 ', fazla: 1 });
     expect(yanit.status).toBe(201);
-    expect(await yanit.json()).toEqual({ id: ilkYeniSubeId, isletmeId: 1, ad: 'Şube 2' });
+    expect(await yanit.json()).toEqual({
+      id: ilkYeniSubeId,
+      isletmeId: 1,
+      ad: 'Şube 2',
+      adres: null,
+      telefon: null,
+      aktif: true,
+    });
   });
 
   test('a body that does not fit gets 400 with the first message and every field', async () => {

@@ -1,5 +1,6 @@
 import { ean13KontrolHanesi, FOTO_OKUMA_SURESI_SN, yerelGun, type IsletmeSektoru } from '@/shared';
 
+import { ayarTohumu } from './ayarlar';
 import { birimTohumuEkle } from './birim';
 import { cariTohumu } from './cariTohum';
 import {
@@ -12,6 +13,7 @@ import {
   type DepoVerisi,
 } from './depo';
 import { fotoTohumuEkle } from './fotoTohumu';
+import { subeTohumu, yonetimTohumuEkle } from './yonetimTohumu';
 import { hizliButonTohumuEkle } from './hizliButonTohumu';
 import { iadeTohumuEkle } from './iadeTohumu';
 import { kasaTohumuEkle } from './kasaTohum';
@@ -174,8 +176,8 @@ const VARYANT_SAYISI = 4 + URUN_SATIRLARI.reduce((n, u) => n + u.satir[3].length
 
 type KullaniciTohumu = Omit<
   DemoKullanici,
-  'durum' | 'sifre' | 'pin' | 'aktif' | 'platformYonetici' | 'sonGiris' | 'sonEtkinlik'
-> & { platformYonetici?: true; pinYok?: true; davet?: true };
+  'durum' | 'sifre' | 'pin' | 'aktif' | 'platformYonetici' | 'sonGiris' | 'sonEtkinlik' | 'subeIdleri'
+> & { platformYonetici?: true; pinYok?: true; davet?: true; subeIdleri?: number[] };
 const KULLANICILAR: readonly KullaniciTohumu[] = [
   { id: 1, isletmeId: 1, ad: DEMO.sahipAdi, kullaniciAdi: 'ayse', telefon: DEMO.telefon, rol: 'SAHIP' },
   {
@@ -185,6 +187,7 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
     kullaniciAdi: 'mehmet',
     telefon: DEMO.ikinciTelefon,
     rol: 'YARDIMCI',
+    subeIdleri: [1, 2],
   },
   {
     id: 3,
@@ -211,6 +214,7 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
     telefon: DEMO.yardimciTelefon,
     rol: 'YARDIMCI',
     pinYok: true,
+    subeIdleri: [1, 2],
   },
   {
     id: 6,
@@ -220,6 +224,7 @@ const KULLANICILAR: readonly KullaniciTohumu[] = [
     telefon: DEMO.davetTelefon,
     rol: 'YARDIMCI',
     davet: true,
+    subeIdleri: [2],
   },
 ];
 
@@ -245,22 +250,25 @@ async function tohum(
 ): Promise<DepoVerisi> {
   // Every user gets hashes with salts of their own, though the demo users share the password and PIN.
   const kullanicilar = await Promise.all(
-    KULLANICILAR.map(async ({ platformYonetici, pinYok, davet, ...k }): Promise<DemoKullanici> => {
-      const [sifreOzeti, pinOzeti] = await Promise.all([
-        davet ? null : ozetleyici.ozetle(demoSifre),
-        pinYok || davet ? null : ozetleyici.ozetle(demoPin),
-      ]);
-      return {
-        ...k,
-        durum: davet ? 'DAVET' : 'AKTIF',
-        sifre: sifreOzeti,
-        pin: pinOzeti,
-        aktif: true,
-        platformYonetici: platformYonetici === true,
-        sonGiris: null,
-        sonEtkinlik: null,
-      };
-    }),
+    KULLANICILAR.map(
+      async ({ platformYonetici, pinYok, davet, subeIdleri, ...k }): Promise<DemoKullanici> => {
+        const [sifreOzeti, pinOzeti] = await Promise.all([
+          davet ? null : ozetleyici.ozetle(demoSifre),
+          pinYok || davet ? null : ozetleyici.ozetle(demoPin),
+        ]);
+        return {
+          ...k,
+          durum: davet ? 'DAVET' : 'AKTIF',
+          sifre: sifreOzeti,
+          pin: pinOzeti,
+          aktif: true,
+          platformYonetici: platformYonetici === true,
+          sonGiris: null,
+          sonEtkinlik: null,
+          subeIdleri: subeIdleri ?? [],
+        };
+      },
+    ),
   );
   const veri: DepoVerisi = {
     isletmeler: [
@@ -270,11 +278,11 @@ async function tohum(
     ],
     kullanicilar,
     subeler: [
-      { id: 1, isletmeId: 1, ad: DEMO.subeAdi },
-      { id: 2, isletmeId: 1, ad: 'Çarşı' },
-      { id: 3, isletmeId: 2, ad: DEMO.subeAdi },
+      { ...subeTohumu(1, 1, DEMO.subeAdi), adres: DEMO.subeAdresi, telefon: DEMO.subeTelefonu },
+      subeTohumu(2, 1, 'Çarşı'),
+      subeTohumu(3, 2, DEMO.subeAdi),
       // Every business has a branch from its opening on, the operator's own too.
-      { id: 4, isletmeId: 3, ad: DEMO.subeAdi },
+      subeTohumu(4, 3, DEMO.subeAdi),
     ],
     kategoriler: KATEGORILER.map((k) => ({ ...k })),
     birimler: [],
@@ -296,6 +304,7 @@ async function tohum(
     satis: bosSatisVerisi(),
     hizliButonlar: [],
     kasa: bosKasaVerisi(),
+    ayarlar: {},
     rapor: bosRaporVerisi(),
     sonId: {
       ...cari.sonId,
@@ -314,6 +323,8 @@ async function tohum(
   katalogTohumuEkle(veri);
   hizliButonTohumuEkle(veri);
   await platformTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
+  await yonetimTohumuEkle(veri, ozetleyici, demoSifre, demoPin);
+  veri.ayarlar = ayarTohumu(veri.isletmeler);
   birimTohumuEkle(veri);
   secenekTohumuEkle(veri, 1);
   return veri;

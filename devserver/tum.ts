@@ -11,6 +11,7 @@ import { HIZLI_BUTON_ROTALARI } from './hizliButon';
 import { KASA_ROTALARI } from './kasa';
 import { KATALOG_ROTALARI } from './katalog';
 import { KATEGORI_ROTALARI } from './kategori';
+import { KULLANICI_YONETIMI_ROTALARI } from './kullanici';
 import { ONAY_ROTALARI } from './onay';
 import { RAPOR_ROTALARI } from './rapor';
 import { RAPOR_DISA_AKTAR_ROTALARI } from './raporDisaAktar';
@@ -32,6 +33,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...KATEGORI_ROTALARI,
   ...FOTO_ROTALARI,
   ...AYAR_ROTALARI,
+  ...KULLANICI_YONETIMI_ROTALARI,
   ...BIRIM_ROTALARI,
   ...SECENEK_ROTALARI,
   ...ONAY_ROTALARI,

@@ -79,11 +79,12 @@ describe('a new product', () => {
         v.kartFiyatiKurus,
         v.alisFiyatiKurus,
         v.kritikStok,
-        v.stok.map((x) => x.miktar),
+        v.stok.map((x) => [x.subeAd, x.miktar]),
       ]),
     ).toEqual([
-      ['Kareli', 'MAGAZA', 1350, 800, '2.500', ['0.000', '0.000']],
-      ['Çizgili', 'URETICI', null, null, null, ['0.000', '0.000']],
+      // No figure at the second branch yet: only the first branch's is listed.
+      ['Kareli', 'MAGAZA', 1350, 800, '2.500', [['Merkez', '0.000']]],
+      ['Çizgili', 'URETICI', null, null, null, [['Merkez', '0.000']]],
     ]);
     expect(detay.varyantlar[1]!.barkod).toBe('8691234567890');
     expect(await sahip().urun(detay.urun.id)).toEqual(detay);

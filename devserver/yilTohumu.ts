@@ -140,7 +140,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
   const tukenenler = new Set([varyantlar[6].varyant.id, varyantlar[7].varyant.id]);
   const durgunlar = new Set(varyantlar.slice(-4, -1).map((v) => v.varyant.id));
   const canlilar = varyantlar.filter((v) => !durgunlar.has(v.varyant.id));
-  const subeler = veri.subeler.filter((s) => s.isletmeId === 1);
+  const subeler = veri.subeler.filter((s) => s.isletmeId === 1 && s.aktif);
   // Expected units a day at a branch; the purchases restock to a fortnight and a half of it.
   const gunlukTalep = (v: YilVaryanti, subeId: number) =>
     ((YIL_TOHUMU.gunlukSatis[subeId] * 3 * v.agirlik) / toplamAgirlik) * (v.gram ? 1_250_000 : 1500);
@@ -923,7 +923,7 @@ const CARSI_SON_FARKLARI: readonly number[] = [150, -200, 0];
  * left open stay open.
  */
 function gunSonlariniYaz(veri: DepoVerisi, bugun: string, sahip: DemoKullanici): void {
-  const subeler = veri.subeler.filter((s) => s.isletmeId === 1);
+  const subeler = veri.subeler.filter((s) => s.isletmeId === 1 && s.aktif);
   const ilkGun = gunEkle(bugun, -(YIL_GUNU - 1));
   const dun = gunEkle(bugun, -1);
   const kapanislar = new Map(veri.cari.kapanislar.map((k) => [`${k.subeId}:${k.gun}`, k]));

@@ -148,7 +148,7 @@ describe('GET /api/yonetim/hesaplar', () => {
     await istemciAc(sunucu.demo.yardimciTelefon);
     const { hesaplar } = await uclar.platformHesaplar({ arama: 'demo market', durum: 'TUMU' });
     expect(hesaplar[0]).toMatchObject({
-      kullaniciSayisi: 4,
+      kullaniciSayisi: 6,
       sahip: { ad: 'Ayşe Yılmaz', telefon: sunucu.demo.telefon },
     });
     const eski = await uclar.platformHesaplar({ arama: 'eski', durum: 'SILINMIS' });

@@ -22,8 +22,8 @@ import { pinDene } from './auth';
 import { kilitBitisi } from './deneme';
 import type { DemoIsletme, DemoKullanici, Depo } from './depo';
 import { SunucuHatasi } from './hata';
+import { isletmeyiKapat } from './hesapKapatma';
 import { kullanicilarinOturumlariniBitir, oturumluKullanici } from './oturum';
-import { anonimlestir } from './platformTohum';
 import { donemSatisSayisi } from './rapor';
 import { rota, type Istek, type Rota } from './rotalar';
 
@@ -117,7 +117,7 @@ function hesapDetayi(depo: Depo, isletme: DemoIsletme, yonetici: DemoKullanici):
     },
     subeler: subeler
       .filter((s) => s.isletmeId === isletme.id)
-      .map((s) => ({ id: s.id, ad: s.ad, aktif: true })),
+      .map((s) => ({ id: s.id, ad: s.ad, aktif: s.aktif })),
     kullanicilar: kullanicilari(depo, isletme.id).map((k) => platformKullanicisi(depo, k)),
     ozet: {
       urun: urunler.filter((u) => u.isletmeId === isletme.id && u.aktif).length,
@@ -298,11 +298,7 @@ export const YONETIM_ROTALARI: Rota[] = [
       await pinDene(depo, yonetici, govde.pin);
       // The PIN's hash took a while: the business may have gone meanwhile.
       if (isletme.silinme !== null) throw bulunamadi();
-      const kullanicilar = kullanicilari(depo, isletme.id);
-      isletme.silinme = new Date(depo.simdi()).toISOString();
-      isletme.aktif = false;
-      kullanicilar.forEach(anonimlestir);
-      kullanicilarinOturumlariniBitir(depo, new Set(kullanicilar.map((k) => k.id)));
+      const kullanicilar = isletmeyiKapat(depo, isletme);
       denetimYaz(depo, yonetici, {
         islem: 'HESAP_SIL',
         isletme,

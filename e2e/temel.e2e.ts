@@ -55,7 +55,14 @@ test.describe('between tests', () => {
   test.describe.configure({ mode: 'serial' });
 
   test('a test changes the data and leaves a fault pending', async ({ sunucu }) => {
-    sunucu.depo.veri.subeler.push({ id: 99, isletmeId: 1, ad: 'Geçici' });
+    sunucu.depo.veri.subeler.push({
+      id: 99,
+      isletmeId: 1,
+      ad: 'Geçici',
+      adres: null,
+      telefon: null,
+      aktif: true,
+    });
     sunucu.ariza.ekle({ yol: '/api/auth/giris', tur: 'kes' });
   });
 

@@ -6,24 +6,24 @@ export { YIGIN_AYARLARI } from './Yigin';
 
 const AYARLAR: readonly YiginEkrani[] = [
   ['index', 'Ayarlar'],
-  ['genel', 'İşletme ayarları'],
   ['kullanicilar', 'Kullanıcılar'],
   ['kullanici', 'Kullanıcı'],
   ['subeler', 'Şubeler'],
   ['sube', 'Şube'],
-  ['sifre', 'Şifremi değiştir'],
-  ['pin', "PIN'imi değiştir"],
-  ['hizli-butonlar', 'Hızlı butonlar'],
-  ['hizli-buton', 'Hızlı buton'],
   ['kategoriler', 'Kategoriler'],
   ['birimler', 'Birimler'],
   ['secenekler', 'Seçenek listeleri'],
+  ['genel', 'İşletme ayarları'],
+  ['hizli-butonlar', 'Hızlı butonlar'],
+  ['hizli-buton', 'Hızlı buton'],
+  ['sifre', 'Şifremi değiştir'],
+  ['pin', "PIN'imi değiştir"],
+  ['hesap-sil', 'Hesabımı sil'],
   ['sms', 'SMS'],
-  ['sms-sablonlar', 'SMS şablonları'],
-  ['sms-sablon', 'SMS şablonu'],
   ['sms-kurallar', 'SMS kuralları'],
   ['sms-kural', 'SMS kuralı'],
-  ['hesap-sil', 'Hesabımı sil'],
+  ['sms-sablonlar', 'SMS şablonları'],
+  ['sms-sablon', 'SMS şablonu'],
 ];
 
 export function AyarlarYigini() {

@@ -1,6 +1,7 @@
 import {
   GIZLILIK_POLITIKASI,
   HESAP_SILME_METNI,
+  HESAP_SILME_SAYFASI,
   ILETISIM_EPOSTA,
   KAYIT_AYDINLATMA_METNI,
   KULLANIM_SARTLARI,
@@ -95,5 +96,7 @@ test('the documents name the controller and the contact address through the sett
 
 test('the operator settings are neutral: a reserved host, no real person or firm', () => {
   expect(ILETISIM_EPOSTA).toMatch(/@[a-z0-9.-]+\.example$/);
+  expect(HESAP_SILME_SAYFASI).toMatch(/^https:\/\/[a-z0-9.-]+\.example\/hesap-silme$/);
+  expect(HESAP_SILME_METNI.bolumler.map((b) => b.metin).join('\n')).toContain(HESAP_SILME_SAYFASI);
   expect(YASAL_METIN_SURUMU).toBe('Taslak · 26 Ekim 2026');
 });

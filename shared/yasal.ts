@@ -7,6 +7,8 @@
 // documents below name these only through the constants.
 const SITE_ADRESI = 'https://durlakon.example';
 export const UYGULAMA_INDIRME_ADRESI = `${SITE_ADRESI}/indir`;
+/** The site's page on deleting an account, which the deletion screen opens. */
+export const HESAP_SILME_SAYFASI = `${SITE_ADRESI}/hesap-silme`;
 export const VERI_SORUMLUSU = 'Durlakon hizmet sağlayıcısı';
 export const ILETISIM_EPOSTA = 'destek@durlakon.example';
 // ---------------------------------------------------------------------------------------------
@@ -30,7 +32,6 @@ export interface YasalMetin {
 
 const KVKK_SAYFASI = `${SITE_ADRESI}/kvkk`;
 const GIZLILIK_SAYFASI = `${SITE_ADRESI}/gizlilik`;
-const HESAP_SILME_SAYFASI = `${SITE_ADRESI}/hesap-silme`;
 
 const paragraflar = (...parcalar: string[]) => parcalar.join('\n\n');
 const liste = (...maddeler: string[]) => maddeler.map((m) => `• ${m}`).join('\n');

@@ -7,15 +7,15 @@ import { useSahipMi } from '@/core/referans';
 import { gecersizKil } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
 import type { FotoHedef } from '@/shared';
-import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, renk } from '@/ui/tokenlar';
 
-import { BuyukFoto, fotoKaynagiSor, KucukFoto } from './FotoGorunumleri';
+import { BuyukFoto, fotoKaynagiSor } from './FotoGorunumleri';
 import { urunSorgusu } from './fotoSorgulari';
 import { useFotoAdresTazeleme } from './fotoTazeleme';
 import { fotoYukle } from './fotoYukleme';
 
 // The photo panel of a product's detail: its photo (or the first variant's), the press rules of the
-// detail screen, the upload with its progress, and the variants as thumbnail rows.
+// detail screen and the upload with its progress.
 
 export function UrunFotoPaneli({ urunId }: { urunId: number }) {
   const istemci = useQueryClient();
@@ -75,27 +75,19 @@ export function UrunFotoPaneli({ urunId }: { urunId: number }) {
               })
           : undefined;
 
-  if (error) {
+  // A failed refetch keeps the cached photo; only a product never read shows the failure.
+  if (error && !data) {
     return <Text style={s.hata}>{error instanceof Error ? error.message : 'Ürün yüklenemedi.'}</Text>;
   }
+  // The detail draws the name and the variants itself: the panel is the photo alone.
   return (
     <View style={s.kap} testID="urun-foto-paneli">
-      {data ? <Text style={s.baslik}>{data.urun.ad}</Text> : null}
       <BuyukFoto foto={gosterilen} onPress={bas} ilerleme={ilerleme} />
-      {data?.varyantlar.map((v) => (
-        <View key={v.id} style={s.satir}>
-          <KucukFoto foto={v.foto} boyut={40} />
-          <Text style={s.varyant}>{v.varyantAdi}</Text>
-        </View>
-      ))}
     </View>
   );
 }
 
 const s = StyleSheet.create({
-  kap: { padding: aralik.l, gap: aralik.m },
-  baslik: { color: renk.metin, fontSize: yaziBoyutu.buyuk, fontWeight: '600' },
-  satir: { flexDirection: 'row', alignItems: 'center', gap: aralik.m },
-  varyant: { color: renk.metin, fontSize: yaziBoyutu.normal },
+  kap: { gap: aralik.m },
   hata: { color: renk.hata, padding: aralik.l },
 });

@@ -56,17 +56,20 @@ describe('seciliVaryantlar', () => {
     const sonuc = await s.seciliVaryantlar([atki, TISORT]);
 
     const tisort = sunucuUrunu('Tişört');
-    expect(sonuc.slice(0, 2).map((v) => v.urunId)).toEqual([TISORT, TISORT]);
-    expect(new Set(sonuc.slice(0, 2).map((v) => v.varyantId))).toEqual(
-      new Set(tisort.varyantlar.filter((v) => v.aktif !== false).map((v) => v.id)),
+    // The catalogue's active variants of the product; its inactive "Siyah / S" stays out.
+    const aktifler = tisort.varyantlar.filter((v) => v.aktif !== false);
+    expect(aktifler.length).toBeLessThan(tisort.varyantlar.length);
+    expect(sonuc.slice(0, aktifler.length).map((v) => v.urunId)).toEqual(aktifler.map(() => TISORT));
+    expect(new Set(sonuc.slice(0, aktifler.length).map((v) => v.varyantId))).toEqual(
+      new Set(aktifler.map((v) => v.id)),
     );
     // The server's answer in its own order.
-    expect(sonuc.slice(2)).toEqual(
+    expect(sonuc.slice(aktifler.length)).toEqual(
       sunucuUrunu('Atkı')
         .varyantlar.slice(0, 2)
         .map((v) => ({ varyantId: v.id, urunId: atki, urunAd: 'Atkı', varyantAdi: v.ad, barkod: v.barkod })),
     );
-    expect(ozet(sonuc.slice(2))).toEqual(['Atkı / Yeşil', 'Atkı / Lacivert']);
+    expect(ozet(sonuc.slice(aktifler.length))).toEqual(['Atkı / Yeşil', 'Atkı / Lacivert']);
     expect(urunIstekleri()).toEqual([`/api/urunler/${atki}`]);
   });
 

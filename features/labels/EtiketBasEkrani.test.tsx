@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { guvenliDepoAdaptoruKur, sahteGuvenliDepo, type SahteGuvenliDepo } from '@/core/port/guvenliDepo';
 import { sorguIstemcisiOlustur } from '@/core/sorgu';
-import { isletmeAyarlari } from '@/devserver/ayarlar';
+import { AYAR_TOHUMU } from '@/devserver/ayarlar';
 
 import { EtiketBasEkrani } from './EtiketBasEkrani';
 import { ETIKET_AYARI_ANAHTARI, useEtiketAyari } from './etiketAyari';
@@ -75,7 +75,7 @@ async function bekle(ms = 0) {
 }
 
 /** The screen opened over the tabs' index, with `kalemler` queued first, as callers do. */
-function ac(kalemler: readonly EtiketKalemi[], ayarlar = isletmeAyarlari(1)) {
+function ac(kalemler: readonly EtiketKalemi[], ayarlar = AYAR_TOHUMU[1]) {
   istemci = sorguIstemcisiOlustur();
   istemci.setQueryData(['ayarlar'], ayarlar);
   useEtiketKuyrugu.getState().ekle(kalemler);
@@ -209,7 +209,7 @@ test('the count field: digits only, 0 makes 1, an emptied field changes nothing;
 test('a run: only "Durdur", fixed counts and an inert printer row; a stop waits for the job in flight; resume finishes; "Kapat" empties and closes', async () => {
   kayitli({ boyut: '30x20', metinModu: 'YAZICI' });
   const ekran = ac([SURAHI, KAVANOZ], {
-    ...isletmeAyarlari(1),
+    ...AYAR_TOHUMU[1],
     etiketUstYazisi: 'DEMO MARKET',
     etiketUstYazisiAcik: true,
   });

@@ -9,7 +9,7 @@ import {
   type SahteGuvenliDepo,
 } from '@/core/port/guvenliDepo';
 import { sorguIstemcisiOlustur } from '@/core/sorgu';
-import { isletmeAyarlari } from '@/devserver/ayarlar';
+import { AYAR_TOHUMU } from '@/devserver/ayarlar';
 
 import { ETIKET_AYARI_ANAHTARI, useEtiketAyari, useEtiketBoyutu } from './etiketAyari';
 
@@ -177,7 +177,7 @@ describe('useEtiketBoyutu', () => {
     );
   const ayarlar = async (isletmeId: number) =>
     act(async () => {
-      istemci.setQueryData(['ayarlar'], isletmeAyarlari(isletmeId));
+      istemci.setQueryData(['ayarlar'], AYAR_TOHUMU[isletmeId]);
       await jest.advanceTimersByTimeAsync(0);
     });
 

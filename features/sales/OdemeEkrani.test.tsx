@@ -12,7 +12,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isletmeAyarlari } from '@/devserver/ayarlar';
+import { AYAR_TOHUMU } from '@/devserver/ayarlar';
 import { SONRADAN_DEGISTI_UYARISI } from '@/devserver/satis';
 import { SATIS_TOHUMU } from '@/devserver/satisTohum';
 import { subeStokBinde } from '@/devserver/stok';
@@ -152,7 +152,7 @@ function kalem(varyantId: number, g: Partial<Kalem> = {}): Kalem {
     miktar: '1.000',
     birimFiyatKurus: v.fiyatKurus,
     katalogFiyatKurus: v.fiyatKurus,
-    katalogKartFiyatKurus: kartFiyatiHesapla(v.fiyatKurus, v.kartFiyatiKurus, isletmeAyarlari(1)),
+    katalogKartFiyatKurus: kartFiyatiHesapla(v.fiyatKurus, v.kartFiyatiKurus, AYAR_TOHUMU[1]),
     indirimKurus: 0,
     ...g,
   };
