@@ -41,11 +41,11 @@ describe('listeDuzenMetni', () => {
     expect(listeDuzenMetni(degerler)).toBe(metin);
   });
 
-  test.each([
+  test.each<[string, string[]]>([
     ['Genişlik', GENISLIK],
     ['a single comma value', ['0,5 cm']],
     ['plain values', ['Kırmızı', 'Mavi']],
-    ...SEKTOR_SECENEKLERI.TUHAFIYE.map((l) => [`the template's ${l.ad}`, [...l.degerler]] as const),
+    ...SEKTOR_SECENEKLERI.TUHAFIYE.map((l): [string, string[]] => [`the template's ${l.ad}`, [...l.degerler]]),
   ])('%s comes back unchanged through the editor', (_, degerler) => {
     expect(degerleriAyir(listeDuzenMetni(degerler), degerler)).toEqual(degerler);
   });
