@@ -79,7 +79,7 @@ test('the owner adds "Beden", edits its values, moves it up, renames Genişlik u
   await expect(p).toHaveCount(0);
   await expect.poll(() => adlar(page)).toEqual(['Numara', 'Beden', 'Şerit eni']);
   await expect(dugme(page, 'Yukarı').first()).toBeDisabled();
-  await page.screenshot({ path: ekranGoruntusuYolu('secenekler.png') });
+  await page.screenshot({ path: ekranGoruntusuYolu('secenek-listeleri.png') });
 });
 
 test('a save cut off keeps the editor open with the connection message and what was typed', async ({
