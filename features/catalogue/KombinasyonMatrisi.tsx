@@ -307,7 +307,6 @@ const Hucre = memo(function Hucre({
         placeholderTextColor={renk.metinIkincil}
         odaktaSec
         taniAdi={ad}
-        textAlign="center"
         style={stiller.hucreGirdisi}
         onFocus={() => odaklandi(satirNo, sutunNo)}
         onBlur={() => birakildi(satirNo, sutunNo)}
@@ -340,6 +339,7 @@ const stiller = StyleSheet.create({
   baslik: { backgroundColor: renk.birincilAcik, alignItems: 'center' },
   baslikYazisi: { fontWeight: '700', textAlign: 'center', color: renk.metin, fontSize: yaziBoyutu.kucuk },
   hucreGirdisi: {
+    textAlign: 'center',
     flex: 1,
     pointerEvents: 'none',
     fontSize: yaziBoyutu.normal,
