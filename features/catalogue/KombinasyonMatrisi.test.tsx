@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
-import { FlatList, Keyboard, ScrollView, TextInput } from 'react-native';
+import { FlatList, Keyboard, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { KombinasyonMatrisi, type HucreGirdisi } from '@/features/catalogue/KombinasyonMatrisi';
 import { hucreAnahtari, kombinasyonAdi } from '@/shared';
@@ -84,7 +84,9 @@ test('titles, accessible names and the cell input settings', () => {
   render(<Ekran satirlar={['Kırmızı', 'Mavi']} sutunlar={['S', 'M']} />);
   for (const metin of ['Kırmızı', 'Mavi', 'S', 'M']) expect(screen.getByText(metin)).toBeTruthy();
   const girdi = hucreGirdisi('Mavi M');
-  expect(girdi.props).toMatchObject({ keyboardType: 'number-pad', placeholder: '—', textAlign: 'center' });
+  expect(girdi.props).toMatchObject({ keyboardType: 'number-pad', placeholder: '—' });
+  // Centred through the style, which the web build reads as well as the native one.
+  expect(StyleSheet.flatten(girdi.props.style)).toMatchObject({ textAlign: 'center' });
   expect(screen.getAllByRole('button')).toHaveLength(4);
 });
 
