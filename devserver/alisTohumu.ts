@@ -6,7 +6,9 @@ import type { DepoVerisi } from './depo';
 import { ETIKET_URUNLERI } from './katalogTohumu';
 import { varyantHaritasi, type VaryantBilgisi } from './katalog';
 import type { StokHareketKaydi } from './raporVerisi';
+import type { SatisBelgesi } from './satisVerisi';
 import { stokYaz, subeStokBinde, tohumStoku } from './stok';
+import { hareketKalanlariniYaz, type TohumKaydi } from './yilTohumu';
 
 // The purchases' history in the seed: the lines of the accounts seed's receipts (which carry a count
 // and a total only) with their stock movements, and a few demo receipts: an assistant's waiting for
@@ -28,7 +30,16 @@ function paylar(toplam: number, adet: number): number[] {
 /** A quantity of whole units that divides the amount, so that the unit price is whole. */
 const bolenMiktar = (tutar: number) => [4, 3, 2].find((m) => tutar % m === 0) ?? 1;
 
-export function alisTohumuEkle(veri: DepoVerisi, bugun: string): void {
+/**
+ * `yilBelgeleri`: the seeded year's sale and return documents when it was seeded, whose effects its
+ * movements' stock figures count; its variants start from an opening, which then takes what the
+ * history here adds.
+ */
+export function alisTohumuEkle(
+  veri: DepoVerisi,
+  bugun: string,
+  yilBelgeleri: readonly SatisBelgesi[] | null = null,
+): void {
   const yeniId = (tur: string) => (veri.sonId[tur] = (veri.sonId[tur] ?? 0) + 1);
   veri.sonId.alis = veri.cari.alislar.reduce((n, a) => Math.max(n, a.id), veri.sonId.alis ?? 0);
   const kullaniciAdi = (id: number) => veri.kullanicilar.find((k) => k.id === id)!.ad;
@@ -55,14 +66,29 @@ export function alisTohumuEkle(veri: DepoVerisi, bugun: string): void {
     }
     return h;
   };
+  // The last day anything moved each variant: a line goes only where something moved on its day or
+  // later, so that no variant idle before stops being idle.
+  const sonGun = new Map<number, string>();
+  const gordu = (varyantId: number, gun: string) => {
+    if ((sonGun.get(varyantId) ?? '') < gun) sonGun.set(varyantId, gun);
+  };
+  for (const b of veri.satis.belgeler)
+    for (const k of b.kalemler) if (k.varyantId !== null) gordu(k.varyantId, b.gun);
+  for (const h of veri.rapor.stokHareketleri) gordu(h.varyantId, h.gun);
   const satirsizlar = veri.cari.alislar
     .filter((a) => alisKalemleri(veri, a).length === 0)
     .sort((a, b) => (a.kayitZamani < b.kayitZamani ? -1 : a.kayitZamani > b.kayitZamani ? 1 : a.id - b.id));
   for (const a of satirsizlar) {
     const secilebilir = havuz(a.isletmeId);
     const tutarlar = a.toplamKurus === null ? null : paylar(a.toplamKurus, a.kalemSayisi);
+    const gun = a.tarih;
+    // Nor to one that ran out there: what ran out is not bought again.
+    const uygun = secilebilir.filter(
+      ({ varyant }) => (sonGun.get(varyant.id) ?? '') >= gun && subeStokBinde(veri, a.subeId, varyant.id) > 0,
+    );
+    const adaylar = uygun.length >= a.kalemSayisi ? uygun : secilebilir;
     for (let i = 0; i < a.kalemSayisi; i++) {
-      const { urun, varyant } = secilebilir[(a.id + i * 5) % secilebilir.length];
+      const { urun, varyant } = adaylar[(a.id + i * 5) % adaylar.length];
       const tutar = tutarlar?.[i] ?? null;
       const adet = tutar === null ? 1 + ((a.id + i) % 3) : bolenMiktar(tutar);
       const fiyat = tutar === null ? null : tutar / adet;
@@ -189,12 +215,44 @@ export function alisTohumuEkle(veri: DepoVerisi, bugun: string): void {
     kalem(bul('Kırmızı mercimek 1 kg'), 5000, null),
   ]);
 
-  // Back to the seeded figures: each movement's stock after it, less what the history added.
+  // Back to the seeded figures. A variant of the year starts from its opening, which takes what the
+  // history added, and every movement of it then carries the stock after it in time; any other
+  // starts lower by as much, and its new movements carry their figures less that.
   const eklenen = veri.rapor.stokHareketleri.slice(ilkHareket) as StokHareketKaydi[];
+  const yeniden: TohumKaydi[] = [];
   for (const { subeId, varyantId, binde } of onceki.values()) {
     const fark = subeStokBinde(veri, subeId, varyantId) - binde;
     if (fark === 0) continue;
     tohumStoku(veri, subeId, varyantId, binde);
-    for (const h of eklenen) if (h.subeId === subeId && h.varyantId === varyantId) h.kalanBinde -= fark;
+    const kendi = veri.rapor.stokHareketleri.filter((h) => h.subeId === subeId && h.varyantId === varyantId);
+    const acilis = yilBelgeleri ? kendi.find((h) => h.tip === 'ACILIS') : undefined;
+    if (acilis) {
+      acilis.miktarBinde -= fark;
+      for (const h of kendi) yeniden.push({ hareket: h });
+    } else if (yilBelgeleri) {
+      // Outside the year's variants: an opening just before its first movement here.
+      const an = Math.min(...kendi.map((h) => Date.parse(h.tarih))) - 60_000;
+      const { hareket } = stokYaz(
+        { veri, yeniId, simdi: () => an },
+        {
+          tip: 'ACILIS',
+          subeId,
+          varyantId,
+          miktarBinde: binde - fark,
+          kaynakTip: null,
+          kaynakId: null,
+          kullaniciAd: kullaniciAdi(SAHIP),
+          aciklama: null,
+          birimMaliyetKurus: null,
+          an,
+        },
+      );
+      tohumStoku(veri, subeId, varyantId, binde);
+      for (const h of [hareket!, ...kendi]) yeniden.push({ hareket: h });
+    } else {
+      for (const h of eklenen) if (h.subeId === subeId && h.varyantId === varyantId) h.kalanBinde -= fark;
+    }
   }
+  if (yeniden.length > 0)
+    hareketKalanlariniYaz(veri, [...yeniden, ...(yilBelgeleri ?? []).map((belge) => ({ belge }))]);
 }
