@@ -202,6 +202,22 @@ describe('seed', () => {
     expect(kuzey.sablonlar.map((s) => s.id).some((id) => sablonlar.some((d) => d.id === id))).toBe(false);
   });
 
+  it('gives a business made after the seed the defaults and the system templates at first use', async () => {
+    delete sunucu.depo.veri.sms.isletmeler[DEMO];
+    expect(await istemci().smsAyarlari()).toEqual({
+      ...VARSAYILAN_SMS_AYARLARI,
+      sifreVar: false,
+      sifrelemeVar: true,
+    });
+    const { sablonlar } = await istemci().smsSablonlari();
+    expect(sablonlar.map((s) => s.kod)).toEqual(VARSAYILAN_SMS_SABLONLARI.map((s) => s.kod));
+    const { kurallar } = await istemci().smsKurallari();
+    expect(kurallar.map((k) => [k.sablonAd, k.aktif])).toEqual([
+      ['Vade geçti', false],
+      ['Hatırlatma', false],
+    ]);
+  });
+
   it('sets the demo on the test provider and the second business on a real one with a stored secret', async () => {
     expect(await istemci().smsAyarlari()).toEqual({
       ...VARSAYILAN_SMS_AYARLARI,
@@ -451,6 +467,17 @@ describe('the test send and the provider stand-in', () => {
       ['GONDERILDI', null],
     ]);
     expect(await giden()).toHaveLength(1);
+  });
+
+  it('drops pending failures and the outbox with a reset', async () => {
+    await istemci().smsAyarlariKaydet({ ...NETGSM, sifre: GIZLI });
+    await istemci().testSms({ telefon: TELEFON, metin: 'Deneme' });
+    await ham('POST', '/__dev/sms-saglayici', { govde: { hata: 'Bakiye yetersiz.', kez: 5 } });
+    expect((await ham('POST', '/__dev/sifirla')).durum).toBe(204);
+    expect(sunucu.depo.veri.sms.saglayiciArizasi).toBeNull();
+    expect(await giden()).toEqual([]);
+    // The reset ended every session too.
+    await cariOturumlariAc(sunucu, jetonlar);
   });
 
   it.each([{}, { hata: '', kez: 1 }, { hata: 'x', kez: 0 }, { hata: 'x' }])(
