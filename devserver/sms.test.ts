@@ -70,6 +70,9 @@ const kaydedenFetch: typeof fetch = async (girdi, secenek) => {
 const istemci = (kim: CariKullanicisi = 'sahip', s = sunucu) =>
   oturumluIstemci(s, () => jetonlar[kim], null, { fetch: kaydedenFetch });
 
+/** The fields these tests read of a raw answer: an error body's, the outbox listing's. */
+type HamGovde = { hata: { kod: string; mesaj: string }; giden: Record<string, unknown>[] };
+
 async function ham(yontem: string, yol: string, { jeton, govde }: { jeton?: string; govde?: unknown } = {}) {
   const yanit = await fetch(sunucu.url + yol, {
     method: yontem,
@@ -81,12 +84,12 @@ async function ham(yontem: string, yol: string, { jeton, govde }: { jeton?: stri
   });
   const metin = await yanit.text();
   hamYanitlar.push(metin);
-  return { durum: yanit.status, govde: metin === '' ? undefined : (JSON.parse(metin) as any) };
+  return { durum: yanit.status, govde: metin === '' ? undefined : (JSON.parse(metin) as HamGovde) };
 }
 
 const sms = (isletmeId = DEMO) => sunucu.depo.veri.sms.isletmeler[isletmeId]!;
 const smsVerisi = () => structuredClone(sunucu.depo.veri.sms);
-const giden = async () => (await ham('GET', '/__dev/sms-giden')).govde.giden as Record<string, unknown>[];
+const giden = async () => (await ham('GET', '/__dev/sms-giden')).govde!.giden;
 
 const NETGSM = { saglayici: 'NETGSM', kullanici: 'demo-kod', baslik: 'DEMOMARKET' } as const;
 const KURAL = {
@@ -181,7 +184,7 @@ describe('rights', () => {
       jeton: jetonlar.yardimci,
       govde: { sessizSaatBaslangic: 'yanlış' },
     });
-    expect(yanit.govde.hata.kod).toBe('YASAK');
+    expect(yanit.govde?.hata.kod).toBe('YASAK');
   });
 });
 
@@ -484,7 +487,7 @@ describe('the test send and the provider stand-in', () => {
     'refuses the hook’s body %p',
     async (govde) => {
       const yanit = await ham('POST', '/__dev/sms-saglayici', { govde });
-      expect([yanit.durum, yanit.govde.hata.kod]).toEqual([400, 'DOGRULAMA']);
+      expect([yanit.durum, yanit.govde?.hata.kod]).toEqual([400, 'DOGRULAMA']);
       expect(sunucu.depo.veri.sms.saglayiciArizasi).toBeNull();
     },
   );
