@@ -2,7 +2,7 @@
 // anyone prints its labels or shares its barcode sheet. The products and the accounts stack both
 // show it; its links always lead into the products stack.
 
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -48,6 +48,10 @@ export function AlisDetayEkrani() {
   const id = rotaIdsi(parametreler.id);
   const sorgu = useQuery({ ...alisSorgusu(id ?? 0), enabled: id !== null });
   const detay = sorgu.data;
+  // Counts every answer, also one equal to the last, which keeps the same data and may come
+  // within the same millisecond; reading the time keeps this screen drawn at each of them.
+  void sorgu.dataUpdatedAt;
+  const yuklenme = useQueryClient().getQueryState(alisSorgusu(id ?? 0).queryKey)?.dataUpdateCount ?? 0;
 
   const navigation = useNavigation();
   const tarih = detay?.alis.tarih;
@@ -66,7 +70,7 @@ export function AlisDetayEkrani() {
       </View>
     );
   }
-  return <AlisGorunumu detay={detay} yuklenme={sorgu.dataUpdatedAt} />;
+  return <AlisGorunumu detay={detay} yuklenme={yuklenme} />;
 }
 
 function AlisGorunumu({ detay, yuklenme }: { detay: AlisDetay; yuklenme: number }) {
