@@ -24,6 +24,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.kurulum.app.js'],
+      // Worklets ships its native module under .native files; under jest its JS runtime stands in.
+      resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/**/*.test.tsx'],
     },
   ],

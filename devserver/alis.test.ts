@@ -381,3 +381,40 @@ describe('cancellation and correction', () => {
     ).toBe(true);
   });
 });
+
+describe('the seeded purchases', () => {
+  test('every one opens, its lines add up to its total, and the demo ones show their story', async () => {
+    const sahip = istemci();
+    for (const a of veri().cari.alislar.filter((x) => x.isletmeId === 1)) {
+      const { alis, kalemler } = await sahip.alis(a.id);
+      expect(kalemler).toHaveLength(alis.kalemSayisi);
+      if (alis.toplamKurus === null) expect(kalemler.every((k) => k.birimFiyatKurus === null)).toBe(true);
+      else expect(kalemler.reduce((t, k) => t + k.tutarKurus!, 0)).toBe(alis.toplamKurus);
+    }
+    const { alislar } = await sahip.alislar();
+    const ortadaki = alislar.find((a) => a.duzeltilenAlisId !== null && a.duzeltenAlisId !== null)!;
+    expect(ortadaki.durum).toBe('IPTAL');
+    expect(alislar.find((a) => a.id === ortadaki.duzeltenAlisId)!.durum).toBe('TAMAMLANDI');
+    expect(alislar.find((a) => a.id === ortadaki.duzeltilenAlisId)!.durum).toBe('IPTAL');
+    expect(alislar.some((a) => a.durum === 'IPTAL' && a.duzeltenAlisId === null)).toBe(true);
+    const bekleyen = alislar.find((a) => a.durum === 'FIYAT_BEKLIYOR' && a.kullaniciAd === 'Mehmet Demir')!;
+    expect((await sahip.alis(bekleyen.id)).kalemler.find((k) => k.varyantId === PIRINC)!.miktar).toBe(
+      '1500.000',
+    );
+
+    const cay = alislar.find((a) => a.belgeNo === 'KT-103')!;
+    const { uyarilar } = await sahip.alisIptal(cay.id, 'Deneme');
+    expect(uyarilar).toEqual(['Çay 500 g: stok eksiye düştü (-10 ad.).']);
+  });
+
+  test('the growth moves no seeded stock figure, and each variant’s newest movement ends at it', () => {
+    for (const u of veri().urunler.filter((x) => x.isletmeId === 1)) {
+      for (const v of u.varyantlar) {
+        const son = veri()
+          .rapor.stokHareketleri.filter((h) => h.varyantId === v.id && h.subeId === MERKEZ)
+          .at(-1);
+        if (son && son.kaynakTip?.startsWith('ALIS')) expect(son.kalanBinde).toBe(stok(v.id));
+      }
+    }
+  });
+});

@@ -6,7 +6,6 @@ import {
   kullaniciAdiOner,
   pinDegistirIstekSemasi,
   SEKTOR_SABLONLARI,
-  SEKTOR_SECENEKLERI,
   telefonlaSifreSifirlaSemasi,
   yenileIstekSemasi,
   VARSAYILAN_AYARLAR,
@@ -31,6 +30,7 @@ import {
   yenilemeKaydi,
 } from './oturum';
 import { rota, type Rota } from './rotalar';
+import { sektorSecenekleriniKur } from './secenek';
 import { subeTohumu } from './yonetimTohumu';
 
 // Sign-in and session calls of the dev server.
@@ -148,7 +148,7 @@ async function sifreyeUyanlar(
 
 /** The template units and the starter categories and option lists of a new business's sector. */
 function sektorSablonunuKur(depo: Depo, isletmeId: number, sektor: IsletmeSektoru) {
-  const { kategoriler, secenekListeleri } = depo.veri;
+  const { kategoriler } = depo.veri;
   birimleriKur(depo.veri, () => depo.yeniId('birim'), isletmeId);
   for (const [sira, { ad, altlar }] of SEKTOR_SABLONLARI[sektor].entries()) {
     const ustId = depo.yeniId('kategori');
@@ -164,15 +164,7 @@ function sektorSablonunuKur(depo: Depo, isletmeId: number, sektor: IsletmeSektor
       });
     }
   }
-  for (const [sira, { ad, degerler }] of SEKTOR_SECENEKLERI[sektor].entries()) {
-    secenekListeleri.push({
-      id: depo.yeniId('secenekListesi'),
-      isletmeId,
-      ad,
-      sira,
-      degerler: [...degerler],
-    });
-  }
+  sektorSecenekleriniKur(depo, isletmeId, sektor);
 }
 
 /** Ends the family of a refresh token named in a body, when the token belongs to `sahip`. */

@@ -16,6 +16,9 @@ import { baslat, type GelistirmeSunucusu } from './sunucu';
 
 // The account calls of the dev server over HTTP with bare requests.
 
+/** What the demo goods receipts owe their supplier: the corrected chain's last and the tea. */
+const KARADENIZ_BORCU = 350000;
+
 describe('ekstreOlustur', () => {
   const h = (id: number, gun: string, saat: string, tutarKurus: number): EkstreHareketi => ({
     id,
@@ -431,10 +434,13 @@ describe('rights and scope', () => {
       null,
       null,
       null,
+      null,
     ]);
     expect(sahip.map((t: { unvan: string; bakiyeKurus: number }) => [t.unvan, t.bakiyeKurus])).toEqual([
       ['Anadolu Temizlik', -20000],
       ['Ege Gıda Ltd.', 310000],
+      // The demo goods receipts' supplier.
+      ['Karadeniz Toptan', KARADENIZ_BORCU],
       ['Marmara Ambalaj', 225000],
       ['Trakya Un', 240000],
     ]);
@@ -444,7 +450,7 @@ describe('rights and scope', () => {
 
   test('payables by due day: the overdue part of what is owed', async () => {
     const { govde } = await cagir('GET', '/api/cari/borclar');
-    expect(govde).toMatchObject({ toplamBorcKurus: 310000 + 225000 + 240000 });
+    expect(govde).toMatchObject({ toplamBorcKurus: 310000 + 225000 + 240000 + KARADENIZ_BORCU });
     expect(govde.vadesiGecenKurus).toBeGreaterThan(0);
   });
 

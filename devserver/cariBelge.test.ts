@@ -332,7 +332,8 @@ describe('goods receipts', () => {
     });
     const gunler = alislar.map((a) => a.tarih);
     expect([...gunler].sort().reverse()).toEqual(gunler);
-    expect((await istemci().alislar({ durum: 'FIYAT_BEKLIYOR' })).alislar).toHaveLength(1);
+    // Trakya Un's and the assistant's demo receipt.
+    expect((await istemci().alislar({ durum: 'FIYAT_BEKLIYOR' })).alislar).toHaveLength(2);
     expect((await istemci('kuzey').alislar({ tedarikciId: CARI_TOHUMU.tedarikciCokAlisli })).alislar).toEqual(
       [],
     );

@@ -395,7 +395,8 @@ export function cariTohumu(
   odeme(avans, 20, 50000);
   tedarikci({ isletmeId: 1, unvan: 'Eski Tedarik A.Ş.', yetkili: 'Nuri Eski', telefon: null, aktif: false });
   const kuzeyT = tedarikci({ isletmeId: 2, unvan: 'Kuzey Kağıt', yetkili: null, telefon: null, aktif: true });
-  alis(kuzeyT, 5, 70000, 20);
+  // Two lines: the second business has two variants.
+  alis(kuzeyT, 5, 70000, 20, 2);
 
   // 5. Supplier payments of a closed day: one in cash (a correction), one by transfer (no till
   //    effect: reversed on its own day). Balance 3.000,00 − 500,00 − 250,00 = 2.250,00 ₺.

@@ -16,6 +16,7 @@ import {
   urunSilmeDurumuSemasi,
   urunVaryantGirdiSemasi,
   varyantGuncelleSemasi,
+  varyantTopluSemasi,
   fiyatGecmisiSemasi,
   FIYAT_ALANLARI,
   urunGuncelleSemasi,
@@ -962,6 +963,26 @@ const VARYANT_ROTALARI: Rota[] = [
       const sube = acilisSubesi(istek, ben, [girdi]);
       const varyant = yeniVaryantYaz(depo, ben, urun, girdi, kodlar, sube);
       fiyatlariYaz(depo, urun, varyant, {}, ben.ad, YENI_VARYANT);
+      return urunDetayYaniti(depo, urun, sahipMi(ben));
+    },
+  }),
+  rota({
+    yontem: 'POST',
+    yol: '/api/urunler/:id/varyantlar/toplu',
+    govde: varyantTopluSemasi,
+    isle: (istek) => {
+      const ben = oturumluKullanici(istek);
+      const { depo } = istek;
+      const urun = yoldakiUrun(istek, ben.isletmeId);
+      const { varyantlar } = istek.govde;
+      // All or nothing: every check runs before the first variant is written.
+      yeniVaryantHakki(ben, varyantlar);
+      const kodlar = yeniVaryantlariDogrula(depo.veri, ben.isletmeId, varyantlar, urun.varyantlar);
+      const sube = acilisSubesi(istek, ben, varyantlar);
+      for (const girdi of varyantlar) {
+        const varyant = yeniVaryantYaz(depo, ben, urun, girdi, kodlar, sube);
+        fiyatlariYaz(depo, urun, varyant, {}, ben.ad, YENI_VARYANT);
+      }
       return urunDetayYaniti(depo, urun, sahipMi(ben));
     },
   }),

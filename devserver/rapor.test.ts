@@ -275,7 +275,10 @@ describe("the assistant's answers", () => {
     const urun = await yardimci.raporUrun(1, filtre);
     expect(urun.varyant.alisFiyatiKurus).toBeNull();
     expect(urun.alisFiyatlari).toBeNull();
-    expect((await sahip.raporUrun(1, filtre)).alisFiyatlari).toEqual([]);
+    // The owner's history holds the seeded goods receipts of the product.
+    expect((await sahip.raporUrun(1, filtre)).alisFiyatlari).toEqual(
+      expect.arrayContaining([expect.objectContaining({ tedarikciUnvan: 'Karadeniz Toptan' })]),
+    );
     // The rest agrees for the assistant too.
     await raporlarTutarli(s, filtre, bugun, 'yardimci');
     const borc = await ham(`/api/rapor/borclar?baslangic=${bugun}&bitis=${bugun}`, 'yardimci');

@@ -1,5 +1,6 @@
 import { ean13KontrolHanesi, FOTO_OKUMA_SURESI_SN, yerelGun, type IsletmeSektoru } from '@/shared';
 
+import { alisTohumuEkle } from './alisTohumu';
 import { ayarTohumu } from './ayarlar';
 import { birimTohumuEkle } from './birim';
 import { cariTohumu } from './cariTohum';
@@ -366,7 +367,14 @@ export async function depoOlustur({
   satisTohumuEkle(tohumVerisi, bugun, baslangic);
   iadeTohumuEkle(tohumVerisi, bugun);
   kasaTohumuEkle(tohumVerisi, bugun);
+  const yilOncesi = tohumVerisi.satis.belgeler.length;
   if (yilTohumu) yilTohumuEkle(tohumVerisi, bugun, baslangic);
+  // After the year: the purchases' history ends at the figures the seeds above leave.
+  alisTohumuEkle(
+    tohumVerisi,
+    bugun,
+    yilTohumu ? tohumVerisi.satis.belgeler.slice(yilOncesi).filter((b) => b.isletmeId === 1) : null,
+  );
   // The large generated catalogue comes last: the seeded business sells the hand-made products, and
   // a year over 100,000 variants would take minutes to build.
   if (katalog.katalogVaryanti) buyukKatalogEkle(tohumVerisi, katalog.katalogVaryanti);

@@ -53,12 +53,20 @@ describe('deletion', () => {
       b.kalemler.some((k) => k.varyantId === cay.varyantlar[0].id),
     ).length;
     expect(satislari).toBeGreaterThan(1);
-    expect(await istemci().urunSilmeDurumu(cay.id)).toEqual({ silinebilir: false, hareketSayisi: satislari });
+    // Its seeded goods-receipt lines count too.
+    const alisKalemleri = sunucu.depo.veri.rapor.alisKalemleri.filter(
+      (k) => k.varyantId === cay.varyantlar[0].id,
+    ).length;
+    expect(alisKalemleri).toBeGreaterThan(0);
+    expect(await istemci().urunSilmeDurumu(cay.id)).toEqual({
+      silinebilir: false,
+      hareketSayisi: satislari + alisKalemleri,
+    });
     const red = await hatasi(istemci().urunSil(cay.id));
     expect([red.durum, red.kod, red.message]).toEqual([
       409,
       'URUN_SILINEMEZ',
-      urunSilinemezMesaji(satislari),
+      urunSilinemezMesaji(satislari + alisKalemleri),
     ]);
     expect(urunu('Çay 500 g')).toBe(cay);
 

@@ -165,7 +165,8 @@ describe('the seeded year', () => {
 
   test('suppliers: 6, purchases every two weeks, one overdue amount and one due within the week', async () => {
     const { tedarikciler } = await sinamaIstemcisi(s).tedarikciler({ pasifler: true });
-    expect(tedarikciler).toHaveLength(6);
+    // The year's and the accounts' six, and the demo goods receipts' own.
+    expect(tedarikciler).toHaveLength(7);
     const borc = await sinamaIstemcisi(s).raporBorclar(yil);
     expect(borc.satirlar.some((r) => r.gecmisKurus > 0)).toBe(true);
     expect(borc.satirlar.some((r) => r.yaklasanKurus > 0)).toBe(true);

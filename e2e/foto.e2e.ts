@@ -55,8 +55,7 @@ test('with read addresses of 70 s the panel refreshes once, about 10 s later, to
     body: JSON.stringify({ okumaSuresiSn: 70 }),
   });
   // The page's clock runs on its own; the test moves it on instead of waiting, and the page notes
-  // the clock's time of each request for the product. The server's clock does not move with it,
-  // which none of the steps below depends on.
+  // the clock's time of each request for the product.
   await page.clock.install();
   await page.addInitScript(() => {
     const sayfa = window as unknown as { urunIstekleri: number[] };
@@ -80,8 +79,10 @@ test('with read addresses of 70 s the panel refreshes once, about 10 s later, to
   const adresler = () => resimler.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
   expect(await istekler()).toHaveLength(1);
 
-  // Runs every timer at its own time, so the refresh is noted when it was due.
-  await page.clock.runFor(14_000);
+  // Runs every timer at its own time, so the refresh is noted when it was due. The server's clock
+  // stays behind the page's, so the refreshed addresses look 10 s shorter-lived to the page and the
+  // next refresh falls due about 5 s after the first: the checks below end before it.
+  await page.clock.runFor(11_000);
   await expect.poll(async () => (await istekler()).length).toBe(2);
   const [ilk, ikinci] = await istekler();
   expect(ikinci! - ilk!).toBeGreaterThan(8_000);

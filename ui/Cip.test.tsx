@@ -24,3 +24,14 @@ test('a press runs the action once, also on a chosen chip', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Kart' }));
   expect(onPress).toHaveBeenCalledTimes(2);
 });
+
+test.each(['radio', 'checkbox'] as const)('a %s chip is told as checked rather than selected', (rol) => {
+  render(
+    <>
+      <Cip ad="Kırmızı" rol={rol} secili onPress={() => {}} />
+      <Cip ad="Mavi" rol={rol} secili={false} onPress={() => {}} />
+    </>,
+  );
+  expect(screen.getByRole(rol, { name: 'Kırmızı', checked: true })).toBeTruthy();
+  expect(screen.getByRole(rol, { name: 'Mavi', checked: false })).toBeTruthy();
+});

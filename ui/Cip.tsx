@@ -9,11 +9,12 @@ export interface CipProps {
   ad: string;
   secili: boolean;
   onPress: () => void;
-  /** "radio" for one choice of a group, told as checked rather than selected. */
-  rol?: 'button' | 'radio';
+  /** "radio" for one choice of a group, "checkbox" for one of several; both told as checked rather than selected. */
+  rol?: 'button' | 'radio' | 'checkbox';
 }
 
 export function Cip({ ad, secili, onPress, rol = 'button' }: CipProps) {
+  const isaretli = rol !== 'button';
   const basildiginda = () => {
     basildi(ad);
     onPress();
@@ -22,9 +23,9 @@ export function Cip({ ad, secili, onPress, rol = 'button' }: CipProps) {
     <Pressable
       accessibilityRole={rol}
       accessibilityLabel={ad}
-      accessibilityState={rol === 'radio' ? { checked: secili } : { selected: secili }}
+      accessibilityState={isaretli ? { checked: secili } : { selected: secili }}
       // The web build reads the state from the ARIA attribute alone.
-      aria-checked={rol === 'radio' ? secili : undefined}
+      aria-checked={isaretli ? secili : undefined}
       onPress={basildiginda}
       hitSlop={{ top: 6, bottom: 6 }}
       style={({ pressed }) => [stiller.cip, secili && stiller.secili, pressed && stiller.basili]}

@@ -2,5 +2,6 @@
 
 export { AlisSatiri } from './AlisSatiri';
 export { bakiyeMetni, musteriAdi } from './cariMetin';
-export { alacaklarSorgusu } from './cariSorgulari';
+export { alacaklarSorgusu, tedarikcilerSorgusu } from './cariSorgulari';
 export { MusteriSecici } from './MusteriSecici';
+export { tedarikciKaydet } from './tedarikciSorgulari';

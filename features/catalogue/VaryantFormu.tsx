@@ -46,7 +46,8 @@ import {
   type VaryantFormuDegerleri,
   type VaryantFormuModu,
 } from './varyantFormuKurallari';
-import { seceneklerSorgusu, useVaryantKaydet } from './varyantFormuSorgulari';
+import { seceneklerSorgusu } from './secenekSorgulari';
+import { useVaryantKaydet } from './varyantFormuSorgulari';
 
 const YUKLENEMEDI = 'Ürün yüklenemedi.';
 
@@ -147,7 +148,7 @@ export function VaryantFormu() {
   const { izinVer } = useFormKorumasi(form.kirli);
 
   const [secili, setSecili] = useState<SecenekSecimi>({});
-  const listeler = secenekler.data?.listeler ?? [];
+  const listeler = secenekler.data ?? [];
   const seciliDegisti = (yeniSecim: SecenekSecimi) => {
     setSecili(yeniSecim);
     degis.varyantAdi(secimAdi(listeler, yeniSecim));

@@ -29,9 +29,16 @@ export function fotoTazelemeSifirla(): void {
   sonTazeleme = 0;
 }
 
-/** Invalidates the product lists, the product detail and the counter's photo addresses, in this order. */
+/**
+ * Invalidates the product lists, the product detail and the counter's photo addresses, in this order.
+ * A read already running is kept rather than started again: two screens of one stack (the list and
+ * the detail above it) arm their timers for the same addresses, and the second must not cancel the
+ * first's fetch to ask the same again.
+ */
 export async function urunSorgulariniTazele(istemci: QueryClient = sorguIstemcisi): Promise<void> {
-  await Promise.all(TAZELENEN_BASLAR.map((bas) => istemci.invalidateQueries({ queryKey: [bas] })));
+  await Promise.all(
+    TAZELENEN_BASLAR.map((bas) => istemci.invalidateQueries({ queryKey: [bas] }, { cancelRefetch: false })),
+  );
 }
 
 /**

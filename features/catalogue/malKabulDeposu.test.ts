@@ -255,6 +255,32 @@ describe('the store', () => {
     );
   });
 
+  test('the pending mark sits only on a draft with an id, is cleared by an answer and survives a restart', async () => {
+    const fake = sahteDepo();
+    const ilk = malKabulDeposuOlustur(fake);
+    await ilk.hazir();
+    const d = () => ilk.deposu.getState();
+    d().degistir(A, (t) => satirEkle(t, satir()));
+    d().sonucBekliyor(A);
+    d().sonucBekliyor('A1:9');
+    expect(d().taslaklar[A]).not.toHaveProperty('sonucBekleniyor');
+    expect(d().taslaklar).not.toHaveProperty('A1:9');
+    const id = d().istekIdAl(A);
+    d().sonucBekliyor(A);
+    await ilk.yazildi();
+
+    const ikinci = malKabulDeposuOlustur(fake);
+    await ikinci.hazir();
+    expect(ikinci.deposu.getState().taslaklar[A]).toMatchObject({ istekId: id, sonucBekleniyor: true });
+    ikinci.deposu.getState().sonucGeldi(A);
+    expect(ikinci.deposu.getState().taslaklar[A]).toEqual({
+      ...d().taslaklar[A],
+      sonucBekleniyor: undefined,
+    });
+    expect(ikinci.deposu.getState().taslaklar[A]).not.toHaveProperty('sonucBekleniyor');
+    expect(ikinci.deposu.getState().taslaklar[A].istekId).toBe(id);
+  });
+
   test('a change during a held start read lands on the stored drafts and writes nothing before it ends', async () => {
     const kayitli = taslakWith([tamSatir('a', { miktar: '2.000', etiketAdet: 2 })], {
       istekId: 'kayitli',
@@ -328,6 +354,14 @@ describe('the app store', () => {
     await malKabulYazildi();
     expect(fake.islemler).toHaveLength(yazmaSayisi);
     expect(gunlukKayitlari()[0]).toMatchObject({ tur: 'UYARI', kaynak: 'mal-kabul' });
+  });
+
+  test('a change without the mark never keeps it, nor the id', () => {
+    oturumAc();
+    useMalKabulDeposu.getState().degistir(A, () => taslakWith([tamSatir('a')], { istekId: 'eski' }));
+    expect(malKabuleEkle([satir({ varyantId: 9 })])).toBe(true);
+    expect(useMalKabulDeposu.getState().taslaklar[A].istekId).toBeNull();
+    expect(useMalKabulDeposu.getState().taslaklar[A]).not.toHaveProperty('sonucBekleniyor');
   });
 
   test('malKabulYazildi settles only once the id has been written', async () => {

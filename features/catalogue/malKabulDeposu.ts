@@ -44,7 +44,10 @@ export interface MalKabulTaslagi {
   satirlar: readonly MalKabulSatiri[];
   /** The request id of the next save; null until one is drawn after the last change. */
   istekId: string | null;
-  /** The last save ended without a usable answer. */
+  /**
+   * The last save ended without a usable answer: the server may have booked it, so changes keep
+   * the request id and the next save either books once or gets the booked purchase back.
+   */
   sonucBekleniyor?: true;
 }
 
@@ -115,6 +118,15 @@ function birlestir(eski: MalKabulSatiri, satir: YeniMalKabulSatiri): MalKabulSat
   return { ...eski, miktar, alisFiyatiKurus: satir.alisFiyatiKurus ?? eski.alisFiyatiKurus, etiketAdet };
 }
 
+/** The draft after a change: the request id goes, unless an unanswered save may have booked it. */
+function duzenlendi(onceki: MalKabulTaslagi, sonraki: MalKabulTaslagi): MalKabulTaslagi {
+  if (onceki.sonucBekleniyor === true && onceki.istekId) {
+    return { ...sonraki, istekId: onceki.istekId, sonucBekleniyor: true };
+  }
+  const { sonucBekleniyor: _atla, ...kalan } = sonraki;
+  return { ...kalan, istekId: null };
+}
+
 /**
  * `satirEkle` of each line in turn, with one copy of the list and one lookup of the variants: a
  * fold line by line would copy and search the whole list for every line.
@@ -154,6 +166,10 @@ export interface MalKabulDeposu {
   degistir: (anahtar: string, degisiklik: (taslak: MalKabulTaslagi) => MalKabulTaslagi) => void;
   bosalt: (anahtar: string) => void;
   istekIdAl: (anahtar: string) => string;
+  /** Marks a draft that holds a request id as sent without a usable answer. */
+  sonucBekliyor: (anahtar: string) => void;
+  /** Clears the mark: the server has answered. */
+  sonucGeldi: (anahtar: string) => void;
 }
 
 export interface MalKabulDeposuKurulumu extends KaliciHaritaKurulumu<MalKabulDeposu> {
@@ -172,11 +188,28 @@ export function malKabulDeposuOlustur(adaptor: DepoAdaptoru): MalKabulDeposuKuru
     kayitSemasi: taslakSemasi,
     // Dated the day of the change, not the day the store was loaded.
     bos: bosTaslak,
+    ekEylemler: (uygula: (islem: (harita: Harita<MalKabulTaslagi>) => Harita<MalKabulTaslagi>) => void) => ({
+      sonucBekliyor: (anahtar: string) =>
+        uygula((harita) => {
+          const t = harita[anahtar];
+          if (!t?.istekId || t.sonucBekleniyor) return harita;
+          return { ...harita, [anahtar]: { ...t, sonucBekleniyor: true } };
+        }),
+      sonucGeldi: (anahtar: string) =>
+        uygula((harita) => {
+          const t = harita[anahtar];
+          if (!t?.sonucBekleniyor) return harita;
+          const { sonucBekleniyor: _atla, ...kalan } = t;
+          return { ...harita, [anahtar]: kalan };
+        }),
+    }),
   });
   const ekle = (anahtar: string | null, satirlar: readonly YeniMalKabulSatiri[]): boolean => {
     if (anahtar === null) return false;
     try {
-      kurulum.deposu.getState().degistir(anahtar, (taslak) => satirlariEkle(taslak, satirlar));
+      kurulum.deposu
+        .getState()
+        .degistir(anahtar, (taslak) => duzenlendi(taslak, satirlariEkle(taslak, satirlar)));
       return true;
     } catch (e) {
       gunlugeYaz('UYARI', 'mal-kabul', `satırlar mal kabul taslağına eklenemedi: ${String(e)}`);
@@ -228,6 +261,8 @@ export interface MalKabulKancasi {
   islem: (degisiklik: (taslak: MalKabulTaslagi) => MalKabulTaslagi) => void;
   bosalt: () => void;
   istekIdAl: () => string;
+  sonucBekliyor: () => void;
+  sonucGeldi: () => void;
 }
 
 /** The draft of the signed-in account and active branch, for the goods-receipt screens. */
@@ -245,7 +280,7 @@ export function useMalKabul(): MalKabulKancasi {
   const islem = useCallback(
     (degisiklik: (taslak: MalKabulTaslagi) => MalKabulTaslagi) => {
       if (anahtar !== null) {
-        useMalKabulDeposu.getState().degistir(anahtar, (t) => ({ ...degisiklik(t), istekId: null }));
+        useMalKabulDeposu.getState().degistir(anahtar, (t) => duzenlendi(t, degisiklik(t)));
       }
     },
     [anahtar],
@@ -258,5 +293,11 @@ export function useMalKabul(): MalKabulKancasi {
     () => (anahtar === null ? uuidV4() : useMalKabulDeposu.getState().istekIdAl(anahtar)),
     [anahtar],
   );
-  return { taslak, islem, bosalt, istekIdAl };
+  const sonucBekliyor = useCallback(() => {
+    if (anahtar !== null) useMalKabulDeposu.getState().sonucBekliyor(anahtar);
+  }, [anahtar]);
+  const sonucGeldi = useCallback(() => {
+    if (anahtar !== null) useMalKabulDeposu.getState().sonucGeldi(anahtar);
+  }, [anahtar]);
+  return { taslak, islem, bosalt, istekIdAl, sonucBekliyor, sonucGeldi };
 }

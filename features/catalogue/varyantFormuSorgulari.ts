@@ -1,14 +1,9 @@
-// The variant form's reads and its one write.
+// The variant form's one write; its option lists are the option lists' own read.
 
-import { queryOptions, useMutation } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
-import { SORGU } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
 import type { UrunDetay, UrunVaryantGirdi, VaryantGuncelle } from '@/shared';
-
-/** The business's option lists, for the chips of a new option. */
-export const seceneklerSorgusu = () =>
-  queryOptions({ queryKey: [SORGU.secenekler], queryFn: () => uclar.secenekler() });
 
 export type VaryantYazimi =
   | { tur: 'ekle'; urunId: number; govde: UrunVaryantGirdi }
