@@ -532,21 +532,27 @@ describe('account deletion', () => {
     const yardimci = await yardimciAc();
     const tanitim = await istemciAc(PLATFORM_TOHUMU.tanitimSahipTelefon);
     const once = structuredClone({ isletmeler: veri().isletmeler, ...yonetimVerisi() });
-    const durumlar: [Promise<unknown>, number, string, string?][] = [
+    // Each sent only after the one before has answered, so a refusal is never left unheard.
+    const durumlar: [() => Promise<unknown>, number, string, string?][] = [
       // The password comes first, even with a wrong name and a kind the caller may not ask for.
-      [yardimci.uclar.hesapSil(sil('ISLETME', 'Başka', 'yanlis')), 400, 'MEVCUT_SIFRE_HATALI'],
-      [sahip.uclar.hesapSil(sil('ISLETME', 'Demo Marketi')), 400, 'DOGRULAMA', 'İşletme adı eşleşmiyor.'],
-      [yardimci.uclar.hesapSil(sil('ISLETME', ' demo  MARKET ')), 403, 'YASAK'],
-      [sahip.uclar.hesapSil(sil('KULLANICI', 'Demo Market')), 409, 'SON_SAHIP'],
+      [() => yardimci.uclar.hesapSil(sil('ISLETME', 'Başka', 'yanlis')), 400, 'MEVCUT_SIFRE_HATALI'],
       [
-        tanitim.uclar.hesapSil(sil('ISLETME', 'Tanıtım Mağazası')),
+        () => sahip.uclar.hesapSil(sil('ISLETME', 'Demo Marketi')),
+        400,
+        'DOGRULAMA',
+        'İşletme adı eşleşmiyor.',
+      ],
+      [() => yardimci.uclar.hesapSil(sil('ISLETME', ' demo  MARKET ')), 403, 'YASAK'],
+      [() => sahip.uclar.hesapSil(sil('KULLANICI', 'Demo Market')), 409, 'SON_SAHIP'],
+      [
+        () => tanitim.uclar.hesapSil(sil('ISLETME', 'Tanıtım Mağazası')),
         403,
         'DEMO_HESAP',
         PLATFORM_TOHUMU.korumaNedeni,
       ],
     ];
     for (const [is, durum, kod, mesaj] of durumlar) {
-      const h = await hata(is);
+      const h = await hata(is());
       expect([h.durum, h.kod]).toEqual([durum, kod]);
       if (mesaj) expect(h.message).toBe(mesaj);
     }
