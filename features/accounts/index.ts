@@ -3,3 +3,4 @@
 export { bakiyeMetni, musteriAdi } from './cariMetin';
 export { alacaklarSorgusu } from './cariSorgulari';
 export { MusteriSecici } from './MusteriSecici';
+export { musterilerSorgusu } from './musteriSorgulari';

@@ -15,14 +15,29 @@ import {
   type SmsKural,
   type SmsKuralGirdi,
   type SmsSaglayici,
+  type SmsOlcumu,
   type TestSms,
 } from '@/shared';
 
+// The field, its counter and its Turkish-letter warning ask about the same text in one render: the
+// last measurement is kept, so that a keystroke walks the text once, not once per child.
+let sonOlcum: { metin: string; olcum: SmsOlcumu } | null = null;
+
+function olc(metin: string): SmsOlcumu {
+  if (sonOlcum?.metin !== metin) sonOlcum = { metin, olcum: smsBilgisi(metin) };
+  return sonOlcum.olcum;
+}
+
 /** «123 karakter · ≈1 SMS», with the note when one character makes the text Unicode. */
 export function smsSayaciMetni(metin: string): string {
-  const { karakter, parca, kodlama } = smsBilgisi(metin);
+  const { karakter, parca, kodlama } = olc(metin);
   const not = kodlama === 'UNICODE' ? ' · özel karakter var (70 karakterde bir SMS)' : '';
   return `${karakter} karakter · ≈${parca} SMS${not}`;
+}
+
+/** Whether the text holds a Turkish letter that the simplification would replace. */
+export function turkceHarfVar(metin: string): boolean {
+  return olc(metin).turkceVar;
 }
 
 /** The warning for placeholders the service does not fill, or null. */
