@@ -152,7 +152,7 @@ describe('the rule form', () => {
 
   test('a refused save shows its message in the box and the bar, and keeps the inputs', async () => {
     sahte.smsKuralGuncelle.mockRejectedValue(
-      new ApiHatasi(400, 'DOGRULAMA', 'Şablon bulunamadı.', { alanlar: { sablonId: 'Şablon bulunamadı.' } }),
+      new ApiHatasi(400, 'DOGRULAMA', 'Şablon bulunamadı.', { alanlar: { sablonId: ['Şablon bulunamadı.'] } }),
     );
     await ac('/ayarlar/sms-kural?id=10');
     yaz('En eski borçtan en az kaç gün sonra', '3651');
