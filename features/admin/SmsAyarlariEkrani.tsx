@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { basari } from '@/core/bildirim';
-import { diyalog, hataGoster } from '@/core/diyalog';
+import { diyalog, ekranHataMetni, hataGoster } from '@/core/diyalog';
 import { hataMesaji } from '@/core/diyalogKurallari';
 import {
   SMS_SAGLAYICI_ADLARI,
@@ -87,7 +87,7 @@ export function SmsAyarlariEkrani() {
   if (ayarlar === undefined) {
     return (
       <FormEkrani>
-        <HataKutusu mesaj={okuma.error?.message || 'Ayarlar yüklenemedi.'} />
+        <HataKutusu mesaj={ekranHataMetni(okuma.error, 'Ayarlar yüklenemedi.')} />
       </FormEkrani>
     );
   }
