@@ -137,6 +137,28 @@ describe('the rule form', () => {
     expect(screen.getByText('Yeni')).toBeTruthy();
   });
 
+  test('typing stops at 3 and 2 in the interval and the cap, at 5 in the times, and nowhere in the debt age', async () => {
+    await ac('/ayarlar/sms-kural');
+    const sinirlar = Object.fromEntries(
+      [
+        'Kural adı',
+        'En eski borçtan en az kaç gün sonra',
+        'Aynı müşteriye en az kaç günde bir',
+        'Ayda en fazla kaç mesaj',
+        'Gönderim başı',
+        'Gönderim sonu',
+      ].map((etiket) => [etiket, screen.getByLabelText(etiket).props.maxLength as number | undefined]),
+    );
+    expect(sinirlar).toEqual({
+      'Kural adı': 60,
+      'En eski borçtan en az kaç gün sonra': undefined,
+      'Aynı müşteriye en az kaç günde bir': 3,
+      'Ayda en fazla kaç mesaj': 2,
+      'Gönderim başı': 5,
+      'Gönderim sonu': 5,
+    });
+  });
+
   test('a rule bound to a passive template saves its id with no chip selected', async () => {
     sahte.smsKuralGuncelle.mockResolvedValue(liste(HATIRLATMA, BAYRAM));
     await ac();

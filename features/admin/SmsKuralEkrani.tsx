@@ -80,7 +80,6 @@ export function SmsKuralEkrani() {
           <Alan
             etiket="En eski borçtan en az kaç gün sonra"
             keyboardType="number-pad"
-            maxLength={4}
             deger={degerler.ilkBorctanSonraGun}
             degisti={degisti.ilkBorctanSonraGun}
           />
