@@ -15,6 +15,7 @@ import type { KasaVerisi } from './kasaVerisi';
 import type { RaporVerisi } from './raporVerisi';
 import type { SatisVerisi } from './satisVerisi';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
+import type { SmsVerisi } from './smsVerisi';
 
 // The dev server's in-memory data: its records and the store over a built seed, which it resets to.
 // The seeds themselves are composed above it, in `tohumlar.ts`.
@@ -233,6 +234,8 @@ export interface DepoVerisi {
   ayarlar: Record<number, HesapAyarlari>;
   /** Costs, critical levels, branch stock, stock movements and day-end counts the reports read. */
   rapor: RaporVerisi;
+  /** Each business's SMS settings, templates, rules, message log and the provider stand-in's outbox. */
+  sms: SmsVerisi;
   sonId: Record<string, number>;
   /** The photo store's objects by key. */
   depolama: Map<string, Uint8Array>;
@@ -298,10 +301,12 @@ export interface DepoKurulumu {
   /** When the server started, ms since the epoch. */
   baslangic: number;
   ozetleyici: SifreOzetleyici;
+  /** The key the SMS provider's secret is encrypted under; null: no secret can be stored. */
+  smsAnahtari: Uint8Array | null;
 }
 
 /** The store over a built seed; the seed is kept to reset to and never changed itself. */
-export function depoKur({ tohumVerisi, simdi, bugun, baslangic, ozetleyici }: DepoKurulumu) {
+export function depoKur({ tohumVerisi, simdi, bugun, baslangic, ozetleyici, smsAnahtari }: DepoKurulumu) {
   const depo = {
     veri: structuredClone(tohumVerisi),
     simdi,
@@ -310,6 +315,8 @@ export function depoKur({ tohumVerisi, simdi, bugun, baslangic, ozetleyici }: De
     /** When the server started, ms since the epoch. */
     baslangic,
     ozetleyici,
+    /** The run's own, never stored in the data, sent or logged. */
+    smsAnahtari,
     /** Runs the tries of one secret one after another. */
     sirayla: siraKuyrugu(),
     /** Derives the successor tokens of a refresh; the process's own, never stored or sent. */

@@ -1,6 +1,7 @@
 import type { DemoFoto, DemoIsletme, DemoKullanici, Depo, DepoVerisi } from './depo';
 import { kullanicilarinOturumlariniBitir } from './oturum';
 import { anonimlestir } from './platformTohum';
+import { smsVerisiniSil } from './smsVerisi';
 
 // Closing a business and deleting a user: what the console's deletion and a user's own deletion
 // leave behind. Documents keep their ids and amounts; only what names a person goes.
@@ -37,7 +38,7 @@ const adsiz = (ad: string | null) => (ad === null ? null : SILINMIS_KULLANICI);
  * Blanks a closed business's personal data: customers and suppliers lose their names, phones, tax
  * numbers and notes, the photos leave the photo store, and the records that are kept (sales,
  * purchases, collections, payments, till and stock movements) lose the names and free texts they
- * carry. One pass over each list.
+ * carry; the SMS provider's secret, the message log and the outbox go. One pass over each list.
  */
 export function kisiselVerileriSil(veri: DepoVerisi, isletmeId: number) {
   const { cari, satis, kasa, rapor } = veri;
@@ -91,6 +92,7 @@ export function kisiselVerileriSil(veri: DepoVerisi, isletmeId: number) {
     h.aciklama = null;
     h.kullaniciAd = SILINMIS_KULLANICI;
   }
+  smsVerisiniSil(veri, isletmeId);
   const fotoSil = (foto: DemoFoto | null | undefined) => {
     if (!foto) return;
     veri.depolama.delete(foto.anahtar);

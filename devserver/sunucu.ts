@@ -22,6 +22,8 @@ import { govdesi } from './ortak';
 import { oturumluErisim } from './oturum';
 import type { Rota } from './rotalar';
 import { sifreOzetleyici } from './sifre';
+import { smsGidenleri, smsGidenleriBosalt, smsSaglayiciArizasiKur } from './sms';
+import { smsAnahtari } from './smsSifreleme';
 import { TUM_ROTALAR } from './tum';
 import { YAZMA_GOVDE_SINIRI_BAYT, yaziciArizaSemasi, yaziciBenzetimi } from './yaziciBenzetimi';
 
@@ -55,6 +57,8 @@ export interface BaslatSecenekleri {
   bugun?: string;
   /** A year of seeded business at the demo's two branches, for the reports. */
   yilTohumu?: boolean;
+  /** The key (32 bytes) the SMS provider's secret is encrypted under: a random one per run when absent; null runs without one. */
+  smsSifrelemeAnahtari?: Uint8Array | null;
 }
 
 type Baglam = Context<{ Bindings: HttpBindings }>;
@@ -167,6 +171,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     cariSayisi: secenekler.cariSayisi,
     bugun: secenekler.bugun,
     yilTohumu: secenekler.yilTohumu,
+    smsAnahtari: smsAnahtari(secenekler.smsSifrelemeAnahtari),
   });
   const ariza = arizaMasasi();
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
@@ -296,6 +301,21 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   app.post('/__dev/ayarlar', async (c) => {
     try {
       return c.json(kasaAyariDegistir(depo, await govdeOku(c)));
+    } catch (hata) {
+      return hataYanitla(c, hata);
+    }
+  });
+
+  // The SMS provider stand-in: what it would have sent, and its next failures.
+  app.get('/__dev/sms-giden', (c) => c.json(smsGidenleri(depo)));
+  app.delete('/__dev/sms-giden', (c) => {
+    smsGidenleriBosalt(depo);
+    return c.body(null, 204);
+  });
+  app.post('/__dev/sms-saglayici', async (c) => {
+    try {
+      smsSaglayiciArizasiKur(depo, await govdeOku(c));
+      return c.body(null, 204);
     } catch (hata) {
       return hataYanitla(c, hata);
     }

@@ -23,6 +23,8 @@ import { platformTohumuEkle } from './platformTohum';
 import { bosRaporVerisi } from './raporVerisi';
 import { satisTohumuEkle } from './satisTohum';
 import { secenekTohumuEkle } from './secenek';
+import { smsTohumuEkle } from './smsTohumu';
+import { bosSmsVerisi } from './smsVerisi';
 import { bosSatisVerisi } from './satisVerisi';
 import type { SifreOzetleyici } from './sifre';
 import { acilisStoku } from './stok';
@@ -306,6 +308,7 @@ async function tohum(
     kasa: bosKasaVerisi(),
     ayarlar: {},
     rapor: bosRaporVerisi(),
+    sms: bosSmsVerisi(),
     sonId: {
       ...cari.sonId,
       isletme: 3,
@@ -344,6 +347,8 @@ export interface DepoSecenekleri {
   bugun?: string;
   /** Adds a year of seeded business for the reports (the demo turns it on, most tests leave it off). */
   yilTohumu?: boolean;
+  /** The key the SMS provider's secret is stored under; null: none is stored. */
+  smsAnahtari?: Uint8Array | null;
 }
 
 export async function depoOlustur({
@@ -355,6 +360,7 @@ export async function depoOlustur({
   cariSayisi,
   bugun: verilenGun,
   yilTohumu = false,
+  smsAnahtari = null,
 }: DepoSecenekleri) {
   // Built and hashed once; a reset copies it, so that a reset between tests costs no hashing. The
   // account history counts its days back from the day the server starts (a test's clock may not be
@@ -366,9 +372,10 @@ export async function depoOlustur({
   satisTohumuEkle(tohumVerisi, bugun, baslangic);
   iadeTohumuEkle(tohumVerisi, bugun);
   kasaTohumuEkle(tohumVerisi, bugun);
+  smsTohumuEkle(tohumVerisi, smsAnahtari);
   if (yilTohumu) yilTohumuEkle(tohumVerisi, bugun, baslangic);
   // The large generated catalogue comes last: the seeded business sells the hand-made products, and
   // a year over 100,000 variants would take minutes to build.
   if (katalog.katalogVaryanti) buyukKatalogEkle(tohumVerisi, katalog.katalogVaryanti);
-  return depoKur({ tohumVerisi, simdi, bugun, baslangic, ozetleyici });
+  return depoKur({ tohumVerisi, simdi, bugun, baslangic, ozetleyici, smsAnahtari });
 }

@@ -20,6 +20,7 @@ import { SATIS_ROTALARI } from './satis';
 import { SATIS_IPTAL_ROTALARI } from './satisIptal';
 import { SATIS_LISTESI_ROTALARI } from './satisListesi';
 import { SECENEK_ROTALARI } from './secenek';
+import { SMS_ROTALARI } from './sms';
 import { STOK_ROTALARI } from './stok';
 import { TRANSFER_ROTALARI } from './transfer';
 import { YONETIM_ROTALARI } from './yonetim';
@@ -34,6 +35,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...FOTO_ROTALARI,
   ...AYAR_ROTALARI,
   ...KULLANICI_YONETIMI_ROTALARI,
+  ...SMS_ROTALARI,
   ...BIRIM_ROTALARI,
   ...SECENEK_ROTALARI,
   ...ONAY_ROTALARI,
