@@ -18,6 +18,7 @@ const SAGLAYICI_SIFRESI = 'Saglayici-Gizli-91';
 let sunucu: GelistirmeSunucusu;
 let o: typeof import('@/core/oturum');
 let bildirim: typeof import('@/core/bildirim');
+let diyaloglar: typeof import('@/core/diyalog');
 let raporKur: typeof import('@/features/reports/raporEkraniSinama').raporKur;
 let SmsAyarlariEkrani: typeof import('./SmsAyarlariEkrani').SmsAyarlariEkrani;
 let SmsKurallariEkrani: typeof import('./SmsKurallariEkrani').SmsKurallariEkrani;
@@ -34,6 +35,7 @@ beforeAll(async () => {
   depoPort.depoAdaptoruKur(depoPort.sahteDepo());
   o = require('@/core/oturum');
   bildirim = require('@/core/bildirim');
+  diyaloglar = require('@/core/diyalog');
   raporKur = require('@/features/reports/raporEkraniSinama').raporKur;
   SmsAyarlariEkrani = require('./SmsAyarlariEkrani').SmsAyarlariEkrani;
   SmsKurallariEkrani = require('./SmsKurallariEkrani').SmsKurallariEkrani;
@@ -45,6 +47,8 @@ afterAll(() => sunucu.kapat());
 beforeEach(async () => {
   sunucu.sifirla();
   bildirim.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
+  // A dialog left open by the test before would stand in front of this test's own.
+  diyaloglar.useDiyalog.setState({ kuyruk: [] });
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
 });
 afterEach(() => {
