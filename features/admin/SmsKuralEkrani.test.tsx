@@ -94,6 +94,18 @@ describe('the rule list', () => {
     expect(anahtar('Hatırlatma (30 gün) açık').props.value).toBe(true);
   });
 
+  test("pressing a rule's switch does not open its form; pressing the row does", async () => {
+    sahte.smsKuralGuncelle.mockReturnValue(new Promise(() => undefined));
+    await ac();
+    fireEvent.press(anahtar('Hatırlatma (30 gün) kapalı'));
+    await bekle();
+    expect(screen.queryByLabelText('Kural adı')).toBeNull();
+
+    fireEvent.press(dugme('Hatırlatma (30 gün)'));
+    await bekle();
+    expect(screen.getByLabelText('Kural adı').props.value).toBe('Hatırlatma (30 gün)');
+  });
+
   test('a failed switch leaves it and shows the error above the list, with no toast', async () => {
     sahte.smsKuralGuncelle.mockRejectedValue(new ApiHatasi(0, 'AG', 'Sunucuya ulaşılamadı.'));
     await ac();

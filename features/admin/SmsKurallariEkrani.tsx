@@ -56,26 +56,32 @@ export function SmsKurallariEkrani() {
   );
 }
 
+// The switch stands beside the pressable parts, not inside them: on the web its click would bubble
+// to the row and open the form as well.
 function KuralSatiri({ kural, degistir }: { kural: SmsKural; degistir: (aktif: boolean) => void }) {
+  const ac = () => router.push({ pathname: '/ayarlar/sms-kural', params: { id: String(kural.id) } });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={kural.ad}
-      onPress={() => router.push({ pathname: '/ayarlar/sms-kural', params: { id: String(kural.id) } })}
-      style={({ pressed }) => [stiller.satir, pressed && stiller.basili]}
-    >
-      <View style={stiller.metinler}>
+    <View style={stiller.satir}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={kural.ad}
+        onPress={ac}
+        style={({ pressed }) => [stiller.metinler, pressed && stiller.basili]}
+      >
         <Text style={[stiller.ad, !kural.aktif && stiller.soluk]}>{kural.ad}</Text>
         <Text style={stiller.ozet}>{kuralOzeti(kural)}</Text>
-      </View>
+      </Pressable>
       <Switch
         accessibilityLabel={`${kural.ad}${kural.aktif ? ' açık' : ' kapalı'}`}
         value={kural.aktif}
         onValueChange={degistir}
         trackColor={{ true: renk.birincil }}
       />
-      <Ikon ad="chevron-forward" boyut={20} renk={renk.metinIkincil} />
-    </Pressable>
+      {/* The same target as the row's button, so hidden from screen readers and the keyboard. */}
+      <Pressable onPress={ac} accessible={false} focusable={false} aria-hidden hitSlop={aralik.m}>
+        <Ikon ad="chevron-forward" boyut={20} renk={renk.metinIkincil} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -93,7 +99,7 @@ const stiller = StyleSheet.create({
     backgroundColor: renk.yuzey,
   },
   basili: { opacity: 0.85 },
-  metinler: { flex: 1, gap: 2 },
+  metinler: { flex: 1, gap: 2, alignSelf: 'stretch', justifyContent: 'center' },
   ad: { fontSize: yaziBoyutu.normal, fontWeight: '600', color: renk.metin },
   soluk: { color: renk.metinIkincil },
   ozet: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
