@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { AG_MESAJI, ZAMAN_ASIMI_MESAJI } from '@/core/istemci';
 import { musterilerSemasi, smsTutar } from '@/shared';
 
 import { ekranGoruntusuYolu, expect, test } from './temel';
@@ -116,4 +117,81 @@ test('a new rule with the start values saves switched off, and its switch turns 
   await expect(kapali).not.toBeChecked();
   await kapali.click();
   await expect(page.getByRole('switch', { name: 'Deneme kuralı açık', exact: true })).toBeChecked();
+  // The switch alone: the list stays, the form is not opened.
+  await expect(page.getByText('Kuralı düzenle', { exact: true })).toHaveCount(0);
+  await expect(dugme(page, 'Yeni kural')).toBeVisible();
+});
+
+test.describe('failures', () => {
+  test('a test that outlives its 30 s time-out tells it in the failure dialog', async ({ page, sunucu }) => {
+    // The page's clock runs on its own until the test moves it past the test call's 30 s.
+    await page.clock.install();
+    await page.goto('/ayarlar/sms');
+    await expect(dugme(page, 'Test SMS gönder')).toBeVisible();
+    sunucu.ariza.ekle({ yol: '/api/sms/test', yontem: 'POST', tur: 'gecikme', ms: 3_000 });
+    const gonderildi = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/sms/test'));
+    await testGonder(page);
+    await gonderildi;
+    await page.clock.fastForward(30_001);
+    await expect(page.getByText('Test SMS gönderilemedi', { exact: true })).toBeVisible();
+    await expect(page.getByText(ZAMAN_ASIMI_MESAJI, { exact: true })).toBeVisible();
+    await dugme(page, 'Tamam').click();
+    await expect(dugme(page, 'Test SMS gönder')).toBeEnabled();
+    // The server still sends it once its delay is over: the log holds the test within this test.
+    await expect
+      .poll(() => sunucu.depo.veri.sms.isletmeler[1]?.kayitlar.map((k) => [k.kaynak, k.durum]), { timeout: 10_000 })
+      .toEqual([['TEST', 'GONDERILDI']]);
+  });
+
+  test('a save applied then cut off shows the connection message, no toast, and keeps the typed secret', async ({
+    page,
+    sunucu,
+  }) => {
+    await page.goto('/ayarlar/sms');
+    await page.getByRole('radio', { name: 'Netgsm', exact: true }).click();
+    await page.getByLabel('Kullanıcı kodu', { exact: true }).fill('8501234567');
+    await page.getByLabel('Şifre', { exact: true }).fill(SIFRE);
+    // Chromium resends a cut write by itself, so the fault covers more than one call.
+    sunucu.ariza.ekle({ yol: '/api/sms/ayarlar', yontem: 'PUT', tur: 'uygulaVeKes', adet: 10 });
+    await kaydet(page).click();
+
+    // The error box and the bottom bar's reason, both.
+    await expect(page.getByRole('alert')).toHaveText([AG_MESAJI, AG_MESAJI]);
+    await expect(page.getByLabel('Şifre', { exact: true })).toHaveValue(SIFRE);
+    await expect(page.getByLabel('Kullanıcı kodu', { exact: true })).toHaveValue('8501234567');
+    await expect(page.getByText('SMS ayarları kaydedildi.', { exact: true })).toHaveCount(0);
+
+    // The server kept the change: the next load shows it, the secret as stored only.
+    await page.reload();
+    await expect(page.getByLabel('Kullanıcı kodu', { exact: true })).toHaveValue('8501234567');
+    await expect(page.getByLabel('Şifre', { exact: true })).toHaveAttribute(
+      'placeholder',
+      'Kayıtlı — değiştirmek için yazın',
+    );
+  });
+
+  test('a refused rule write shows its message in the box and the bar, and keeps the form', async ({
+    page,
+    sunucu,
+  }) => {
+    const MESAJ = 'Kural adı en fazla 60 karakter.';
+    await page.goto('/ayarlar/sms-kurallar');
+    await dugme(page, 'Yeni kural').click();
+    await page.getByLabel('Kural adı', { exact: true }).fill('Reddedilen kural');
+    await page.getByRole('radio', { name: 'Hatırlatma', exact: true }).click();
+    sunucu.ariza.ekle({
+      yol: '/api/sms/kurallar',
+      yontem: 'POST',
+      tur: 'yanit',
+      durum: 400,
+      govde: { hata: { kod: 'DOGRULAMA', mesaj: MESAJ, alanlar: { ad: [MESAJ] } } },
+    });
+    await kaydet(page).click();
+
+    // The error box and the bottom bar's reason, both.
+    await expect(page.getByRole('alert')).toHaveText([MESAJ, MESAJ]);
+    await expect(page.getByLabel('Kural adı', { exact: true })).toHaveValue('Reddedilen kural');
+    await expect(page.getByRole('radio', { name: 'Hatırlatma', exact: true })).toBeChecked();
+    await expect(page.getByText('Kural kaydedildi.', { exact: true })).toHaveCount(0);
+  });
 });
