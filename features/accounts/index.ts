@@ -4,4 +4,5 @@ export { AlisSatiri } from './AlisSatiri';
 export { bakiyeMetni, musteriAdi } from './cariMetin';
 export { alacaklarSorgusu, tedarikcilerSorgusu } from './cariSorgulari';
 export { MusteriSecici } from './MusteriSecici';
+export { musterilerSorgusu } from './musteriSorgulari';
 export { tedarikciKaydet } from './tedarikciSorgulari';

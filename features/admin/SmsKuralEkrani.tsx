@@ -1,5 +1,162 @@
-import { YerTutucuEkran } from '@/ui/YerTutucuEkran';
+// One reminder rule, new or changed. A rule bound to a template made passive keeps that template:
+// no chip shows it, yet a save sends its id.
+
+import { useQuery } from '@tanstack/react-query';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { basari } from '@/core/bildirim';
+import { ekranHataMetni } from '@/core/diyalog';
+import { hataMesaji } from '@/core/diyalogKurallari';
+import { rotaIdsi } from '@/core/rotaParametresi';
+import type { SmsKural } from '@/shared';
+import { Cip } from '@/ui/Cip';
+import { Dugme } from '@/ui/Dugme';
+import { YukleniyorEkrani } from '@/ui/DurumEkrani';
+import { Alan, AltCubuk, Anahtar, Bolum, FormEkrani, HataKutusu, ParaAlani, useFormDurumu } from '@/ui/form';
+import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
+
+import { kuralFormu, kuralGovdesi } from './smsKurallari';
+import { smsKurallariSorgusu, smsSablonlariSorgusu, useSmsKuralKaydet } from './smsSorgulari';
 
 export function SmsKuralEkrani() {
-  return <YerTutucuEkran baslik="SMS kuralı" parametreler={['id']} />;
+  const parametreler = useLocalSearchParams<{ id?: string }>();
+  const id = rotaIdsi(parametreler.id);
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: id === null ? 'Yeni kural' : 'Kuralı düzenle' });
+  }, [navigation, id]);
+
+  const kurallar = useQuery(smsKurallariSorgusu());
+  const sablonlar = useQuery(smsSablonlariSorgusu());
+  const [ilk] = useState(() => kuralFormu());
+  const form = useFormDurumu(kuralGovdesi, ilk);
+  const kaydetme = useSmsKuralKaydet();
+  const [hata, setHata] = useState<string | null>(null);
+
+  const kural = id === null ? undefined : kurallar.data?.find((k) => k.id === id);
+  const [dolan, setDolan] = useState<SmsKural | undefined>(undefined);
+  if (kural !== undefined && kural !== dolan) {
+    setDolan(kural);
+    form.doldur(kuralFormu(kural));
+  }
+
+  if (kurallar.isPending || sablonlar.isPending) return <YukleniyorEkrani />;
+
+  const { degerler, degisti } = form;
+  const aktifSablonlar = (sablonlar.data ?? []).filter((s) => s.aktif);
+  const secilen = aktifSablonlar.find((s) => s.id === degerler.sablonId);
+
+  const kaydet = () => {
+    const govde = form.kayit;
+    if (govde === null) return;
+    kaydetme.mutate(id === null ? { id: null, govde } : { id, govde }, {
+      onSuccess: () => {
+        setHata(null);
+        basari('Kural kaydedildi.');
+        router.back();
+      },
+      onError: (h) => setHata(hataMesaji(h)),
+    });
+  };
+
+  return (
+    <>
+      <FormEkrani altCubuklu>
+        <HataKutusu mesaj={ekranHataMetni(kurallar.error ?? sablonlar.error, null)} />
+        <Bolum>
+          <Alan etiket="Kural adı" maxLength={60} deger={degerler.ad} degisti={degisti.ad} />
+          <Anahtar
+            etiket="Açık"
+            aciklama="Kapalı kural SMS üretmez."
+            deger={degerler.aktif}
+            degisti={degisti.aktif}
+          />
+        </Bolum>
+
+        <Bolum baslik="Kime">
+          <ParaAlani etiket="Bakiyesi en az" deger={degerler.minBakiye} degisti={degisti.minBakiye} />
+          <Alan
+            etiket="En eski borçtan en az kaç gün sonra"
+            keyboardType="number-pad"
+            deger={degerler.ilkBorctanSonraGun}
+            degisti={degisti.ilkBorctanSonraGun}
+          />
+        </Bolum>
+
+        <Bolum baslik="Ne sıklıkla">
+          <Alan
+            etiket="Aynı müşteriye en az kaç günde bir"
+            keyboardType="number-pad"
+            maxLength={3}
+            deger={degerler.tekrarAraligiGun}
+            degisti={degisti.tekrarAraligiGun}
+          />
+          <Alan
+            etiket="Ayda en fazla kaç mesaj"
+            keyboardType="number-pad"
+            maxLength={2}
+            deger={degerler.ayliktaMaks}
+            degisti={degisti.ayliktaMaks}
+          />
+          <View style={stiller.yanYana}>
+            <View style={stiller.yarim}>
+              <Alan
+                etiket="Gönderim başı"
+                keyboardType="numbers-and-punctuation"
+                maxLength={5}
+                deger={degerler.pencereBaslangic}
+                degisti={degisti.pencereBaslangic}
+              />
+            </View>
+            <View style={stiller.yarim}>
+              <Alan
+                etiket="Gönderim sonu"
+                keyboardType="numbers-and-punctuation"
+                maxLength={5}
+                deger={degerler.pencereBitis}
+                degisti={degisti.pencereBitis}
+              />
+            </View>
+          </View>
+          <Text style={stiller.not}>
+            Kural yalnızca bu saatler arasında değerlendirilir; işletmenin sessiz saatleri ayrıca geçerlidir.
+          </Text>
+        </Bolum>
+
+        <Bolum baslik="Şablon">
+          <View style={stiller.cipler}>
+            {aktifSablonlar.map((s) => (
+              <Cip
+                key={s.id}
+                ad={s.ad}
+                rol="radio"
+                secili={s.id === degerler.sablonId}
+                onPress={() => degisti.sablonId(s.id)}
+              />
+            ))}
+          </View>
+          {secilen !== undefined ? <Text style={stiller.not}>{secilen.metin}</Text> : null}
+        </Bolum>
+
+        <HataKutusu mesaj={hata} />
+      </FormEkrani>
+      <AltCubuk neden={kaydetme.isPending ? null : (form.neden ?? hata)}>
+        <Dugme
+          etiket="Kaydet"
+          onPress={kaydet}
+          yukleniyor={kaydetme.isPending}
+          devreDisi={form.neden !== null}
+        />
+      </AltCubuk>
+    </>
+  );
 }
+
+const stiller = StyleSheet.create({
+  cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
+  not: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
+  yanYana: { flexDirection: 'row', gap: aralik.m },
+  yarim: { flex: 1 },
+});

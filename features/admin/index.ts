@@ -1,3 +1,3 @@
 // What other rooms may use of the admin room; its own files import each other directly.
 
-export {};
+export { SmsMetinAlani, SmsSayaci, type SmsMetinAlaniProps } from './SmsMetinAlani';
