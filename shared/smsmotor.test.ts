@@ -237,6 +237,27 @@ describe('bilinmeyenDegiskenler', () => {
     expect(bilinmeyenDegiskenler(`${yirmi} {${'b'.repeat(21)}}`)).toEqual([yirmi]);
     expect(bilinmeyenDegiskenler('{{x}} {a{b}')).toEqual(['{x}', '{b}']);
   });
+
+  // The scan must read exactly what the pattern /\{[^{}\s]{1,20}\}/g reads.
+  test.each([
+    'a{b\tc}{d}',
+    '{x\u00a0y} {z}',
+    '{x\u2028y}{w}',
+    '{\ufeff}{v}',
+    '{}}{u}',
+    '}{t}{',
+    `{${'s'.repeat(19)}}{${'r'.repeat(22)}}{q}`,
+    '{p}{p}{ad}{o',
+    '{😀}{n}',
+    '',
+    'düz metin',
+  ])('reads as the pattern does: %j', (metin) => {
+    const beklenen: string[] = [];
+    for (const [parca] of metin.matchAll(/\{[^{}\s]{1,20}\}/g))
+      if (!(SMS_DEGISKENLERI as readonly string[]).includes(parca) && !beklenen.includes(parca))
+        beklenen.push(parca);
+    expect(bilinmeyenDegiskenler(metin)).toEqual(beklenen);
+  });
 });
 
 describe('clock times and windows', () => {

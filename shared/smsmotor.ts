@@ -126,9 +126,10 @@ export function smsTutar(kurus: number): string {
   return `${kurusFormatla(kurus, { sembol: false })} TL`;
 }
 
-// split/join rather than String.replace: a value such as «A$&B» must go in as typed.
+// A replacer function rather than a replacement text: a value such as «A$&B» must go in as typed.
+// One pass and no array, since the template form fills its preview on every keystroke.
 function hepsiniDegistir(metin: string, aranan: string, yeni: string): string {
-  return metin.split(aranan).join(yeni);
+  return metin.includes(aranan) ? metin.replaceAll(aranan, () => yeni) : metin;
 }
 
 export function sablonDoldur(
@@ -141,15 +142,44 @@ export function sablonDoldur(
   return hepsiniDegistir(metin, '{magaza}', degerler.magaza.trim());
 }
 
-const YER_TUTUCU_DESENI = /\{[^{}\s]{1,20}\}/g;
+/** The white space of the pattern's \s: what a placeholder may not hold. */
+function boslukMu(k: number): boolean {
+  return (
+    (k >= 0x09 && k <= 0x0d) ||
+    k === 0x20 ||
+    k === 0xa0 ||
+    k === 0x1680 ||
+    (k >= 0x2000 && k <= 0x200a) ||
+    k === 0x2028 ||
+    k === 0x2029 ||
+    k === 0x202f ||
+    k === 0x205f ||
+    k === 0x3000 ||
+    k === 0xfeff
+  );
+}
 
 /** The placeholders of a text that the templates do not know, each once, in order of appearance. */
 export function bilinmeyenDegiskenler(metin: string): string[] {
   const bilinen: readonly string[] = SMS_DEGISKENLERI;
   const sonuc: string[] = [];
-  for (const eslesme of metin.matchAll(YER_TUTUCU_DESENI)) {
-    const parca = eslesme[0];
-    if (!bilinen.includes(parca) && !sonuc.includes(parca)) sonuc.push(parca);
+  // Runs on every keystroke of a template: a scan from brace to brace, as the pattern above reads
+  // (1 to 20 characters that are neither a brace nor white space, between braces), without a
+  // match object per placeholder.
+  for (let ac = metin.indexOf('{'); ac !== -1; ) {
+    let i = ac + 1;
+    while (i < metin.length && i - ac <= 21) {
+      const k = metin.charCodeAt(i);
+      if (k === 0x7b || k === 0x7d || boslukMu(k)) break;
+      i++;
+    }
+    if (i < metin.length && metin.charCodeAt(i) === 0x7d && i - ac >= 2 && i - ac <= 21) {
+      const parca = metin.slice(ac, i + 1);
+      if (!bilinen.includes(parca) && !sonuc.includes(parca)) sonuc.push(parca);
+      ac = metin.indexOf('{', i + 1);
+    } else {
+      ac = metin.indexOf('{', ac + 1);
+    }
   }
   return sonuc;
 }
