@@ -12,6 +12,7 @@ import { onayla } from '@/core/diyalog';
 import { useOturum } from '@/core/oturum';
 import { gecersizKil } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
+import { rotaIdsi } from '@/core/rotaParametresi';
 import {
   isletmeAdiOnayi,
   telefonGoster,
@@ -41,13 +42,6 @@ type Acik = { tur: 'yok' } | { tur: 'kullanici'; id: number } | { tur: 'sifre'; 
 /** A failed call's text, with a fallback for an empty message; nothing without a failure. */
 const hataMetni = (hata: unknown) => (hata ? ekranHataMetni(hata, 'İşlem yapılamadı.') : null);
 const rolAdi = (rol: PlatformKullanici['rol']) => (rol === 'SAHIP' ? 'Sahip' : 'Yardımcı');
-
-/** A route id: a positive safe integer, otherwise none. */
-export function rotaIdsi(metin: string | undefined): number | null {
-  if (metin === undefined || !/^[1-9][0-9]*$/.test(metin)) return null;
-  const id = Number(metin);
-  return Number.isSafeInteger(id) ? id : null;
-}
 
 export function kullaniciAlti(k: PlatformKullanici): string {
   const parcalar = [rolAdi(k.rol), telefonGoster(k.telefon)];

@@ -26,7 +26,7 @@ import {
   alisEtiketleri,
   fiyatBasariMetni,
   fiyatTamamlama,
-  kalemAltSatiri,
+  alisKalemiAltSatiri,
 } from './alisKurallari';
 import { ALIS_YUKLENEMEDI, alisSorgusu, useAlisFiyatla, useAlisIptal } from './alisSorgulari';
 
@@ -188,7 +188,7 @@ function AlisGorunumu({ detay, yuklenme }: { detay: AlisDetay; yuklenme: number 
               <View style={stiller.kalemUst}>
                 <View style={stiller.kalemSol}>
                   <Text style={stiller.kalemAdi}>{alisAdi(k.urunAdi, k.varyantAdi)}</Text>
-                  <Text style={stiller.bilgi}>{kalemAltSatiri(k, alis.durum)}</Text>
+                  <Text style={stiller.bilgi}>{alisKalemiAltSatiri(k, alis.durum)}</Text>
                 </View>
                 {k.tutarKurus !== null && !bekliyor ? (
                   <Text style={stiller.tutar}>{kurusFormatla(k.tutarKurus)}</Text>

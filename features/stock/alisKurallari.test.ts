@@ -6,7 +6,7 @@ import {
   alisEtiketleri,
   fiyatBasariMetni,
   fiyatTamamlama,
-  kalemAltSatiri,
+  alisKalemiAltSatiri,
 } from './alisKurallari';
 
 const alis = (fark: Partial<Alis> = {}): Alis => ({
@@ -86,7 +86,7 @@ test.each([
   ],
   ['cancelled without a price', 'IPTAL', kalem({}), '1 ad. · 8690000000015'],
 ] as const)("a line's second text, %s", (_ad, durum, k, beklenen) => {
-  expect(kalemAltSatiri(k, durum)).toBe(beklenen);
+  expect(alisKalemiAltSatiri(k, durum)).toBe(beklenen);
 });
 
 describe('the price completion', () => {

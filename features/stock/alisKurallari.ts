@@ -38,7 +38,7 @@ export function alisAdi(urunAdi: string, varyantAdi: string): string {
  * A line's second text: quantity and unit, the barcode, and the price once the purchase is no
  * longer waiting for prices.
  */
-export function kalemAltSatiri(kalem: AlisKalem, durum: AlisDurumu): string {
+export function alisKalemiAltSatiri(kalem: AlisKalem, durum: AlisDurumu): string {
   const metin = `${miktarGoster(kalem.miktar, kalem.birim)}${ARA}${kalem.barkod}`;
   return kalem.birimFiyatKurus !== null && durum !== 'FIYAT_BEKLIYOR'
     ? `${metin} × ${kurusFormatla(kalem.birimFiyatKurus)}`
