@@ -32,7 +32,7 @@ import {
   useKullaniciEkle,
   useKullaniciGuncelle,
   usePinSifirla,
-  useSifreSifirla,
+  useKullaniciSifreSifirla,
   yonetimSubeleriSorgusu,
 } from './kullaniciSorgulari';
 
@@ -80,7 +80,7 @@ export function KullaniciFormu() {
   const [hata, setHata] = useState<string | null>(null);
   const ekle = useKullaniciEkle();
   const guncelle = useKullaniciGuncelle();
-  const sifreSifirla = useSifreSifirla();
+  const sifreSifirla = useKullaniciSifreSifirla();
   const pinSifirla = usePinSifirla();
 
   // Every delivery of a changed record fills the fields again; an unchanged refetch keeps the same

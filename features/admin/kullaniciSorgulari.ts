@@ -68,7 +68,7 @@ export function useKullaniciGuncelle() {
   });
 }
 
-export function useSifreSifirla() {
+export function useKullaniciSifreSifirla() {
   const istemci = useQueryClient();
   return useMutation({
     mutationFn: (id: number) => uclar.sifreSifirla(id),
