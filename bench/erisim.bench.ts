@@ -125,7 +125,7 @@ async function pinSunucusunuKur(): Promise<void> {
     'X-Surum': surum,
   };
   const liste = await pinIstemcisi.pinKullanicilari();
-  if (liste.length !== 3) throw new Error(`PIN kullanıcıları 3 değil: ${liste.length}`);
+  if (liste.length !== 4) throw new Error(`PIN kullanıcıları 4 değil: ${liste.length}`);
 }
 
 const pinIstemciyle = async () => yut((await pinIstemcisi.pinKullanicilari()).length);

@@ -3,14 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { katalogOzetiOlustur } from '@/devserver/katalog';
-import { buyukKatalogEkle } from '@/devserver/katalogTohumu';
-import type { DepoVerisi } from '@/devserver/depo';
 import { KIMLIK_GRUBU, varyantlarSorgusu } from '@/features/catalogue/barkodArama';
 import { betterSqliteVt, type NodeKatalogVt } from '@/features/catalogue/betterSqliteVt';
 import { ozetiUygula, vt, vtAcicisiKur, vtSifirla } from '@/features/catalogue/katalog';
 import { seciliVaryantlar } from '@/features/catalogue/urunListesiSorgulari';
 
+import { buyukKatalogOzeti } from './buyukKatalog';
 import { olcumEkle, yut } from './kayit';
 
 // The variants of 1,200 chosen products that a 100k-variant catalogue file (the large seed's, in WAL
@@ -38,18 +36,13 @@ async function kur(): Promise<Durum> {
   const db = betterSqliteVt(dosya);
   vtSifirla();
   vtAcicisiKur(async () => db);
-  const veri = {
-    kategoriler: [],
-    urunler: [],
-    sonId: { kategori: 0, urun: 0, varyant: 0 },
-  } as unknown as DepoVerisi;
-  buyukKatalogEkle(veri, VARYANT);
-  await ozetiUygula(await vt(), 'DEMO01', katalogOzetiOlustur(veri, 1));
+  const ozet = buyukKatalogOzeti(VARYANT);
+  await ozetiUygula(await vt(), 'DEMO01', ozet);
   const ham = new Database(dosya);
   if (ham.pragma('journal_mode', { simple: true }) !== 'wal') throw new Error('Katalog WAL kipinde değil');
   // Spread over the whole file, in no order of id or name.
-  const adim = Math.floor(veri.urunler.length / SECILEN);
-  const idler = Array.from({ length: SECILEN }, (_, i) => veri.urunler[((i * 7919) % SECILEN) * adim].id);
+  const adim = Math.floor(ozet.urunler.length / SECILEN);
+  const idler = Array.from({ length: SECILEN }, (_, i) => ozet.urunler[((i * 7919) % SECILEN) * adim]!.id);
   if (new Set(idler).size !== SECILEN) throw new Error('Seçilen ürünler yinelenmemeli');
   const gruplar: (number | null)[][] = [];
   for (let i = 0; i < SECILEN; i += KIMLIK_GRUBU) {

@@ -3,9 +3,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { katalogOzetiOlustur } from '@/devserver/katalog';
-import { buyukKatalogEkle } from '@/devserver/katalogTohumu';
-import type { DepoVerisi } from '@/devserver/depo';
 import {
   ARAMA_SORGUSU,
   barkodSorgusu,
@@ -23,6 +20,7 @@ import {
 } from '@/features/catalogue/katalog';
 import { barkodEsdegerleri, turkceKucuk, type KatalogOzeti } from '@/shared';
 
+import { buyukKatalogOzeti } from './buyukKatalog';
 import { olcumEkle, yut } from './kayit';
 
 // The catalogue cache on a 100k-variant file of the large seed's catalogue, in WAL mode: the
@@ -42,16 +40,7 @@ interface Durum {
 }
 let durum: Durum | undefined;
 
-/** The large seed's catalogue alone, as the dev server would send it. */
-function buyukKatalog(): KatalogOzeti {
-  const veri = {
-    kategoriler: [],
-    urunler: [],
-    sonId: { kategori: 0, urun: 0, varyant: 0 },
-  } as unknown as DepoVerisi;
-  buyukKatalogEkle(veri, VARYANT);
-  return katalogOzetiOlustur(veri, 1);
-}
+const buyukKatalog = (): KatalogOzeti => buyukKatalogOzeti(VARYANT);
 
 async function kur(): Promise<Durum> {
   const klasor = mkdtempSync(path.join(tmpdir(), 'katalog-tezgah-'));

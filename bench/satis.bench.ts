@@ -4,9 +4,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { depoAdaptoruKur, sahteDepo, type DepoAdaptoru } from '@/core/port/depo';
-import type { DepoVerisi } from '@/devserver/depo';
-import { katalogOzetiOlustur } from '@/devserver/katalog';
-import { buyukKatalogEkle } from '@/devserver/katalogTohumu';
 import { karisikHesapla, type KarisikOdeme } from '@/features/sales/karisikKurallari';
 import {
   alanMiktarMetni,
@@ -24,6 +21,7 @@ import { betterSqliteVt, type NodeKatalogVt } from '@/features/catalogue/betterS
 import { ozetiUygula, vt, vtAcicisiKur, vtSifirla } from '@/features/catalogue/katalog';
 import { bindeDbMetni, VARSAYILAN_AYARLAR, yuvarlaBol, type SatisDetay, type SatisKalem } from '@/shared';
 
+import { buyukKatalogOzeti } from './buyukKatalog';
 import { olcumEkle, yut } from './kayit';
 
 // The totals of a full basket, as the counter works them out on every change: a 200-line basket
@@ -234,13 +232,7 @@ async function taramaKur(): Promise<TaramaDurumu> {
   const db = betterSqliteVt(dosya);
   vtSifirla();
   vtAcicisiKur(async () => db);
-  const veri = {
-    kategoriler: [],
-    urunler: [],
-    sonId: { kategori: 0, urun: 0, varyant: 0 },
-  } as unknown as DepoVerisi;
-  buyukKatalogEkle(veri, TARAMA_VARYANT);
-  const ozet = katalogOzetiOlustur(veri, 1);
+  const ozet = buyukKatalogOzeti(TARAMA_VARYANT);
   await ozetiUygula(await vt(), 'DEMO01', ozet);
   const ham = new Database(dosya);
   const nokta = ham.prepare(
