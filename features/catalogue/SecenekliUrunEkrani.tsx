@@ -51,7 +51,7 @@ import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 import { AdOkumaDugmesi } from './AdOkumaDugmesi';
 import { DegerSecimi } from './DegerSecimi';
 import { FotoAlani } from './FotoGorunumleri';
-import { fotoYukle } from './fotoYukleme';
+import { kayittanSonraFotoYukle } from './fotoYukleme';
 import { urunSorgusu } from './fotoSorgulari';
 import { KategoriSecici } from './KategoriSecici';
 import { KombinasyonMatrisi, type HucreGirdisi } from './KombinasyonMatrisi';
@@ -273,22 +273,6 @@ export function SecenekliUrunEkrani() {
     }
   };
 
-  /** The photo after the record; a failed upload keeps the record and is told in a dialog. */
-  const fotoAdimi = async (id: number) => {
-    if (!d.foto) return;
-    try {
-      setIlerleme(0);
-      await fotoYukle({ tip: 'URUN', id }, d.foto, setIlerleme);
-    } catch (h) {
-      gunlugeYaz('HATA', 'islem', h);
-      diyalog({
-        baslik: 'Fotoğraf yüklenemedi',
-        mesaj: `${ekranHataMetni(h, 'İşlem başarısız.')}\nÜrün kaydedildi; fotoğrafı ürün detayından yeniden ekleyebilirsiniz.`,
-      });
-    } finally {
-      setIlerleme(null);
-    }
-  };
 
   const kaydet = async () => {
     if (calisiyor.current) return;
@@ -302,7 +286,13 @@ export function SecenekliUrunEkrani() {
     try {
       const yanit = await gonder();
       if (yanit === null) return;
-      await fotoAdimi(yanit.urun.id);
+      const fotoHatasi = await kayittanSonraFotoYukle({ tip: 'URUN', id: yanit.urun.id }, d.foto, setIlerleme);
+      if (fotoHatasi !== null) {
+        diyalog({
+          baslik: 'Fotoğraf yüklenemedi',
+          mesaj: `${fotoHatasi}\nÜrün kaydedildi; fotoğrafı ürün detayından yeniden ekleyebilirsiniz.`,
+        });
+      }
       izinVer();
       // The change kind also starts the device catalogue's sync.
       void gecersizKil(istemci, 'URUN');

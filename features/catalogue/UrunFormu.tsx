@@ -43,7 +43,7 @@ import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 import { AdOkumaDugmesi } from './AdOkumaDugmesi';
 import { BarkodAlani } from './BarkodAlani';
 import { FotoAlani } from './FotoGorunumleri';
-import { fotoYukle } from './fotoYukleme';
+import { kayittanSonraFotoYukle } from './fotoYukleme';
 import { urunSorgusu } from './fotoSorgulari';
 import { KategoriSecici } from './KategoriSecici';
 import { malKabuleEkle, malKabulEklenemedi, varsayilanEtiket } from './malKabulDeposu';
@@ -263,20 +263,6 @@ export function UrunFormu() {
     if (!eklendi) malKabulEklenemedi();
   };
 
-  /** The photo after the record; a failure keeps the record saved and is told after the save. */
-  const fotoAdimi = async (urunId: number): Promise<string | null> => {
-    if (!d.foto) return null;
-    try {
-      setIlerleme(0);
-      await fotoYukle({ tip: 'URUN', id: urunId }, d.foto, setIlerleme);
-      return null;
-    } catch (h) {
-      gunlugeYaz('HATA', 'islem', h);
-      return ekranHataMetni(h, 'Fotoğraf yüklenemedi.');
-    } finally {
-      setIlerleme(null);
-    }
-  };
 
   const kaydet = async () => {
     if (calisiyor.current) return;
@@ -286,7 +272,7 @@ export function UrunFormu() {
       const kayit = await gonder();
       if (kayit === null) return;
       if (mod.malKabul) malKabulSatiri(kayit);
-      const fotoHatasi = await fotoAdimi(kayit.urun.id);
+      const fotoHatasi = await kayittanSonraFotoYukle({ tip: 'URUN', id: kayit.urun.id }, d.foto, setIlerleme);
       izinVer();
       if (mod.yeni && hesapKodu !== null) await urunTaslagiSil(hesapKodu, subeId).catch(() => {});
       if (fotoHatasi !== null) {

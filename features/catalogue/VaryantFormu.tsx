@@ -30,7 +30,7 @@ import {
 
 import { BarkodAlani } from './BarkodAlani';
 import { FotoAlani } from './FotoGorunumleri';
-import { fotoYukle } from './fotoYukleme';
+import { kayittanSonraFotoYukle } from './fotoYukleme';
 import { urunSorgusu } from './fotoSorgulari';
 import { malKabuleEkle, malKabulEklenemedi, varsayilanEtiket } from './malKabulDeposu';
 import { SecenekCipleri } from './SecenekCipleri';
@@ -218,20 +218,6 @@ export function VaryantFormu() {
     if (!eklendi) malKabulEklenemedi();
   };
 
-  /** The photo after the record; a failure keeps the variant saved and is told after the save. */
-  const fotoAdimi = async (id: number | null): Promise<string | null> => {
-    if (!d.foto || id === null) return null;
-    try {
-      setIlerleme(0);
-      await fotoYukle({ tip: 'VARYANT', id }, d.foto, setIlerleme);
-      return null;
-    } catch (h) {
-      gunlugeYaz('HATA', 'islem', h);
-      return ekranHataMetni(h, 'Fotoğraf yüklenemedi.');
-    } finally {
-      setIlerleme(null);
-    }
-  };
 
   const kaydet = async () => {
     if (calisiyor.current) return;
@@ -240,7 +226,8 @@ export function VaryantFormu() {
     try {
       const id = await gonder();
       if (id === undefined) return;
-      const fotoHatasi = await fotoAdimi(id);
+      const fotoHatasi =
+        id === null ? null : await kayittanSonraFotoYukle({ tip: 'VARYANT', id }, d.foto, setIlerleme);
       izinVer();
       if (fotoHatasi !== null) {
         diyalog({

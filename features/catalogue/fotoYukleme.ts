@@ -1,4 +1,5 @@
 import { FOTO_ICERIK_TIPI, type FotoAdresi, type FotoHedef } from '@/shared';
+import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { gunlugeYaz } from '@/core/tani/gunluk';
 import { uclar } from '@/core/uclar';
 
@@ -115,4 +116,27 @@ export async function fotoYukle(
   }
   ilerleme?.(1);
   return (await uclar.fotoTamamla(hedef)).foto;
+}
+
+/**
+ * A form's photo step: after its record is saved, the chosen photo (none: nothing to do) is
+ * uploaded with its progress. A failure is logged and its text given back rather than thrown: the
+ * record stays saved, and the form tells it in a dialog once the save is done.
+ */
+export async function kayittanSonraFotoYukle(
+  hedef: FotoHedef,
+  uri: string | null | undefined,
+  ilerleme: (oran: number | null) => void,
+): Promise<string | null> {
+  if (!uri) return null;
+  try {
+    ilerleme(0);
+    await fotoYukle(hedef, uri, ilerleme);
+    return null;
+  } catch (hata) {
+    gunlugeYaz('HATA', 'islem', hata);
+    return ekranHataMetni(hata, 'Fotoğraf yüklenemedi.');
+  } finally {
+    ilerleme(null);
+  }
 }
