@@ -39,6 +39,7 @@ import { Pencere } from '@/ui/Pencere';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { smsAyarGovdesi, smsAyarNedeni, testSmsGovdesi, testSonucuMesaji, type SmsAyarFormu } from './smsKurallari';
+import { SaatAraligiAlanlari } from './SaatAraligiAlanlari';
 import { smsAyarlariSorgusu, useSmsAyarlariKaydet, useTestSms } from './smsSorgulari';
 
 const ILK: SmsAyarFormu = { ...VARSAYILAN_SMS_AYARLARI, sifre: '' };
@@ -174,26 +175,14 @@ export function SmsAyarlariEkrani() {
 
         <Bolum baslik="Gönderim zamanı">
           <Text style={stiller.not}>Otomatik ve toplu hatırlatmalar sessiz saatlerde kuyrukta bekler.</Text>
-          <View style={stiller.yanYana}>
-            <View style={stiller.yarim}>
-              <Alan
-                etiket="Sessiz saat başı"
-                keyboardType="numbers-and-punctuation"
-                maxLength={5}
-                deger={degerler.sessizSaatBaslangic}
-                degisti={degisti.sessizSaatBaslangic}
-              />
-            </View>
-            <View style={stiller.yarim}>
-              <Alan
-                etiket="Sessiz saat sonu"
-                keyboardType="numbers-and-punctuation"
-                maxLength={5}
-                deger={degerler.sessizSaatBitis}
-                degisti={degisti.sessizSaatBitis}
-              />
-            </View>
-          </View>
+          <SaatAraligiAlanlari
+            basEtiket="Sessiz saat başı"
+            sonEtiket="Sessiz saat sonu"
+            bas={degerler.sessizSaatBaslangic}
+            son={degerler.sessizSaatBitis}
+            basDegisti={degisti.sessizSaatBaslangic}
+            sonDegisti={degisti.sessizSaatBitis}
+          />
           <Anahtar etiket="Pazar günü gönderme" deger={degerler.pazarGonderme} degisti={degisti.pazarGonderme} />
         </Bolum>
 
@@ -292,8 +281,6 @@ function BaglantiSatiri({ ikon, baslik, alt, hedef }: { ikon: IkonAdi; baslik: s
 const stiller = StyleSheet.create({
   cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
   not: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  yanYana: { flexDirection: 'row', gap: aralik.m },
-  yarim: { flex: 1 },
   satir: {
     minHeight: 56,
     flexDirection: 'row',

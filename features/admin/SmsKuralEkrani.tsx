@@ -18,6 +18,7 @@ import { Alan, AltCubuk, Anahtar, Bolum, FormEkrani, HataKutusu, ParaAlani, useF
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { kuralFormu, kuralGovdesi } from './smsKurallari';
+import { SaatAraligiAlanlari } from './SaatAraligiAlanlari';
 import { smsKurallariSorgusu, smsSablonlariSorgusu, useSmsKuralKaydet } from './smsSorgulari';
 
 export function SmsKuralEkrani() {
@@ -100,26 +101,14 @@ export function SmsKuralEkrani() {
             deger={degerler.ayliktaMaks}
             degisti={degisti.ayliktaMaks}
           />
-          <View style={stiller.yanYana}>
-            <View style={stiller.yarim}>
-              <Alan
-                etiket="Gönderim başı"
-                keyboardType="numbers-and-punctuation"
-                maxLength={5}
-                deger={degerler.pencereBaslangic}
-                degisti={degisti.pencereBaslangic}
-              />
-            </View>
-            <View style={stiller.yarim}>
-              <Alan
-                etiket="Gönderim sonu"
-                keyboardType="numbers-and-punctuation"
-                maxLength={5}
-                deger={degerler.pencereBitis}
-                degisti={degisti.pencereBitis}
-              />
-            </View>
-          </View>
+          <SaatAraligiAlanlari
+            basEtiket="Gönderim başı"
+            sonEtiket="Gönderim sonu"
+            bas={degerler.pencereBaslangic}
+            son={degerler.pencereBitis}
+            basDegisti={degisti.pencereBaslangic}
+            sonDegisti={degisti.pencereBitis}
+          />
           <Text style={stiller.not}>
             Kural yalnızca bu saatler arasında değerlendirilir; işletmenin sessiz saatleri ayrıca geçerlidir.
           </Text>
@@ -157,6 +146,4 @@ export function SmsKuralEkrani() {
 const stiller = StyleSheet.create({
   cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
   not: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  yanYana: { flexDirection: 'row', gap: aralik.m },
-  yarim: { flex: 1 },
 });
