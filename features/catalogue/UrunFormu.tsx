@@ -46,7 +46,7 @@ import { FotoAlani } from './FotoGorunumleri';
 import { kayittanSonraFotoYukle } from './fotoYukleme';
 import { urunSorgusu } from './fotoSorgulari';
 import { KategoriSecici } from './KategoriSecici';
-import { malKabuleEkle, malKabulEklenemedi, varsayilanEtiket } from './malKabulDeposu';
+import { yeniVaryantiMalKabuleEkle } from './malKabulDeposu';
 import {
   cokluKopyaGovdesi,
   kartFiyatiIpucu,
@@ -242,28 +242,6 @@ export function UrunFormu() {
     }
   };
 
-  const malKabulSatiri = (kayit: UrunDetay) => {
-    const varyant = kayit.varyantlar[0];
-    if (!varyant) return;
-    const eklendi = malKabuleEkle([
-      {
-        varyantId: varyant.id,
-        urunId: kayit.urun.id,
-        urunAdi: kayit.urun.ad,
-        varyantAdi: varyant.varyantAdi,
-        barkod: varyant.barkod,
-        birim: kayit.urun.birim,
-        miktar: '1.000',
-        alisFiyatiKurus: sahip ? (kurusGirdisi(d.alis) ?? null) : null,
-        satisFiyatiKurus: varyant.satisFiyatiKurus,
-        etiketAdet: varsayilanEtiket(kayit.urun.birim, '1.000'),
-        yeni: true,
-      },
-    ]);
-    if (!eklendi) malKabulEklenemedi();
-  };
-
-
   const kaydet = async () => {
     if (calisiyor.current) return;
     calisiyor.current = true;
@@ -271,8 +249,15 @@ export function UrunFormu() {
     try {
       const kayit = await gonder();
       if (kayit === null) return;
-      if (mod.malKabul) malKabulSatiri(kayit);
-      const fotoHatasi = await kayittanSonraFotoYukle({ tip: 'URUN', id: kayit.urun.id }, d.foto, setIlerleme);
+      const varyant = kayit.varyantlar[0];
+      if (mod.malKabul && varyant) {
+        yeniVaryantiMalKabuleEkle(kayit.urun, varyant, sahip ? (kurusGirdisi(d.alis) ?? null) : null);
+      }
+      const fotoHatasi = await kayittanSonraFotoYukle(
+        { tip: 'URUN', id: kayit.urun.id },
+        d.foto,
+        setIlerleme,
+      );
       izinVer();
       if (mod.yeni && hesapKodu !== null) await urunTaslagiSil(hesapKodu, subeId).catch(() => {});
       if (fotoHatasi !== null) {

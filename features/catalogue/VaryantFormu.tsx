@@ -32,7 +32,7 @@ import { BarkodAlani } from './BarkodAlani';
 import { FotoAlani } from './FotoGorunumleri';
 import { kayittanSonraFotoYukle } from './fotoYukleme';
 import { urunSorgusu } from './fotoSorgulari';
-import { malKabuleEkle, malKabulEklenemedi, varsayilanEtiket } from './malKabulDeposu';
+import { yeniVaryantiMalKabuleEkle } from './malKabulDeposu';
 import { SecenekCipleri } from './SecenekCipleri';
 import { kartFiyatiIpucu } from './urunFormuKurallari';
 import {
@@ -190,7 +190,9 @@ export function VaryantFormu() {
       const anahtar = varyantAdiAnahtari(d.varyantAdi);
       const bulunan = cevap.varyantlar.find((v) => varyantAdiAnahtari(v.varyantAdi) === anahtar);
       if (bulunan === undefined) return null;
-      if (malKabul) malKabulSatiri(cevap, bulunan);
+      if (malKabul) {
+        yeniVaryantiMalKabuleEkle(cevap.urun, bulunan, sahip ? (kurusGirdisi(d.alis) ?? null) : null);
+      }
       return bulunan.id;
     } catch (h) {
       // The cache has logged the write's failure.
@@ -198,26 +200,6 @@ export function VaryantFormu() {
       return undefined;
     }
   };
-
-  const malKabulSatiri = (cevap: UrunDetay, varyant: UrunVaryanti) => {
-    const eklendi = malKabuleEkle([
-      {
-        varyantId: varyant.id,
-        urunId: cevap.urun.id,
-        urunAdi: cevap.urun.ad,
-        varyantAdi: varyant.varyantAdi,
-        barkod: varyant.barkod,
-        birim: cevap.urun.birim,
-        miktar: '1.000',
-        alisFiyatiKurus: sahip ? (kurusGirdisi(d.alis) ?? null) : null,
-        satisFiyatiKurus: varyant.satisFiyatiKurus,
-        etiketAdet: varsayilanEtiket(cevap.urun.birim, '1.000'),
-        yeni: true,
-      },
-    ]);
-    if (!eklendi) malKabulEklenemedi();
-  };
-
 
   const kaydet = async () => {
     if (calisiyor.current) return;

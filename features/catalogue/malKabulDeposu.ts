@@ -9,7 +9,15 @@ import { kaliciHaritaOlustur, type Harita, type KaliciHaritaKurulumu } from '@/c
 import { kaliciDepo, type DepoAdaptoru } from '@/core/port/depo';
 import { saat } from '@/core/port/saat';
 import { gunlugeYaz } from '@/core/tani/gunluk';
-import { bindeDbMetni, gunGecerliMi, miktarDbdenBinde, miktarMetniSemasi, uuidV4, yerelGun } from '@/shared';
+import {
+  bindeDbMetni,
+  gunGecerliMi,
+  miktarDbdenBinde,
+  miktarMetniSemasi,
+  uuidV4,
+  yerelGun,
+  type UrunDetay,
+} from '@/shared';
 
 export const MAL_KABUL_DEPO_ANAHTARI = 'mal-kabul-taslaklari';
 const SURUM = 1;
@@ -254,6 +262,36 @@ export function malKabuleEkle(satirlar: readonly YeniMalKabulSatiri[]): boolean 
 /** The dialog for lines that `malKabuleEkle` could not add. */
 export function malKabulEklenemedi(): void {
   diyalog({ baslik: 'Mal kabul', mesaj: 'Miktar çok büyük; satır mal kabul taslağına eklenmedi.' });
+}
+
+type UrunKaydi = UrunDetay['urun'];
+type VaryantKaydi = UrunDetay['varyantlar'][number];
+
+/**
+ * A form's new variant as one goods-receipt line of one unit (the product form and the variant
+ * form append it so); the dialog when it does not fit.
+ */
+export function yeniVaryantiMalKabuleEkle(
+  urun: UrunKaydi,
+  varyant: VaryantKaydi,
+  alisFiyatiKurus: number | null,
+): void {
+  const eklendi = malKabuleEkle([
+    {
+      varyantId: varyant.id,
+      urunId: urun.id,
+      urunAdi: urun.ad,
+      varyantAdi: varyant.varyantAdi,
+      barkod: varyant.barkod,
+      birim: urun.birim,
+      miktar: '1.000',
+      alisFiyatiKurus,
+      satisFiyatiKurus: varyant.satisFiyatiKurus,
+      etiketAdet: varsayilanEtiket(urun.birim, '1.000'),
+      yeni: true,
+    },
+  ]);
+  if (!eklendi) malKabulEklenemedi();
 }
 
 export interface MalKabulKancasi {
