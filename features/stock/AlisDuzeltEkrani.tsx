@@ -20,7 +20,12 @@ import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { alisAdi, alisBilgiSatiri } from './alisKurallari';
 import { ALIS_YUKLENEMEDI, alisSorgusu, useAlisDuzelt } from './alisSorgulari';
-import { duzeltmeOzeti, duzeltmeSatirlari, satirEkle, type DuzeltmeSatiri } from './duzeltmeKurallari';
+import {
+  duzeltmeOzeti,
+  duzeltmeSatirlari,
+  duzeltmeSatiriEkle,
+  type DuzeltmeSatiri,
+} from './duzeltmeKurallari';
 
 const BILGI =
   'Miktarı ve fiyatı değiştirin, kalem çıkarın ya da ekleyin. Fiyatı boş kalem varsa düzeltilmiş alış \u201Cfiyat bekliyor\u201D kaydedilir.';
@@ -93,7 +98,7 @@ function DuzeltmeFormu({ detay, satirlar, setSatirlar }: DuzeltmeFormuProps) {
       return;
     }
     satirlariDegistir(
-      satirEkle(
+      duzeltmeSatiriEkle(
         satirlar,
         {
           varyantId: satir.varyantId,

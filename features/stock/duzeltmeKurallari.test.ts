@@ -1,7 +1,12 @@
 import { birimDeposu, birimleriSifirla } from '@/core/girdi';
 import type { AlisDetay, AlisKalem } from '@/shared';
 
-import { duzeltmeOzeti, duzeltmeSatirlari, satirEkle, type DuzeltmeSatiri } from './duzeltmeKurallari';
+import {
+  duzeltmeOzeti,
+  duzeltmeSatirlari,
+  duzeltmeSatiriEkle,
+  type DuzeltmeSatiri,
+} from './duzeltmeKurallari';
 
 const satir = (fark: Partial<DuzeltmeSatiri> = {}): DuzeltmeSatiri => ({
   anahtar: 'k1',
@@ -66,12 +71,16 @@ describe('the purchase as correction lines', () => {
 describe('adding a variant', () => {
   const liste = [satir()];
   test('a listed variant gives a copy of the same lines', () => {
-    const sonuc = satirEkle(liste, { varyantId: 1, urunAdi: 'X', varyantAdi: 'Y', birim: 'METRE' }, 'yeni');
+    const sonuc = duzeltmeSatiriEkle(
+      liste,
+      { varyantId: 1, urunAdi: 'X', varyantAdi: 'Y', birim: 'METRE' },
+      'yeni',
+    );
     expect(sonuc).toEqual(liste);
     expect(sonuc).not.toBe(liste);
   });
   test('a new one is appended under the key with quantity 1 and no price', () => {
-    const sonuc = satirEkle(
+    const sonuc = duzeltmeSatiriEkle(
       liste,
       { varyantId: 2, urunAdi: 'Kalem', varyantAdi: 'Mavi', birim: 'PAKET' },
       'u-1',

@@ -56,7 +56,7 @@ export function duzeltmeSatirlari(detay: AlisDetay): DuzeltmeSatiri[] {
 }
 
 /** The lines with the variant appended under `anahtar`, quantity 1 and no price; a copy when it is listed. */
-export function satirEkle(
+export function duzeltmeSatiriEkle(
   satirlar: readonly DuzeltmeSatiri[],
   varyant: DuzeltmeVaryanti,
   anahtar: string,
