@@ -8,6 +8,7 @@ import {
   sablonDoldur,
   SMS_DEGISKENLERI,
   smsBilgisi,
+  smsBilgisiDevami,
   type SmsMusteriDurumu,
   smsTutar,
   tickPlani,
@@ -175,6 +176,24 @@ describe('smsBilgisi', () => {
 
   test.each([['ş😀'], ['😀ş']])('%s is UNICODE whatever the order', (metin) => {
     expect(smsBilgisi(metin)).toMatchObject({ kodlama: 'UNICODE', karakter: 3, turkceVar: true });
+  });
+});
+
+describe('smsBilgisiDevami', () => {
+  // Whatever the two halves hold, measuring the rest after the first half's figure must give what
+  // one pass over the whole text gives.
+  test.each([
+    ['empty start', '', 'Merhaba'],
+    ['GSM then extension characters', 'Bakiye ', '€ {ad} [1]'],
+    ['GSM then a Turkish letter', 'a'.repeat(150), 'ş'.repeat(10)],
+    ['Turkish then GSM', 'ğ', 'a'.repeat(160)],
+    ['Turkish then Unicode', 'şğ', 'x😀'],
+    ['Unicode then GSM', '😀', '{'.repeat(100)],
+    ['a surrogate pair split', 'a\ud83d', '\ude00b'],
+    ['a Turkish letter inside GSM (ö)', 'ö', 'ü'.repeat(200)],
+    ['empty rest', 'Çiçek', ''],
+  ])('%s', (_ad, bas, son) => {
+    expect(smsBilgisiDevami(smsBilgisi(bas), bas + son, bas.length)).toEqual(smsBilgisi(bas + son));
   });
 });
 

@@ -186,10 +186,27 @@ export function bilinmeyenDegiskenler(metin: string): string[] {
 
 // Runs on every keystroke of a message field: one table read per code unit.
 export function smsBilgisi(metin: string): SmsOlcumu {
+  return olcumuSurdur(0, 0, metin, 0);
+}
+
+/**
+ * The measurement of `metin` when `onceki` is that of its first `baslangic` code units: only the
+ * rest is read. A keystroke at the end of a long text thus costs what it added.
+ */
+export function smsBilgisiDevami(onceki: SmsOlcumu, metin: string, baslangic: number): SmsOlcumu {
+  // The flags that decide the result are recovered from the earlier measurement; a Unicode text
+  // counts its length, so its unit sum no longer matters.
+  const bayraklar =
+    (onceki.kodlama === 'UNICODE' ? UNICODE_KODLAMA : onceki.kodlama === 'TURKCE' ? TURKCE_KODLAMA : 0) |
+    (onceki.turkceVar ? TURKCE_HARF : 0);
+  return olcumuSurdur(onceki.kodlama === 'UNICODE' ? 0 : onceki.karakter, bayraklar, metin, baslangic);
+}
+
+function olcumuSurdur(birimBasta: number, bayraklarBasta: number, metin: string, baslangic: number): SmsOlcumu {
   const uzunluk = metin.length;
-  let birim = 0;
-  let bayraklar = 0;
-  for (let i = 0; i < uzunluk; i++) {
+  let birim = birimBasta;
+  let bayraklar = bayraklarBasta;
+  for (let i = baslangic; i < uzunluk; i++) {
     const s = KARAKTER_TABLOSU[metin.charCodeAt(i)];
     birim += s & BIRIM_MASKESI;
     bayraklar |= s;

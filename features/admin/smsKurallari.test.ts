@@ -1,4 +1,4 @@
-import type { Musteri, SmsKaydi, SmsKural } from '@/shared';
+import { smsBilgisi, type Musteri, type SmsKaydi, type SmsKural } from '@/shared';
 
 import {
   bilinmeyenDegiskenUyarisi,
@@ -32,6 +32,31 @@ describe('the counter line', () => {
     ['one emoji turning the text Unicode', 'a😀', `3 karakter · ≈1 SMS${UNICODE_NOTU}`],
   ])('%s', (_ad, metin, beklenen) => {
     expect(smsSayaciMetni(metin)).toBe(beklenen);
+  });
+});
+
+describe('the counter while typing', () => {
+  test('a text typed, filled and edited keystroke by keystroke counts as a fresh count does', () => {
+    // The template form asks for its text and its filled preview in turn; keystrokes at the end
+    // reuse the earlier figure, so an edit in the middle, a deletion and a paste must still count
+    // the whole text.
+    const adimlar: string[] = [];
+    let metin = '';
+    for (const c of 'Sayın {ad}, bakiyeniz {bakiye}. Teşekkürler 😀 €') {
+      metin += c;
+      adimlar.push(metin);
+    }
+    adimlar.push(metin.slice(0, 20), 'X' + metin, metin.replace('Sayın', 'Sayin'), 'a'.repeat(161), 'a'.repeat(160));
+    const beklenen = (t: string) => {
+      const o = smsBilgisi(t);
+      return `${o.karakter} karakter · ≈${o.parca} SMS${o.kodlama === 'UNICODE' ? UNICODE_NOTU : ''}`;
+    };
+    for (const adim of adimlar) {
+      const dolu = sablonOnizlemesi({ metin: adim, musteriler: [], secilenId: null, magaza: 'Demo' }).metin;
+      expect(smsSayaciMetni(dolu)).toBe(beklenen(dolu));
+      expect(sablonParcaMetni(adim)).toBe(`≈${smsBilgisi(adim).parca} SMS (değişkenler dolmadan)`);
+      expect(smsSayaciMetni(adim)).toBe(beklenen(adim));
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import {
   saatDakika,
   sablonDoldur,
   smsBilgisi,
+  smsBilgisiDevami,
   telefonApiye,
   type Musteri,
   type SmsAyarGuncelle,
@@ -19,13 +20,39 @@ import {
   type TestSms,
 } from '@/shared';
 
-// The field, its counter and its Turkish-letter warning ask about the same text in one render: the
-// last measurement is kept, so that a keystroke walks the text once, not once per child.
-let sonOlcum: { metin: string; olcum: SmsOlcumu } | null = null;
+// The field, its counter and its Turkish-letter warning ask about the same text in one render, and
+// the template form measures its text and the filled preview on every keystroke. The last two
+// measurements are kept; a text that extends one of them (a keystroke at the end) reads only what
+// it added.
+const sonOlcumler: { metin: string; olcum: SmsOlcumu }[] = [];
 
 function olc(metin: string): SmsOlcumu {
-  if (sonOlcum?.metin !== metin) sonOlcum = { metin, olcum: smsBilgisi(metin) };
-  return sonOlcum.olcum;
+  let kayit: { metin: string; olcum: SmsOlcumu } | undefined;
+  for (const k of sonOlcumler) {
+    if (k.metin === metin) {
+      kayit = k;
+      break;
+    }
+    if (
+      k.metin.length < metin.length &&
+      (kayit === undefined || k.metin.length > kayit.metin.length) &&
+      // A slice compared whole is a memory compare; `startsWith` walks the text unit by unit.
+      metin.slice(0, k.metin.length) === k.metin
+    ) {
+      kayit = k;
+    }
+  }
+  if (kayit === undefined) {
+    kayit = { metin, olcum: smsBilgisi(metin) };
+    if (sonOlcumler.unshift(kayit) > 2) sonOlcumler.pop();
+    return kayit.olcum;
+  }
+  if (kayit.metin !== metin) {
+    kayit.olcum = smsBilgisiDevami(kayit.olcum, metin, kayit.metin.length);
+    kayit.metin = metin;
+  }
+  if (sonOlcumler[0] !== kayit) sonOlcumler.reverse();
+  return kayit.olcum;
 }
 
 /** «123 karakter · ≈1 SMS», with the note when one character makes the text Unicode. */
@@ -175,7 +202,7 @@ export function sablonOnizlemesi<M extends OnizlemeMusterisi>({
 
 /** The list row's part count of the raw template text. */
 export function sablonParcaMetni(metin: string): string {
-  return `≈${smsBilgisi(metin).parca} SMS (değişkenler dolmadan)`;
+  return `≈${olc(metin).parca} SMS (değişkenler dolmadan)`;
 }
 
 /** The template form's first failing check, or null. */
