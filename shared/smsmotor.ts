@@ -166,7 +166,7 @@ export function bilinmeyenDegiskenler(metin: string): string[] {
   // Runs on every keystroke of a template: a scan from brace to brace, as the pattern above reads
   // (1 to 20 characters that are neither a brace nor white space, between braces), without a
   // match object per placeholder.
-  for (let ac = metin.indexOf('{'); ac !== -1; ) {
+  for (let ac = metin.indexOf('{'); ac !== -1;) {
     let i = ac + 1;
     while (i < metin.length && i - ac <= 21) {
       const k = metin.charCodeAt(i);
@@ -202,7 +202,12 @@ export function smsBilgisiDevami(onceki: SmsOlcumu, metin: string, baslangic: nu
   return olcumuSurdur(onceki.kodlama === 'UNICODE' ? 0 : onceki.karakter, bayraklar, metin, baslangic);
 }
 
-function olcumuSurdur(birimBasta: number, bayraklarBasta: number, metin: string, baslangic: number): SmsOlcumu {
+function olcumuSurdur(
+  birimBasta: number,
+  bayraklarBasta: number,
+  metin: string,
+  baslangic: number,
+): SmsOlcumu {
   const uzunluk = metin.length;
   let birim = birimBasta;
   let bayraklar = bayraklarBasta;
