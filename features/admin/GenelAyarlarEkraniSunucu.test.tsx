@@ -5,7 +5,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The business settings and the account deletion over real sockets against the dev server, as the
 // demo owner and the demo assistant. Faked: the build information and the device stores.
@@ -22,26 +23,16 @@ let GenelAyarlarEkrani: typeof import('./GenelAyarlarEkrani').GenelAyarlarEkrani
 let HesapSilEkrani: typeof import('./HesapSilEkrani').HesapSilEkrani;
 let istemci: QueryClient | undefined;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   bildirim = require('@/core/bildirim');
   raporKur = require('@/features/reports/raporEkraniSinama').raporKur;
   GenelAyarlarEkrani = require('./GenelAyarlarEkrani').GenelAyarlarEkrani;
   HesapSilEkrani = require('./HesapSilEkrani').HesapSilEkrani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
-});
-afterAll(() => sunucu.kapat());
-
-beforeEach(() => {
-  sunucu.sifirla();
-  bildirim.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
 });
 afterEach(() => {
   istemci?.clear();

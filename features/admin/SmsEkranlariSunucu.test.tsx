@@ -5,7 +5,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The SMS settings, templates and rules over real sockets against the dev server, as the demo
 // owner. Faked: the build information and the device stores.
@@ -25,14 +26,10 @@ let SmsKurallariEkrani: typeof import('./SmsKurallariEkrani').SmsKurallariEkrani
 let SmsKuralEkrani: typeof import('./SmsKuralEkrani').SmsKuralEkrani;
 let istemci: QueryClient | undefined;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   bildirim = require('@/core/bildirim');
   diyaloglar = require('@/core/diyalog');
@@ -42,11 +39,7 @@ beforeAll(async () => {
   SmsKuralEkrani = require('./SmsKuralEkrani').SmsKuralEkrani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 beforeEach(async () => {
-  sunucu.sifirla();
-  bildirim.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
   // A dialog left open by the test before would stand in front of this test's own.
   diyaloglar.useDiyalog.setState({ kuyruk: [] });
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
@@ -149,7 +142,7 @@ test("a seeded rule's switch turns it on through the answer, and a new rule goes
 test.each([
   ['the settings', 'ayarlar/sms', 'SMS'],
   ['the rules', 'ayarlar/sms-kurallar', 'SMS kuralları'],
-] as const)("an assistant opening %s sees the refusal and nothing to change", async (_ad, yol, baslik) => {
+] as const)('an assistant opening %s sees the refusal and nothing to change', async (_ad, yol, baslik) => {
   await o.api.giris({ telefon: sunucu.demo.yardimciTelefon, sifre: SIFRE });
   istemci = raporKur(
     { 'ayarlar/sms': SmsAyarlariEkrani, 'ayarlar/sms-kurallar': SmsKurallariEkrani },

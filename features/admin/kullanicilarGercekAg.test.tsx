@@ -5,7 +5,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The users and branches screens over real sockets against the dev server, as the demo owner.
 // Faked: the build information, the device stores and the clipboard.
@@ -16,7 +17,6 @@ jest.mock('expo-updates', () => ({ channel: null, updateId: null, isEmbeddedLaun
 const SIFRE = 'yonetim-sifre-5';
 let sunucu: GelistirmeSunucusu;
 let o: typeof import('@/core/oturum');
-let bildirim: typeof import('@/core/bildirim');
 let uclar: typeof import('@/core/uclar').uclar;
 let pano: import('@/core/port/pano').SahtePano;
 let davetMetni: typeof import('@/shared').davetMetni;
@@ -24,30 +24,21 @@ let raporKur: typeof import('@/features/reports/raporEkraniSinama').raporKur;
 let ekranlar: typeof import('./ekranlar');
 let istemci: QueryClient | undefined;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   const panoPort: typeof import('@/core/port/pano') = require('@/core/port/pano');
   pano = panoPort.sahtePano();
   panoPort.panoAdaptoruKur(pano);
   o = require('@/core/oturum');
-  bildirim = require('@/core/bildirim');
   uclar = require('@/core/uclar').uclar;
   davetMetni = require('@/shared').davetMetni;
   raporKur = require('@/features/reports/raporEkraniSinama').raporKur;
   ekranlar = require('./ekranlar');
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 beforeEach(async () => {
-  sunucu.sifirla();
-  bildirim.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
 });
 afterEach(() => {

@@ -6,11 +6,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { okumaSirasi } from '@/devserver/adokuma';
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 
 import type * as BildirimModulu from '@/core/bildirim';
 import type * as GunlukModulu from '@/core/tani/gunluk';
 import type * as UclarModulu from '@/core/uclar';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 import type { AdOkumaDugmesiProps } from './AdOkumaDugmesi';
 import type { SahteFoto } from './fotoPortu';
 
@@ -35,16 +36,10 @@ let u: typeof UclarModulu;
 let fotoPortu: typeof import('./fotoPortu');
 let AdOkumaDugmesi: typeof import('./AdOkumaDugmesi').AdOkumaDugmesi;
 
+const ag = gercekAgSunucusu({ demoSifre: SIFRE, bekle: () => new Promise<void>((r) => bekleyenler.push(r)) });
+
 beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: SIFRE,
-    demoPin: '2468',
-    ozetMaliyeti: 16,
-    bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
-  });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
+  sunucu = ag.sunucu;
   const { ornekJpeg } = require('./fotoNode') as typeof import('./fotoNode');
   for (let renk = 0; !jpeg; renk++) {
     const bayt = await ornekJpeg(8, 8, 0x30201000 + renk * 0x010101 + 0xff);
@@ -60,13 +55,10 @@ beforeAll(async () => {
   AdOkumaDugmesi = require('./AdOkumaDugmesi').AdOkumaDugmesi;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 let foto: SahteFoto;
 let yazilanlar: [string, string][];
 
 beforeEach(async () => {
-  sunucu.sifirla();
   bekleyenler = [];
   yazilanlar = [];
   const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
@@ -83,7 +75,6 @@ beforeEach(async () => {
     return secenek.base64 ? { ...resim, base64: jpeg } : resim;
   };
   fotoPortu.fotoAdaptoruKur(foto);
-  b.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
   g.gunluguTemizle();
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
 });

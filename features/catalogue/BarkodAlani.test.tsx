@@ -10,12 +10,13 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 
 import type * as AramaModulu from './barkodArama';
 import type * as BetterSqliteModulu from './betterSqliteVt';
 import type * as KatalogModulu from './katalog';
 import type * as OkutmaModulu from '@/features/scan/okutma';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The barcode field in a host form: the warnings over a lookup the test answers, the in-use warning
 // from a real SQLite cache synced from the dev server over real sockets, and the camera read with
@@ -37,12 +38,10 @@ let betterSqliteVt: typeof BetterSqliteModulu.betterSqliteVt;
 let BarkodAlani: typeof import('./BarkodAlani').BarkodAlani;
 let DiyalogKatmani: typeof import('@/ui/DiyalogKatmani').DiyalogKatmani;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   d = require('@/core/diyalog');
   k = require('./katalog');
@@ -53,13 +52,10 @@ beforeAll(async () => {
   DiyalogKatmani = require('@/ui/DiyalogKatmani').DiyalogKatmani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 let klasor: string;
 let acilanlar: BetterSqliteModulu.NodeKatalogVt[];
 
 beforeEach(async () => {
-  sunucu.sifirla();
   acilanlar = [];
   const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
   depoPort.depoAdaptoruKur(depoPort.sahteDepo());
@@ -71,7 +67,6 @@ beforeEach(async () => {
     return db;
   });
   ok.okutmaSifirla();
-  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
 });
 afterEach(() => {

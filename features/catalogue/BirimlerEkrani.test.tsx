@@ -5,7 +5,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitForElementToBeRemoved, within } from 'expo-router/testing-library';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The units screen and its window over real sockets against the dev server's unit calls, as the
 // demo owner and the demo assistant. Faked: the build information and the device stores.
@@ -23,14 +24,10 @@ let raporKur: typeof import('@/features/reports/raporEkraniSinama').raporKur;
 let BirimlerEkrani: typeof import('./BirimlerEkrani').BirimlerEkrani;
 let istemci: QueryClient | undefined;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   bildirim = require('@/core/bildirim');
   uclar = require('@/core/uclar').uclar;
@@ -38,12 +35,6 @@ beforeAll(async () => {
   raporKur = require('@/features/reports/raporEkraniSinama').raporKur;
   BirimlerEkrani = require('./BirimlerEkrani').BirimlerEkrani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
-});
-afterAll(() => sunucu.kapat());
-
-beforeEach(() => {
-  sunucu.sifirla();
-  bildirim.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
 });
 afterEach(() => {
   istemci?.clear();

@@ -6,7 +6,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The categories screen and the category picker side by side on one cache, over real sockets
 // against the dev server's category routes, as the demo owner and the demo assistant, with the
@@ -19,7 +20,6 @@ const SIFRE = 'kategori-sifre-3';
 const SURE = { timeout: 10_000 };
 let sunucu: GelistirmeSunucusu;
 let o: typeof import('@/core/oturum');
-let d: typeof import('@/core/diyalog');
 let b: typeof import('@/core/bildirim');
 let sorgu: typeof import('@/core/sorgu');
 let KategorilerEkrani: typeof import('./KategorilerEkrani').KategorilerEkrani;
@@ -28,16 +28,11 @@ let DiyalogKatmani: typeof import('@/ui/DiyalogKatmani').DiyalogKatmani;
 let QueryClientProvider: typeof import('@tanstack/react-query').QueryClientProvider;
 let istemci: QueryClient | undefined;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
-  d = require('@/core/diyalog');
   b = require('@/core/bildirim');
   sorgu = require('@/core/sorgu');
   KategorilerEkrani = require('./KategorilerEkrani').KategorilerEkrani;
@@ -46,11 +41,7 @@ beforeAll(async () => {
   QueryClientProvider = require('@tanstack/react-query').QueryClientProvider;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 beforeEach(() => {
-  sunucu.sifirla();
-  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
   b.useBildirimler.setState({ liste: [] });
 });
 afterEach(() => {

@@ -5,7 +5,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The option lists screen over real sockets against the dev server's option-list calls, as the
 // demo owner, with the server's faults. Faked: the build information and the device stores.
@@ -17,32 +18,22 @@ const SIFRE = 'secenek-sifre-2';
 const SURE = { timeout: 10_000 };
 let sunucu: GelistirmeSunucusu;
 let o: typeof import('@/core/oturum');
-let bildirim: typeof import('@/core/bildirim');
 let AG_MESAJI: string;
 let raporKur: typeof import('@/features/reports/raporEkraniSinama').raporKur;
 let SeceneklerEkrani: typeof import('./SeceneklerEkrani').SeceneklerEkrani;
 let istemci: QueryClient | undefined;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
-  bildirim = require('@/core/bildirim');
   AG_MESAJI = (require('@/core/istemci') as typeof import('@/core/istemci')).AG_MESAJI;
   raporKur = require('@/features/reports/raporEkraniSinama').raporKur;
   SeceneklerEkrani = require('./SeceneklerEkrani').SeceneklerEkrani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 beforeEach(async () => {
-  sunucu.sifirla();
-  bildirim.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
 });
 afterEach(() => {

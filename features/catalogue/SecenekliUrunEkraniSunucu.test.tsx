@@ -7,8 +7,9 @@ import type { Href } from 'expo-router';
 import { act, cleanup, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 import type { SahteDepo } from '@/core/port/depo';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The products-with-options screen over real sockets against the dev server, as the demo owner:
 // a bulk addition cut off by the client's time-out, a create applied then cut off with the inputs
@@ -29,7 +30,6 @@ let istemci: QueryClient | undefined;
 let kategoriAdi: string;
 
 let o: typeof import('@/core/oturum');
-let d: typeof import('@/core/diyalog');
 let b: typeof import('@/core/bildirim');
 let u: typeof import('@/core/uclar');
 let sorgu: typeof import('@/core/sorgu');
@@ -38,23 +38,12 @@ let fotoPortu: typeof import('./fotoPortu');
 let yonlendirici: typeof import('expo-router');
 let renderRouter: typeof import('expo-router/testing-library').renderRouter;
 
+const ag = gercekAgSunucusu({ demoSifre: SIFRE, bekle: () => new Promise<void>((r) => bekleyenler.push(r)) });
+
 beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: SIFRE,
-    demoPin: '2468',
-    ozetMaliyeti: 16,
-    bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
-  });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depo = depoPort.sahteDepo();
-  depoPort.depoAdaptoruKur(depo);
+  sunucu = ag.sunucu;
+  depo = ag.depo;
   o = require('@/core/oturum');
-  d = require('@/core/diyalog');
   b = require('@/core/bildirim');
   u = require('@/core/uclar');
   sorgu = require('@/core/sorgu');
@@ -65,14 +54,10 @@ beforeAll(async () => {
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
   await mk.malKabulDeposuHazir();
 });
-afterAll(() => sunucu.kapat());
-
 beforeEach(async () => {
-  sunucu.sifirla();
   bekleyenler = [];
   depo.veri.clear();
   mk.useMalKabulDeposu.setState({ taslaklar: {} });
-  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
   b.useBildirimler.setState({ liste: [] });
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
   const { kategoriler } = await u.uclar.kategoriler();

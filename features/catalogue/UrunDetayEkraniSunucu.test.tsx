@@ -5,7 +5,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The product detail over real sockets against the dev server's detail, deletion and stock
 // correction routes and its seed, as the demo owner and the demo assistant, with the server's
@@ -19,7 +20,6 @@ const SURE = { timeout: 10_000 };
 let sunucu: GelistirmeSunucusu;
 let o: typeof import('@/core/oturum');
 let bildirim: typeof import('@/core/bildirim');
-let diyalog: typeof import('@/core/diyalog');
 let sorgu: typeof import('@/core/sorgu');
 let uclar: typeof import('@/core/uclar').uclar;
 let AG_MESAJI: string;
@@ -28,17 +28,12 @@ let UrunDetayEkrani: typeof import('./UrunDetayEkrani').UrunDetayEkrani;
 let SILINEBILIR_URUN: string;
 let istemci: QueryClient | undefined;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   bildirim = require('@/core/bildirim');
-  diyalog = require('@/core/diyalog');
   sorgu = require('@/core/sorgu');
   uclar = require('@/core/uclar').uclar;
   AG_MESAJI = (require('@/core/istemci') as typeof import('@/core/istemci')).AG_MESAJI;
@@ -46,13 +41,6 @@ beforeAll(async () => {
   UrunDetayEkrani = require('./UrunDetayEkrani').UrunDetayEkrani;
   SILINEBILIR_URUN = require('@/devserver/katalogTohumu').SILINEBILIR_URUN;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
-});
-afterAll(() => sunucu.kapat());
-
-beforeEach(() => {
-  sunucu.sifirla();
-  bildirim.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
-  diyalog.useDiyalog.setState({ kuyruk: [], konaklar: [] });
 });
 afterEach(() => {
   istemci?.clear();

@@ -6,7 +6,8 @@ import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { subeStokBinde } from '@/devserver/stok';
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The detail's owner tools over real sockets against the dev server, as the demo owner: the stock
 // window fed from the detail read as the detail screen feeds it, the price window and the history.
@@ -25,14 +26,10 @@ let urunSorgusu: typeof import('./fotoSorgulari').urunSorgusu;
 let pencereler: typeof import('./UrunPencereleri');
 let istemci: QueryClient;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   bildirim = require('@/core/bildirim');
   sorgu = require('@/core/sorgu');
@@ -41,11 +38,7 @@ beforeAll(async () => {
   pencereler = require('./UrunPencereleri');
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 beforeEach(async () => {
-  sunucu.sifirla();
-  bildirim.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
   istemci = sorgu.sorguIstemcisiOlustur();
   istemci.setDefaultOptions({ queries: { ...istemci.getDefaultOptions().queries, retry: false } });
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });

@@ -6,7 +6,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The variant form against the dev server over real sockets, as the demo owner and the demo
 // assistant. Faked: the build information and the stores of the device.
@@ -22,7 +23,6 @@ const CAY_BARKODU = '8690000000012';
 let sunucu: GelistirmeSunucusu;
 
 let o: typeof import('@/core/oturum');
-let d: typeof import('@/core/diyalog');
 let b: typeof import('@/core/bildirim');
 let sorgu: typeof import('@/core/sorgu');
 let uclar: typeof import('@/core/uclar').uclar;
@@ -30,14 +30,11 @@ let VaryantFormu: typeof import('./VaryantFormu').VaryantFormu;
 let DiyalogKatmani: typeof import('@/ui/DiyalogKatmani').DiyalogKatmani;
 let QueryClientProvider: typeof import('@tanstack/react-query').QueryClientProvider;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
-  d = require('@/core/diyalog');
   b = require('@/core/bildirim');
   sorgu = require('@/core/sorgu');
   uclar = require('@/core/uclar').uclar;
@@ -46,15 +43,11 @@ beforeAll(async () => {
   QueryClientProvider = require('@tanstack/react-query').QueryClientProvider;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 let istemci: QueryClient;
 
 beforeEach(() => {
-  sunucu.sifirla();
   const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
   depoPort.depoAdaptoruKur(depoPort.sahteDepo());
-  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
   b.useBildirimler.setState({ liste: [] });
 });
 afterEach(() => {

@@ -10,12 +10,13 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { YAKIN_KODLU_OLMAYAN_BARKOD } from '@/devserver/katalogTohumu';
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 
 import type * as AramaModulu from './barkodArama';
 import type * as BetterSqliteModulu from './betterSqliteVt';
 import type * as KatalogModulu from './katalog';
 import type * as OkutmaModulu from '@/features/scan/okutma';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 import type { VaryantSeciciProps } from './VaryantSecici';
 
 // The picker and the not-found window over the real dialog queue, a real SQLite cache synced from
@@ -41,18 +42,10 @@ let betterSqliteVt: typeof BetterSqliteModulu.betterSqliteVt;
 let VaryantSecici: typeof import('./VaryantSecici').VaryantSecici;
 let DiyalogKatmani: typeof import('@/ui/DiyalogKatmani').DiyalogKatmani;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: SIFRE,
-    demoPin: '2468',
-    bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
-    ozetMaliyeti: 16,
-  });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE, bekle: () => new Promise<void>((r) => bekleyenler.push(r)) });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   d = require('@/core/diyalog');
   saatPort = require('@/core/port/saat');
@@ -65,15 +58,12 @@ beforeAll(async () => {
   DiyalogKatmani = require('@/ui/DiyalogKatmani').DiyalogKatmani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 let klasor: string;
 let acilanlar: BetterSqliteModulu.NodeKatalogVt[];
 let saat: import('@/core/port/saat').SahteSaat;
 let secilenler: Parameters<VaryantSeciciProps['secildi']>[];
 
 beforeEach(async () => {
-  sunucu.sifirla();
   bekleyenler = [];
   acilanlar = [];
   secilenler = [];
@@ -89,7 +79,6 @@ beforeEach(async () => {
     return db;
   });
   ok.okutmaSifirla();
-  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
   gunluk.barkodGunlugu.temizle();
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
 });

@@ -7,7 +7,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { ETIKET_URUNLERI } from '@/devserver/katalogTohumu';
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 import type { SahteYazici } from './sahteYazici';
 import type { YaziciCihazi } from './yazici';
@@ -43,17 +44,14 @@ let EtiketListesiEkrani: typeof import('./EtiketListesiEkrani').EtiketListesiEkr
 let DiyalogKatmani: typeof import('@/ui/DiyalogKatmani').DiyalogKatmani;
 let QueryClientProvider: typeof import('@tanstack/react-query').QueryClientProvider;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: SIFRE,
-    demoPin: '2468',
-    ozetMaliyeti: 16,
-    // A delayed call is held until the test lets it go.
-    bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
-  });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
+const ag = gercekAgSunucusu({
+  demoSifre: SIFRE,
+  // A delayed call is held until the test lets it go.
+  bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
+});
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   guvenli = require('@/core/port/guvenliDepo');
   const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
   depoPort.depoAdaptoruKur(depoPort.sahteDepo());
@@ -72,12 +70,9 @@ beforeAll(async () => {
   QueryClientProvider = require('@tanstack/react-query').QueryClientProvider;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 let istemci: QueryClient | undefined;
 
 beforeEach(async () => {
-  sunucu.sifirla();
   bekleyenler = [];
   guvenli.guvenliDepoAdaptoruKur(guvenli.sahteGuvenliDepo());
   // The runner's and the driver's clock stands still: no idle close and no printer time-out.
@@ -97,7 +92,6 @@ beforeEach(async () => {
   yazici.cagrilar.length = 0;
   yazici.programlar.length = 0;
   yazici.baskilar.length = 0;
-  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
 });
 afterEach(() => {

@@ -7,8 +7,9 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 import { kurusFormatla, yerelGun } from '@/shared';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The reports hub and the sales report against the dev server over real sockets: the app's client,
 // cache and report filter, and the server's own figures of its seed.
@@ -25,14 +26,10 @@ let filtre: typeof import('./raporFiltresi');
 let RaporlarEkrani: typeof import('./RaporlarEkrani').RaporlarEkrani;
 let SatisRaporuEkrani: typeof import('./SatisRaporuEkrani').SatisRaporuEkrani;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, ozetMaliyeti: 16, gunluk: () => {} });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE, gunluk: () => {} });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   sorgu = require('@/core/sorgu');
   filtre = require('./raporFiltresi');
@@ -40,13 +37,10 @@ beforeAll(async () => {
   SatisRaporuEkrani = require('./SatisRaporuEkrani').SatisRaporuEkrani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 let istemci: QueryClient;
 let istenenler: string[];
 
 beforeEach(() => {
-  sunucu.sifirla();
   istenenler = [];
   act(() => filtre.useRaporFiltresi.setState({ donem: 'BUGUN', subeId: null }));
   const gercek = globalThis.fetch;

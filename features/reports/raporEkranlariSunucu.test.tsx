@@ -5,7 +5,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The report screens over real sockets against the dev server's report reads, as the demo owner and
 // the demo assistant, with the server's faults. Faked: the build information and the device stores.
@@ -26,14 +27,10 @@ let ekranlar: {
 };
 let istemci: QueryClient | undefined;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   sinama = require('./raporEkraniSinama');
   filtre = require('./raporFiltresi');
@@ -45,10 +42,7 @@ beforeAll(async () => {
   };
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 beforeEach(() => {
-  sunucu.sifirla();
   act(() => filtre.useRaporFiltresi.setState({ donem: 'BUGUN', subeId: null }));
 });
 afterEach(() => {

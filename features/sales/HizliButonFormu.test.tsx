@@ -10,10 +10,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 import type * as BetterSqliteModulu from '@/features/catalogue/betterSqliteVt';
 import type * as KatalogModulu from '@/features/catalogue/katalog';
 import { HIZLI_BUTON_RENKLERI } from '@/shared';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The quick-button form against the dev server over real sockets, with the variant picker on a real
 // SQLite cache synced from it. Faked: the build information and the stores of the device.
@@ -35,19 +36,14 @@ let HizliButonFormu: typeof import('./HizliButonFormu').HizliButonFormu;
 let DiyalogKatmani: typeof import('@/ui/DiyalogKatmani').DiyalogKatmani;
 let QueryClientProvider: typeof import('@tanstack/react-query').QueryClientProvider;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: SIFRE,
-    demoPin: '2468',
-    ozetMaliyeti: 16,
-    // A delayed call is held until the test lets it go.
-    bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
-  });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
+const ag = gercekAgSunucusu({
+  demoSifre: SIFRE,
+  // A delayed call is held until the test lets it go.
+  bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
+});
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   d = require('@/core/diyalog');
   sorgu = require('@/core/sorgu');
@@ -59,14 +55,11 @@ beforeAll(async () => {
   QueryClientProvider = require('@tanstack/react-query').QueryClientProvider;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 let klasor: string;
 let acilanlar: BetterSqliteModulu.NodeKatalogVt[];
 let istemci: QueryClient;
 
 beforeEach(async () => {
-  sunucu.sifirla();
   acilanlar = [];
   const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
   depoPort.depoAdaptoruKur(depoPort.sahteDepo());
@@ -77,7 +70,6 @@ beforeEach(async () => {
     acilanlar.push(db);
     return db;
   });
-  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
   await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
 });
 afterEach(() => {

@@ -13,10 +13,11 @@ import { Text, TextInput } from 'react-native';
 
 import { YAKIN_KODLU_OLMAYAN_BARKOD } from '@/devserver/katalogTohumu';
 import { acilisStoku } from '@/devserver/stok';
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 import { ean13KontrolHanesi, type HizliButon } from '@/shared';
 
 import type * as BetterSqliteModulu from '@/features/catalogue/betterSqliteVt';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The counter over the real dialog queue, a real SQLite catalogue synced from the dev server over
 // real sockets, and the real basket store. Faked: the build information, the device's stores and
@@ -43,12 +44,10 @@ let betterSqliteVt: typeof BetterSqliteModulu.betterSqliteVt;
 let KasaSekmesi: typeof import('./KasaSekmesi').KasaSekmesi;
 let DiyalogKatmani: typeof import('@/ui/DiyalogKatmani').DiyalogKatmani;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   d = require('@/core/diyalog');
   saatPort = require('@/core/port/saat');
@@ -64,8 +63,6 @@ beforeAll(async () => {
   DiyalogKatmani = require('@/ui/DiyalogKatmani').DiyalogKatmani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 let klasor: string;
 let acilanlar: BetterSqliteModulu.NodeKatalogVt[];
 let saat: import('@/core/port/saat').SahteSaat;
@@ -77,7 +74,6 @@ const METRE_URUNU = 'Not kağıdı';
 const ean13 = (govde: string) => govde + ean13KontrolHanesi(govde);
 
 beforeEach(async () => {
-  sunucu.sifirla();
   // One product sold by the metre, so the quantity window shows.
   sunucu.depo.veri.urunler.find((u) => u.isletmeId === 1 && u.ad === METRE_URUNU)!.birim = 'METRE';
   // More hits for one name than the search shows.
@@ -114,7 +110,6 @@ beforeEach(async () => {
     return db;
   });
   ok.okutmaSifirla();
-  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
   sd.useSepetDeposu.setState({ sepetler: {} });
   sifirlama.useEkranSifirlama.setState({ sayac: {} });
   odak.mockClear();

@@ -16,11 +16,12 @@ import { AYAR_TOHUMU } from '@/devserver/ayarlar';
 import { SONRADAN_DEGISTI_UYARISI } from '@/devserver/satis';
 import { SATIS_TOHUMU } from '@/devserver/satisTohum';
 import { subeStokBinde } from '@/devserver/stok';
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 import { BEKLENMEYEN_YANIT_MESAJI } from '@/core/istemci';
 
 import type * as BetterSqliteModulu from '@/features/catalogue/betterSqliteVt';
 import { kartFiyatiHesapla } from '@/shared';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 import type { Kalem } from './sepet';
 
 // The payment screen against the dev server over real sockets: the app's client, the basket store
@@ -48,18 +49,14 @@ let betterSqliteVt: typeof BetterSqliteModulu.betterSqliteVt;
 let OdemeEkrani: typeof import('./OdemeEkrani').OdemeEkrani;
 let DiyalogKatmani: typeof import('@/ui/DiyalogKatmani').DiyalogKatmani;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: SIFRE,
-    demoPin: PIN,
-    bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
-    ozetMaliyeti: 16,
-  });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
+const ag = gercekAgSunucusu({
+  demoSifre: SIFRE,
+  demoPin: PIN,
+  bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
+});
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   depoPort = require('@/core/port/depo');
   o = require('@/core/oturum');
   d = require('@/core/diyalog');
@@ -74,20 +71,16 @@ beforeAll(async () => {
   DiyalogKatmani = require('@/ui/DiyalogKatmani').DiyalogKatmani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 let istemci: QueryClient;
 let klasor: string;
 let acilanlar: BetterSqliteModulu.NodeKatalogVt[];
 let gonderilenler: { url: string; istekId: string | null; jeton: string | null }[];
 
 beforeEach(() => {
-  sunucu.sifirla();
   bekleyenler = [];
   acilanlar = [];
   depoPort.depoAdaptoruKur(depoPort.sahteDepo());
   sd.useSepetDeposu.setState({ sepetler: {} });
-  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
   klasor = mkdtempSync(path.join(tmpdir(), 'odeme-'));
   k.vtSifirla();
   k.vtAcicisiKur(async () => {

@@ -5,9 +5,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 import { subeStokBinde } from '@/devserver/stok';
 import { uuidV4, type AlisOlustur } from '@/shared';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The purchase detail and the correction over real sockets against the dev server's purchase
 // routes, as the demo owner and the demo assistant, with the server's faults. Faked: the build
@@ -37,14 +38,10 @@ let AlisDetayEkrani: typeof import('./AlisDetayEkrani').AlisDetayEkrani;
 let AlisDuzeltEkrani: typeof import('./AlisDuzeltEkrani').AlisDuzeltEkrani;
 let istemci: QueryClient | undefined;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   bildirim = require('@/core/bildirim');
   diyalog = require('@/core/diyalog');
@@ -54,13 +51,6 @@ beforeAll(async () => {
   AlisDetayEkrani = require('./AlisDetayEkrani').AlisDetayEkrani;
   AlisDuzeltEkrani = require('./AlisDuzeltEkrani').AlisDuzeltEkrani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
-});
-afterAll(() => sunucu.kapat());
-
-beforeEach(() => {
-  sunucu.sifirla();
-  bildirim.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
-  diyalog.useDiyalog.setState({ kuyruk: [], konaklar: [] });
 });
 afterEach(() => {
   istemci?.clear();

@@ -7,11 +7,12 @@ import { act, cleanup, fireEvent, screen } from 'expo-router/testing-library';
 
 import { FARKLI_GOVDE_UYARISI } from '@/devserver/istekler';
 import { subeStokBinde } from '@/devserver/stok';
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 import type { SahteDepo } from '@/core/port/depo';
 import { kurusFormatla } from '@/shared';
 
 import type { MalKabulSatiri, MalKabulTaslagi } from '@/features/catalogue/malKabulDeposu';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The goods receipt against the dev server over real sockets: the app's client, the draft store
 // over an in-memory key-value store and the real dialog queue. A save booked then cut off, a
@@ -35,29 +36,17 @@ let gonderilenler: string[];
 let tut: ((istekId: string) => Promise<Response> | null) | null;
 
 let o: typeof import('@/core/oturum');
-let d: typeof import('@/core/diyalog');
 let sorgu: typeof import('@/core/sorgu');
 let mk: typeof import('@/features/catalogue/malKabulDeposu');
 let yonlendirici: typeof import('expo-router');
 let renderRouter: typeof import('expo-router/testing-library').renderRouter;
 
+const ag = gercekAgSunucusu({ demoSifre: SIFRE, bekle: () => new Promise<void>((r) => bekleyenler.push(r)) });
+
 beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: SIFRE,
-    demoPin: '2468',
-    ozetMaliyeti: 16,
-    bekle: () => new Promise<void>((r) => bekleyenler.push(r)),
-  });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depo = depoPort.sahteDepo();
-  depoPort.depoAdaptoruKur(depo);
+  sunucu = ag.sunucu;
+  depo = ag.depo;
   o = require('@/core/oturum');
-  d = require('@/core/diyalog');
   sorgu = require('@/core/sorgu');
   mk = require('@/features/catalogue/malKabulDeposu');
   yonlendirici = require('expo-router');
@@ -65,16 +54,12 @@ beforeAll(async () => {
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
   await mk.malKabulDeposuHazir();
 });
-afterAll(() => sunucu.kapat());
-
 beforeEach(async () => {
-  sunucu.sifirla();
   bekleyenler = [];
   gonderilenler = [];
   tut = null;
   depo.veri.clear();
   mk.useMalKabulDeposu.setState({ taslaklar: {} });
-  d.useDiyalog.setState({ kuyruk: [], konaklar: [] });
   const gercek = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((girdi, ayar) => {
     const url = String(girdi);
@@ -245,9 +230,11 @@ describe('booked once over the wire', () => {
       while (gonderilenler.length === 0) await new Promise((r) => setImmediate(r));
     });
     const [id] = gonderilenler;
-    const kayitli = (JSON.parse(disk ?? '{"state":{"taslaklar":{}}}') as {
-      state: { taslaklar: Record<string, MalKabulTaslagi> };
-    }).state.taslaklar[anahtar()];
+    const kayitli = (
+      JSON.parse(disk ?? '{"state":{"taslaklar":{}}}') as {
+        state: { taslaklar: Record<string, MalKabulTaslagi> };
+      }
+    ).state.taslaklar[anahtar()];
     expect(kayitli).toMatchObject({ istekId: id, sonucBekleniyor: true });
     expect(alisSayisi()).toBe(once);
 
