@@ -138,7 +138,12 @@ export function YeniTransferEkrani() {
       <FormEkrani>
         <Bolum>
           <Text style={stiller.etiket}>Kaynak şube</Text>
-          <View style={stiller.cipler} accessibilityRole="radiogroup" accessibilityLabel="Kaynak şube">
+          <View
+            style={stiller.cipler}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Kaynak şube"
+            testID="kaynak-subeler"
+          >
             {subeler.map((s) => (
               <Cip
                 key={s.id}
@@ -150,7 +155,12 @@ export function YeniTransferEkrani() {
             ))}
           </View>
           <Text style={stiller.etiket}>Hedef şube</Text>
-          <View style={stiller.cipler} accessibilityRole="radiogroup" accessibilityLabel="Hedef şube">
+          <View
+            style={stiller.cipler}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Hedef şube"
+            testID="hedef-subeler"
+          >
             {hedefler.map((s) => (
               <Cip
                 key={s.id}
