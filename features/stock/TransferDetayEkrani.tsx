@@ -86,10 +86,10 @@ function IptalBolumu({ id }: { id: number }) {
   const [mesaj, setMesaj] = useState<string | null>(null);
 
   const iptalEt = async () => {
+    setMesaj(null);
     try {
       // The reason as typed: the server trims it.
       await iptal.mutateAsync(neden);
-      setMesaj(null);
       basari('İptal edildi. Stok hareketleri ters kayıtla geri alındı.');
     } catch (hata) {
       setMesaj(ekranHataMetni(hata, 'İptal edilemedi.'));
