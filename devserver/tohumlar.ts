@@ -23,6 +23,7 @@ import { buyukKatalogEkle, katalogTohumuEkle, type KatalogTohumuSecenekleri } fr
 import { platformTohumuEkle } from './platformTohum';
 import { bosRaporVerisi } from './raporVerisi';
 import { satisTohumuEkle } from './satisTohum';
+import { sayimTohumuEkle } from './sayimTohumu';
 import { secenekTohumuEkle } from './secenek';
 import { smsTohumuEkle } from './smsTohumu';
 import { bosSmsVerisi } from './smsVerisi';
@@ -386,6 +387,7 @@ export async function depoOlustur({
     bugun,
     yilTohumu ? tohumVerisi.satis.belgeler.slice(yilOncesi).filter((b) => b.isletmeId === 1) : null,
   );
+  sayimTohumuEkle(tohumVerisi, bugun, baslangic);
   // The large generated catalogue comes last: the seeded business sells the hand-made products, and
   // a year over 100,000 variants would take minutes to build.
   if (katalog.katalogVaryanti) buyukKatalogEkle(tohumVerisi, katalog.katalogVaryanti);
