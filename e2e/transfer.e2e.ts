@@ -53,6 +53,7 @@ test('a two-line transfer refused once, sent, then cancelled by the owner: stock
   const cay = urunler.find((u) => u.ad === 'Çay 500 g')!;
   const yulaf = urunler.find((u) => u.ad === 'Yulaf ezmesi 500 g')!;
   const al = await apiOturumu(sunucu);
+  const transferSayisi = sunucu.depo.veri.transferler.length;
   const once = {
     cay: await stoklar(al, cay.id, cay.varyantlar[0].id),
     yulaf: await stoklar(al, yulaf.id, yulaf.varyantlar[0].id),
@@ -112,7 +113,7 @@ test('a two-line transfer refused once, sent, then cancelled by the owner: stock
   await expect(satir('Çay 500 g')).toContainText('3 ad.');
   await expect(satir('Yulaf ezmesi 500 g')).toContainText('2 ad.');
   await expect(page.getByLabel('Açıklama (isteğe bağlı)', { exact: true })).toHaveValue('  Raf düzeni  ');
-  expect(sunucu.depo.veri.transferler).toHaveLength(0);
+  expect(sunucu.depo.veri.transferler).toHaveLength(transferSayisi);
   await page.screenshot({ path: ekranGoruntusuYolu('transfer-reddedildi.png'), fullPage: true });
 
   // Sent: the detail replaces the form.
@@ -136,7 +137,7 @@ test('a two-line transfer refused once, sent, then cancelled by the owner: stock
   // Back leads to the list, not to the form; the row is marked cancelled.
   await page.goBack();
   await expect(page).toHaveURL(/\/urunler\/transferler$/);
-  await expect(page.getByText(/^2 kalem · .* · İPTAL$/)).toBeVisible();
+  await expect(page.getByTestId(`transfer:${id}`)).toContainText(/2 kalem · .* · İPTAL$/);
 
   // Stock back at both branches; the ledger holds the reverse entries there.
   expect(await stoklar(al, cay.id, cay.varyantlar[0].id)).toEqual(once.cay);
