@@ -126,11 +126,11 @@ test('a two-line transfer refused once, sent, then cancelled by the owner: stock
   expect(await stoklar(al, cay.id, cay.varyantlar[0].id)).not.toEqual(once.cay);
 
   // The owner's cancellation.
-  await page.getByLabel('İptal nedeni', { exact: true }).fill('Yanlış şube');
+  await page.getByLabel('İptal nedeni', { exact: true }).fill('Koliler karıştı');
   await page.getByRole('button', { name: 'Transferi iptal et', exact: true }).click();
   await page.getByRole('button', { name: 'İptal et', exact: true }).click();
   await expect(page.getByText('İptal edildi. Stok hareketleri ters kayıtla geri alındı.')).toBeVisible();
-  await expect(page.getByText('İPTAL: Yanlış şube', { exact: true })).toBeVisible();
+  await expect(page.getByText('İPTAL: Koliler karıştı', { exact: true })).toBeVisible();
   await expect(page.getByLabel('İptal nedeni', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: ekranGoruntusuYolu('transfer-iptal.png'), fullPage: true });
 
@@ -153,4 +153,23 @@ test('a two-line transfer refused once, sent, then cancelled by the owner: stock
     ['Merkez', '3.000'],
     ['Çarşı', '-3.000'],
   ]);
+
+  // The tea's ledger on screen: a "Transfer iptali" row at each branch, the reason as its note,
+  // leading to the transfer.
+  await page.goto(`/urunler/${cay.id}`);
+  await page.getByRole('button', { name: 'Stok hareketleri →', exact: true }).click();
+  await expect(page).toHaveURL(/\/urunler\/stok-hareketleri\?/);
+  const geriAlinan = page
+    .getByRole('button')
+    .filter({ hasText: 'Transfer iptali' })
+    .filter({ hasText: 'Koliler karıştı' });
+  await expect(geriAlinan).toHaveCount(2);
+  const merkezde = geriAlinan.filter({ hasText: ' · Merkez · ' });
+  const carsida = geriAlinan.filter({ hasText: ' · Çarşı · ' });
+  await expect(merkezde.getByText('+3 ad.', { exact: true })).toBeVisible();
+  await expect(carsida.getByText('-3 ad.', { exact: true })).toBeVisible();
+  await page.screenshot({ path: ekranGoruntusuYolu('transfer-defter.png'), fullPage: true });
+  await carsida.click();
+  await expect(page).toHaveURL(new RegExp(`/urunler/transfer/${id}$`));
+  await expect(page.getByText('İPTAL: Koliler karıştı', { exact: true })).toBeVisible();
 });
