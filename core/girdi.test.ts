@@ -1,6 +1,7 @@
 import { SABLON_BIRIMLERI, type BirimKaydi } from '@/shared';
 
 import {
+  anSaniyeMetni,
   birimAdi,
   birimDeposu,
   birimKisa,
@@ -12,6 +13,7 @@ import {
   gunGirdisi,
   gunMetniTr,
   kesirliBirim,
+  kisaAnMetni,
   kurusGirdisi,
   kurusMetni,
   kurusSiniriHatasi,
@@ -243,6 +245,21 @@ describe('days', () => {
 
   test('gunMetniTr reverses the parts', () => {
     expect(gunMetniTr('2025-03-05')).toBe('05.03.2025');
+  });
+});
+
+describe('instants in the device time zone', () => {
+  // Built from local parts, so that the figures hold in any zone the tests run in.
+  const yerel = (...p: [number, number, number, number, number, number]) =>
+    new Date(p[0], p[1] - 1, p[2], p[3], p[4], p[5]).toISOString();
+
+  test.each<[string, string, string, (an: string) => string]>([
+    ['kisaAnMetni', yerel(2025, 1, 15, 12, 0, 0), '15.01.2025 12:00', kisaAnMetni],
+    ['anSaniyeMetni', yerel(2024, 3, 5, 12, 7, 0), '05.03.2024 12:07:00', anSaniyeMetni],
+    ['anSaniyeMetni', yerel(2024, 12, 31, 0, 0, 9), '31.12.2024 00:00:09', anSaniyeMetni],
+    ['anSaniyeMetni', 'dün', 'dün', anSaniyeMetni],
+  ])('%s(%p) is %p', (_ad, an, beklenen, bicim) => {
+    expect(bicim(an)).toBe(beklenen);
   });
 });
 

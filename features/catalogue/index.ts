@@ -10,5 +10,6 @@ export { kataloguGuncelle } from './katalogEsitleme';
 export { KategoriSecici } from './KategoriSecici';
 export type { KategoriSeciciProps } from './KategoriSecici';
 export { useKategoriler } from './kategoriSorgulari';
+export { transferSubeleriSorgusu } from './urunListesiSorgulari';
 export { VaryantSecici } from './VaryantSecici';
 export { useMalKabul, useMalKabulDeposu } from './malKabulDeposu';
