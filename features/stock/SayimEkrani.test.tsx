@@ -420,18 +420,14 @@ describe('removing a line', () => {
 });
 
 describe('finishing', () => {
-  test('asks with the summary on screen; the toast comes after the sheet reloaded as finished', async () => {
-    let toastAninda: string | null = null;
+  test('asks with the summary on screen; the toast comes once the sheet has reloaded as finished', async () => {
+    let yuklendi: () => void = () => {};
     ozel.set('POST /api/sayimlar/7/bitir', () => {
-      detay = detayYap(ILK_SATIRLAR, 'TAMAMLANDI');
+      const bitmis = detayYap(ILK_SATIRLAR, 'TAMAMLANDI');
+      ozel.set('GET /api/sayimlar/7', () => new Promise((r) => (yuklendi = () => r(bitmis))));
       return { kalem: 2, farkliKalem: 1, hareket: 1 };
     });
     await kur();
-    const abonelik = useBildirimler.subscribe((d) => {
-      if (d.liste.length > 0 && toastAninda === null) {
-        toastAninda = istemci.getQueryData<SayimDetay>(['sayim', 7])?.sayim.durum ?? null;
-      }
-    });
     fireEvent.press(dugme('Sayımı bitir'));
     expect(ilkDiyalog()).toMatchObject({
       baslik: 'Sayımı bitir',
@@ -439,12 +435,12 @@ describe('finishing', () => {
         '2 kalem sayıldı.\n0 kalem fazla, 1 kalem eksik (toplam 1 farklı kalem).\n\nFarklar stoğa işlenecek; sayılmayan ürünlerin stoğu değişmez.',
     });
     await diyalogdaBas('Bitir');
+    expect(useBildirimler.getState().liste).toEqual([]);
+    await act(async () => yuklendi());
     await bekle();
-    abonelik();
     expect(useBildirimler.getState().liste.map((b) => b.mesaj)).toEqual([
       'Sayım tamamlandı. 2 kalem sayıldı, 1 kalemde stok düzeltildi.',
     ]);
-    expect(toastAninda).toBe('TAMAMLANDI');
     expect(screen.getByText('Merkez · Tüm ürünler · tamamlandı')).toBeTruthy();
     expect(screen.queryByText('Sayımı bitir')).toBeNull();
     expect(screen.queryByText(/^seç:/)).toBeNull();
