@@ -309,6 +309,8 @@ async function tohum(
     kasa: bosKasaVerisi(),
     ayarlar: {},
     rapor: bosRaporVerisi(),
+    sayimlar: [],
+    transferler: [],
     sms: bosSmsVerisi(),
     sonId: {
       ...cari.sonId,
