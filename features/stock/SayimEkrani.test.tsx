@@ -161,7 +161,7 @@ beforeEach(() => {
   useOturum.setState({
     durum: 'girisVar',
     accessToken: 'erisim',
-    kullanici: { id: 1, ad: 'Ayşe', kullaniciAdi: 'ayse', rol: 'ASISTAN' },
+    kullanici: { id: 1, ad: 'Ayşe', kullaniciAdi: 'ayse', rol: 'YARDIMCI' },
     hesap: { kod: 'DEMO01', ad: 'Demo Market' },
     subeler: [{ id: 1, ad: 'Merkez' }],
     aktifSubeId: 1,

@@ -71,7 +71,7 @@ const oturum = (subeler: { id: number; ad: string }[], aktifSubeId: number | nul
   useOturum.setState({
     durum: 'girisVar',
     accessToken: 'erisim',
-    kullanici: { id: 2, ad: 'Mehmet', kullaniciAdi: 'mehmet', rol: 'ASISTAN' },
+    kullanici: { id: 2, ad: 'Mehmet', kullaniciAdi: 'mehmet', rol: 'YARDIMCI' },
     hesap: { kod: 'DEMO01', ad: 'Demo Market' },
     subeler,
     aktifSubeId,
