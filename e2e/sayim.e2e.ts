@@ -42,7 +42,7 @@ test('a count started at Merkez, the tea by barcode and again with "Ekle", finis
   await expect(page).toHaveURL(/\/urunler\/sayimlar$/);
 
   await page.getByRole('button', { name: 'Merkez', exact: true }).click();
-  await page.getByLabel('Sayım adı', { exact: true }).fill('Raf sayımı');
+  await page.getByLabel('Sayım adı', { exact: true }).fill('Akşam sayımı');
   await page.getByRole('button', { name: 'Sayımı başlat', exact: true }).click();
   await expect(page).toHaveURL(/\/urunler\/sayim\/\d+$/);
   await expect(page.getByText('Merkez · Tüm ürünler · devam ediyor', { exact: true })).toBeVisible();
