@@ -4,7 +4,8 @@ import { girisYanitSemasi, urunDetaySemasi, type OturumYanit } from '@/shared';
 import { ekranGoruntusuYolu, expect, test } from './temel';
 
 // A stock count in the browser: started at Merkez from the products menu, the tea added by its
-// barcode and once more with "Ekle", finished into the stock, the sheet left read-only.
+// barcode and once more with "Ekle", finished into the stock, the sheet left read-only; then its
+// row in the tea's stock ledger, which leads back to the finished sheet.
 
 test.use({ rol: 'SAHIP' });
 
@@ -34,7 +35,9 @@ test('a count started at Merkez, the tea by barcode and again with "Ekle", finis
   page,
   sunucu,
 }) => {
+  // The seeded tea stands above the 5 counted, so the count corrects it downwards.
   const once = await cayStogu(sunucu);
+  expect(once).toBeGreaterThan(5000);
 
   await page.goto('/urunler');
   await page.getByRole('button', { name: 'Diğer işlemler', exact: true }).click();
@@ -74,12 +77,11 @@ test('a count started at Merkez, the tea by barcode and again with "Ekle", finis
   await expect(satir.getByText('5', { exact: true })).toBeVisible();
   await page.screenshot({ path: ekranGoruntusuYolu('sayim-acik.png'), fullPage: true });
 
-  const farkli = once === 5000 ? 0 : 1;
   await page.getByRole('button', { name: 'Sayımı bitir', exact: true }).click();
   await expect(page.getByText(/^1 kalem sayıldı\./)).toBeVisible();
   await page.getByRole('button', { name: 'Bitir', exact: true }).click();
   await expect(
-    page.getByText(`Sayım tamamlandı. 1 kalem sayıldı, ${farkli} kalemde stok düzeltildi.`, { exact: true }),
+    page.getByText('Sayım tamamlandı. 1 kalem sayıldı, 1 kalemde stok düzeltildi.', { exact: true }),
   ).toBeVisible();
 
   // Read-only now: no picker, no buttons, the row neither opens nor deletes.
@@ -99,4 +101,18 @@ test('a count started at Merkez, the tea by barcode and again with "Ekle", finis
   await expect(page.getByText('TAMAMLANAN SAYIMLAR', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Merkez · 1 kalem · \d\d\.\d\d\.\d{4} \d\d:\d\d$/).first()).toBeVisible();
   await page.screenshot({ path: ekranGoruntusuYolu('sayimlar.png'), fullPage: true });
+
+  // The tea's ledger: the count's correction under "Sayım", with its name and the stock after it.
+  await page.goto(`/urunler/${CAY_URUN}`);
+  await page.getByRole('button', { name: 'Stok hareketleri →', exact: true }).click();
+  await expect(page).toHaveURL(/\/urunler\/stok-hareketleri\?/);
+  const defter = page.getByRole('button').filter({ hasText: 'Akşam sayımı' });
+  await expect(defter).toHaveCount(1);
+  await expect(defter.getByText('Sayım', { exact: true })).toBeVisible();
+  await expect(defter.getByText(`${(5000 - once) / 1000} ad.`, { exact: true })).toBeVisible();
+  await expect(defter.getByText('Kalan 5 ad.', { exact: true })).toBeVisible();
+  await page.screenshot({ path: ekranGoruntusuYolu('sayim-defter.png'), fullPage: true });
+  await defter.click();
+  await expect(page).toHaveURL(/\/urunler\/sayim\/\d+$/);
+  await expect(page.getByText('Merkez · Tüm ürünler · tamamlandı', { exact: true })).toBeVisible();
 });
