@@ -2,7 +2,7 @@
 
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ekranHataMetni } from '@/core/diyalogKurallari';
@@ -11,6 +11,7 @@ import { saat } from '@/core/port/saat';
 import { SORGU, useOrtakVeriTazeleme } from '@/core/sorgu';
 import { KategoriSecici } from '@/features/catalogue';
 import type { Sayim, SayimBaslat } from '@/shared';
+import { Ayirici } from '@/ui/Ayirici';
 import { Cip } from '@/ui/Cip';
 import { Dugme } from '@/ui/Dugme';
 import { Alan, Bolum, FormEkrani, HataKutusu, useFormDurumu } from '@/ui/form';
@@ -75,8 +76,11 @@ export function SayimlarEkrani() {
         {acikSayimlar.length === 0 ? (
           <Text style={stiller.bos}>{acik.isPending ? 'Yükleniyor…' : 'Devam eden sayım yok.'}</Text>
         ) : (
-          acikSayimlar.map((s) => (
-            <Satir key={s.id} baslik={s.ad} alt={sayimAltSatiri(s)} onPress={() => sayimAc(s)} />
+          acikSayimlar.map((s, sira) => (
+            <Fragment key={s.id}>
+              {sira > 0 ? <Ayirici /> : null}
+              <Satir baslik={s.ad} alt={sayimAltSatiri(s)} onPress={() => sayimAc(s)} />
+            </Fragment>
           ))
         )}
       </Bolum>
@@ -110,8 +114,11 @@ export function SayimlarEkrani() {
 
       {tamamlananlar.length > 0 ? (
         <Bolum baslik="Tamamlanan sayımlar" bosluklu={false}>
-          {tamamlananlar.map((s) => (
-            <Satir key={s.id} baslik={s.ad} alt={tamamlananAltSatiri(s)} onPress={() => sayimAc(s)} />
+          {tamamlananlar.map((s, sira) => (
+            <Fragment key={s.id}>
+              {sira > 0 ? <Ayirici /> : null}
+              <Satir baslik={s.ad} alt={tamamlananAltSatiri(s)} onPress={() => sayimAc(s)} />
+            </Fragment>
           ))}
         </Bolum>
       ) : null}
