@@ -105,6 +105,7 @@ export function StokHareketleriEkrani() {
       style={stiller.sayfa}
       contentContainerStyle={stiller.icerik}
       data={satirlar}
+      testID="hareket-listesi"
       keyExtractor={(s) => String(s.id)}
       ListHeaderComponent={ust}
       renderItem={({ item }) => {
