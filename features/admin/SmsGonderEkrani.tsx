@@ -3,7 +3,7 @@
 
 import { useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { basari } from '@/core/bildirim';
@@ -56,6 +56,8 @@ export function SmsGonderEkrani() {
   const form = useFormDurumu(denetimYok, ILK);
   const gonderme = useMusteriSms();
   const [hata, setHata] = useState<string | null>(null);
+  // Set at the press: a second tap before the busy button is drawn finds it set and sends nothing.
+  const suruyor = useRef(false);
 
   const { degerler, degisti } = form;
   // A failed template read offers nothing, as no active template would.
@@ -82,7 +84,8 @@ export function SmsGonderEkrani() {
   const neden = smsGonderNedeni({ musteri: m, sablonlar: sunulan, secilenId, metin: degerler.metin });
 
   const gonder = () => {
-    if (neden !== null || secilenId === null || gonderme.isPending) return;
+    if (neden !== null || secilenId === null || suruyor.current) return;
+    suruyor.current = true;
     const govde = manuelSmsGovdesi({
       sablonId: secilenId,
       metin: degerler.metin,
@@ -103,6 +106,9 @@ export function SmsGonderEkrani() {
           router.back();
         },
         onError: (h) => setHata(hataMesaji(h)),
+        onSettled: () => {
+          suruyor.current = false;
+        },
       },
     );
   };
