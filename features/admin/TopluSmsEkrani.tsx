@@ -46,13 +46,14 @@ export function TopluSmsEkrani() {
   const sablonId = sunulan.some((s) => s.id === istenen) ? istenen : null;
   const filtre = topluFiltre({ ...degerler, sablonId });
 
-  const onizleme = useQuery(topluSmsOnizlemeSorgusu(filtre));
+  // Read whole at every render: the cache redraws the screen only for the fields a render read.
+  const { data, error, isFetching, status } = useQuery(topluSmsOnizlemeSorgusu(filtre));
   // Only a settled answer of the current filter shows: none while it is fetched, none after it failed.
-  const yukleniyor = filtre !== null && onizleme.isFetching;
+  const yukleniyor = filtre !== null && isFetching;
   const gosterilen: TopluSmsOnizleme | undefined =
-    filtre !== null && !onizleme.isFetching && onizleme.status === 'success' ? onizleme.data : undefined;
+    filtre !== null && !isFetching && status === 'success' ? data : undefined;
   const neden = topluNedeni({ ...degerler, sablonId, yukleniyor, onizleme: gosterilen });
-  const kutu = (filtre === null ? null : ekranHataMetni(onizleme.error, null)) ?? hata;
+  const kutu = ekranHataMetni(error, null) ?? hata;
 
   const sor = async () => {
     if (neden !== null || filtre === null || gosterilen === undefined || gonderme.isPending) return;
@@ -120,7 +121,11 @@ function Onizleme({ onizleme }: { onizleme: TopluSmsOnizleme }) {
   const atlanan = topluAtlananMetni(onizleme.atlananSayisi);
   const ornek = onizleme.alicilar[0];
   return (
-    <Bolum baslik={topluOnizlemeBasligi(onizleme)}>
+    // The title carries counts: written as it is, not in the section headers' capitals.
+    <Bolum>
+      <Text style={stiller.baslik} accessibilityRole="header">
+        {topluOnizlemeBasligi(onizleme)}
+      </Text>
       {atlanan !== null ? <Text style={stiller.ikincil}>{atlanan}</Text> : null}
       {onizleme.alicilar.map((a) => (
         <View key={a.musteriId} style={stiller.satir}>
@@ -143,6 +148,7 @@ function Onizleme({ onizleme }: { onizleme: TopluSmsOnizleme }) {
 }
 
 const stiller = StyleSheet.create({
+  baslik: { fontSize: yaziBoyutu.normal, fontWeight: '700', color: renk.metin },
   cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
   satir: { flexDirection: 'row', alignItems: 'center', gap: aralik.s },
   satirSol: { flex: 1 },
