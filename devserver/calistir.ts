@@ -6,7 +6,7 @@ import { baslat } from './sunucu';
 // development SMS code, each random otherwise; KATALOG_VARYANTI adds a large generated catalogue to
 // the demo business; CARI_SAYISI that many generated customers, for long lists; SMS_SIFRELEME_ANAHTARI
 // the SMS secret's key in 64 hex digits, a random one per run otherwise). The demo carries a year of
-// seeded business for the reports.
+// seeded business for the reports, and the SMS queue is dispatched every 15 minutes.
 async function main() {
   const port = Number(process.env.PORT ?? 8787);
   const sunucu = await baslat({
@@ -17,6 +17,7 @@ async function main() {
     dogrulamaKodu: process.env.DEV_DOGRULAMA_KODU || undefined,
     katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || undefined,
     yilTohumu: true,
+    smsDagitimi: true,
     cariSayisi: Number(process.env.CARI_SAYISI) || undefined,
     smsSifrelemeAnahtari: ortamdakiSmsAnahtari(process.env.SMS_SIFRELEME_ANAHTARI),
   });

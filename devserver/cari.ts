@@ -46,6 +46,7 @@ import { birKezIsle } from './istekler';
 import { anMetni, govdesi, idParametresi, sahipMi, sorgusu, subeDogrula, yasak } from './ortak';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
+import { tesekkurKuyrugaAl } from './smsDagitim';
 
 // Customer and supplier accounts of the dev server: lists, records, opening balances, statements,
 // receivables and payables and the once-only collection. Every call is signed in and sees only its
@@ -447,7 +448,10 @@ function tahsilatAl(istek: Istek<unknown>) {
         kullaniciAd: kullanici.ad,
       });
     }
-    return odemeSonucu(belgeId, onceki, girdi.tutarKurus);
+    const sonuc = odemeSonucu(belgeId, onceki, girdi.tutarKurus);
+    // Inside the booking step, so that a replay of the request queues no second thank-you.
+    tesekkurKuyrugaAl(depo, kullanici.isletmeId, { musteri, bakiyeKurus: sonuc.bakiyeKurus, an: simdi });
+    return sonuc;
   });
   return { govde };
 }

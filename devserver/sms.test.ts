@@ -88,6 +88,8 @@ async function ham(yontem: string, yol: string, { jeton, govde }: { jeton?: stri
 }
 
 const sms = (isletmeId = DEMO) => sunucu.depo.veri.sms.isletmeler[isletmeId]!;
+/** The demo business's log past its seeded entries. */
+const yeniKayitlar = () => sms().kayitlar.slice(SMS_TOHUMU.kayitSayisi);
 const smsVerisi = () => structuredClone(sunucu.depo.veri.sms);
 const giden = async () => (await ham('GET', '/__dev/sms-giden')).govde!.giden;
 
@@ -394,7 +396,7 @@ describe('the test send and the provider stand-in', () => {
       gonderilen: new Date(BASLANGIC).toISOString(),
       kullaniciAd: 'Ayşe Yılmaz',
     });
-    expect(sms().kayitlar).toEqual([kayit]);
+    expect(yeniKayitlar()).toEqual([kayit]);
     expect(await giden()).toEqual([]);
   });
 
@@ -507,7 +509,7 @@ describe('the test send and the provider stand-in', () => {
     for (let i = 0; i < 5; i++) await sahip.testSms({ telefon: TELEFON, metin: `Deneme ${i}` });
     const red = await hatasi(sahip.testSms({ telefon: TELEFON, metin: 'altıncı' }));
     expect([red.durum, red.kod]).toEqual([429, 'COK_FAZLA_ISTEK']);
-    expect(sms().kayitlar).toHaveLength(5);
+    expect(yeniKayitlar()).toHaveLength(5);
     // Another business has its own count.
     await istemci('kuzey').testSms({ telefon: TELEFON, metin: 'Deneme' });
     saat += 60 * 1000;
@@ -517,7 +519,7 @@ describe('the test send and the provider stand-in', () => {
   it('refuses a body that does not fit before sending or counting', async () => {
     const red = await hatasi(istemci().testSms({ telefon: '123', metin: 'x' }));
     expect([red.durum, red.kod]).toEqual([400, 'DOGRULAMA']);
-    expect(sms().kayitlar).toEqual([]);
+    expect(yeniKayitlar()).toEqual([]);
     expect(sms().testler.adet).toBe(0);
   });
 });

@@ -1,9 +1,14 @@
 import { z } from 'zod';
 
 import {
+  kurusTopla,
+  manuelSmsSemasi,
+  sablonDoldur,
   smsAyarGuncelleSemasi,
   smsAyarlariSemasi,
   smsBilgisi,
+  smsGecmisiSemasi,
+  smsGonderimSonucuSemasi,
   smsKuralGirdiSemasi,
   smsKuralGuncelleSemasi,
   smsKurallariSemasi,
@@ -11,25 +16,42 @@ import {
   smsSablonGuncelleSemasi,
   smsSablonlariSemasi,
   testSmsSemasi,
-  turkceSadelestir,
+  topluSmsOnizlemeSemasi,
+  topluSmsSemasi,
+  topluSmsSonucuSemasi,
+  ayBasi,
+  yerelGun,
   type SmsAyarlari,
   type SmsKaydi,
   type SmsKurallari,
   type SmsSablon,
+  type TopluSms,
 } from '@/shared';
 
+import { MUSTERI_YOK } from './cari';
+import type { DemoMusteri } from './cariVerisi';
 import type { Depo } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
-import { anMetni, govdesi, idParametresi, sahipOlmali } from './ortak';
+import { anMetni, govdesi, idParametresi, sahipOlmali, sorgusu } from './ortak';
 import { rota, type Istek, type Rota } from './rotalar';
-import { smsSaglayici, type SaglayiciYaniti } from './smsSaglayici';
-import { sifreyiCoz, sifreyiSifrele } from './smsSifreleme';
+import {
+  ayarlarlaGonder,
+  gonderilemezNedeni,
+  isletmeAdi,
+  kaydiGonder,
+  kuyrugaAl,
+  smsKaydiYaniti,
+  SMS_ONAY_YOK_MESAJI,
+} from './smsDagitim';
+import { planMusterileri, smsAdi, topluPlan } from './smsPlan';
+import { sifreyiSifrele } from './smsSifreleme';
 import { smsIsletmesi, type SmsGideni, type SmsIsletmeVerisi } from './smsVerisi';
 
-// The SMS calls of the settings: the provider settings with their write-only secret, the test send,
-// the templates and the reminder rules. Everything but the template list is the owner's alone,
-// refused before the body is read.
+// The SMS calls: the provider settings with their write-only secret, the test send, the templates
+// and the reminder rules, which are the owner's alone but the template list; the single send and a
+// customer's log, open to every user for the business's customers; the bulk reminder and the whole
+// log, the owner's. Rights are refused before the body is read.
 
 export const ANAHTAR_YOK_MESAJI = 'Sunucuda şifreleme anahtarı yok; şifre kaydedilemez.';
 /** Test sends a business may make in one minute of the server's clock. */
@@ -50,29 +72,6 @@ function ayarYaniti(depo: Depo, kayit: SmsIsletmeVerisi): SmsAyarlari {
     sifreVar: kayit.sifre !== null,
     sifrelemeVar: depo.smsAnahtari !== null,
   });
-}
-
-/**
- * Sends one message through the business's saved settings: the stored secret is decrypted for the
- * provider alone, and the text is simplified when the settings say so. Gives the provider's answer
- * and the text as it went.
- */
-export function ayarlarlaGonder(
-  depo: Depo,
-  isletmeId: number,
-  { telefon, metin }: { telefon: string; metin: string },
-): { yanit: SaglayiciYaniti; metin: string } {
-  const { ayarlar, sifre } = smsIsletmesi(depo, isletmeId);
-  const giden = ayarlar.sadelestir ? turkceSadelestir(metin) : metin;
-  const yanit = smsSaglayici.gonder(depo, isletmeId, {
-    saglayici: ayarlar.saglayici,
-    kullanici: ayarlar.kullanici,
-    sifre: sifre && depo.smsAnahtari ? sifreyiCoz(depo.smsAnahtari, sifre) : '',
-    baslik: ayarlar.baslik,
-    telefon,
-    metin: giden,
-  });
-  return { yanit, metin: giden };
 }
 
 function sablonu(istek: Istek<unknown>, kayit: SmsIsletmeVerisi): SmsSablon {
@@ -178,7 +177,9 @@ const SABLON_ROTALARI: Rota[] = [
     yontem: 'GET',
     yol: '/api/sms/sablonlar',
     // Open to every signed-in user: the single send of every user reads it.
-    isle: (istek) => ({ govde: smsSablonlariSemasi.parse({ sablonlar: isletmeSmsi(istek).kayit.sablonlar }) }),
+    isle: (istek) => ({
+      govde: smsSablonlariSemasi.parse({ sablonlar: isletmeSmsi(istek).kayit.sablonlar }),
+    }),
   }),
   rota({
     yontem: 'POST',
@@ -255,7 +256,179 @@ const KURAL_ROTALARI: Rota[] = [
   }),
 ];
 
-export const SMS_ROTALARI: Rota[] = [...AYAR_ROTALARI, ...SABLON_ROTALARI, ...KURAL_ROTALARI];
+/** Log entries per history page. */
+export const SMS_GECMIS_SAYFA_BOYU = 30;
+const SABLON_PASIF = () => new SunucuHatasi(400, 'GECERSIZ_ISTEK', 'Şablon pasif.');
+
+const gecmisSorgusuSemasi = z.object({
+  sayfa: z
+    .string()
+    .regex(/^(0|[1-9][0-9]{0,8})$/, { error: 'Sayfa 0 ya da pozitif tam sayı olmalı.' })
+    .transform(Number)
+    .default(0),
+  musteriId: z
+    .string()
+    .regex(/^[1-9][0-9]{0,14}$/, { error: 'Müşteri numarası geçersiz.' })
+    .transform(Number)
+    .optional(),
+});
+
+function isletmeMusterisi(depo: Depo, isletmeId: number, id: number | null): DemoMusteri {
+  const m = depo.veri.cari.musteriler.find((x) => x.id === id && x.isletmeId === isletmeId);
+  if (!m) throw new SunucuHatasi(404, 'BULUNAMADI', MUSTERI_YOK);
+  return m;
+}
+
+function musteriBakiyesi(depo: Depo, m: DemoMusteri): number {
+  return kurusTopla(
+    depo.veri.cari.hareketler
+      .filter((h) => h.isletmeId === m.isletmeId && h.cariTur === 'MUSTERI' && h.cariId === m.id)
+      .map((h) => h.tutarKurus),
+  );
+}
+
+/** A template to send with: of the business (404 otherwise) and active. */
+function gonderimSablonu(kayit: SmsIsletmeVerisi, sablonId: number): SmsSablon {
+  const sablon = kayit.sablonlar.find((s) => s.id === sablonId);
+  if (sablon && !sablon.aktif) throw SABLON_PASIF();
+  if (!sablon) throw SABLON_YOK();
+  return sablon;
+}
+
+// The plan of the bulk reminder by today's Istanbul day, for the preview and the send alike.
+function topluPlani(istek: Istek<TopluSms>) {
+  const { depo, govde } = istek;
+  const { ben, kayit } = isletmeSmsi(istek);
+  const sablon = gonderimSablonu(kayit, govde.sablonId);
+  const bugun = yerelGun(depo.simdi());
+  const musteriler = planMusterileri(depo.veri, ben.isletmeId, bugun);
+  const plan = topluPlan(musteriler, govde, sablon, kayit.ayarlar, isletmeAdi(depo, ben.isletmeId), bugun);
+  return { ben, kayit, musteriler, plan };
+}
+
+const GONDERIM_ROTALARI: Rota[] = [
+  rota({
+    yontem: 'GET',
+    yol: '/api/sms/gecmis',
+    // A customer's log is every user's; the whole log the owner's.
+    yetki: (istek) => {
+      const { musteriId } = istek.sorgu;
+      if (musteriId === undefined) {
+        sahipOlmali(istek);
+        return;
+      }
+      if (/^[1-9][0-9]{0,14}$/.test(musteriId)) {
+        isletmeMusterisi(istek.depo, oturumluKullanici(istek).isletmeId, Number(musteriId));
+      }
+    },
+    isle: (istek) => {
+      const { depo } = istek;
+      const { sayfa, musteriId } = sorgusu(gecmisSorgusuSemasi, istek);
+      const { kayit } = isletmeSmsi(istek);
+      const kayitlar = kayit.kayitlar.filter((k) => musteriId === undefined || k.musteriId === musteriId);
+      // This month's sent messages by the Istanbul day they went out.
+      const buAyBasi = ayBasi(yerelGun(depo.simdi()));
+      const buAy = { mesaj: 0, parca: 0 };
+      for (const k of kayitlar) {
+        if (k.durum !== 'GONDERILDI' || k.gonderilen === null) continue;
+        if (ayBasi(yerelGun(Date.parse(k.gonderilen))) !== buAyBasi) continue;
+        buAy.mesaj += 1;
+        buAy.parca += k.parcaSayisi;
+      }
+      const sirali = [...kayitlar].sort((a, b) =>
+        a.olusturma === b.olusturma ? b.id - a.id : Date.parse(b.olusturma) - Date.parse(a.olusturma),
+      );
+      const bas = sayfa * SMS_GECMIS_SAYFA_BOYU;
+      return {
+        govde: smsGecmisiSemasi.parse({
+          satirlar: sirali.slice(bas, bas + SMS_GECMIS_SAYFA_BOYU).map(smsKaydiYaniti),
+          buAy,
+          sayfa,
+          sonrakiVar: bas + SMS_GECMIS_SAYFA_BOYU < sirali.length,
+        }),
+      };
+    },
+  }),
+  rota({
+    yontem: 'POST',
+    yol: '/api/musteriler/:id/sms',
+    govde: manuelSmsSemasi,
+    yetki: (istek) => {
+      isletmeMusterisi(istek.depo, oturumluKullanici(istek).isletmeId, idParametresi(istek));
+    },
+    // Refused in the order the screen checks; queued, or sent at once with `hemen`.
+    isle: (istek) => {
+      const { depo, govde } = istek;
+      const { ben, kayit } = isletmeSmsi(istek);
+      const musteri = isletmeMusterisi(depo, ben.isletmeId, idParametresi(istek));
+      const neden = gonderilemezNedeni(musteri);
+      if (neden === SMS_ONAY_YOK_MESAJI) throw new SunucuHatasi(400, 'SMS_ONAY_YOK', neden);
+      if (neden !== null || musteri.telefon === null) throw new SunucuHatasi(400, 'GECERSIZ_ISTEK', neden!);
+      const sablon = gonderimSablonu(kayit, govde.sablonId);
+      const metin =
+        govde.metin ??
+        sablonDoldur(sablon.metin, {
+          ad: smsAdi(musteri),
+          bakiyeKurus: Math.max(0, musteriBakiyesi(depo, musteri)),
+          magaza: isletmeAdi(depo, ben.isletmeId),
+        });
+      const simdi = depo.simdi();
+      const smsKaydi = kuyrugaAl(depo, ben.isletmeId, {
+        musteri: { ...musteri, telefon: musteri.telefon },
+        metin,
+        kaynak: 'MANUEL',
+        an: simdi,
+        kullaniciAd: ben.ad,
+      });
+      if (govde.hemen) kaydiGonder(depo, ben.isletmeId, smsKaydi, simdi);
+      return { govde: smsGonderimSonucuSemasi.parse({ kayit: smsKaydiYaniti(smsKaydi) }) };
+    },
+  }),
+  rota({
+    yontem: 'POST',
+    yol: '/api/sms/toplu/onizle',
+    govde: topluSmsSemasi,
+    yetki: sahipOlmali,
+    isle: (istek) => ({ govde: topluSmsOnizlemeSemasi.parse(topluPlani(istek).plan) }),
+  }),
+  rota({
+    yontem: 'POST',
+    yol: '/api/sms/toplu',
+    govde: topluSmsSemasi,
+    yetki: sahipOlmali,
+    // Planned again; a customer with a bulk entry still waiting is not queued twice, so a press
+    // after a lost answer queues nothing again.
+    isle: (istek) => {
+      const { depo } = istek;
+      const { ben, kayit, musteriler, plan } = topluPlani(istek);
+      const bekleyen = new Set(
+        kayit.kayitlar.filter((k) => k.kaynak === 'TOPLU' && k.durum === 'BEKLIYOR').map((k) => k.musteriId),
+      );
+      const simdi = depo.simdi();
+      let kuyrugaAlinan = 0;
+      for (const alici of plan.alicilar) {
+        if (bekleyen.has(alici.musteriId)) continue;
+        const musteri = musteriler.find((m) => m.id === alici.musteriId)!;
+        kuyrugaAl(depo, ben.isletmeId, {
+          musteri: { ...musteri, telefon: alici.telefon },
+          metin: alici.metin,
+          kaynak: 'TOPLU',
+          an: simdi,
+          kullaniciAd: ben.ad,
+        });
+        kuyrugaAlinan += 1;
+      }
+      return { govde: topluSmsSonucuSemasi.parse({ kuyrugaAlinan }) };
+    },
+  }),
+];
+
+export const SMS_ROTALARI: Rota[] = [
+  ...AYAR_ROTALARI,
+  ...SABLON_ROTALARI,
+  ...KURAL_ROTALARI,
+  ...GONDERIM_ROTALARI,
+];
 
 // The development hooks: the stand-in's outbox and its next failures, for tests and browser checks.
 

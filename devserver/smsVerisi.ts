@@ -19,6 +19,9 @@ export type DemoSmsAyarlari = Omit<SmsAyarlari, 'sifreVar' | 'sifrelemeVar'>;
 /** A rule as stored: its template's name is looked up when it is answered. */
 export type DemoSmsKural = Omit<SmsKural, 'sablonAd'>;
 
+/** A log entry as stored: an automatic one keeps its rule's id, which a rename does not change. */
+export type DemoSmsKaydi = SmsKaydi & { kuralId?: number };
+
 /** A message the provider stand-in would have sent, as it would go, without the secret. */
 export interface SmsGideni {
   isletmeId: number;
@@ -39,7 +42,7 @@ export interface SmsIsletmeVerisi {
   sablonlar: SmsSablon[];
   kurallar: DemoSmsKural[];
   /** The message log, oldest first. */
-  kayitlar: SmsKaydi[];
+  kayitlar: DemoSmsKaydi[];
   giden: SmsGideni[];
   /** The test sends of the current clock minute. */
   testler: { dakika: number; adet: number };

@@ -23,6 +23,7 @@ import { oturumluErisim } from './oturum';
 import type { Rota } from './rotalar';
 import { sifreOzetleyici } from './sifre';
 import { smsGidenleri, smsGidenleriBosalt, smsSaglayiciArizasiKur } from './sms';
+import { smsDagitimZamanlayicisi, smsDagitIstegi } from './smsDagitim';
 import { smsAnahtari } from './smsSifreleme';
 import { TUM_ROTALAR } from './tum';
 import { YAZMA_GOVDE_SINIRI_BAYT, yaziciArizaSemasi, yaziciBenzetimi } from './yaziciBenzetimi';
@@ -59,6 +60,11 @@ export interface BaslatSecenekleri {
   yilTohumu?: boolean;
   /** The key (32 bytes) the SMS provider's secret is encrypted under: a random one per run when absent; null runs without one. */
   smsSifrelemeAnahtari?: Uint8Array | null;
+  /**
+   * The SMS dispatch every 15 minutes, the first 15 minutes after the start; off by default, so
+   * that a test's log changes only by the passes it runs through `/__dev/sms-dagit`.
+   */
+  smsDagitimi?: boolean;
 }
 
 type Baglam = Context<{ Bindings: HttpBindings }>;
@@ -177,6 +183,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
   const bekle = secenekler.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   const yazici = yaziciBenzetimi({ bekle });
   const gunluk = secenekler.gunluk ?? ((mesaj, hata) => console.error(mesaj, hata));
+  const dagitimiDurdur = secenekler.smsDagitimi ? smsDagitimZamanlayicisi(depo, gunluk) : () => undefined;
 
   const app = new Hono<{ Bindings: HttpBindings }>();
 
@@ -316,6 +323,14 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
     try {
       smsSaglayiciArizasiKur(depo, await govdeOku(c));
       return c.body(null, 204);
+    } catch (hata) {
+      return hataYanitla(c, hata);
+    }
+  });
+  // One dispatch pass at the body's instant, or now: the one way tests run a pass.
+  app.post('/__dev/sms-dagit', async (c) => {
+    try {
+      return c.json(smsDagitIstegi(depo, await govdeOku(c)));
     } catch (hata) {
       return hataYanitla(c, hata);
     }
@@ -513,6 +528,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
       yazici.sifirla();
     },
     kapat(): Promise<void> {
+      dagitimiDurdur();
       return new Promise((coz, reddet) => {
         sunucu.close((hata) => (hata ? reddet(hata) : coz()));
         if ('closeAllConnections' in sunucu) sunucu.closeAllConnections();

@@ -373,7 +373,7 @@ export async function depoOlustur({
   satisTohumuEkle(tohumVerisi, bugun, baslangic);
   iadeTohumuEkle(tohumVerisi, bugun);
   kasaTohumuEkle(tohumVerisi, bugun);
-  smsTohumuEkle(tohumVerisi, smsAnahtari);
+  smsTohumuEkle(tohumVerisi, smsAnahtari, baslangic);
   const yilOncesi = tohumVerisi.satis.belgeler.length;
   if (yilTohumu) yilTohumuEkle(tohumVerisi, bugun, baslangic);
   // After the year: the purchases' history ends at the figures the seeds above leave.

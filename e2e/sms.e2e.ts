@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { AG_MESAJI, ZAMAN_ASIMI_MESAJI } from '@/core/istemci';
 import { musterilerSemasi, smsTutar } from '@/shared';
 
+import { SMS_TOHUMU } from '@/devserver/smsTohumu';
+
 import { ekranGoruntusuYolu, expect, test } from './temel';
 
 // The SMS screens in the web build against the dev server, as the demo owner: the provider's
@@ -79,7 +81,9 @@ test('the secret is saved and answered back by no call; tests through a failing 
 test('the Hatırlatma template fills for the first debtor, its counter grows to two parts, and it saves', async ({
   page,
 }) => {
-  const borclular = page.waitForResponse((y) => y.url().includes('/api/musteriler') && y.url().includes('bakiyeVar'));
+  const borclular = page.waitForResponse(
+    (y) => y.url().includes('/api/musteriler') && y.url().includes('bakiyeVar'),
+  );
   await page.goto('/ayarlar/sms');
   await page.getByRole('button', { name: 'Şablonlar', exact: true }).click();
   await page.getByRole('button', { name: 'Hatırlatma', exact: true }).click();
@@ -139,7 +143,13 @@ test.describe('failures', () => {
     await expect(dugme(page, 'Test SMS gönder')).toBeEnabled();
     // The server still sends it once its delay is over: the log holds the test within this test.
     await expect
-      .poll(() => sunucu.depo.veri.sms.isletmeler[1]?.kayitlar.map((k) => [k.kaynak, k.durum]), { timeout: 10_000 })
+      .poll(
+        () =>
+          sunucu.depo.veri.sms.isletmeler[1]?.kayitlar
+            .slice(SMS_TOHUMU.kayitSayisi)
+            .map((k) => [k.kaynak, k.durum]),
+        { timeout: 10_000 },
+      )
       .toEqual([['TEST', 'GONDERILDI']]);
   });
 

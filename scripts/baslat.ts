@@ -7,7 +7,7 @@ import { DIST, webPaketiHazirla } from './webpaketi';
 // `npm start`: the web build against the dev server, on one origin. KATALOG_VARYANTI=100000 adds a
 // large generated catalogue to the demo business; SMS_SIFRELEME_ANAHTARI (64 hex digits) is the SMS
 // secret's key, a random one per run otherwise. The demo carries a year of seeded business for the
-// reports.
+// reports, and the SMS queue is dispatched every 15 minutes.
 async function main() {
   webPaketiHazirla();
   const port = Number(process.env.PORT ?? 8787);
@@ -19,6 +19,7 @@ async function main() {
     dogrulamaKodu: process.env.DEV_DOGRULAMA_KODU || undefined,
     katalogVaryanti: Number(process.env.KATALOG_VARYANTI) || undefined,
     yilTohumu: true,
+    smsDagitimi: true,
     smsSifrelemeAnahtari: ortamdakiSmsAnahtari(process.env.SMS_SIFRELEME_ANAHTARI),
   });
   console.log(`\nDurlakon çalışıyor: ${sunucu.url}`);
