@@ -48,6 +48,8 @@ test.describe('the owner', () => {
     page,
     sunucu,
   }) => {
+    // The page's clock runs on its own until the test moves it on to the log's minute refresh.
+    await page.clock.install();
     await musteriyiAc(page, 'Ahmet Yıldız');
     await dugme(page, 'SMS gönder').click();
 
@@ -74,7 +76,8 @@ test.describe('the owner', () => {
 
     const gecis = await dagit(sunucu, sonrakiGun(1, 10));
     expect(gecis.gonderilen).toBeGreaterThanOrEqual(1);
-    await page.reload();
+    // No reload: the shown log is fetched again within the minute.
+    await page.clock.fastForward(60_000);
     await expect(kart).toBeVisible();
     await expect(page.getByText('Bekliyor', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Gönderildi', { exact: true }).first()).toBeVisible();
