@@ -15,33 +15,14 @@ export interface SaatAraligiAlanlariProps {
   sonDegisti: (metin: string) => void;
 }
 
-export function SaatAraligiAlanlari({
-  basEtiket,
-  sonEtiket,
-  bas,
-  son,
-  basDegisti,
-  sonDegisti,
-}: SaatAraligiAlanlariProps) {
+export function SaatAraligiAlanlari({ basEtiket, sonEtiket, bas, son, basDegisti, sonDegisti }: SaatAraligiAlanlariProps) {
   return (
     <View style={stiller.yanYana}>
       <View style={stiller.yarim}>
-        <Alan
-          etiket={basEtiket}
-          keyboardType="numbers-and-punctuation"
-          maxLength={5}
-          deger={bas}
-          degisti={basDegisti}
-        />
+        <Alan etiket={basEtiket} keyboardType="numbers-and-punctuation" maxLength={5} deger={bas} degisti={basDegisti} />
       </View>
       <View style={stiller.yarim}>
-        <Alan
-          etiket={sonEtiket}
-          keyboardType="numbers-and-punctuation"
-          maxLength={5}
-          deger={son}
-          degisti={sonDegisti}
-        />
+        <Alan etiket={sonEtiket} keyboardType="numbers-and-punctuation" maxLength={5} deger={son} degisti={sonDegisti} />
       </View>
     </View>
   );

@@ -148,9 +148,7 @@ describe('the secret field', () => {
     await ac();
     const neden = 'Sunucuda şifreleme anahtarı yok; şifre kaydedilemez (SUNUCU-KURULUM 12.1).';
     expect(
-      screen.getByText(
-        'Sunucuda şifreleme anahtarı tanımlı değil; şifre kaydedilemez (SUNUCU-KURULUM 12.1).',
-      ),
+      screen.getByText('Sunucuda şifreleme anahtarı tanımlı değil; şifre kaydedilemez (SUNUCU-KURULUM 12.1).'),
     ).toBeTruthy();
     yaz('Şifre', 'x');
     expect(altCubuk().getByText(neden)).toBeTruthy();
@@ -206,9 +204,7 @@ describe('the test window', () => {
     });
     expect(screen.queryByText('Test SMS')).toBeNull();
     expect(diyalog().getByText('Test SMS gönderildi')).toBeTruthy();
-    expect(
-      diyalog().getByText('Deneme sağlayıcısı: gerçek SMS gitmez, kayıt "gönderildi" olur.'),
-    ).toBeTruthy();
+    expect(diyalog().getByText('Deneme sağlayıcısı: gerçek SMS gitmez, kayıt "gönderildi" olur.')).toBeTruthy();
     fireEvent.press(diyalog().getByRole('button', { name: 'Tamam' }));
 
     await bas('Test SMS gönder');

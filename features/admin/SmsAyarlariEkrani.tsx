@@ -38,23 +38,16 @@ import { Ikon, type IkonAdi } from '@/ui/Ikon';
 import { Pencere } from '@/ui/Pencere';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
-import {
-  smsAyarGovdesi,
-  smsAyarNedeni,
-  testSmsGovdesi,
-  testSonucuMesaji,
-  type SmsAyarFormu,
-} from './smsKurallari';
+import { smsAyarGovdesi, smsAyarNedeni, testSmsGovdesi, testSonucuMesaji, type SmsAyarFormu } from './smsKurallari';
 import { SaatAraligiAlanlari } from './SaatAraligiAlanlari';
 import { smsAyarlariSorgusu, useSmsAyarlariKaydet, useTestSms } from './smsSorgulari';
 
 const ILK: SmsAyarFormu = { ...VARSAYILAN_SMS_AYARLARI, sifre: '' };
 
-const KIMLIK_ETIKETLERI: Readonly<Record<Exclude<SmsSaglayici, 'KONSOL'>, { hesap: string; sifre: string }>> =
-  {
-    NETGSM: { hesap: 'Kullanıcı kodu', sifre: 'Şifre' },
-    ILETIMERKEZI: { hesap: 'API anahtarı (key)', sifre: 'API secret' },
-  };
+const KIMLIK_ETIKETLERI: Readonly<Record<Exclude<SmsSaglayici, 'KONSOL'>, { hesap: string; sifre: string }>> = {
+  NETGSM: { hesap: 'Kullanıcı kodu', sifre: 'Şifre' },
+  ILETIMERKEZI: { hesap: 'API anahtarı (key)', sifre: 'API secret' },
+};
 
 const SIFRELEME_YOK = 'Sunucuda şifreleme anahtarı tanımlı değil; şifre kaydedilemez (SUNUCU-KURULUM 12.1).';
 
@@ -190,11 +183,7 @@ export function SmsAyarlariEkrani() {
             basDegisti={degisti.sessizSaatBaslangic}
             sonDegisti={degisti.sessizSaatBitis}
           />
-          <Anahtar
-            etiket="Pazar günü gönderme"
-            deger={degerler.pazarGonderme}
-            degisti={degisti.pazarGonderme}
-          />
+          <Anahtar etiket="Pazar günü gönderme" deger={degerler.pazarGonderme} degisti={degisti.pazarGonderme} />
         </Bolum>
 
         <Bolum baslik="Seçenekler">
@@ -271,17 +260,7 @@ export function SmsAyarlariEkrani() {
 }
 
 /** A pressable row that opens another SMS screen. */
-function BaglantiSatiri({
-  ikon,
-  baslik,
-  alt,
-  hedef,
-}: {
-  ikon: IkonAdi;
-  baslik: string;
-  alt: string;
-  hedef: Href;
-}) {
+function BaglantiSatiri({ ikon, baslik, alt, hedef }: { ikon: IkonAdi; baslik: string; alt: string; hedef: Href }) {
   return (
     <Pressable
       accessibilityRole="button"

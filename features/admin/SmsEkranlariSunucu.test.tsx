@@ -149,7 +149,7 @@ test("a seeded rule's switch turns it on through the answer, and a new rule goes
 test.each([
   ['the settings', 'ayarlar/sms', 'SMS'],
   ['the rules', 'ayarlar/sms-kurallar', 'SMS kuralları'],
-] as const)('an assistant opening %s sees the refusal and nothing to change', async (_ad, yol, baslik) => {
+] as const)("an assistant opening %s sees the refusal and nothing to change", async (_ad, yol, baslik) => {
   await o.api.giris({ telefon: sunucu.demo.yardimciTelefon, sifre: SIFRE });
   istemci = raporKur(
     { 'ayarlar/sms': SmsAyarlariEkrani, 'ayarlar/sms-kurallar': SmsKurallariEkrani },

@@ -12,12 +12,7 @@ import { SmsKuralEkrani } from './SmsKuralEkrani';
 import { SmsKurallariEkrani } from './SmsKurallariEkrani';
 
 jest.mock('@/core/uclar', () => ({
-  uclar: {
-    smsKurallari: jest.fn(),
-    smsSablonlari: jest.fn(),
-    smsKuralEkle: jest.fn(),
-    smsKuralGuncelle: jest.fn(),
-  },
+  uclar: { smsKurallari: jest.fn(), smsSablonlari: jest.fn(), smsKuralEkle: jest.fn(), smsKuralGuncelle: jest.fn() },
 }));
 
 const sahte = uclar as unknown as Record<string, jest.Mock>;
@@ -48,14 +43,7 @@ const kural = (k: Partial<SmsKural>): SmsKural => ({
   ...k,
 });
 const HATIRLATMA = kural({});
-const BAYRAM = kural({
-  id: 11,
-  ad: 'Bayram',
-  sablonId: 4,
-  sablonAd: 'Bayram kutlaması',
-  sira: 2,
-  aktif: true,
-});
+const BAYRAM = kural({ id: 11, ad: 'Bayram', sablonId: 4, sablonAd: 'Bayram kutlaması', sira: 2, aktif: true });
 const liste = (...kurallar: SmsKural[]): SmsKurallari => ({ kurallar });
 
 beforeEach(() => {
@@ -193,17 +181,12 @@ describe('the rule form', () => {
     yaz('Ayda en fazla kaç mesaj', '3');
     fireEvent.press(dugme('Kaydet'));
     await bekle();
-    expect(sahte.smsKuralGuncelle).toHaveBeenCalledWith(
-      11,
-      expect.objectContaining({ sablonId: 4, ayliktaMaks: 3 }),
-    );
+    expect(sahte.smsKuralGuncelle).toHaveBeenCalledWith(11, expect.objectContaining({ sablonId: 4, ayliktaMaks: 3 }));
   });
 
   test('a refused save shows its message in the box and the bar, and keeps the inputs', async () => {
     sahte.smsKuralGuncelle.mockRejectedValue(
-      new ApiHatasi(400, 'DOGRULAMA', 'Şablon bulunamadı.', {
-        alanlar: { sablonId: ['Şablon bulunamadı.'] },
-      }),
+      new ApiHatasi(400, 'DOGRULAMA', 'Şablon bulunamadı.', { alanlar: { sablonId: ['Şablon bulunamadı.'] } }),
     );
     await ac('/ayarlar/sms-kural?id=10');
     yaz('En eski borçtan en az kaç gün sonra', '3651');

@@ -23,7 +23,8 @@ export interface SmsMetinAlaniProps {
   degiskenler?: boolean;
 }
 
-const YARDIM = 'Değişkenler: {ad} müşterinin adı soyadı, {bakiye} borcu, {magaza} işletme adı.';
+const YARDIM =
+  'Değişkenler: {ad} müşterinin adı soyadı, {bakiye} borcu, {magaza} işletme adı.';
 
 export function SmsMetinAlani({ etiket, metin, degisti, degiskenler = false }: SmsMetinAlaniProps) {
   const bilinmeyen = degiskenler ? bilinmeyenDegiskenUyarisi(metin) : null;

@@ -12,12 +12,7 @@ import { SmsSablonEkrani } from './SmsSablonEkrani';
 import { SmsSablonlariEkrani } from './SmsSablonlariEkrani';
 
 jest.mock('@/core/uclar', () => ({
-  uclar: {
-    smsSablonlari: jest.fn(),
-    musteriler: jest.fn(),
-    smsSablonEkle: jest.fn(),
-    smsSablonGuncelle: jest.fn(),
-  },
+  uclar: { smsSablonlari: jest.fn(), musteriler: jest.fn(), smsSablonEkle: jest.fn(), smsSablonGuncelle: jest.fn() },
 }));
 
 const sahte = uclar as unknown as Record<string, jest.Mock>;
@@ -30,13 +25,7 @@ const HATIRLATMA: SmsSablon = {
   kod: 'HATIRLATMA',
   aktif: true,
 };
-const TESEKKUR: SmsSablon = {
-  id: 3,
-  ad: 'Teşekkür',
-  metin: 'Teşekkürler {ad}.',
-  kod: 'TESEKKUR',
-  aktif: true,
-};
+const TESEKKUR: SmsSablon = { id: 3, ad: 'Teşekkür', metin: 'Teşekkürler {ad}.', kod: 'TESEKKUR', aktif: true };
 const BAYRAM: SmsSablon = { id: 4, ad: 'Bayram kutlaması', metin: 'İyi bayramlar!', kod: null, aktif: false };
 
 beforeEach(() => {
@@ -91,9 +80,7 @@ describe('the template list', () => {
 describe('the template form', () => {
   test('the preview follows each keystroke, for the chosen debtor', async () => {
     await ac('/ayarlar/sms-sablon?id=1');
-    expect(
-      onizleme().getByText('Sayın Ahmet Yıldız, Demo Market hesabınızda 1.234,56 TL borç var.'),
-    ).toBeTruthy();
+    expect(onizleme().getByText('Sayın Ahmet Yıldız, Demo Market hesabınızda 1.234,56 TL borç var.')).toBeTruthy();
     yaz('Mesaj', 'Merhaba {ad}: {bakiye}');
     expect(onizleme().getByText('Merhaba Ahmet Yıldız: 1.234,56 TL')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Zeynep · 45,50 ₺' }));
@@ -125,11 +112,7 @@ describe('the template form', () => {
     expect(screen.getByText('Tanınmayan değişken: {x} (olduğu gibi gönderilir).')).toBeTruthy();
     fireEvent.press(dugme('Kaydet'));
     await bekle();
-    expect(sahte.smsSablonGuncelle).toHaveBeenCalledWith(3, {
-      ad: 'Teşekkür 2',
-      metin: 'Sağ olun {x}',
-      aktif: true,
-    });
+    expect(sahte.smsSablonGuncelle).toHaveBeenCalledWith(3, { ad: 'Teşekkür 2', metin: 'Sağ olun {x}', aktif: true });
     expect(toastlar()).toEqual(['Şablon kaydedildi.']);
     expect(screen.getByText('Bayram kutlaması (pasif)')).toBeTruthy();
   });

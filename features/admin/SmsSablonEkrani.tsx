@@ -14,16 +14,7 @@ import { kurusFormatla, type SmsSablon, type SmsSablonGirdi } from '@/shared';
 import { Cip } from '@/ui/Cip';
 import { Dugme } from '@/ui/Dugme';
 import { YukleniyorEkrani } from '@/ui/DurumEkrani';
-import {
-  AltCubuk,
-  Anahtar,
-  BilgiKutusu,
-  Bolum,
-  FormEkrani,
-  HataKutusu,
-  Alan,
-  useFormDurumu,
-} from '@/ui/form';
+import { AltCubuk, Anahtar, BilgiKutusu, Bolum, FormEkrani, HataKutusu, Alan, useFormDurumu } from '@/ui/form';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { SmsMetinAlani, SmsSayaci } from './SmsMetinAlani';
