@@ -55,16 +55,8 @@ describe('the counter line', () => {
 
 describe('the unknown placeholder warning', () => {
   test.each([
-    [
-      'lists a token once, beside a known one',
-      '{tutar} {ad} {tutar}',
-      'Tanınmayan değişken: {tutar} (olduğu gibi gönderilir).',
-    ],
-    [
-      'keeps the order of first appearance',
-      '{x}{bakiye}{y}',
-      'Tanınmayan değişken: {x}, {y} (olduğu gibi gönderilir).',
-    ],
+    ['lists a token once, beside a known one', '{tutar} {ad} {tutar}', 'Tanınmayan değişken: {tutar} (olduğu gibi gönderilir).'],
+    ['keeps the order of first appearance', '{x}{bakiye}{y}', 'Tanınmayan değişken: {x}, {y} (olduğu gibi gönderilir).'],
     ['takes no blank inside braces for a token', 'Sayın { a}', null],
     ['is silent for the known three', '{ad} {bakiye} {magaza}', null],
   ])('%s', (_ad, metin, beklenen) => {
@@ -121,11 +113,7 @@ describe('the settings body', () => {
 
 test.each([
   ['an empty title sends "Durlakon"', '', 'Durlakon test mesajı. SMS ayarlarınız çalışıyor.'],
-  [
-    'an unsaved title goes as it stands',
-    ' YENIBASLIK',
-    ' YENIBASLIK test mesajı. SMS ayarlarınız çalışıyor.',
-  ],
+  ['an unsaved title goes as it stands', ' YENIBASLIK', ' YENIBASLIK test mesajı. SMS ayarlarınız çalışıyor.'],
 ])('the test message: %s', (_ad, baslik, metin) => {
   expect(testSmsGovdesi('5321234567', baslik)).toEqual({ telefon: '+905321234567', metin });
 });
@@ -159,12 +147,7 @@ test.each<[string, Partial<SmsKaydi>, string, string]>([
   ],
   ['a provider message id', { saglayiciMesajId: 'DEV-7' }, 'Test SMS gönderildi', 'Mesaj no: DEV-7'],
   ['no message id', {}, 'Test SMS gönderildi', 'Mesaj no: —'],
-  [
-    'an error with its text',
-    { durum: 'HATA', hata: 'Kimlik hatalı.' },
-    'Test SMS gönderilemedi',
-    'Kimlik hatalı.',
-  ],
+  ['an error with its text', { durum: 'HATA', hata: 'Kimlik hatalı.' }, 'Test SMS gönderilemedi', 'Kimlik hatalı.'],
   ['an error without text', { durum: 'HATA' }, 'Test SMS gönderilemedi', 'Sağlayıcı hata döndü.'],
   ['a message still waiting', { durum: 'BEKLIYOR' }, 'Test SMS gönderilemedi', 'Sağlayıcı hata döndü.'],
 ])('the test result dialog: %s', (_ad, degisen, baslik, mesaj) => {
@@ -199,12 +182,7 @@ describe('the template preview', () => {
 
   test('one debtor: that customer, with no surname when it is null', () => {
     const tek = musteri(3, 4550, null);
-    const o = sablonOnizlemesi({
-      metin: SABLON,
-      musteriler: [musteri(1, 0), tek],
-      secilenId: null,
-      magaza: 'M',
-    });
+    const o = sablonOnizlemesi({ metin: SABLON, musteriler: [musteri(1, 0), tek], secilenId: null, magaza: 'M' });
     expect(o).toEqual({ adaylar: [tek], musteri: tek, metin: 'Ad3: 45,50 TL (M)' });
   });
 
@@ -218,9 +196,7 @@ describe('the template preview', () => {
 
   test('a chosen id outside the five falls back to the first', () => {
     const yedi = [1, 2, 3, 4, 5, 6, 7].map((id) => musteri(id, id * 100));
-    expect(sablonOnizlemesi({ metin: SABLON, musteriler: yedi, secilenId: 6, magaza: '' }).musteri?.id).toBe(
-      1,
-    );
+    expect(sablonOnizlemesi({ metin: SABLON, musteriler: yedi, secilenId: 6, magaza: '' }).musteri?.id).toBe(1);
   });
 });
 

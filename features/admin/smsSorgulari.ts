@@ -103,8 +103,9 @@ export function useSmsSablonKaydet() {
 export function useSmsKuralKaydet() {
   const istemci = useQueryClient();
   return useMutation({
-    mutationFn: (istek: { id: null; govde: SmsKuralGirdi } | { id: number; govde: SmsKuralGuncelle }) =>
-      istek.id === null ? uclar.smsKuralEkle(istek.govde) : uclar.smsKuralGuncelle(istek.id, istek.govde),
+    mutationFn: (
+      istek: { id: null; govde: SmsKuralGirdi } | { id: number; govde: SmsKuralGuncelle },
+    ) => (istek.id === null ? uclar.smsKuralEkle(istek.govde) : uclar.smsKuralGuncelle(istek.id, istek.govde)),
     onSuccess: ({ kurallar }) => {
       istemci.setQueryData(smsKurallariSorgusu().queryKey, kurallar);
       void gecersizKil(istemci, 'SMS');
