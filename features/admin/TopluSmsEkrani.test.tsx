@@ -157,6 +157,18 @@ test('the confirmation carries the shown counts; cancelling sends nothing, confi
   expect(screen.getByText('Cariler')).toBeTruthy();
 });
 
+test('two taps in one frame ask once and send once', async () => {
+  sahte.topluSms.mockResolvedValue({ kuyrugaAlinan: 2 });
+  await ac();
+  fireEvent.press(gonderDugmesi());
+  fireEvent.press(gonderDugmesi());
+  await bekle();
+  fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
+  await bekle();
+  expect(screen.queryByText('Hatırlatma gönderilsin mi?')).toBeNull();
+  expect(sahte.topluSms).toHaveBeenCalledTimes(1);
+});
+
 test('a failed send shows in the box, no toast, and keeps the filter and the preview', async () => {
   sahte.topluSms.mockRejectedValue(new ApiHatasi(0, 'AG', 'Sunucuya ulaşılamadı.'));
   await ac();

@@ -4,7 +4,7 @@
 
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { basari } from '@/core/bildirim';
@@ -39,6 +39,8 @@ export function TopluSmsEkrani() {
   const form = useFormDurumu(denetimYok, ILK);
   const gonderme = useTopluSms();
   const [hata, setHata] = useState<string | null>(null);
+  // Set from the press to the send's end: a second tap neither asks again nor sends twice.
+  const suruyor = useRef(false);
 
   const { degerler, degisti } = form;
   const sunulan = (sablonlar.data ?? BOS).filter((s) => s.aktif);
@@ -56,13 +58,17 @@ export function TopluSmsEkrani() {
   const kutu = ekranHataMetni(error, null) ?? hata;
 
   const sor = async () => {
-    if (neden !== null || filtre === null || gosterilen === undefined || gonderme.isPending) return;
+    if (neden !== null || filtre === null || gosterilen === undefined || suruyor.current) return;
+    suruyor.current = true;
     const gonderilsin = await onayla({
       baslik: 'Hatırlatma gönderilsin mi?',
       mesaj: topluOnayMesaji(gosterilen),
       onayEtiketi: 'Gönder',
     });
-    if (!gonderilsin) return;
+    if (!gonderilsin) {
+      suruyor.current = false;
+      return;
+    }
     gonderme.mutate(filtre, {
       onSuccess: ({ kuyrugaAlinan }) => {
         setHata(null);
@@ -70,6 +76,9 @@ export function TopluSmsEkrani() {
         router.back();
       },
       onError: (h) => setHata(hataMesaji(h)),
+      onSettled: () => {
+        suruyor.current = false;
+      },
     });
   };
 
