@@ -22,7 +22,7 @@ import {
   smsGecmisiBasligi,
   smsKaynakMetni,
   smsParcaMetni,
-} from './smsKurallari';
+} from './smsGonderimKurallari';
 import { smsGecmisiSorgusu } from './smsSorgulari';
 
 /** One log entry; the recipient line only in the whole log. */

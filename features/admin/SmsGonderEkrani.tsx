@@ -25,7 +25,7 @@ import {
   smsMetniDoldur,
   smsSonucu,
   varsayilanSablonId,
-} from './smsKurallari';
+} from './smsGonderimKurallari';
 import { smsSablonlariSorgusu, useMusteriSms } from './smsSorgulari';
 
 interface GonderimFormu {

@@ -24,7 +24,7 @@ import {
   topluOnizlemeBasligi,
   varsayilanSablonId,
   type TopluFormu,
-} from './smsKurallari';
+} from './smsGonderimKurallari';
 import { smsSablonlariSorgusu, topluSmsOnizlemeSorgusu, useTopluSms } from './smsSorgulari';
 
 const ILK: TopluFormu = { minBakiye: '100', gun: '30', sablonId: null };

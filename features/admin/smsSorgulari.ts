@@ -25,7 +25,7 @@ import type {
   TopluSms,
 } from '@/shared';
 
-import { smsGecmisiSonrakiSayfa } from './smsKurallari';
+import { smsGecmisiSonrakiSayfa } from './smsGonderimKurallari';
 
 export const smsAyarlariSorgusu = () =>
   queryOptions({ queryKey: [SORGU.smsAyarlar], queryFn: () => uclar.smsAyarlari() });
