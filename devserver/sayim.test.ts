@@ -40,7 +40,9 @@ const CARSI = 2;
 const CAY = 1;
 const TISORT = 2;
 const PIRINC = 4;
-const URUNU: Record<number, number> = { [CAY]: 1, [TISORT]: 2, [PIRINC]: 3 };
+// Sıvı sabun 500 ml (product 23), which the seeded transfers carry.
+const SABUN = 24;
+const URUNU: Record<number, number> = { [CAY]: 1, [TISORT]: 2, [PIRINC]: 3, [SABUN]: 23 };
 /** A variant of the second business. */
 const baskaVaryant = () => veri().urunler.find((u) => u.isletmeId === 2)!.varyantlar[0].id;
 
@@ -375,13 +377,14 @@ describe('the seed', () => {
     );
     expect(transferler.filter((t) => t.durum === 'IPTAL')).toHaveLength(1);
     // The product seed's figures: the counts and transfers moved none of them.
-    expect([CAY, TISORT, 3, PIRINC].map((v) => [stok(v), stok(v, CARSI)])).toEqual([
+    expect([CAY, TISORT, 3, PIRINC, SABUN].map((v) => [stok(v), stok(v, CARSI)])).toEqual([
       [40_000, 0],
       [12_000, 0],
       [7000, 0],
       [85_500_000, 0],
+      [15_000, 0],
     ]);
-    for (const varyantId of [CAY, TISORT, PIRINC]) await stoklarUyusur(varyantId);
+    for (const varyantId of [CAY, TISORT, PIRINC, SABUN]) await stoklarUyusur(varyantId);
   });
 });
 

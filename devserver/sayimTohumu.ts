@@ -60,6 +60,7 @@ export function sayimTohumuEkle(
     varyantlar.find((b) => b.urun.ad === urun && b.varyant.ad === varyant)!;
   const cay = bul('Çay 500 g');
   const kirmiziTisort = bul('Tişört', 'Kırmızı / M');
+  const sabun = bul('Sıvı sabun 500 ml');
   const pirinc = bul('Pirinç');
   const ilkHareket = veri.rapor.stokHareketleri.length;
   // The figures before: what the history below adds is taken off where it starts.
@@ -113,7 +114,7 @@ export function sayimTohumuEkle(
       zaman,
     );
   const gidis: [number, number] = [MERKEZ, CARSI];
-  transfer(an(20, 10), gidis, sahip, 'Çarşı rafı için', [kalem(cay, '6.000'), kalem(kirmiziTisort, '2.000')]);
+  transfer(an(20, 10), gidis, sahip, 'Çarşı rafı için', [kalem(cay, '6.000'), kalem(sabun, '2.000')]);
   const yanlis = transfer(an(15, 11, 30), gidis, yardimci, null, [
     kalem(cay, '4.000'),
     kalem(pirinc, '2000.000'),
@@ -121,7 +122,7 @@ export function sayimTohumuEkle(
   transferIptalYaz(aninda(an(14, 9, 15)), yanlis, 'Yanlış şubeye gönderildi', sahip.ad, an(14, 9, 15));
   transfer(an(8, 17), [CARSI, MERKEZ], yardimci, 'Satılmayanlar geri', [
     kalem(cay, '6.000'),
-    kalem(kirmiziTisort, '2.000'),
+    kalem(sabun, '2.000'),
   ]);
 
   // --- A finished count at Merkez yesterday: "Çay 500 g" two short, one more "Tişört" than booked.

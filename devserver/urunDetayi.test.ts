@@ -236,7 +236,11 @@ describe('stock correction', () => {
       }),
     ]);
     const detay = await istemci().urun(cay.id);
-    expect(detay.varyantlar[0].stok).toEqual([{ subeId: MERKEZ, subeAd: 'Merkez', miktar: '12.000' }]);
+    // Çarşı too, where the seeded transfers took it and brought it back.
+    expect(detay.varyantlar[0].stok).toEqual([
+      { subeId: MERKEZ, subeAd: 'Merkez', miktar: '12.000' },
+      { subeId: 2, subeAd: 'Çarşı', miktar: '0.000' },
+    ]);
 
     expect(
       await istemci().stokDuzelt({ subeId: MERKEZ, varyantId, miktar: '12', neden: 'Tekrar sayıldı' }),
