@@ -310,6 +310,8 @@ async function tohum(
     kasa: bosKasaVerisi(),
     ayarlar: {},
     rapor: bosRaporVerisi(),
+    sayimlar: [],
+    transferler: [],
     sms: bosSmsVerisi(),
     sonId: {
       ...cari.sonId,

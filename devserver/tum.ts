@@ -20,6 +20,7 @@ import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
 import { SATIS_IPTAL_ROTALARI } from './satisIptal';
 import { SATIS_LISTESI_ROTALARI } from './satisListesi';
+import { SAYIM_ROTALARI } from './sayim';
 import { SECENEK_ROTALARI } from './secenek';
 import { SMS_ROTALARI } from './sms';
 import { STOK_ROTALARI } from './stok';
@@ -50,6 +51,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...SATIS_LISTESI_ROTALARI,
   ...SATIS_IPTAL_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,
+  ...SAYIM_ROTALARI,
   ...TRANSFER_ROTALARI,
   ...STOK_ROTALARI,
   ...STOK_YUKLEME_ROTALARI,
