@@ -24,6 +24,7 @@ import { SAYIM_ROTALARI } from './sayim';
 import { SECENEK_ROTALARI } from './secenek';
 import { SMS_ROTALARI } from './sms';
 import { STOK_ROTALARI } from './stok';
+import { STOK_HAREKET_ROTALARI } from './stokHareketleri';
 import { STOK_YUKLEME_ROTALARI } from './stokYukleme';
 import { TRANSFER_ROTALARI } from './transfer';
 import { YONETIM_ROTALARI } from './yonetim';
@@ -55,6 +56,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...TRANSFER_ROTALARI,
   ...STOK_ROTALARI,
   ...STOK_YUKLEME_ROTALARI,
+  ...STOK_HAREKET_ROTALARI,
   ...KASA_ROTALARI,
   ...RAPOR_ROTALARI,
   ...RAPOR_DISA_AKTAR_ROTALARI,
