@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 
 import { dosyaAdaptoruKur, sahteDosya, type DosyaAdaptoru } from '@/core/port/dosya';
-import { ILK_STOK_SUTUNLARI, magazaBarkoduMu, yerelGun } from '@/shared';
+import { ILK_STOK_SUTUNLARI, magazaBarkoduMu, stokHareketTuruAdi, yerelGun } from '@/shared';
 
 import {
   cariOturumlariAc,
@@ -175,12 +175,29 @@ describe('preview and confirmation', () => {
       ['Standart', TOP_BARKODU, 'URETICI', '3.000'],
     ]);
 
-    const hareketler = ilkYuklemeHareketleri();
-    expect(hareketler.map((h) => [h.tip, h.subeId, h.miktarBinde, h.kaynakId, h.birimMaliyetKurus])).toEqual([
-      ['ACILIS', CARSI, 10000, onizleme.taslakId, 3000],
-      ['ACILIS', CARSI, 3000, onizleme.taslakId, null],
-      ['ACILIS', CARSI, 5000, onizleme.taslakId, null],
+    // The ledger of each variant shows its opening, named for the upload.
+    const gun = yerelGun(saat);
+    const defter = async (varyantId: number) =>
+      (
+        await uclar.stokHareketleri({ varyantId, baslangic: gun, bitis: gun, sayfa: 0, subeId: CARSI })
+      ).satirlar
+        .filter((h) => h.kaynakTip === 'ILK_YUKLEME')
+        .map((h) => [
+          stokHareketTuruAdi(h.tip, h.kaynakTip),
+          h.miktar,
+          h.kalan,
+          h.kaynakId,
+          h.birimMaliyetKurus,
+        ]);
+    const cay = sunucu.depo.veri.urunler.flatMap((u) => u.varyantlar).find((v) => v.barkod === CAY_BARKODU)!;
+    const acilis = 'Açılış (ilk yükleme)';
+    expect(await defter(recel.varyantlar[0].id)).toEqual([
+      [acilis, '10.000', '10.000', onizleme.taslakId, 3000],
     ]);
+    expect(await defter(recel.varyantlar[1].id)).toEqual([]);
+    expect(await defter(top.varyantlar[0].id)).toEqual([[acilis, '3.000', '3.000', onizleme.taslakId, null]]);
+    expect(await defter(cay.id)).toEqual([[acilis, '5.000', expect.any(String), onizleme.taslakId, null]]);
+    expect(ilkYuklemeHareketleri()).toHaveLength(3);
 
     // The stock report of the branch agrees with the products' own stock.
     const rapor = await stokRaporu(CARSI);
