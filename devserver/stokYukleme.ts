@@ -31,7 +31,7 @@ import {
 } from './cariYuklemeTablosu';
 import type { Depo, DemoKategori, DemoKullanici, DemoSube, DemoUrun, DemoVaryant } from './depo';
 import { SunucuHatasi } from './hata';
-import { isletmeKodlari, isletmeUrunleri, katalogDegisti, magazaKodu } from './katalog';
+import { isletmeUrunleri, katalogDegisti, magazaKodu } from './katalog';
 import { sonrakiSira } from './kategori';
 import { govdesi, sahipOlmali, subeDogrula } from './ortak';
 import { oturumluKullanici } from './oturum';
@@ -71,7 +71,7 @@ interface SatirHedefi {
   varyantId: number | null;
 }
 
-interface IlkStokCozumu extends Pick<IlkYuklemeOnizleme, 'ozet' | 'satirlar'> {
+export interface IlkStokCozumu extends Pick<IlkYuklemeOnizleme, 'ozet' | 'satirlar'> {
   /** One per row, in the rows' order. */
   hedefler: SatirHedefi[];
 }
@@ -164,7 +164,8 @@ interface YeniUrunIlkSatiri {
   birim: KatalogBirimi;
 }
 
-function cozumle(tablo: YuklemeTablosu, katalog: IlkStokKatalogu): IlkStokCozumu {
+/** The preview with each row's target in the catalogue, which the confirmation books by. */
+export function ilkStokCozumu(tablo: YuklemeTablosu, katalog: IlkStokKatalogu): IlkStokCozumu {
   const baslikYeri = tablo.findIndex((s) => !bosSatirMi(s));
   const sutunlar = new Map<Sutun, number>();
   if (baslikYeri >= 0) {
@@ -369,12 +370,12 @@ export function ilkStokOnizlemesi(
   tablo: YuklemeTablosu,
   katalog: IlkStokKatalogu,
 ): Pick<IlkYuklemeOnizleme, 'ozet' | 'satirlar'> {
-  const { ozet, satirlar } = cozumle(tablo, katalog);
+  const { ozet, satirlar } = ilkStokCozumu(tablo, katalog);
   return { ozet, satirlar };
 }
 
 /** The business's catalogue as the preview reads it, from the dev store. */
-function isletmeKatalogu(depo: Depo, isletmeId: number): IlkStokKatalogu {
+export function ilkStokKatalogu(depo: Depo, isletmeId: number): IlkStokKatalogu {
   const { veri } = depo;
   return {
     kategoriler: veri.kategoriler.filter((k) => k.isletmeId === isletmeId),
@@ -394,7 +395,7 @@ async function onizle(istek: Istek<unknown>) {
   const girdi = govdesi(dosyaYuklemeSemasi, istek.govde);
   const tablo = await yuklemeTablosuOku(icerikCoz(girdi.icerikBase64), girdi.dosyaAdi);
   const { depo } = istek;
-  const onizleme = ilkStokOnizlemesi(tablo, isletmeKatalogu(depo, ben.isletmeId));
+  const onizleme = ilkStokOnizlemesi(tablo, ilkStokKatalogu(depo, ben.isletmeId));
 
   const simdi = depo.simdi();
   const taslaklar = depo.veri.stokYuklemeTaslaklari;
@@ -434,9 +435,17 @@ export function ilkStokYaz(
     stokHareketi: 0,
   };
   const { varsayilanKdv } = isletmeAyarlari(isletmeId, veri);
-  const kodlar = isletmeKodlari(veri, isletmeId);
-  const urunler = new Map(isletmeUrunleri(veri, isletmeId).map((u) => [u.id, u]));
+  // One pass over the catalogue: the products the rows book into, and the codes a new in-store code
+  // could meet (those it is made of: "29" and twelve digits more).
+  const hedefUrunler = new Set(cozum.hedefler.map((h) => h.urunId));
+  const urunler = new Map<number, DemoUrun>();
+  const kodlar = new Set<string>();
+  for (const u of isletmeUrunleri(veri, isletmeId)) {
+    if (hedefUrunler.has(u.id)) urunler.set(u.id, u);
+    for (const v of u.varyantlar) if (v.barkod.startsWith('29')) kodlar.add(v.barkod);
+  }
   const yeniUrunler = new Map<string, DemoUrun>();
+  const acilislar: { varyantId: number; miktarBinde: number; birimMaliyetKurus: number | null }[] = [];
 
   const kategoriler = veri.kategoriler.filter((k) => k.isletmeId === isletmeId);
   const kategoriIdleri = new Map(kategoriler.map((k) => [k.id, k]));
@@ -512,21 +521,26 @@ export function ilkStokYaz(
       sonuc.olusturulanVaryant++;
     }
     const miktarBinde = satir.miktar === null ? 0 : miktarDbdenBinde(satir.miktar)!;
-    if (miktarBinde > 0) {
-      stokYaz(depo, {
-        tip: 'ACILIS',
-        subeId: sube.id,
+    if (miktarBinde > 0)
+      acilislar.push({
         varyantId: varyant.id,
         miktarBinde,
-        kaynakTip: ILK_YUKLEME_KAYNAGI,
-        kaynakId: taslakId,
-        kullaniciAd: ben.ad,
-        aciklama: null,
         birimMaliyetKurus: satir.alisFiyatiKurus ?? null,
       });
-      sonuc.stokHareketi++;
-    }
   });
+  // The openings after every record is in: the stock writer finds the new variants at once.
+  for (const a of acilislar) {
+    stokYaz(depo, {
+      tip: 'ACILIS',
+      subeId: sube.id,
+      ...a,
+      kaynakTip: ILK_YUKLEME_KAYNAGI,
+      kaynakId: taslakId,
+      kullaniciAd: ben.ad,
+      aciklama: null,
+    });
+  }
+  sonuc.stokHareketi = acilislar.length;
   return sonuc;
 }
 
@@ -557,7 +571,7 @@ function onayla(istek: Istek<unknown>) {
   }
   const sube = subeDogrula(istek, ben, girdi.subeId);
   if (taslak.onizleme.ozet.hata > 0) throw yuklemeHatasi(HATALI_TASLAK_MESAJI);
-  const cozum = cozumleyerek(taslak.tablo, isletmeKatalogu(depo, ben.isletmeId));
+  const cozum = cozumleyerek(taslak.tablo, ilkStokKatalogu(depo, ben.isletmeId));
   if (cozum === null || cozum.ozet.hata > 0) throw new SunucuHatasi(409, 'CAKISMA', KATALOG_DEGISTI_MESAJI);
 
   const sonuc = ilkYuklemeSonucuSemasi.parse(ilkStokYaz(depo, ben, sube, girdi.taslakId, cozum));
@@ -568,7 +582,7 @@ function onayla(istek: Istek<unknown>) {
 /** The file previewed again, or null when it is refused now. */
 function cozumleyerek(tablo: YuklemeTablosu, katalog: IlkStokKatalogu): IlkStokCozumu | null {
   try {
-    return cozumle(tablo, katalog);
+    return ilkStokCozumu(tablo, katalog);
   } catch (hata) {
     if (hata instanceof SunucuHatasi) return null;
     throw hata;
