@@ -3,7 +3,9 @@ import ExcelJS from 'exceljs';
 import { yuklemeTablosuOku } from '@/devserver/cariYuklemeTablosu';
 import type { Depo } from '@/devserver/depo';
 import { isletmeUrunleri } from '@/devserver/katalog';
+import type { StokIziSatiri } from '@/devserver/raporVerisi';
 import { sayimKapanisi } from '@/devserver/sayim';
+import { stokHareketSayfasi } from '@/devserver/stokHareketleri';
 import {
   ilkStokCozumu,
   ilkStokKatalogu,
@@ -54,6 +56,69 @@ olcumEkle({
   tekrar: 400,
   // At most 1.5 times the plain loop.
   hedefOran: 1 / 1.5,
+});
+
+// One variant's ledger, page 0 with its totals over a year, in a store of 50,000 movements (20
+// variants over 2 branches), against filtering all of them by variant and day, sorting by instant
+// and id, taking 50 and summing the four totals.
+
+const HAREKET = 50_000;
+const YIL_BASI = Date.UTC(2025, 0, 1, 9);
+const IZLER: StokIziSatiri[] = Array.from({ length: HAREKET }, (_, i) => {
+  const an = YIL_BASI + Math.floor((i * 365 * 86_400_000) / HAREKET);
+  const binde = i % 9 === 0 ? 12_000 : -((i % 4) + 1) * 1000;
+  return {
+    id: i + 1,
+    tarih: new Date(an).toISOString(),
+    gun: yerelGun(an),
+    tip: binde > 0 ? 'ALIS' : i % 50 === 1 ? 'FIRE' : 'SATIS',
+    kaynakTip: null,
+    kaynakId: null,
+    miktar: bindeDbMetni(binde),
+    kalan: '0.000',
+    subeId: 1 + (i % 2),
+    subeAd: i % 2 ? 'Çarşı' : 'Merkez',
+    kullaniciAd: 'Ayşe Yılmaz',
+    aciklama: null,
+    birimMaliyetKurus: null,
+    varyantId: 1 + (i % 20),
+  };
+});
+const BIR_VARYANT = IZLER.filter((h) => h.varyantId === 7);
+const DEFTER = { varyantId: 7, subeId: null, baslangic: '2025-01-01', bitis: '2025-12-31', sayfa: 0 };
+
+olcumEkle({
+  olculen: {
+    ad: 'stokHareketSayfasi (bir varyant, 365 gün, sayfa 0)',
+    calistir: () => {
+      const sayfa = stokHareketSayfasi(BIR_VARYANT, DEFTER);
+      yut(sayfa.satirlar.length + (sayfa.ozet ? 1 : 0));
+    },
+  },
+  taban: {
+    ad: '50.000 hareketi süzüp sıralayan, 50 alıp toplayan döngü',
+    calistir: () => {
+      const secilen = IZLER.filter(
+        (h) => h.varyantId === DEFTER.varyantId && h.gun >= DEFTER.baslangic && h.gun <= DEFTER.bitis,
+      ).sort((a, b) => (a.tarih < b.tarih ? 1 : a.tarih > b.tarih ? -1 : b.id - a.id));
+      const sayfa = secilen.slice(0, 50);
+      let giren = 0;
+      let cikan = 0;
+      let satilan = 0;
+      let fire = 0;
+      for (const h of secilen) {
+        const binde = miktarDbdenBinde(h.miktar) ?? 0;
+        if (binde > 0) giren += binde;
+        else cikan -= binde;
+        if (h.tip === 'SATIS' || h.tip === 'IADE') satilan -= binde;
+        else if (h.tip === 'FIRE') fire -= binde;
+      }
+      yut(sayfa.length + giren + cikan + satilan + fire);
+    },
+  },
+  tekrar: 200,
+  // At most 0.6 times the baseline.
+  hedefOran: 1 / 0.6,
 });
 
 // The initial stock upload of a full file (5000 rows) against the large generated catalogue: a

@@ -1,4 +1,4 @@
-import { uuidV4, yerelGun, type SatisOlustur } from '@/shared';
+import { gunEkle, uuidV4, yerelGun, type SatisOlustur } from '@/shared';
 
 import {
   cariOturumlariAc,
@@ -47,7 +47,10 @@ const baskaVaryant = () => veri().urunler.find((u) => u.isletmeId === 2)!.varyan
 const stok = (varyantId: number, subeId = MERKEZ) => subeStokBinde(veri(), subeId, varyantId);
 const binde = (metin: string) => Math.round(Number(metin) * 1000);
 
-/** The variant's stock at both branches as the product, the stock report and the product report read it. */
+/**
+ * The variant's stock at both branches as the product, the stock report, the product report and the
+ * ledger's newest row read it.
+ */
 async function stoklarUyusur(varyantId: number) {
   const gun = bugun();
   const urun = await istemci().urun(URUNU[varyantId]);
@@ -57,11 +60,19 @@ async function stoklarUyusur(varyantId: number) {
     const beklenen = stok(varyantId, subeId);
     const stokRaporu = await istemci().raporStok({ baslangic: gun, bitis: gun, subeId });
     const satir = stokRaporu.satirlar.find((s) => s.varyantId === varyantId);
+    const defter = await istemci().stokHareketleri({
+      varyantId,
+      subeId,
+      baslangic: gunEkle(gun, -365),
+      bitis: gun,
+      sayfa: 0,
+    });
     expect({
       urun: binde(kayit.stok.find((s) => s.subeId === subeId)?.miktar ?? '0'),
       stokRaporu: binde(satir?.miktar ?? '0'),
       urunRaporu: binde(urunRaporu.stok.find((s) => s.subeId === subeId)?.miktar ?? '0'),
-    }).toEqual({ urun: beklenen, stokRaporu: beklenen, urunRaporu: beklenen });
+      defter: binde(defter.satirlar[0]?.kalan ?? '0'),
+    }).toEqual({ urun: beklenen, stokRaporu: beklenen, urunRaporu: beklenen, defter: beklenen });
   }
 }
 
@@ -310,6 +321,67 @@ describe('a transfer', () => {
     const hata = await hatasi(istemci('kuzey').transfer(transfer.id));
     expect([hata.durum, hata.message]).toEqual([404, 'Transfer bulunamadı.']);
     expect((await istemci('kuzey').transferler()).transferler).toEqual([]);
+  });
+});
+
+describe('the seed', () => {
+  test('an open count of a dozen lines by two users, a finished and a cancelled one', async () => {
+    const { sayimlar } = await istemci().sayimlar('DEVAM');
+    const acik = await istemci().sayim(sayimlar[0].id);
+    expect(acik.sayim).toMatchObject({ subeAd: 'Merkez', durum: 'DEVAM', satirSayisi: 12 });
+    expect(new Set(acik.satirlar.map((s) => s.kullaniciAd))).toEqual(
+      new Set(['Ayşe Yılmaz', 'Mehmet Demir']),
+    );
+    expect(acik.satirlar.find((s) => s.varyantId === PIRINC)).toMatchObject({
+      birim: 'GRAM',
+      sayilan: '1250.000',
+    });
+    expect(acik.satirlar.some((s) => s.fark === '0.000')).toBe(true);
+    expect(acik.satirlar.some((s) => s.fark.startsWith('-'))).toBe(true);
+    // Each line's difference is its counted total less the stock it was counted against.
+    for (const s of acik.satirlar) expect(binde(s.fark)).toBe(binde(s.sayilan) - binde(s.sistem));
+
+    const [biten] = (await istemci().sayimlar('TAMAMLANDI')).sayimlar;
+    const detay = await istemci().sayim(biten.id);
+    // What the finished count booked is what its lines differ by, and the ledger shows it.
+    expect(sayimHareketleri(biten.id).map((h) => [h.varyantId, h.miktarBinde])).toEqual(
+      detay.satirlar
+        .filter((s) => s.fark !== '0.000')
+        .map((s) => [s.varyantId, binde(s.fark)])
+        .reverse(),
+    );
+    const defter = await istemci().stokHareketleri({
+      varyantId: CAY,
+      subeId: MERKEZ,
+      baslangic: gunEkle(bugun(), -29),
+      bitis: bugun(),
+      sayfa: 0,
+    });
+    const sayimSatiri = defter.satirlar.find((h) => h.kaynakTip === 'SAYIM')!;
+    expect(binde(sayimSatiri.kalan)).toBe(binde(detay.satirlar.find((s) => s.varyantId === CAY)!.sayilan));
+    expect(defter.satirlar.map((h) => h.kaynakTip)).toEqual(
+      expect.arrayContaining(['SAYIM', 'TRANSFER', 'TRANSFER_IPTAL']),
+    );
+    expect(defter.satirlar.map((h) => h.tip)).toEqual(
+      expect.arrayContaining(['SAYIM', 'TRANSFER_CIKIS', 'TRANSFER_GIRIS']),
+    );
+    expect((await istemci().sayimlar('IPTAL')).sayimlar).toHaveLength(1);
+  });
+
+  test('transfers between Merkez and Çarşı, one cancelled, leave every seeded figure where it was', async () => {
+    const { transferler } = await istemci().transferler();
+    expect(transferler.filter((t) => t.kaynakSubeAd === 'Merkez' && t.hedefSubeAd === 'Çarşı')).toHaveLength(
+      2,
+    );
+    expect(transferler.filter((t) => t.durum === 'IPTAL')).toHaveLength(1);
+    // The product seed's figures: the counts and transfers moved none of them.
+    expect([CAY, TISORT, 3, PIRINC].map((v) => [stok(v), stok(v, CARSI)])).toEqual([
+      [40_000, 0],
+      [12_000, 0],
+      [7000, 0],
+      [85_500_000, 0],
+    ]);
+    for (const varyantId of [CAY, TISORT, PIRINC]) await stoklarUyusur(varyantId);
   });
 });
 

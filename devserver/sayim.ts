@@ -25,12 +25,12 @@ import {
 
 import type { DemoKullanici, DepoVerisi } from './depo';
 import { dogrulamaHatasi, SunucuHatasi } from './hata';
-import { kategoriKumesi, varyantGerekli } from './katalog';
+import { kategoriKumesi, varyantGerekli, type VaryantBilgisi } from './katalog';
 import { anMetni, calisilanSubeler, idParametresi, isletmeSubesi, sorgusu, subeDogrula } from './ortak';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
-import type { SayimKaydi } from './sayimVerisi';
-import { stokYaz, subeStokBinde } from './stok';
+import type { SayimKaydi, SayimSatirKaydi } from './sayimVerisi';
+import { stokYaz, subeStokBinde, type StokDeposu } from './stok';
 
 // Stock counts of the dev server: starting a count, writing its lines (each the absolute total of one
 // variant, beside the branch's stock at that write), finishing it into one count movement per
@@ -59,6 +59,62 @@ export function sayimKapanisi(satirlar: readonly Pick<SayimSatiri, 'varyantId' |
     hareketler.push({ varyantId: satir.varyantId, miktar: bindeDbMetni(fark) });
   }
   return { kalem: satirlar.length, farkliKalem: fazla + eksik, fazla, eksik, hareketler };
+}
+
+/** A counted line of a variant: the branch's stock at the write beside the counted total. */
+export function sayimSatiri(
+  { urun, varyant }: VaryantBilgisi,
+  sistemBinde: number,
+  sayilanBinde: number,
+  yazan: Pick<DemoKullanici, 'id' | 'ad'>,
+  an: number,
+): SayimSatirKaydi {
+  const sistem = bindeDbMetni(sistemBinde);
+  const sayilan = bindeDbMetni(sayilanBinde);
+  return {
+    varyantId: varyant.id,
+    urunId: urun.id,
+    urunAd: urun.ad,
+    varyantAdi: varyant.ad,
+    barkod: varyant.barkod,
+    birim: urun.birim,
+    sistem,
+    sayilan,
+    fark: sayimFarki(sistem, sayilan),
+    kullaniciId: yazan.id,
+    kullaniciAd: yazan.ad,
+    zaman: anMetni(an),
+  };
+}
+
+/**
+ * Finishes an open count: one count movement per differing line into the count's branch, each
+ * moving the stock as it is now, so that what was sold since a line was counted stays booked.
+ */
+export function sayimBitirYaz(
+  depo: StokDeposu,
+  sayim: SayimKaydi,
+  kullaniciAd: string,
+  an = depo.simdi(),
+): SayimKapanisi {
+  const kapanis = sayimKapanisi(sayim.satirlar);
+  for (const { varyantId, miktar } of kapanis.hareketler) {
+    stokYaz(depo, {
+      tip: 'SAYIM',
+      subeId: sayim.subeId,
+      varyantId,
+      miktarBinde: miktarDbdenBinde(miktar)!,
+      kaynakTip: 'SAYIM',
+      kaynakId: sayim.id,
+      kullaniciAd,
+      aciklama: sayim.ad,
+      birimMaliyetKurus: null,
+      an,
+    });
+  }
+  sayim.durum = 'TAMAMLANDI';
+  sayim.bitis = anMetni(an);
+  return kapanis;
 }
 
 const SAYIM_YOK = 'Sayım bulunamadı.';
@@ -207,20 +263,7 @@ export const SAYIM_ROTALARI: Rota[] = [
       if (Math.abs(sayilan - sistem) > MIKTAR_MAKS_BINDE) throw alanHatasi('Miktar aralık dışında.');
       const sira = sayim.satirlar.findIndex((s) => s.varyantId === varyantId);
       const onceki = sira < 0 ? null : sayim.satirlar[sira];
-      const satir = {
-        varyantId,
-        urunId: urun.id,
-        urunAd: urun.ad,
-        varyantAdi: varyant.ad,
-        barkod: varyant.barkod,
-        birim: urun.birim,
-        sistem: bindeDbMetni(sistem),
-        sayilan: bindeDbMetni(sayilan),
-        fark: sayimFarki(bindeDbMetni(sistem), bindeDbMetni(sayilan)),
-        kullaniciId: ben.id,
-        kullaniciAd: ben.ad,
-        zaman: anMetni(depo.simdi()),
-      };
+      const satir = sayimSatiri({ urun, varyant }, sistem, sayilan, ben, depo.simdi());
       if (sira >= 0) sayim.satirlar.splice(sira, 1);
       sayim.satirlar.push(satir);
       let uyari: string | null = null;
@@ -257,25 +300,7 @@ export const SAYIM_ROTALARI: Rota[] = [
       const ben = oturumluKullanici(istek);
       const sayim = acikSayim(istek, ben);
       const { depo } = istek;
-      const kapanis = sayimKapanisi(sayim.satirlar);
-      const an = depo.simdi();
-      // Each difference moves the stock as it is now: what was sold since a line was counted stays.
-      for (const { varyantId, miktar } of kapanis.hareketler) {
-        stokYaz(depo, {
-          tip: 'SAYIM',
-          subeId: sayim.subeId,
-          varyantId,
-          miktarBinde: miktarDbdenBinde(miktar)!,
-          kaynakTip: 'SAYIM',
-          kaynakId: sayim.id,
-          kullaniciAd: ben.ad,
-          aciklama: sayim.ad,
-          birimMaliyetKurus: null,
-          an,
-        });
-      }
-      sayim.durum = 'TAMAMLANDI';
-      sayim.bitis = anMetni(an);
+      const kapanis = sayimBitirYaz(depo, sayim, ben.ad);
       return {
         govde: sayimBitirSonucuSemasi.parse({
           kalem: kapanis.kalem,

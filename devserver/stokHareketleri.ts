@@ -2,6 +2,7 @@ import {
   bindeDbMetni,
   gunFarki,
   gunGecerliMi,
+  miktarDbdenBinde,
   STOK_HAREKET_SAYFA,
   stokHareketleriSemasi,
   stokHareketOzeti,
@@ -59,7 +60,8 @@ export function stokHareketSayfasi(
   const ilk = sayfa * STOK_HAREKET_SAYFA;
   const son = ilk + STOK_HAREKET_SAYFA;
   const satirlar: StokHareketSatiri[] = [];
-  const toplanan: { tip: string; arti: string; eksi: string }[] = [];
+  // Page 0's totals: in and out by kind in thousandths, which the shared rule then adds up.
+  const turler = new Map<string, { arti: number; eksi: number }>();
   let sayi = 0;
   for (let i = hareketler.length - 1; i >= 0; i--) {
     const h = hareketler[i];
@@ -68,13 +70,22 @@ export function stokHareketSayfasi(
     if (sayi >= ilk && sayi < son) satirlar.push(satiri(h));
     sayi += 1;
     if (sayfa === 0) {
-      const eksi = h.miktar.startsWith('-');
-      toplanan.push({ tip: h.tip, arti: eksi ? '0' : h.miktar, eksi: eksi ? h.miktar : '0' });
+      const binde = miktarDbdenBinde(h.miktar) ?? 0;
+      let tur = turler.get(h.tip);
+      if (!tur) turler.set(h.tip, (tur = { arti: 0, eksi: 0 }));
+      if (binde > 0) tur.arti += binde;
+      else tur.eksi += binde;
     } else if (sayi > son) break;
   }
   let ozet: StokHareketleri['ozet'] = null;
   if (sayfa === 0) {
-    const t = stokHareketOzeti(toplanan);
+    const t = stokHareketOzeti(
+      [...turler].map(([tip, { arti, eksi }]) => ({
+        tip,
+        arti: bindeDbMetni(arti),
+        eksi: bindeDbMetni(eksi),
+      })),
+    );
     ozet = {
       giren: bindeDbMetni(t.giren),
       cikan: bindeDbMetni(t.cikan),

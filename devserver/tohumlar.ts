@@ -23,6 +23,7 @@ import { buyukKatalogEkle, katalogTohumuEkle, type KatalogTohumuSecenekleri } fr
 import { platformTohumuEkle } from './platformTohum';
 import { bosRaporVerisi } from './raporVerisi';
 import { satisTohumuEkle } from './satisTohum';
+import { sayimSatirlariniIzdenYaz, sayimTohumuEkle } from './sayimTohumu';
 import { secenekTohumuEkle } from './secenek';
 import { smsTohumuEkle } from './smsTohumu';
 import { bosSmsVerisi } from './smsVerisi';
@@ -382,16 +383,18 @@ export async function depoOlustur({
   const yilOncesi = tohumVerisi.satis.belgeler.length;
   if (yilTohumu) yilTohumuEkle(tohumVerisi, bugun, baslangic);
   // After the year: the purchases' history ends at the figures the seeds above leave.
-  alisTohumuEkle(
-    tohumVerisi,
-    bugun,
-    yilTohumu ? tohumVerisi.satis.belgeler.slice(yilOncesi).filter((b) => b.isletmeId === 1) : null,
-  );
+  const yilBelgeleri = yilTohumu
+    ? tohumVerisi.satis.belgeler.slice(yilOncesi).filter((b) => b.isletmeId === 1)
+    : null;
+  alisTohumuEkle(tohumVerisi, bugun, yilBelgeleri);
+  // The counts and transfers, whose history also ends at those figures.
+  sayimTohumuEkle(tohumVerisi, bugun, baslangic, yilBelgeleri);
   // The large generated catalogue comes last: the seeded business sells the hand-made products, and
   // a year over 100,000 variants would take minutes to build.
   if (katalog.katalogVaryanti) buyukKatalogEkle(tohumVerisi, katalog.katalogVaryanti);
   hareketTohumuEkle(tohumVerisi, bugun);
   // Last: every seed's stock history into the traces, in time order.
   tohumIzleriniYaz(tohumVerisi);
+  sayimSatirlariniIzdenYaz(tohumVerisi);
   return depoKur({ tohumVerisi, simdi, bugun, baslangic, ozetleyici, smsAnahtari });
 }

@@ -642,3 +642,25 @@ describe('hareketKalanlariniYaz', () => {
     expect([MERKEZ, CARSI].map((subeId) => subeStokBinde(veri, subeId, CAY))).toEqual(figurler);
   });
 });
+
+describe("the seeded year's stock trace", () => {
+  test('each trace runs in time order and ends on every branch figure; one variant has over 200 changes in 90 days', () => {
+    const { veri } = s.sunucu.depo;
+    const donemBasi = gunEkle(bugun, -89);
+    let enCok = 0;
+    for (const [varyantId, izler] of veri.rapor.stokIzleri) {
+      const sonlar = new Map<number, number>();
+      for (let i = 0; i < izler.length; i++) {
+        if (i > 0) expect(izler[i].tarih >= izler[i - 1].tarih).toBe(true);
+        const onceki = sonlar.get(izler[i].subeId);
+        if (onceki !== undefined)
+          expect(izler[i].kalanBinde).toBe(onceki + miktarDbdenBinde(izler[i].miktar)!);
+        sonlar.set(izler[i].subeId, izler[i].kalanBinde);
+      }
+      for (const [subeId, son] of sonlar)
+        expect([varyantId, subeId, son]).toEqual([varyantId, subeId, subeStokBinde(veri, subeId, varyantId)]);
+      enCok = Math.max(enCok, izler.filter((h) => h.gun >= donemBasi && h.subeId === 1).length);
+    }
+    expect(enCok).toBeGreaterThan(200);
+  });
+});
