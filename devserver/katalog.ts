@@ -182,9 +182,12 @@ export function katalogDegisti(veri: DepoVerisi, isletmeId: number, tur: KayitTu
   const gunluk = isletmeGunlugu(veri, isletmeId);
   gunluk.sira += 1;
   gunluk.kayitlar.push({ sira: gunluk.sira, tur, id });
-  if (gunluk.kayitlar.length > KATALOG_GUNLUGU_EN_FAZLA) {
-    const atilan = gunluk.kayitlar.splice(0, gunluk.kayitlar.length - KATALOG_GUNLUGU_EN_FAZLA);
-    gunluk.enEski = atilan[atilan.length - 1].sira;
+  // The last ones are kept; the older are dropped in one cut once as many again have gathered, so a
+  // write of thousands of records does not move the whole log at each one. A delta reads only
+  // numbers above `enEski`.
+  gunluk.enEski = Math.max(gunluk.enEski, gunluk.sira - KATALOG_GUNLUGU_EN_FAZLA);
+  if (gunluk.kayitlar.length > 2 * KATALOG_GUNLUGU_EN_FAZLA) {
+    gunluk.kayitlar.splice(0, gunluk.kayitlar.length - KATALOG_GUNLUGU_EN_FAZLA);
   }
   return gunluk.sira;
 }
@@ -555,7 +558,9 @@ export function katalogDegistir(
 
 /** Every code the business's variants hold, as stored. */
 export function isletmeKodlari(veri: DepoVerisi, isletmeId: number): Set<string> {
-  return new Set(isletmeUrunleri(veri, isletmeId).flatMap((u) => u.varyantlar.map((v) => v.barkod)));
+  const kodlar = new Set<string>();
+  for (const u of isletmeUrunleri(veri, isletmeId)) for (const v of u.varyantlar) kodlar.add(v.barkod);
+  return kodlar;
 }
 
 /** Whether one of the code's equivalent forms is among `kodlar`. */

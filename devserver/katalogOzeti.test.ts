@@ -135,6 +135,23 @@ describe('GET /api/katalog/ozet', () => {
     expect((await ozet(ilk.imlec)).tam).toBe(true);
   });
 
+  test('after twice the kept log, a cursor at its oldest kept change still gives only what followed', async () => {
+    const ilk = await ozet();
+    const sira = Number(ilk.imlec.split('.').pop());
+    for (let i = 0; i < 2 * KATALOG_GUNLUGU_EN_FAZLA; i++) katalogDegisti(sunucu.depo.veri, 1, 'varyant', 1);
+    katalogDegisti(sunucu.depo.veri, 1, 'urun', 1);
+    const son = sira + 2 * KATALOG_GUNLUGU_EN_FAZLA + 1;
+    const eski = (n: number) => ilk.imlec.replace(/\.\d+$/, `.${n}`);
+    const sinirda = await ozet(eski(son - KATALOG_GUNLUGU_EN_FAZLA));
+    expect([sinirda.tam, sinirda.urunler.map((u) => u.id), sinirda.varyantlar.map((v) => v.id)]).toEqual([
+      false,
+      [1],
+      [1],
+    ]);
+    expect((await ozet(eski(son - KATALOG_GUNLUGU_EN_FAZLA - 1))).tam).toBe(true);
+    expect((await ozet(eski(son - 1))).varyantlar).toEqual([]);
+  });
+
   test('without a session 401', async () => {
     expect((await al('/api/katalog/ozet', 'yok')).durum).toBe(401);
   });

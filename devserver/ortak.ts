@@ -57,4 +57,14 @@ export function subeDogrula(istek: Istek<unknown>, kullanici: DemoKullanici, sub
   return isletmeSubesi(istek.depo.veri, kullanici, subeId);
 }
 
-export const anMetni = (an: number) => new Date(an).toISOString();
+// The last instant's text: a write stamps each of its records with the same instant.
+let sonAn = NaN;
+let sonMetin = '';
+
+export function anMetni(an: number): string {
+  if (an !== sonAn) {
+    sonMetin = new Date(an).toISOString();
+    sonAn = an;
+  }
+  return sonMetin;
+}

@@ -306,6 +306,7 @@ async function tohum(
     cari: cari.veri,
     istekler: new Map(),
     musteriYuklemeTaslaklari: new Map(),
+    stokYuklemeTaslaklari: new Map(),
     satis: bosSatisVerisi(),
     hizliButonlar: [],
     kasa: bosKasaVerisi(),

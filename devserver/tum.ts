@@ -25,6 +25,7 @@ import { SECENEK_ROTALARI } from './secenek';
 import { SMS_ROTALARI } from './sms';
 import { STOK_ROTALARI } from './stok';
 import { STOK_HAREKET_ROTALARI } from './stokHareketleri';
+import { STOK_YUKLEME_ROTALARI } from './stokYukleme';
 import { TRANSFER_ROTALARI } from './transfer';
 import { YONETIM_ROTALARI } from './yonetim';
 
@@ -54,6 +55,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...SAYIM_ROTALARI,
   ...TRANSFER_ROTALARI,
   ...STOK_ROTALARI,
+  ...STOK_YUKLEME_ROTALARI,
   ...STOK_HAREKET_ROTALARI,
   ...KASA_ROTALARI,
   ...RAPOR_ROTALARI,

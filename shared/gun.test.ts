@@ -55,6 +55,21 @@ describe('yerelGun, yerelDakika and yerelYil', () => {
     expect(yerelDakika(an('2024-03-10T07:00:00Z'), 'America/New_York')).toBe(180);
   });
 
+  test('one instant read in turn in two zones, and the seconds either side of a clock change', () => {
+    const gece = an('2026-12-16T22:30:00Z');
+    expect([yerelGun(gece), yerelGun(gece, 'UTC'), yerelGun(gece), yerelGun(gece, 'Asia/Tokyo')]).toEqual([
+      '2026-12-17',
+      '2026-12-16',
+      '2026-12-17',
+      '2026-12-17',
+    ]);
+    // New York went from 01:59:59 to 03:00:00 at 07:00:00Z.
+    const degisim = an('2024-03-10T07:00:00Z');
+    expect(
+      [degisim - 1, degisim, degisim + 999, degisim - 1000].map((z) => yerelDakika(z, 'America/New_York')),
+    ).toEqual([119, 180, 180, 119]);
+  });
+
   test.each([NaN, Infinity, 8.64e15 + 1])('refuses the instant %p', (zaman) => {
     const hata = new RangeError(`Geçersiz an: ${zaman}`);
     expect(() => yerelGun(zaman)).toThrow(hata);

@@ -59,9 +59,22 @@ function utcAni(yil: number, ay: number, gun: number, saat = 0, dakika = 0, sani
 const ILK_YIL_ANI = utcAni(0, 1, 1);
 const SON_YIL_SONU_ANI = utcAni(10000, 1, 1);
 
+// The last offset worked out per zone, by its whole second: a zone's offset changes only on a
+// whole second, and a write reads the same instant many times (each record and stock line of it).
+const sonFarklar = new Map<string, { saniye: number; fark: number }>();
+
 /** Wall-clock time of the zone minus UTC at instant t, in milliseconds. */
 function dilimFarki(an: number, dilim: string): number {
   if (!(Math.abs(an) <= EN_UZAK_AN)) throw new RangeError(`Geçersiz an: ${sayiMetni(an)}`);
+  const saniye = Math.floor(an / 1000);
+  const son = sonFarklar.get(dilim);
+  if (son?.saniye === saniye) return son.fark;
+  const fark = hesaplananFark(an, dilim);
+  sonFarklar.set(dilim, { saniye, fark });
+  return fark;
+}
+
+function hesaplananFark(an: number, dilim: string): number {
   let yil = 0;
   let ay = 1;
   let gun = 1;

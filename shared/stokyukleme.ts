@@ -60,11 +60,15 @@ export const ilkYuklemeOnaySemasi = z.object({
 });
 export type IlkYuklemeOnay = z.infer<typeof ilkYuklemeOnaySemasi>;
 
+// A confirmation repeated for a draft already booked answers the first result with `tekrar`, and
+// with `uyari` when it names another branch than the booked one, whose booking stands.
 export const ilkYuklemeSonucuSemasi = z.object({
   olusturulanKategori: tamSayiSemasi,
   olusturulanUrun: tamSayiSemasi,
   olusturulanVaryant: tamSayiSemasi,
   uretilenBarkod: tamSayiSemasi,
   stokHareketi: tamSayiSemasi,
+  tekrar: z.boolean().optional(),
+  uyari: z.string().nullable().optional(),
 });
 export type IlkYuklemeSonucu = z.infer<typeof ilkYuklemeSonucuSemasi>;
