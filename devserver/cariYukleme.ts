@@ -4,7 +4,6 @@ import {
   DOSYA_YUKLEME_MAKS_BAYT,
   dosyaYuklemeSemasi,
   kurusTopla,
-  MUSTERI_YUKLEME_SUTUNLARI,
   musteriYuklemeOnaySemasi,
   musteriYuklemeOnizlemeSemasi,
   musteriYuklemeSonucuSemasi,
@@ -14,20 +13,14 @@ import {
 import { acilisYaz } from './cari';
 import { govdesi, sahipMi, yasak } from './ortak';
 import type { DemoMusteri } from './cariVerisi';
-import {
-  DOSYA_BUYUK_MESAJI,
-  exceljs,
-  XLSX_TIPI,
-  yuklemeOnizlemesi,
-  yuklemeTablosuOku,
-} from './cariYuklemeTablosu';
+import { DOSYA_BUYUK_MESAJI, yuklemeOnizlemesi, yuklemeTablosuOku } from './cariYuklemeTablosu';
 import { SunucuHatasi } from './hata';
 import { oturumluKullanici } from './oturum';
 import { rota, type Istek, type Rota } from './rotalar';
 
 // The customer upload of the dev server: the owner's preview of a file (nothing saved; the rows are
 // kept as a draft of the business for an hour), its confirmation (applied once: a repeat answers the
-// first result), and the two templates.
+// first result). Its templates are served with every other from `sablonlar.ts`.
 
 export const TASLAK_OMRU_MS = 60 * 60 * 1000;
 export const TASLAK_YOK_MESAJI = 'Önizleme bulunamadı; dosyayı yeniden seçin.';
@@ -36,7 +29,7 @@ const DOSYA_BOS = 'Dosya boş.';
 const BASE64_DEGIL = 'Dosya içeriği geçersiz (base64 değil).';
 
 /** The file's bytes; the record has checked the alphabet, this the length and the decoded size. */
-function icerikCoz(icerikBase64: string): Uint8Array {
+export function icerikCoz(icerikBase64: string): Uint8Array {
   const dogrulama = (mesaj: string) =>
     new SunucuHatasi(400, 'DOGRULAMA', mesaj, { alanlar: { icerikBase64: [mesaj] } });
   if (icerikBase64.length % 4 !== 0) throw dogrulama(BASE64_DEGIL);
@@ -127,42 +120,3 @@ export const CARI_YUKLEME_ROTALARI: Rota[] = [
   rota({ yontem: 'POST', yol: '/api/musteriler/toplu/onizle', govde: z.unknown(), isle: onizle }),
   rota({ yontem: 'POST', yol: '/api/musteriler/toplu/onayla', govde: z.unknown(), isle: onayla }),
 ];
-
-// ---------------------------------------------------------------------------------------------
-// Templates
-
-export interface Sablon {
-  icerik: Uint8Array;
-  icerikTipi: string;
-  dosyaAdi: string;
-}
-
-async function xlsxSablonu(): Promise<Uint8Array> {
-  const kitap = new (exceljs().Workbook)();
-  const sayfa = kitap.addWorksheet('Müşteriler');
-  sayfa.columns = MUSTERI_YUKLEME_SUTUNLARI.map((s) => ({
-    header: s,
-    key: s,
-    width: s === 'Not' ? 40 : 18,
-    // Amounts and days stay as typed ("1.250,00", "01.03.2024"): Excel must not turn them into numbers.
-    style: s === 'AcilisBakiyesi' || s === 'DevirTarihi' ? { numFmt: '@' } : {},
-  }));
-  sayfa.getRow(1).font = { bold: true };
-  return new Uint8Array(await kitap.xlsx.writeBuffer());
-}
-
-// Built once per process; the templates never change.
-let xlsxOnbellek: Promise<Uint8Array> | null = null;
-
-/** A template by its file name, or null for any other name. */
-export async function musteriSablonu(ad: string): Promise<Sablon | null> {
-  if (ad === 'musteri-devir.xlsx') {
-    xlsxOnbellek ??= xlsxSablonu();
-    return { icerik: await xlsxOnbellek, icerikTipi: XLSX_TIPI, dosyaAdi: ad };
-  }
-  if (ad === 'musteri-devir.csv') {
-    const metin = `\uFEFF${MUSTERI_YUKLEME_SUTUNLARI.join(';')}\r\n`;
-    return { icerik: new TextEncoder().encode(metin), icerikTipi: 'text/csv; charset=utf-8', dosyaAdi: ad };
-  }
-  return null;
-}

@@ -23,7 +23,8 @@ import { zipAcilimi, type ZipSiniri } from './zipAcilimi';
 
 export type YuklemeTablosu = string[][];
 
-const yuklemeHatasi = (mesaj: string) => new SunucuHatasi(400, 'YUKLEME_HATALI', mesaj);
+/** A file the upload cannot take: 400 with the reason. */
+export const yuklemeHatasi = (mesaj: string) => new SunucuHatasi(400, 'YUKLEME_HATALI', mesaj);
 
 export const ESKI_EXCEL_MESAJI =
   'Eski Excel (.xls) dosyası okunamıyor; dosyayı .xlsx ya da .csv olarak kaydedin.';
@@ -197,7 +198,7 @@ const SUTUN_ANAHTARLARI = new Map<string, Sutun>(
   MUSTERI_YUKLEME_SUTUNLARI.map((s) => [baslikAnahtari(s), s]),
 );
 
-const bosSatirMi = (satir: readonly string[]) => satir.every((h) => h.trim() === '');
+export const bosSatirMi = (satir: readonly string[]) => satir.every((h) => h.trim() === '');
 
 /** The largest opening balance: 20.000.000,00 ₺. */
 const ACILIS_EN_FAZLA_KURUS = 2000000000;
@@ -209,7 +210,7 @@ const NOKTALI_GUN = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
 const DUZ_TUTAR = /^(?:\d{1,3}(?:\.\d{3})+|\d{1,13})(?:,(\d{1,2}))?$/;
 
 /** Typed money: a point before one or two final digits is the decimal comma, else the Turkish form. */
-function tutarOku(metin: string): number | null {
+export function tutarOku(metin: string): number | null {
   const duzen = NOKTALI_KURUS.test(metin) ? metin.replace('.', ',') : metin;
   const duz = DUZ_TUTAR.exec(duzen);
   if (duz !== null) {

@@ -4,6 +4,8 @@ import type {
   DenetimSatiri,
   FiyatDegisikligi,
   HesapAyarlari,
+  IlkYuklemeOnizleme,
+  IlkYuklemeSonucu,
   IsletmeSektoru,
   KullaniciDurumu,
 } from '@/shared';
@@ -204,6 +206,18 @@ export interface Oturumlar {
   sifreHatalari: Denemeler<string>;
 }
 
+/** An initial stock preview waiting for its confirmation, or the booking it was confirmed with. */
+export interface StokYuklemeTaslagi {
+  isletmeId: number;
+  /** Until when an unconfirmed draft may be confirmed, ms since the epoch. */
+  bitis: number;
+  /** The file's rows of cell texts, previewed again against the catalogue at the confirmation. */
+  tablo: string[][];
+  onizleme: Pick<IlkYuklemeOnizleme, 'ozet' | 'satirlar'>;
+  /** The branch the opening stock went to, with the result; null until confirmed. */
+  onay: { subeId: number; sonuc: IlkYuklemeSonucu } | null;
+}
+
 export interface DepoVerisi {
   isletmeler: DemoIsletme[];
   kullanicilar: DemoKullanici[];
@@ -224,6 +238,8 @@ export interface DepoVerisi {
   istekler: Map<string, IstekKaydi>;
   /** Customer upload previews by draft id. */
   musteriYuklemeTaslaklari: Map<number, MusteriYuklemeTaslagi>;
+  /** Initial stock upload previews by draft id. */
+  stokYuklemeTaslaklari: Map<number, StokYuklemeTaslagi>;
   /** Sales with their lines, closed days and number sequences. */
   satis: SatisVerisi;
   /** The branches' quick buttons of the counter. */

@@ -44,7 +44,8 @@ function ustDogrula(kategoriler: DemoKategori[], ustKategoriId: number | null, k
 }
 
 /** The place after the last of a sibling group; 0 in an empty one. */
-const sonrakiSira = (kardesler: DemoKategori[]) => Math.max(-1, ...kardesler.map((k) => k.sira)) + 1;
+export const sonrakiSira = (kardesler: readonly DemoKategori[]) =>
+  Math.max(-1, ...kardesler.map((k) => k.sira)) + 1;
 
 const kardesleri = (kategoriler: DemoKategori[], ustKategoriId: number | null, haric?: DemoKategori) =>
   kategoriler.filter((k) => k.ustKategoriId === ustKategoriId && k !== haric);
@@ -77,7 +78,9 @@ export const KATEGORI_ROTALARI: Rota[] = [
     yol: '/api/kategoriler',
     isle: (istek) => {
       const { isletmeId } = oturumluKullanici(istek);
-      const kategoriler = siraliKategoriler(isletmeKategorileri(istek.depo.veri, isletmeId)).map(kategoriKaydi);
+      const kategoriler = siraliKategoriler(isletmeKategorileri(istek.depo.veri, isletmeId)).map(
+        kategoriKaydi,
+      );
       return { govde: kategorilerSemasi.parse({ kategoriler }) };
     },
   }),

@@ -11,7 +11,6 @@ import { FOTO_MAKS_BAYT } from '@/shared';
 
 import { adOkumaDegistir } from './adokuma';
 import { ARIZA_EN_UZUN_GECIKME_MS, arizaMasasi, type Ariza } from './ariza';
-import { musteriSablonu } from './cariYukleme';
 import { DEMO } from './depo';
 import { depoOlustur } from './tohumlar';
 import { dogrulamaHatasi, hataGovdesi, SunucuHatasi } from './hata';
@@ -21,6 +20,7 @@ import { katalogDegistir } from './katalog';
 import { govdesi } from './ortak';
 import { oturumluErisim } from './oturum';
 import type { Rota } from './rotalar';
+import { sablonBul } from './sablonlar';
 import { sifreOzetleyici } from './sifre';
 import { smsGidenleri, smsGidenleriBosalt, smsSaglayiciArizasiKur } from './sms';
 import { smsAnahtari } from './smsSifreleme';
@@ -457,7 +457,7 @@ export async function baslat(secenekler: BaslatSecenekleri = {}) {
 
   // Upload templates, outside /api: the app opens them in the browser, never through its client.
   app.get('/sablon/:ad', async (c) => {
-    const sablon = await musteriSablonu(c.req.param('ad'));
+    const sablon = await sablonBul(c.req.param('ad'));
     if (!sablon) return bulunamadi(c);
     return new Response(Buffer.from(sablon.icerik), {
       headers: {

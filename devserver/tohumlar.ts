@@ -304,6 +304,7 @@ async function tohum(
     cari: cari.veri,
     istekler: new Map(),
     musteriYuklemeTaslaklari: new Map(),
+    stokYuklemeTaslaklari: new Map(),
     satis: bosSatisVerisi(),
     hizliButonlar: [],
     kasa: bosKasaVerisi(),

@@ -23,6 +23,7 @@ import { SATIS_LISTESI_ROTALARI } from './satisListesi';
 import { SECENEK_ROTALARI } from './secenek';
 import { SMS_ROTALARI } from './sms';
 import { STOK_ROTALARI } from './stok';
+import { STOK_YUKLEME_ROTALARI } from './stokYukleme';
 import { TRANSFER_ROTALARI } from './transfer';
 import { YONETIM_ROTALARI } from './yonetim';
 
@@ -51,6 +52,7 @@ export const TUM_ROTALAR: Rota[] = [
   ...HIZLI_BUTON_ROTALARI,
   ...TRANSFER_ROTALARI,
   ...STOK_ROTALARI,
+  ...STOK_YUKLEME_ROTALARI,
   ...KASA_ROTALARI,
   ...RAPOR_ROTALARI,
   ...RAPOR_DISA_AKTAR_ROTALARI,
