@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { yuklemeTablosuOku } from '@/devserver/cariYuklemeTablosu';
+import { subeStokBinde } from '@/devserver/stok';
 import { csvMetni, win1254Kodla } from '@/devserver/yuklemeDosyalari';
-import { ILK_STOK_SUTUNLARI } from '@/shared';
+import { ILK_STOK_SUTUNLARI, magazaBarkoduMu } from '@/shared';
 
 import { ekranGoruntusuYolu, expect, test } from './temel';
 
@@ -17,13 +18,13 @@ const BASLIK = [...ILK_STOK_SUTUNLARI];
 /** A Windows-1254 ";" CSV, as Excel in Turkish saves one. */
 const excelCsv = (...satirlar: string[][]) => Buffer.from(win1254Kodla(csvMetni([BASLIK, ...satirlar])));
 
-const CICEK = ['Arıcılık', 'Bal', 'Çiçek balı 450 g', '', '', 'Adet', '120,00', '185,00', '12', '3', '%1'];
+const KEKIK = ['Arıcılık', 'Bal', 'Kekik balı 850 g', '', '', 'Adet', '120,00', '185,00', '12', '3', '%1'];
 const KESTANE = ['Arıcılık', 'Bal', 'Kestane balı 450 g', '', '8699876543210', '', '', '240,00', '2', '', ''];
 const HATALI = excelCsv(
-  CICEK,
+  KEKIK,
   KESTANE.map((h, i) => (i === 8 ? '1,5' : h)),
 );
-const DUZELTILMIS = excelCsv(CICEK, KESTANE);
+const DUZELTILMIS = excelCsv(KEKIK, KESTANE);
 
 /** Picks a file through the browser's chooser that the picker opens. */
 async function dosyaSec(page: Page, ad: string, icerik: Buffer) {
@@ -47,13 +48,16 @@ test.describe('the owner', () => {
     await expect(page.getByText(/^Şablonu doldurun \(her satır bir varyant\)/)).toBeVisible();
 
     // The template opens in a tab of its own, as a plain download without the session's headers.
+    // A tab of its own, which closes as the download starts: the download is told to the opener.
     const sekme = page.context().waitForEvent('page');
+    const indirme = page.waitForEvent('download');
     const istek = page.context().waitForEvent('request', (r) => r.url().endsWith('/sablon/ilk-stok.xlsx'));
     await page.getByRole('button', { name: 'Şablonu indir (Excel)' }).click();
     expect((await istek).headers()['authorization']).toBeUndefined();
-    const indirme = await (await sekme).waitForEvent('download');
-    expect(indirme.suggestedFilename()).toBe('ilk-stok.xlsx');
-    const sablon = await yuklemeTablosuOku(fs.readFileSync((await indirme.path())!), 'ilk-stok.xlsx');
+    expect(await sekme).not.toBe(page);
+    const indirilen = await indirme;
+    expect(indirilen.suggestedFilename()).toBe('ilk-stok.xlsx');
+    const sablon = await yuklemeTablosuOku(fs.readFileSync(await indirilen.path()), 'ilk-stok.xlsx');
     expect(sablon[0]).toEqual(BASLIK);
 
     await dosyaSec(page, 'ilk-stok.csv', HATALI);
@@ -89,11 +93,16 @@ test.describe('the owner', () => {
     await expect(page.getByText('Açılış stok hareketi: 2')).toBeVisible();
     await page.screenshot({ path: ekranGoruntusuYolu('ilk-stok.png'), fullPage: true });
 
-    const cicek = sunucu.depo.veri.urunler.find((u) => u.isletmeId === 1 && u.ad === 'Çiçek balı 450 g');
-    expect(cicek?.varyantlar).toHaveLength(1);
+    const kekik = sunucu.depo.veri.urunler.find((u) => u.isletmeId === 1 && u.ad === 'Kekik balı 850 g');
+    expect(kekik?.varyantlar).toHaveLength(1);
+    const varyant = kekik!.varyantlar[0]!;
+    expect(magazaBarkoduMu(varyant.barkod)).toBe(true);
+    // The opening stock went into the chosen branch, not the active one.
+    const carsi = sunucu.depo.veri.subeler.find((s) => s.isletmeId === 1 && s.ad === 'Çarşı')!;
+    expect(subeStokBinde(sunucu.depo.veri, carsi.id, varyant.id)).toBe(12000);
 
     await page.getByRole('button', { name: 'Ürünlere dön' }).click();
-    await page.getByLabel('Ürün adı ya da barkod', { exact: true }).fill('çiçek balı');
-    await expect(page.getByRole('button', { name: /^Çiçek balı 450 g,/ })).toBeVisible();
+    await page.getByLabel('Ürün adı ya da barkod', { exact: true }).fill('kekik balı');
+    await expect(page.getByRole('button', { name: /^Kekik balı 850 g,/ })).toBeVisible();
   });
 });
