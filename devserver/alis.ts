@@ -144,7 +144,7 @@ const kalemHatasi = (sira: number, alan: string, mesaj: string) =>
   );
 
 /** The lines' variants of the business, each quantity in its unit's terms, in line order. */
-function kalemleriDenetle(veri: DepoVerisi, isletmeId: number, kalemler: readonly KalemGirdisi[]) {
+export function kalemleriDenetle(veri: DepoVerisi, isletmeId: number, kalemler: readonly KalemGirdisi[]) {
   const varyantlar = varyantHaritasi(veri, isletmeId);
   const birimler = veri.birimler.filter((b) => b.isletmeId === isletmeId);
   return kalemler.map((k, sira) => {

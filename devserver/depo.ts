@@ -16,6 +16,7 @@ import { siraKuyrugu, type Denemeler } from './deneme';
 import type { KasaVerisi } from './kasaVerisi';
 import type { RaporVerisi } from './raporVerisi';
 import type { SatisVerisi } from './satisVerisi';
+import type { SayimKaydi, TransferKaydi } from './sayimVerisi';
 import type { SifreOzeti, SifreOzetleyici } from './sifre';
 import type { SmsVerisi } from './smsVerisi';
 
@@ -250,6 +251,10 @@ export interface DepoVerisi {
   ayarlar: Record<number, HesapAyarlari>;
   /** Costs, critical levels, branch stock, stock movements and day-end counts the reports read. */
   rapor: RaporVerisi;
+  /** Stock counts of every business, in start order. */
+  sayimlar: SayimKaydi[];
+  /** Transfers between branches of every business, in booking order. */
+  transferler: TransferKaydi[];
   /** Each business's SMS settings, templates, rules, message log and the provider stand-in's outbox. */
   sms: SmsVerisi;
   sonId: Record<string, number>;

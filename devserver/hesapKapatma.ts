@@ -92,6 +92,15 @@ export function kisiselVerileriSil(veri: DepoVerisi, isletmeId: number) {
     h.aciklama = null;
     h.kullaniciAd = SILINMIS_KULLANICI;
   }
+  for (const u of veri.urunler) {
+    if (u.isletmeId !== isletmeId) continue;
+    for (const v of u.varyantlar) {
+      for (const h of rapor.stokIzleri.get(v.id) ?? []) {
+        h.aciklama = null;
+        h.kullaniciAd = SILINMIS_KULLANICI;
+      }
+    }
+  }
   smsVerisiniSil(veri, isletmeId);
   const fotoSil = (foto: DemoFoto | null | undefined) => {
     if (!foto) return;

@@ -122,7 +122,15 @@ function iadeKaydet(depo: Depo, t: IadeTaslagi): SatisBelgesi {
       s.satilan.iadeEdilenMiktar = bindeDbMetni(binde(s.satilan.iadeEdilenMiktar) + s.miktarBinde);
     // Goods not taken back into stock are waste: the document says so and the stock stays.
     if (s.varyant && t.girdi.stogaAl) {
-      stokYaz(depo, { tip: 'IADE', subeId: t.sube.id, varyantId: s.varyant.id, miktarBinde: s.miktarBinde });
+      stokYaz(depo, {
+        tip: 'IADE',
+        subeId: t.sube.id,
+        varyantId: s.varyant.id,
+        miktarBinde: s.miktarBinde,
+        kaynakId: id,
+        kullaniciAd: t.ben.ad,
+        an: simdi,
+      });
     }
   }
   for (const o of t.odemeler) {

@@ -43,7 +43,15 @@ export function iadeTohumuEkle(veri: DepoVerisi, bugun: string): void {
       true,
     ),
   );
-  stokYaz(tohumDeposu(veri), { tip: 'IADE', subeId: sube.id, varyantId: varyant.id, miktarBinde: 1000 });
+  stokYaz(tohumDeposu(veri), {
+    tip: 'IADE',
+    subeId: sube.id,
+    varyantId: varyant.id,
+    miktarBinde: 1000,
+    kaynakId: id,
+    kullaniciAd: sahip.ad,
+    an: Date.parse(tarih),
+  });
   veri.cari.kasaSatirlari.push({
     id: (veri.sonId.kasaSatiri = (veri.sonId.kasaSatiri ?? 0) + 1),
     isletmeId: 1,

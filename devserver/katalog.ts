@@ -75,7 +75,7 @@ function eslesir(urun: DemoUrun, arama: string, kodlar: ReadonlySet<string>): bo
 }
 
 /** A category of the business with, for a top level, its sub-categories; empty for another's. */
-function kategoriKumesi(veri: DepoVerisi, isletmeId: number, kategoriId: number): Set<number> {
+export function kategoriKumesi(veri: DepoVerisi, isletmeId: number, kategoriId: number): Set<number> {
   const kendi = veri.kategoriler.find((k) => k.id === kategoriId && k.isletmeId === isletmeId);
   if (!kendi) return new Set();
   if (kendi.ustKategoriId !== null) return new Set([kendi.id]);

@@ -1,4 +1,4 @@
-import type { STOK_HAREKET_TIPLERI } from '@/shared';
+import type { STOK_HAREKET_TIPLERI, StokHareketSatiri } from '@/shared';
 
 type StokHareketTipi = (typeof STOK_HAREKET_TIPLERI)[number];
 
@@ -27,6 +27,21 @@ export interface StokHareketKaydi {
   kalanBinde: number;
 }
 
+/**
+ * One change of a variant's stock at a branch, of any kind (a sale, a return and their
+ * cancellations too), in the ledger's wire form with the variant and the business day; the ledger
+ * reads it, the reports do not.
+ */
+export interface StokIziSatiri extends StokHareketSatiri {
+  varyantId: number;
+  gun: string;
+}
+
+/** A trace row with the branch's stock after it in thousandths, which its `kalan` writes out. */
+export interface StokIzi extends StokIziSatiri {
+  kalanBinde: number;
+}
+
 /** One line of a goods receipt (`alisId` is the receipt in `cari.alislar`); no price yet: null. */
 export interface AlisKalemKaydi {
   id: number;
@@ -52,6 +67,8 @@ export interface RaporVerisi {
   /** Stock in thousandths by `subeId:varyantId`, for branches other than the business's first; see `stok.ts`. */
   subeStoklari: Record<string, number>;
   stokHareketleri: StokHareketKaydi[];
+  /** Each variant's stock changes in booking order, which is their time order; see `stok.ts`. */
+  stokIzleri: Map<number, StokIzi[]>;
   alisKalemleri: AlisKalemKaydi[];
 }
 
@@ -60,5 +77,6 @@ export const bosRaporVerisi = (): RaporVerisi => ({
   kritikStoklar: {},
   subeStoklari: {},
   stokHareketleri: [],
+  stokIzleri: new Map(),
   alisKalemleri: [],
 });

@@ -252,6 +252,9 @@ function satisKaydet(istek: Istek<unknown>, ben: DemoKullanici, girdi: SatisOlus
         subeId: sube.id,
         varyantId: s.katalog.varyant.id,
         miktarBinde: -s.miktarBinde,
+        kaynakId: id,
+        kullaniciAd: ben.ad,
+        an: simdi,
       });
     }
   }

@@ -80,7 +80,15 @@ function iptalEt(istek: Istek<{ neden: string }>): { govde: SatisDetay } {
     if (k.varyantId === null || !stoktan) continue;
     // Back at the document's own branch; a variant deleted since has no stock to take it.
     if (!varyantBul(depo.veri, k.varyantId, { isletmeId: belge.isletmeId })) continue;
-    stokYaz(depo, { tip: 'IPTAL', subeId: satis.subeId, varyantId: k.varyantId, miktarBinde: yon * miktar });
+    stokYaz(depo, {
+      tip: 'IPTAL',
+      subeId: satis.subeId,
+      varyantId: k.varyantId,
+      miktarBinde: yon * miktar,
+      kaynakId: satis.id,
+      kullaniciAd: ben.ad,
+      an: simdi,
+    });
   }
   const { cari } = depo.veri;
   const kelime = satis.tip === 'SATIS' ? 'Satış' : 'İade';

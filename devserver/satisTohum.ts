@@ -3,6 +3,7 @@ import { gunEkle, kurusTopla, satirTutariKurus, yerelGun } from '@/shared';
 import type { DepoVerisi } from './depo';
 import { varyantBul } from './katalog';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
+import { tohumGecmisi } from './stok';
 
 // The demo seed of the sales: two sales of the demo branch on each of the two
 // days before the server starts (cash, card, cash and one credit sale to a customer with a limit),
@@ -89,6 +90,17 @@ function satisYaz(veri: DepoVerisi, gun: string, tarih: string, satir: Satir, ti
       [kalem],
     ),
   );
+  // The seeded figures stand after these sales.
+  if (katalog)
+    tohumGecmisi(veri, {
+      tip: 'SATIS',
+      subeId: sube.id,
+      varyantId: katalog.varyant.id,
+      miktarBinde: -miktarBinde,
+      kaynakId: id,
+      kullaniciAd: sahip.ad,
+      an: Date.parse(tarih),
+    });
   if (musteri) {
     veri.cari.hareketler.push({
       id: (veri.sonId.cariHareket = (veri.sonId.cariHareket ?? 0) + 1),

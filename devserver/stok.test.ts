@@ -1,4 +1,4 @@
-import { miktarDbdenBinde, uuidV4, yerelGun } from '@/shared';
+import { bindeDbMetni, miktarDbdenBinde, uuidV4, yerelGun } from '@/shared';
 import {
   cayliSatis,
   satisSinamasiKur,
@@ -8,13 +8,15 @@ import {
 } from '@/sinama/satisSinama';
 
 import { anMetni } from './ortak';
-import type { StokHareketKaydi } from './raporVerisi';
+import type { StokHareketKaydi, StokIzi } from './raporVerisi';
 import {
   HAREKETLI_STOK_TIPLERI,
+  stokKayitlariniSil,
   stokYaz,
   subeStokBinde,
   type BelgeStokTipi,
   type HareketliStokTipi,
+  type StokDegisikligi,
 } from './stok';
 
 // The one stock writer and read: which changes are booked as movements and with what, and over
@@ -91,6 +93,15 @@ describe('stokYaz', () => {
     },
   );
 
+  const belge = (tip: BelgeStokTipi, subeId: number, miktarBinde: number) => ({
+    tip,
+    subeId,
+    varyantId: CAY,
+    miktarBinde,
+    kaynakId: 5,
+    kullaniciAd: 'Mehmet Demir',
+  });
+
   test.each<[BelgeStokTipi, number, number]>([
     ['SATIS', MERKEZ, -2000],
     ['SATIS', CARSI, -2000],
@@ -101,7 +112,7 @@ describe('stokYaz', () => {
   ])('%s at branch %i moves the figure and books no movement: the document is it', (tip, subeId, miktar) => {
     const once = subeStokBinde(depo().veri, subeId, CAY);
     const sayi = hareketler().length;
-    const { kalanBinde, hareket } = stokYaz(depo(), { tip, subeId, varyantId: CAY, miktarBinde: miktar });
+    const { kalanBinde, hareket } = stokYaz(depo(), belge(tip, subeId, miktar));
     expect(kalanBinde).toBe(once + miktar);
     expect(subeStokBinde(depo().veri, subeId, CAY)).toBe(once + miktar);
     expect(hareket).toBeNull();
@@ -112,7 +123,7 @@ describe('stokYaz', () => {
     const once = subeStokBinde(depo().veri, CARSI, CAY);
     const dun = an - 86_400_000;
     const ilk = stokYaz(depo(), { ...kendi('SAYIM', CARSI, -1000), an: dun }).hareket!;
-    stokYaz(depo(), { tip: 'SATIS', subeId: CARSI, varyantId: CAY, miktarBinde: -4000 });
+    stokYaz(depo(), belge('SATIS', CARSI, -4000));
     const son = stokYaz(depo(), kendi('ALIS', CARSI, 10000)).hareket!;
     expect([ilk.kalanBinde, son.kalanBinde]).toEqual([once - 1000, once - 1000 - 4000 + 10000]);
     expect(son.id).toBe(ilk.id + 1);
@@ -131,9 +142,63 @@ describe('stokYaz', () => {
       },
     });
     stokYaz(depo(), kendi('SAYIM', MERKEZ, -1000));
-    stokYaz(depo(), { tip: 'SATIS', subeId: CARSI, varyantId: CAY, miktarBinde: -1000 });
+    stokYaz(depo(), belge('SATIS', CARSI, -1000));
     expect(okunan).toEqual([]);
     expect(kayitlar).toHaveLength(hareketler().length);
+  });
+
+  test.each<[string, StokDegisikligi, Partial<StokIzi>]>([
+    ['a sale', belge('SATIS', CARSI, -2000), { tip: 'SATIS', kaynakTip: 'SATIS', kaynakId: 5 }],
+    ['a return', belge('IADE', CARSI, 1000), { tip: 'IADE', kaynakTip: 'IADE', kaynakId: 5 }],
+    [
+      "a sale's cancellation",
+      belge('IPTAL', CARSI, 2000),
+      { tip: 'IADE', kaynakTip: 'SATIS_IPTAL', kaynakId: 5 },
+    ],
+    [
+      "a return's cancellation",
+      belge('IPTAL', CARSI, -1000),
+      { tip: 'SATIS', kaynakTip: 'SATIS_IPTAL', kaynakId: 5 },
+    ],
+    [
+      'a purchase',
+      kendi('ALIS', CARSI, 3000),
+      { tip: 'ALIS', kaynakTip: 'ALIS', kaynakId: 7, birimMaliyetKurus: 5400, aciklama: null },
+    ],
+    ['a correction', kendi('DUZELTME', CARSI, -500), { tip: 'DUZELTME', aciklama: 'Kırık paket' }],
+  ])('%s is traced with the stock after it, in booking order', (_, degisiklik, beklenen) => {
+    const izler = () => depo().veri.rapor.stokIzleri.get(CAY) ?? [];
+    const sayi = izler().length;
+    const { kalanBinde } = stokYaz(depo(), degisiklik);
+    stokYaz(depo(), belge('SATIS', MERKEZ, -1000));
+    expect(izler()).toHaveLength(sayi + 2);
+    const [iz, sonraki] = izler().slice(-2);
+    expect(iz).toEqual({
+      id: sonraki.id - 1,
+      tarih: anMetni(an),
+      gun: bugun,
+      kaynakTip: null,
+      kaynakId: null,
+      aciklama: null,
+      birimMaliyetKurus: null,
+      ...beklenen,
+      miktar: bindeDbMetni(degisiklik.miktarBinde),
+      kalan: bindeDbMetni(kalanBinde),
+      kalanBinde,
+      subeId: CARSI,
+      subeAd: 'Çarşı',
+      varyantId: CAY,
+      kullaniciAd: degisiklik.kullaniciAd,
+    });
+    expect([sonraki.subeId, sonraki.kalanBinde]).toEqual([MERKEZ, subeStokBinde(depo().veri, MERKEZ, CAY)]);
+  });
+
+  test("a product deleted whole drops its variants' traces and no other", () => {
+    stokYaz(depo(), belge('SATIS', MERKEZ, -1000));
+    const digeri = depo().veri.rapor.stokIzleri.get(2)?.length ?? 0;
+    stokKayitlariniSil(depo().veri, new Set([CAY]));
+    expect(depo().veri.rapor.stokIzleri.has(CAY)).toBe(false);
+    expect(depo().veri.rapor.stokIzleri.get(2)?.length ?? 0).toBe(digeri);
   });
 
   test('a branch the store does not hold is refused, and nothing moves', () => {

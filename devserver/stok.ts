@@ -11,7 +11,7 @@ import type { Depo, DemoUrun, DemoVaryant, DepoVerisi } from './depo';
 import { varyantGerekli } from './katalog';
 import { anMetni, sahipOlmali, subeDogrula } from './ortak';
 import { oturumluKullanici } from './oturum';
-import type { StokHareketKaydi } from './raporVerisi';
+import type { StokHareketKaydi, StokIzi } from './raporVerisi';
 import { rota, type Rota } from './rotalar';
 
 // The stock of the dev store: one read of a variant's figure at a branch and one writer that every
@@ -19,8 +19,10 @@ import { rota, type Rota } from './rotalar';
 // (`stokBinde`), the other branches in `veri.rapor.subeStoklari` by `subeId:varyantId`; nothing
 // outside this file reads or writes either. A change of its own kind (an opening, a correction, a
 // purchase, a count, a transfer) is booked as a stock movement; a sale, a return and their
-// cancellations are movements through their documents, which the reports read as such. The
-// owner's stock correction is answered here too.
+// cancellations are movements through their documents, which the reports read as such. Every
+// change of every kind is also appended to its variant's trace (`veri.rapor.stokIzleri`) with the
+// branch's stock after it, which the ledger reads and the reports do not. The owner's stock
+// correction is answered here too.
 
 /** The kinds whose change is booked as a stock movement of its own. */
 export const HAREKETLI_STOK_TIPLERI = [
@@ -33,7 +35,10 @@ export const HAREKETLI_STOK_TIPLERI = [
 ] as const;
 export type HareketliStokTipi = (typeof HAREKETLI_STOK_TIPLERI)[number];
 
-/** A document's effect on the stock: its movement is the document itself. */
+/**
+ * A document's effect on the stock: its movement is the document itself (`kaynakId`, a sale or a
+ * return; `IPTAL` the cancellation of either, whose sign tells which).
+ */
 export type BelgeStokTipi = 'SATIS' | 'IADE' | 'IPTAL';
 
 interface DegisiklikAlanlari {
@@ -54,7 +59,12 @@ export type StokDegisikligi =
       /** When it happened, ms since the epoch; the store's clock when absent (a seed gives its own). */
       an?: number;
     })
-  | (DegisiklikAlanlari & { tip: BelgeStokTipi });
+  | (DegisiklikAlanlari & {
+      tip: BelgeStokTipi;
+      kaynakId: number;
+      kullaniciAd: string;
+      an?: number;
+    });
 
 /** What the writer needs of the store: its data, its clock and its ids. */
 export type StokDeposu = Pick<Depo, 'veri' | 'simdi' | 'yeniId'>;
@@ -111,10 +121,68 @@ function stokKoy(veri: DepoVerisi, subeId: number, varyantId: number, binde: num
   }
 }
 
+/** A change of the trace with its instant; its amount is the movement's, which a seed may still set. */
+interface IzGirdisi {
+  degisiklik: StokDegisikligi;
+  an: number;
+  hareket: StokHareketKaydi | null;
+}
+
+// A seed books out of time order (a day's purchase after its sales, yesterday's count after
+// today), so while a seed is built its trace changes wait here and are booked in time order once
+// it is done (`tohumIzleriniYaz`); the figures move at once as ever.
+const bekleyenIzler = new WeakMap<DepoVerisi, IzGirdisi[]>();
+
+/** The ledger's names of a document's effect. */
+function belgeIzTuru(
+  d: Extract<StokDegisikligi, { tip: BelgeStokTipi }>,
+): Pick<StokIzi, 'tip' | 'kaynakTip'> {
+  if (d.tip !== 'IPTAL') return { tip: d.tip, kaynakTip: d.tip };
+  // A cancelled sale brings its goods back as a return; a cancelled return takes them out again.
+  return { tip: d.miktarBinde > 0 ? 'IADE' : 'SATIS', kaynakTip: 'SATIS_IPTAL' };
+}
+
+function iziEkle(
+  veri: DepoVerisi,
+  yeniId: (tur: string) => number,
+  g: IzGirdisi,
+  kalanBinde: number,
+): StokIzi {
+  const { degisiklik: d, an, hareket } = g;
+  const sube = veri.subeler.find((s) => s.id === d.subeId)!;
+  const miktarBinde = hareket?.miktarBinde ?? d.miktarBinde;
+  const kendi = hareketliMi(d)
+    ? {
+        tip: d.tip,
+        kaynakTip: d.kaynakTip,
+        kaynakId: d.kaynakId,
+        aciklama: d.aciklama,
+        birimMaliyetKurus: d.birimMaliyetKurus,
+      }
+    : { ...belgeIzTuru(d), kaynakId: d.kaynakId, aciklama: null, birimMaliyetKurus: null };
+  const iz: StokIzi = {
+    id: yeniId('stokIzi'),
+    tarih: anMetni(an),
+    ...kendi,
+    miktar: bindeDbMetni(miktarBinde),
+    kalan: bindeDbMetni(kalanBinde),
+    subeId: d.subeId,
+    subeAd: sube.ad,
+    kullaniciAd: d.kullaniciAd,
+    varyantId: d.varyantId,
+    gun: yerelGun(an),
+    kalanBinde,
+  };
+  let izler = veri.rapor.stokIzleri.get(d.varyantId);
+  if (!izler) veri.rapor.stokIzleri.set(d.varyantId, (izler = []));
+  izler.push(iz);
+  return iz;
+}
+
 /**
  * Moves a variant's stock at a branch by a change; a change of its own kind is also booked as a
- * movement, with the branch's stock right after it. Returns that stock and the movement (null for
- * a document's effect).
+ * movement, with the branch's stock right after it. Every change goes to the variant's trace.
+ * Returns that stock and the movement (null for a document's effect).
  */
 export function stokYaz(
   depo: StokDeposu,
@@ -126,25 +194,31 @@ export function stokYaz(
   if (!sube) throw new RangeError(`Stok yazılacak şube yok: ${subeId}`);
   const kalanBinde = subeStokBinde(veri, subeId, varyantId) + miktarBinde;
   stokKoy(veri, subeId, varyantId, kalanBinde);
-  if (!hareketliMi(degisiklik)) return { kalanBinde, hareket: null };
   const an = degisiklik.an ?? depo.simdi();
-  const hareket: StokHareketKaydi = {
-    id: depo.yeniId('stokHareketi'),
-    isletmeId: sube.isletmeId,
-    subeId,
-    varyantId,
-    gun: yerelGun(an),
-    tarih: anMetni(an),
-    tip: degisiklik.tip,
-    miktarBinde,
-    kaynakTip: degisiklik.kaynakTip,
-    kaynakId: degisiklik.kaynakId,
-    kullaniciAd: degisiklik.kullaniciAd,
-    aciklama: degisiklik.aciklama,
-    birimMaliyetKurus: degisiklik.birimMaliyetKurus,
-    kalanBinde,
-  };
-  veri.rapor.stokHareketleri.push(hareket);
+  let hareket: StokHareketKaydi | null = null;
+  if (hareketliMi(degisiklik)) {
+    hareket = {
+      id: depo.yeniId('stokHareketi'),
+      isletmeId: sube.isletmeId,
+      subeId,
+      varyantId,
+      gun: yerelGun(an),
+      tarih: anMetni(an),
+      tip: degisiklik.tip,
+      miktarBinde,
+      kaynakTip: degisiklik.kaynakTip,
+      kaynakId: degisiklik.kaynakId,
+      kullaniciAd: degisiklik.kullaniciAd,
+      aciklama: degisiklik.aciklama,
+      birimMaliyetKurus: degisiklik.birimMaliyetKurus,
+      kalanBinde,
+    };
+    veri.rapor.stokHareketleri.push(hareket);
+  }
+  const girdi = { degisiklik, an, hareket };
+  const bekleyen = bekleyenIzler.get(veri);
+  if (bekleyen) bekleyen.push(girdi);
+  else iziEkle(veri, depo.yeniId, girdi, kalanBinde);
   return { kalanBinde, hareket };
 }
 
@@ -155,6 +229,7 @@ export function stokKayitlariniSil(veri: DepoVerisi, varyantIdler: ReadonlySet<n
     if (varyantIdler.has(Number(anahtar.split(':')[1]))) delete rapor.subeStoklari[anahtar];
   }
   rapor.stokHareketleri = rapor.stokHareketleri.filter((h) => !varyantIdler.has(h.varyantId));
+  for (const id of varyantIdler) rapor.stokIzleri.delete(id);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -213,4 +288,44 @@ export function tohumDeposu(veri: DepoVerisi): StokDeposu {
     },
     yeniId: (tur: string) => (veri.sonId[tur] = (veri.sonId[tur] ?? 0) + 1),
   };
+}
+
+/** From here until `tohumIzleriniYaz`, the seed's stock changes wait to be traced in time order. */
+export function tohumIzleriniBaslat(veri: DepoVerisi): void {
+  bekleyenIzler.set(veri, []);
+}
+
+/**
+ * A change a seed's history made before its figures were set: traced with the rest, the figure
+ * left as the seed set it.
+ */
+export function tohumGecmisi(veri: DepoVerisi, degisiklik: StokDegisikligi & { an: number }): void {
+  const bekleyen = bekleyenIzler.get(veri);
+  if (!bekleyen) throw new RangeError('Tohum geçmişi yalnızca tohum kurulurken yazılır.');
+  bekleyen.push({ degisiklik, an: degisiklik.an, hareket: null });
+}
+
+/**
+ * Books the seed's waiting changes into the traces in time order (ties in booking order), each
+ * branch's history ending at its figure as the seeds left it.
+ */
+export function tohumIzleriniYaz(veri: DepoVerisi): void {
+  const bekleyen = bekleyenIzler.get(veri);
+  if (!bekleyen) return;
+  bekleyenIzler.delete(veri);
+  const miktari = (g: IzGirdisi) => g.hareket?.miktarBinde ?? g.degisiklik.miktarBinde;
+  const kalanlar = new Map<string, number>();
+  for (const g of bekleyen) {
+    const anahtar = subeAnahtari(g.degisiklik.subeId, g.degisiklik.varyantId);
+    const kalan = kalanlar.get(anahtar) ?? subeStokBinde(veri, g.degisiklik.subeId, g.degisiklik.varyantId);
+    kalanlar.set(anahtar, kalan - miktari(g));
+  }
+  const sirali = bekleyen.map((g, sira) => ({ g, sira })).sort((x, y) => x.g.an - y.g.an || x.sira - y.sira);
+  const yeniId = (tur: string) => (veri.sonId[tur] = (veri.sonId[tur] ?? 0) + 1);
+  for (const { g } of sirali) {
+    const anahtar = subeAnahtari(g.degisiklik.subeId, g.degisiklik.varyantId);
+    const kalan = kalanlar.get(anahtar)! + miktari(g);
+    kalanlar.set(anahtar, kalan);
+    iziEkle(veri, yeniId, g, kalan);
+  }
 }

@@ -28,7 +28,8 @@ import { smsTohumuEkle } from './smsTohumu';
 import { bosSmsVerisi } from './smsVerisi';
 import { bosSatisVerisi } from './satisVerisi';
 import type { SifreOzetleyici } from './sifre';
-import { acilisStoku } from './stok';
+import { hareketTohumuEkle } from './hareketTohumu';
+import { acilisStoku, tohumIzleriniBaslat, tohumIzleriniYaz } from './stok';
 import { yilTohumuEkle } from './yilTohumu';
 
 // The seeded store: the base seed (businesses, users, branches, categories, products) and every
@@ -310,6 +311,8 @@ async function tohum(
     kasa: bosKasaVerisi(),
     ayarlar: {},
     rapor: bosRaporVerisi(),
+    sayimlar: [],
+    transferler: [],
     sms: bosSmsVerisi(),
     sonId: {
       ...cari.sonId,
@@ -324,6 +327,7 @@ async function tohum(
     bekleyenFotolar: {},
     fotoAyari: { okumaSuresiSn: FOTO_OKUMA_SURESI_SN, depolamaYok: false, kucuksuz: false },
   };
+  tohumIzleriniBaslat(veri);
   await fotoTohumuEkle(veri);
   katalogTohumuEkle(veri);
   hizliButonTohumuEkle(veri);
@@ -386,5 +390,8 @@ export async function depoOlustur({
   // The large generated catalogue comes last: the seeded business sells the hand-made products, and
   // a year over 100,000 variants would take minutes to build.
   if (katalog.katalogVaryanti) buyukKatalogEkle(tohumVerisi, katalog.katalogVaryanti);
+  hareketTohumuEkle(tohumVerisi, bugun);
+  // Last: every seed's stock history into the traces, in time order.
+  tohumIzleriniYaz(tohumVerisi);
   return depoKur({ tohumVerisi, simdi, bugun, baslangic, ozetleyici, smsAnahtari });
 }

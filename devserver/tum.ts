@@ -20,9 +20,11 @@ import type { Rota } from './rotalar';
 import { SATIS_ROTALARI } from './satis';
 import { SATIS_IPTAL_ROTALARI } from './satisIptal';
 import { SATIS_LISTESI_ROTALARI } from './satisListesi';
+import { SAYIM_ROTALARI } from './sayim';
 import { SECENEK_ROTALARI } from './secenek';
 import { SMS_ROTALARI } from './sms';
 import { STOK_ROTALARI } from './stok';
+import { STOK_HAREKET_ROTALARI } from './stokHareketleri';
 import { STOK_YUKLEME_ROTALARI } from './stokYukleme';
 import { TRANSFER_ROTALARI } from './transfer';
 import { YONETIM_ROTALARI } from './yonetim';
@@ -50,9 +52,11 @@ export const TUM_ROTALAR: Rota[] = [
   ...SATIS_LISTESI_ROTALARI,
   ...SATIS_IPTAL_ROTALARI,
   ...HIZLI_BUTON_ROTALARI,
+  ...SAYIM_ROTALARI,
   ...TRANSFER_ROTALARI,
   ...STOK_ROTALARI,
   ...STOK_YUKLEME_ROTALARI,
+  ...STOK_HAREKET_ROTALARI,
   ...KASA_ROTALARI,
   ...RAPOR_ROTALARI,
   ...RAPOR_DISA_AKTAR_ROTALARI,

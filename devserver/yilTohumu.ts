@@ -155,8 +155,23 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
   // Its documents and movements in booking order, for the pass that puts the movements in time order.
   const kayitlar: TohumKaydi[] = [];
   for (const s of subeler) for (const v of varyantlar) tohumStoku(veri, s.id, v.varyant.id, 0);
-  const stokEkle = (subeId: number, varyantId: number, binde: number, tip: 'SATIS' | 'IADE') =>
-    stokYaz(stokDeposu, { tip, subeId, varyantId, miktarBinde: binde });
+  // A document's effect at its own instant, or at its cancellation's.
+  const stokEkle = (
+    b: SatisBelgesi,
+    varyantId: number,
+    binde: number,
+    tip: 'SATIS' | 'IADE' | 'IPTAL',
+    an = Date.parse(b.satis.tarih),
+  ) =>
+    stokYaz(stokDeposu, {
+      tip,
+      subeId: b.satis.subeId,
+      varyantId,
+      miktarBinde: binde,
+      kaynakId: b.satis.id,
+      kullaniciAd: b.satis.kullaniciAd,
+      an,
+    });
   const stokHareketi = (
     subeId: number,
     varyantId: number,
@@ -393,7 +408,7 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
     kasaSatiri(i.subeId, gun, b.satis.tarih, tip, -k.tutarKurus, 'IADE', b.satis.id, b.satis.kullaniciAd);
     // A tenth are spoiled and stay out of stock.
     b.stogaAlindi = r() >= 0.1;
-    if (b.stogaAlindi) stokEkle(i.subeId, v.varyant.id, miktarBinde, 'IADE');
+    if (b.stogaAlindi) stokEkle(b, v.varyant.id, miktarBinde, 'IADE');
   };
 
   const satisYaz = (gun: string, subeId: number, r: () => number, dakika: number, sonAy: boolean) => {
@@ -466,9 +481,13 @@ export function yilTohumuEkle(veri: DepoVerisi, bugun: string, simdi: number): v
       },
       kalemler,
     );
-    // A cancelled sale moves neither money nor stock.
-    if (iptal) return;
-    for (const k of kalemler) stokEkle(subeId, k.varyantId!, -(miktarDbdenBinde(k.miktar) ?? 0), 'SATIS');
+    for (const k of kalemler) stokEkle(b, k.varyantId!, -(miktarDbdenBinde(k.miktar) ?? 0), 'SATIS');
+    // A cancelled sale moves no money, and its cancellation brings the goods back.
+    if (iptal) {
+      const iptalAni = Date.parse(b.satis.iptalTarihi!);
+      for (const k of kalemler) stokEkle(b, k.varyantId!, miktarDbdenBinde(k.miktar) ?? 0, 'IPTAL', iptalAni);
+      return;
+    }
     if (musteri) {
       cariHareket({
         cariTur: 'MUSTERI',
@@ -1027,6 +1046,9 @@ function ikinciIsletmeAyi(veri: DepoVerisi, bugun: string, simdi: number): void 
         subeId: sube.id,
         varyantId: varyant.id,
         miktarBinde: -miktar,
+        kaynakId: id,
+        kullaniciAd: sahip.ad,
+        an,
       });
       veri.cari.kasaSatirlari.push({
         id: (veri.sonId.kasaSatiri = (veri.sonId.kasaSatiri ?? 0) + 1),
