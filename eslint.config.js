@@ -105,12 +105,42 @@ module.exports = defineConfig([
     rules: yolKurali([...katmanBolgeleri, sunucuBolgesi]),
   },
   {
+    // Spreadsheets are read by the server alone: the device sends a file's bytes, and neither
+    // reader may reach the app's bundles.
+    files: KATMANLAR.filter((k) => k !== 'shared').map((k) => `${k}/**/*.{ts,tsx}`),
+    ignores: SINAMALAR,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['exceljs', 'exceljs/*', 'csv-parse', 'csv-parse/*'],
+              message: 'Spreadsheets are read by the dev server only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['shared/**/*.ts'],
     rules: {
       // The rules library stands on zod alone.
       'no-restricted-imports': [
         'error',
-        { patterns: ['react', 'react-native', 'expo*', '@expo/*', '@/core/*', '@/ui/*', '@/features/*', '@/app/*'] },
+        {
+          patterns: [
+            'react',
+            'react-native',
+            'expo*',
+            '@expo/*',
+            '@/core/*',
+            '@/ui/*',
+            '@/features/*',
+            '@/app/*',
+          ],
+        },
       ],
     },
   },
@@ -122,7 +152,10 @@ module.exports = defineConfig([
     rules: {
       'check-file/filename-naming-convention': [
         'error',
-        { '**/*.ts': 'CAMEL_CASE', '**/*.tsx': '@(+([a-z])*([a-z0-9])*([A-Z]*([a-z0-9]))|*([A-Z]*([a-z0-9])))' },
+        {
+          '**/*.ts': 'CAMEL_CASE',
+          '**/*.tsx': '@(+([a-z])*([a-z0-9])*([A-Z]*([a-z0-9]))|*([A-Z]*([a-z0-9])))',
+        },
         { ignoreMiddleExtensions: true },
       ],
     },

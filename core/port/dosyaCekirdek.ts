@@ -69,6 +69,15 @@ export interface SecilenBelge {
   name: string;
 }
 
+/** What the picker offers for a spreadsheet upload: spreadsheets, CSV and plain text. */
+export const YUKLEME_DOSYA_TURLERI = [
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'text/csv',
+  'text/comma-separated-values',
+  'application/vnd.ms-excel',
+  'text/plain',
+] as const;
+
 export interface BelgeSeciciAdaptoru {
   /** Opens the system's picker for one file of these types; null when the user picks nothing. */
   sec(turler: readonly string[]): Promise<SecilenBelge | null>;

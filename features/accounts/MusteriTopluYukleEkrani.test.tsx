@@ -10,6 +10,7 @@ import {
   dosyaAdaptoruKur,
   sahteBelgeSecici,
   sahteDosya,
+  YUKLEME_DOSYA_TURLERI,
   type BelgeSeciciAdaptoru,
   type DosyaAdaptoru,
   type SahteBelgeSecici,
@@ -21,7 +22,6 @@ import { renk } from '@/ui/tokenlar';
 
 import { bekle, cariKur, oturumAc, temizle } from './cariSinama';
 import { MusteriTopluYukleEkrani } from './MusteriTopluYukleEkrani';
-import { YUKLEME_DOSYA_TURLERI } from './yuklemeSorgulari';
 
 // The real calls over a stand-in for the client: the body is built as the client builds it (the
 // file read through the port), and every request that would go out is recorded.

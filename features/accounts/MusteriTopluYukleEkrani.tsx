@@ -4,12 +4,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { memo, useRef, useState } from 'react';
-import { FlatList, Linking, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { basari } from '@/core/bildirim';
-import { hataGoster } from '@/core/diyalog';
-import { belgeSecici, type SecilenBelge } from '@/core/port/dosya';
+import { belgeSecici, YUKLEME_DOSYA_TURLERI, type SecilenBelge } from '@/core/port/dosya';
+import { sablonuAc } from '@/core/sablon';
 import { gecersizKil } from '@/core/sorgu';
 import {
   kurusFormatla,
@@ -22,12 +22,7 @@ import { AltCubuk, Anahtar, BilgiKutusu, Bolum, FormEkrani, HataKutusu } from '@
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { yuklemeOzeti, yuklemeOzetSatiri, yuklemeSatiriMetinleri } from './yuklemeKurallari';
-import {
-  sablonAdresi,
-  useMusteriYuklemeOnayla,
-  useMusteriYuklemeOnizle,
-  YUKLEME_DOSYA_TURLERI,
-} from './yuklemeSorgulari';
+import { useMusteriYuklemeOnayla, useMusteriYuklemeOnizle } from './yuklemeSorgulari';
 
 const BILGI =
   'Veresiye defterindeki müşterileri şablona yazın: Ad (zorunlu), Soyad, Telefon, Açılış bakiyesi (borç), Devir tarihi, Not. Önizlemede hatalı ve aynı telefonlu satırları görürsünüz; onaydan önce hiçbir şey kaydedilmez.';
@@ -38,11 +33,6 @@ const DURUM_RENGI: Readonly<Record<MusteriYuklemeSatiri['durum'], string>> = {
   UYARI: renk.uyari,
   HATA: renk.hata,
 };
-
-// React Native's own opener: the system browser on the device, a new tab on the web.
-function sablonuAc(tur: 'xlsx' | 'csv') {
-  Linking.openURL(sablonAdresi(tur)).catch((hata: unknown) => hataGoster('Şablon açılamadı', hata));
-}
 
 const YuklemeSatiri = memo(function YuklemeSatiri({ satir }: { satir: MusteriYuklemeSatiri }) {
   const { ust, alt, etiket } = yuklemeSatiriMetinleri(satir);
@@ -151,8 +141,12 @@ export function MusteriTopluYukleEkrani() {
       <FormEkrani>
         <BilgiKutusu mesaj={BILGI} />
         <DugmeSatiri>
-          <Dugme etiket="Şablonu indir (Excel)" tur="ikincil" onPress={() => sablonuAc('xlsx')} />
-          <Dugme etiket="Şablonu indir (CSV)" tur="ikincil" onPress={() => sablonuAc('csv')} />
+          <Dugme
+            etiket="Şablonu indir (Excel)"
+            tur="ikincil"
+            onPress={() => sablonuAc('musteri-devir.xlsx')}
+          />
+          <Dugme etiket="Şablonu indir (CSV)" tur="ikincil" onPress={() => sablonuAc('musteri-devir.csv')} />
         </DugmeSatiri>
         <HataKutusu mesaj={mesaj} />
         <Dugme
