@@ -5,9 +5,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
+import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 import { subeStokBinde } from '@/devserver/stok';
 import type { KatalogSatiri } from '@/features/catalogue';
+import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
 
 // The count sheet over real sockets against the dev server's count routes, as the demo owner on
 // the seeded open count of Merkez, whose lines the owner and the assistant wrote. Faked: the build
@@ -42,14 +43,10 @@ let sinama: typeof import('@/features/reports/raporEkraniSinama');
 let SayimEkrani: typeof import('./SayimEkrani').SayimEkrani;
 let istemci: QueryClient | undefined;
 
-beforeAll(async () => {
-  (globalThis as unknown as { __gercekAgiKur: () => void }).__gercekAgiKur();
-  sunucu = await baslat({ port: 0, demoSifre: SIFRE, demoPin: '2468', ozetMaliyeti: 16 });
-  process.env.EXPO_PUBLIC_API_URL = sunucu.url;
-  const guvenliPort: typeof import('@/core/port/guvenliDepo') = require('@/core/port/guvenliDepo');
-  guvenliPort.guvenliDepoAdaptoruKur(guvenliPort.sahteGuvenliDepo());
-  const depoPort: typeof import('@/core/port/depo') = require('@/core/port/depo');
-  depoPort.depoAdaptoruKur(depoPort.sahteDepo());
+const ag = gercekAgSunucusu({ demoSifre: SIFRE });
+
+beforeAll(() => {
+  sunucu = ag.sunucu;
   o = require('@/core/oturum');
   bildirim = require('@/core/bildirim');
   diyalog = require('@/core/diyalog');
@@ -58,13 +55,8 @@ beforeAll(async () => {
   SayimEkrani = require('./SayimEkrani').SayimEkrani;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
 });
-afterAll(() => sunucu.kapat());
-
 beforeEach(() => {
-  sunucu.sifirla();
   mockSecilen = null;
-  bildirim.useBildirimler.setState({ liste: [], sonGosterim: new Map() });
-  diyalog.useDiyalog.setState({ kuyruk: [], konaklar: [] });
 });
 afterEach(() => {
   istemci?.clear();
