@@ -5,10 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { z } from 'zod';
 
-import { oturumluKullanici } from '@/devserver/oturum';
-import { rota } from '@/devserver/rotalar';
 import { baslat, type GelistirmeSunucusu } from '@/devserver/sunucu';
-import { dosyaYuklemeSemasi, type OturumYanit } from '@/shared';
+import type { OturumYanit } from '@/shared';
 
 import { apiIstemcisiOlustur, type OturumKancalari } from './istemci';
 import { dosyaAdaptoruKur, sahteDosya } from './port/dosya';
@@ -206,43 +204,16 @@ describe('the raw request on the wire', () => {
 });
 
 describe('against the dev server', () => {
-  const yuklemeler: { dosyaAdi: string; uzunluk: number }[] = [];
-  const onizle = rota({
-    yontem: 'POST',
-    yol: '/api/stok/ilk-yukleme/onizle',
-    govde: dosyaYuklemeSemasi,
-    isle: (istek) => {
-      oturumluKullanici(istek);
-      const { govde } = istek;
-      yuklemeler.push({ dosyaAdi: govde.dosyaAdi, uzunluk: govde.icerikBase64.length });
-      return {
-        govde: {
-          taslakId: 3,
-          ozet: {
-            toplam: 0,
-            yeniUrun: 0,
-            mevcutUrun: 0,
-            hata: 0,
-            olusturulacakKategoriler: [],
-            uretilecekBarkod: 0,
-          },
-          satirlar: [],
-        },
-      };
-    },
-  });
-
   let sunucu: GelistirmeSunucusu;
   let gidenler: string[];
 
   beforeAll(async () => {
-    sunucu = await baslat({ port: 0, rotalar: [onizle], demoSifre: 'demo-sifre-1', demoPin: '1357' });
+    sunucu = await baslat({ port: 0, demoSifre: 'demo-sifre-1', demoPin: '1357' });
   });
   afterAll(() => sunucu.kapat());
   beforeEach(() => {
     sunucu.sifirla();
     gidenler = [];
-    yuklemeler.length = 0;
   });
 
   async function girisYapmis() {
@@ -292,21 +263,22 @@ describe('against the dev server', () => {
 
   test('a preview resent after a refresh reads the file again; a too large file sends nothing', async () => {
     const dosyalar = sahteDosya({
-      'file:///stok.xlsx': { boyut: 3, base64: 'QUJD' },
+      // «AnaKategori;UrunAdi;SatisFiyati» and one product row, as a CSV.
+      'file:///stok.csv': { boyut: 58, base64: 'QW5hS2F0ZWdvcmk7VXJ1bkFkaTtTYXRpc0ZpeWF0aQpHxLFkYTtEZW5lbWUgw6dhecSxOzEwLDAwCg==' },
       'file:///buyuk.xlsx': { boyut: 5242881, base64: 'QUJD' },
     });
     dosyaAdaptoruKur(dosyalar);
     const { uclar } = await girisYapmis();
     sunucu.depo.veri.oturumlar.erisim.clear();
-    const onizleme = await uclar.ilkYuklemeOnizle({ uri: 'file:///stok.xlsx', name: 'stok.xlsx' });
-    expect(onizleme.taslakId).toBe(3);
+    const onizleme = await uclar.ilkYuklemeOnizle({ uri: 'file:///stok.csv', name: 'stok.csv' });
+    // The whole file reached the server after the refresh: its one row, read as written.
+    expect(onizleme.satirlar.map((r) => r.urunAdi)).toEqual(['Deneme çayı']);
     expect(gidenler).toEqual([
       'POST /api/stok/ilk-yukleme/onizle',
       'POST /api/auth/yenile',
       'POST /api/stok/ilk-yukleme/onizle',
     ]);
-    expect(dosyalar.okumalar).toEqual(['file:///stok.xlsx', 'file:///stok.xlsx']);
-    expect(yuklemeler).toEqual([{ dosyaAdi: 'stok.xlsx', uzunluk: 4 }]);
+    expect(dosyalar.okumalar).toEqual(['file:///stok.csv', 'file:///stok.csv']);
 
     gidenler = [];
     await expect(uclar.ilkYuklemeOnizle({ uri: 'file:///buyuk.xlsx', name: 'b.xlsx' })).rejects.toThrow(
