@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
-import type { IstekSecenekleri } from '@/core/istemci';
+import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
 import { Hedef, raporKur } from '@/features/reports/raporEkraniSinama';
 import { VARSAYILAN_AYARLAR, type StokHareketleri, type StokHareketSatiri } from '@/shared';
@@ -45,7 +45,7 @@ const sayfa = (idler: number[], sonraki: number | null, ozet = false): StokHarek
 });
 
 // Each ledger request waits until the test answers it.
-let bekleyenler: { yol: string; yanitla: (y: StokHareketleri) => void }[];
+let bekleyenler: { yol: string; yanitla: (y: StokHareketleri) => void; reddet: (h: unknown) => void }[];
 let istemci: QueryClient;
 
 beforeEach(() => {
@@ -54,7 +54,7 @@ beforeEach(() => {
   mockIstek.mockImplementation((yol: string) => {
     if (yol === '/api/ayarlar') return Promise.resolve(VARSAYILAN_AYARLAR);
     if (yol.startsWith('/api/stok/hareketler'))
-      return new Promise((yanitla) => bekleyenler.push({ yol, yanitla }));
+      return new Promise((yanitla, reddet) => bekleyenler.push({ yol, yanitla, reddet }));
     // The product stays unread: quantities without a unit.
     return new Promise(() => undefined);
   });
@@ -133,4 +133,45 @@ test('another period starts again from page 0', async () => {
     '/api/stok/hareketler?varyantId=1&baslangic=2025-01-09&bitis=2025-01-15&sayfa=0',
   );
   expect(screen.getByTestId('hareketler-yukleniyor')).toBeTruthy();
+});
+
+test('a failed page keeps the rows and its message, and is asked again only when the list is scrolled to its end', async () => {
+  await kur();
+  const ilk = Array.from({ length: 50 }, (_, i) => 200 - i);
+  await yanitla(0, sayfa(ilk, 1, true));
+  await sonaGel();
+  act(() => bekleyenler[1].reddet(new ApiHatasi(500, 'SUNUCU', 'Sunucuda beklenmeyen bir hata oluştu.')));
+  await bekle();
+  expect(screen.getByText('Sunucuda beklenmeyen bir hata oluştu.')).toBeTruthy();
+  const liste = screen.UNSAFE_getByType(FlatList);
+  expect((liste.props.data as StokHareketSatiri[]).map((r) => r.id)).toEqual(ilk);
+
+  // The message box and the gone spinner change the list's height, which reports its end again.
+  await sonaGel();
+  expect(sayfalar()).toEqual(['0', '1']);
+  const kaydir = async (y: number) => {
+    fireEvent.scroll(screen.getByTestId('hareket-listesi'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await bekle();
+  };
+  await kaydir(3200); // the end of the scroll that asked it
+  expect(sayfalar()).toEqual(['0', '1']);
+  await kaydir(1000); // away from the end
+  expect(sayfalar()).toEqual(['0', '1']);
+  await kaydir(2900); // within half a screen of it
+  expect(sayfalar()).toEqual(['0', '1', '1']);
+  await kaydir(3200); // while it loads, no second request
+  expect(sayfalar()).toEqual(['0', '1', '1']);
+  await yanitla(2, sayfa([150, 149], null));
+  expect((screen.UNSAFE_getByType(FlatList).props.data as StokHareketSatiri[]).map((r) => r.id)).toEqual([
+    ...ilk,
+    150,
+    149,
+  ]);
+  expect(screen.queryByText('Sunucuda beklenmeyen bir hata oluştu.')).toBeNull();
 });

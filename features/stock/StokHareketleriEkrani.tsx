@@ -3,8 +3,17 @@
 
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { diyalog } from '@/core/diyalog';
 import { ekranHataMetni } from '@/core/diyalogKurallari';
@@ -47,8 +56,24 @@ export function StokHareketleriEkrani() {
   const satirlar = sayfalariBirlestir(liste.data?.pages ?? []);
   const ozet = liste.data?.pages[0]?.ozet ?? null;
 
+  // Whether the list has been scrolled away from its end since a page was last asked.
+  const sondanAyrildi = useRef(false);
   const sonrakiSayfa = () => {
-    if (liste.hasNextPage && !liste.isFetching) void liste.fetchNextPage();
+    if (!liste.hasNextPage || liste.isFetching) return;
+    sondanAyrildi.current = false;
+    void liste.fetchNextPage();
+  };
+  // After a failed page the message box and the gone spinner change the list's height, which the
+  // list reports as its end reached again: the page is asked again only when the user scrolls
+  // away from the end and back.
+  const sonaGelindi = () => {
+    if (!liste.isFetchNextPageError) sonrakiSayfa();
+  };
+  const kaydirildi = ({ nativeEvent: o }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const sonaYakin =
+      o.contentSize.height - o.contentOffset.y - o.layoutMeasurement.height < o.layoutMeasurement.height / 2;
+    if (!sonaYakin) sondanAyrildi.current = true;
+    else if (liste.isFetchNextPageError && sondanAyrildi.current) sonrakiSayfa();
   };
   const bas = (satir: StokHareketSatiri) => {
     const hedef = hareketHedefi(satir);
@@ -111,7 +136,12 @@ export function StokHareketleriEkrani() {
       renderItem={({ item }) => {
         const m = hareketSatiriMetinleri(item, birim, cokSubeli);
         return (
-          <Pressable accessibilityRole="button" onPress={() => bas(item)} style={stiller.satir}>
+          <Pressable
+            accessibilityRole="button"
+            testID={`hareket:${item.id}`}
+            onPress={() => bas(item)}
+            style={stiller.satir}
+          >
             <View style={stiller.sol}>
               <Text style={stiller.ad}>{m.ad}</Text>
               <Text style={stiller.ikincil}>{m.alt}</Text>
@@ -141,8 +171,9 @@ export function StokHareketleriEkrani() {
       ListFooterComponent={
         liste.isFetchingNextPage ? <ActivityIndicator color={renk.birincil} testID="sonraki-sayfa" /> : null
       }
-      onEndReached={sonrakiSayfa}
+      onEndReached={sonaGelindi}
       onEndReachedThreshold={0.5}
+      onScroll={kaydirildi}
     />
   );
 }
