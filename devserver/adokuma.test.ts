@@ -4,45 +4,38 @@ import { apiIstemcisiOlustur, ZAMAN_ASIMI_MESAJI } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { ornekJpeg } from '@/features/catalogue/fotoNode';
 import { onerilenUrunAdi, type AdOkumaYanit } from '@/shared';
-import {
-  cariOturumlariAc,
-  hatasi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi, oturumlarlaSifirla, oturumluIstemci, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 
 import { HAM_OKUMALAR, okumaSirasi } from './adokuma';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 import { TUM_ROTALAR } from './tum';
 
 // The name-reading stand-in through the app's client over real sockets: the same photo always reads
 // the same, its readings are cleaned, and the control switches reading off or sets the next answer.
 
-let sunucu: GelistirmeSunucusu;
-const jetonlar = {} as Record<CariKullanicisi, string>;
 const bekleyenler: (() => void)[] = [];
 /** One JPEG per fixed reading, by the reading's position. */
 const fotolar: string[] = [];
 
+const ag = cariSunucusu({
+  demoSifre: 'ad-okuma-sifre-1',
+  demoPin: '2468',
+  bekle: () => new Promise<void>((coz) => bekleyenler.push(coz)),
+});
+let sunucu: GelistirmeSunucusu;
+const { jetonlar } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
+});
 beforeAll(async () => {
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: 'ad-okuma-sifre-1',
-    demoPin: '2468',
-    ozetMaliyeti: 16,
-    bekle: () => new Promise<void>((coz) => bekleyenler.push(coz)),
-  });
-  await cariOturumlariAc(sunucu, jetonlar);
   for (let renk = 0; fotolar.filter(Boolean).length < HAM_OKUMALAR.length; renk++) {
     if (renk > 500) throw new Error('Her okumaya düşen bir fotoğraf bulunamadı.');
     const bayt = await ornekJpeg(8, 8, 0x10203000 + renk * 0x010101 + 0xff);
     fotolar[okumaSirasi(bayt)] ??= bayt.toString('base64');
   }
 });
-afterAll(() => sunucu.kapat());
 beforeEach(() => {
-  oturumlarlaSifirla(sunucu);
   bekleyenler.length = 0;
 });
 

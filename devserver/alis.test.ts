@@ -1,35 +1,25 @@
 import { gunEkle, uuidV4, yerelGun, type AlisOlustur } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { FARKLI_GOVDE_UYARISI } from './istekler';
 import { subeStokBinde } from './stok';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // Purchases over real sockets through the app's client: the goods receipt booked once per request
 // id, price completion, correction and cancellation with their stock, debt and price effects, and
 // the rights of an assistant and of another business.
 
-let sunucu: GelistirmeSunucusu;
 const saat = Date.UTC(2026, 5, 10, 9, 0, 0);
-const jetonlar = {} as Record<CariKullanicisi, string>;
 
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'alis-sifre-1', ozetMaliyeti: 16, simdi: () => saat });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({ demoSifre: 'alis-sifre-1', simdi: () => saat });
+let sunucu: GelistirmeSunucusu;
+const { jetonlar, istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
 
-const istemci = (kim: CariKullanicisi = 'sahip') =>
-  oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 const veri = () => sunucu.depo.veri;
 const bugun = yerelGun(saat);
 const EGE = 1;

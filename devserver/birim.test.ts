@@ -1,30 +1,19 @@
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { KULLANIMDA_SILINMEZ, ONDALIK_KILIDI } from './birim';
 import { YASAK_MESAJI } from './ortak';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // The unit calls over real sockets, through the app's client: the seeded units with their product
 // counts, the codes the server makes, the rules of a unit in use and the owner's rights.
 
+const ag = cariSunucusu({ demoSifre: 'birim-sifre-1', demoPin: '4826' });
 let sunucu: GelistirmeSunucusu;
-const jetonlar = {} as Record<CariKullanicisi, string>;
-
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'birim-sifre-1', demoPin: '4826', ozetMaliyeti: 16 });
-  await cariOturumlariAc(sunucu, jetonlar);
+const { istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
 
-const istemci = (kim: CariKullanicisi = 'sahip') =>
-  oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 const birimler = async (kim: CariKullanicisi = 'sahip') => (await istemci(kim).birimler()).birimler;
 const birimi = async (kod: string, kim: CariKullanicisi = 'sahip') =>
   (await birimler(kim)).find((b) => b.kod === kod)!;

@@ -10,7 +10,8 @@ import {
 } from '@/shared';
 
 import { ekstreOlustur, type EkstreHareketi } from './cari';
-import { cariOturumlariAc, oturumlarlaSifirla, type CariKullanicisi } from '@/sinama/cariSinama';
+import { type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
@@ -144,15 +145,12 @@ describe('ekstreOlustur', () => {
   });
 });
 
+const ag = cariSunucusu({ demoSifre: 'cari-sifre-1', demoPin: '2468' });
 let sunucu: GelistirmeSunucusu;
-const jetonlar = {} as Record<CariKullanicisi, string>;
-
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'cari-sifre-1', demoPin: '2468', ozetMaliyeti: 16 });
-  await cariOturumlariAc(sunucu, jetonlar);
+const { jetonlar } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
 
 async function cagir(
   yontem: string,

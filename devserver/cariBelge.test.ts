@@ -8,41 +8,23 @@ import {
   type TedarikciOdemeGirdi,
 } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { CARI_TOHUMU } from './cariTohum';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // Supplier writes, the supplier payment and the cancellation of account documents over real
 // sockets, through the app's client.
 
 const PIN = '1357';
-let sunucu: GelistirmeSunucusu;
 let saat = Date.now();
-const jetonlar = {} as Record<CariKullanicisi, string>;
 
-beforeAll(async () => {
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: 'belge-sifre-1',
-    demoPin: PIN,
-    ozetMaliyeti: 16,
-    simdi: () => saat,
-  });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({ demoSifre: 'belge-sifre-1', demoPin: PIN, simdi: () => saat });
+let sunucu: GelistirmeSunucusu;
+const { istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
-
-function istemci(kim: CariKullanicisi = 'sahip') {
-  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
-}
 
 const bugun = () => yerelGun(saat);
 const cari = () => sunucu.depo.veri.cari;

@@ -4,15 +4,10 @@ import { dosyaAdaptoruKur, sahteDosya, type DosyaAdaptoru } from '@/core/port/do
 import { ApiHatasi } from '@/core/istemci';
 import { DOSYA_YUKLEME_MAKS_BAYT, gunEkle, MUSTERI_YUKLEME_SUTUNLARI, yerelGun } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { cariOturumlariAc, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { TASLAK_OMRU_MS } from './cariYukleme';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 import {
   base64,
   csvMetni,
@@ -25,34 +20,26 @@ import {
 // The customer upload over real sockets, through the app's client: the preview keeps nothing, the
 // confirmation adds the rows once, with their openings, and only for the owner of the draft.
 
-let sunucu: GelistirmeSunucusu;
 let saat = Date.now();
-const jetonlar = {} as Record<CariKullanicisi, string>;
 let oncekiAdaptor: DosyaAdaptoru;
 
 async function oturumlariAc() {
   await cariOturumlariAc(sunucu, jetonlar);
 }
 
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'yukleme-sifre-1', ozetMaliyeti: 16, simdi: () => saat });
-  await oturumlariAc();
+const ag = cariSunucusu({ demoSifre: 'yukleme-sifre-1', simdi: () => saat });
+let sunucu: GelistirmeSunucusu;
+const { jetonlar, istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(async () => {
-  dosyaAdaptoruKur(oncekiAdaptor);
-  await sunucu.kapat();
-});
+afterAll(() => dosyaAdaptoruKur(oncekiAdaptor));
 beforeEach(() => {
-  oturumlarlaSifirla(sunucu);
   tohumdaEnBuyukId = Math.max(...sunucu.depo.veri.cari.musteriler.map((m) => m.id));
 });
 
 const dosyalar = sahteDosya();
 oncekiAdaptor = dosyaAdaptoruKur(dosyalar);
-
-function istemci(kim: CariKullanicisi = 'sahip') {
-  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
-}
 
 /** A picked file with these bytes. */
 function dosya(ad: string, bayt: Uint8Array) {

@@ -1,32 +1,19 @@
 import { HIZLI_BUTON_RENKLERI, type HizliButonGuncelle, type HizliButonOlustur } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { SABIT_FIYAT_MESAJI, SIRA_UYUSMUYOR } from './hizliButon';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // The quick-button calls over real sockets, through the app's client: the seed as the counter
 // reads it, the owner's writes, the merged-button check, the reorder and every right.
 
+const ag = cariSunucusu({ demoSifre: 'buton-sifre-1', demoPin: '4826' });
 let sunucu: GelistirmeSunucusu;
-const jetonlar = {} as Record<CariKullanicisi, string>;
-
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'buton-sifre-1', demoPin: '4826', ozetMaliyeti: 16 });
-  await cariOturumlariAc(sunucu, jetonlar);
+const { istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
-
-function istemci(kim: CariKullanicisi = 'sahip') {
-  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
-}
 
 const etiketler = async (subeId = 1) => (await istemci().hizliButonlar(subeId)).butonlar.map((b) => b.etiket);
 const SEED = ['Çay', 'Zeytinyağı 1 L', 'Dökme zeytin', 'Yün bere', 'Poşet', 'Hediye paketi'];

@@ -11,44 +11,26 @@ import {
   type SatisOlustur,
 } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { IADE_SONRADAN_DEGISTI_UYARISI } from './iade';
 import { IADE_TOHUMU } from './iadeTohumu';
 import { SATIS_TOHUMU } from './satisTohum';
 import { subeStokBinde } from './stok';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // Returns over real sockets, through the app's client and the return basket: booked once under a
 // request id, priced by the service, every right checked.
 
 const PIN = '5173';
-let sunucu: GelistirmeSunucusu;
 const saat = Date.UTC(2026, 5, 10, 9, 0, 0);
-const jetonlar = {} as Record<CariKullanicisi, string>;
 
-beforeAll(async () => {
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: 'iade-sifre-1',
-    demoPin: PIN,
-    ozetMaliyeti: 16,
-    simdi: () => saat,
-  });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({ demoSifre: 'iade-sifre-1', demoPin: PIN, simdi: () => saat });
+let sunucu: GelistirmeSunucusu;
+const { istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
-
-function istemci(kim: CariKullanicisi = 'sahip') {
-  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
-}
 
 const veri = () => sunucu.depo.veri;
 const stokta = (id: number) => subeStokBinde(veri(), 1, id);

@@ -7,35 +7,26 @@ import {
   type TedarikciOdemeGirdi,
 } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { IADE_SONRADAN_DEGISTI_UYARISI } from './iade';
 import { FARKLI_GOVDE_UYARISI } from './istekler';
 import { SONRADAN_DEGISTI_UYARISI } from './satis';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // Every once-only write over real sockets, through the app's client: a request id books once; a
 // resend under it gets the booked answer, and says so when its body was edited since.
 
-let sunucu: GelistirmeSunucusu;
 const saat = Date.UTC(2026, 5, 10, 9, 0, 0);
-const jetonlar = {} as Record<CariKullanicisi, string>;
 
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'istek-sifre-1', ozetMaliyeti: 16, simdi: () => saat });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({ demoSifre: 'istek-sifre-1', simdi: () => saat });
+let sunucu: GelistirmeSunucusu;
+const { istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
 
-const istemci = () => oturumluIstemci(sunucu, () => jetonlar.sahip, ilkSubesi('sahip'));
 const veri = () => sunucu.depo.veri;
 const iadeSayisi = () => veri().satis.belgeler.filter((b) => b.satis.tip === 'IADE').length;
 const satisSayisi = () => veri().satis.belgeler.filter((b) => b.satis.tip === 'SATIS').length;

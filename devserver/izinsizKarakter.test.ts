@@ -1,14 +1,8 @@
 import { HIZLI_BUTON_RENKLERI, type MusteriOlustur } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import { hatasi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // Names, notes and labels that hold a character which turns or hides what a list shows are
 // refused on the wire, through the app's client, and nothing of them is stored.
@@ -16,17 +10,12 @@ import { baslat, type GelistirmeSunucusu } from './sunucu';
 const IZINSIZ = 'Metin izin verilmeyen karakter içeriyor.';
 const TERSINE = '\u202e';
 
+const ag = cariSunucusu({ demoSifre: 'metin-sifre-1', demoPin: '4826' });
 let sunucu: GelistirmeSunucusu;
-const jetonlar = {} as Record<CariKullanicisi, string>;
-
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'metin-sifre-1', demoPin: '4826', ozetMaliyeti: 16 });
-  await cariOturumlariAc(sunucu, jetonlar);
+const { istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
-
-const istemci = () => oturumluIstemci(sunucu, () => jetonlar.sahip, ilkSubesi('sahip'));
 
 const musteri = (g: Partial<MusteriOlustur>): MusteriOlustur => ({
   ad: 'Ayşe',

@@ -1,30 +1,22 @@
 import { gunEkle, uuidV4, yerelGun, type SatisOlustur } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import { hatasi, ilkSubesi, oturumluIstemci, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // The till's reads over real sockets: the open days of a branch and the day's till summary.
 
-let sunucu: GelistirmeSunucusu;
 const saat = Date.UTC(2026, 5, 10, 9, 0, 0);
 const bugun = yerelGun(saat);
 const dun = gunEkle(bugun, -1);
 const evvelsi = gunEkle(bugun, -2);
-const jetonlar = {} as Record<CariKullanicisi, string>;
 
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'kasa-sifre-1', ozetMaliyeti: 16, simdi: () => saat });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({ demoSifre: 'kasa-sifre-1', simdi: () => saat });
+let sunucu: GelistirmeSunucusu;
+const { jetonlar } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
 
 function istemci(kim: CariKullanicisi = 'sahip', subeId: number | null = ilkSubesi(kim)) {
   return oturumluIstemci(sunucu, () => jetonlar[kim], subeId);

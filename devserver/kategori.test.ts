@@ -1,31 +1,19 @@
 import { YASAK_MESAJI } from './ortak';
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { katalogOzetiOlustur } from './katalog';
 import { ALTLI_KATEGORI_KURALI, SILME_KURALI, SIRALAMA_KURALI, UST_KATEGORI_KURALI } from './kategori';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // The category calls over real sockets, through the app's client: the seeded tree, the parent and
 // sibling-group rules, the delete refusal, the owner's rights and the change sequence.
 
+const ag = cariSunucusu({ demoSifre: 'kategori-sifre-1', demoPin: '4826' });
 let sunucu: GelistirmeSunucusu;
-const jetonlar = {} as Record<CariKullanicisi, string>;
-
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'kategori-sifre-1', demoPin: '4826', ozetMaliyeti: 16 });
-  await cariOturumlariAc(sunucu, jetonlar);
+const { istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
-
-const istemci = (kim: CariKullanicisi = 'sahip') =>
-  oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 
 async function kategoriler(kim: CariKullanicisi = 'sahip') {
   return (await istemci(kim).kategoriler()).kategoriler;

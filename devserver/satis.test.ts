@@ -3,44 +3,26 @@ import { BOS_SEPET, kalemEkle, musteriAdiAyarla, satisGirdisi, type Kalem } from
 import { sepetDeposuOlustur } from '@/features/sales/sepetDeposu';
 import { ONAY_JETON_SURESI_SN, satisSonucuSemasi, uuidV4, type SatisOlustur } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { SONRADAN_DEGISTI_UYARISI } from './satis';
 import { SATIS_TOHUMU } from './satisTohum';
 import { subeStokBinde } from './stok';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // The sale write over real sockets, through the app's client and the basket store: never booked
 // twice, never lost, every right checked.
 
 const PIN = '4826';
-let sunucu: GelistirmeSunucusu;
 let saat = Date.UTC(2026, 5, 10, 9, 0, 0);
-const jetonlar = {} as Record<CariKullanicisi, string>;
 
-beforeAll(async () => {
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: 'satis-sifre-1',
-    demoPin: PIN,
-    ozetMaliyeti: 16,
-    simdi: () => saat,
-  });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({ demoSifre: 'satis-sifre-1', demoPin: PIN, simdi: () => saat });
+let sunucu: GelistirmeSunucusu;
+const { jetonlar, istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
-
-function istemci(kim: CariKullanicisi = 'sahip') {
-  return oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
-}
 
 // Çay 500 g: variant 1, 89,50 ₺ cash, 40 in stock; the demo business adds 3 % on card.
 const CAY: Omit<Kalem, 'anahtar'> = {

@@ -1,37 +1,25 @@
 import { gunEkle, uuidV4, yerelGun, type SatisOlustur } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { sayimKapanisi } from './sayim';
 import { subeStokBinde } from './stok';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // Counts and transfers over real sockets through the app's client: two devices on one count, a
 // finish after a sale, a transfer cut off after it was booked, cancellations and rights; after each
 // flow the stock agrees wherever it is read. And the pure closing of a count.
 
-let sunucu: GelistirmeSunucusu;
 let saat = Date.UTC(2026, 5, 10, 9, 0, 0);
-const jetonlar = {} as Record<CariKullanicisi, string>;
-
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'sayim-sifre-1', ozetMaliyeti: 16, simdi: () => saat });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({ demoSifre: 'sayim-sifre-1', simdi: () => saat });
+const { istemci } = ag;
+let sunucu: GelistirmeSunucusu;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
 beforeEach(() => {
   saat = Date.UTC(2026, 5, 10, 9, 0, 0);
-  oturumlarlaSifirla(sunucu);
 });
-
-const istemci = (kim: CariKullanicisi = 'sahip') =>
-  oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 const veri = () => sunucu.depo.veri;
 const bugun = () => yerelGun(saat);
 const MERKEZ = 1;

@@ -1,29 +1,20 @@
 import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { gelistirmeKimlikJetonu, SEKTOR_SECENEKLERI } from '@/shared';
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi, ilkSubesi, oturumluIstemci, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 
 import { SABLON_VAR, SIRALAMA_TAMAMI } from './secenek';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // The option lists over real sockets, through the app's client: each business reads its own, in
 // their order; the owner writes them and gets the whole set back; the sector's template.
 
+const ag = cariSunucusu({ demoSifre: 'secenek-sifre-1', demoPin: '9753' });
 let sunucu: GelistirmeSunucusu;
-const jetonlar = {} as Record<CariKullanicisi, string>;
-
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'secenek-sifre-1', demoPin: '9753', ozetMaliyeti: 16 });
-  await cariOturumlariAc(sunucu, jetonlar);
+const { jetonlar } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
 
 const listeler = async (kim: CariKullanicisi) =>
   (await oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim)).secenekler()).listeler;

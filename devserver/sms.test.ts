@@ -10,6 +10,7 @@ import {
   oturumluIstemci,
   type CariKullanicisi,
 } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 
 import { ANAHTAR_YOK_MESAJI } from './sms';
 import { EKSIK_HESAP_MESAJI } from './smsSaglayici';
@@ -27,33 +28,28 @@ const TELEFON = '+905321112233';
 const DEMO = 1;
 const KUZEY = SMS_TOHUMU.kuzeyIsletmeId;
 
-let sunucu: GelistirmeSunucusu;
-let saat: number;
+let saat = BASLANGIC;
 const anahtar = randomBytes(32);
 const gunluk = jest.fn();
 const beklemeler: number[] = [];
-const jetonlar = {} as Record<CariKullanicisi, string>;
 /** Every raw answer body the app's client received in a test. */
 let hamYanitlar: string[] = [];
 
-beforeAll(async () => {
-  saat = BASLANGIC;
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: 'sms-sifresi-1',
-    ozetMaliyeti: 16,
-    simdi: () => saat,
-    gunluk,
-    smsSifrelemeAnahtari: anahtar,
-    bekle: async (ms) => {
-      beklemeler.push(ms);
-    },
-  });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({
+  demoSifre: 'sms-sifresi-1',
+  simdi: () => saat,
+  gunluk,
+  smsSifrelemeAnahtari: anahtar,
+  bekle: async (ms) => {
+    beklemeler.push(ms);
+  },
 });
-afterAll(() => sunucu.kapat());
+let sunucu: GelistirmeSunucusu;
+const { jetonlar } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
+});
 beforeEach(() => {
-  oturumlarlaSifirla(sunucu);
   saat = BASLANGIC;
   gunluk.mockClear();
   beklemeler.length = 0;

@@ -2,12 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { gunAraligi, gunEkle, type SmsKaydi } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { oturumluIstemci, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 
 import { CARI_TOHUMU } from './cariTohum';
 import { DAGITIM_ARALIGI_MS, smsDagit } from './smsDagitim';
@@ -23,24 +19,19 @@ const AHMET = CARI_TOHUMU.borclu;
 const MUSTAFA = CARI_TOHUMU.uzunGecmis;
 const GUL = 10;
 
-let sunucu: GelistirmeSunucusu;
-let saat: number;
-const jetonlar = {} as Record<CariKullanicisi, string>;
+let saat = BASLANGIC;
 
-beforeAll(async () => {
-  saat = BASLANGIC;
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: 'sms-dagitim-1',
-    ozetMaliyeti: 16,
-    simdi: () => saat,
-    smsSifrelemeAnahtari: randomBytes(32),
-  });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({
+  demoSifre: 'sms-dagitim-1',
+  simdi: () => saat,
+  smsSifrelemeAnahtari: randomBytes(32),
 });
-afterAll(() => sunucu.kapat());
+let sunucu: GelistirmeSunucusu;
+const { jetonlar } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
+});
 beforeEach(async () => {
-  oturumlarlaSifirla(sunucu);
   saat = BASLANGIC;
   // A real provider, so that what would have gone is in the outbox; the seeded log is left out.
   await istemci().smsAyarlariKaydet({ saglayici: 'NETGSM', kullanici: 'demo', sifre: 'gizli' });

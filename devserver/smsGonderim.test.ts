@@ -1,18 +1,12 @@
 import { sablonDoldur, smsTutar, uuidV4, yerelGun, type TahsilatGirdi } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 
 import { CARI_TOHUMU } from './cariTohum';
 import { SMS_GECMIS_SAYFA_BOYU } from './sms';
 import { SMS_TOHUMU } from './smsTohumu';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // The single send, the bulk reminder, the log and the thank-you over real sockets with the app's
 // client: who may call them, the refusals in order, the queue that takes no customer twice, the
@@ -28,33 +22,25 @@ const DERYA = CARI_TOHUMU.belgeMusterisi;
 const ISMAIL = CARI_TOHUMU.pasifBorclu;
 const ELIF = CARI_TOHUMU.alacakli;
 
-let sunucu: GelistirmeSunucusu;
-let saat: number;
+let saat = BASLANGIC;
 const beklemeler: number[] = [];
-const jetonlar = {} as Record<CariKullanicisi, string>;
 
-beforeAll(async () => {
-  saat = BASLANGIC;
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: 'sms-gonderim-1',
-    ozetMaliyeti: 16,
-    simdi: () => saat,
-    bekle: async (ms) => {
-      beklemeler.push(ms);
-    },
-  });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({
+  demoSifre: 'sms-gonderim-1',
+  simdi: () => saat,
+  bekle: async (ms) => {
+    beklemeler.push(ms);
+  },
 });
-afterAll(() => sunucu.kapat());
+let sunucu: GelistirmeSunucusu;
+const { jetonlar, istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
+});
 beforeEach(() => {
-  oturumlarlaSifirla(sunucu);
   saat = BASLANGIC;
   beklemeler.length = 0;
 });
-
-const istemci = (kim: CariKullanicisi = 'sahip') =>
-  oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 
 async function ham(yontem: string, yol: string, { jeton, govde }: { jeton?: string; govde?: unknown } = {}) {
   const yanit = await fetch(sunucu.url + yol, {

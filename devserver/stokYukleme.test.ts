@@ -3,47 +3,34 @@ import ExcelJS from 'exceljs';
 import { dosyaAdaptoruKur, sahteDosya, type DosyaAdaptoru } from '@/core/port/dosya';
 import { ILK_STOK_SUTUNLARI, magazaBarkoduMu, stokHareketTuruAdi, yerelGun } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { cariOturumlariAc, hatasi, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { TASLAK_OMRU_MS } from './cariYukleme';
 import { ESKI_EXCEL_MESAJI } from './cariYuklemeTablosu';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 import { base64, csvMetni, win1254Kodla, xlsxYaz } from './yuklemeDosyalari';
 
 // The initial stock upload over real sockets, through the app's client: the preview keeps nothing,
 // the confirmation creates the catalogue records and books the opening stock once, only for the
 // owner of the draft, and only while the catalogue is as the preview saw it.
 
-let sunucu: GelistirmeSunucusu;
 let saat = Date.now();
-const jetonlar = {} as Record<CariKullanicisi, string>;
 let oncekiAdaptor: DosyaAdaptoru;
 
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'ilk-stok-sifre-1', ozetMaliyeti: 16, simdi: () => saat });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({ demoSifre: 'ilk-stok-sifre-1', simdi: () => saat });
+let sunucu: GelistirmeSunucusu;
+const { jetonlar, istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(async () => {
-  dosyaAdaptoruKur(oncekiAdaptor);
-  await sunucu.kapat();
-});
+afterAll(() => dosyaAdaptoruKur(oncekiAdaptor));
 let tohumdakiUrunler = 0;
 beforeEach(() => {
-  oturumlarlaSifirla(sunucu);
   tohumdakiUrunler = sunucu.depo.veri.urunler.length;
 });
 
 const dosyalar = sahteDosya();
 oncekiAdaptor = dosyaAdaptoruKur(dosyalar);
-
-const istemci = (kim: CariKullanicisi = 'sahip') =>
-  oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 
 /** A picked file with these bytes. */
 function dosya(ad: string, bayt: Uint8Array) {

@@ -1,35 +1,25 @@
 import { gunEkle, uuidV4, yerelGun, type TahsilatGirdi } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi, ilkSubesi, oturumluIstemci, type CariKullanicisi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { CARI_TOHUMU } from './cariTohum';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // The collection over real sockets, through the app's client: never booked twice, never lost.
 
-let sunucu: GelistirmeSunucusu;
-const jetonlar = {} as Record<CariKullanicisi, string>;
 // Held requests of the injectable wait, released by the test.
 const bekleyenler: (() => void)[] = [];
 
-beforeAll(async () => {
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: 'tahsilat-sifre-1',
-    ozetMaliyeti: 16,
-    bekle: () => new Promise<void>((coz) => bekleyenler.push(coz)),
-  });
-  await cariOturumlariAc(sunucu, jetonlar);
+const ag = cariSunucusu({
+  demoSifre: 'tahsilat-sifre-1',
+  bekle: () => new Promise<void>((coz) => bekleyenler.push(coz)),
 });
-afterAll(() => sunucu.kapat());
+let sunucu: GelistirmeSunucusu;
+const { jetonlar } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
+});
 beforeEach(() => {
-  oturumlarlaSifirla(sunucu);
   bekleyenler.length = 0;
 });
 

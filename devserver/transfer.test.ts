@@ -1,24 +1,15 @@
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import { hatasi, oturumluIstemci } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // The transfer branches over real sockets, through the app's client.
 
+const ag = cariSunucusu({ demoSifre: 'transfer-sifre-1', demoPin: '4826' });
 let sunucu: GelistirmeSunucusu;
-const jetonlar = {} as Record<CariKullanicisi, string>;
-
-beforeAll(async () => {
-  sunucu = await baslat({ port: 0, demoSifre: 'transfer-sifre-1', demoPin: '4826', ozetMaliyeti: 16 });
-  await cariOturumlariAc(sunucu, jetonlar);
+const { istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-
-const istemci = (kim: CariKullanicisi) => oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 
 test.each([
   ['sahip', ['Merkez', 'Çarşı']],

@@ -1,18 +1,12 @@
 import { urunSilinemezMesaji, type UrunDetay } from '@/shared';
 
-import {
-  cariOturumlariAc,
-  hatasi,
-  ilkSubesi,
-  oturumlarlaSifirla,
-  oturumluIstemci,
-  type CariKullanicisi,
-} from '@/sinama/cariSinama';
+import { hatasi } from '@/sinama/cariSinama';
+import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { BARKOD_KULLANIMDA, katalogOzetiOlustur } from './katalog';
 import { KAYITLI_BARKOD, SILINEBILIR_URUN } from './katalogTohumu';
 import { YASAK_MESAJI } from './ortak';
 import { stokYaz } from './stok';
-import { baslat, type GelistirmeSunucusu } from './sunucu';
+import type { GelistirmeSunucusu } from './sunucu';
 
 // The product detail's writes over real sockets, through the app's client: the deletion status
 // against the seeded sales and its deletion, the price history and the product-wide price save,
@@ -23,24 +17,12 @@ const AN = Date.UTC(2026, 2, 4, 11, 30, 0);
 const MERKEZ = 1;
 const CARSI = 2;
 
+const ag = cariSunucusu({ demoSifre: 'detay-sifre-1', demoPin: '1357', simdi: () => AN });
 let sunucu: GelistirmeSunucusu;
-const jetonlar = {} as Record<CariKullanicisi, string>;
-
-beforeAll(async () => {
-  sunucu = await baslat({
-    port: 0,
-    demoSifre: 'detay-sifre-1',
-    demoPin: '1357',
-    ozetMaliyeti: 16,
-    simdi: () => AN,
-  });
-  await cariOturumlariAc(sunucu, jetonlar);
+const { istemci } = ag;
+beforeAll(() => {
+  sunucu = ag.sunucu;
 });
-afterAll(() => sunucu.kapat());
-beforeEach(() => oturumlarlaSifirla(sunucu));
-
-const istemci = (kim: CariKullanicisi = 'sahip') =>
-  oturumluIstemci(sunucu, () => jetonlar[kim], ilkSubesi(kim));
 
 /** A demo product by name, as the store holds it. */
 const urunu = (ad: string) => sunucu.depo.veri.urunler.find((u) => u.isletmeId === 1 && u.ad === ad)!;
