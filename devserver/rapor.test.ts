@@ -3,27 +3,16 @@ import { donemAraligi, gunEkle, RAPORLAR, yerelGun, type SatisOlustur } from '@/
 import type { CariKullanicisi } from '@/sinama/cariSinama';
 import { filtreCoz, RAPOR_OLUSTURUCULARI } from './rapor';
 import { raporlarTutarli } from '@/sinama/raporSinama';
-import {
-  cayliSatis,
-  sinamaIstemcisi,
-  sinamaSifirla,
-  satisSinamasiKur,
-  type SatisSinamasi,
-} from '@/sinama/satisSinama';
+import { cayliSatis, sinamaIstemcisi, satisSunucusu } from '@/sinama/satisSinama';
 
 // The report reads over real sockets: the figures of one filter agree across the reports, the
 // assistant sees no purchase values, and a bad filter is refused.
 
-let s: SatisSinamasi;
 const an = Date.UTC(2026, 5, 10, 9, 0, 0);
 const bugun = yerelGun(an);
 const gecenAy = donemAraligi('GECEN_AY', bugun)!;
 
-beforeAll(async () => {
-  s = await satisSinamasiKur(an);
-});
-afterAll(() => s.sunucu.kapat());
-beforeEach(() => sinamaSifirla(s));
+const s = satisSunucusu(an);
 
 async function sat(subeId: number, g: Partial<SatisOlustur>, kim: CariKullanicisi = 'sahip') {
   return (

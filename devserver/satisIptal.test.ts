@@ -4,30 +4,15 @@ import { hatasi } from '@/sinama/cariSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { DEMO } from './depo';
 import { subeStokBinde } from './stok';
-import {
-  SINAMA_PIN,
-  satisSinamasiKur,
-  satisYap,
-  sinamaIstemcisi,
-  sinamaSifirla,
-  type SatisSinamasi,
-} from '@/sinama/satisSinama';
+import { SINAMA_PIN, satisSunucusu, satisYap, sinamaIstemcisi } from '@/sinama/satisSinama';
 
 // Cancelling a sale over real sockets: who may, what stops it, and the counter-entries that turn
 // stock, till and the customer's account back.
 
-let s: SatisSinamasi;
 const BASLANGIC = Date.UTC(2026, 5, 10, 9, 0, 0);
 const BUGUN = yerelGun(BASLANGIC);
 
-beforeAll(async () => {
-  s = await satisSinamasiKur(BASLANGIC);
-});
-afterAll(() => s.sunucu.kapat());
-beforeEach(() => {
-  sinamaSifirla(s);
-  s.saat.an = BASLANGIC;
-});
+const s = satisSunucusu(BASLANGIC);
 
 const veri = () => s.sunucu.depo.veri;
 const stok = () => subeStokBinde(veri(), 1, 1);

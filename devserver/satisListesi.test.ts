@@ -2,29 +2,15 @@ import { gunEkle, yerelGun, type Satis, type SatisListesi } from '@/shared';
 
 import { hatasi } from '@/sinama/cariSinama';
 import type { CariKullanicisi } from '@/sinama/cariSinama';
-import {
-  satisSinamasiKur,
-  satisYap,
-  sinamaIstemcisi,
-  sinamaSifirla,
-  type SatisSinamasi,
-} from '@/sinama/satisSinama';
+import { satisSunucusu, satisYap, sinamaIstemcisi } from '@/sinama/satisSinama';
 
 // The sales list over real sockets: the active branch's documents of a period, newest first, a
 // page at a time, the whole period's totals, the filters and the refused queries.
 
-let s: SatisSinamasi;
 const BASLANGIC = Date.UTC(2026, 5, 10, 9, 0, 0);
 const BUGUN = yerelGun(BASLANGIC);
 
-beforeAll(async () => {
-  s = await satisSinamasiKur(BASLANGIC);
-});
-afterAll(() => s.sunucu.kapat());
-beforeEach(() => {
-  sinamaSifirla(s);
-  s.saat.an = BASLANGIC;
-});
+const s = satisSunucusu(BASLANGIC);
 
 const liste = (f: { baslangic?: string; bitis?: string; sayfa?: number } & Record<string, unknown> = {}) =>
   sinamaIstemcisi(s).satislar({ baslangic: BUGUN, bitis: BUGUN, sayfa: 0, ...f });

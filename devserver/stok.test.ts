@@ -1,11 +1,5 @@
 import { bindeDbMetni, miktarDbdenBinde, uuidV4, yerelGun } from '@/shared';
-import {
-  cayliSatis,
-  satisSinamasiKur,
-  sinamaIstemcisi,
-  sinamaSifirla,
-  type SatisSinamasi,
-} from '@/sinama/satisSinama';
+import { cayliSatis, satisSunucusu, sinamaIstemcisi } from '@/sinama/satisSinama';
 
 import { anMetni } from './ortak';
 import type { StokHareketKaydi, StokIzi } from './raporVerisi';
@@ -29,15 +23,7 @@ const MERKEZ = 1;
 const CARSI = 2;
 const CAY = 1;
 
-let s: SatisSinamasi;
-beforeAll(async () => {
-  s = await satisSinamasiKur(an);
-});
-afterAll(() => s.sunucu.kapat());
-beforeEach(() => {
-  sinamaSifirla(s);
-  s.saat.an = an;
-});
+const s = satisSunucusu(an);
 
 const depo = () => s.sunucu.depo;
 const hareketler = () => depo().veri.rapor.stokHareketleri;

@@ -1,12 +1,6 @@
 import { ApiHatasi } from '@/core/istemci';
 import { gunEkle, miktarDbdenBinde, uuidV4, yerelGun } from '@/shared';
-import {
-  cayliSatis,
-  satisSinamasiKur,
-  sinamaIstemcisi,
-  sinamaSifirla,
-  type SatisSinamasi,
-} from '@/sinama/satisSinama';
+import { cayliSatis, satisSunucusu, sinamaIstemcisi } from '@/sinama/satisSinama';
 
 import type { StokIziSatiri } from './raporVerisi';
 import { subeStokBinde } from './stok';
@@ -98,15 +92,7 @@ describe('stokHareketSayfasi', () => {
 describe('over the wire', () => {
   const an = Date.UTC(2026, 2, 10, 9, 0, 0);
   const bugun = yerelGun(an);
-  let s: SatisSinamasi;
-  beforeAll(async () => {
-    s = await satisSinamasiKur(an);
-  });
-  afterAll(() => s.sunucu.kapat());
-  beforeEach(() => {
-    sinamaSifirla(s);
-    s.saat.an = an;
-  });
+  const s = satisSunucusu(an);
   const istemci = (kim: 'sahip' | 'yardimci' = 'sahip') => sinamaIstemcisi(s, kim, null);
   const defter = (subeId?: number) =>
     istemci().stokHareketleri({

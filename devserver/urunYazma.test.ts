@@ -1,6 +1,6 @@
 import { ean13KontrolHanesi, yerelGun, type UrunOlustur, type UrunVaryantGirdi } from '@/shared';
 import { hatasi } from '@/sinama/cariSinama';
-import { satisSinamasiKur, sinamaIstemcisi, sinamaSifirla, type SatisSinamasi } from '@/sinama/satisSinama';
+import { satisSunucusu, sinamaIstemcisi } from '@/sinama/satisSinama';
 
 import { BARKOD_KULLANIMDA, BIRIM_GECERSIZ, KATEGORI_GECERSIZ, katalogOzetiOlustur } from './katalog';
 import { KAYITLI_BARKOD } from './katalogTohumu';
@@ -15,15 +15,7 @@ const bugun = yerelGun(an);
 const MERKEZ = 1;
 const CARSI = 2;
 
-let s: SatisSinamasi;
-beforeAll(async () => {
-  s = await satisSinamasiKur(an);
-});
-afterAll(() => s.sunucu.kapat());
-beforeEach(() => {
-  sinamaSifirla(s);
-  s.saat.an = an;
-});
+const s = satisSunucusu(an);
 
 const veri = () => s.sunucu.depo.veri;
 const sahip = (subeId?: number | null) => sinamaIstemcisi(s, 'sahip', subeId);

@@ -1,6 +1,6 @@
 import type { UrunVaryantGirdi } from '@/shared';
 import { hatasi } from '@/sinama/cariSinama';
-import { satisSinamasiKur, sinamaIstemcisi, sinamaSifirla, type SatisSinamasi } from '@/sinama/satisSinama';
+import { satisSunucusu, sinamaIstemcisi } from '@/sinama/satisSinama';
 
 import { katalogOzetiOlustur } from './katalog';
 import { YASAK_MESAJI } from './ortak';
@@ -12,15 +12,7 @@ import { YASAK_MESAJI } from './ortak';
 const an = Date.UTC(2026, 2, 10, 9, 0, 0);
 const MERKEZ = 1;
 
-let s: SatisSinamasi;
-beforeAll(async () => {
-  s = await satisSinamasiKur(an);
-});
-afterAll(() => s.sunucu.kapat());
-beforeEach(() => {
-  sinamaSifirla(s);
-  s.saat.an = an;
-});
+const s = satisSunucusu(an);
 
 const veri = () => s.sunucu.depo.veri;
 const sahip = (subeId?: number | null) => sinamaIstemcisi(s, 'sahip', subeId);

@@ -39,6 +39,38 @@ export function sinamaSifirla({ sunucu }: SatisSinamasi) {
   oturumlarlaSifirla(sunucu);
 }
 
+/**
+ * The stand as the file's hooks: started before the file's own hooks, closed after them, and
+ * before every test the seed again with the sign-ins kept and the clock back at `an`. Read its
+ * fields in a hook or a test, not at the file's top level.
+ */
+export function satisSunucusu(an: number): SatisSinamasi {
+  let s: SatisSinamasi | undefined;
+  beforeAll(async () => {
+    s = await satisSinamasiKur(an);
+  });
+  afterAll(() => s?.sunucu.kapat());
+  beforeEach(() => {
+    sinamaSifirla(kurulu());
+    kurulu().saat.an = an;
+  });
+  function kurulu(): SatisSinamasi {
+    if (s === undefined) throw new Error('Sunucu henüz başlamadı: bir kancanın ya da testin içinde okuyun.');
+    return s;
+  }
+  return {
+    get sunucu() {
+      return kurulu().sunucu;
+    },
+    get saat() {
+      return kurulu().saat;
+    },
+    get jetonlar() {
+      return kurulu().jetonlar;
+    },
+  };
+}
+
 export function sinamaIstemcisi(s: SatisSinamasi, kim: CariKullanicisi = 'sahip', subeId?: number | null) {
   return oturumluIstemci(s.sunucu, () => s.jetonlar[kim], subeId !== undefined ? subeId : ilkSubesi(kim));
 }
