@@ -8,11 +8,12 @@ import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
 import { useEtiketKuyrugu } from '@/features/labels';
 import { kartelaPaylas } from '@/features/labels/kartela';
-import { Hedef, raporKur } from '@/features/reports/raporEkraniSinama';
+import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { VARSAYILAN_AYARLAR, type AlisDetay, type Rol } from '@/shared';
 
 import { AlisDetayEkrani } from './AlisDetayEkrani';
 import { alisKaydi, bekleyenAlis, tamamlanmisAlis } from './alisSinama';
+import { stokEkraniAc, stokEkraniniKapat } from './stokSinama';
 
 // The purchase detail in a real stack over the real calls, whose requests a stand-in for the
 // client records and answers; the real label queue and dialogs; timers on jest's fake clock.
@@ -54,10 +55,7 @@ beforeEach(() => {
   useBildirimler.setState({ liste: [], sonGosterim: new Map() });
 });
 afterEach(() => {
-  istemci.clear();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  mockIstek.mockReset();
+  stokEkraniniKapat(istemci, mockIstek);
   jest.mocked(kartelaPaylas).mockReset();
 });
 
@@ -80,7 +78,7 @@ async function bekle(ms = 0) {
 /** Opens the detail at `yol` over the product list's place, so that going back has somewhere to go. */
 async function kur(rol: Rol = 'SAHIP', yol = '/urunler/alis/701') {
   oturumAc(rol);
-  istemci = raporKur(
+  istemci = await stokEkraniAc(
     {
       'urunler/index': Hedef,
       'urunler/alis/[id]': AlisDetayEkrani,
@@ -90,11 +88,8 @@ async function kur(rol: Rol = 'SAHIP', yol = '/urunler/alis/701') {
     },
     '/urunler',
     'Alış',
-    (c) => c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, retry: false } }),
+    yol,
   );
-  await bekle();
-  act(() => router.push(yol));
-  await bekle();
 }
 
 const istekler = () =>

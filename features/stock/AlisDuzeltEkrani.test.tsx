@@ -5,13 +5,13 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { useBildirimler } from '@/core/bildirim';
 import { diyalogDugmesineBas, useDiyalog } from '@/core/diyalog';
 import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
-import { useOturum } from '@/core/oturum';
 import type { KatalogSatiri } from '@/features/catalogue';
-import { Hedef, raporKur } from '@/features/reports/raporEkraniSinama';
+import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { ISTEK_ID_BASLIGI, VARSAYILAN_AYARLAR, type AlisDetay } from '@/shared';
 
 import { AlisDuzeltEkrani } from './AlisDuzeltEkrani';
 import { alisKaydi, tamamlanmisAlis } from './alisSinama';
+import { bekle, stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
 
 // The correction screen in a real stack over the real calls, answered by a stand-in for the
 // client; the variant picker replaced by two buttons that hand it a catalogue row.
@@ -85,37 +85,19 @@ beforeEach(() => {
   mockIstek.mockImplementation(yanitla);
   useDiyalog.setState({ kuyruk: [], konaklar: [] });
   useBildirimler.setState({ liste: [], sonGosterim: new Map() });
-  useOturum.setState({
-    durum: 'girisVar',
-    accessToken: 'erisim',
-    kullanici: { id: 1, ad: 'Ayşe', kullaniciAdi: 'ayse', rol: 'SAHIP' },
-    hesap: { kod: 'DEMO01', ad: 'Demo Market' },
-    subeler: [{ id: 1, ad: 'Merkez' }],
-    aktifSubeId: 1,
-  });
+  stokOturumuAc('SAHIP');
 });
 afterEach(() => {
-  istemci.clear();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  mockIstek.mockReset();
+  stokEkraniniKapat(istemci, mockIstek);
 });
 
-async function bekle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 async function kur(yol = '/urunler/alis-duzelt?id=701') {
-  istemci = raporKur(
+  istemci = await stokEkraniAc(
     { 'urunler/index': Hedef, 'urunler/alis-duzelt': AlisDuzeltEkrani, 'urunler/alis/[id]': Hedef },
     '/urunler',
     'Alışı düzelt',
-    (c) => c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, retry: false } }),
+    yol,
   );
-  await bekle();
-  act(() => router.push(yol));
-  await bekle();
 }
 
 const dugme = (ad: string) => screen.getByRole('button', { name: ad });

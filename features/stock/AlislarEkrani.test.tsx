@@ -1,14 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
-import { useOturum } from '@/core/oturum';
-import { Hedef, raporKur } from '@/features/reports/raporEkraniSinama';
+import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { VARSAYILAN_AYARLAR } from '@/shared';
 
 import { AlislarEkrani } from './AlislarEkrani';
 import { alisKaydi } from './alisSinama';
+import { bekle, stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
 
 // The purchases list in a real stack over the real calls, answered by a stand-in for the client.
 
@@ -44,29 +43,14 @@ beforeEach(() => {
   jest.useFakeTimers();
   ozel = new Map();
   mockIstek.mockImplementation(yanitla);
-  useOturum.setState({
-    durum: 'girisVar',
-    accessToken: 'erisim',
-    kullanici: { id: 1, ad: 'Ayşe', kullaniciAdi: 'ayse', rol: 'SAHIP' },
-    hesap: { kod: 'DEMO01', ad: 'Demo Market' },
-    subeler: [{ id: 1, ad: 'Merkez' }],
-    aktifSubeId: 1,
-  });
+  stokOturumuAc('SAHIP');
 });
 afterEach(() => {
-  istemci.clear();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  mockIstek.mockReset();
+  stokEkraniniKapat(istemci, mockIstek);
 });
 
-async function bekle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 async function kur() {
-  istemci = raporKur(
+  istemci = await stokEkraniAc(
     {
       'urunler/index': Hedef,
       'urunler/alislar': AlislarEkrani,
@@ -75,11 +59,8 @@ async function kur() {
     },
     '/urunler',
     'Alışlar',
-    (c) => c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, retry: false } }),
+    '/urunler/alislar',
   );
-  await bekle();
-  act(() => router.push('/urunler/alislar'));
-  await bekle();
 }
 
 const istekler = () =>

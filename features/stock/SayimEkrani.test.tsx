@@ -1,21 +1,21 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useBildirimler } from '@/core/bildirim';
 import { diyalogDugmesineBas, diyalogIptal, useDiyalog } from '@/core/diyalog';
 import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
-import { useOturum } from '@/core/oturum';
+
 import {
   sahteUygulamaDurumu,
   uygulamaDurumuAdaptoruKur,
   type UygulamaDurumuAdaptoru,
 } from '@/core/port/uygulamaDurumu';
 import type { KatalogSatiri } from '@/features/catalogue';
-import { Hedef, raporKur } from '@/features/reports/raporEkraniSinama';
+import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { sayimOzetiHesapla, VARSAYILAN_AYARLAR, type SayimDetay, type SayimSatiri } from '@/shared';
 
 import { SayimEkrani } from './SayimEkrani';
+import { bekle, stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
 
 // The count sheet in a real stack over the real calls, answered by a stand-in for the client; the
 // variant picker replaced by buttons that hand it a catalogue row from the search or the camera,
@@ -158,39 +158,21 @@ beforeEach(() => {
   mockIstek.mockImplementation(yanitla);
   useDiyalog.setState({ kuyruk: [], konaklar: [] });
   useBildirimler.setState({ liste: [], sonGosterim: new Map() });
-  useOturum.setState({
-    durum: 'girisVar',
-    accessToken: 'erisim',
-    kullanici: { id: 1, ad: 'Ayşe', kullaniciAdi: 'ayse', rol: 'YARDIMCI' },
-    hesap: { kod: 'DEMO01', ad: 'Demo Market' },
-    subeler: [{ id: 1, ad: 'Merkez' }],
-    aktifSubeId: 1,
-  });
+  stokOturumuAc('YARDIMCI');
 });
 afterEach(() => {
-  istemci.clear();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  mockIstek.mockReset();
+  stokEkraniniKapat(istemci, mockIstek);
   mockKamera.mockReset();
   uygulamaDurumuAdaptoruKur(eskiDurum);
 });
 
-async function bekle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 async function kur(yol = '/urunler/sayim/7') {
-  istemci = raporKur(
+  istemci = await stokEkraniAc(
     { 'urunler/index': Hedef, 'urunler/sayim/[id]': SayimEkrani },
     '/urunler',
     'Sayım',
-    (c) => c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, retry: false } }),
+    yol,
   );
-  await bekle();
-  act(() => router.push(yol));
-  await bekle();
 }
 
 const istekler = (yontem: string, yol: string) =>

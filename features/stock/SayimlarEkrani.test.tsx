@@ -6,10 +6,11 @@ import { useBildirimler } from '@/core/bildirim';
 import { useDiyalog } from '@/core/diyalog';
 import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
-import { Hedef, raporKur } from '@/features/reports/raporEkraniSinama';
+import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { VARSAYILAN_AYARLAR, type Sayim } from '@/shared';
 
 import { SayimlarEkrani } from './SayimlarEkrani';
+import { bekle, stokEkraniAc, stokEkraniniKapat } from './stokSinama';
 
 // The counts screen in a real stack over the real calls, answered by a stand-in for the client.
 
@@ -88,27 +89,16 @@ beforeEach(() => {
   oturum([{ id: 1, ad: 'Merkez' }], 1);
 });
 afterEach(() => {
-  istemci.clear();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  mockIstek.mockReset();
+  stokEkraniniKapat(istemci, mockIstek);
 });
 
-async function bekle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 async function kur() {
-  istemci = raporKur(
+  istemci = await stokEkraniAc(
     { 'urunler/index': Hedef, 'urunler/sayimlar': SayimlarEkrani, 'urunler/sayim/[id]': Hedef },
     '/urunler',
     'Sayım',
-    (c) => c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, retry: false } }),
+    '/urunler/sayimlar',
   );
-  await bekle();
-  act(() => router.push('/urunler/sayimlar'));
-  await bekle();
 }
 
 const dugme = (ad: string) => screen.getByRole('button', { name: ad });

@@ -1,14 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
 import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
-import { useOturum } from '@/core/oturum';
-import { Hedef, raporKur } from '@/features/reports/raporEkraniSinama';
+import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { VARSAYILAN_AYARLAR, type StokHareketleri, type StokHareketSatiri } from '@/shared';
 
 import { StokHareketleriEkrani } from './StokHareketleriEkrani';
+import { bekle, stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
 
 // The ledger's paging over the real calls: a page is asked only after the one before arrived, the
 // last page ends it, and a new period starts again from page 0.
@@ -58,37 +57,19 @@ beforeEach(() => {
     // The product stays unread: quantities without a unit.
     return new Promise(() => undefined);
   });
-  useOturum.setState({
-    durum: 'girisVar',
-    accessToken: 'erisim',
-    kullanici: { id: 1, ad: 'Ayşe', kullaniciAdi: 'ayse', rol: 'SAHIP' },
-    hesap: { kod: 'DEMO01', ad: 'Demo Market' },
-    subeler: [{ id: 1, ad: 'Merkez' }],
-    aktifSubeId: 1,
-  });
+  stokOturumuAc('SAHIP');
 });
 afterEach(() => {
-  istemci.clear();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  mockIstek.mockReset();
+  stokEkraniniKapat(istemci, mockIstek);
 });
 
-async function bekle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 async function kur() {
-  istemci = raporKur(
+  istemci = await stokEkraniAc(
     { 'urunler/index': Hedef, 'urunler/stok-hareketleri': StokHareketleriEkrani },
     '/urunler',
     'Stok hareketleri',
-    (c) => c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, retry: false } }),
+    '/urunler/stok-hareketleri?urunId=1&varyantId=1',
   );
-  await bekle();
-  act(() => router.push('/urunler/stok-hareketleri?urunId=1&varyantId=1'));
-  await bekle();
 }
 
 const sayfalar = () => bekleyenler.map((b) => new URLSearchParams(b.yol.split('?')[1]).get('sayfa'));

@@ -13,6 +13,7 @@ import { VARSAYILAN_AYARLAR, type Rol, type Transfer, type TransferDetay } from 
 import { TransferDetayEkrani } from './TransferDetayEkrani';
 import { TransferlerEkrani } from './TransferlerEkrani';
 import { YeniTransferEkrani } from './YeniTransferEkrani';
+import { bekle, stokEkraniniKapat } from './stokSinama';
 
 // The three transfer screens in a real stack over the real calls, whose requests a stand-in for
 // the client records and answers; the variant picker replaced by buttons that hand it a catalogue
@@ -143,10 +144,7 @@ beforeEach(() => {
   useBildirimler.setState({ liste: [], sonGosterim: new Map() });
 });
 afterEach(() => {
-  istemci.clear();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  mockIstek.mockReset();
+  stokEkraniniKapat(istemci, mockIstek);
 });
 
 function oturumAc(rol: Rol) {
@@ -161,11 +159,6 @@ function oturumAc(rol: Rol) {
     ],
     aktifSubeId: 1,
   });
-}
-
-async function bekle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 /** Opens the list, then `yol` over it, so that going back has somewhere to go. */
