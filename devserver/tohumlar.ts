@@ -375,7 +375,7 @@ export async function depoOlustur({
   const saat = simdi();
   const baslangic = Number.isFinite(saat) ? saat : Date.now();
   const bugun = verilenGun ?? yerelGun(baslangic);
-  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, cariTohumu(bugun, cariSayisi));
+  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, cariTohumu(bugun, cariSayisi, baslangic));
   satisTohumuEkle(tohumVerisi, bugun, baslangic);
   iadeTohumuEkle(tohumVerisi, bugun);
   kasaTohumuEkle(tohumVerisi, bugun);
