@@ -190,7 +190,7 @@ describe("the demo ledger of the tea, the server started in the morning before t
 
   test('shows every kind of movement and cancellation at Merkez within 30 days', async () => {
     const istemci = sinamaIstemcisi(s, 'sahip', null);
-    const turler = new Set<string | undefined>();
+    const turler = new Set<string | null>();
     for (let sayfa: number | null = 0; sayfa !== null;) {
       const yanit = await istemci.stokHareketleri({
         varyantId: 1,
@@ -199,7 +199,7 @@ describe("the demo ledger of the tea, the server started in the morning before t
         bitis: bugun,
         sayfa,
       });
-      for (const r of yanit.satirlar) turler.add(stokHareketTuruAdi(r.tip, r.kaynakTip ?? undefined));
+      for (const r of yanit.satirlar) turler.add(stokHareketTuruAdi(r.tip, r.kaynakTip));
       sayfa = yanit.sonraki;
     }
     expect([...turler].sort()).toEqual(
