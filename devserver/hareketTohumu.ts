@@ -22,12 +22,23 @@ import {
 // that the history starts from nothing and never goes below it. The opening is history only, no
 // report movement: the seeded year's and the purchases' movement records keep their own figures.
 
-export const HAREKET_TOHUMU = { varyantId: 1, subeId: 1, gunOnce: 25, miktarBinde: 30000 } as const;
+/** The opening; `belgeler`: the sale and return documents booked here, both cancelled. */
+export const HAREKET_TOHUMU = {
+  varyantId: 1,
+  subeId: 1,
+  gunOnce: 25,
+  miktarBinde: 30000,
+  belgeler: { satis: 1, iade: 1 },
+} as const;
 
 /** The correction's instant: two days back at noon, after the large purchase of that morning. */
 const DUZELTME_ANI = { gunOnce: 2, saat: 12 } as const;
 
-export function hareketTohumuEkle(veri: DepoVerisi, bugun: string): void {
+/**
+ * `yilli`: the seeded year was seeded; its variants' history then starts from the year's opening,
+ * whose movements carry their own figures, and no correction is booked.
+ */
+export function hareketTohumuEkle(veri: DepoVerisi, bugun: string, yilli = false): void {
   const { varyantId, subeId, gunOnce, miktarBinde } = HAREKET_TOHUMU;
   const sahip = veri.kullanicilar.find((k) => k.id === 1)!;
   const an = (gunOncesi: number, saat: number, dakika = 0) =>
@@ -73,7 +84,7 @@ export function hareketTohumuEkle(veri: DepoVerisi, bugun: string): void {
 
   // What the history adds beyond the figure was taken off by a correction after the large purchase.
   const baslangic = tohumKalani(veri, subeId, varyantId);
-  if (baslangic < 0) {
+  if (!yilli && baslangic < 0) {
     const zaman = an(DUZELTME_ANI.gunOnce, DUZELTME_ANI.saat);
     const { hareket } = stokDuzeltYaz(aninda(zaman), {
       subeId,

@@ -392,7 +392,7 @@ export async function depoOlustur({
   // The large generated catalogue comes last: the seeded business sells the hand-made products, and
   // a year over 100,000 variants would take minutes to build.
   if (katalog.katalogVaryanti) buyukKatalogEkle(tohumVerisi, katalog.katalogVaryanti);
-  hareketTohumuEkle(tohumVerisi, bugun);
+  hareketTohumuEkle(tohumVerisi, bugun, yilTohumu);
   // Last: every seed's stock history into the traces, in time order.
   tohumIzleriniYaz(tohumVerisi);
   sayimSatirlariniIzdenYaz(tohumVerisi);
