@@ -198,11 +198,16 @@ export function alisTohumuEkle(
     kalem(un, 10000, fiyatli(un)),
     kalem(seker, 6000, fiyatli(seker)),
   ]);
-  // A cancelled one.
-  const iptalEdilen = yaz(an(4, 11), SAHIP, [kalem(seker, 12000, fiyatli(seker))], { belgeNo: 'KT-102' });
+  const cay = bul('Çay 500 g');
+  // A cancelled one, with a line of "Çay 500 g", whose ledger then shows the cancellation.
+  const iptalEdilen = yaz(
+    an(4, 11),
+    SAHIP,
+    [kalem(seker, 12000, fiyatli(seker)), kalem(cay, 5000, fiyatli(cay))],
+    { belgeNo: 'KT-102' },
+  );
   iptal(iptalEdilen, an(3, 9), 'Yanlış tedarikçi');
   // "Çay 500 g" at Merkez, more than it has there today: its cancellation warns of stock below zero.
-  const cay = bul('Çay 500 g');
   // Its figure today is the one before the history above, which ends at it.
   dokun(MERKEZ, cay.varyant.id);
   const cayStoku = onceki.get(`${MERKEZ}:${cay.varyant.id}`)!.binde;

@@ -61,9 +61,11 @@ const uretilenMusteriAdi = (n: number) => URETILEN_MUSTERI_ONEKI + String(n).pad
 /** Whether a customer is one of the long list's generated ones (the `cariSayisi` option). */
 export const uretilenMusteriMi = (m: { ad: string }) => m.ad.startsWith(URETILEN_MUSTERI_ONEKI);
 
+/** `enGec`: the start instant (ms), which no instant of its own day passes; none when absent. */
 export function cariTohumu(
   bugun: string,
   cariSayisi = 0,
+  enGec = Infinity,
 ): { veri: CariVerisi; sonId: Record<string, number> } {
   const musteriler: DemoMusteri[] = [];
   const tedarikciler: DemoTedarikci[] = [];
@@ -75,10 +77,13 @@ export function cariTohumu(
   let satisNo = 5000;
   let alisNo = 700;
 
-  // Instants inside a day: 09:00 plus the minutes given, Istanbul time.
+  // Instants inside a day: 09:00 plus the minutes given, Istanbul time; on the start day never
+  // after the start, so that what the server then books comes after them.
   const an = (gunOnce: number, dakika = 0) => {
     const gun = gunEkle(bugun, -gunOnce);
-    return { gun, tarih: new Date(gunAraligi(gun).baslangic + (9 * 60 + dakika) * 60000).toISOString() };
+    const zaman = gunAraligi(gun).baslangic + (9 * 60 + dakika) * 60000;
+    const sinirli = gunOnce === 0 && enGec >= gunAraligi(gun).baslangic ? Math.min(zaman, enGec) : zaman;
+    return { gun, tarih: new Date(sinirli).toISOString() };
   };
 
   const hareket = (

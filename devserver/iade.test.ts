@@ -4,6 +4,7 @@ import { sepetDeposuOlustur } from '@/features/sales/sepetDeposu';
 import {
   gunEkle,
   satisSonucuSemasi,
+  stokHareketTuruAdi,
   uuidV4,
   yerelGun,
   type FisliIade,
@@ -15,6 +16,7 @@ import { hatasi } from '@/sinama/cariSinama';
 import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { IADE_SONRADAN_DEGISTI_UYARISI } from './iade';
 import { IADE_TOHUMU } from './iadeTohumu';
+import { HAREKET_TOHUMU } from './hareketTohumu';
 import { SATIS_TOHUMU } from './satisTohum';
 import { subeStokBinde } from './stok';
 import type { GelistirmeSunucusu } from './sunucu';
@@ -238,6 +240,17 @@ describe('against a receipt', () => {
     );
     await istemci().satisIptal(fire.satis.id, 'Yanlış iade');
     expect(stokta(2)).toBe(stok);
+    // The ledger: the waste came in and went out again, and its cancellation reversed both.
+    const izler = veri()
+      .rapor.stokIzleri.get(2)!
+      .filter((i) => i.kaynakId === fire.satis.id)
+      .map((i) => [stokHareketTuruAdi(i.tip, i.kaynakTip), i.miktar, i.kalanBinde]);
+    expect(izler).toEqual([
+      ['İade', '1.000', stok + 1000],
+      ['Fire', '-1.000', stok],
+      ['İade iptali', '-1.000', stok - 1000],
+      ['Fire iptali', '1.000', stok],
+    ]);
   });
 
   test('a credit sale comes back off the account first; a sale without a customer refuses credit', async () => {
@@ -393,7 +406,8 @@ describe('without a receipt', () => {
 
 test('the demo seed: a receipt-less cash return of yesterday, back into stock', () => {
   const tohum = veri().satis.belgeler.filter((b) => b.satis.tip === 'IADE');
-  expect(tohum).toHaveLength(1);
+  // Beside it the ledger demo's waste return of three days back, cancelled on its day.
+  expect(tohum).toHaveLength(1 + HAREKET_TOHUMU.belgeler.iade);
   expect(tohum[0]).toMatchObject({
     gun: gunEkle(yerelGun(saat), -1),
     satis: { iadeEdilenSatisId: null, odemeler: [{ tip: 'NAKIT', tutarKurus: 3450 }] },

@@ -38,7 +38,7 @@ import { rota, type Istek, type Rota } from './rotalar';
 import { detay, listeFiyati } from './satis';
 import { satisBelgesi, siradakiSatisNo } from './satisBelgesi';
 import type { SatisBelgesi } from './satisVerisi';
-import { stokYaz } from './stok';
+import { stokYaz, type StokDeposu } from './stok';
 
 // Returns of the dev server, with a receipt (against a sale) and without one. The service works out
 // every refund itself with the library's rules: the device's figures are only what it asked for.
@@ -77,6 +77,33 @@ interface IadeTaslagi {
   satis: SatisBelgesi | null;
   musteri: { id: number; ad: string } | null;
   onaylayanAd: string | null;
+}
+
+/**
+ * A returned line's stock: back into stock, or, not taken back, in and out again at once as
+ * waste, so that the ledger shows it and the figure stays.
+ */
+export function iadeStokYaz(
+  depo: StokDeposu,
+  g: {
+    subeId: number;
+    varyantId: number;
+    miktarBinde: number;
+    belgeId: number;
+    kullaniciAd: string;
+    an: number;
+  },
+  stogaAl: boolean,
+): void {
+  const ortak = {
+    subeId: g.subeId,
+    varyantId: g.varyantId,
+    kaynakId: g.belgeId,
+    kullaniciAd: g.kullaniciAd,
+    an: g.an,
+  };
+  stokYaz(depo, { ...ortak, tip: 'IADE', miktarBinde: g.miktarBinde });
+  if (!stogaAl) stokYaz(depo, { ...ortak, tip: 'FIRE', miktarBinde: -g.miktarBinde });
 }
 
 /** Books a checked return and its effects: the document, the stock, the account and the till. */
@@ -120,18 +147,19 @@ function iadeKaydet(depo: Depo, t: IadeTaslagi): SatisBelgesi {
   for (const s of t.satirlar) {
     if (s.satilan)
       s.satilan.iadeEdilenMiktar = bindeDbMetni(binde(s.satilan.iadeEdilenMiktar) + s.miktarBinde);
-    // Goods not taken back into stock are waste: the document says so and the stock stays.
-    if (s.varyant && t.girdi.stogaAl) {
-      stokYaz(depo, {
-        tip: 'IADE',
-        subeId: t.sube.id,
-        varyantId: s.varyant.id,
-        miktarBinde: s.miktarBinde,
-        kaynakId: id,
-        kullaniciAd: t.ben.ad,
-        an: simdi,
-      });
-    }
+    if (s.varyant)
+      iadeStokYaz(
+        depo,
+        {
+          subeId: t.sube.id,
+          varyantId: s.varyant.id,
+          miktarBinde: s.miktarBinde,
+          belgeId: id,
+          kullaniciAd: t.ben.ad,
+          an: simdi,
+        },
+        t.girdi.stogaAl,
+      );
   }
   for (const o of t.odemeler) {
     if (o.tip === 'VERESIYE') {

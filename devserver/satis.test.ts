@@ -7,6 +7,7 @@ import { hatasi, type CariKullanicisi } from '@/sinama/cariSinama';
 import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 import { CARI_TOHUMU } from './cariTohum';
 import { SONRADAN_DEGISTI_UYARISI } from './satis';
+import { HAREKET_TOHUMU } from './hareketTohumu';
 import { SATIS_TOHUMU } from './satisTohum';
 import { subeStokBinde } from './stok';
 import type { GelistirmeSunucusu } from './sunucu';
@@ -39,8 +40,11 @@ const CAY: Omit<Kalem, 'anahtar'> = {
   indirimKurus: 0,
 };
 const stok = () => subeStokBinde(sunucu.depo.veri, 1, 1);
+// The seeded sales include the ledger demo's cancelled one.
 const satisSayisi = () =>
-  sunucu.depo.veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS').length - SATIS_TOHUMU.toplam;
+  sunucu.depo.veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS').length -
+  SATIS_TOHUMU.toplam -
+  HAREKET_TOHUMU.belgeler.satis;
 
 const nakit = (g: Partial<SatisOlustur> = {}): SatisOlustur => ({
   subeId: 1,
@@ -133,8 +137,9 @@ describe('what a sale books', () => {
     const sonuc = await istemci().satisOlustur(nakit(), uuidV4());
     expect(satisSonucuSemasi.safeParse(sonuc).success).toBe(true);
     expect(sonuc.satis).toMatchObject({
-      // After the seeded sales and the seeded return of the year.
-      no: `2026-${String(SATIS_TOHUMU.toplam + 2).padStart(6, '0')}`,
+      // After the seeded sales and the seeded return of the year, and the ledger demo's sale and
+      // return.
+      no: `2026-${String(SATIS_TOHUMU.toplam + 2 + HAREKET_TOHUMU.belgeler.satis + HAREKET_TOHUMU.belgeler.iade).padStart(6, '0')}`,
       toplamKurus: 17900,
       fiyatListesi: 'NAKIT',
       onaylayanAd: null,

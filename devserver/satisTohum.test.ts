@@ -1,5 +1,6 @@
 import { kurusTopla, limitKontrol, yerelGun } from '@/shared';
 
+import { HAREKET_TOHUMU } from './hareketTohumu';
 import { SATIS_TOHUMU } from './satisTohum';
 import { baslat, type GelistirmeSunucusu } from './sunucu';
 
@@ -19,8 +20,9 @@ const bugunku = () => sunucu.depo.veri.satis.belgeler.filter((b) => b.gun === bu
 
 test('the start day holds a cash, a card, a transfer and a credit sale, none after the start', () => {
   const belgeler = bugunku();
+  // Beside them the ledger demo's sale of three days back, cancelled on its day.
   expect(sunucu.depo.veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS')).toHaveLength(
-    SATIS_TOHUMU.toplam,
+    SATIS_TOHUMU.toplam + HAREKET_TOHUMU.belgeler.satis,
   );
   expect(belgeler.map((b) => b.satis.odemeler.map((o) => o.tip))).toEqual([
     ['NAKIT'],

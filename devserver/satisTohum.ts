@@ -3,6 +3,7 @@ import { gunEkle, kurusTopla, satirTutariKurus, yerelGun } from '@/shared';
 import type { DepoVerisi } from './depo';
 import { varyantBul } from './katalog';
 import { satisBelgesi, siradakiSatisNo, urunKalemi } from './satisBelgesi';
+import type { SatisBelgesi } from './satisVerisi';
 import { tohumGecmisi } from './stok';
 
 // The demo seed of the sales: two sales of the demo branch on each of the two
@@ -49,7 +50,14 @@ const BUGUN_TOHUMLARI: readonly BugunTohumu[] = [
 
 type Satir = { varyantId: number; miktarBinde: number } | { aciklama: string; birimFiyatKurus: number };
 
-function satisYaz(veri: DepoVerisi, gun: string, tarih: string, satir: Satir, tip: OdemeTuru): void {
+/** A seeded sale by the owner at Merkez: its document, stock history and till or account row. */
+export function satisYaz(
+  veri: DepoVerisi,
+  gun: string,
+  tarih: string,
+  satir: Satir,
+  tip: OdemeTuru,
+): SatisBelgesi {
   const sahip = veri.kullanicilar.find((k) => k.id === 1)!;
   const sube = veri.subeler.find((s) => s.id === 1)!;
   const katalog = 'varyantId' in satir ? varyantBul(veri, satir.varyantId)! : null;
@@ -67,29 +75,28 @@ function satisYaz(veri: DepoVerisi, gun: string, tarih: string, satir: Satir, ti
   const kalem = katalog
     ? urunKalemi(kalemId, katalog.urun, katalog.varyant, miktarBinde, birimFiyat)
     : urunKalemi(kalemId, { ad: aciklama ?? '', birim: 'ADET' }, null, miktarBinde, birimFiyat);
-  veri.satis.belgeler.push(
-    satisBelgesi(
-      1,
-      gun,
-      {
-        id,
-        subeId: sube.id,
-        subeAd: sube.ad,
-        no,
-        tip: 'SATIS',
-        araToplamKurus: tutar,
-        fiyatListesi: tip === 'KART' ? 'KART' : 'NAKIT',
-        toplamKurus: tutar,
-        musteriAdi: musteri ? `${musteri.ad} ${musteri.soyad ?? ''}`.trim() : null,
-        musteriId: musteri?.id ?? null,
-        kullaniciId: sahip.id,
-        kullaniciAd: sahip.ad,
-        tarih,
-        odemeler: [{ tip, tutarKurus: tutar }],
-      },
-      [kalem],
-    ),
+  const belge = satisBelgesi(
+    1,
+    gun,
+    {
+      id,
+      subeId: sube.id,
+      subeAd: sube.ad,
+      no,
+      tip: 'SATIS',
+      araToplamKurus: tutar,
+      fiyatListesi: tip === 'KART' ? 'KART' : 'NAKIT',
+      toplamKurus: tutar,
+      musteriAdi: musteri ? `${musteri.ad} ${musteri.soyad ?? ''}`.trim() : null,
+      musteriId: musteri?.id ?? null,
+      kullaniciId: sahip.id,
+      kullaniciAd: sahip.ad,
+      tarih,
+      odemeler: [{ tip, tutarKurus: tutar }],
+    },
+    [kalem],
   );
+  veri.satis.belgeler.push(belge);
   // The seeded figures stand after these sales.
   if (katalog)
     tohumGecmisi(veri, {
@@ -132,6 +139,7 @@ function satisYaz(veri: DepoVerisi, gun: string, tarih: string, satir: Satir, ti
       kullaniciAd: sahip.ad,
     });
   }
+  return belge;
 }
 
 /** The seeded sales; `simdi` is the start instant, whose local day is `bugun`. */

@@ -37,9 +37,11 @@ export type HareketliStokTipi = (typeof HAREKETLI_STOK_TIPLERI)[number];
 
 /**
  * A document's effect on the stock: its movement is the document itself (`kaynakId`, a sale or a
- * return; `IPTAL` the cancellation of either, whose sign tells which).
+ * return; `IPTAL` the cancellation of either, whose sign tells which). A return not taken back
+ * into stock comes in (`IADE`) and goes out at once as waste (`FIRE`), so the figure stays;
+ * `FIRE_IPTAL` is that waste's reversal when the return is cancelled.
  */
-export type BelgeStokTipi = 'SATIS' | 'IADE' | 'IPTAL';
+export type BelgeStokTipi = 'SATIS' | 'IADE' | 'FIRE' | 'IPTAL' | 'FIRE_IPTAL';
 
 interface DegisiklikAlanlari {
   subeId: number;
@@ -137,6 +139,8 @@ const bekleyenIzler = new WeakMap<DepoVerisi, IzGirdisi[]>();
 function belgeIzTuru(
   d: Extract<StokDegisikligi, { tip: BelgeStokTipi }>,
 ): Pick<StokIzi, 'tip' | 'kaynakTip'> {
+  if (d.tip === 'FIRE') return { tip: 'FIRE', kaynakTip: 'IADE' };
+  if (d.tip === 'FIRE_IPTAL') return { tip: 'FIRE', kaynakTip: 'SATIS_IPTAL' };
   if (d.tip !== 'IPTAL') return { tip: d.tip, kaynakTip: d.tip };
   // A cancelled sale brings its goods back as a return; a cancelled return takes them out again.
   return { tip: d.miktarBinde > 0 ? 'IADE' : 'SATIS', kaynakTip: 'SATIS_IPTAL' };
@@ -236,6 +240,40 @@ export function stokKayitlariniSil(veri: DepoVerisi, varyantIdler: ReadonlySet<n
 // The owner's correction: the branch's figure set to a counted amount, the difference booked as one
 // movement with the reason; an amount that is already there books nothing.
 
+/**
+ * Books the correction of a branch's figure to `hedefBinde`: the difference booked and its
+ * movement (none when the figure is already there).
+ */
+export function stokDuzeltYaz(
+  depo: StokDeposu,
+  g: {
+    subeId: number;
+    varyantId: number;
+    hedefBinde: number;
+    kullaniciAd: string;
+    neden: string;
+    an?: number;
+  },
+): { farkBinde: number; hareket: StokHareketKaydi | null } {
+  const farkBinde = g.hedefBinde - subeStokBinde(depo.veri, g.subeId, g.varyantId);
+  let hareket: StokHareketKaydi | null = null;
+  if (farkBinde !== 0) {
+    ({ hareket } = stokYaz(depo, {
+      tip: 'DUZELTME',
+      subeId: g.subeId,
+      varyantId: g.varyantId,
+      miktarBinde: farkBinde,
+      kaynakTip: null,
+      kaynakId: null,
+      kullaniciAd: g.kullaniciAd,
+      aciklama: g.neden,
+      birimMaliyetKurus: null,
+      an: g.an,
+    }));
+  }
+  return { farkBinde, hareket };
+}
+
 export const STOK_ROTALARI: Rota[] = [
   rota({
     yontem: 'POST',
@@ -249,20 +287,13 @@ export const STOK_ROTALARI: Rota[] = [
       const { veri } = istek.depo;
       varyantGerekli(veri, ben.isletmeId, varyantId);
       const hedef = miktarDbdenBinde(miktar)!;
-      const farkBinde = hedef - subeStokBinde(veri, sube.id, varyantId);
-      if (farkBinde !== 0) {
-        stokYaz(istek.depo, {
-          tip: 'DUZELTME',
-          subeId: sube.id,
-          varyantId,
-          miktarBinde: farkBinde,
-          kaynakTip: null,
-          kaynakId: null,
-          kullaniciAd: ben.ad,
-          aciklama: neden,
-          birimMaliyetKurus: null,
-        });
-      }
+      const { farkBinde } = stokDuzeltYaz(istek.depo, {
+        subeId: sube.id,
+        varyantId,
+        hedefBinde: hedef,
+        kullaniciAd: ben.ad,
+        neden,
+      });
       const sonuc: StokDuzeltSonucu = { fark: bindeDbMetni(farkBinde), miktar: bindeDbMetni(hedef) };
       return { govde: stokDuzeltSonucuSemasi.parse(sonuc) };
     },
@@ -303,6 +334,22 @@ export function tohumGecmisi(veri: DepoVerisi, degisiklik: StokDegisikligi & { a
   const bekleyen = bekleyenIzler.get(veri);
   if (!bekleyen) throw new RangeError('Tohum geçmişi yalnızca tohum kurulurken yazılır.');
   bekleyen.push({ degisiklik, an: degisiklik.an, hareket: null });
+}
+
+/**
+ * Where a seed's history of a variant at a branch stands at `an` (ms; at its start when absent):
+ * the branch's figure less every waiting change after that instant.
+ */
+export function tohumKalani(veri: DepoVerisi, subeId: number, varyantId: number, an = -Infinity): number {
+  const bekleyen = bekleyenIzler.get(veri);
+  if (!bekleyen) throw new RangeError('Tohum geçmişi yalnızca tohum kurulurken okunur.');
+  let kalan = subeStokBinde(veri, subeId, varyantId);
+  for (const g of bekleyen) {
+    const d = g.degisiklik;
+    if (d.subeId === subeId && d.varyantId === varyantId && g.an > an)
+      kalan -= g.hareket?.miktarBinde ?? d.miktarBinde;
+  }
+  return kalan;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ApiHatasi } from '@/core/istemci';
-import { gunEkle, miktarDbdenBinde, uuidV4, yerelGun } from '@/shared';
+import { gunEkle, miktarDbdenBinde, stokHareketTuruAdi, uuidV4, yerelGun } from '@/shared';
 import { cayliSatis, satisSunucusu, sinamaIstemcisi } from '@/sinama/satisSinama';
 
 import type { StokIziSatiri } from './raporVerisi';
@@ -161,5 +161,61 @@ describe('over the wire', () => {
     const yardimcinin = await istemci('yardimci').stokHareketleri(yil);
     expect(yardimcinin.satirlar.map((r) => r.id)).toEqual(sahibin.satirlar.map((r) => r.id));
     expect(yardimcinin.satirlar.every((r) => r.birimMaliyetKurus === null)).toBe(true);
+  });
+});
+
+describe("the demo ledger of the tea, the server started in the morning before the day's seeded purchases", () => {
+  // 09:00 in Istanbul: the accounts seed's receipts of the day are at 10:00.
+  const an = Date.UTC(2026, 2, 10, 6, 0, 0);
+  const bugun = yerelGun(an);
+  const s = satisSunucusu(an);
+
+  test('shows every kind of movement and cancellation at Merkez within 30 days', async () => {
+    const istemci = sinamaIstemcisi(s, 'sahip', null);
+    const turler = new Set<string | null>();
+    for (let sayfa: number | null = 0; sayfa !== null;) {
+      const yanit = await istemci.stokHareketleri({
+        varyantId: 1,
+        subeId: 1,
+        baslangic: gunEkle(bugun, -29),
+        bitis: bugun,
+        sayfa,
+      });
+      for (const r of yanit.satirlar) turler.add(stokHareketTuruAdi(r.tip, r.kaynakTip));
+      sayfa = yanit.sonraki;
+    }
+    expect([...turler].sort()).toEqual(
+      [
+        'Açılış (ilk yükleme)',
+        'Alış',
+        'Alış iptali',
+        'Satış',
+        'Satış iptali',
+        'İade',
+        'İade iptali',
+        'Fire',
+        'Fire iptali',
+        'Sayım',
+        'Stok düzeltme',
+        'Transfer çıkış',
+        'Transfer giriş',
+        'Transfer iptali',
+      ].sort(),
+    );
+  });
+
+  test.each([1, 2])('the trace at branch %i starts from nothing and never goes below it', (subeId) => {
+    const izler = s.sunucu.depo.veri.rapor.stokIzleri.get(1)!.filter((i) => i.subeId === subeId);
+    expect(izler.length).toBeGreaterThan(0);
+    expect(izler[0].kalanBinde - miktarDbdenBinde(izler[0].miktar)!).toBe(0);
+    expect(izler.filter((i) => i.kalanBinde < 0)).toEqual([]);
+    expect(izler.at(-1)!.kalanBinde).toBe(subeStokBinde(s.sunucu.depo.veri, subeId, 1));
+  });
+
+  test('no seeded movement lies after the start', () => {
+    const sonra = [...s.sunucu.depo.veri.rapor.stokIzleri.values()]
+      .flat()
+      .filter((i) => Date.parse(i.tarih) > an);
+    expect(sonra).toEqual([]);
   });
 });

@@ -375,7 +375,7 @@ export async function depoOlustur({
   const saat = simdi();
   const baslangic = Number.isFinite(saat) ? saat : Date.now();
   const bugun = verilenGun ?? yerelGun(baslangic);
-  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, cariTohumu(bugun, cariSayisi));
+  const tohumVerisi = await tohum(demoSifre, demoPin, ozetleyici, cariTohumu(bugun, cariSayisi, baslangic));
   satisTohumuEkle(tohumVerisi, bugun, baslangic);
   iadeTohumuEkle(tohumVerisi, bugun);
   kasaTohumuEkle(tohumVerisi, bugun);
@@ -392,7 +392,7 @@ export async function depoOlustur({
   // The large generated catalogue comes last: the seeded business sells the hand-made products, and
   // a year over 100,000 variants would take minutes to build.
   if (katalog.katalogVaryanti) buyukKatalogEkle(tohumVerisi, katalog.katalogVaryanti);
-  hareketTohumuEkle(tohumVerisi, bugun);
+  hareketTohumuEkle(tohumVerisi, bugun, yilTohumu);
   // Last: every seed's stock history into the traces, in time order.
   tohumIzleriniYaz(tohumVerisi);
   sayimSatirlariniIzdenYaz(tohumVerisi);

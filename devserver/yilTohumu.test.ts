@@ -3,9 +3,11 @@ import { donemAraligi, gunEkle, gunAraligi, miktarDbdenBinde, yerelGun, type Sat
 import { cariOturumu } from '@/sinama/cariSinama';
 import { raporlarTutarli } from '@/sinama/raporSinama';
 import { sinamaIstemcisi, sinamaSifirla, type SatisSinamasi } from '@/sinama/satisSinama';
+import { HAREKET_TOHUMU } from './hareketTohumu';
 import type { DepoVerisi } from './depo';
 import type { StokHareketKaydi } from './raporVerisi';
 import { satisBelgesi, urunKalemi } from './satisBelgesi';
+import { SATIS_TOHUMU } from './satisTohum';
 import type { SatisBelgesi } from './satisVerisi';
 import { subeStokBinde } from './stok';
 import { baslat, type BaslatSecenekleri, type GelistirmeSunucusu } from './sunucu';
@@ -89,7 +91,9 @@ describe('the seeded year', () => {
     const belgeler = s.sunucu.depo.veri.satis.belgeler.filter((b) => b.isletmeId === 1 && b.gun >= ilkGun);
     const iptaller = belgeler.filter((b) => b.satis.durum === 'IPTAL');
     expect(iptaller.length).toBeGreaterThan(0);
-    expect(satisAdedi).toBe(belgeler.filter((b) => b.satis.tip === 'SATIS').length - iptaller.length);
+    // The sales less the cancelled sales: the ledger demo's cancelled return is no sale.
+    const satislar = belgeler.filter((b) => b.satis.tip === 'SATIS');
+    expect(satisAdedi).toBe(satislar.length - satislar.filter((b) => b.satis.durum === 'IPTAL').length);
   });
 
   test('the mix: every payment kind, ~8 % on credit, discounts, fractional rice, variants, both sellers', () => {
@@ -376,7 +380,10 @@ describe('the seed by day', () => {
   test('without the option the seeds are those of the fixtures: no year', async () => {
     await kendiSunucusuyla({}, async (sade) => {
       const veri = sade.depo.veri;
-      expect(veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS')).toHaveLength(8);
+      // The sales seed's eight and the ledger demo's cancelled one.
+      expect(veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS')).toHaveLength(
+        SATIS_TOHUMU.toplam + HAREKET_TOHUMU.belgeler.satis,
+      );
       expect(veri.cari.kapanislar.every((k) => k.ayrinti === undefined)).toBe(true);
       expect(veri.cari.musteriler.filter((m) => m.isletmeId === 1).length).toBeLessThan(25);
     });
@@ -432,13 +439,16 @@ describe("the seeded year's stock movements", () => {
   let yilBelgeleri: SatisBelgesi[];
   let oynanan: ReturnType<typeof yenidenOynat>;
   beforeAll(async () => {
+    // The ledger demo's documents come after the year in either store, and leave the figure where
+    // it was: left out of both.
+    const demo = HAREKET_TOHUMU.belgeler.satis + HAREKET_TOHUMU.belgeler.iade;
     let oncekiler = new Set<number>();
     await kendiSunucusuyla({}, (sade) => {
-      oncekiler = new Set(sade.depo.veri.satis.belgeler.map((b) => b.satis.id));
+      oncekiler = new Set(sade.depo.veri.satis.belgeler.slice(0, -demo).map((b) => b.satis.id));
     });
-    yilBelgeleri = s.sunucu.depo.veri.satis.belgeler.filter(
-      (b) => b.isletmeId === 1 && !oncekiler.has(b.satis.id),
-    );
+    yilBelgeleri = s.sunucu.depo.veri.satis.belgeler
+      .slice(0, -demo)
+      .filter((b) => b.isletmeId === 1 && !oncekiler.has(b.satis.id));
     oynanan = yenidenOynat(s.sunucu.depo.veri, yilBelgeleri);
   });
   const hareketler = () => s.sunucu.depo.veri.rapor.stokHareketleri;

@@ -19,8 +19,10 @@ test('"Çay 500 g" at Merkez over 30 days: the opening, the totals, a sale and t
   await defteriAc(page, cay);
   await expect(cip(page, 'Son 30 gün')).toBeVisible();
   await cip(page, 'Merkez').click();
+  // The boxes of the summary: the rows show a "Fire" of their own.
+  const ozet = page.getByTestId('ozet-sirasi');
   for (const etiket of ['Giren', 'Çıkan', 'Satılan (net)', 'Fire'])
-    await expect(page.getByText(etiket, { exact: true })).toBeVisible();
+    await expect(ozet.getByText(etiket, { exact: true })).toBeVisible();
   const acilis = page.getByText('Açılış (ilk yükleme)', { exact: true });
   await expect(acilis).toBeVisible();
   // Only Merkez's rows under the branch chip.

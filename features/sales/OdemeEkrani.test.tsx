@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AYAR_TOHUMU } from '@/devserver/ayarlar';
 import { SONRADAN_DEGISTI_UYARISI } from '@/devserver/satis';
+import { HAREKET_TOHUMU } from '@/devserver/hareketTohumu';
 import { SATIS_TOHUMU } from '@/devserver/satisTohum';
 import { subeStokBinde } from '@/devserver/stok';
 import type { GelistirmeSunucusu } from '@/devserver/sunucu';
@@ -161,8 +162,11 @@ function sepetKur(kalemler: Kalem[], indirimKurus = 0) {
 }
 
 const saklanan = () => sd.useSepetDeposu.getState().sepetler[ANAHTAR];
+// The seeded sales include the ledger demo's cancelled one.
 const satisSayisi = () =>
-  sunucu.depo.veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS').length - SATIS_TOHUMU.toplam;
+  sunucu.depo.veri.satis.belgeler.filter((b) => b.satis.tip === 'SATIS').length -
+  SATIS_TOHUMU.toplam -
+  HAREKET_TOHUMU.belgeler.satis;
 
 async function ac() {
   istemci = sorgu.sorguIstemcisiOlustur();
