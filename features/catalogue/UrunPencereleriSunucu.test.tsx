@@ -62,8 +62,15 @@ function urunBul(ad: string) {
 /** The demo business's first branch, the first of the tea's stock entries. */
 const MERKEZ = 1;
 
+// The corrections booked by the test: the demo seed books one of its own for the tea, before "now".
 const duzeltmeler = (varyantId: number) =>
-  sunucu.depo.veri.rapor.stokHareketleri.filter((h) => h.varyantId === varyantId && h.tip === 'DUZELTME');
+  sunucu.depo.veri.rapor.stokHareketleri.filter(
+    (h) => h.varyantId === varyantId && h.tip === 'DUZELTME' && Date.parse(h.tarih) >= testBasi,
+  );
+let testBasi = 0;
+beforeEach(() => {
+  testBasi = Date.now();
+});
 
 function StokSahnesi(p: { urunId: number; varyantId: number; tamam: (m: string) => void }) {
   const d = useQuery(urunSorgusu(p.urunId)).data;
