@@ -4,7 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { basari } from '@/core/bildirim';
 import { diyalog, ekranHataMetni, hataMesaji } from '@/core/diyalog';
@@ -12,12 +12,12 @@ import { useOturum } from '@/core/oturum';
 import { rotaIdsi } from '@/core/rotaParametresi';
 import { MUSTERI_YUKLENEMEDI, musteriAdi, musteriSorgusu } from '@/features/accounts';
 import { telefonGoster, type Musteri, type SmsSablon } from '@/shared';
-import { Cip } from '@/ui/Cip';
 import { Dugme } from '@/ui/Dugme';
 import { YukleniyorEkrani } from '@/ui/DurumEkrani';
 import { AltCubuk, Anahtar, BilgiKutusu, Bolum, FormEkrani, HataKutusu, useFormDurumu } from '@/ui/form';
-import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { renk, yaziBoyutu } from '@/ui/tokenlar';
 
+import { SablonSecimi } from './SablonSecimi';
 import { SmsMetinAlani } from './SmsMetinAlani';
 import {
   manuelSmsGovdesi,
@@ -127,19 +127,7 @@ export function SmsGonderEkrani() {
           <BilgiKutusu mesaj="Aktif SMS şablonu yok (Ayarlar > SMS > Şablonlar)." />
         ) : null}
 
-        <Bolum baslik="Şablon">
-          <View style={stiller.cipler}>
-            {sunulan.map((s) => (
-              <Cip
-                key={s.id}
-                ad={s.ad}
-                rol="radio"
-                secili={s.id === secilenId}
-                onPress={() => degisti.sablonId(s.id)}
-              />
-            ))}
-          </View>
-        </Bolum>
+        <SablonSecimi sablonlar={sunulan} seciliId={secilenId} sec={degisti.sablonId} />
 
         <Bolum baslik="Önizleme">
           <SmsMetinAlani
@@ -180,5 +168,4 @@ function HataEkrani({ mesaj }: { mesaj: string }) {
 const stiller = StyleSheet.create({
   ad: { fontSize: yaziBoyutu.buyuk, fontWeight: '700', color: renk.metin },
   ikincil: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
 });

@@ -10,7 +10,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { basari } from '@/core/bildirim';
 import { ekranHataMetni, hataMesaji, onayla } from '@/core/diyalog';
 import { kurusFormatla, telefonGoster, type SmsSablon, type TopluSmsOnizleme } from '@/shared';
-import { Cip } from '@/ui/Cip';
 import { Dugme } from '@/ui/Dugme';
 import { Alan, AltCubuk, Bolum, FormEkrani, HataKutusu, ParaAlani, useFormDurumu } from '@/ui/form';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
@@ -25,6 +24,7 @@ import {
   varsayilanSablonId,
   type TopluFormu,
 } from './smsGonderimKurallari';
+import { SablonSecimi } from './SablonSecimi';
 import { smsSablonlariSorgusu, topluSmsOnizlemeSorgusu, useTopluSms } from './smsSorgulari';
 
 const ILK: TopluFormu = { minBakiye: '100', gun: '30', sablonId: null };
@@ -96,19 +96,7 @@ export function TopluSmsEkrani() {
           />
         </Bolum>
 
-        <Bolum baslik="Şablon">
-          <View style={stiller.cipler}>
-            {sunulan.map((s) => (
-              <Cip
-                key={s.id}
-                ad={s.ad}
-                rol="radio"
-                secili={s.id === sablonId}
-                onPress={() => degisti.sablonId(s.id)}
-              />
-            ))}
-          </View>
-        </Bolum>
+        <SablonSecimi sablonlar={sunulan} seciliId={sablonId} sec={degisti.sablonId} />
 
         <HataKutusu mesaj={kutu} />
 
@@ -158,7 +146,6 @@ function Onizleme({ onizleme }: { onizleme: TopluSmsOnizleme }) {
 
 const stiller = StyleSheet.create({
   baslik: { fontSize: yaziBoyutu.normal, fontWeight: '700', color: renk.metin },
-  cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
   satir: { flexDirection: 'row', alignItems: 'center', gap: aralik.s },
   satirSol: { flex: 1 },
   ad: { fontSize: yaziBoyutu.normal, color: renk.metin },
