@@ -162,11 +162,7 @@ export function MusteriTopluYukleEkrani() {
 
   return (
     <>
-      <OnizlemeListesi
-        satirlar={taslak.satirlar}
-        satir={(s) => <YuklemeSatiri satir={s} />}
-        ust={ust}
-      />
+      <OnizlemeListesi satirlar={taslak.satirlar} satir={(s) => <YuklemeSatiri satir={s} />} ust={ust} />
       <AltCubuk neden={onay.isPending ? null : (hesap.engel ?? mesaj)}>
         <Dugme
           etiket={hesap.dugme}

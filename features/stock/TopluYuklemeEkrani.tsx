@@ -176,11 +176,7 @@ export function TopluYuklemeEkrani() {
   );
 
   return (
-    <OnizlemeListesi
-      satirlar={onizleme.satirlar}
-      satir={(s) => <OnizlemeSatiri satir={s} />}
-      ust={ust}
-    />
+    <OnizlemeListesi satirlar={onizleme.satirlar} satir={(s) => <OnizlemeSatiri satir={s} />} ust={ust} />
   );
 }
 
