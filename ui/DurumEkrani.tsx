@@ -42,7 +42,7 @@ export interface KayitDurumuProps {
   yukleniyor: boolean;
   /** Shown when nothing is read any more: the read's failure, or the screen's own text for it. */
   hata: string;
-  testID: string;
+  testID?: string;
 }
 
 /** The place of a record not yet shown: a spinner while it is read, else why it is not there. */
