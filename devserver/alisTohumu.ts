@@ -8,7 +8,7 @@ import { varyantHaritasi, type VaryantBilgisi } from './katalog';
 import type { StokHareketKaydi } from './raporVerisi';
 import type { SatisBelgesi } from './satisVerisi';
 import { stokYaz, subeStokBinde, tohumStoku } from './stok';
-import { hareketKalanlariniYaz, type TohumKaydi } from './yilTohumu';
+import { hareketKalanlariniYaz, oncekiStoklar, type TohumKaydi } from './yilTohumu';
 
 // The purchases' history in the seed: the lines of the accounts seed's receipts (which carry a count
 // and a total only) with their stock movements, and a few demo receipts: an assistant's waiting for
@@ -45,12 +45,7 @@ export function alisTohumuEkle(
   const kullaniciAdi = (id: number) => veri.kullanicilar.find((k) => k.id === id)!.ad;
   const ilkHareket = veri.rapor.stokHareketleri.length;
   // The figures before: what the history below adds is taken off where it starts.
-  const onceki = new Map<string, { subeId: number; varyantId: number; binde: number }>();
-  const dokun = (subeId: number, varyantId: number) => {
-    const anahtar = `${subeId}:${varyantId}`;
-    if (!onceki.has(anahtar))
-      onceki.set(anahtar, { subeId, varyantId, binde: subeStokBinde(veri, subeId, varyantId) });
-  };
+  const { onceki, dokun } = oncekiStoklar(veri);
 
   // --- The accounts seed's receipts: their lines, in time order.
   const etiketUrunleri = new Set<string>(Object.values(ETIKET_URUNLERI));

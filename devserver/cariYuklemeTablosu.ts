@@ -200,6 +200,34 @@ const SUTUN_ANAHTARLARI = new Map<string, Sutun>(
 
 export const bosSatirMi = (satir: readonly string[]) => satir.every((h) => h.trim() === '');
 
+/**
+ * An upload table's header, its first non-blank row, matched to the known columns (the first of a
+ * repeated header counts), and the places of the non-blank rows under it. A required column that
+ * is missing refuses the file.
+ */
+export function basliklaOku<S extends string>(
+  tablo: YuklemeTablosu,
+  anahtarlar: ReadonlyMap<string, S>,
+  gerekliler: readonly S[],
+): { sutunlar: ReadonlyMap<S, number>; veriYerleri: number[] } {
+  const baslikYeri = tablo.findIndex((s) => !bosSatirMi(s));
+  const sutunlar = new Map<S, number>();
+  if (baslikYeri >= 0) {
+    tablo[baslikYeri].forEach((h, i) => {
+      const sutun = anahtarlar.get(baslikAnahtari(h));
+      if (sutun !== undefined && !sutunlar.has(sutun)) sutunlar.set(sutun, i);
+    });
+  }
+  for (const gerekli of gerekliler) {
+    if (!sutunlar.has(gerekli)) {
+      throw yuklemeHatasi(`Dosyada "${gerekli}" sütunu bulunamadı; şablondaki başlık satırını kullanın.`);
+    }
+  }
+  const veriYerleri: number[] = [];
+  for (let i = baslikYeri + 1; i < tablo.length; i++) if (!bosSatirMi(tablo[i])) veriYerleri.push(i);
+  return { sutunlar, veriYerleri };
+}
+
 /** The largest opening balance: 20.000.000,00 ₺. */
 const ACILIS_EN_FAZLA_KURUS = 2000000000;
 const NOKTALI_KURUS = /^-?\d+\.\d{1,2}$/;
@@ -311,20 +339,7 @@ export function yuklemeOnizlemesi(
   kayitliTelefonlar: ReadonlySet<string>,
   bugun: string,
 ): Pick<MusteriYuklemeOnizleme, 'ozet' | 'satirlar'> {
-  const baslikYeri = tablo.findIndex((s) => !bosSatirMi(s));
-  const sutunlar = new Map<Sutun, number>();
-  if (baslikYeri >= 0) {
-    tablo[baslikYeri].forEach((h, i) => {
-      const sutun = SUTUN_ANAHTARLARI.get(baslikAnahtari(h));
-      if (sutun !== undefined && !sutunlar.has(sutun)) sutunlar.set(sutun, i);
-    });
-  }
-  if (!sutunlar.has('Ad')) {
-    throw yuklemeHatasi('Dosyada "Ad" sütunu bulunamadı; şablondaki başlık satırını kullanın.');
-  }
-
-  const veriYerleri: number[] = [];
-  for (let i = baslikYeri + 1; i < tablo.length; i++) if (!bosSatirMi(tablo[i])) veriYerleri.push(i);
+  const { sutunlar, veriYerleri } = basliklaOku(tablo, SUTUN_ANAHTARLARI, ['Ad']);
   if (veriYerleri.length === 0) throw yuklemeHatasi('Dosyada müşteri satırı yok.');
   if (veriYerleri.length > MUSTERI_YUKLEME_MAKS_SATIR) {
     throw yuklemeHatasi(`Dosyada en fazla ${MUSTERI_YUKLEME_MAKS_SATIR} müşteri satırı olabilir.`);

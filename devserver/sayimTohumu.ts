@@ -8,7 +8,7 @@ import type { SayimKaydi } from './sayimVerisi';
 import type { SatisBelgesi } from './satisVerisi';
 import { stokYaz, subeStokBinde, tohumStoku, type StokDeposu } from './stok';
 import { transferIptalYaz, transferYaz } from './transfer';
-import { hareketKalanlariniYaz, type TohumKaydi } from './yilTohumu';
+import { hareketKalanlariniYaz, oncekiStoklar, type TohumKaydi } from './yilTohumu';
 
 // The counts and transfers of the demo business in the seed: an open count at Merkez of a dozen
 // lines by the owner and an assistant, a finished count and a cancelled one, and transfers between
@@ -64,12 +64,7 @@ export function sayimTohumuEkle(
   const pirinc = bul('Pirinç');
   const ilkHareket = veri.rapor.stokHareketleri.length;
   // The figures before: what the history below adds is taken off where it starts.
-  const onceki = new Map<string, { subeId: number; varyantId: number; binde: number }>();
-  const dokun = (subeId: number, varyantId: number) => {
-    const anahtar = `${subeId}:${varyantId}`;
-    if (!onceki.has(anahtar))
-      onceki.set(anahtar, { subeId, varyantId, binde: subeStokBinde(veri, subeId, varyantId) });
-  };
+  const { onceki, dokun } = oncekiStoklar(veri);
   const sayimAc = (g: Pick<SayimKaydi, 'subeId' | 'ad' | 'kategoriId' | 'baslatanAd'>, zaman: number) => {
     const sayim: SayimKaydi = {
       ...g,

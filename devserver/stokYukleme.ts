@@ -23,7 +23,7 @@ import { isletmeAyarlari } from './ayarlar';
 import { icerikCoz, TASLAK_OMRU_MS, TASLAK_YOK_MESAJI } from './cariYukleme';
 import {
   baslikAnahtari,
-  bosSatirMi,
+  basliklaOku,
   tutarOku,
   yuklemeHatasi,
   yuklemeTablosuOku,
@@ -166,21 +166,7 @@ interface YeniUrunIlkSatiri {
 
 /** The preview with each row's target in the catalogue, which the confirmation books by. */
 export function ilkStokCozumu(tablo: YuklemeTablosu, katalog: IlkStokKatalogu): IlkStokCozumu {
-  const baslikYeri = tablo.findIndex((s) => !bosSatirMi(s));
-  const sutunlar = new Map<Sutun, number>();
-  if (baslikYeri >= 0) {
-    tablo[baslikYeri].forEach((h, i) => {
-      const sutun = SUTUN_ANAHTARLARI.get(baslikAnahtari(h));
-      if (sutun !== undefined && !sutunlar.has(sutun)) sutunlar.set(sutun, i);
-    });
-  }
-  for (const gerekli of ['AnaKategori', 'UrunAdi'] as const) {
-    if (!sutunlar.has(gerekli)) {
-      throw yuklemeHatasi(`Dosyada "${gerekli}" sütunu bulunamadı; şablondaki başlık satırını kullanın.`);
-    }
-  }
-  const veriYerleri: number[] = [];
-  for (let i = baslikYeri + 1; i < tablo.length; i++) if (!bosSatirMi(tablo[i])) veriYerleri.push(i);
+  const { sutunlar, veriYerleri } = basliklaOku(tablo, SUTUN_ANAHTARLARI, ['AnaKategori', 'UrunAdi']);
   if (veriYerleri.length === 0) throw yuklemeHatasi('Dosyada ürün satırı yok.');
   if (veriYerleri.length > ILK_STOK_EN_COK_SATIR) {
     throw yuklemeHatasi(`Dosyada en fazla ${ILK_STOK_EN_COK_SATIR} ürün satırı olabilir.`);

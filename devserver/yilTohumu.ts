@@ -904,6 +904,20 @@ function belgeEtkileri(b: SatisBelgesi): { varyantId: number; an: number; miktar
 }
 
 /**
+ * A later seed's record of the figures before its history: `dokun` keeps a branch variant's stock
+ * the first time the history is about to touch it, so that the seed can go back to it at its end.
+ */
+export function oncekiStoklar(veri: DepoVerisi) {
+  const onceki = new Map<string, { subeId: number; varyantId: number; binde: number }>();
+  const dokun = (subeId: number, varyantId: number) => {
+    const anahtar = `${subeId}:${varyantId}`;
+    if (!onceki.has(anahtar))
+      onceki.set(anahtar, { subeId, varyantId, binde: subeStokBinde(veri, subeId, varyantId) });
+  };
+  return { onceki, dokun };
+}
+
+/**
  * Gives each movement of the records the branch's stock right after it in time. A seed books out of
  * time order (a day's purchase, dated before its sales, after them; yesterday's count after today),
  * so the figure the writer saw then is not the one after the movement. Per branch and variant the

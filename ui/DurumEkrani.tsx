@@ -1,8 +1,9 @@
-// The kit's whole-screen states: the loading state, and an error with its retry.
+// The kit's whole-screen states: the loading state, an error with its retry, and a record's read.
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Dugme } from '@/ui/Dugme';
+import { HataKutusu } from '@/ui/form';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 export interface YukleniyorEkraniProps {
@@ -37,9 +38,26 @@ export function TekrarDeneEkrani({ baslik, aciklama, onTekrar }: TekrarDeneEkran
   );
 }
 
+export interface KayitDurumuProps {
+  yukleniyor: boolean;
+  /** Shown when nothing is read any more: the read's failure, or the screen's own text for it. */
+  hata: string;
+  testID?: string;
+}
+
+/** The place of a record not yet shown: a spinner while it is read, else why it is not there. */
+export function KayitDurumu({ yukleniyor, hata, testID }: KayitDurumuProps) {
+  return (
+    <View style={stiller.kayit}>
+      {yukleniyor ? <ActivityIndicator color={renk.birincil} testID={testID} /> : <HataKutusu mesaj={hata} />}
+    </View>
+  );
+}
+
 const stiller = StyleSheet.create({
   orta: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: renk.zemin },
   ortu: StyleSheet.absoluteFill,
+  kayit: { flex: 1, padding: aralik.l, justifyContent: 'center', backgroundColor: renk.zemin },
   sutun: { padding: aralik.xl, gap: aralik.m },
   baslik: { fontSize: yaziBoyutu.buyuk, fontWeight: '700', color: renk.metin, textAlign: 'center' },
   aciklama: { fontSize: yaziBoyutu.normal, color: renk.metinIkincil, textAlign: 'center' },

@@ -3,13 +3,11 @@
 
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { memo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Text, View } from 'react-native';
 
 import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { basari } from '@/core/bildirim';
-import { belgeSecici, YUKLEME_DOSYA_TURLERI, type SecilenBelge } from '@/core/port/dosya';
-import { sablonuAc } from '@/core/sablon';
 import { gecersizKil } from '@/core/sorgu';
 import {
   kurusFormatla,
@@ -17,9 +15,16 @@ import {
   type MusteriYuklemeSatiri,
   type MusteriYuklemeSonucu,
 } from '@/shared';
-import { Dugme, DugmeSatiri } from '@/ui/Dugme';
-import { AltCubuk, Anahtar, BilgiKutusu, Bolum, FormEkrani, HataKutusu } from '@/ui/form';
-import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { Dugme } from '@/ui/Dugme';
+import { AltCubuk, Anahtar, BilgiKutusu, Bolum, FormEkrani } from '@/ui/form';
+import { renk } from '@/ui/tokenlar';
+import {
+  DosyaSecimi,
+  OnizlemeKarti,
+  OnizlemeListesi,
+  useDosyaOnizlemesi,
+  yuklemeStilleri as stiller,
+} from '@/ui/yukleme';
 
 import { yuklemeOzeti, yuklemeOzetSatiri, yuklemeSatiriMetinleri } from './yuklemeKurallari';
 import { useMusteriYuklemeOnayla, useMusteriYuklemeOnizle } from './yuklemeSorgulari';
@@ -36,23 +41,21 @@ const DURUM_RENGI: Readonly<Record<MusteriYuklemeSatiri['durum'], string>> = {
 
 const YuklemeSatiri = memo(function YuklemeSatiri({ satir }: { satir: MusteriYuklemeSatiri }) {
   const { ust, alt, etiket } = yuklemeSatiriMetinleri(satir);
-  const durumRengi = DURUM_RENGI[satir.durum];
   const hatali = satir.durum === 'HATA';
   return (
-    <View style={[stiller.kart, { borderLeftColor: durumRengi }]} testID={`yukleme-satiri-${satir.satirNo}`}>
-      <View style={stiller.ustSatir}>
-        <Text style={stiller.ust} numberOfLines={1}>
-          {ust}
-        </Text>
-        <Text style={[stiller.etiket, { color: durumRengi }]}>{etiket}</Text>
-      </View>
+    <OnizlemeKarti
+      testID={`yukleme-satiri-${satir.satirNo}`}
+      durumRengi={DURUM_RENGI[satir.durum]}
+      baslik={ust}
+      etiket={etiket}
+    >
       <Text style={stiller.alt}>{alt}</Text>
       {satir.mesajlar.map((m, i) => (
         <Text key={i} style={[stiller.mesaj, { color: hatali ? renk.hata : renk.metinIkincil }]}>
           {`• ${m}`}
         </Text>
       ))}
-    </View>
+    </OnizlemeKarti>
   );
 });
 
@@ -86,37 +89,14 @@ export function MusteriTopluYukleEkrani() {
   const [sonuc, setSonuc] = useState<MusteriYuklemeSonucu | null>(null);
   const [uyarililarDahil, setUyarililarDahil] = useState(false);
   const [mesaj, setMesaj] = useState<string | null>(null);
-  // One picker at a time: a second press while the first is open opens nothing.
-  const seciliyor = useRef(false);
-
-  const dosyaSecVeOnizle = async () => {
-    if (seciliyor.current) return;
-    seciliyor.current = true;
-    try {
-      let secilen: SecilenBelge | null;
-      try {
-        secilen = await belgeSecici.sec(YUKLEME_DOSYA_TURLERI);
-      } catch {
-        // The platform's own failure text means nothing to the user.
-        setMesaj('Dosya seçilemedi.');
-        return;
-      }
-      if (!secilen) {
-        setMesaj(null);
-        return;
-      }
-      try {
-        const yeni = await onizleme.mutateAsync(secilen);
-        setMesaj(null);
-        setTaslak(yeni);
-        setUyarililarDahil(false);
-      } catch (hata) {
-        setMesaj(ekranHataMetni(hata, 'Önizleme alınamadı.'));
-      }
-    } finally {
-      seciliyor.current = false;
-    }
-  };
+  const dosya = useDosyaOnizlemesi({
+    onizle: onizleme.mutateAsync,
+    alindi: (yeni: MusteriYuklemeOnizleme) => {
+      setTaslak(yeni);
+      setUyarililarDahil(false);
+    },
+    mesajVer: setMesaj,
+  });
 
   const onayla = async () => {
     if (!taslak) {
@@ -138,23 +118,13 @@ export function MusteriTopluYukleEkrani() {
 
   if (!taslak) {
     return (
-      <FormEkrani>
-        <BilgiKutusu mesaj={BILGI} />
-        <DugmeSatiri>
-          <Dugme
-            etiket="Şablonu indir (Excel)"
-            tur="ikincil"
-            onPress={() => sablonuAc('musteri-devir.xlsx')}
-          />
-          <Dugme etiket="Şablonu indir (CSV)" tur="ikincil" onPress={() => sablonuAc('musteri-devir.csv')} />
-        </DugmeSatiri>
-        <HataKutusu mesaj={mesaj} />
-        <Dugme
-          etiket="Dosya seç ve önizle"
-          onPress={() => void dosyaSecVeOnizle()}
-          yukleniyor={onizleme.isPending}
-        />
-      </FormEkrani>
+      <DosyaSecimi
+        bilgi={BILGI}
+        sablon="musteri-devir"
+        mesaj={mesaj}
+        sec={() => void dosya.sec()}
+        yukleniyor={onizleme.isPending}
+      />
     );
   }
 
@@ -192,15 +162,7 @@ export function MusteriTopluYukleEkrani() {
 
   return (
     <>
-      <FlatList
-        style={stiller.sayfa}
-        contentContainerStyle={stiller.liste}
-        data={taslak.satirlar}
-        keyExtractor={(s) => String(s.satirNo)}
-        renderItem={({ item }) => <YuklemeSatiri satir={item} />}
-        ListHeaderComponent={ust}
-        initialNumToRender={20}
-      />
+      <OnizlemeListesi satirlar={taslak.satirlar} satir={(s) => <YuklemeSatiri satir={s} />} ust={ust} />
       <AltCubuk neden={onay.isPending ? null : (hesap.engel ?? mesaj)}>
         <Dugme
           etiket={hesap.dugme}
@@ -212,25 +174,3 @@ export function MusteriTopluYukleEkrani() {
     </>
   );
 }
-
-const stiller = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: renk.zemin },
-  liste: { padding: aralik.l, gap: aralik.s },
-  baslik: { gap: aralik.m, marginBottom: aralik.s },
-  metin: { fontSize: yaziBoyutu.normal, color: renk.metin },
-  kucuk: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  kart: {
-    backgroundColor: renk.yuzey,
-    borderWidth: 1,
-    borderColor: renk.cizgi,
-    borderLeftWidth: 4,
-    borderRadius: kose.m,
-    padding: aralik.m,
-    gap: 2,
-  },
-  ustSatir: { flexDirection: 'row', alignItems: 'center', gap: aralik.s },
-  ust: { flex: 1, fontSize: yaziBoyutu.normal, fontWeight: '600', color: renk.metin },
-  etiket: { fontSize: yaziBoyutu.kucuk, fontWeight: '700' },
-  alt: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  mesaj: { fontSize: yaziBoyutu.kucuk },
-});

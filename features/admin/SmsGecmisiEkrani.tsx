@@ -11,8 +11,8 @@ import { kisaAnMetni } from '@/core/girdi';
 import { rotaIdsi } from '@/core/rotaParametresi';
 import { SORGU, useOrtakVeriTazeleme } from '@/core/sorgu';
 import { SMS_DURUM_ADLARI, type SmsKaydi } from '@/shared';
-import { Dugme } from '@/ui/Dugme';
 import { HataKutusu } from '@/ui/form';
+import { DahaEskiDugmesi } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import {
@@ -75,16 +75,7 @@ export function SmsGecmisiEkrani() {
           {!sorgu.isPending && kayitlar.length === 0 ? <Text style={stiller.bos}>Henüz SMS yok.</Text> : null}
         </View>
       }
-      ListFooterComponent={
-        sorgu.hasNextPage ? (
-          <Dugme
-            etiket="Daha eski"
-            tur="ikincil"
-            yukleniyor={sorgu.isFetchingNextPage}
-            onPress={() => void sorgu.fetchNextPage()}
-          />
-        ) : null
-      }
+      ListFooterComponent={<DahaEskiDugmesi sorgu={sorgu} />}
       renderItem={({ item }) => <Kayit kayit={item} tumu={musteriId === null} />}
     />
   );

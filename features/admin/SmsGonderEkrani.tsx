@@ -3,21 +3,21 @@
 
 import { useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { basari } from '@/core/bildirim';
-import { diyalog, ekranHataMetni, hataMesaji } from '@/core/diyalog';
+import { diyalog, ekranHataMetni } from '@/core/diyalog';
 import { useOturum } from '@/core/oturum';
 import { rotaIdsi } from '@/core/rotaParametresi';
 import { MUSTERI_YUKLENEMEDI, musteriAdi, musteriSorgusu } from '@/features/accounts';
 import { telefonGoster, type Musteri, type SmsSablon } from '@/shared';
-import { Cip } from '@/ui/Cip';
 import { Dugme } from '@/ui/Dugme';
 import { YukleniyorEkrani } from '@/ui/DurumEkrani';
 import { AltCubuk, Anahtar, BilgiKutusu, Bolum, FormEkrani, HataKutusu, useFormDurumu } from '@/ui/form';
-import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { renk, yaziBoyutu } from '@/ui/tokenlar';
 
+import { SablonSecimi } from './SablonSecimi';
 import { SmsMetinAlani } from './SmsMetinAlani';
 import {
   manuelSmsGovdesi,
@@ -27,6 +27,7 @@ import {
   varsayilanSablonId,
 } from './smsGonderimKurallari';
 import { smsSablonlariSorgusu, useMusteriSms } from './smsSorgulari';
+import { useSmsGonderimi } from './useSmsGonderimi';
 
 interface GonderimFormu {
   /** The template the user picked; null until a chip is pressed, the default stands for it. */
@@ -55,9 +56,8 @@ export function SmsGonderEkrani() {
   const magaza = useOturum((o) => o.hesap?.ad ?? '');
   const form = useFormDurumu(denetimYok, ILK);
   const gonderme = useMusteriSms();
-  const [hata, setHata] = useState<string | null>(null);
-  // Set at the press: a second tap before the busy button is drawn finds it set and sends nothing.
-  const suruyor = useRef(false);
+  const gonderim = useSmsGonderimi();
+  const { hata } = gonderim;
 
   const { degerler, degisti } = form;
   // A failed template read offers nothing, as no active template would.
@@ -84,8 +84,7 @@ export function SmsGonderEkrani() {
   const neden = smsGonderNedeni({ musteri: m, sablonlar: sunulan, secilenId, metin: degerler.metin });
 
   const gonder = () => {
-    if (neden !== null || secilenId === null || suruyor.current) return;
-    suruyor.current = true;
+    if (neden !== null || secilenId === null || !gonderim.al()) return;
     const govde = manuelSmsGovdesi({
       sablonId: secilenId,
       metin: degerler.metin,
@@ -94,22 +93,15 @@ export function SmsGonderEkrani() {
     });
     gonderme.mutate(
       { musteriId: id, govde },
-      {
-        onSuccess: ({ kayit }) => {
-          setHata(null);
-          const sonuc = smsSonucu(kayit);
-          if ('diyalog' in sonuc) {
-            diyalog(sonuc.diyalog);
-            return;
-          }
-          basari(sonuc.toast);
-          router.back();
-        },
-        onError: (h) => setHata(hataMesaji(h)),
-        onSettled: () => {
-          suruyor.current = false;
-        },
-      },
+      gonderim.sonuclari(({ kayit }) => {
+        const sonuc = smsSonucu(kayit);
+        if ('diyalog' in sonuc) {
+          diyalog(sonuc.diyalog);
+          return;
+        }
+        basari(sonuc.toast);
+        router.back();
+      }),
     );
   };
 
@@ -127,19 +119,7 @@ export function SmsGonderEkrani() {
           <BilgiKutusu mesaj="Aktif SMS şablonu yok (Ayarlar > SMS > Şablonlar)." />
         ) : null}
 
-        <Bolum baslik="Şablon">
-          <View style={stiller.cipler}>
-            {sunulan.map((s) => (
-              <Cip
-                key={s.id}
-                ad={s.ad}
-                rol="radio"
-                secili={s.id === secilenId}
-                onPress={() => degisti.sablonId(s.id)}
-              />
-            ))}
-          </View>
-        </Bolum>
+        <SablonSecimi sablonlar={sunulan} seciliId={secilenId} sec={degisti.sablonId} />
 
         <Bolum baslik="Önizleme">
           <SmsMetinAlani
@@ -180,5 +160,4 @@ function HataEkrani({ mesaj }: { mesaj: string }) {
 const stiller = StyleSheet.create({
   ad: { fontSize: yaziBoyutu.buyuk, fontWeight: '700', color: renk.metin },
   ikincil: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
 });

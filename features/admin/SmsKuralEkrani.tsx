@@ -4,21 +4,21 @@
 import { useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { basari } from '@/core/bildirim';
 import { ekranHataMetni } from '@/core/diyalog';
 import { hataMesaji } from '@/core/diyalogKurallari';
 import { rotaIdsi } from '@/core/rotaParametresi';
 import type { SmsKural } from '@/shared';
-import { Cip } from '@/ui/Cip';
 import { Dugme } from '@/ui/Dugme';
 import { YukleniyorEkrani } from '@/ui/DurumEkrani';
 import { Alan, AltCubuk, Anahtar, Bolum, FormEkrani, HataKutusu, ParaAlani, useFormDurumu } from '@/ui/form';
-import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { kuralFormu, kuralGovdesi } from './smsKurallari';
 import { SaatAraligiAlanlari } from './SaatAraligiAlanlari';
+import { SablonSecimi } from './SablonSecimi';
 import { smsKurallariSorgusu, smsSablonlariSorgusu, useSmsKuralKaydet } from './smsSorgulari';
 
 export function SmsKuralEkrani() {
@@ -114,20 +114,9 @@ export function SmsKuralEkrani() {
           </Text>
         </Bolum>
 
-        <Bolum baslik="Şablon">
-          <View style={stiller.cipler}>
-            {aktifSablonlar.map((s) => (
-              <Cip
-                key={s.id}
-                ad={s.ad}
-                rol="radio"
-                secili={s.id === degerler.sablonId}
-                onPress={() => degisti.sablonId(s.id)}
-              />
-            ))}
-          </View>
+        <SablonSecimi sablonlar={aktifSablonlar} seciliId={degerler.sablonId} sec={degisti.sablonId}>
           {secilen !== undefined ? <Text style={stiller.not}>{secilen.metin}</Text> : null}
-        </Bolum>
+        </SablonSecimi>
 
         <HataKutusu mesaj={hata} />
       </FormEkrani>
@@ -144,6 +133,5 @@ export function SmsKuralEkrani() {
 }
 
 const stiller = StyleSheet.create({
-  cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
   not: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
 });

@@ -4,13 +4,11 @@
 
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { basari } from '@/core/bildirim';
-import { ekranHataMetni, hataMesaji, onayla } from '@/core/diyalog';
+import { ekranHataMetni, onayla } from '@/core/diyalog';
 import { kurusFormatla, telefonGoster, type SmsSablon, type TopluSmsOnizleme } from '@/shared';
-import { Cip } from '@/ui/Cip';
 import { Dugme } from '@/ui/Dugme';
 import { Alan, AltCubuk, Bolum, FormEkrani, HataKutusu, ParaAlani, useFormDurumu } from '@/ui/form';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
@@ -25,7 +23,9 @@ import {
   varsayilanSablonId,
   type TopluFormu,
 } from './smsGonderimKurallari';
+import { SablonSecimi } from './SablonSecimi';
 import { smsSablonlariSorgusu, topluSmsOnizlemeSorgusu, useTopluSms } from './smsSorgulari';
+import { useSmsGonderimi } from './useSmsGonderimi';
 
 const ILK: TopluFormu = { minBakiye: '100', gun: '30', sablonId: null };
 
@@ -38,9 +38,8 @@ export function TopluSmsEkrani() {
   const sablonlar = useQuery(smsSablonlariSorgusu());
   const form = useFormDurumu(denetimYok, ILK);
   const gonderme = useTopluSms();
-  const [hata, setHata] = useState<string | null>(null);
-  // Set from the press to the send's end: a second tap neither asks again nor sends twice.
-  const suruyor = useRef(false);
+  // Taken from the press to the send's end: a second tap neither asks again nor sends twice.
+  const gonderim = useSmsGonderimi();
 
   const { degerler, degisti } = form;
   const sunulan = (sablonlar.data ?? BOS).filter((s) => s.aktif);
@@ -55,31 +54,26 @@ export function TopluSmsEkrani() {
   const gosterilen: TopluSmsOnizleme | undefined =
     filtre !== null && !isFetching && status === 'success' ? data : undefined;
   const neden = topluNedeni({ ...degerler, sablonId, yukleniyor, onizleme: gosterilen });
-  const kutu = ekranHataMetni(error, null) ?? hata;
+  const kutu = ekranHataMetni(error, null) ?? gonderim.hata;
 
   const sor = async () => {
-    if (neden !== null || filtre === null || gosterilen === undefined || suruyor.current) return;
-    suruyor.current = true;
+    if (neden !== null || filtre === null || gosterilen === undefined || !gonderim.al()) return;
     const gonderilsin = await onayla({
       baslik: 'Hatırlatma gönderilsin mi?',
       mesaj: topluOnayMesaji(gosterilen),
       onayEtiketi: 'Gönder',
     });
     if (!gonderilsin) {
-      suruyor.current = false;
+      gonderim.birak();
       return;
     }
-    gonderme.mutate(filtre, {
-      onSuccess: ({ kuyrugaAlinan }) => {
-        setHata(null);
+    gonderme.mutate(
+      filtre,
+      gonderim.sonuclari(({ kuyrugaAlinan }) => {
         basari(`${kuyrugaAlinan} hatırlatma kuyruğa alındı.`);
         router.back();
-      },
-      onError: (h) => setHata(hataMesaji(h)),
-      onSettled: () => {
-        suruyor.current = false;
-      },
-    });
+      }),
+    );
   };
 
   return (
@@ -96,19 +90,7 @@ export function TopluSmsEkrani() {
           />
         </Bolum>
 
-        <Bolum baslik="Şablon">
-          <View style={stiller.cipler}>
-            {sunulan.map((s) => (
-              <Cip
-                key={s.id}
-                ad={s.ad}
-                rol="radio"
-                secili={s.id === sablonId}
-                onPress={() => degisti.sablonId(s.id)}
-              />
-            ))}
-          </View>
-        </Bolum>
+        <SablonSecimi sablonlar={sunulan} seciliId={sablonId} sec={degisti.sablonId} />
 
         <HataKutusu mesaj={kutu} />
 
@@ -158,7 +140,6 @@ function Onizleme({ onizleme }: { onizleme: TopluSmsOnizleme }) {
 
 const stiller = StyleSheet.create({
   baslik: { fontSize: yaziBoyutu.normal, fontWeight: '700', color: renk.metin },
-  cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
   satir: { flexDirection: 'row', alignItems: 'center', gap: aralik.s },
   satirSol: { flex: 1 },
   ad: { fontSize: yaziBoyutu.normal, color: renk.metin },

@@ -7,8 +7,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { denetimOzeti, telefonGoster, YONETIM_ISLEM_ADLARI, type DenetimSatiri } from '@/shared';
-import { Dugme } from '@/ui/Dugme';
 import { HataKutusu } from '@/ui/form';
+import { DahaEskiDugmesi } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { saatli } from './platformKurallari';
@@ -80,16 +80,7 @@ function Gunluk() {
             ) : null}
           </View>
         }
-        ListFooterComponent={
-          sorgu.hasNextPage ? (
-            <Dugme
-              etiket="Daha eski"
-              tur="ikincil"
-              yukleniyor={sorgu.isFetchingNextPage}
-              onPress={() => void sorgu.fetchNextPage()}
-            />
-          ) : null
-        }
+        ListFooterComponent={<DahaEskiDugmesi sorgu={sorgu} />}
         renderItem={({ item }) => (
           <Kayit
             kayit={item}

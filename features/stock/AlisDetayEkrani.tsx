@@ -5,7 +5,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { basari } from '@/core/bildirim';
 import { diyalog, hataGoster } from '@/core/diyalog';
@@ -16,6 +16,7 @@ import { rotaIdsi } from '@/core/rotaParametresi';
 import { kartelaPaylas, useEtiketKuyrugu } from '@/features/labels';
 import { kurusFormatla, type AlisDetay, type AlisKalem } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
+import { KayitDurumu } from '@/ui/DurumEkrani';
 import { AltCubuk, BilgiKutusu, HataKutusu, ParaAlani } from '@/ui/form';
 import { IptalPenceresi } from '@/ui/IptalPenceresi';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
@@ -61,13 +62,11 @@ export function AlisDetayEkrani() {
 
   if (id === null || !detay) {
     return (
-      <View style={stiller.orta}>
-        {id !== null && sorgu.isPending ? (
-          <ActivityIndicator color={renk.birincil} testID="alis-yukleniyor" />
-        ) : (
-          <HataKutusu mesaj={ekranHataMetni(sorgu.error, ALIS_YUKLENEMEDI)} />
-        )}
-      </View>
+      <KayitDurumu
+        yukleniyor={id !== null && sorgu.isPending}
+        hata={ekranHataMetni(sorgu.error, ALIS_YUKLENEMEDI)}
+        testID="alis-yukleniyor"
+      />
     );
   }
   return <AlisGorunumu detay={detay} yuklenme={yuklenme} />;
@@ -245,7 +244,6 @@ function AlisGorunumu({ detay, yuklenme }: { detay: AlisDetay; yuklenme: number 
 
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: renk.zemin },
-  orta: { flex: 1, padding: aralik.l, justifyContent: 'center', backgroundColor: renk.zemin },
   icerik: { padding: aralik.l, gap: aralik.m, paddingBottom: aralik.xl },
   kart: { backgroundColor: renk.yuzey, borderRadius: kose.m, padding: aralik.l, gap: aralik.s },
   baslik: { fontSize: yaziBoyutu.baslik, fontWeight: '700', color: renk.metin },

@@ -4,7 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { basari } from '@/core/bildirim';
 import { diyalog, onayla } from '@/core/diyalog';
@@ -15,6 +15,7 @@ import { VaryantSecici, type KatalogSatiri } from '@/features/catalogue';
 import { miktarKlavyesi } from '@/features/scan';
 import { kurusFormatla, uuidV4, type AlisDetay } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
+import { KayitDurumu } from '@/ui/DurumEkrani';
 import { Alan, AltCubuk, BilgiKutusu, HataKutusu, ParaAlani } from '@/ui/form';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
@@ -44,21 +45,16 @@ export function AlisDuzeltEkrani() {
 
   if (id === null || !detay || satirlar === null) {
     return (
-      <View style={stiller.orta}>
-        {id !== null && (sorgu.isPending || detay) ? (
-          <ActivityIndicator color={renk.birincil} testID="duzeltme-yukleniyor" />
-        ) : (
-          <HataKutusu mesaj={ekranHataMetni(sorgu.error, ALIS_YUKLENEMEDI)} />
-        )}
-      </View>
+      <KayitDurumu
+        // A record that has come waits only for its lines to be taken into the form.
+        yukleniyor={id !== null && (sorgu.isPending || detay !== undefined)}
+        hata={ekranHataMetni(sorgu.error, ALIS_YUKLENEMEDI)}
+        testID="duzeltme-yukleniyor"
+      />
     );
   }
   if (detay.alis.durum === 'IPTAL') {
-    return (
-      <View style={stiller.orta}>
-        <HataKutusu mesaj={DUZELTILEMEZ} />
-      </View>
-    );
+    return <KayitDurumu yukleniyor={false} hata={DUZELTILEMEZ} />;
   }
   return <DuzeltmeFormu detay={detay} satirlar={satirlar} setSatirlar={setSatirlar} />;
 }
@@ -227,7 +223,6 @@ function DuzeltmeFormu({ detay, satirlar, setSatirlar }: DuzeltmeFormuProps) {
 
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: renk.zemin },
-  orta: { flex: 1, padding: aralik.l, justifyContent: 'center', backgroundColor: renk.zemin },
   icerik: { padding: aralik.l, gap: aralik.m, paddingBottom: aralik.xl },
   kart: { backgroundColor: renk.yuzey, borderRadius: kose.m, padding: aralik.l, gap: aralik.s },
   baslik: { fontSize: yaziBoyutu.baslik, fontWeight: '700', color: renk.metin },

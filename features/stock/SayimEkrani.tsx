@@ -5,7 +5,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { basari } from '@/core/bildirim';
 import { diyalog, hataGoster } from '@/core/diyalog';
@@ -17,7 +17,7 @@ import { VaryantSecici, type KatalogSatiri } from '@/features/catalogue';
 import { MiktarPenceresi, sonrakiOkutma, type OkumaKaynagi, type OkutmaHedefi } from '@/features/scan';
 import { urunVaryantAdi, type SayimDetay, type SayimSatiri } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
-import { HataKutusu } from '@/ui/form';
+import { KayitDurumu } from '@/ui/DurumEkrani';
 import { KaydirSil } from '@/ui/liste';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
@@ -52,13 +52,11 @@ export function SayimEkrani() {
 
   if (id === null || !detay) {
     return (
-      <View style={stiller.orta}>
-        {id !== null && sorgu.isPending ? (
-          <ActivityIndicator color={renk.birincil} testID="sayim-yukleniyor" />
-        ) : (
-          <HataKutusu mesaj={ekranHataMetni(sorgu.error, SAYIM_YUKLENEMEDI)} />
-        )}
-      </View>
+      <KayitDurumu
+        yukleniyor={id !== null && sorgu.isPending}
+        hata={ekranHataMetni(sorgu.error, SAYIM_YUKLENEMEDI)}
+        testID="sayim-yukleniyor"
+      />
     );
   }
   return <SayimSayfasi id={id} detay={detay} />;
@@ -126,7 +124,10 @@ function SayimSayfasi({ id, detay }: SayimSayfasiProps) {
     kaydediliyor.current = true;
     setHata(null);
     try {
-      const { uyari } = await yaz.mutateAsync({ varyantId: bekleyen.varyantId, sayilanMiktar: toplam.miktar });
+      const { uyari } = await yaz.mutateAsync({
+        varyantId: bekleyen.varyantId,
+        sayilanMiktar: toplam.miktar,
+      });
       setBekleyen(null);
       const sonraki = () => sonrakiOkutma(hedef, bekleyen.kaynak);
       if (uyari === null) sonraki();
@@ -273,7 +274,6 @@ function SatirIcerigi({ s }: { s: SayimSatiri }) {
 
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: renk.zemin },
-  orta: { flex: 1, padding: aralik.l, justifyContent: 'center', backgroundColor: renk.zemin },
   icerik: { padding: aralik.l, gap: aralik.m, paddingBottom: aralik.xl },
   baslik: { fontSize: yaziBoyutu.normal, color: renk.metinIkincil },
   kart: { backgroundColor: renk.yuzey, borderRadius: kose.m, overflow: 'hidden' },

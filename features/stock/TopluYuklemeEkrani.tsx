@@ -4,19 +4,24 @@
 
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { memo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ekranHataMetni } from '@/core/diyalogKurallari';
 import { useOturum } from '@/core/oturum';
-import { belgeSecici, YUKLEME_DOSYA_TURLERI, type SecilenBelge } from '@/core/port/dosya';
-import { sablonuAc } from '@/core/sablon';
 import { gecersizKil } from '@/core/sorgu';
 import type { IlkYuklemeOnizleme, IlkYuklemeSatiri, IlkYuklemeSonucu } from '@/shared';
 import { Cip } from '@/ui/Cip';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';
 import { BilgiKutusu, Bolum, FormEkrani, HataKutusu } from '@/ui/form';
-import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, renk } from '@/ui/tokenlar';
+import {
+  DosyaSecimi,
+  OnizlemeKarti,
+  OnizlemeListesi,
+  useDosyaOnizlemesi,
+  yuklemeStilleri,
+} from '@/ui/yukleme';
 
 import {
   ilkYuklemeOnaylanabilir,
@@ -31,18 +36,13 @@ const HATALI_SATIR_VAR = 'Hatalı satırlar varken onaylanamaz. Dosyayı düzelt
 
 const OnizlemeSatiri = memo(function OnizlemeSatiri({ satir }: { satir: IlkYuklemeSatiri }) {
   const m = ilkYuklemeSatiriMetinleri(satir);
-  const durumRengi = renk[m.renk];
   return (
-    <View
-      style={[stiller.kart, { borderLeftColor: durumRengi }]}
+    <OnizlemeKarti
       testID={`ilk-yukleme-satiri-${satir.satirNo}`}
+      durumRengi={renk[m.renk]}
+      baslik={m.baslik}
+      etiket={m.etiket}
     >
-      <View style={stiller.ustSatir}>
-        <Text style={stiller.ust} numberOfLines={1}>
-          {m.baslik}
-        </Text>
-        <Text style={[stiller.etiket, { color: durumRengi }]}>{m.etiket}</Text>
-      </View>
       {m.detay ? <Text style={stiller.alt}>{m.detay}</Text> : null}
       {m.hatalar.map((h, i) => (
         <Text key={`h${i}`} style={[stiller.mesaj, { color: renk.hata }]}>
@@ -54,7 +54,7 @@ const OnizlemeSatiri = memo(function OnizlemeSatiri({ satir }: { satir: IlkYukle
           {n}
         </Text>
       ))}
-    </View>
+    </OnizlemeKarti>
   );
 });
 
@@ -88,39 +88,11 @@ export function TopluYuklemeEkrani() {
   const [sonuc, setSonuc] = useState<IlkYuklemeSonucu | null>(null);
   const [subeId, setSubeId] = useState<number | null>(() => useOturum.getState().aktifSubeId);
   const [mesaj, setMesaj] = useState<string | null>(null);
-  const [seciliyor, setSeciliyor] = useState(false);
-  // One picker at a time: a second press while the first is open opens nothing.
-  const secimAcik = useRef(false);
-
-  const dosyaSecVeOnizle = async () => {
-    if (secimAcik.current) return;
-    secimAcik.current = true;
-    setSeciliyor(true);
-    try {
-      let secilen: SecilenBelge | null;
-      try {
-        secilen = await belgeSecici.sec(YUKLEME_DOSYA_TURLERI);
-      } catch {
-        // The platform's own failure text means nothing to the user.
-        setMesaj('Dosya seçilemedi.');
-        return;
-      }
-      if (!secilen) {
-        setMesaj(null);
-        return;
-      }
-      try {
-        const yeni = await onizle.mutateAsync(secilen);
-        setMesaj(null);
-        setOnizleme(yeni);
-      } catch (hata) {
-        setMesaj(ekranHataMetni(hata, 'Önizleme alınamadı.'));
-      }
-    } finally {
-      secimAcik.current = false;
-      setSeciliyor(false);
-    }
-  };
+  const dosya = useDosyaOnizlemesi({
+    onizle: onizle.mutateAsync,
+    alindi: setOnizleme,
+    mesajVer: setMesaj,
+  });
 
   const onayla = async () => {
     if (!onizleme || subeId === null) {
@@ -142,15 +114,13 @@ export function TopluYuklemeEkrani() {
 
   if (!onizleme) {
     return (
-      <FormEkrani>
-        <BilgiKutusu mesaj={BILGI} />
-        <DugmeSatiri>
-          <Dugme etiket="Şablonu indir (Excel)" tur="ikincil" onPress={() => sablonuAc('ilk-stok.xlsx')} />
-          <Dugme etiket="Şablonu indir (CSV)" tur="ikincil" onPress={() => sablonuAc('ilk-stok.csv')} />
-        </DugmeSatiri>
-        <HataKutusu mesaj={mesaj} />
-        <Dugme etiket="Dosya seç ve önizle" onPress={() => void dosyaSecVeOnizle()} yukleniyor={seciliyor} />
-      </FormEkrani>
+      <DosyaSecimi
+        bilgi={BILGI}
+        sablon="ilk-stok"
+        mesaj={mesaj}
+        sec={() => void dosya.sec()}
+        yukleniyor={dosya.seciliyor}
+      />
     );
   }
 
@@ -206,38 +176,12 @@ export function TopluYuklemeEkrani() {
   );
 
   return (
-    <FlatList
-      style={stiller.sayfa}
-      contentContainerStyle={stiller.liste}
-      data={onizleme.satirlar}
-      keyExtractor={(s) => String(s.satirNo)}
-      renderItem={({ item }) => <OnizlemeSatiri satir={item} />}
-      ListHeaderComponent={ust}
-      initialNumToRender={20}
-    />
+    <OnizlemeListesi satirlar={onizleme.satirlar} satir={(s) => <OnizlemeSatiri satir={s} />} ust={ust} />
   );
 }
 
 const stiller = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: renk.zemin },
-  liste: { padding: aralik.l, gap: aralik.s },
-  baslik: { gap: aralik.m, marginBottom: aralik.s },
-  metin: { fontSize: yaziBoyutu.normal, color: renk.metin },
-  kucuk: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
+  ...yuklemeStilleri,
   cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: aralik.s },
-  kart: {
-    backgroundColor: renk.yuzey,
-    borderWidth: 1,
-    borderColor: renk.cizgi,
-    borderLeftWidth: 4,
-    borderRadius: kose.m,
-    padding: aralik.m,
-    gap: 2,
-  },
-  ustSatir: { flexDirection: 'row', alignItems: 'center', gap: aralik.s },
-  ust: { flex: 1, fontSize: yaziBoyutu.normal, fontWeight: '600', color: renk.metin },
-  etiket: { fontSize: yaziBoyutu.kucuk, fontWeight: '700' },
-  alt: { fontSize: yaziBoyutu.kucuk, color: renk.metinIkincil },
-  mesaj: { fontSize: yaziBoyutu.kucuk },
   not: { fontStyle: 'italic', color: renk.metinIkincil },
 });

@@ -4,7 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { basari } from '@/core/bildirim';
 import { diyalog } from '@/core/diyalog';
@@ -14,6 +14,7 @@ import { useSahipMi } from '@/core/referans';
 import { rotaIdsi } from '@/core/rotaParametresi';
 import { urunVaryantAdi, type TransferDetay } from '@/shared';
 import { Dugme } from '@/ui/Dugme';
+import { KayitDurumu } from '@/ui/DurumEkrani';
 import { Alan, HataKutusu } from '@/ui/form';
 import { aralik, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
@@ -27,13 +28,11 @@ export function TransferDetayEkrani() {
 
   if (id === null || !detay) {
     return (
-      <View style={stiller.orta}>
-        {id !== null && sorgu.isPending ? (
-          <ActivityIndicator color={renk.birincil} testID="transfer-yukleniyor" />
-        ) : (
-          <HataKutusu mesaj={ekranHataMetni(sorgu.error, TRANSFER_YUKLENEMEDI)} />
-        )}
-      </View>
+      <KayitDurumu
+        yukleniyor={id !== null && sorgu.isPending}
+        hata={ekranHataMetni(sorgu.error, TRANSFER_YUKLENEMEDI)}
+        testID="transfer-yukleniyor"
+      />
     );
   }
   return <TransferGorunumu detay={detay} />;
@@ -128,7 +127,6 @@ function IptalBolumu({ id }: { id: number }) {
 
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: renk.zemin },
-  orta: { flex: 1, padding: aralik.l, justifyContent: 'center', backgroundColor: renk.zemin },
   icerik: { padding: aralik.l, gap: aralik.m, paddingBottom: aralik.xl },
   kart: { backgroundColor: renk.yuzey, borderRadius: kose.m, padding: aralik.l, gap: aralik.s },
   baslik: { fontSize: yaziBoyutu.baslik, fontWeight: '700', color: renk.metin },

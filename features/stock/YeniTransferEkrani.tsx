@@ -137,40 +137,20 @@ export function YeniTransferEkrani() {
     <View style={stiller.sayfa}>
       <FormEkrani>
         <Bolum>
-          <Text style={stiller.etiket}>Kaynak şube</Text>
-          <View
-            style={stiller.cipler}
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Kaynak şube"
+          <SubeCipleri
+            etiket="Kaynak şube"
             testID="kaynak-subeler"
-          >
-            {subeler.map((s) => (
-              <Cip
-                key={s.id}
-                ad={s.ad}
-                rol="radio"
-                secili={s.id === kaynakSubeId}
-                onPress={() => form.degisti.kaynakSubeId(s.id)}
-              />
-            ))}
-          </View>
-          <Text style={stiller.etiket}>Hedef şube</Text>
-          <View
-            style={stiller.cipler}
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Hedef şube"
+            subeler={subeler}
+            seciliId={kaynakSubeId}
+            sec={form.degisti.kaynakSubeId}
+          />
+          <SubeCipleri
+            etiket="Hedef şube"
             testID="hedef-subeler"
-          >
-            {hedefler.map((s) => (
-              <Cip
-                key={s.id}
-                ad={s.ad}
-                rol="radio"
-                secili={s.id === hedefSubeId}
-                onPress={() => form.degisti.hedefSubeId(s.id)}
-              />
-            ))}
-          </View>
+            subeler={hedefler}
+            seciliId={hedefSubeId}
+            sec={form.degisti.hedefSubeId}
+          />
         </Bolum>
         <Bolum baslik="Ürünler">
           <VaryantSecici hedef={HEDEF} secildi={varyantSecildi} />
@@ -230,6 +210,31 @@ export function YeniTransferEkrani() {
         hata={pencereHatasi}
       />
     </View>
+  );
+}
+
+/** One radio group of branches under its label. */
+function SubeCipleri(p: {
+  etiket: string;
+  testID: string;
+  subeler: readonly { id: number; ad: string }[];
+  seciliId: number | null;
+  sec: (id: number) => void;
+}) {
+  return (
+    <>
+      <Text style={stiller.etiket}>{p.etiket}</Text>
+      <View
+        style={stiller.cipler}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={p.etiket}
+        testID={p.testID}
+      >
+        {p.subeler.map((s) => (
+          <Cip key={s.id} ad={s.ad} rol="radio" secili={s.id === p.seciliId} onPress={() => p.sec(s.id)} />
+        ))}
+      </View>
+    </>
   );
 }
 
