@@ -6,7 +6,7 @@ import { depoOlustur } from '@/devserver/tohumlar';
 import { olcumEkle, yut } from './kayit';
 
 // An owner's deletion of the demo business over its seeded year (every customer, supplier, account
-// movement, sale document and photo record of Demo Market), each call on a fresh copy of the store
+// movement, stock trace row, sale document and photo record of Demo Market), each call on a fresh copy of the store
 // made beforehand, against one plain pass that writes the same blanked fields over the same lists.
 // A scan of every movement per customer would show here.
 
@@ -99,7 +99,14 @@ function duzDongu() {
     if (u.isletmeId !== ISLETME_ID) continue;
     if (u.foto) depolama.delete(u.foto.anahtar);
     u.foto = null;
-    for (const v of u.varyantlar) if (v.foto) depolama.delete(v.foto.anahtar);
+    for (const v of u.varyantlar) {
+      if (v.foto) depolama.delete(v.foto.anahtar);
+      // Each variant's stock trace names who booked every change, sales included.
+      for (const h of rapor.stokIzleri.get(v.id) ?? []) {
+        h.aciklama = null;
+        h.kullaniciAd = SILINMIS;
+      }
+    }
   }
   yut(n);
 }
