@@ -4,9 +4,10 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { ApiHatasi } from '@/core/istemci';
 import { uclar } from '@/core/uclar';
 import type { DenetimSatiri } from '@/shared';
+import { bekle } from '@/features/accounts/cariSinama';
 
 import { PlatformDenetimEkrani } from './PlatformDenetimEkrani';
-import { bekle, oturumAc, platformKur, temizle } from './platformSinama';
+import { oturumAc, platformKur, temizle } from './platformSinama';
 
 jest.mock('@/core/uclar', () => ({ uclar: { platformDenetim: jest.fn() } }));
 

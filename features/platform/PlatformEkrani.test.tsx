@@ -5,9 +5,10 @@ import { StyleSheet } from 'react-native';
 import { uclar } from '@/core/uclar';
 import type { SunucuDurumu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
+import { bekle } from '@/features/accounts/cariSinama';
 
 import { PlatformEkrani } from './PlatformEkrani';
-import { bekle, hesapSatiri, oturumAc, platformKur, temizle } from './platformSinama';
+import { hesapSatiri, oturumAc, platformKur, temizle } from './platformSinama';
 
 jest.mock('@/core/uclar', () => ({
   uclar: { platformHesaplar: jest.fn(), platformSunucu: jest.fn() },

@@ -5,9 +5,10 @@ import { useBildirimler } from '@/core/bildirim';
 import { ApiHatasi } from '@/core/istemci';
 import { uclar } from '@/core/uclar';
 import type { PlatformHesapDetay, PlatformKullanici } from '@/shared';
+import { bekle } from '@/features/accounts/cariSinama';
 
 import { PlatformHesapEkrani } from './PlatformHesapEkrani';
-import { bekle, oturumAc, platformKur, temizle } from './platformSinama';
+import { oturumAc, platformKur, temizle } from './platformSinama';
 
 jest.mock('@/core/uclar', () => ({
   uclar: { platformHesap: jest.fn(), platformKullanici: jest.fn(), platformSifre: jest.fn() },

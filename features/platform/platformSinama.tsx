@@ -2,7 +2,7 @@
 
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -66,10 +66,4 @@ export function platformKur(rotalar: Record<string, ComponentType>, yol: string)
 export function temizle(istemci: QueryClient | undefined) {
   istemci?.clear();
   useDiyalog.setState({ kuyruk: [] });
-}
-
-/** Moves the fake clock on, then lets the cache's answers reach the screen. */
-export async function bekle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-  await act(() => jest.advanceTimersByTimeAsync(0));
 }

@@ -8,10 +8,11 @@ import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
 import type { KatalogSatiri } from '@/features/catalogue';
 import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { ISTEK_ID_BASLIGI, VARSAYILAN_AYARLAR, type AlisDetay } from '@/shared';
+import { bekle } from '@/features/accounts/cariSinama';
 
 import { AlisDuzeltEkrani } from './AlisDuzeltEkrani';
 import { alisKaydi, tamamlanmisAlis } from './alisSinama';
-import { bekle, stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
+import { stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
 
 // The correction screen in a real stack over the real calls, answered by a stand-in for the
 // client; the variant picker replaced by two buttons that hand it a catalogue row.

@@ -4,10 +4,11 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
 import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { VARSAYILAN_AYARLAR } from '@/shared';
+import { bekle } from '@/features/accounts/cariSinama';
 
 import { AlislarEkrani } from './AlislarEkrani';
 import { alisKaydi } from './alisSinama';
-import { bekle, stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
+import { stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
 
 // The purchases list in a real stack over the real calls, answered by a stand-in for the client.
 

@@ -13,9 +13,10 @@ import {
 import type { KatalogSatiri } from '@/features/catalogue';
 import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { sayimOzetiHesapla, VARSAYILAN_AYARLAR, type SayimDetay, type SayimSatiri } from '@/shared';
+import { bekle } from '@/features/accounts/cariSinama';
 
 import { SayimEkrani } from './SayimEkrani';
-import { bekle, stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
+import { stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
 
 // The count sheet in a real stack over the real calls, answered by a stand-in for the client; the
 // variant picker replaced by buttons that hand it a catalogue row from the search or the camera,

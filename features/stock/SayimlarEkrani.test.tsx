@@ -8,9 +8,10 @@ import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
 import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { VARSAYILAN_AYARLAR, type Sayim } from '@/shared';
+import { bekle } from '@/features/accounts/cariSinama';
 
 import { SayimlarEkrani } from './SayimlarEkrani';
-import { bekle, stokEkraniAc, stokEkraniniKapat } from './stokSinama';
+import { stokEkraniAc, stokEkraniniKapat } from './stokSinama';
 
 // The counts screen in a real stack over the real calls, answered by a stand-in for the client.
 

@@ -5,9 +5,10 @@ import { FlatList } from 'react-native';
 import { ApiHatasi, type IstekSecenekleri } from '@/core/istemci';
 import { Hedef } from '@/features/reports/raporEkraniSinama';
 import { VARSAYILAN_AYARLAR, type StokHareketleri, type StokHareketSatiri } from '@/shared';
+import { bekle } from '@/features/accounts/cariSinama';
 
 import { StokHareketleriEkrani } from './StokHareketleriEkrani';
-import { bekle, stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
+import { stokEkraniAc, stokEkraniniKapat, stokOturumuAc } from './stokSinama';
 
 // The ledger's paging over the real calls: a page is asked only after the one before arrived, the
 // last page ends it, and a new period starts again from page 0.

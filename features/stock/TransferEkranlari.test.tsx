@@ -9,11 +9,12 @@ import { useOturum } from '@/core/oturum';
 import type { KatalogSatiri } from '@/features/catalogue';
 import { Hedef, raporKur } from '@/features/reports/raporEkraniSinama';
 import { VARSAYILAN_AYARLAR, type Rol, type Transfer, type TransferDetay } from '@/shared';
+import { bekle } from '@/features/accounts/cariSinama';
 
 import { TransferDetayEkrani } from './TransferDetayEkrani';
 import { TransferlerEkrani } from './TransferlerEkrani';
 import { YeniTransferEkrani } from './YeniTransferEkrani';
-import { bekle, stokEkraniniKapat } from './stokSinama';
+import { stokEkraniniKapat } from './stokSinama';
 
 // The three transfer screens in a real stack over the real calls, whose requests a stand-in for
 // the client records and answers; the variant picker replaced by buttons that hand it a catalogue

@@ -7,6 +7,7 @@ import { act } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { useOturum, type Oturum } from '@/core/oturum';
+import { bekle } from '@/features/accounts/cariSinama';
 import { raporKur } from '@/features/reports/raporEkraniSinama';
 import type { Rol } from '@/shared';
 
@@ -28,12 +29,6 @@ export function stokOturumuAc(
     subeler,
     aktifSubeId: 1,
   });
-}
-
-/** Two turns of the fake clock: a call's answer, then the render after it. */
-export async function bekle(): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 /**
