@@ -43,9 +43,22 @@ export function oturumAc(rol: Rol, aktifSubeId: number | null = 1) {
   });
 }
 
-/** Renders the routes in a stack at `yol`; gives the cache. */
-export function cariKur(rotalar: Record<string, ComponentType>, yol: string): QueryClient {
+/** A cache whose reads are not tried again, so that a refusal shows at once. */
+export function yenidenDenemesiz(istemci: QueryClient): void {
+  istemci.setDefaultOptions({ queries: { ...istemci.getDefaultOptions().queries, retry: false } });
+}
+
+/**
+ * Renders the routes in a stack at `yol`; gives the cache. `hazirla` runs on the new cache before
+ * the first render.
+ */
+export function cariKur(
+  rotalar: Record<string, ComponentType>,
+  yol: string,
+  hazirla?: (istemci: QueryClient) => void,
+): QueryClient {
   const istemci = sorguIstemcisiOlustur();
+  hazirla?.(istemci);
   function Kok() {
     return (
       <QueryClientProvider client={istemci}>

@@ -1,17 +1,15 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, router, useLocalSearchParams, type Href } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { type QueryClient } from '@tanstack/react-query';
+import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text, TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useDiyalog } from '@/core/diyalog';
 import { useOturum } from '@/core/oturum';
 import { depoAdaptoruKur, sahteDepo } from '@/core/port/depo';
-import { sorguIstemcisiOlustur } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
 import { VARSAYILAN_AYARLAR, type Kategori, type Rol, type SecenekListesi, type UrunDetay } from '@/shared';
-import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 import { buyukHarfTr } from '@/ui/form';
+import { bekle, cariKur, yenidenDenemesiz } from '@/features/accounts/cariSinama';
 
 import { malKabulDeposuHazir, useMalKabulDeposu } from './malKabulDeposu';
 import { SecenekliUrunEkrani } from './SecenekliUrunEkrani';
@@ -114,41 +112,18 @@ const Acan = () => <Text>açan ekran</Text>;
 const Detay = () => <Text>{`detay ${String(useLocalSearchParams().id)}`}</Text>;
 const EtiketListesi = () => <Text>{`etiketler ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 
-async function bekle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 /** The screen opened over the product list, to which its back returns. */
 async function kur(yol: string, rol: Rol = 'SAHIP') {
   oturumAc(rol);
-  istemci = sorguIstemcisiOlustur();
-  istemci.setDefaultOptions({ queries: { ...istemci.getDefaultOptions().queries, retry: false } });
-  const c = istemci;
-  function Kok() {
-    return (
-      <QueryClientProvider client={c}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <Stack />
-          <DiyalogKatmani />
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    );
-  }
-  renderRouter(
+  istemci = cariKur(
     {
-      _layout: Kok,
       'urunler/index': Acan,
       'urunler/secenekli-urun': SecenekliUrunEkrani,
       'urunler/[id]': Detay,
       'etiket-listesi': EtiketListesi,
     },
-    { initialUrl: '/urunler' },
+    '/urunler',
+    yenidenDenemesiz,
   );
   act(() => router.push(yol as Href));
   await bekle();

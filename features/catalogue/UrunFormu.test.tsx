@@ -1,18 +1,16 @@
-import { QueryClientProvider, QueryObserver, type QueryClient } from '@tanstack/react-query';
-import { Stack, router, useLocalSearchParams, type Href } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBildirimler } from '@/core/bildirim';
 import { useDiyalog } from '@/core/diyalog';
 import { ApiHatasi } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
 import { depoAdaptoruKur, sahteDepo, type SahteDepo } from '@/core/port/depo';
-import { sorguIstemcisiOlustur } from '@/core/sorgu';
 import { uclar } from '@/core/uclar';
 import { VARSAYILAN_AYARLAR, type Kategori, type Rol, type UrunDetay } from '@/shared';
-import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
+import { bekle, cariKur, yenidenDenemesiz } from '@/features/accounts/cariSinama';
 
 import { fotoAdaptoruKur, sahteFoto } from './fotoPortu';
 import { malKabulDeposuHazir, useMalKabulDeposu, varsayilanEtiket } from './malKabulDeposu';
@@ -130,40 +128,17 @@ function Secenekli() {
   return <Text>{`seçenekli ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 }
 
-async function bekle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 /** The form opened over the product list, to which its back returns. */
 async function kur(yol: string) {
-  istemci = sorguIstemcisiOlustur();
-  istemci.setDefaultOptions({ queries: { ...istemci.getDefaultOptions().queries, retry: false } });
-  const c = istemci;
-  function Kok() {
-    return (
-      <QueryClientProvider client={c}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <Stack />
-          <DiyalogKatmani />
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    );
-  }
-  renderRouter(
+  istemci = cariKur(
     {
-      _layout: Kok,
       'urunler/index': Acan,
       'urunler/form': UrunFormu,
       'urunler/[id]': Detay,
       'urunler/secenekli-urun': Secenekli,
     },
-    { initialUrl: '/urunler' },
+    '/urunler',
+    yenidenDenemesiz,
   );
   act(() => router.push(yol as Href));
   await bekle();

@@ -23,6 +23,7 @@ const SIFRE = 'urun-formu-7';
 const SURE = { timeout: 10_000 };
 const KISA_MS = 300;
 const TASLAK_ANAHTARI = 'urun-taslagi:DEMO01:1';
+let cari: typeof import('@/features/accounts/cariSinama');
 let sunucu: GelistirmeSunucusu;
 let bekleyenler: (() => void)[] = [];
 let depo: SahteDepo;
@@ -32,27 +33,24 @@ let kategoriAdi: string;
 let o: typeof import('@/core/oturum');
 let b: typeof import('@/core/bildirim');
 let u: typeof import('@/core/uclar');
-let sorgu: typeof import('@/core/sorgu');
 let mk: typeof import('./malKabulDeposu');
 let taslak: typeof import('./urunTaslagi');
 let fotoPortu: typeof import('./fotoPortu');
 let yonlendirici: typeof import('expo-router');
-let renderRouter: typeof import('expo-router/testing-library').renderRouter;
 
 const ag = gercekAgSunucusu({ demoSifre: SIFRE, bekle: () => new Promise<void>((r) => bekleyenler.push(r)) });
 
 beforeAll(async () => {
   sunucu = ag.sunucu;
+  cari = require('@/features/accounts/cariSinama');
   depo = ag.depo;
   o = require('@/core/oturum');
   b = require('@/core/bildirim');
   u = require('@/core/uclar');
-  sorgu = require('@/core/sorgu');
   mk = require('./malKabulDeposu');
   taslak = require('./urunTaslagi');
   fotoPortu = require('./fotoPortu');
   yonlendirici = require('expo-router');
-  renderRouter = require('expo-router/testing-library').renderRouter;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
   await mk.malKabulDeposuHazir();
 });
@@ -76,36 +74,14 @@ afterEach(() => {
 
 /** The form opened over a list screen, to which its back returns. */
 async function kur(yol: string) {
-  const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
-  const { SafeAreaProvider } =
-    require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
   const { Text } = require('react-native') as typeof import('react-native');
-  const { DiyalogKatmani } = require('@/ui/DiyalogKatmani') as typeof import('@/ui/DiyalogKatmani');
   const { UrunFormu } = require('./UrunFormu') as typeof import('./UrunFormu');
-  const c = sorgu.sorguIstemcisiOlustur();
-  c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, retry: false } });
-  istemci = c;
-  const Stack = yonlendirici.Stack;
-  function Kok() {
-    return (
-      <QueryClientProvider client={c}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <Stack />
-          <DiyalogKatmani />
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    );
-  }
   const Acan = () => <Text>açan ekran</Text>;
   const Detay = () => <Text>{`detay ${String(yonlendirici.useLocalSearchParams().id)}`}</Text>;
-  renderRouter(
-    { _layout: Kok, 'urunler/index': Acan, 'urunler/form': UrunFormu, 'urunler/[id]': Detay },
-    { initialUrl: '/urunler' },
+  istemci = cari.cariKur(
+    { 'urunler/index': Acan, 'urunler/form': UrunFormu, 'urunler/[id]': Detay },
+    '/urunler',
+    cari.yenidenDenemesiz,
   );
   act(() => yonlendirici.router.push(yol as Href));
   await screen.findByText('Ürünü ekle', {}, SURE);

@@ -1,19 +1,17 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, router, useLocalSearchParams, type Href } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { type QueryClient } from '@tanstack/react-query';
+import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBildirimler } from '@/core/bildirim';
 import { useDiyalog } from '@/core/diyalog';
 import { ApiHatasi } from '@/core/istemci';
 import { useOturum } from '@/core/oturum';
 import { depoAdaptoruKur, sahteDepo } from '@/core/port/depo';
-import { sorguIstemcisiOlustur } from '@/core/sorgu';
 import { gunlukKayitlari, gunluguTemizle } from '@/core/tani/gunluk';
 import { uclar } from '@/core/uclar';
 import { VARSAYILAN_AYARLAR, type Rol, type SecenekListeleri, type UrunDetay } from '@/shared';
-import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
+import { bekle, cariKur, yenidenDenemesiz } from '@/features/accounts/cariSinama';
 
 import { fotoAdaptoruKur, sahteFoto } from './fotoPortu';
 import { malKabulDeposuHazir, useMalKabulDeposu, varsayilanEtiket } from './malKabulDeposu';
@@ -146,40 +144,17 @@ function Secenekli() {
   return <Text>{`seçenekli ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 }
 
-async function bekle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 /** The form opened over the product detail, to which its back returns. */
 async function kur(yol: string) {
-  istemci = sorguIstemcisiOlustur();
-  istemci.setDefaultOptions({ queries: { ...istemci.getDefaultOptions().queries, retry: false } });
-  const c = istemci;
-  function Kok() {
-    return (
-      <QueryClientProvider client={c}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <Stack />
-          <DiyalogKatmani />
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    );
-  }
-  renderRouter(
+  istemci = cariKur(
     {
-      _layout: Kok,
       'urunler/index': Acan,
       'urunler/varyant': VaryantFormu,
       'urunler/[id]': Detay,
       'urunler/secenekli-urun': Secenekli,
     },
-    { initialUrl: '/urunler' },
+    '/urunler',
+    yenidenDenemesiz,
   );
   act(() => router.push(yol as Href));
   await bekle();

@@ -28,6 +28,7 @@ const EGE = 1;
 // Çay 500 g and a Tişört variant.
 const CAY = 1;
 const TISORT = 2;
+let cari: typeof import('@/features/accounts/cariSinama');
 let sunucu: GelistirmeSunucusu;
 let bekleyenler: (() => void)[] = [];
 let depo: SahteDepo;
@@ -36,21 +37,16 @@ let gonderilenler: string[];
 let tut: ((istekId: string) => Promise<Response> | null) | null;
 
 let o: typeof import('@/core/oturum');
-let sorgu: typeof import('@/core/sorgu');
 let mk: typeof import('@/features/catalogue/malKabulDeposu');
-let yonlendirici: typeof import('expo-router');
-let renderRouter: typeof import('expo-router/testing-library').renderRouter;
 
 const ag = gercekAgSunucusu({ demoSifre: SIFRE, bekle: () => new Promise<void>((r) => bekleyenler.push(r)) });
 
 beforeAll(async () => {
   sunucu = ag.sunucu;
+  cari = require('@/features/accounts/cariSinama');
   depo = ag.depo;
   o = require('@/core/oturum');
-  sorgu = require('@/core/sorgu');
   mk = require('@/features/catalogue/malKabulDeposu');
-  yonlendirici = require('expo-router');
-  renderRouter = require('expo-router/testing-library').renderRouter;
   (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
   await mk.malKabulDeposuHazir();
 });
@@ -129,31 +125,12 @@ const TOPLAM = 48000;
 
 /** The screen over the drafts in the store; its main button shows once the draft is read. */
 async function kur() {
-  const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
-  const { SafeAreaProvider } =
-    require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
-  const { DiyalogKatmani } = require('@/ui/DiyalogKatmani') as typeof import('@/ui/DiyalogKatmani');
   const { MalKabulEkrani } = require('./MalKabulEkrani') as typeof import('./MalKabulEkrani');
-  const c = sorgu.sorguIstemcisiOlustur();
-  c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, retry: false } });
-  istemci = c;
-  const Stack = yonlendirici.Stack;
-  function Kok() {
-    return (
-      <QueryClientProvider client={c}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <Stack />
-          <DiyalogKatmani />
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    );
-  }
-  renderRouter({ _layout: Kok, 'urunler/mal-kabul': MalKabulEkrani }, { initialUrl: '/urunler/mal-kabul' });
+  istemci = cari.cariKur(
+    { 'urunler/mal-kabul': MalKabulEkrani },
+    '/urunler/mal-kabul',
+    cari.yenidenDenemesiz,
+  );
   await screen.findByText(/^(Mal kabulü kaydet|Tekrar dene)$/, {}, SURE);
 }
 
