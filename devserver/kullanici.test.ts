@@ -1,6 +1,7 @@
-import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
+import { apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { VARSAYILAN_AYARLAR, type OturumYanit } from '@/shared';
+import { hamIstek, hatasi } from '@/sinama/cariSinama';
 
 import { DEMO } from './depo';
 import { PLATFORM_TOHUMU } from './platformTohum';
@@ -87,26 +88,9 @@ async function istemciAc(telefon: string, hesapId?: number) {
 const sahipAc = () => istemciAc(sunucu.demo.telefon);
 const yardimciAc = () => istemciAc(sunucu.demo.yardimciTelefon);
 
-async function hata(is: Promise<unknown>): Promise<ApiHatasi> {
-  const sonuc = await is.then(
-    () => new Error('başarılı oldu'),
-    (h: unknown) => h,
-  );
-  expect(sonuc).toBeInstanceOf(ApiHatasi);
-  return sonuc as ApiHatasi;
-}
-
 async function ham(yontem: string, yol: string, jeton?: string, govde?: unknown) {
-  const yanit = await fetch(sunucu.url + yol, {
-    method: yontem,
-    headers: {
-      ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}),
-      ...(govde === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  const metin = await yanit.text();
-  return { durum: yanit.status, govde: metin === '' ? undefined : (JSON.parse(metin) as unknown) };
+  const yanit = await hamIstek(sunucu.url + yol, yontem, { jeton, govde });
+  return { durum: yanit.durum, govde: yanit.govde };
 }
 
 const veri = () => sunucu.depo.veri;
@@ -203,7 +187,7 @@ describe('the seed in the sessions and the branch rule', () => {
   });
 
   test('the passive Emre Şahin cannot sign in; the invited Can Öztürk works in Çarşı only', async () => {
-    expect((await hata(istemciAc(sunucu.demo.pasifTelefon))).kod).toBe('GIRIS_HATALI');
+    expect((await hatasi(istemciAc(sunucu.demo.pasifTelefon))).kod).toBe('GIRIS_HATALI');
     expect(kullanici(CAN).subeIdleri).toEqual([2]);
   });
 
@@ -212,9 +196,9 @@ describe('the seed in the sessions and the branch rule', () => {
     const sayi = veri().kasa.hareketler.length;
     const hareket = (subeId: number) => ({ subeId, tur: 'EKLEME', tutarKurus: 500, aciklama: 'Bozuk para' });
     const selin = await istemciAc(sunucu.demo.subesizTelefon);
-    expect((await hata(selin.uclar.kasaHareketiEkle(hareket(1) as never))).kod).toBe('SUBE_YETKISIZ');
+    expect((await hatasi(selin.uclar.kasaHareketiEkle(hareket(1) as never))).kod).toBe('SUBE_YETKISIZ');
     const sahip = await sahipAc();
-    expect((await hata(sahip.uclar.kasaHareketiEkle(hareket(DEPO) as never))).kod).toBe('SUBE_YETKISIZ');
+    expect((await hatasi(sahip.uclar.kasaHareketiEkle(hareket(DEPO) as never))).kod).toBe('SUBE_YETKISIZ');
     expect(veri().kasa.hareketler).toHaveLength(sayi);
     await sahip.uclar.kasaHareketiEkle(hareket(1) as never);
     expect(veri().kasa.hareketler).toHaveLength(sayi + 1);
@@ -273,7 +257,7 @@ describe('PATCH /api/ayarlar', () => {
   ])('%s is refused with 400 and changes nothing', async (_ad, govde, mesaj) => {
     const sahip = await sahipAc();
     const once = structuredClone(veri().ayarlar);
-    const h = await hata(sahip.uclar.ayarlariGuncelle(govde as never));
+    const h = await hatasi(sahip.uclar.ayarlariGuncelle(govde as never));
     expect(h.kod).toBe('DOGRULAMA');
     if (mesaj) expect(h.message).toBe(mesaj);
     expect(veri().ayarlar).toEqual(once);
@@ -334,7 +318,7 @@ describe('users', () => {
   test('a phone held in the business gets 409 and another business’s branch 400 on its field', async () => {
     const sahip = await sahipAc();
     const sayi = veri().kullanicilar.length;
-    const ayni = await hata(
+    const ayni = await hatasi(
       sahip.uclar.kullaniciEkle({
         ad: 'Biri',
         telefon: sunucu.demo.yardimciTelefon,
@@ -343,7 +327,7 @@ describe('users', () => {
       }),
     );
     expect([ayni.durum, ayni.kod]).toEqual([409, 'TELEFON_KULLANIMDA']);
-    const yabanci = await hata(
+    const yabanci = await hatasi(
       sahip.uclar.kullaniciEkle({
         ad: 'Biri',
         telefon: '+905301234502',
@@ -378,8 +362,8 @@ describe('users', () => {
     });
     await zeynep.uclar.ayarlar();
     await sahip.uclar.kullaniciGuncelle(ZEYNEP, { aktif: false });
-    expect((await hata(zeynep.uclar.ayarlar())).durum).toBe(401);
-    expect((await hata(yardimciAc())).kod).toBe('GIRIS_HATALI');
+    expect((await hatasi(zeynep.uclar.ayarlar())).durum).toBe(401);
+    expect((await hatasi(yardimciAc())).kod).toBe('GIRIS_HATALI');
   });
 
   test.each([
@@ -388,7 +372,7 @@ describe('users', () => {
   ])('the last active owner %s gets 409 SON_SAHIP and nothing changes', async (_ad, govde) => {
     const sahip = await sahipAc();
     const once = yonetimVerisi();
-    const h = await hata(sahip.uclar.kullaniciGuncelle(AYSE, govde));
+    const h = await hatasi(sahip.uclar.kullaniciGuncelle(AYSE, govde));
     expect([h.durum, h.kod, h.message]).toEqual([409, 'SON_SAHIP', 'En az bir aktif sahip kalmalıdır.']);
     expect(yonetimVerisi()).toEqual(once);
     // With a second owner the same change passes.
@@ -403,7 +387,7 @@ describe('users', () => {
       sahip.uclar.sifreSifirla(3),
       sahip.uclar.pinSifirla(3, '1234'),
     ]) {
-      expect((await hata(is)).durum).toBe(404);
+      expect((await hatasi(is)).durum).toBe(404);
     }
     expect(kullanici(3).ad).toBe('Mehmet Demir');
   });
@@ -414,9 +398,9 @@ describe('users', () => {
     await sahip.uclar.pinSifirla(ZEYNEP, '1212');
     await sahip.uclar.sifreSifirla(ZEYNEP);
     expect(kullanici(ZEYNEP)).toMatchObject({ sifre: null, pin: null, durum: 'DAVET' });
-    expect((await hata(zeynep.uclar.ayarlar())).durum).toBe(401);
-    expect((await hata(yardimciAc())).kod).toBe('GIRIS_HATALI');
-    const pasif = await hata(sahip.uclar.sifreSifirla(EMRE));
+    expect((await hatasi(zeynep.uclar.ayarlar())).durum).toBe(401);
+    expect((await hatasi(yardimciAc())).kod).toBe('GIRIS_HATALI');
+    const pasif = await hatasi(sahip.uclar.sifreSifirla(EMRE));
     expect([pasif.durum, pasif.kod]).toEqual([409, 'KULLANICI_PASIF']);
     expect(kullanici(EMRE).sifre).not.toBeNull();
   });
@@ -424,7 +408,7 @@ describe('users', () => {
   test('a PIN reset sets the PIN and clears its lock', async () => {
     const sahip = await sahipAc();
     for (let i = 0; i < 5; i++) await sahip.api.pinIleDegistir(MEHMET, '0000').catch(() => undefined);
-    expect((await hata(sahip.api.pinIleDegistir(MEHMET, PIN))).kod).toBe('PIN_KILITLI');
+    expect((await hatasi(sahip.api.pinIleDegistir(MEHMET, PIN))).kod).toBe('PIN_KILITLI');
     await sahip.uclar.pinSifirla(MEHMET, '8642');
     const gecis = await sahip.api.pinIleDegistir(MEHMET, '8642');
     expect(gecis.kullanici.id).toBe(MEHMET);
@@ -467,7 +451,7 @@ describe('branches', () => {
   test('above ten branches SUBE_SINIRI, passive ones counted', async () => {
     const sahip = await sahipAc();
     for (let i = 4; i <= 10; i++) await sahip.uclar.subeEkle({ ad: `Şube ${i}`, adres: null, telefon: null });
-    const h = await hata(sahip.uclar.subeEkle({ ad: 'On birinci', adres: null, telefon: null }));
+    const h = await hatasi(sahip.uclar.subeEkle({ ad: 'On birinci', adres: null, telefon: null }));
     expect([h.durum, h.kod]).toEqual([409, 'SUBE_SINIRI']);
     expect(veri().subeler.filter((s) => s.isletmeId === 1)).toHaveLength(10);
   });
@@ -475,10 +459,10 @@ describe('branches', () => {
   test('the last active branch made passive gets 409 SON_SUBE; another business’s branch 404', async () => {
     const sahip = await sahipAc();
     await sahip.uclar.subeGuncelle(2, { aktif: false });
-    const h = await hata(sahip.uclar.subeGuncelle(1, { aktif: false }));
+    const h = await hatasi(sahip.uclar.subeGuncelle(1, { aktif: false }));
     expect([h.durum, h.kod, h.message]).toEqual([409, 'SON_SUBE', 'En az bir aktif şube kalmalıdır.']);
     expect(sube(1).aktif).toBe(true);
-    expect((await hata(sahip.uclar.subeGuncelle(3, { ad: 'X' }))).durum).toBe(404);
+    expect((await hatasi(sahip.uclar.subeGuncelle(3, { ad: 'X' }))).durum).toBe(404);
     expect(sube(3).ad).toBe('Merkez');
     // Mehmet, of both branches, now works in Merkez alone.
     const mehmet = await istemciAc(sunucu.demo.ikinciTelefon, 1);
@@ -492,7 +476,7 @@ describe('own password and PIN', () => {
     const ben = await sahipAc();
     await ben.uclar.kendiSifrem(SIFRE, 'yepyeni-sifre-1');
     expect(await ben.uclar.ayarlar()).toBeTruthy();
-    expect((await hata(diger.uclar.ayarlar())).durum).toBe(401);
+    expect((await hatasi(diger.uclar.ayarlar())).durum).toBe(401);
     await ham('POST', '/api/auth/giris', undefined, {
       telefon: sunucu.demo.telefon,
       sifre: 'yepyeni-sifre-1',
@@ -502,13 +486,13 @@ describe('own password and PIN', () => {
   test('a wrong current password counts with the sign-in’s tries, then locks both', async () => {
     const ben = await sahipAc();
     for (const kalan of [4, 3, 2, 1]) {
-      const h = await hata(ben.uclar.kendiPinim('yanlis', '1357'));
+      const h = await hatasi(ben.uclar.kendiPinim('yanlis', '1357'));
       expect([h.durum, h.kod, h.ek.kalanDeneme]).toEqual([400, 'MEVCUT_SIFRE_HATALI', kalan]);
     }
-    expect((await hata(ben.uclar.kendiSifrem('yanlis', 'yepyeni-sifre-1'))).kod).toBe('SIFRE_KILITLI');
+    expect((await hatasi(ben.uclar.kendiSifrem('yanlis', 'yepyeni-sifre-1'))).kod).toBe('SIFRE_KILITLI');
     // The right password is refused while the lock runs, here and at the sign-in.
-    expect((await hata(ben.uclar.kendiPinim(SIFRE, '1357'))).durum).toBe(423);
-    expect((await hata(sahipAc())).kod).toBe('SIFRE_KILITLI');
+    expect((await hatasi(ben.uclar.kendiPinim(SIFRE, '1357'))).durum).toBe(423);
+    expect((await hatasi(sahipAc())).kod).toBe('SIFRE_KILITLI');
     expect(await sunucu.depo.ozetleyici.dogrula(PIN, kullanici(AYSE).pin!)).toBe(true);
   });
 
@@ -552,7 +536,7 @@ describe('account deletion', () => {
       ],
     ];
     for (const [is, durum, kod, mesaj] of durumlar) {
-      const h = await hata(is());
+      const h = await hatasi(is());
       expect([h.durum, h.kod]).toEqual([durum, kod]);
       if (mesaj) expect(h.message).toBe(mesaj);
     }
@@ -573,7 +557,7 @@ describe('account deletion', () => {
       pin: null,
     });
     expect(kullanici(MEHMET).telefon).not.toBe(sunucu.demo.ikinciTelefon);
-    expect((await hata(mehmet.uclar.ayarlar())).durum).toBe(401);
+    expect((await hatasi(mehmet.uclar.ayarlar())).durum).toBe(401);
     expect(veri().satis.belgeler.filter((b) => b.satis.kullaniciId === MEHMET)).toHaveLength(satisSayisi);
     // The phone now signs in straight to the one business it has left.
     const yanit = await ham('POST', '/api/auth/giris', undefined, {
@@ -599,7 +583,7 @@ describe('account deletion', () => {
         .kullanicilar.filter((k) => k.isletmeId === 1)
         .every((k) => !k.aktif && k.sifre === null),
     ).toBe(true);
-    expect((await hata(yardimci.uclar.ayarlar())).durum).toBe(401);
+    expect((await hatasi(yardimci.uclar.ayarlar())).durum).toBe(401);
     for (const m of veri().cari.musteriler.filter((x) => x.isletmeId === 1)) {
       expect(m).toMatchObject({ soyad: null, telefon: null, not: null });
     }
@@ -614,7 +598,7 @@ describe('account deletion', () => {
     for (const u of fotolu) expect(u.foto).toBeNull();
     expect([...veri().depolama.keys()].some((a) => fotolu.some((u) => a.includes(`/${u.id}`)))).toBe(false);
     // Nobody signs in to it; Kuzey Kırtasiye's data stands.
-    expect((await hata(sahipAc())).kod).toBe('GIRIS_HATALI');
+    expect((await hatasi(sahipAc())).kod).toBe('GIRIS_HATALI');
     const kuzey = await istemciAc(sunucu.demo.ikinciTelefon);
     expect(kuzey.oturum().hesap.ad).toBe('Kuzey Kırtasiye');
   });
@@ -633,7 +617,7 @@ describe('fault injection on the administration paths', () => {
     expect(beklemeler).toEqual([25_000]);
 
     await ham('POST', '/__dev/ariza', undefined, { yol: '/api/subeler', yontem: 'POST', tur: 'uygulaVeKes' });
-    expect((await hata(sahip.uclar.subeEkle({ ad: 'Sahil', adres: null, telefon: null }))).durum).toBe(0);
+    expect((await hatasi(sahip.uclar.subeEkle({ ad: 'Sahil', adres: null, telefon: null }))).durum).toBe(0);
     expect(veri().subeler.filter((s) => s.ad === 'Sahil')).toHaveLength(1);
 
     await ham('POST', '/__dev/ariza', undefined, {
@@ -649,8 +633,8 @@ describe('fault injection on the administration paths', () => {
 describe('the log', () => {
   test('carries no request body: neither an administration call’s secrets nor an unexpected failure’s', async () => {
     const sahip = await sahipAc();
-    await hata(sahip.uclar.kendiSifrem(GIZLI, 'yepyeni-sifre-1'));
-    await hata(sahip.uclar.hesapSil({ tur: 'ISLETME', isletmeAdi: 'Demo Market', sifre: GIZLI }));
+    await hatasi(sahip.uclar.kendiSifrem(GIZLI, 'yepyeni-sifre-1'));
+    await hatasi(sahip.uclar.hesapSil({ tur: 'ISLETME', isletmeAdi: 'Demo Market', sifre: GIZLI }));
     await sahip.uclar.kendiPinim(SIFRE, '4826');
     expect((await ham('POST', '/api/deneme/sifreli', undefined, { sifre: GIZLI })).durum).toBe(500);
     expect(gunluk).toHaveBeenCalledTimes(1);

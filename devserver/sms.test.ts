@@ -5,6 +5,7 @@ import { turkceSadelestir, VARSAYILAN_SMS_AYARLARI, VARSAYILAN_SMS_SABLONLARI } 
 
 import {
   cariOturumlariAc,
+  hamIstek,
   hatasi,
   oturumlarlaSifirla,
   oturumluIstemci,
@@ -69,18 +70,10 @@ const istemci = (kim: CariKullanicisi = 'sahip', s = sunucu) =>
 /** The fields these tests read of a raw answer: an error body's, the outbox listing's. */
 type HamGovde = { hata: { kod: string; mesaj: string }; giden: Record<string, unknown>[] };
 
-async function ham(yontem: string, yol: string, { jeton, govde }: { jeton?: string; govde?: unknown } = {}) {
-  const yanit = await fetch(sunucu.url + yol, {
-    method: yontem,
-    headers: {
-      ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}),
-      ...(govde === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  const metin = await yanit.text();
+async function ham(yontem: string, yol: string, istek: { jeton?: string; govde?: unknown } = {}) {
+  const { durum, metin, govde } = await hamIstek<HamGovde>(sunucu.url + yol, yontem, istek);
   hamYanitlar.push(metin);
-  return { durum: yanit.status, govde: metin === '' ? undefined : (JSON.parse(metin) as HamGovde) };
+  return { durum, govde };
 }
 
 const sms = (isletmeId = DEMO) => sunucu.depo.veri.sms.isletmeler[isletmeId]!;

@@ -1,6 +1,6 @@
 import { sablonDoldur, smsTutar, uuidV4, yerelGun, type TahsilatGirdi } from '@/shared';
 
-import { hatasi } from '@/sinama/cariSinama';
+import { hamIstek, hatasi } from '@/sinama/cariSinama';
 import { cariSunucusu } from '@/sinama/cariSunucuSinama';
 
 import { CARI_TOHUMU } from './cariTohum';
@@ -42,20 +42,9 @@ beforeEach(() => {
   beklemeler.length = 0;
 });
 
-async function ham(yontem: string, yol: string, { jeton, govde }: { jeton?: string; govde?: unknown } = {}) {
-  const yanit = await fetch(sunucu.url + yol, {
-    method: yontem,
-    headers: {
-      ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}),
-      ...(govde === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  const metin = await yanit.text();
-  return {
-    durum: yanit.status,
-    govde: metin === '' ? undefined : (JSON.parse(metin) as Record<string, any>),
-  };
+async function ham(yontem: string, yol: string, istek: { jeton?: string; govde?: unknown } = {}) {
+  const yanit = await hamIstek<Record<string, any>>(sunucu.url + yol, yontem, istek);
+  return { durum: yanit.durum, govde: yanit.govde };
 }
 
 const sms = (isletmeId = 1) => sunucu.depo.veri.sms.isletmeler[isletmeId]!;

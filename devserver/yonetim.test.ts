@@ -1,6 +1,7 @@
 import { ApiHatasi, apiIstemcisiOlustur, type OturumKancalari } from '@/core/istemci';
 import { uclarOlustur } from '@/core/uclar/uclarOlustur';
 import { denetimOzeti, gunEkle, yerelGun, type OturumYanit } from '@/shared';
+import { hamIstek, hatasi } from '@/sinama/cariSinama';
 
 import { KILIT_MS } from './deneme';
 import { PLATFORM_TOHUMU } from './platformTohum';
@@ -56,26 +57,9 @@ async function istemciAc(telefon: string, hesapId?: number, sifre = SIFRE) {
 
 const operatorAc = () => istemciAc(sunucu.demo.operatorTelefon, DESTEK_ID);
 
-async function hata(is: Promise<unknown>): Promise<ApiHatasi> {
-  const sonuc = await is.then(
-    () => new Error('başarılı oldu'),
-    (h: unknown) => h,
-  );
-  expect(sonuc).toBeInstanceOf(ApiHatasi);
-  return sonuc as ApiHatasi;
-}
-
 async function ham(yontem: string, yol: string, jeton?: string, govde?: unknown) {
-  const yanit = await fetch(sunucu.url + yol, {
-    method: yontem,
-    headers: {
-      ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}),
-      ...(govde === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  const metin = await yanit.text();
-  return { durum: yanit.status, govde: metin === '' ? undefined : (JSON.parse(metin) as unknown) };
+  const yanit = await hamIstek(sunucu.url + yol, yontem, { jeton, govde });
+  return { durum: yanit.durum, govde: yanit.govde };
 }
 
 const kullanici = (id: number) => sunucu.depo.veri.kullanicilar.find((k) => k.id === id)!;
@@ -219,10 +203,10 @@ describe('writes', () => {
       uclar.platformKullanici(hesapId, kullaniciId, { aktif: false }),
       uclar.platformSifre(hesapId, kullaniciId, SIFRE_GOVDESI),
     ]) {
-      expect([(await hata(is)).durum, (await hata(is)).kod]).toEqual([durum, kod]);
+      expect([(await hatasi(is)).durum, (await hatasi(is)).kod]).toEqual([durum, kod]);
     }
     if (kod !== 'BULUNAMADI' || hesapId !== DEMO_ID) {
-      const sil = await hata(uclar.platformHesapSil(hesapId, { isletmeAdi: ad, pin: PIN }));
+      const sil = await hatasi(uclar.platformHesapSil(hesapId, { isletmeAdi: ad, pin: PIN }));
       expect([sil.durum, sil.kod]).toEqual([durum, kod]);
     }
     expect(sunucu.depo.veri.denetim).toHaveLength(PLATFORM_TOHUMU.denetimSayisi);
@@ -230,7 +214,7 @@ describe('writes', () => {
 
   test('a protected business’s refusal carries its reason', async () => {
     const { uclar } = await operatorAc();
-    const h = await hata(uclar.platformKullanici(PLATFORM_TOHUMU.korunanId, 10, { rol: 'SAHIP' }));
+    const h = await hatasi(uclar.platformKullanici(PLATFORM_TOHUMU.korunanId, 10, { rol: 'SAHIP' }));
     expect(h.message).toBe('Tanıtım işletmesi; konsoldan değiştirilemez.');
   });
 
@@ -244,7 +228,7 @@ describe('writes', () => {
       () => uclar.platformKullanici(KUZEY_ID, MEHMET_KUZEY, { aktif: false }),
       () => uclar.platformSifre(DEMO_ID, ZEYNEP, { ...SIFRE_GOVDESI, pin: '0000' }),
     ];
-    for (const is of refusals) await hata(is());
+    for (const is of refusals) await hatasi(is());
     expect(isletme(DEMO_ID).silinme).toBeNull();
     // The owner's session still works, and every user signs in with the old password.
     await expect(oturum.uclar.platformSunucu().catch((h: ApiHatasi) => h.kod)).resolves.toBe('YASAK');
@@ -256,7 +240,7 @@ describe('writes', () => {
   test('the last active owner stays an active owner', async () => {
     const { uclar } = await operatorAc();
     for (const govde of [{ aktif: false }, { rol: 'YARDIMCI' as const }]) {
-      const h = await hata(uclar.platformKullanici(KUZEY_ID, MEHMET_KUZEY, govde));
+      const h = await hatasi(uclar.platformKullanici(KUZEY_ID, MEHMET_KUZEY, govde));
       expect([h.durum, h.kod, h.message]).toEqual([409, 'SON_SAHIP', 'En az bir aktif sahip kalmalıdır.']);
     }
     // With a second owner the first may step down.
@@ -269,8 +253,8 @@ describe('writes', () => {
     const { uclar } = await operatorAc();
     const zeynep = await istemciAc(sunucu.demo.yardimciTelefon);
     await uclar.platformKullanici(DEMO_ID, ZEYNEP, { aktif: false });
-    expect((await hata(zeynep.uclar.platformSunucu())).kod).toBe('OTURUM_GECERSIZ');
-    expect((await hata(istemciAc(sunucu.demo.yardimciTelefon))).durum).toBe(401);
+    expect((await hatasi(zeynep.uclar.platformSunucu())).kod).toBe('OTURUM_GECERSIZ');
+    expect((await hatasi(istemciAc(sunucu.demo.yardimciTelefon))).durum).toBe(401);
     const [son] = (await uclar.platformDenetim({ sayfa: 0 })).kayitlar;
     expect(son).toMatchObject({
       islem: 'KULLANICI_DURUM',
@@ -291,8 +275,8 @@ describe('writes', () => {
     const zeynep = await istemciAc(sunucu.demo.yardimciTelefon);
     kullanici(ZEYNEP).durum = 'DAVET';
     await uclar.platformSifre(DEMO_ID, ZEYNEP, SIFRE_GOVDESI);
-    expect((await hata(zeynep.uclar.platformSunucu())).kod).toBe('OTURUM_GECERSIZ');
-    await hata(istemciAc(sunucu.demo.yardimciTelefon));
+    expect((await hatasi(zeynep.uclar.platformSunucu())).kod).toBe('OTURUM_GECERSIZ');
+    await hatasi(istemciAc(sunucu.demo.yardimciTelefon));
     const yeni = await istemciAc(sunucu.demo.yardimciTelefon, undefined, ' boşluklu şifre ');
     expect(await yeni.api.pinIleDegistir(ZEYNEP, '8642')).toBeDefined();
     const [son] = (await uclar.platformDenetim({ sayfa: 0 })).kayitlar;
@@ -304,14 +288,14 @@ describe('writes', () => {
   test('an inactive user gets no password', async () => {
     const { uclar } = await operatorAc();
     kullanici(ZEYNEP).aktif = false;
-    const h = await hata(uclar.platformSifre(DEMO_ID, ZEYNEP, SIFRE_GOVDESI));
+    const h = await hatasi(uclar.platformSifre(DEMO_ID, ZEYNEP, SIFRE_GOVDESI));
     expect([h.durum, h.kod]).toEqual([409, 'KULLANICI_PASIF']);
   });
 
   test('the operator’s wrong PIN counts down, then locks; the right one is refused until the lock ends', async () => {
     const { uclar } = await operatorAc();
     const yanlis = () =>
-      hata(uclar.platformHesapSil(KUZEY_ID, { isletmeAdi: 'Kuzey Kırtasiye', pin: '0000' }));
+      hatasi(uclar.platformHesapSil(KUZEY_ID, { isletmeAdi: 'Kuzey Kırtasiye', pin: '0000' }));
     const kalan = [];
     for (let i = 0; i < 4; i++) {
       const h = await yanlis();
@@ -325,7 +309,7 @@ describe('writes', () => {
     ]);
     const kilit = await yanlis();
     expect([kilit.durum, kilit.kod]).toEqual([423, 'PIN_KILITLI']);
-    const dogru = await hata(uclar.platformSifre(DEMO_ID, ZEYNEP, SIFRE_GOVDESI));
+    const dogru = await hatasi(uclar.platformSifre(DEMO_ID, ZEYNEP, SIFRE_GOVDESI));
     expect(dogru.kod).toBe('PIN_KILITLI');
     saat = BASLANGIC + KILIT_MS;
     await uclar.platformHesapSil(KUZEY_ID, { isletmeAdi: 'Kuzey Kırtasiye', pin: PIN });
@@ -335,12 +319,12 @@ describe('writes', () => {
   test('a deletion checks the name by its Turkish form, anonymises the users and ends their sessions', async () => {
     const { uclar } = await operatorAc();
     const mehmet = await istemciAc(sunucu.demo.ikinciTelefon, KUZEY_ID);
-    const h = await hata(uclar.platformHesapSil(KUZEY_ID, { isletmeAdi: 'Kuzey Kirtasiye', pin: PIN }));
+    const h = await hatasi(uclar.platformHesapSil(KUZEY_ID, { isletmeAdi: 'Kuzey Kirtasiye', pin: PIN }));
     expect([h.durum, h.kod, h.message]).toEqual([400, 'DOGRULAMA', 'İşletme adı eşleşmiyor.']);
     await uclar.platformHesapSil(KUZEY_ID, { isletmeAdi: '  KUZEY   kırtasiye ', pin: PIN });
     expect(kullanici(MEHMET_KUZEY)).toMatchObject({ aktif: false, ad: 'Silinmiş kullanıcı' });
     expect(kullanici(MEHMET_KUZEY).telefon).not.toBe(sunucu.demo.ikinciTelefon);
-    expect((await hata(mehmet.uclar.platformSunucu())).kod).toBe('OTURUM_GECERSIZ');
+    expect((await hatasi(mehmet.uclar.platformSunucu())).kod).toBe('OTURUM_GECERSIZ');
     // Mehmet's other account, in the demo business, still signs in.
     await istemciAc(sunucu.demo.ikinciTelefon);
     const detay = await uclar.platformHesap(KUZEY_ID);
@@ -350,7 +334,7 @@ describe('writes', () => {
     expect(denetimOzeti(son!)).toBe('İşletme kapatıldı (KUZEY1) · 1 kullanıcı anonimleştirildi');
     // Deleted, it takes no further change.
     expect(
-      (await hata(uclar.platformHesapSil(KUZEY_ID, { isletmeAdi: 'Kuzey Kırtasiye', pin: PIN }))).durum,
+      (await hatasi(uclar.platformHesapSil(KUZEY_ID, { isletmeAdi: 'Kuzey Kırtasiye', pin: PIN }))).durum,
     ).toBe(404);
   });
 });

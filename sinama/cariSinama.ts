@@ -80,3 +80,24 @@ export async function hatasi(is: Promise<unknown>): Promise<ApiHatasi> {
   expect(hata).toBeInstanceOf(ApiHatasi);
   return hata as ApiHatasi;
 }
+
+/**
+ * A request as another program would send it, without the app's client: the status, the answer's
+ * text and its body read as JSON (none for an empty answer).
+ */
+export async function hamIstek<G = unknown>(
+  adres: string,
+  yontem: string,
+  { jeton, govde }: { jeton?: string; govde?: unknown } = {},
+): Promise<{ durum: number; metin: string; govde: G | undefined }> {
+  const yanit = await fetch(adres, {
+    method: yontem,
+    headers: {
+      ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}),
+      ...(govde === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: govde === undefined ? undefined : JSON.stringify(govde),
+  });
+  const metin = await yanit.text();
+  return { durum: yanit.status, metin, govde: metin === '' ? undefined : (JSON.parse(metin) as G) };
+}
