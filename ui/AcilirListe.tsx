@@ -22,10 +22,23 @@ export interface AcilirListeProps {
   baslik?: string;
   kutuStili?: StyleProp<ViewStyle>;
   perdeTestID?: string;
+  /**
+   * The children are a list that scrolls itself (a long, virtualised one): no scroll view around
+   * them, and the box takes the presses that miss a row, so that they do not reach the backdrop.
+   */
+  kendiKaydirir?: boolean;
   children: ReactNode;
 }
 
-export function AcilirListe({ konak, kapat, baslik, kutuStili, perdeTestID, children }: AcilirListeProps) {
+export function AcilirListe({
+  konak,
+  kapat,
+  baslik,
+  kutuStili,
+  perdeTestID,
+  kendiKaydirir = false,
+  children,
+}: AcilirListeProps) {
   return (
     <Modal {...SEFFAF_MODAL} visible animationType="fade" onRequestClose={kapat}>
       <View style={stiller.kap}>
@@ -36,13 +49,16 @@ export function AcilirListe({ konak, kapat, baslik, kutuStili, perdeTestID, chil
           onPress={kapat}
           testID={perdeTestID}
         />
-        <View style={[stiller.kutu, kutuStili]}>
+        <View
+          style={[stiller.kutu, kutuStili]}
+          onStartShouldSetResponder={kendiKaydirir ? () => true : undefined}
+        >
           {baslik !== undefined && (
             <Text style={stiller.baslik} accessibilityRole="header">
               {baslik}
             </Text>
           )}
-          <ScrollView bounces={false}>{children}</ScrollView>
+          {kendiKaydirir ? children : <ScrollView bounces={false}>{children}</ScrollView>}
         </View>
         <DiyalogKatmani konak={konak} satirIci />
       </View>

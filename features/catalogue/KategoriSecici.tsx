@@ -2,16 +2,15 @@
 // may choose (active ones, two levels, in the server's order).
 
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useDiyalogKonagi } from '@/core/diyalog';
 import { SORGU, useSeciciTazeleme } from '@/core/sorgu';
 import { basildi } from '@/core/tani/basim';
 import { useKatmanKaydi } from '@/core/tani/kancalar';
-import { acilirListeSatiri } from '@/ui/AcilirListe';
-import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
+import { AcilirListe, acilirListeSatiri } from '@/ui/AcilirListe';
 import { Ikon } from '@/ui/Ikon';
-import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, SEFFAF_MODAL, yaziBoyutu } from '@/ui/tokenlar';
+import { aralik, DOKUNMA_YUKSEKLIGI, kose, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { kategoriGirdileri, kategoriYolu, type KategoriGirdisi } from './kategoriKurallari';
 import { useKategoriler } from './kategoriSorgulari';
@@ -94,43 +93,32 @@ export function KategoriSecici({
     <>
       {tetik}
       {acik && (
-        <Modal {...SEFFAF_MODAL} visible animationType="fade" onRequestClose={kapat}>
-          <View style={stiller.kap}>
-            <Pressable
-              style={[StyleSheet.absoluteFill, stiller.perde]}
-              accessibilityRole="button"
-              accessibilityLabel="Kapat"
-              onPress={kapat}
-              testID="kategori-secici-perdesi"
-            />
-            {/* Takes the presses that miss a row, so that they do not reach the backdrop. */}
-            <View style={[stiller.kutu, { maxHeight: height * 0.7 }]} onStartShouldSetResponder={() => true}>
-              <Text style={stiller.baslik} accessibilityRole="header">
-                {etiket}
-              </Text>
-              <FlatList<KategoriGirdisi>
-                testID="kategori-secici-listesi"
-                data={girdiler}
-                keyExtractor={(g) => String(g.kategori.id)}
-                ListHeaderComponent={
-                  tumuSecenegi ? (
-                    <Satiri ad={TUMU} seviye={0} secili={false} onPress={() => sec(null)} />
-                  ) : null
-                }
-                ListEmptyComponent={<Text style={stiller.bos}>{BOS_METIN}</Text>}
-                renderItem={({ item }) => (
-                  <Satiri
-                    ad={item.kategori.ad}
-                    seviye={item.seviye}
-                    secili={item.kategori.id === deger}
-                    onPress={() => sec(item.kategori.id)}
-                  />
-                )}
+        <AcilirListe
+          konak={konak}
+          kapat={kapat}
+          baslik={etiket}
+          kutuStili={{ maxHeight: height * 0.7 }}
+          perdeTestID="kategori-secici-perdesi"
+          kendiKaydirir
+        >
+          <FlatList<KategoriGirdisi>
+            testID="kategori-secici-listesi"
+            data={girdiler}
+            keyExtractor={(g) => String(g.kategori.id)}
+            ListHeaderComponent={
+              tumuSecenegi ? <Satiri ad={TUMU} seviye={0} secili={false} onPress={() => sec(null)} /> : null
+            }
+            ListEmptyComponent={<Text style={stiller.bos}>{BOS_METIN}</Text>}
+            renderItem={({ item }) => (
+              <Satiri
+                ad={item.kategori.ad}
+                seviye={item.seviye}
+                secili={item.kategori.id === deger}
+                onPress={() => sec(item.kategori.id)}
               />
-            </View>
-            <DiyalogKatmani konak={konak} satirIci />
-          </View>
-        </Modal>
+            )}
+          />
+        </AcilirListe>
       )}
     </>
   );
@@ -200,23 +188,6 @@ const stiller = StyleSheet.create({
   cipYazisi: { flexShrink: 1, fontSize: yaziBoyutu.kucuk, color: renk.metin },
   cipSeciliYazi: { color: renk.birincil, fontWeight: '600' },
   basili: { opacity: 0.85 },
-  kap: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: aralik.l },
-  perde: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  kutu: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: renk.yuzey,
-    borderRadius: kose.l,
-    overflow: 'hidden',
-  },
-  baslik: {
-    fontSize: yaziBoyutu.buyuk,
-    fontWeight: '700',
-    color: renk.metin,
-    paddingHorizontal: aralik.l,
-    paddingTop: aralik.l,
-    paddingBottom: aralik.s,
-  },
   satirYazisi: { flex: 1, fontSize: yaziBoyutu.normal, color: renk.metin },
   kalin: { fontWeight: '700' },
   girintili: { paddingLeft: aralik.l + aralik.xl },
