@@ -96,6 +96,12 @@ export function kurusGirdisi(metin: string): number | null | undefined {
   return kurusAyristir(duzen) ?? undefined;
 }
 
+/** A typed price: null when blank, undefined when unreadable or negative, else kuruş. */
+export function fiyatGirdisi(metin: string): number | null | undefined {
+  const tutar = kurusGirdisi(metin);
+  return typeof tutar === 'number' && tutar < 0 ? undefined : tutar;
+}
+
 /**
  * A money field's text while it is typed: only ASCII digits, "." and "," stay, and a leading "-",
  * so that a negative amount reaches the record's own check instead of being stored unsigned.

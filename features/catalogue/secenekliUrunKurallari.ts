@@ -2,7 +2,7 @@
 // cells' placeholders, everything the screen derives from its inputs on each keystroke (the first
 // failing check, the combinations, the request's records, the button's label) and what a save
 // leaves behind (the opened variants, their label counts, the goods-receipt lines).
-import { birimliMiktar, kurusGirdisi } from '@/core/girdi';
+import { birimliMiktar, fiyatGirdisi } from '@/core/girdi';
 import {
   hucreAnahtari,
   kartFiyatiHesapla,
@@ -39,12 +39,8 @@ const KONTROL = {
   bos: 'Açılacak varyant yok: hücrelere adet yazın.',
 } as const;
 
-/** A typed price: null when blank, undefined when unreadable or negative, else kuruş. */
-function fiyat(metin: string | undefined): number | null | undefined {
-  if (metin === undefined) return null;
-  const tutar = kurusGirdisi(metin);
-  return typeof tutar === 'number' && tutar < 0 ? undefined : tutar;
-}
+/** A typed price, a field not shown counting as blank. */
+const fiyat = (metin: string | undefined) => (metin === undefined ? null : fiyatGirdisi(metin));
 
 // ---------------------------------------------------------------------------------------------
 // Value chips

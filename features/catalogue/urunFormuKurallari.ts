@@ -1,6 +1,6 @@
 // The product form's rules, free of React: its modes from the route, the ordered checks of a save,
 // the bodies it sends, the card price hint and the draft notice.
-import { birimliMiktar, kurusGirdisi, miktarGirdisi } from '@/core/girdi';
+import { birimliMiktar, fiyatGirdisi, kurusGirdisi, miktarGirdisi } from '@/core/girdi';
 import {
   kartFiyatiHesapla,
   kurusFormatla,
@@ -58,12 +58,6 @@ const KONTROL = {
 
 const bos = (metin: string) => metin.trim() === '';
 
-/** A typed price: null when blank, undefined when unreadable or negative, else kuruş. */
-function fiyat(metin: string): number | null | undefined {
-  const tutar = kurusGirdisi(metin);
-  return typeof tutar === 'number' && tutar < 0 ? undefined : tutar;
-}
-
 export interface UrunFormuKontrolSecenekleri {
   duzenleme: boolean;
   cokluKopya: boolean;
@@ -80,9 +74,9 @@ export function urunFormuKontrolu(
   if (d.kategoriId === null) return KONTROL.kategori;
   // The product's own fields are all that edit and multi-copy send.
   if (duzenleme || cokluKopya) return null;
-  if (typeof fiyat(d.satis) !== 'number') return KONTROL.satis;
-  if (fiyat(d.kart) === undefined) return KONTROL.kart;
-  if (fiyat(d.alis) === undefined) return KONTROL.alis;
+  if (typeof fiyatGirdisi(d.satis) !== 'number') return KONTROL.satis;
+  if (fiyatGirdisi(d.kart) === undefined) return KONTROL.kart;
+  if (fiyatGirdisi(d.alis) === undefined) return KONTROL.alis;
   if (miktarGirdisi(d.kritik) === undefined) return KONTROL.kritik;
   if (!d.uret && bos(d.barkod)) return KONTROL.barkod;
   if (acilisSunulur && !bos(d.acilis)) {
@@ -99,7 +93,7 @@ function kategori(d: UrunFormuDegerleri): number {
 }
 
 function tutar(metin: string, mesaj: string): number | null {
-  const t = fiyat(metin);
+  const t = fiyatGirdisi(metin);
   if (t === undefined) throw new Error(mesaj);
   return t;
 }

@@ -1,6 +1,6 @@
 // The variant form's rules, free of React: its title, the option chips' selection and the name it
 // gives, the ordered checks of a save and the two bodies it sends.
-import { birimliMiktar, kurusGirdisi, miktarGirdisi } from '@/core/girdi';
+import { birimliMiktar, fiyatGirdisi, miktarGirdisi } from '@/core/girdi';
 import { turkceKucuk, type UrunVaryantGirdi, type Varyant, type VaryantGuncelle } from '@/shared';
 
 /** Edit a variant, add a new option, or add a copy of a variant. */
@@ -67,12 +67,6 @@ const KONTROL = {
 
 const bos = (metin: string) => metin.trim() === '';
 
-/** A typed price: null when blank, undefined when unreadable or negative, else kuruş. */
-function fiyat(metin: string): number | null | undefined {
-  const tutar = kurusGirdisi(metin);
-  return typeof tutar === 'number' && tutar < 0 ? undefined : tutar;
-}
-
 /** Variant names are the same when they match trimmed, under Turkish lower case. */
 export const varyantAdiAnahtari = (ad: string) => turkceKucuk(ad.trim());
 
@@ -92,15 +86,15 @@ export function varyantFormuKontrolu(
   d: VaryantFormuDegerleri,
   { yeni, acilisSunulur, birim, mevcutAdlar }: VaryantFormuKontrolSecenekleri,
 ): string | null {
-  if (fiyat(d.kart) === undefined) return KONTROL.kart;
+  if (fiyatGirdisi(d.kart) === undefined) return KONTROL.kart;
   const ad = d.varyantAdi.trim();
   if (ad === '') return KONTROL.ad;
   if (yeni && mevcutAdlar !== null) {
     const anahtar = turkceKucuk(ad);
     if (mevcutAdlar.some((m) => varyantAdiAnahtari(m) === anahtar)) return `Bu üründe "${ad}" zaten var.`;
   }
-  if (typeof fiyat(d.satis) !== 'number') return KONTROL.satis;
-  if (fiyat(d.alis) === undefined) return KONTROL.alis;
+  if (typeof fiyatGirdisi(d.satis) !== 'number') return KONTROL.satis;
+  if (fiyatGirdisi(d.alis) === undefined) return KONTROL.alis;
   if (miktarGirdisi(d.kritik) === undefined) return KONTROL.kritik;
   if (!d.uret && bos(d.barkod)) return KONTROL.barkod;
   if (yeni && acilisSunulur && !bos(d.acilis)) {
@@ -112,7 +106,7 @@ export function varyantFormuKontrolu(
 
 // The bodies below take values that passed the checks; a value that did not stops with its check's text.
 function tutar(metin: string, mesaj: string): number | null {
-  const t = fiyat(metin);
+  const t = fiyatGirdisi(metin);
   if (t === undefined) throw new Error(mesaj);
   return t;
 }
