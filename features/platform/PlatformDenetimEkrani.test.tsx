@@ -4,10 +4,10 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { ApiHatasi } from '@/core/istemci';
 import { uclar } from '@/core/uclar';
 import type { DenetimSatiri } from '@/shared';
-import { bekle } from '@/features/accounts/cariSinama';
+import { bekle, cariKur, temizle } from '@/features/accounts/cariSinama';
 
 import { PlatformDenetimEkrani } from './PlatformDenetimEkrani';
-import { oturumAc, platformKur, temizle } from './platformSinama';
+import { platformOturumuAc } from './platformSinama';
 
 jest.mock('@/core/uclar', () => ({ uclar: { platformDenetim: jest.fn() } }));
 
@@ -45,14 +45,14 @@ afterEach(() => {
 });
 
 async function kur(yol = '/platform/denetim') {
-  istemci = platformKur({ 'platform/denetim': PlatformDenetimEkrani }, yol);
+  istemci = cariKur({ 'platform/denetim': PlatformDenetimEkrani }, yol);
   await bekle(0);
 }
 
 const sayfalar = () => sahte.platformDenetim.mock.calls.map(([f]) => [f.sayfa, f.hesapId]);
 
 test('a non-operator sees only the box, and nothing is sent', async () => {
-  oturumAc(false);
+  platformOturumuAc(false);
   await kur();
   expect(screen.getByText('Bu alan yalnızca platform yöneticisine açıktır.')).toBeTruthy();
   expect(sahte.platformDenetim).not.toHaveBeenCalled();
@@ -63,7 +63,7 @@ test('"Daha eski" asks for page 1, then page 2, and goes after a last page of ex
     .mockResolvedValueOnce(sayfa(1, 50, true))
     .mockResolvedValueOnce(sayfa(51, 50, true))
     .mockResolvedValueOnce(sayfa(101, 50, false));
-  oturumAc(true);
+  platformOturumuAc(true);
   await kur();
   expect(sayfalar()).toEqual([[0, null]]);
   fireEvent.press(screen.getByText('Daha eski'));
@@ -92,7 +92,7 @@ test('the log of every business shows the business line and the card’s lines',
     ],
     dahaVar: false,
   });
-  oturumAc(true);
+  platformOturumuAc(true);
   await kur();
   expect(screen.getAllByText('Demo Market (DEMO01)')).toHaveLength(2);
   expect(screen.getByText('Kullanıcı durumu değiştirildi')).toBeTruthy();
@@ -105,7 +105,7 @@ test('the log of every business shows the business line and the card’s lines',
 
 test('opened for one business: its title, no business line, entries not pressable', async () => {
   sahte.platformDenetim.mockResolvedValue({ kayitlar: [kayit(1)], dahaVar: false });
-  oturumAc(true);
+  platformOturumuAc(true);
   await kur('/platform/denetim?hesapId=1&ad=Demo%20Market');
   expect(sayfalar()).toEqual([[0, 1]]);
   expect(screen.queryByText('Demo Market (DEMO01)')).toBeNull();
@@ -117,7 +117,7 @@ test('opened for one business: its title, no business line, entries not pressabl
 
 test('a business with no entries says so; a failed first read shows the error beside it', async () => {
   sahte.platformDenetim.mockResolvedValueOnce({ kayitlar: [], dahaVar: false });
-  oturumAc(true);
+  platformOturumuAc(true);
   await kur('/platform/denetim?hesapId=7');
   expect(screen.getByText('Henüz kayıt yok.')).toBeTruthy();
   expect(screen.queryByText('Daha eski')).toBeNull();

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { uclar } from '@/core/uclar';
 import type { SunucuDurumu } from '@/shared';
 import { renk } from '@/ui/tokenlar';
-import { bekle } from '@/features/accounts/cariSinama';
+import { bekle, cariKur, temizle } from '@/features/accounts/cariSinama';
 
 import { PlatformEkrani } from './PlatformEkrani';
-import { hesapSatiri, oturumAc, platformKur, temizle } from './platformSinama';
+import { hesapSatiri, platformOturumuAc } from './platformSinama';
 
 jest.mock('@/core/uclar', () => ({
   uclar: { platformHesaplar: jest.fn(), platformSunucu: jest.fn() },
@@ -42,14 +42,14 @@ afterEach(() => {
 });
 
 async function kur() {
-  istemci = platformKur({ 'platform/index': PlatformEkrani }, '/platform');
+  istemci = cariKur({ 'platform/index': PlatformEkrani }, '/platform');
   await bekle(0);
 }
 
 const aramalar = () => sahte.platformHesaplar.mock.calls.map(([f]) => [f.arama, f.durum]);
 
 test('a non-operator sees only the box, and nothing is sent', async () => {
-  oturumAc(false);
+  platformOturumuAc(false);
   await kur();
   await bekle(1000);
   expect(screen.getByText('Bu alan yalnızca platform yöneticisine açıktır.')).toBeTruthy();
@@ -59,7 +59,7 @@ test('a non-operator sees only the box, and nothing is sent', async () => {
 });
 
 test('ten quick keys make one read for the trimmed text; an emptied field reads at once', async () => {
-  oturumAc(true);
+  platformOturumuAc(true);
   await kur();
   expect(aramalar()).toEqual([['', 'TUMU']]);
   const alan = screen.getByLabelText('Ara');
@@ -82,7 +82,7 @@ test('ten quick keys make one read for the trimmed text; an emptied field reads 
 });
 
 test('the filter keeps the search, and the rows of the last answer stay while the new one loads', async () => {
-  oturumAc(true);
+  platformOturumuAc(true);
   await kur();
   fireEvent.changeText(screen.getByLabelText('Ara'), 'eski');
   await bekle(300);
@@ -99,7 +99,7 @@ test('the filter keeps the search, and the rows of the last answer stay while th
 });
 
 test('rows show their lines; a deleted one carries the badge, the count shows the standing ones', async () => {
-  oturumAc(true);
+  platformOturumuAc(true);
   await kur();
   expect(screen.getByText('SİLİNMİŞ')).toBeTruthy();
   expect(screen.getAllByText('SİLİNMİŞ')).toHaveLength(1);
@@ -133,7 +133,7 @@ test.each([
   ],
 ])('the server card with %s marks the bad values', async (_ad, yedek, satirlar) => {
   sahte.platformSunucu.mockResolvedValue({ ...SUNUCU, yedek: { ...SUNUCU.yedek, ...yedek } });
-  oturumAc(true);
+  platformOturumuAc(true);
   await kur();
   for (const [etiket, deger] of satirlar) {
     expect(screen.getByText(etiket!)).toBeTruthy();

@@ -5,10 +5,10 @@ import { useBildirimler } from '@/core/bildirim';
 import { ApiHatasi } from '@/core/istemci';
 import { uclar } from '@/core/uclar';
 import type { PlatformHesapDetay, PlatformKullanici } from '@/shared';
-import { bekle } from '@/features/accounts/cariSinama';
+import { bekle, cariKur, temizle } from '@/features/accounts/cariSinama';
 
 import { PlatformHesapEkrani } from './PlatformHesapEkrani';
-import { oturumAc, platformKur, temizle } from './platformSinama';
+import { platformOturumuAc } from './platformSinama';
 
 jest.mock('@/core/uclar', () => ({
   uclar: { platformHesap: jest.fn(), platformKullanici: jest.fn(), platformSifre: jest.fn() },
@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 async function kur(id = '1') {
-  istemci = platformKur({ 'platform/hesap': PlatformHesapEkrani }, `/platform/hesap?id=${id}`);
+  istemci = cariKur({ 'platform/hesap': PlatformHesapEkrani }, `/platform/hesap?id=${id}`);
   await bekle(0);
 }
 
@@ -73,21 +73,21 @@ const kapali = (etiket: string) =>
   screen.getByRole('button', { name: etiket }).props.accessibilityState?.disabled;
 
 test('a non-operator sees only the box, and nothing is sent', async () => {
-  oturumAc(false);
+  platformOturumuAc(false);
   await kur();
   expect(screen.getByText('Bu alan yalnızca platform yöneticisine açıktır.')).toBeTruthy();
   expect(sahte.platformHesap).not.toHaveBeenCalled();
 });
 
 test.each(['0', 'abc', '1.5', '-3', '99999999999999999'])('the id %j sends nothing', async (id) => {
-  oturumAc(true);
+  platformOturumuAc(true);
   await kur(id);
   await bekle(1000);
   expect(sahte.platformHesap).not.toHaveBeenCalled();
 });
 
 test('the sections, and a deactivation after the confirmation', async () => {
-  oturumAc(true);
+  platformOturumuAc(true);
   sahte.platformKullanici.mockResolvedValue(undefined);
   await kur();
   expect(screen.getByText('40')).toBeTruthy();
@@ -107,7 +107,7 @@ test('the sections, and a deactivation after the confirmation', async () => {
 });
 
 test('the own business: no delete button; the own user’s window has every action disabled', async () => {
-  oturumAc(true);
+  platformOturumuAc(true);
   sahte.platformHesap.mockResolvedValue(
     detay({
       kendiHesabi: true,
@@ -135,7 +135,7 @@ test('the own business: no delete button; the own user’s window has every acti
 });
 
 test('a protected business shows its reason, has no delete button and disables the user actions', async () => {
-  oturumAc(true);
+  platformOturumuAc(true);
   sahte.platformHesap.mockResolvedValue(
     detay({ korumaNedeni: 'Tanıtım işletmesi; konsoldan değiştirilemez.' }),
   );
@@ -148,7 +148,7 @@ test('a protected business shows its reason, has no delete button and disables t
 });
 
 test('a failed password change empties only the operator’s PIN and raises no toast', async () => {
-  oturumAc(true);
+  platformOturumuAc(true);
   sahte.platformSifre.mockRejectedValue(new ApiHatasi(400, 'PIN_HATALI', 'PIN hatalı.', { kalanDeneme: 4 }));
   await kur();
   fireEvent.press(screen.getByText('Zeynep Kaya'));

@@ -1,16 +1,7 @@
-// The console screen tests' stand: the screens in a real stack over a cache of their own.
+// The console screen tests' records and sign-in; the stack and the clock are the accounts stand's.
 
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { useDiyalog } from '@/core/diyalog';
 import { useOturum } from '@/core/oturum';
-import { sorguIstemcisiOlustur } from '@/core/sorgu';
 import type { PlatformHesapSatiri } from '@/shared';
-import { DiyalogKatmani } from '@/ui/DiyalogKatmani';
 
 export function hesapSatiri(h: Partial<PlatformHesapSatiri> = {}): PlatformHesapSatiri {
   return {
@@ -30,7 +21,7 @@ export function hesapSatiri(h: Partial<PlatformHesapSatiri> = {}): PlatformHesap
 }
 
 /** Signs a user in; `platformYonetici` for an operator. */
-export function oturumAc(platformYonetici: boolean) {
+export function platformOturumuAc(platformYonetici: boolean) {
   useOturum.setState({
     durum: 'girisVar',
     accessToken: 'erisim',
@@ -40,30 +31,4 @@ export function oturumAc(platformYonetici: boolean) {
     aktifSubeId: null,
     platformYonetici,
   });
-}
-
-export function platformKur(rotalar: Record<string, ComponentType>, yol: string): QueryClient {
-  const istemci = sorguIstemcisiOlustur();
-  function Kok() {
-    return (
-      <QueryClientProvider client={istemci}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <Stack />
-          <DiyalogKatmani />
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    );
-  }
-  renderRouter({ _layout: Kok, ...rotalar }, { initialUrl: yol });
-  return istemci;
-}
-
-export function temizle(istemci: QueryClient | undefined) {
-  istemci?.clear();
-  useDiyalog.setState({ kuyruk: [] });
 }
