@@ -2,14 +2,12 @@
  * @jest-environment ./jest.ortam.gercekAg.js
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the server's address is known */
-import type { QueryClient } from '@tanstack/react-query';
-import type { Href } from 'expo-router';
-import { act, cleanup, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 
 import type { GelistirmeSunucusu } from '@/devserver/sunucu';
-import type { SahteDepo } from '@/core/port/depo';
-import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
+
+import { urunFormuSunucusu } from './urunFormuSinama';
 
 // The products-with-options screen over real sockets against the dev server, as the demo owner:
 // a bulk addition cut off by the client's time-out, a create applied then cut off with the inputs
@@ -23,70 +21,21 @@ jest.mock('expo-updates', () => ({ channel: null, updateId: null, isEmbeddedLaun
 const SIFRE = 'secenekli-urun-7';
 const SURE = { timeout: 10_000 };
 const KISA_MS = 300;
-let cari: typeof import('@/features/accounts/cariSinama');
+const s = urunFormuSunucusu(SIFRE);
 let sunucu: GelistirmeSunucusu;
-let bekleyenler: (() => void)[] = [];
-let depo: SahteDepo;
-let istemci: QueryClient | undefined;
-let kategoriAdi: string;
-
-let o: typeof import('@/core/oturum');
 let b: typeof import('@/core/bildirim');
 let u: typeof import('@/core/uclar');
 let mk: typeof import('./malKabulDeposu');
 let fotoPortu: typeof import('./fotoPortu');
-let yonlendirici: typeof import('expo-router');
 
-const ag = gercekAgSunucusu({ demoSifre: SIFRE, bekle: () => new Promise<void>((r) => bekleyenler.push(r)) });
-
-beforeAll(async () => {
-  sunucu = ag.sunucu;
-  cari = require('@/features/accounts/cariSinama');
-  depo = ag.depo;
-  o = require('@/core/oturum');
-  b = require('@/core/bildirim');
-  u = require('@/core/uclar');
-  mk = require('./malKabulDeposu');
-  fotoPortu = require('./fotoPortu');
-  yonlendirici = require('expo-router');
-  (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
-  await mk.malKabulDeposuHazir();
-});
-beforeEach(async () => {
-  bekleyenler = [];
-  depo.veri.clear();
-  mk.useMalKabulDeposu.setState({ taslaklar: {} });
-  b.useBildirimler.setState({ liste: [] });
-  await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
-  const { kategoriler } = await u.uclar.kategoriler();
-  kategoriAdi = kategoriler.find((k) => k.aktif && k.ustKategoriId === null)!.ad;
-});
-afterEach(() => {
-  // A held delay is let go, so that the server can close.
-  for (const birak of bekleyenler) birak();
-  cleanup();
-  istemci?.clear();
-  jest.restoreAllMocks();
-  fotoPortu.fotoAdaptoruKur(null);
+beforeAll(() => {
+  ({ sunucu, b, u, mk, fotoPortu } = s);
 });
 
 /** The screen opened over a list screen, to which its back returns. */
 async function kur(yol: string) {
-  const { Text } = require('react-native') as typeof import('react-native');
   const { SecenekliUrunEkrani } = require('./SecenekliUrunEkrani') as typeof import('./SecenekliUrunEkrani');
-  const Acan = () => <Text>açan ekran</Text>;
-  const Detay = () => <Text>{`detay ${String(yonlendirici.useLocalSearchParams().id)}`}</Text>;
-  istemci = cari.cariKur(
-    {
-      'urunler/index': Acan,
-      'urunler/secenekli-urun': SecenekliUrunEkrani,
-      'urunler/[id]': Detay,
-    },
-    '/urunler',
-    cari.yenidenDenemesiz,
-  );
-  act(() => yonlendirici.router.push(yol as Href));
-  await screen.findByText(/varyant oluştur/, {}, SURE);
+  await s.ac({ 'urunler/secenekli-urun': SecenekliUrunEkrani }, yol, /varyant oluştur/);
 }
 
 const yaz = (etiket: string, metin: string) => fireEvent.changeText(screen.getByLabelText(etiket), metin);
@@ -99,8 +48,8 @@ const demoUrunu = (ad: string) => sunucu.depo.veri.urunler.find((x) => x.isletme
 async function yeniUrun(ad = 'Deneme tişört') {
   yaz('Ürün adı', ad);
   fireEvent.press(screen.getByRole('button', { name: /^Kategori: / }));
-  fireEvent.press(await screen.findByRole('button', { name: kategoriAdi }, SURE));
-  await screen.findByRole('button', { name: new RegExp(`^Kategori: ${kategoriAdi}`) }, SURE);
+  fireEvent.press(await screen.findByRole('button', { name: s.kategoriAdi }, SURE));
+  await screen.findByRole('button', { name: new RegExp(`^Kategori: ${s.kategoriAdi}`) }, SURE);
   yaz(NAKIT, '125');
 }
 

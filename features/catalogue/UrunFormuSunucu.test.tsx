@@ -2,14 +2,13 @@
  * @jest-environment ./jest.ortam.gercekAg.js
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the server's address is known */
-import type { QueryClient } from '@tanstack/react-query';
-import type { Href } from 'expo-router';
-import { act, cleanup, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { KAYITLI_BARKOD } from '@/devserver/katalogTohumu';
 import type { GelistirmeSunucusu } from '@/devserver/sunucu';
 import type { SahteDepo } from '@/core/port/depo';
-import { gercekAgSunucusu } from '@/sinama/gercekAgSinama';
+
+import { urunFormuSunucusu } from './urunFormuSinama';
 
 // The product form over real sockets against the dev server's product writes, as the demo owner:
 // the server's refusals, a time-out and a create applied then cut off in the error box with every
@@ -23,68 +22,24 @@ const SIFRE = 'urun-formu-7';
 const SURE = { timeout: 10_000 };
 const KISA_MS = 300;
 const TASLAK_ANAHTARI = 'urun-taslagi:DEMO01:1';
-let cari: typeof import('@/features/accounts/cariSinama');
+const s = urunFormuSunucusu(SIFRE);
 let sunucu: GelistirmeSunucusu;
-let bekleyenler: (() => void)[] = [];
 let depo: SahteDepo;
-let istemci: QueryClient | undefined;
-let kategoriAdi: string;
-
-let o: typeof import('@/core/oturum');
 let b: typeof import('@/core/bildirim');
 let u: typeof import('@/core/uclar');
 let mk: typeof import('./malKabulDeposu');
-let taslak: typeof import('./urunTaslagi');
 let fotoPortu: typeof import('./fotoPortu');
-let yonlendirici: typeof import('expo-router');
+let taslak: typeof import('./urunTaslagi');
 
-const ag = gercekAgSunucusu({ demoSifre: SIFRE, bekle: () => new Promise<void>((r) => bekleyenler.push(r)) });
-
-beforeAll(async () => {
-  sunucu = ag.sunucu;
-  cari = require('@/features/accounts/cariSinama');
-  depo = ag.depo;
-  o = require('@/core/oturum');
-  b = require('@/core/bildirim');
-  u = require('@/core/uclar');
-  mk = require('./malKabulDeposu');
+beforeAll(() => {
+  ({ sunucu, depo, b, u, mk, fotoPortu } = s);
   taslak = require('./urunTaslagi');
-  fotoPortu = require('./fotoPortu');
-  yonlendirici = require('expo-router');
-  (require('@/core/oturumBagi') as typeof import('@/core/oturumBagi')).istemciyiOturumaBagla();
-  await mk.malKabulDeposuHazir();
-});
-beforeEach(async () => {
-  bekleyenler = [];
-  depo.veri.clear();
-  mk.useMalKabulDeposu.setState({ taslaklar: {} });
-  b.useBildirimler.setState({ liste: [] });
-  await o.api.giris({ telefon: sunucu.demo.telefon, sifre: SIFRE });
-  const { kategoriler } = await u.uclar.kategoriler();
-  kategoriAdi = kategoriler.find((k) => k.aktif && k.ustKategoriId === null)!.ad;
-});
-afterEach(() => {
-  // A held delay is let go, so that the server can close.
-  for (const birak of bekleyenler) birak();
-  cleanup();
-  istemci?.clear();
-  jest.restoreAllMocks();
-  fotoPortu.fotoAdaptoruKur(null);
 });
 
 /** The form opened over a list screen, to which its back returns. */
 async function kur(yol: string) {
-  const { Text } = require('react-native') as typeof import('react-native');
   const { UrunFormu } = require('./UrunFormu') as typeof import('./UrunFormu');
-  const Acan = () => <Text>açan ekran</Text>;
-  const Detay = () => <Text>{`detay ${String(yonlendirici.useLocalSearchParams().id)}`}</Text>;
-  istemci = cari.cariKur(
-    { 'urunler/index': Acan, 'urunler/form': UrunFormu, 'urunler/[id]': Detay },
-    '/urunler',
-    cari.yenidenDenemesiz,
-  );
-  act(() => yonlendirici.router.push(yol as Href));
-  await screen.findByText('Ürünü ekle', {}, SURE);
+  await s.ac({ 'urunler/form': UrunFormu }, yol, 'Ürünü ekle');
 }
 
 const yaz = (etiket: string, metin: string) => fireEvent.changeText(screen.getByLabelText(etiket), metin);
@@ -93,8 +48,8 @@ const deger = (etiket: string) => screen.getByLabelText(etiket).props.value as s
 async function doldur(ad = 'Deneme çayı') {
   yaz('Ürün adı', ad);
   fireEvent.press(screen.getByRole('button', { name: /^Kategori: / }));
-  fireEvent.press(await screen.findByRole('button', { name: kategoriAdi }, SURE));
-  await screen.findByRole('button', { name: new RegExp(`^Kategori: ${kategoriAdi}`) }, SURE);
+  fireEvent.press(await screen.findByRole('button', { name: s.kategoriAdi }, SURE));
+  await screen.findByRole('button', { name: new RegExp(`^Kategori: ${s.kategoriAdi}`) }, SURE);
   yaz('Nakit fiyatı (₺)', '12,50');
 }
 
