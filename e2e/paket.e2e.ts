@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { acilisBetikleri } from '@/bench/webKurallari';
 import { DIST } from '@/scripts/webpaketi';
+import { ETIKET_FONTLARI } from '@/shared/etiketfont';
 
 // The web build has no Bluetooth: its printer central talks to the development stand-in, so
 // neither Bluetooth library may reach its bundle. The package names, and the native module names
@@ -24,6 +26,25 @@ test('the web bundle carries neither Bluetooth library', () => {
   const bulunanlar = dosyalar.flatMap((dosya) => {
     const metin = fs.readFileSync(dosya, 'utf8');
     return YASAK.filter((ad) => metin.includes(ad)).map((ad) => `${path.relative(DIST, dosya)}: ${ad}`);
+  });
+  expect(bulunanlar).toEqual([]);
+});
+
+// What the page loads before its first screen leaves out the label fonts' data and the vector
+// drawing library: both come on first use. The glyphs of "Ğ" in the smallest font, and the native
+// component prefix the drawing library registers its elements under, survive minification.
+test('the scripts loaded at start hold neither the label fonts nor the drawing library', () => {
+  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const betikler = acilisBetikleri(html);
+  expect(betikler.length).toBeGreaterThan(0);
+  const glif = ETIKET_FONTLARI[0].glifler['Ğ'][3];
+  const tum = jsDosyalari(DIST).map((dosya) => fs.readFileSync(dosya, 'utf8'));
+  // The markers are real: the build holds both, in chunks fetched later.
+  expect(tum.some((metin) => metin.includes(glif))).toBe(true);
+  expect(tum.some((metin) => metin.includes('RNSVG'))).toBe(true);
+  const bulunanlar = betikler.flatMap((betik) => {
+    const metin = fs.readFileSync(path.join(DIST, betik), 'utf8');
+    return [glif, 'RNSVG'].filter((iz) => metin.includes(iz)).map((iz) => `${betik}: ${iz}`);
   });
   expect(bulunanlar).toEqual([]);
 });

@@ -4,6 +4,8 @@ import { kdvOraniSemasi } from '@/shared/katalog';
 import { cokSatirliMetinAlaniSemasi, metinAlaniSemasi } from '@/shared/temel';
 
 export const ETIKET_BOYUTLARI = ['40x30', '30x20'] as const;
+/** How a label's text is printed: drawn as a bitmap, in the printer's own font, or plain ASCII. */
+export const ETIKET_METIN_MODLARI = ['GORSEL', 'YAZICI', 'ASCII'] as const;
 export const ETIKET_UST_YAZISI_MAKS = 32;
 export const VERESIYE_FIYATLARI = ['NAKIT', 'KART'] as const;
 export const KART_FARKI_MAKS_BINDE = 500;

@@ -2,7 +2,7 @@
 // check, and the user name suggested for a person's name.
 
 import { telefonGoster } from './telefon';
-import { UYGULAMA_INDIRME_ADRESI } from './yasal';
+import { UYGULAMA_INDIRME_ADRESI } from './hizmet';
 
 /** The most digits of the tax-number field: a tax number has 10, a national identity number 11. */
 export const VERGI_TC_EN_FAZLA = 11;

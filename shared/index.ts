@@ -43,6 +43,7 @@ export * from './sms';
 export * from './platform';
 export * from './cariiptal';
 export * from './platformkural';
+export * from './hizmet';
 export * from './yasal';
 export * from './davet';
 export * from './kimlikJetonu';

@@ -1,6 +1,6 @@
 // The TSPL program of one print job: one label design, printed a given number of times. The bytes
 // go unchanged to the printer drivers; `tsplKomutlari` shows the same program for inspection.
-import { ETIKET_BOYUTLARI } from '@/shared/ayarlar';
+import { ETIKET_BOYUTLARI, ETIKET_METIN_MODLARI } from '@/shared/ayarlar';
 import { ean13Gecerli, ean8Gecerli, upcAGecerli } from '@/shared/barkod';
 import { asciiye, cp1254Kodla } from '@/shared/etiketkod';
 import {
@@ -14,7 +14,6 @@ import {
 
 type Boyut = (typeof ETIKET_BOYUTLARI)[number];
 
-export const ETIKET_METIN_MODLARI = ['GORSEL', 'YAZICI', 'ASCII'] as const;
 type MetinModu = (typeof ETIKET_METIN_MODLARI)[number];
 
 export interface EtiketGirdisi {

@@ -1,17 +1,7 @@
 // The legal documents of the service (terms of use, personal-data notice, privacy policy, account
-// deletion) and the operator's settings that they name.
+// deletion), naming the operator's settings of `hizmet.ts`.
 
-// ---------------------------------------------------------------------------------------------
-// Settings of whoever operates the service. Neutral values: the operator replaces them with the
-// product site's host, the data controller's name and the contact address before release. The
-// documents below name these only through the constants.
-const SITE_ADRESI = 'https://durlakon.example';
-export const UYGULAMA_INDIRME_ADRESI = `${SITE_ADRESI}/indir`;
-/** The site's page on deleting an account, which the deletion screen opens. */
-export const HESAP_SILME_SAYFASI = `${SITE_ADRESI}/hesap-silme`;
-export const VERI_SORUMLUSU = 'Durlakon hizmet sağlayıcısı';
-export const ILETISIM_EPOSTA = 'destek@durlakon.example';
-// ---------------------------------------------------------------------------------------------
+import { HESAP_SILME_SAYFASI, ILETISIM_EPOSTA, SITE_ADRESI, VERI_SORUMLUSU } from './hizmet';
 
 /** The version label printed under every legal document. */
 export const YASAL_METIN_SURUMU = 'Taslak · 26 Ekim 2026';

@@ -4,43 +4,17 @@
 // again.
 
 import type { Image } from 'expo-image';
-import { useEffect, useSyncExternalStore } from 'react';
 
-import { gunlugeYaz } from '@/core/tani/gunluk';
+import { gecModul } from '@/ui/gecModul';
 
 export interface ResimModulu {
   Image: typeof Image;
 }
 
-let modul: ResimModulu | null = null;
-let yukleniyor = false;
-const dinleyiciler = new Set<() => void>();
-
-function yukle(): void {
-  if (modul !== null || yukleniyor) return;
-  yukleniyor = true;
-  import('expo-image').then(
-    ({ Image: Resim }) => {
-      yukleniyor = false;
-      modul = { Image: Resim };
-      dinleyiciler.forEach((d) => d());
-    },
-    (hata: unknown) => {
-      yukleniyor = false;
-      gunlugeYaz('HATA', 'foto-goruntusu', hata);
-    },
-  );
-}
-
-const abone = (dinleyici: () => void) => {
-  dinleyiciler.add(dinleyici);
-  return () => void dinleyiciler.delete(dinleyici);
-};
-const oku = () => modul;
+const resimModulu = gecModul<ResimModulu>(
+  () => import('expo-image').then(({ Image: Resim }) => ({ Image: Resim })),
+  'foto-goruntusu',
+);
 
 /** The image library once it has come, else null (and its fetch started). */
-export function useResimModulu(): ResimModulu | null {
-  const simdiki = useSyncExternalStore(abone, oku, oku);
-  useEffect(yukle, []);
-  return simdiki;
-}
+export const useResimModulu = resimModulu.useModul;

@@ -2,11 +2,12 @@
 
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
+import { useSvgModulu } from '@/ui/svg';
 import { kose, renk } from '@/ui/tokenlar';
 
-import { onizlemeCizimi, type OnizlemeGirdisi } from './onizlemeKurallari';
+import { useEtiketMotoru } from './etiketMotoru';
+import type { OnizlemeGirdisi } from './onizlemeKurallari';
 
 export interface EtiketOnizlemeProps extends OnizlemeGirdisi {
   /** Display width; the height follows the label's proportions. */
@@ -17,6 +18,12 @@ const CERCEVE = 1;
 const BEYAZ = '#FFFFFF';
 const SIYAH = '#000000';
 
+/** Height over width of a size code ("40x30" is millimetres), for the frame before the drawing. */
+function oran(boyut: OnizlemeGirdisi['boyut']): number {
+  const [en, boy] = boyut.split('x').map(Number);
+  return boy / en;
+}
+
 export function EtiketOnizleme({
   boyut,
   urunAdi,
@@ -26,14 +33,20 @@ export function EtiketOnizleme({
   ustYazi,
   genislik = 240,
 }: EtiketOnizlemeProps) {
+  // On the web the layout and the drawing library come on first use; until then the frame stands
+  // empty at the label's proportions.
+  const motor = useEtiketMotoru();
+  const svg = useSvgModulu();
   // The drawing and its elements are built again only when the label changes; a new display
   // width only rescales the same children.
   const cizim = useMemo(
-    () => onizlemeCizimi({ boyut, urunAdi, varyantAdi, barkod, metinModu, ustYazi }),
-    [boyut, urunAdi, varyantAdi, barkod, metinModu, ustYazi],
+    () => motor?.onizlemeCizimi({ boyut, urunAdi, varyantAdi, barkod, metinModu, ustYazi }) ?? null,
+    [motor, boyut, urunAdi, varyantAdi, barkod, metinModu, ustYazi],
   );
-  const ogeler = useMemo(
-    () => (
+  const ogeler = useMemo(() => {
+    if (!cizim || !svg) return null;
+    const { Rect, Text: SvgText } = svg;
+    return (
       <>
         <Rect x={0} y={0} width={cizim.genislik} height={cizim.yukseklik} fill={BEYAZ} />
         {cizim.diziler.map((d, i) => (
@@ -55,19 +68,20 @@ export function EtiketOnizleme({
           </SvgText>
         )}
       </>
-    ),
-    [cizim],
-  );
-  const yukseklik = (cizim.yukseklik * genislik) / cizim.genislik;
+    );
+  }, [cizim, svg]);
+  const yukseklik = cizim ? (cizim.yukseklik * genislik) / cizim.genislik : genislik * oran(boyut);
 
   return (
     <View
       testID="etiket-onizleme"
       style={[stiller.cerceve, { width: genislik + 2 * CERCEVE, height: yukseklik + 2 * CERCEVE }]}
     >
-      <Svg width={genislik} height={yukseklik} viewBox={`0 0 ${cizim.genislik} ${cizim.yukseklik}`}>
-        {ogeler}
-      </Svg>
+      {cizim && svg && (
+        <svg.Svg width={genislik} height={yukseklik} viewBox={`0 0 ${cizim.genislik} ${cizim.yukseklik}`}>
+          {ogeler}
+        </svg.Svg>
+      )}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { diyalog } from '@/core/diyalog';
 import { useHesapAyarlari } from '@/core/referans';
-import { etiketUstYazisi, tsplUret } from '@/shared';
+import { etiketUstYazisi } from '@/shared';
 import { Ayirici } from '@/ui/Ayirici';
 import { Cip } from '@/ui/Cip';
 import { Dugme, DugmeSatiri } from '@/ui/Dugme';
@@ -17,6 +17,7 @@ import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import { EtiketOnizleme } from './EtiketOnizleme';
 import { useEtiketAyari, useEtiketBoyutu } from './etiketAyari';
+import { etiketMotorunuAl } from './etiketMotoru';
 import type { EtiketAyari } from './etiketAyariKurallari';
 import {
   BAGLANTI_SECENEKLERI,
@@ -161,6 +162,7 @@ export function EtiketYaziciEkrani() {
     setKutu(null);
     setDenemeBasiliyor(true);
     try {
+      const { tsplUret } = await etiketMotorunuAl();
       const program = tsplUret(denemeEtiketiGirdisi(boyut, ayar.metinModu, ustYazi));
       await kendiIslemi(() => yaziciylaBas(yazici, secili, program));
     } catch (hata) {

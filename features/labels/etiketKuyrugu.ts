@@ -3,7 +3,7 @@
 // between two jobs and resumed at the first unsent one. In memory only: a restart empties it.
 import { create } from 'zustand';
 
-import { tsplUret, type EtiketGirdisi } from '@/shared/tspl';
+import type { EtiketGirdisi } from '@/shared/tspl';
 
 import {
   baskiHatasiMetni,
@@ -13,6 +13,7 @@ import {
   type BaskiIsi,
   type EtiketKalemi,
 } from './etiketKuyruguKurallari';
+import { etiketMotorunuAl } from './etiketMotoru';
 import type { TsplYazici, YaziciCihazi } from './yazici';
 import { yaziciylaBas } from './yaziciIslemi';
 
@@ -81,6 +82,7 @@ export const useEtiketKuyrugu = create<EtiketKuyrugu>()((set, get) => {
       }
       const is = isler[siradaki];
       try {
+        const { tsplUret } = await etiketMotorunuAl();
         const program = tsplUret({
           boyut: ayar.boyut,
           urunAdi: is.kalem.urunAdi,

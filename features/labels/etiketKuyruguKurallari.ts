@@ -1,6 +1,8 @@
 // The print queue's rules apart from its store: merging entries, cutting them into jobs, the
 // queue's label total, the texts of a failed job, and how a driver cuts one job's bytes into
 // transmission chunks. React-free: the drivers and the store run under Node.
+import { ModulYuklemeHatasi } from '@/ui/gecModulHatasi';
+
 import { YaziciHatasi } from './yazici';
 
 /** One entry of the print queue: a variant's label, printed `adet` times. */
@@ -98,7 +100,7 @@ export function kalemAdedi(adet: number): number {
 
 /** The text a failed job leaves in the queue's `hata`. */
 export function baskiHatasiMetni(hata: unknown): string {
-  if (hata instanceof YaziciHatasi) return hata.message;
+  if (hata instanceof YaziciHatasi || hata instanceof ModulYuklemeHatasi) return hata.message;
   if (hata instanceof RangeError) return `Etiket üretilemedi: ${hata.message}`;
   return 'Baskı başarısız.';
 }

@@ -3,8 +3,8 @@
 
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
 
+import { useSvgModulu } from '@/ui/svg';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import {
@@ -29,6 +29,7 @@ export function CubukGrafik({ noktalar, yukseklik = GRAFIK_YUKSEKLIGI }: CubukGr
     const yeni = e.nativeEvent.layout.width;
     setGenislik((eski) => (eski === yeni ? eski : yeni));
   };
+  const svg = useSvgModulu();
   const uclar = uclarEtiketleri(noktalar);
   const cizim = genislik > 0 ? cubukGeometrisi(noktalar, genislik, yukseklik) : null;
 
@@ -38,9 +39,9 @@ export function CubukGrafik({ noktalar, yukseklik = GRAFIK_YUKSEKLIGI }: CubukGr
         {cubukBasligi(noktalar, secili)}
       </Text>
       <View onLayout={olculdu} style={{ height: yukseklik }} testID="grafik-alani">
-        {cizim && (
-          <Svg width={genislik} height={yukseklik}>
-            <Line
+        {cizim && svg && (
+          <svg.Svg width={genislik} height={yukseklik}>
+            <svg.Line
               x1={0}
               x2={genislik}
               y1={cizim.tabanY}
@@ -49,7 +50,7 @@ export function CubukGrafik({ noktalar, yukseklik = GRAFIK_YUKSEKLIGI }: CubukGr
               strokeWidth={1}
             />
             {cizim.cubuklar.map((c) => (
-              <Rect
+              <svg.Rect
                 key={`s${c.sira}`}
                 testID={`cubuk-${c.sira}`}
                 x={c.x}
@@ -63,7 +64,7 @@ export function CubukGrafik({ noktalar, yukseklik = GRAFIK_YUKSEKLIGI }: CubukGr
               />
             ))}
             {cizim.iadeler.map((c) => (
-              <Rect
+              <svg.Rect
                 key={`i${c.sira}`}
                 testID={`iade-${c.sira}`}
                 x={c.x}
@@ -76,7 +77,7 @@ export function CubukGrafik({ noktalar, yukseklik = GRAFIK_YUKSEKLIGI }: CubukGr
                 onPress={() => setSecili((s) => secimSonrasi(s, c.sira, 'iade'))}
               />
             ))}
-          </Svg>
+          </svg.Svg>
         )}
       </View>
       {uclar && (

@@ -2,8 +2,8 @@
 
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
+import { useSvgModulu } from '@/ui/svg';
 import { aralik, renk, yaziBoyutu } from '@/ui/tokenlar';
 
 import {
@@ -24,15 +24,16 @@ export function DagilimCubugu({ parcalar }: DagilimCubuguProps) {
     const yeni = e.nativeEvent.layout.width;
     setGenislik((eski) => (eski === yeni ? eski : yeni));
   };
+  const svg = useSvgModulu();
   const dilimler = dagilimDilimleri(parcalar, genislik);
 
   return (
     <View style={stiller.kap}>
       {/* The rounded ends clip the segments at either side. */}
       <View onLayout={olculdu} style={stiller.cubuk} testID="dagilim-cubugu">
-        {genislik > 0 && (
-          <Svg width={genislik} height={DAGILIM_YUKSEKLIGI}>
-            <Rect
+        {genislik > 0 && svg && (
+          <svg.Svg width={genislik} height={DAGILIM_YUKSEKLIGI}>
+            <svg.Rect
               testID="dagilim-zemini"
               x={0}
               y={0}
@@ -43,7 +44,7 @@ export function DagilimCubugu({ parcalar }: DagilimCubuguProps) {
               fill={renk.zemin}
             />
             {dilimler.map((d) => (
-              <Rect
+              <svg.Rect
                 key={d.ad}
                 testID={`dilim-${d.ad}`}
                 x={d.x}
@@ -53,7 +54,7 @@ export function DagilimCubugu({ parcalar }: DagilimCubuguProps) {
                 fill={d.renk}
               />
             ))}
-          </Svg>
+          </svg.Svg>
         )}
       </View>
       <View style={stiller.aciklama}>
