@@ -86,7 +86,10 @@ const NOKTALI_KURUS = /^-?\d+\.\d{1,2}$/;
 const PARA_DISI = /[^0-9.,]/g;
 // The wire's money fields are 32-bit kuruş figures.
 const PARA_UST_KURUS = 2147483647;
-const PARA_UST_MESAJI = `Tutar en fazla ${kurusFormatla(PARA_UST_KURUS)} olabilir.`;
+// Worded on first use: the money module carries the amount schemas, which the first screen does not
+// build.
+let paraUstMetni: string | undefined;
+const paraUstMesaji = () => (paraUstMetni ??= `Tutar en fazla ${kurusFormatla(PARA_UST_KURUS)} olabilir.`);
 
 /** A typed money text: null when blank, undefined when unreadable, else the amount in kuruş. */
 export function kurusGirdisi(metin: string): number | null | undefined {
@@ -112,7 +115,7 @@ export function paraYazimi(metin: string): string {
 }
 
 /** The message for an amount in kuruş above the wire's bound (the caller's own text when given), else null. */
-export function kurusSiniriHatasi(tutarKurus: number, mesaj: string = PARA_UST_MESAJI): string | null {
+export function kurusSiniriHatasi(tutarKurus: number, mesaj: string = paraUstMesaji()): string | null {
   return tutarKurus > PARA_UST_KURUS ? mesaj : null;
 }
 
@@ -123,14 +126,14 @@ export function satirSiniriHatasi(miktarBinde: number, birimFiyatKurus: number):
     tutar = satirTutariKurus(miktarBinde, birimFiyatKurus);
   } catch (hata) {
     // Beyond the safe integers is beyond the bound as well.
-    if (hata instanceof RangeError) return PARA_UST_MESAJI;
+    if (hata instanceof RangeError) return paraUstMesaji();
     throw hata;
   }
   return kurusSiniriHatasi(tutar);
 }
 
 /** The message for a typed amount above the wire's bound (the caller's own text when given), else null. */
-export function paraSiniriHatasi(metin: string, mesaj: string = PARA_UST_MESAJI): string | null {
+export function paraSiniriHatasi(metin: string, mesaj: string = paraUstMesaji()): string | null {
   const tutar = kurusGirdisi(metin);
   return typeof tutar === 'number' ? kurusSiniriHatasi(tutar, mesaj) : null;
 }

@@ -1,5 +1,7 @@
-// Units: the unit code rule, the built-in template units, the unit records and the unit rules.
+// Units: the unit code rule, the unit records and the unit rules; the built-in template units are
+// in `birimSablonu.ts`.
 import { z } from 'zod';
+import { SABLON_BIRIMLERI, type BirimSablonu } from '@/shared/birimSablonu';
 import { turkceSadelestir } from '@/shared/smsmotor';
 import { idSemasi, metinAlaniSemasi, tamSayiSemasi, turkceKucuk } from '@/shared/temel';
 
@@ -14,25 +16,6 @@ export const birimSemasi = z.string().trim().check(birimKoduDenetimi);
  * trimmed, since a trim on every row of a large report costs about as much as reading it.
  */
 export const birimKoduSemasi = z.string().check(birimKoduDenetimi);
-
-export type BirimSablonu = {
-  kod: string;
-  ad: string;
-  kisaAd: string;
-  ondalikIzin: boolean;
-};
-
-export const SABLON_BIRIMLERI: readonly BirimSablonu[] = Object.freeze(
-  [
-    { kod: 'ADET', ad: 'Adet', kisaAd: 'ad.', ondalikIzin: false },
-    { kod: 'METRE', ad: 'Metre', kisaAd: 'm', ondalikIzin: true },
-    { kod: 'PAKET', ad: 'Paket', kisaAd: 'pk.', ondalikIzin: false },
-    { kod: 'GRAM', ad: 'Gram', kisaAd: 'g', ondalikIzin: true },
-    { kod: 'TAKIM', ad: 'Takım', kisaAd: 'tk', ondalikIzin: false },
-  ].map((b) => Object.freeze(b)),
-);
-
-export const BIRIMLER = ['ADET', 'METRE', 'PAKET', 'GRAM', 'TAKIM'] as const;
 
 // ---------------------------------------------------------------------------------------------
 // Records

@@ -16,6 +16,7 @@ export * from './giris';
 export * from './kullanici';
 export * from './sektor';
 export * from './katalog';
+export * from './birimSablonu';
 export * from './birim';
 export * from './adokuma';
 export * from './foto';

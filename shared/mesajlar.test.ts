@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { turkceHataMesaji } from '@/shared';
+import { turkceHataMesaji, turkceMesajlariKur } from '@/shared';
 
 function ilkMesaj(sema: z.ZodType, girdi: unknown): string | undefined {
   const sonuc = sema.safeParse(girdi);
@@ -117,5 +117,30 @@ describe('turkceHataMesaji on issues zod does not raise from a plain schema', ()
     ['a custom issue', { ...temel, code: 'custom' }, 'Geçersiz değer.'],
   ])('%s', (_ad, sorun, beklenen) => {
     expect(turkceHataMesaji(sorun)).toBe(beklenen);
+  });
+});
+
+describe('turkceMesajlariKur', () => {
+  test('installed before zod is loaded, zod takes the Turkish messages when it loads', () => {
+    const eski = (globalThis as { __zod_globalConfig?: object }).__zod_globalConfig;
+    delete (globalThis as { __zod_globalConfig?: object }).__zod_globalConfig;
+    try {
+      jest.isolateModules(() => {
+        const { turkceMesajlariKur: kur, turkceHataMesaji: mesaj } = jest.requireActual('./mesajlar');
+        kur();
+        const { z: zod } = jest.requireActual('zod') as typeof import('zod');
+        expect(zod.config().customError).toBe(mesaj);
+        const sonuc = zod.object({ ad: zod.string() }).safeParse({});
+        expect(sonuc.success ? null : sonuc.error.issues[0].message).toBe('Zorunlu alan.');
+      });
+    } finally {
+      (globalThis as { __zod_globalConfig?: object }).__zod_globalConfig = eski;
+    }
+  });
+
+  test('installed after zod is loaded, it sets the same setting zod reads', () => {
+    turkceMesajlariKur();
+    expect(z.config().customError).toBe(turkceHataMesaji);
+    expect(z.number().safeParse('1').error?.issues[0].message).toBe('Sayı olmalı.');
   });
 });

@@ -1,5 +1,5 @@
 // The Turkish message of every schema issue, installed as zod's message function by `turkceMesajlariKur`.
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { sayiMetni } from '@/shared/para';
 
@@ -66,7 +66,18 @@ export function turkceHataMesaji(sorun: Sorun): string {
   }
 }
 
-/** Makes every schema report in Turkish, process-wide; a second call sets the same again. */
+/** zod's process-wide settings: the object its `z.config` writes to, kept on the global object. */
+type ZodAyarlari = { customError?: z.core.$ZodErrorMap };
+type ZodAyarKabi = typeof globalThis & { __zod_globalConfig?: ZodAyarlari };
+
+/**
+ * Makes every schema report in Turkish, process-wide; a second call sets the same again. The
+ * setting is written where zod keeps it, as `z.config` does, without loading zod: the web build
+ * loads it when the first schema is built, after the first screen, and zod takes the settings it
+ * finds there.
+ */
 export function turkceMesajlariKur(): void {
-  z.config({ customError: turkceHataMesaji });
+  const kap = globalThis as ZodAyarKabi;
+  kap.__zod_globalConfig ??= {};
+  kap.__zod_globalConfig.customError = turkceHataMesaji;
 }
