@@ -6,14 +6,24 @@ const { projeGirisleri } = require('./babel/girisler');
 
 const config = getDefaultConfig(__dirname);
 
-// zod's bundle of every translated message set is left out of each build: the app installs its own
-// Turkish messages (shared/mesajlar.ts) and no code reads `z.locales`. zod's English fallback is
-// imported on its own and stays.
-const ZOD_DILLERI = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+// Parts of zod that no code of the app reads are left out of each build:
+// - the bundle of every translated message set: the app installs its own Turkish messages
+//   (shared/mesajlar.ts) and reads no `z.locales`; zod's English fallback is imported on its own
+//   and stays;
+// - the converters between schemas and JSON Schema (`z.toJSONSchema`, `z.fromJSONSchema` and the
+//   schemas' per-type steps, which only the conversion calls). A schema's own `toJSONSchema` method
+//   is made by a module that stays, and fails if ever called.
+const ZOD_DISI = [
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/,
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]json-schema-processors\.c?js$/,
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/,
+];
 
 config.resolver.resolveRequest = (baglam, modulAdi, platform) => {
   const sonuc = baglam.resolveRequest(baglam, modulAdi, platform);
-  return sonuc.type === 'sourceFile' && ZOD_DILLERI.test(sonuc.filePath) ? { type: 'empty' } : sonuc;
+  return sonuc.type === 'sourceFile' && ZOD_DISI.some((d) => d.test(sonuc.filePath))
+    ? { type: 'empty' }
+    : sonuc;
 };
 
 // The web build evaluates a module when its first export is used, not when it is imported. The
