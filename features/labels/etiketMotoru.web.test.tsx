@@ -35,11 +35,15 @@ const yuklemeHatalari = () => gunlukKayitlari().filter((k) => k.kaynak === 'etik
 
 beforeEach(() => gunluguTemizle());
 
+let sahteSaat = false;
+
 afterEach(async () => {
   useYaziciIslemi.getState().iptal?.();
-  if (jest.isMockFunction(setTimeout)) {
+  if (sahteSaat) {
+    // The printer link's idle close has fired, so no timer outlives the test.
     await jest.advanceTimersByTimeAsync(BOSTA_KAPAT_MS);
     jest.useRealTimers();
+    sahteSaat = false;
   }
   useEtiketKuyrugu.setState(useEtiketKuyrugu.getInitialState(), true);
 });
@@ -55,6 +59,7 @@ test('until the layout has come the preview is an empty frame at the label’s p
 
 test('a print while the programs cannot be fetched stops on a Turkish message and keeps the job; resuming prints it', async () => {
   jest.useFakeTimers({ now: 0 });
+  sahteSaat = true;
   mockBaglantiKesik = true;
   const y = sahteYazici();
   kuyruk().ekle([{ varyantId: 1, ...ETIKET, adet: 3 }]);
