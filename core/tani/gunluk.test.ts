@@ -223,6 +223,16 @@ describe('loading', () => {
     expect(mesajlar(saklanan(depo, BARKOD))).toEqual(['okunamadı']);
   });
 
+  test('a note written before the load times no save; the load saves it', async () => {
+    const { g, depo } = kur();
+    g.barkodGunlugu.yaz('BILGI', 'barkod', 'okundu');
+    // No timer waits on a ring that cannot write yet: nothing keeps a process alive for it.
+    expect(jest.getTimerCount()).toBe(0);
+    await g.barkodGunlugu.yukle();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mesajlar(saklanan(depo, BARKOD))).toEqual(['okundu']);
+  });
+
   test('entries written during the load stay in front of the stored ones, cut to the size', async () => {
     const eski = Array.from({ length: 19 }, (_, i) => kayit(`eski ${i}`));
     let okumayiBitir: () => void = () => {};

@@ -83,7 +83,8 @@ function halkaKur(anahtar: string, boyut: number): GunlukHalkasi {
     kirli = true;
     try {
       if (tur !== 'BILGI') kaydet();
-      else if (bekleyen === null) bekleyen = saat.sonra(kaydet, KAYIT_GECIKMESI_MS);
+      // Before the ring has loaded no save is timed: the load saves what was written meanwhile.
+      else if (bekleyen === null && yuklendi) bekleyen = saat.sonra(kaydet, KAYIT_GECIKMESI_MS);
     } catch {
       // the entry stays in memory and goes out with the next save
     }
