@@ -154,3 +154,28 @@ test('a printer that refuses a chunk stops the print; once it takes them again t
   await expect(page.getByText('Tamamlandı: 12/12', { exact: true })).toBeVisible();
   expect(basilanAdetler(sunucu)).toEqual([10, 2]);
 });
+
+test('a print whose label programs cannot be fetched stops on the connection message and keeps its jobs; then they print whole', async ({
+  page,
+  sunucu,
+}) => {
+  // The label programs (the fonts' data with them) are a chunk of their own, fetched on first use.
+  const MOTOR = /\/_expo\/static\/js\/web\/etiketMotoruIcerigi-[^/]*\.js$/;
+  const kesik = (yol: import('@playwright/test').Route) => yol.abort('internetdisconnected');
+  await page.route(MOTOR, kesik);
+  await yaziciSec(page);
+  const { varyant } = kavanoz(sunucu);
+  await kavanozEtiketleri(page, sunucu, { [varyant('250 ml')]: 0, [varyant('1 L')]: 12 });
+  await page.getByRole('button', { name: 'Yazdır (12 etiket)', exact: true }).click();
+  await expect(page.getByText('Durduruldu: 0/12', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Gerekli bileşen yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.', { exact: true }),
+  ).toBeVisible();
+  expect(basilanAdetler(sunucu)).toEqual([]);
+  await page.screenshot({ path: ekranGoruntusuYolu('etiket-motoru-yuklenemedi.png') });
+
+  await page.unroute(MOTOR, kesik);
+  await page.getByRole('button', { name: 'Kalanları bas', exact: true }).click();
+  await expect(page.getByText('Tamamlandı: 12/12', { exact: true })).toBeVisible();
+  expect(basilanAdetler(sunucu)).toEqual([10, 2]);
+});
