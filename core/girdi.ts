@@ -16,6 +16,7 @@ import {
   miktarGirdidenBinde,
   ondalikBirimMi,
   SABLON_BIRIMLERI,
+  saniyeliAnMetni,
   satirTutariKurus,
   type BirimKaydi,
   type BirimSablonu,
@@ -270,20 +271,8 @@ export function kisaAnMetni(an: string): string {
   return kisaAnBicimi.format(zaman);
 }
 
-let anSaniyeBicimi: Intl.DateTimeFormat | null = null;
-
 /** An instant in the device's time zone, the Turkish date and time with seconds: «05.03.2024 12:07:00». */
 export function anSaniyeMetni(an: string): string {
   const zaman = Date.parse(an);
-  if (Number.isNaN(zaman)) return an;
-  anSaniyeBicimi ??= new Intl.DateTimeFormat('tr-TR', {
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  });
-  return anSaniyeBicimi.format(zaman);
+  return Number.isNaN(zaman) ? an : saniyeliAnMetni(zaman);
 }

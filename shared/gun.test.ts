@@ -5,6 +5,7 @@ import {
   gunGecerliMi,
   gunNumarasi,
   haftaninGunu,
+  saniyeliAnMetni,
   VARSAYILAN_SAAT_DILIMI,
   yerelDakika,
   yerelGun,
@@ -293,5 +294,33 @@ describe('gunNumarasi', () => {
   ])('%p names no day, as gunGecerliMi says', (metin) => {
     expect(gunNumarasi(metin)).toBeNaN();
     expect(gunGecerliMi(metin as string)).toBe(false);
+  });
+});
+
+describe('saniyeliAnMetni', () => {
+  test('writes the device-local instant as day.month.year and the time with seconds', () => {
+    expect(saniyeliAnMetni(new Date(2024, 2, 5, 12, 7, 0))).toBe('05.03.2024 12:07:00');
+    expect(saniyeliAnMetni(new Date(2024, 11, 31, 0, 0, 9).getTime())).toBe('31.12.2024 00:00:09');
+  });
+
+  test('an engine that writes midnight as 24 and its own separators still gives the same text', () => {
+    const parcalar = jest.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts').mockReturnValue([
+      { type: 'day', value: '01' },
+      { type: 'literal', value: '/' },
+      { type: 'month', value: '02' },
+      { type: 'literal', value: '/' },
+      { type: 'year', value: '2025' },
+      { type: 'literal', value: ', ' },
+      { type: 'hour', value: '24' },
+      { type: 'literal', value: '.' },
+      { type: 'minute', value: '00' },
+      { type: 'literal', value: '.' },
+      { type: 'second', value: '05' },
+    ]);
+    try {
+      expect(saniyeliAnMetni(0)).toBe('01.02.2025 00:00:05');
+    } finally {
+      parcalar.mockRestore();
+    }
   });
 });

@@ -250,3 +250,27 @@ function gunUtc(gun: string): number {
 export function haftaninGunu(gun: string): number {
   return new Date(gecerliGunAni(gun)).getUTCDay();
 }
+
+let saniyeliBicim: Intl.DateTimeFormat | null = null;
+
+/**
+ * An instant in the device's time zone as the Turkish numeric date and time with seconds:
+ * «05.03.2024 12:07:00». The parts are joined here, so that engines that place their own
+ * separators write the same text, and an engine that ignores the hour cycle and writes midnight as
+ * 24 still writes 00.
+ */
+export function saniyeliAnMetni(an: Date | number): string {
+  saniyeliBicim ??= new Intl.DateTimeFormat('tr-TR', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  });
+  const p: Record<string, string> = {};
+  for (const parca of saniyeliBicim.formatToParts(an)) p[parca.type] = parca.value;
+  const saat = p.hour === '24' ? '00' : p.hour;
+  return `${p.day}.${p.month}.${p.year} ${saat}:${p.minute}:${p.second}`;
+}

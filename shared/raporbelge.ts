@@ -1,5 +1,6 @@
 // The printable report documents: a complete A4 HTML page in Turkish for the sales, stock,
 // receivables, payables and cash reports, over one page frame and one set of table rules.
+import { saniyeliAnMetni } from '@/shared/gun';
 import { htmlKacir } from '@/shared/html';
 import { kategoriYolMetni, urunVaryantAdi } from '@/shared/katalog';
 import { miktarDbdenBinde, bindeGoster } from '@/shared/miktar';
@@ -31,22 +32,8 @@ const STIL =
 
 // The device's clock, read at the call, in the Turkish numeric forms: day.month.year and the time.
 function simdi(): { gun: string; zaman: string } {
-  const bicim = new Intl.DateTimeFormat('tr-TR', {
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  });
-  // The parts are joined here, so that engines that place their own separators write the same text.
-  const p: Record<string, string> = {};
-  for (const parca of bicim.formatToParts(new Date())) p[parca.type] = parca.value;
-  // Some engines ignore the hour cycle and write midnight as 24.
-  const saat = p.hour === '24' ? '00' : p.hour;
-  const gun = `${p.day}.${p.month}.${p.year}`;
-  return { gun, zaman: `${gun} ${saat}:${p.minute}:${p.second}` };
+  const zaman = saniyeliAnMetni(new Date());
+  return { gun: zaman.slice(0, zaman.indexOf(' ')), zaman };
 }
 
 function sayfa(baslik: string, isletme: string, altBaslik: string, govde: string, zaman: string): string {
