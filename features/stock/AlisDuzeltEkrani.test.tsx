@@ -32,31 +32,13 @@ const satirYap = (varyantId: number, urunAd: string, birim = 'ADET'): KatalogSat
   aktif: true,
 });
 const mockSatirlar = { listede: satirYap(20, 'Pirinç', 'GRAM'), yeni: satirYap(99, 'Silgi') };
-jest.mock('@/features/catalogue/VaryantSecici', () => {
-  const { Pressable: MockPressable, Text: MockText } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    VaryantSecici: ({
-      hedef,
-      secildi,
-    }: {
-      hedef: string;
-      secildi: (s: KatalogSatiri, k: string) => void;
-    }) => (
-      <>
-        {(['listede', 'yeni'] as const).map((ad) => (
-          <MockPressable
-            key={ad}
-            accessibilityRole="button"
-            onPress={() => secildi(mockSatirlar[ad], 'ARAMA')}
-          >
-            <MockText>{`seç:${ad}:${hedef}`}</MockText>
-          </MockPressable>
-        ))}
-      </>
-    ),
-  };
-});
+jest.mock('@/features/catalogue/VaryantSecici', () =>
+  jest
+    .requireActual<typeof import('@/features/catalogue/varyantSeciciSahtesi')>(
+      '@/features/catalogue/varyantSeciciSahtesi',
+    )
+    .varyantSeciciSahtesi(() => mockSatirlar),
+);
 
 const mockIstek = jest.fn();
 jest.mock('@/core/uclar', () => {

@@ -51,33 +51,13 @@ const mockSatirlar = {
   cay: katalogSatiri(11, 'Çay 500 g'),
   yeni: katalogSatiri(30, 'Tişört', 'ADET', 'Kırmızı / 40'),
 };
-jest.mock('@/features/catalogue/VaryantSecici', () => {
-  const { Pressable: MockPressable, Text: MockText } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    VaryantSecici: ({
-      hedef,
-      secildi,
-    }: {
-      hedef: string;
-      secildi: (s: KatalogSatiri, k: string) => void;
-    }) => (
-      <>
-        {(['cay', 'yeni'] as const).flatMap((ad) =>
-          (['ARAMA', 'KAMERA'] as const).map((kaynak) => (
-            <MockPressable
-              key={ad + kaynak}
-              accessibilityRole="button"
-              onPress={() => secildi(mockSatirlar[ad], kaynak)}
-            >
-              <MockText>{`seç:${ad}:${kaynak}:${hedef}`}</MockText>
-            </MockPressable>
-          )),
-        )}
-      </>
-    ),
-  };
-});
+jest.mock('@/features/catalogue/VaryantSecici', () =>
+  jest
+    .requireActual<typeof import('@/features/catalogue/varyantSeciciSahtesi')>(
+      '@/features/catalogue/varyantSeciciSahtesi',
+    )
+    .varyantSeciciSahtesi(() => mockSatirlar, ['ARAMA', 'KAMERA']),
+);
 
 const mockIstek = jest.fn();
 jest.mock('@/core/uclar', () => {

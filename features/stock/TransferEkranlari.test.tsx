@@ -39,31 +39,13 @@ const mockSatirlar = {
   pirinc: satirYap(20, 'Pirinç', 'Standart', 'GRAM'),
   kalem: satirYap(30, 'Kalem', 'Mavi', 'ADET'),
 };
-jest.mock('@/features/catalogue/VaryantSecici', () => {
-  const { Pressable: MockPressable, Text: MockText } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    VaryantSecici: ({
-      hedef,
-      secildi,
-    }: {
-      hedef: string;
-      secildi: (s: KatalogSatiri, k: string) => void;
-    }) => (
-      <>
-        {(Object.keys(mockSatirlar) as (keyof typeof mockSatirlar)[]).map((ad) => (
-          <MockPressable
-            key={ad}
-            accessibilityRole="button"
-            onPress={() => secildi(mockSatirlar[ad], 'ARAMA')}
-          >
-            <MockText>{`seç:${ad}:${hedef}`}</MockText>
-          </MockPressable>
-        ))}
-      </>
-    ),
-  };
-});
+jest.mock('@/features/catalogue/VaryantSecici', () =>
+  jest
+    .requireActual<typeof import('@/features/catalogue/varyantSeciciSahtesi')>(
+      '@/features/catalogue/varyantSeciciSahtesi',
+    )
+    .varyantSeciciSahtesi(() => mockSatirlar),
+);
 
 const mockIstek = jest.fn();
 jest.mock('@/core/uclar', () => {
