@@ -50,6 +50,32 @@ test('the sign-in, the counter, a report, a settings screen and the console each
   await page.screenshot({ path: ekranGoruntusuYolu('bolme-konsol.png') });
 });
 
+// A page's first comparison by locale builds the ICU collator: some 9 ms here, four times that on a
+// slow phone. The start has no text to sort for a reader, so none is made before the sign-in draws
+// (the router's route ordering compares its names plainly; patches/).
+test('nothing compares text by locale before the sign-in draws', async ({ page }) => {
+  await page.addInitScript(() => {
+    const sayac = { n: 0 };
+    (window as unknown as { __yerelKarsilastirma: typeof sayac }).__yerelKarsilastirma = sayac;
+    const karsilastir = String.prototype.localeCompare;
+    String.prototype.localeCompare = function (this: string, ...a: Parameters<typeof karsilastir>) {
+      sayac.n += 1;
+      return karsilastir.apply(this, a);
+    };
+    const Siralayici = Intl.Collator;
+    Intl.Collator = function (...a: ConstructorParameters<typeof Siralayici>) {
+      sayac.n += 1;
+      return new Siralayici(...a);
+    } as unknown as typeof Intl.Collator;
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Giriş yap', exact: true })).toBeVisible();
+  const sayi = await page.evaluate(
+    () => (window as unknown as { __yerelKarsilastirma: { n: number } }).__yerelKarsilastirma.n,
+  );
+  expect(sayi).toBe(0);
+});
+
 test.describe('signed in', () => {
   test.use({ rol: 'SAHIP' });
 

@@ -18,6 +18,9 @@ const KAYNAKLAR = [
   'public',
   'app.json',
   'package.json',
+  'package-lock.json',
+  // The patches applied to node_modules on install.
+  'patches',
   'babel',
   'babel.config.js',
   'metro.config.js',
