@@ -289,8 +289,11 @@ async function sahipOturumu(gelistirme: GelistirmeSunucusu): Promise<Record<stri
   };
 }
 
-// Runs in the page before its scripts: marks the frame in which the root first shows text and no
-// spinner, in ms since navigation started.
+// Runs in the page before its scripts: marks the end of the first frame in which the root shows text
+// and no spinner, in ms since navigation started. The mark is taken in a task posted from that
+// frame's animation callback, which runs once the frame's style, layout and paint are done: a mark
+// in the callback itself would leave out the frame's layout for a page that lays out then, and
+// count it for a page whose effects asked for its layout before the frame (a forced layout).
 function ilkEkraniIzle(): void {
   const sayfa = window as unknown as { __ilkEkran?: number };
   const gozlemci = new MutationObserver(() => {
@@ -299,14 +302,18 @@ function ilkEkraniIzle(): void {
       return;
     gozlemci.disconnect();
     requestAnimationFrame(() => {
-      sayfa.__ilkEkran = performance.now();
+      const kanal = new MessageChannel();
+      kanal.port1.onmessage = () => {
+        sayfa.__ilkEkran = performance.now();
+      };
+      kanal.port2.postMessage(null);
     });
   });
   gozlemci.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-// Runs in the page before the tap: marks the frame in which the room's element first stands, in
-// ms since the tap's pointer went down.
+// Runs in the page before the tap: marks the end of the first frame in which the room's element
+// stands (as above, after its paint), in ms since the tap's pointer went down.
 function odayiIzle(isaret: string): void {
   const sayfa = window as unknown as { __dokunus?: number; __oda?: number };
   document.addEventListener(
@@ -320,7 +327,11 @@ function odayiIzle(isaret: string): void {
     if (sayfa.__dokunus === undefined || !document.querySelector(isaret)) return;
     gozlemci.disconnect();
     requestAnimationFrame(() => {
-      sayfa.__oda = performance.now() - (sayfa.__dokunus ?? 0);
+      const kanal = new MessageChannel();
+      kanal.port1.onmessage = () => {
+        sayfa.__oda = performance.now() - (sayfa.__dokunus ?? 0);
+      };
+      kanal.port2.postMessage(null);
     });
   });
   gozlemci.observe(document, { childList: true, subtree: true, characterData: true });
