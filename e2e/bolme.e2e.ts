@@ -58,6 +58,8 @@ test('nothing compares text by locale before the sign-in draws', async ({ page }
     const sayac = { n: 0 };
     (window as unknown as { __yerelKarsilastirma: typeof sayac }).__yerelKarsilastirma = sayac;
     const karsilastir = String.prototype.localeCompare;
+    // The page's own method is wrapped to count its calls; it answers as before.
+    // eslint-disable-next-line no-extend-native
     String.prototype.localeCompare = function (this: string, ...a: Parameters<typeof karsilastir>) {
       sayac.n += 1;
       return karsilastir.apply(this, a);
