@@ -94,12 +94,18 @@ test('a later page refused: the loaded rows and the message stay, and the paging
   await page.screenshot({ path: ekranGoruntusuYolu('stok-hareketleri-hata.png') });
 
   // Scrolling on asks for the same page again, which now arrives after the rows already shown.
+  // The list draws only its first rows and those near the screen, so the rows of the first page
+  // it leaves out at the end are not read: those it draws keep their order, before every new row.
+  const yeniSatirlar = (idler: number[]) => idler.filter((id) => !ilk.includes(id));
   await expect(async () => {
     await sonaKaydir(page);
-    expect((await satirIdleri(page)).length).toBeGreaterThan(STOK_HAREKET_SAYFA);
+    expect(yeniSatirlar(await satirIdleri(page)).length).toBeGreaterThan(0);
   }).toPass({ timeout: 15_000 });
   const sonra = await satirIdleri(page);
-  expect(sonra.slice(0, STOK_HAREKET_SAYFA)).toEqual(ilk);
+  const kalanlar = sonra.filter((id) => ilk.includes(id));
+  expect(sonra[0]).toBe(ilk[0]);
+  expect(kalanlar).toEqual(ilk.filter((id) => kalanlar.includes(id)));
+  expect(sonra).toEqual([...kalanlar, ...yeniSatirlar(sonra)]);
   expect(new Set(sonra).size).toBe(sonra.length);
   expect(sayfalar.slice(oncekiIstek)).toEqual([1, 1]);
 });
