@@ -9,8 +9,8 @@ export function girisPaketiYolu(html: string): string {
 }
 
 /**
- * Every script an exported page loads before its first screen, in its order and once each: beside
- * the entry, the bundler's runtime and the chunk of the modules that two lazy chunks share.
+ * Every script an exported page loads before its first screen, in its order and once each: the
+ * entry, and whatever else the bundler names there (the blank app's export names its entry alone).
  */
 export function acilisBetikleri(html: string): string[] {
   const betikler = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((e) => e[1].replace(/^\//, ''));

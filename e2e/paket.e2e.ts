@@ -30,6 +30,14 @@ test('the web bundle carries neither Bluetooth library', () => {
   expect(bulunanlar).toEqual([]);
 });
 
+// The page loads the entry alone before its first screen. The modules that several room chunks
+// share come with each of those chunks (patches/), not in a chunk of their own loaded at start.
+test('the page loads its entry alone at start', () => {
+  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  expect(acilisBetikleri(html)).toEqual([expect.stringMatching(/^_expo\/static\/js\/web\/entry-[^/]*\.js$/)]);
+  expect(jsDosyalari(DIST).filter((dosya) => /__common/.test(path.basename(dosya)))).toEqual([]);
+});
+
 // What the page loads before its first screen leaves out the label fonts' data and the vector
 // drawing library: both come on first use. The glyphs of "Ğ" in the smallest font, and the native
 // component prefix the drawing library registers its elements under, survive minification.
