@@ -1,4 +1,6 @@
 // Metro: Expo's defaults, with two changes for a lighter start and the wasm asset of the web SQLite.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { haritaOzeti } = require('./babel/adHaritasi');
@@ -10,20 +12,26 @@ const config = getDefaultConfig(__dirname);
 // - the bundle of every translated message set: the app installs its own Turkish messages
 //   (shared/mesajlar.ts) and reads no `z.locales`; zod's English fallback is imported on its own
 //   and stays;
-// - the converters between schemas and JSON Schema (`z.toJSONSchema`, `z.fromJSONSchema` and the
-//   schemas' per-type steps, which only the conversion calls). A schema's own `toJSONSchema` method
-//   is made by a module that stays, and fails if ever called.
+// - the converters between schemas and JSON Schema (`z.toJSONSchema`, `z.fromJSONSchema`, the
+//   schemas' per-type steps and the writer they share, which only the conversion calls). Every
+//   schema is still given its `toJSONSchema` methods when built: they come from a stand-in
+//   (`babel/zodJsonSemasiYok.js`) and fail if ever called.
 const ZOD_DISI = [
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/,
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]json-schema-processors\.c?js$/,
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]json-schema-generator\.c?js$/,
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/,
 ];
+const ZOD_JSON_SEMA_YAZICISI = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]to-json-schema\.c?js$/;
+const ZOD_JSON_SEMA_YERINE = path.join(__dirname, 'babel', 'zodJsonSemasiYok.js');
 
 config.resolver.resolveRequest = (baglam, modulAdi, platform) => {
   const sonuc = baglam.resolveRequest(baglam, modulAdi, platform);
-  return sonuc.type === 'sourceFile' && ZOD_DISI.some((d) => d.test(sonuc.filePath))
-    ? { type: 'empty' }
-    : sonuc;
+  if (sonuc.type !== 'sourceFile') return sonuc;
+  if (ZOD_DISI.some((d) => d.test(sonuc.filePath))) return { type: 'empty' };
+  if (ZOD_JSON_SEMA_YAZICISI.test(sonuc.filePath))
+    return { type: 'sourceFile', filePath: ZOD_JSON_SEMA_YERINE };
+  return sonuc;
 };
 
 // The web build evaluates a module when its first export is used, not when it is imported. The
