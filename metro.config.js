@@ -1,4 +1,5 @@
-// Metro: Expo's defaults, with two changes for a lighter start and the wasm asset of the web SQLite.
+// Metro: Expo's defaults, with changes for a lighter web start (parts of zod left out, inline requires,
+// the entries' name maps) and the wasm asset of the web SQLite.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
