@@ -3,9 +3,9 @@ import { api } from './api';
 import { uclarOlustur } from './uclar/uclarOlustur';
 
 export { type AlisFiltresi } from './uclar/alis';
-export { idYanitiSemasi, type IdYaniti, type IstekFonksiyonu } from './uclar/cagir';
+export type { IdYaniti, IstekFonksiyonu } from './uclar/cagir';
 export { type EkstreAraligi, type MusteriFiltresi, type TedarikciFiltresi } from './uclar/cari';
-export { dosyaGovdesi, type SecilenDosya } from './uclar/dosyaGovdesi';
+export type { SecilenDosya } from './uclar/dosyaGovdesi';
 export { type UrunFiltresi } from './uclar/katalog';
 export { type CariBelgeTuru, type CariIptalSecenegi } from './uclar/onay';
 export { type DenetimFiltresi, type PlatformHesapSorgusu } from './uclar/platform';
@@ -18,3 +18,6 @@ export { uclarOlustur, type Uclar } from './uclar/uclarOlustur';
 
 /** Every call of the server's business, over the app's one client. */
 export const uclar = uclarOlustur(api.istek);
+
+/** The device builds hold every call already (the web build fetches them, `uclar.web.ts`). */
+export function uclarHazirla(): void {}
