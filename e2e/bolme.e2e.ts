@@ -2,33 +2,46 @@ import { DEMO } from '@/devserver/depo';
 
 import { ekranGoruntusuYolu, expect, okut, test } from './temel';
 
-// The web build in pieces: the way in and the counter come with the entry, every other room is
-// fetched when it first opens. Each kind of screen still draws, and a room whose fetch fails shows
-// its error in its place, with the tabs around it, until "Tekrar dene" brings it.
+// The web build in pieces: the way in comes with the entry; the tabs, the counter and the calls are
+// fetched while the sign-in stands, and every other room when it first opens. Each kind of screen
+// still draws, and a piece whose fetch fails shows its error in its place, with the tabs around it,
+// until "Tekrar dene" brings it.
 
 const YUKLENEMEDI = 'Sayfa yüklenemedi.';
 const ODA_PARCASI = /\/_expo\/static\/js\/web\/ekranlar-[^/]*\.js$/;
+const KASA_PARCASI = /\/_expo\/static\/js\/web\/KasaSekmesi-[^/]*\.js$/;
+const UCLAR_PARCASI = /\/_expo\/static\/js\/web\/uclarOlustur-[^/]*\.js$/;
+const ONDEN_PARCALAR = /\/_expo\/static\/js\/web\/(SekmeDuzeni|KasaSekmesi|uclarOlustur)-[^/]*\.js$/;
+const KASA_METNI = 'Barkodu okutun, ürün arayın ya da hızlı butona dokunun.';
 
 test('the sign-in, the counter, a report, a settings screen and the console each draw', async ({
   page,
   sunucu,
 }) => {
   const parcalar: string[] = [];
+  const ondenGelenler = new Set<string>();
   page.on('request', (istek) => {
-    if (ODA_PARCASI.test(new URL(istek.url()).pathname)) parcalar.push(istek.url());
+    const yol = new URL(istek.url()).pathname;
+    if (ODA_PARCASI.test(yol)) parcalar.push(istek.url());
+    const onden = ONDEN_PARCALAR.exec(yol);
+    if (onden) ondenGelenler.add(onden[1]);
   });
 
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Giriş yap', exact: true })).toBeVisible();
   await expect(page.getByTestId('logo')).toBeVisible();
   expect(parcalar, 'the sign-in needs no room of its own').toEqual([]);
+  // While the sign-in stands, the tabs, the counter and the calls are fetched ahead.
+  await expect
+    .poll(() => [...ondenGelenler].sort())
+    .toEqual(['KasaSekmesi', 'SekmeDuzeni', 'uclarOlustur']);
 
   await page.getByLabel('Telefon', { exact: true }).fill(DEMO.operatorTelefon.slice(3));
   await page.getByLabel('Şifre', { exact: true }).fill(sunucu.demo.sifre);
   await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
   await page.getByRole('button', { name: 'Durlakon Destek, DESTEK · Sahip', exact: true }).click();
-  await expect(page.getByText('Barkodu okutun, ürün arayın ya da hızlı butona dokunun.')).toBeVisible();
-  expect(parcalar, 'the counter comes with the entry').toEqual([]);
+  await expect(page.getByText(KASA_METNI)).toBeVisible();
+  expect(parcalar, 'the counter needs no room chunk').toEqual([]);
 
   await page.getByRole('tab', { name: /Raporlar/ }).click();
   await page.getByRole('button', { name: 'Satış', exact: true }).click();
@@ -85,7 +98,7 @@ test.describe('signed in', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByText('Barkodu okutun, ürün arayın ya da hızlı butona dokunun.')).toBeVisible();
+    await expect(page.getByText(KASA_METNI)).toBeVisible();
 
     const kesik = (yol: import('@playwright/test').Route) => yol.abort('internetdisconnected');
     await page.route(ODA_PARCASI, kesik);
@@ -104,11 +117,47 @@ test.describe('signed in', () => {
     await expect(page.getByText(YUKLENEMEDI)).toHaveCount(0);
   });
 
+  test('the counter whose chunk cannot be fetched at a reload shows the error; "Tekrar dene" brings it', async ({
+    page,
+  }) => {
+    const kesik = (yol: import('@playwright/test').Route) => yol.abort('internetdisconnected');
+    await page.route(KASA_PARCASI, kesik);
+    await page.goto('/');
+    await expect(page.getByText(YUKLENEMEDI)).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Raporlar/ })).toBeVisible();
+    await page.screenshot({ path: ekranGoruntusuYolu('bolme-kasa-yuklenemedi.png') });
+
+    await page.unroute(KASA_PARCASI, kesik);
+    await page.getByRole('button', { name: 'Tekrar dene', exact: true }).click();
+    await expect(page.getByText(KASA_METNI)).toBeVisible();
+    await expect(page.getByText(YUKLENEMEDI)).toHaveCount(0);
+    await okut(page, '8690000000029');
+    await expect(page.getByText('1 ad. × 249,00 ₺', { exact: true })).toBeVisible();
+  });
+
+  test('with the calls\' chunk cut off the reads give the connection message; once it comes, the next screen fills', async ({
+    page,
+  }) => {
+    const kesik = (yol: import('@playwright/test').Route) => yol.abort('internetdisconnected');
+    await page.route(UCLAR_PARCASI, kesik);
+    await page.goto('/raporlar');
+    const kasaKarti = page.getByRole('button', { name: /^Kasa/ });
+    await expect(kasaKarti).toContainText('Sunucuya ulaşılamadı.', { timeout: 20_000 });
+    await page.screenshot({ path: ekranGoruntusuYolu('bolme-uclar-yuklenemedi.png') });
+
+    await page.unroute(UCLAR_PARCASI, kesik);
+    await page.getByRole('tab', { name: /Kasa/ }).click();
+    await expect(page.getByText(KASA_METNI)).toBeVisible();
+    await page.getByRole('tab', { name: /Raporlar/ }).click();
+    await expect(kasaKarti).toContainText('₺');
+    await expect(page.getByText('Sunucuya ulaşılamadı.', { exact: false })).toHaveCount(0);
+  });
+
   test('the basket line shows a plain frame until the image library has come, then its photo', async ({
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByText('Barkodu okutun, ürün arayın ya da hızlı butona dokunun.')).toBeVisible();
+    await expect(page.getByText(KASA_METNI)).toBeVisible();
 
     // The image library's chunk waits until it is let go; the counter's entry does not hold it.
     let birak!: () => void;

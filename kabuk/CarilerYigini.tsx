@@ -2,8 +2,6 @@
 
 import { Yigin, type YiginEkrani } from './Yigin';
 
-export { YIGIN_AYARLARI } from './Yigin';
-
 const CARILER: readonly YiginEkrani[] = [
   ['index', 'Cariler'],
   ['musteri/[id]', 'Müşteri'],

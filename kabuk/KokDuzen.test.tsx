@@ -99,6 +99,8 @@ describe('the guarded groups', () => {
     const r = kur('/');
     await bekle();
     girisYap();
+    // The tab layout's module comes on first use, as on the web.
+    await bekle();
     expect(screen.getByText('kasa ekranı')).toBeTruthy();
     expect(r.getPathname()).toBe('/');
 

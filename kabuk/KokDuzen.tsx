@@ -28,6 +28,8 @@ import { KlavyeSaglayici } from '@/ui/klavye';
 import { OkunanBarkod } from '@/ui/OkunanBarkod';
 import { renk } from '@/ui/tokenlar';
 
+import { sekmeParcalariniYukle } from './ondenYukleme';
+
 // Once for the process, before the first drawing. The catalogue's follower is set up here, not in
 // the tab layout: the session it follows is the process's, and the tab layout is mounted afresh on
 // every rebuild of the signed-in screens, which would sync again for the same account.
@@ -80,7 +82,12 @@ export function KokDuzen() {
   const yol = usePathname();
   useGezinmeEylemKaydi();
   // Null while no stack is drawn: a new stack starts from the path.
-  useGrupAcilisi(durum === 'girisVar' || durum === 'girisYok' ? durum === 'girisVar' : null);
+  const yigindeGiris = durum === 'girisVar' || durum === 'girisYok' ? durum === 'girisVar' : null;
+  useGrupAcilisi(yigindeGiris);
+
+  useEffect(() => {
+    if (yigindeGiris !== null) return sekmeParcalariniYukle();
+  }, [yigindeGiris]);
 
   useEffect(() => {
     ekranGecisiniKaydet(yol);

@@ -2,8 +2,6 @@
 
 import { Yigin, type YiginEkrani } from './Yigin';
 
-export { YIGIN_AYARLARI } from './Yigin';
-
 const URUNLER: readonly YiginEkrani[] = [
   ['index', 'Ürünler'],
   ['[id]', 'Ürün'],

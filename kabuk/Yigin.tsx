@@ -37,12 +37,6 @@ export const YIGIN_SECENEKLERI = {
   headerBackButtonDisplayMode: 'minimal',
 } satisfies NativeStackNavigationOptions & WebBaslikSecenekleri;
 
-/**
- * The route settings of the tab stacks: a stack opened directly at a deeper screen still has its
- * root beneath it.
- */
-export const YIGIN_AYARLARI = { initialRouteName: KOK_EKRAN };
-
 /** A stack's screen: its route name and its header title. */
 export type YiginEkrani = readonly [ad: string, baslik: string];
 

@@ -1,1 +1,3 @@
-export { SekmeDuzeni as default } from '@/kabuk/SekmeDuzeni';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/kabuk/SekmeDuzeni'), 'SekmeDuzeni');

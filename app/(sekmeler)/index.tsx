@@ -1,1 +1,3 @@
-export { KasaSekmesi as default } from '@/features/sales/KasaSekmesi';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/features/sales/KasaSekmesi'), 'KasaSekmesi');

@@ -1,1 +1,3 @@
-export { PlatformYigini as default } from '@/kabuk/PlatformYigini';
+import { gecYukle } from '@/ui/gecYukle';
+
+export default gecYukle(() => import('@/kabuk/PlatformYigini'), 'PlatformYigini');

@@ -1,1 +1,4 @@
-export { AyarlarYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/kabuk/AyarlarYigini';
+import { gecYukle } from '@/ui/gecYukle';
+
+export { YIGIN_AYARLARI as unstable_settings } from '@/kabuk/yiginAyarlari';
+export default gecYukle(() => import('@/kabuk/AyarlarYigini'), 'AyarlarYigini');

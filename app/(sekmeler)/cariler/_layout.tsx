@@ -1,1 +1,4 @@
-export { CarilerYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/kabuk/CarilerYigini';
+import { gecYukle } from '@/ui/gecYukle';
+
+export { YIGIN_AYARLARI as unstable_settings } from '@/kabuk/yiginAyarlari';
+export default gecYukle(() => import('@/kabuk/CarilerYigini'), 'CarilerYigini');

@@ -1,1 +1,4 @@
-export { RaporlarYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/kabuk/RaporlarYigini';
+import { gecYukle } from '@/ui/gecYukle';
+
+export { YIGIN_AYARLARI as unstable_settings } from '@/kabuk/yiginAyarlari';
+export default gecYukle(() => import('@/kabuk/RaporlarYigini'), 'RaporlarYigini');

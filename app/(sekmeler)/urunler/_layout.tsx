@@ -1,1 +1,4 @@
-export { UrunlerYigini as default, YIGIN_AYARLARI as unstable_settings } from '@/kabuk/UrunlerYigini';
+import { gecYukle } from '@/ui/gecYukle';
+
+export { YIGIN_AYARLARI as unstable_settings } from '@/kabuk/yiginAyarlari';
+export default gecYukle(() => import('@/kabuk/UrunlerYigini'), 'UrunlerYigini');
