@@ -1,6 +1,6 @@
 // Once the root stack stands, the web build fetches what the signed-in screens draw first: the tab
-// layout, the tab stacks, the counter and the calls, so that after the sign-in the counter and the
-// tabs open at once. It waits until the page is idle, after the screen being drawn has been painted,
+// layout, the tab stacks, the counter, the icons and the calls, so that after the sign-in the counter
+// and the tabs open at once. It waits until the page is idle, after the screen being drawn has been painted,
 // which the fetched code would otherwise hold up on a slow phone. A fetch that fails here is let go:
 // the screen that needs the piece fetches it again and words the failure.
 import { uclarHazirla } from '@/core/uclar';
@@ -15,6 +15,7 @@ const PARCALAR = [
   () => import('./CarilerYigini'),
   () => import('./RaporlarYigini'),
   () => import('./AyarlarYigini'),
+  () => import('@/ui/ikonSeti'),
 ];
 
 function yukle(): void {
