@@ -38,6 +38,18 @@ export function birimleriSifirla(): void {
   birimDeposu.setState({ birimler: SABLON_BIRIMLERI });
 }
 
+/**
+ * The session store's listener that keeps another business's unit names and fraction rules from
+ * outliving its session on a shared device: back to the templates when the session ends and
+ * whenever the account changes.
+ */
+export function hesapDegisinceBirimleriSifirla(
+  simdiki: { hesap: { kod: string } | null },
+  onceki: { hesap: { kod: string } | null },
+): void {
+  if ((simdiki.hesap?.kod ?? null) !== (onceki.hesap?.kod ?? null)) birimleriSifirla();
+}
+
 /** Puts the business's units in memory; an empty list leaves the store as it was. */
 export function birimleriYansit(birimler: readonly BirimSablonu[] | null | undefined): void {
   if (birimler && birimler.length > 0) birimDeposu.setState({ birimler });

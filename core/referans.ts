@@ -6,8 +6,8 @@ import { useStore } from 'zustand';
 
 import { VARSAYILAN_AYARLAR, type HesapAyarlari } from '@/shared';
 
-import { birimDeposu, birimleriSifirla, birimleriYansit, type BirimDeposuDurumu } from './girdi';
-import { useOturum, type Oturum } from './oturum';
+import { birimDeposu, birimleriYansit, type BirimDeposuDurumu } from './girdi';
+import { useOturum } from './oturum';
 import { ayarlarSorgusu, birimlerSorgusu } from './referansSorgulari';
 
 export { birimAdi, birimKisa, birimSecenekleri, kesirliBirim, type BirimSecenegi } from './girdi';
@@ -19,15 +19,6 @@ export const useBirimDeposu = Object.assign(
     useStore(birimDeposu, secici),
   birimDeposu,
 );
-
-/**
- * The session store's listener that keeps another business's unit names and fraction rules from
- * outliving its session on a shared device: back to the templates when the session ends and
- * whenever the account changes.
- */
-export function hesapDegisinceBirimleriSifirla(simdiki: Oturum, onceki: Oturum): void {
-  if ((simdiki.hesap?.kod ?? null) !== (onceki.hesap?.kod ?? null)) birimleriSifirla();
-}
 
 /** True exactly while an owner is signed in. */
 export function useSahipMi(): boolean {
