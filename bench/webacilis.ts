@@ -551,9 +551,9 @@ async function main(): Promise<void> {
       bos: bosPaketi.giris.gzip,
       hedef: HEDEF.paketGzip,
     },
-    // The page loads the bundler's runtime and the chunk of what two lazy chunks share with the
-    // entry, before the first screen: a module moved out of the entry into that chunk is still paid
-    // for at the start. The same goal holds for all of them.
+    // Every script the page itself loads before its first screen: a module moved out of the entry
+    // into a chunk that the page loads with it would still be paid for at the start. The same goal
+    // holds for all of them.
     {
       ad: 'Açılışta yüklenen betikler',
       birim: 'bayt',

@@ -86,7 +86,7 @@ export function KokDuzen() {
   useGrupAcilisi(yigindeGiris);
 
   useEffect(() => {
-    if (yigindeGiris !== null) return sekmeParcalariniYukle();
+    if (yigindeGiris !== null) return sekmeParcalariniYukle(yigindeGiris);
   }, [yigindeGiris]);
 
   useEffect(() => {

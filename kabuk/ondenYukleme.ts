@@ -2,6 +2,6 @@
 // `ondenYukleme.web.ts`).
 
 /** Fetches the signed-in screens' pieces ahead; gives the function that calls it off. */
-export function sekmeParcalariniYukle(): () => void {
+export function sekmeParcalariniYukle(_hemen: boolean): () => void {
   return () => undefined;
 }
