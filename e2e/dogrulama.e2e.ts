@@ -134,9 +134,10 @@ test('business creation whose answer is lost after the business was made: the co
   page,
   sunucu,
 }) => {
-  // Chromium sends a cut-off POST again by itself, on each idle connection it keeps (the page's
-  // chunks leave more of them): the fault covers every resend.
-  sunucu.ariza.ekle({ yol: '/api/auth/isletme-olustur', tur: 'uygulaVeKes', adet: 6 });
+  // Chromium sends a cut-off POST again by itself, on each idle connection it keeps (at most six to
+  // a host; the chunks fetched ahead at the sign-in leave that many), then on a new one: the fault
+  // covers every resend.
+  sunucu.ariza.ekle({ yol: '/api/auth/isletme-olustur', tur: 'uygulaVeKes', adet: 7 });
   await isletmeFormu(page, sunucu.demo.dogrulamaKodu);
   await page.getByRole('button', { name: 'İşletmeyi oluştur', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText(AG_MESAJI);
