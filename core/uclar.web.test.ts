@@ -47,6 +47,9 @@ test('a call waits for the chunk, then goes to the client as the device build se
 
 test('one function per call name, and the chunk fetched once for many calls', async () => {
   expect(m.uclar.birimler).toBe(m.uclar.birimler);
+  // The catalogue is no thenable: a promise of it resolves to it, and nothing is fetched.
+  await expect(Promise.resolve(m.uclar)).resolves.toBe(m.uclar);
+  expect(mockGetirme).toBe(0);
   m.uclarHazirla();
   await Promise.all([m.uclar.birimler(), m.uclar.birimler()]);
   expect(mockGetirme).toBe(1);

@@ -67,7 +67,8 @@ const sarmallar = new Map<string, Cagri>();
 /** Every call of the server's business, over the app's one client. */
 export const uclar = new Proxy({} as Uclar, {
   get(_hedef, ad) {
-    if (typeof ad !== 'string') return undefined;
+    // Not a thenable, and no JSON of its own: awaiting or logging the catalogue reads no call.
+    if (typeof ad !== 'string' || ad === 'then' || ad === 'toJSON') return undefined;
     let sarmal = sarmallar.get(ad);
     if (sarmal === undefined) {
       sarmal = async (...girdi: unknown[]) => {
