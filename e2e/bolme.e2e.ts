@@ -1,3 +1,5 @@
+import type { Page, Route } from '@playwright/test';
+
 import { DEMO } from '@/devserver/depo';
 
 import { ekranGoruntusuYolu, expect, okut, test } from './temel';
@@ -13,6 +15,13 @@ const KASA_PARCASI = /\/_expo\/static\/js\/web\/KasaSekmesi-[^/]*\.js$/;
 const UCLAR_PARCASI = /\/_expo\/static\/js\/web\/uclarOlustur-[^/]*\.js$/;
 const ONDEN_PARCALAR = /\/_expo\/static\/js\/web\/(SekmeDuzeni|KasaSekmesi|uclarOlustur)-[^/]*\.js$/;
 const KASA_METNI = 'Barkodu okutun, ürün arayın ya da hızlı butona dokunun.';
+
+/** Cuts off the chunks `desen` matches, as a dropped connection would; gives what lets them through again. */
+async function parcalariKes(page: Page, desen: RegExp): Promise<() => Promise<void>> {
+  const kesik = (yol: Route) => yol.abort('internetdisconnected');
+  await page.route(desen, kesik);
+  return () => page.unroute(desen, kesik);
+}
 
 test('the sign-in, the counter, a report, a settings screen and the console each draw', async ({
   page,
@@ -100,8 +109,7 @@ test.describe('signed in', () => {
     await page.goto('/');
     await expect(page.getByText(KASA_METNI)).toBeVisible();
 
-    const kesik = (yol: import('@playwright/test').Route) => yol.abort('internetdisconnected');
-    await page.route(ODA_PARCASI, kesik);
+    const birak = await parcalariKes(page, ODA_PARCASI);
     await page.getByRole('tab', { name: /Raporlar/ }).click();
     await expect(page.getByText(YUKLENEMEDI)).toBeVisible();
     await expect(page.getByText('Bağlantınızı kontrol edip tekrar deneyin.')).toBeVisible();
@@ -109,7 +117,7 @@ test.describe('signed in', () => {
     await expect(page.getByRole('tab', { name: /Kasa/ })).toBeVisible();
     await page.screenshot({ path: ekranGoruntusuYolu('bolme-yuklenemedi.png') });
 
-    await page.unroute(ODA_PARCASI, kesik);
+    await birak();
     await page.getByRole('button', { name: 'Tekrar dene', exact: true }).click();
     for (const kart of ['Satış', 'Stok', 'Alacaklar', 'Borçlar', 'Kasa']) {
       await expect(page.getByRole('button', { name: kart, exact: true })).toBeVisible();
@@ -120,14 +128,13 @@ test.describe('signed in', () => {
   test('the counter whose chunk cannot be fetched at a reload shows the error; "Tekrar dene" brings it', async ({
     page,
   }) => {
-    const kesik = (yol: import('@playwright/test').Route) => yol.abort('internetdisconnected');
-    await page.route(KASA_PARCASI, kesik);
+    const birak = await parcalariKes(page, KASA_PARCASI);
     await page.goto('/');
     await expect(page.getByText(YUKLENEMEDI)).toBeVisible();
     await expect(page.getByRole('tab', { name: /Raporlar/ })).toBeVisible();
     await page.screenshot({ path: ekranGoruntusuYolu('bolme-kasa-yuklenemedi.png') });
 
-    await page.unroute(KASA_PARCASI, kesik);
+    await birak();
     await page.getByRole('button', { name: 'Tekrar dene', exact: true }).click();
     await expect(page.getByText(KASA_METNI)).toBeVisible();
     await expect(page.getByText(YUKLENEMEDI)).toHaveCount(0);
@@ -138,14 +145,13 @@ test.describe('signed in', () => {
   test('with the calls\' chunk cut off the reads give the connection message; once it comes, the next screen fills', async ({
     page,
   }) => {
-    const kesik = (yol: import('@playwright/test').Route) => yol.abort('internetdisconnected');
-    await page.route(UCLAR_PARCASI, kesik);
+    const birak = await parcalariKes(page, UCLAR_PARCASI);
     await page.goto('/raporlar');
     const kasaKarti = page.getByRole('button', { name: /^Kasa/ });
     await expect(kasaKarti).toContainText('Sunucuya ulaşılamadı.', { timeout: 20_000 });
     await page.screenshot({ path: ekranGoruntusuYolu('bolme-uclar-yuklenemedi.png') });
 
-    await page.unroute(UCLAR_PARCASI, kesik);
+    await birak();
     await page.getByRole('tab', { name: /Kasa/ }).click();
     await expect(page.getByText(KASA_METNI)).toBeVisible();
     await page.getByRole('tab', { name: /Raporlar/ }).click();

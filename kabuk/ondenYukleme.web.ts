@@ -15,7 +15,7 @@ const PARCALAR = [
   () => import('./CarilerYigini'),
   () => import('./RaporlarYigini'),
   () => import('./AyarlarYigini'),
-  () => import('@/ui/ikonSeti'),
+  () => import('@/ui/IkonGlifi'),
 ];
 
 function yukle(): void {
