@@ -26,6 +26,8 @@ test('applied then cut off: the connection message, then one movement after "Kay
   sunucu.ariza.temizle();
   await expect(page.getByLabel('Tutar (₺)')).toHaveValue('500,00');
   await page.getByRole('button', { name: 'Kaydet' }).click();
+  // The window closes on the answer; the list behind it may show the booked row already.
+  await expect(page.getByTestId('pencere-perdesi')).toHaveCount(0);
   await expect(page.getByText('Kasadan çekme', { exact: true })).toBeVisible();
   expect(sunucu.depo.veri.kasa.hareketler).toHaveLength(once + 1);
   expect(sunucu.depo.veri.kasa.hareketler.at(-1)!.hareket).toMatchObject({
