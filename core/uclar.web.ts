@@ -7,7 +7,7 @@
 // tests that build a catalogue over their own client run on the device file.
 import { api } from './api';
 import { AG_MESAJI, ApiHatasi } from './istemci';
-import { gunlugeYaz } from './tani/gunluk';
+import { tekYukleme } from './tekYukleme';
 import type { Uclar } from './uclar/uclarOlustur';
 
 export type { AlisFiltresi } from './uclar/alis';
@@ -34,30 +34,16 @@ void hepsiSozVerir;
 
 type Cagri = (...girdi: unknown[]) => Promise<unknown>;
 
-let gercek: Record<string, Cagri> | null = null;
-let bekleyen: Promise<Record<string, Cagri>> | null = null;
-
-function gercekUclar(): Promise<Record<string, Cagri>> {
-  if (gercek !== null) return Promise.resolve(gercek);
-  bekleyen ??= import('./uclar/uclarOlustur').then(
-    (m) => {
-      gercek = m.uclarOlustur(api.istek) as unknown as Record<string, Cagri>;
-      bekleyen = null;
-      return gercek;
-    },
-    (hata: unknown) => {
-      bekleyen = null;
-      gunlugeYaz('HATA', 'uclar-yukleme', hata);
-      // Nothing was sent: a once-only write may go again with its request id.
-      throw new ApiHatasi(0, 'AG', AG_MESAJI);
-    },
-  );
-  return bekleyen;
-}
+const cagriYukleme = tekYukleme(
+  () =>
+    import('./uclar/uclarOlustur').then((m) => m.uclarOlustur(api.istek) as unknown as Record<string, Cagri>),
+  // Nothing was sent: a once-only write may go again with its request id.
+  { kaynak: 'uclar-yukleme', hata: () => new ApiHatasi(0, 'AG', AG_MESAJI) },
+);
 
 /** Fetches the calls' chunk ahead of the first call; a failure is logged, and the first call fetches again. */
 export function uclarHazirla(): void {
-  gercekUclar().catch(() => undefined);
+  cagriYukleme.al().catch(() => undefined);
 }
 
 // One function per name, so that a call held by a caller (a query's key function, a dependency
@@ -72,7 +58,7 @@ export const uclar = new Proxy({} as Uclar, {
     let sarmal = sarmallar.get(ad);
     if (sarmal === undefined) {
       sarmal = async (...girdi: unknown[]) => {
-        const cagrilar = await gercekUclar();
+        const cagrilar = await cagriYukleme.al();
         const cagri = cagrilar[ad];
         if (typeof cagri !== 'function') throw new TypeError(`Tanımsız çağrı: ${ad}`);
         return cagri(...girdi);

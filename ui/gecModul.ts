@@ -5,7 +5,7 @@
 
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { gunlugeYaz } from '@/core/tani/gunluk';
+import { tekYukleme } from '@/core/tekYukleme';
 
 import { ModulYuklemeHatasi } from './gecModulHatasi';
 
@@ -18,41 +18,25 @@ export interface GecModul<M> {
 
 /** `yukle` imports the module; `kaynak` names it in the log when the fetch fails. */
 export function gecModul<M>(yukle: () => Promise<M>, kaynak: string): GecModul<M> {
-  let modul: M | null = null;
-  let bekleyen: Promise<M> | null = null;
   const dinleyiciler = new Set<() => void>();
-
-  function al(): Promise<M> {
-    if (modul !== null) return Promise.resolve(modul);
-    bekleyen ??= yukle().then(
-      (m) => {
-        modul = m;
-        bekleyen = null;
-        dinleyiciler.forEach((d) => d());
-        return m;
-      },
-      (hata: unknown) => {
-        bekleyen = null;
-        gunlugeYaz('HATA', kaynak, hata);
-        throw new ModulYuklemeHatasi({ cause: hata });
-      },
-    );
-    return bekleyen;
-  }
+  const { al, simdiki } = tekYukleme(yukle, {
+    kaynak,
+    hata: (neden) => new ModulYuklemeHatasi({ cause: neden }),
+    geldi: () => dinleyiciler.forEach((d) => d()),
+  });
 
   const abone = (dinleyici: () => void) => {
     dinleyiciler.add(dinleyici);
     return () => void dinleyiciler.delete(dinleyici);
   };
-  const oku = () => modul;
 
   function useModul(): M | null {
-    const simdiki = useSyncExternalStore(abone, oku, oku);
+    const modul = useSyncExternalStore(abone, simdiki, simdiki);
     useEffect(() => {
       // The failure is in the log already; the view keeps its frame.
       al().catch(() => undefined);
     }, []);
-    return simdiki;
+    return modul;
   }
 
   return { al, useModul };
